@@ -1,0 +1,19 @@
+import type { FilesPort } from "./files/files-port";
+import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
+import type { LockPort } from "./lock/lock-port";
+import type { NetworkEventsPort } from "./network-events/network-events-port";
+import type { PackageInfo } from "./package-info/package-info-port";
+import type { SecureStoragePort } from "./secure-storage/secure-storage-port";
+
+/**
+ * Every capability of the host, one port each. Services receive this object (through a
+ * provider) instead of touching browser globals. Ports join as the features that need them land.
+ */
+export interface Platform {
+  readonly files: FilesPort;
+  readonly locks: LockPort;
+  readonly secureStorage: SecureStoragePort;
+  readonly networkEvents: NetworkEventsPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly packageInfo: PackageInfo;
+}

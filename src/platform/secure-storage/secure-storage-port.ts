@@ -1,0 +1,10 @@
+/**
+ * Secret texts under entry names: the session envelope, the stable guest id, the offline audio
+ * key. The web adapter seals every value with AES-256-GCM under a non-extractable key; nothing
+ * is kept in the clear. Any operation can fail (the caller decides what failing means).
+ */
+export interface SecureStoragePort {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AppLogger, formatAppLogLines } from "./app-logger";
+
+describe("AppLogger.error", () => {
+  afterEach(() => AppLogger.resetSink());
+
+  it.each([
+    ["no fields", {}, ["[auth] ERROR: Token refresh failed"]],
+    ["an empty fields map", { fields: {} }, ["[auth] ERROR: Token refresh failed"]],
+    [
+      "fields with an absent value",
+      { fields: { a: 1, b: undefined } },
+      ["[auth] ERROR: Token refresh failed {a: 1, b: null}"],
+    ],
+    [
+      "fields in insertion order, texts unquoted",
+      {
+        fields: new Map<string, unknown>([
+          ["z", "x y"],
+          ["a", null],
+          ["n", [1, { k: true }]],
+        ]),
+      },
+      ["[auth] ERROR: Token refresh failed {z: x y, a: null, n: [1, {k: true}]}"],
+    ],
+    [
+      "an error, whose stack is not printed",
+      { error: new TypeError("bad"), stack: "at somewhere (file.ts:1)" },
+      ["[auth] ERROR: Token refresh failed", "  TypeError: bad"],
+    ],
+    [
+      "fields and an error",
+      { error: "TimeoutError", fields: { reason: "timeout" } },
+      ["[auth] ERROR: Token refresh failed {reason: timeout}", "  TimeoutError"],
+    ],
+  ])("writes the exact lines with %s", (_label, options, expected) => {
+    const lines: string[] = [];
+    AppLogger.setSink((line) => lines.push(line));
+    AppLogger.error("auth", "Token refresh failed", options);
+    expect(lines).toEqual(expected);
+    expect(formatAppLogLines("auth", "Token refresh failed", options)).toEqual(expected);
+  });
+
+  it("never fails, even when the sink or a value's text form throws", () => {
+    AppLogger.setSink(() => {
+      throw new Error("console gone");
+    });
+    expect(() => AppLogger.error("auth", "x")).not.toThrow();
+
+    const hostile = {
+      toString() {
+        throw new Error("no text");
+      },
+    };
+    const lines: string[] = [];
+    AppLogger.setSink((line) => lines.push(line));
+    expect(() => AppLogger.error("auth", "x", { error: hostile })).not.toThrow();
+  });
+
+  it("survives cyclic fields", () => {
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    expect(formatAppLogLines("t", "m", { fields: { cyclic } })).toEqual([
+      "[t] ERROR: m {cyclic: {a: 1, self: ...}}",
+    ]);
+  });
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { FileNotFoundError } from "./files-port";
+import { MemoryFiles } from "./memory-files";
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const text = (data: Uint8Array) => new TextDecoder().decode(data);
+
+describe("MemoryFiles", () => {
+  it("writes at offsets, appends, truncates, renames over and lists", async () => {
+    const files = new MemoryFiles();
+    await files.createDirectory("boxes/a");
+    await files.writeAt("boxes/f", 2, bytes("cd"));
+    expect([...(await files.readWhole("boxes/f"))]).toEqual([0, 0, 99, 100]);
+    await files.writeAt("boxes/f", 0, bytes("ab"));
+    await files.append("boxes/f", bytes("ef"));
+    expect(text(await files.readWhole("/boxes//f"))).toBe("abcdef");
+    await files.truncate("boxes/f", 3);
+    expect(await files.length("boxes/f")).toBe(3);
+    await files.writeWhole("boxes/g", bytes("old"));
+    await files.rename("boxes/f", "boxes/g");
+    expect(text(await files.readWhole("boxes/g"))).toBe("abc");
+    expect(await files.exists("boxes/f")).toBe(false);
+    expect(await files.list("boxes")).toEqual(["a", "g"]);
+    expect(await files.list("missing")).toEqual([]);
+    await files.delete("boxes/g");
+    await files.delete("boxes/g");
+    expect(await files.list("boxes")).toEqual(["a"]);
+  });
+
+  it("reports missing files and parents, and refuses paths that climb out", async () => {
+    const files = new MemoryFiles();
+    await expect(files.readWhole("x")).rejects.toBeInstanceOf(FileNotFoundError);
+    await expect(files.length("x")).rejects.toBeInstanceOf(FileNotFoundError);
+    await expect(files.writeWhole("no/x", bytes("1"))).rejects.toBeInstanceOf(FileNotFoundError);
+    await expect(files.writeWhole("../x", bytes("1"))).rejects.toThrow("Invalid path");
+  });
+
+  it("fails the next write once without changing the file", async () => {
+    const files = new MemoryFiles();
+    files.setFile("f", bytes("abc"));
+    files.failNextWrite();
+    await expect(files.append("f", bytes("d"))).rejects.toThrow("Injected");
+    expect(text(files.fileBytes("f")!)).toBe("abc");
+    await files.append("f", bytes("d"));
+    files.failNextRename(new Error("boom"));
+    await expect(files.rename("f", "g")).rejects.toThrow("boom");
+    expect(files.filePaths()).toEqual(["f"]);
+  });
+
+  it("tears a write after N bytes and cuts files short", async () => {
+    const files = new MemoryFiles();
+    files.setFile("f", bytes("abc"));
+    files.tearNextWrite(2);
+    await expect(files.append("f", bytes("defg"))).rejects.toThrow("torn");
+    expect(text(files.fileBytes("f")!)).toBe("abcde");
+    files.cutFile("f", 1);
+    expect(text(await files.readWhole("f"))).toBe("a");
+  });
+});

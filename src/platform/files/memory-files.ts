@@ -1,0 +1,233 @@
+import { assertByteCount, normalizePath, parentOf, pathSegments } from "./file-path";
+import { FileNotFoundError, type FilesPort } from "./files-port";
+
+export type MemoryFilesOperation =
+  | "createDirectory"
+  | "exists"
+  | "list"
+  | "readWhole"
+  | "writeWhole"
+  | "writeAt"
+  | "append"
+  | "truncate"
+  | "length"
+  | "rename"
+  | "delete";
+
+const WRITES: readonly MemoryFilesOperation[] = ["writeWhole", "writeAt", "append"];
+
+interface Fault {
+  readonly operations: readonly MemoryFilesOperation[];
+  readonly error: Error;
+  /** For a torn write: how many of the write's bytes still land before it fails. */
+  readonly keepBytes?: number;
+}
+
+/**
+ * An in-memory documents directory for tests and Node. Besides the port it lets a test inject
+ * the failure of the next operation, tear the next write after N bytes, cut a file short, and
+ * look at or seed the raw bytes.
+ */
+export class MemoryFiles implements FilesPort {
+  private readonly files = new Map<string, Uint8Array>();
+  private readonly directories = new Set<string>([""]);
+  private readonly faults: Fault[] = [];
+
+  // ---- test controls -------------------------------------------------------------------------
+
+  /** The next operation of one of the given kinds throws `error` and changes nothing. */
+  failNext(operations: MemoryFilesOperation | readonly MemoryFilesOperation[], error?: Error): void {
+    const list = typeof operations === "string" ? [operations] : operations;
+    this.faults.push({ operations: list, error: error ?? new Error(`Injected ${list.join("/")} failure`) });
+  }
+
+  /** The next writeWhole, writeAt or append throws and changes nothing. */
+  failNextWrite(error?: Error): void {
+    this.failNext(WRITES, error ?? new Error("Injected write failure"));
+  }
+
+  failNextAppend(error?: Error): void {
+    this.failNext("append", error);
+  }
+
+  failNextRename(error?: Error): void {
+    this.failNext("rename", error);
+  }
+
+  /**
+   * The next writeWhole, writeAt or append stores only the first `keepBytes` of its bytes and then
+   * throws, as a crash in the middle of the write would leave the file.
+   */
+  tearNextWrite(keepBytes: number, error?: Error): void {
+    assertByteCount(keepBytes, "byte count");
+    this.faults.push({ operations: WRITES, error: error ?? new Error("Injected torn write"), keepBytes });
+  }
+
+  /** Drops every pending injected fault. */
+  clearFaults(): void {
+    this.faults.length = 0;
+  }
+
+  /** Cuts a file to its first `length` bytes, bypassing injected faults. */
+  cutFile(path: string, length: number): void {
+    assertByteCount(length, "length");
+    const key = normalizePath(path);
+    const bytes = this.files.get(key);
+    if (!bytes) throw new FileNotFoundError(key);
+    this.files.set(key, bytes.slice(0, Math.min(length, bytes.length)));
+  }
+
+  /** Puts a file in place (creating its parent directories), bypassing injected faults. */
+  setFile(path: string, bytes: Uint8Array): void {
+    const key = normalizePath(path);
+    this.makeDirectories(parentOf(key));
+    this.files.set(key, bytes.slice());
+  }
+
+  /** A copy of a file's bytes, or null when it is missing. */
+  fileBytes(path: string): Uint8Array | null {
+    return this.files.get(normalizePath(path))?.slice() ?? null;
+  }
+
+  /** Every file path, sorted. */
+  filePaths(): string[] {
+    return [...this.files.keys()].sort();
+  }
+
+  // ---- the port ------------------------------------------------------------------------------
+
+  async createDirectory(path: string): Promise<void> {
+    this.takeFault("createDirectory");
+    const key = normalizePath(path);
+    if (this.files.has(key)) throw new Error(`A file is in the way: ${key}`);
+    this.makeDirectories(key);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    this.takeFault("exists");
+    const key = normalizePath(path);
+    return this.files.has(key) || this.directories.has(key);
+  }
+
+  async list(directory: string): Promise<string[]> {
+    this.takeFault("list");
+    const key = normalizePath(directory);
+    if (!this.directories.has(key)) return [];
+    const names: string[] = [];
+    for (const path of [...this.directories, ...this.files.keys()]) {
+      if (path !== "" && path !== key && parentOf(path) === key)
+        names.push(path.slice(path.lastIndexOf("/") + 1));
+    }
+    return names.sort();
+  }
+
+  async readWhole(path: string): Promise<Uint8Array> {
+    this.takeFault("readWhole");
+    return this.existing(path).slice();
+  }
+
+  async writeWhole(path: string, bytes: Uint8Array): Promise<void> {
+    const fault = this.takeFault("writeWhole", true);
+    const key = this.writableFile(path);
+    if (fault) {
+      this.files.set(key, bytes.slice(0, fault.keepBytes));
+      throw fault.error;
+    }
+    this.files.set(key, bytes.slice());
+  }
+
+  async writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
+    assertByteCount(offset, "offset");
+    const fault = this.takeFault("writeAt", true);
+    const key = this.writableFile(path);
+    this.put(key, offset, fault ? bytes.subarray(0, fault.keepBytes) : bytes);
+    if (fault) throw fault.error;
+  }
+
+  async append(path: string, bytes: Uint8Array): Promise<void> {
+    const fault = this.takeFault("append", true);
+    const key = this.writableFile(path);
+    const offset = this.files.get(key)?.length ?? 0;
+    this.put(key, offset, fault ? bytes.subarray(0, fault.keepBytes) : bytes);
+    if (fault) throw fault.error;
+  }
+
+  async truncate(path: string, length: number): Promise<void> {
+    assertByteCount(length, "length");
+    this.takeFault("truncate");
+    const bytes = this.existing(path);
+    const next = new Uint8Array(length);
+    next.set(bytes.subarray(0, Math.min(length, bytes.length)));
+    this.files.set(normalizePath(path), next);
+  }
+
+  async length(path: string): Promise<number> {
+    this.takeFault("length");
+    return this.existing(path).length;
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    this.takeFault("rename");
+    const source = normalizePath(from);
+    const bytes = this.existing(source);
+    const target = this.writableFile(to);
+    if (source === target) return;
+    this.files.set(target, bytes);
+    this.files.delete(source);
+  }
+
+  async delete(path: string): Promise<void> {
+    this.takeFault("delete");
+    const key = normalizePath(path);
+    if (this.files.delete(key)) return;
+    if (key === "" || !this.directories.has(key)) return;
+    // A directory goes with everything inside it.
+    const prefix = `${key}/`;
+    for (const file of [...this.files.keys()]) if (file.startsWith(prefix)) this.files.delete(file);
+    for (const dir of [...this.directories])
+      if (dir === key || dir.startsWith(prefix)) this.directories.delete(dir);
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  /** Throws a pending fault for this operation; a torn-write fault is handed back instead. */
+  private takeFault(operation: MemoryFilesOperation, allowTorn = false): Fault | undefined {
+    const index = this.faults.findIndex((fault) => fault.operations.includes(operation));
+    if (index < 0) return undefined;
+    const [fault] = this.faults.splice(index, 1);
+    if (allowTorn && fault.keepBytes !== undefined) return fault;
+    throw fault.error;
+  }
+
+  private existing(path: string): Uint8Array {
+    const key = normalizePath(path);
+    const bytes = this.files.get(key);
+    if (!bytes) throw new FileNotFoundError(key);
+    return bytes;
+  }
+
+  /** The canonical path of a file that may be written: its parent must exist. */
+  private writableFile(path: string): string {
+    const key = normalizePath(path);
+    if (key === "" || this.directories.has(key)) throw new Error(`Not a file: ${path}`);
+    if (!this.directories.has(parentOf(key))) throw new FileNotFoundError(parentOf(key));
+    return key;
+  }
+
+  private put(key: string, offset: number, bytes: Uint8Array): void {
+    const current = this.files.get(key) ?? new Uint8Array(0);
+    const next = new Uint8Array(Math.max(current.length, offset + bytes.length));
+    next.set(current);
+    next.set(bytes, offset);
+    this.files.set(key, next);
+  }
+
+  private makeDirectories(path: string): void {
+    const segments = pathSegments(path);
+    for (let i = 1; i <= segments.length; i++) {
+      const dir = segments.slice(0, i).join("/");
+      if (this.files.has(dir)) throw new Error(`A file is in the way: ${dir}`);
+      this.directories.add(dir);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { MemoryFiles } from "./files/memory-files";
+import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
+import { MemoryLocks } from "./lock/memory-locks";
+import { MemoryNetworkEvents } from "./network-events/memory-network-events";
+import { defaultPackageInfo } from "./package-info/package-info";
+import type { Platform } from "./platform";
+import { MemorySecureStorage } from "./secure-storage/memory-secure-storage";
+
+/** The in-memory platform: its ports keep their concrete types so tests reach the controls. */
+export interface MemoryPlatform extends Platform {
+  readonly files: MemoryFiles;
+  readonly locks: MemoryLocks;
+  readonly secureStorage: MemorySecureStorage;
+  readonly networkEvents: MemoryNetworkEvents;
+  readonly lifecycle: MemoryLifecycle;
+}
+
+/** A fresh in-memory platform; any port can be replaced. */
+export function createMemoryPlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): Omit<MemoryPlatform, keyof O> & O {
+  const base: MemoryPlatform = {
+    files: new MemoryFiles(),
+    locks: new MemoryLocks(),
+    secureStorage: new MemorySecureStorage(),
+    networkEvents: new MemoryNetworkEvents(),
+    lifecycle: new MemoryLifecycle(),
+    packageInfo: defaultPackageInfo,
+  };
+  return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
+}

@@ -7,11 +7,16 @@ describe("MemoryLocks", () => {
     const first = await locks.acquire("box");
     expect(await locks.tryAcquire("box")).toBeNull();
     const order: string[] = [];
-    const second = locks.acquire("box").then((lock) => (order.push("second"), lock));
-    const third = locks.acquire("box").then((lock) => (order.push("third"), lock));
+    const waitFor = async (label: string) => {
+      const lock = await locks.acquire("box");
+      order.push(label);
+      return lock;
+    };
+    const second = waitFor("second");
+    const third = waitFor("third");
     await first.release();
     await first.release();
-    (await second).release();
+    await (await second).release();
     await (await third).release();
     expect(order).toEqual(["second", "third"]);
     expect(locks.isHeld("box")).toBe(false);

@@ -1,0 +1,204 @@
+import { assertByteCount, normalizePath, parentOf, pathSegments } from "./file-path";
+import { FileNotFoundError, type FilesPort } from "./files-port";
+
+/**
+ * How bytes reach an OPFS file. In a worker that is a synchronous access handle kept open per
+ * file; on the main thread it is a writable stream (which copies the file on every write).
+ */
+export interface FileAccess {
+  read(path: string, handle: FileSystemFileHandle): Promise<Uint8Array>;
+  size(path: string, handle: FileSystemFileHandle): Promise<number>;
+  /** Writes at `offset`, or at the end when `offset` is "end"; "whole" replaces the contents. */
+  write(
+    path: string,
+    handle: FileSystemFileHandle,
+    offset: number | "end" | "whole",
+    bytes: Uint8Array,
+  ): Promise<void>;
+  truncate(path: string, handle: FileSystemFileHandle, length: number): Promise<void>;
+  /** Lets go of whatever is open on the path or below it (before a move or removal). */
+  release(path: string): Promise<void>;
+}
+
+/** `move` is not in every browser nor in the DOM typings yet. */
+type MovableHandle = FileSystemFileHandle & {
+  move?: (directory: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+/** The DOM typings here lack the directory's async iteration. */
+type IterableDirectory = { keys(): AsyncIterable<string> };
+
+const isMissing = (error: unknown) =>
+  error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError");
+
+/** The files port over an OPFS root, with the byte access left to a `FileAccess`. */
+export class OpfsFiles implements FilesPort {
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle>,
+    private readonly access: FileAccess,
+  ) {}
+
+  async createDirectory(path: string): Promise<void> {
+    await this.directory(pathSegments(path), true);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    const key = normalizePath(path);
+    if (key === "") return true;
+    const parent = await this.directory(pathSegments(parentOf(key)), false).catch(() => null);
+    if (!parent) return false;
+    try {
+      await parent.getFileHandle(key.slice(key.lastIndexOf("/") + 1));
+      return true;
+    } catch (error) {
+      // A directory of that name answers with a type mismatch.
+      if (error instanceof DOMException && error.name === "TypeMismatchError") return true;
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  async list(directory: string): Promise<string[]> {
+    const handle = await this.directory(pathSegments(directory), false).catch((error: unknown) => {
+      if (isMissing(error) || error instanceof FileNotFoundError) return null;
+      throw error;
+    });
+    if (!handle) return [];
+    const names: string[] = [];
+    for await (const name of (handle as unknown as IterableDirectory).keys()) names.push(name);
+    return names.sort();
+  }
+
+  async readWhole(path: string): Promise<Uint8Array> {
+    const [key, handle] = await this.file(path, false);
+    return this.access.read(key, handle);
+  }
+
+  async writeWhole(path: string, bytes: Uint8Array): Promise<void> {
+    const [key, handle] = await this.file(path, true);
+    await this.access.write(key, handle, "whole", bytes);
+  }
+
+  async writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
+    assertByteCount(offset, "offset");
+    const [key, handle] = await this.file(path, true);
+    await this.access.write(key, handle, offset, bytes);
+  }
+
+  async append(path: string, bytes: Uint8Array): Promise<void> {
+    const [key, handle] = await this.file(path, true);
+    await this.access.write(key, handle, "end", bytes);
+  }
+
+  async truncate(path: string, length: number): Promise<void> {
+    assertByteCount(length, "length");
+    const [key, handle] = await this.file(path, false);
+    await this.access.truncate(key, handle, length);
+  }
+
+  async length(path: string): Promise<number> {
+    const [key, handle] = await this.file(path, false);
+    return this.access.size(key, handle);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = normalizePath(from);
+    const target = normalizePath(to);
+    const [, handle] = await this.file(source, false);
+    if (source === target) return;
+    const targetDirectory = await this.directory(pathSegments(parentOf(target)), false);
+    const targetName = target.slice(target.lastIndexOf("/") + 1);
+    await this.access.release(source);
+    await this.access.release(target);
+    const movable = handle as MovableHandle;
+    if (typeof movable.move === "function") {
+      await movable.move(targetDirectory, targetName);
+      return;
+    }
+    // No move: copy, then remove the source. The target is whole before the source goes.
+    const bytes = await this.access.read(source, handle);
+    const copy = await targetDirectory.getFileHandle(targetName, { create: true });
+    await this.access.write(target, copy, "whole", bytes);
+    await this.access.release(target);
+    await this.delete(source);
+  }
+
+  async delete(path: string): Promise<void> {
+    const key = normalizePath(path);
+    if (key === "") throw new Error("The documents directory itself cannot be deleted");
+    await this.access.release(key);
+    const parent = await this.directory(pathSegments(parentOf(key)), false).catch(() => null);
+    if (!parent) return;
+    try {
+      await parent.removeEntry(key.slice(key.lastIndexOf("/") + 1), { recursive: true });
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+
+  private async directory(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let handle = await this.root();
+    for (let i = 0; i < segments.length; i++) {
+      try {
+        handle = await handle.getDirectoryHandle(segments[i], { create });
+      } catch (error) {
+        if (isMissing(error)) throw new FileNotFoundError(segments.slice(0, i + 1).join("/"));
+        throw error;
+      }
+    }
+    return handle;
+  }
+
+  private async file(path: string, create: boolean): Promise<[string, FileSystemFileHandle]> {
+    const key = normalizePath(path);
+    if (key === "") throw new Error(`Not a file: ${path}`);
+    const parent = await this.directory(pathSegments(parentOf(key)), false);
+    try {
+      return [key, await parent.getFileHandle(key.slice(key.lastIndexOf("/") + 1), { create })];
+    } catch (error) {
+      if (isMissing(error)) throw new FileNotFoundError(key);
+      throw error;
+    }
+  }
+}
+
+/** Main-thread access through writable streams: correct but slow for many small writes. */
+export class WritableFileAccess implements FileAccess {
+  async read(_path: string, handle: FileSystemFileHandle): Promise<Uint8Array> {
+    return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async size(_path: string, handle: FileSystemFileHandle): Promise<number> {
+    return (await handle.getFile()).size;
+  }
+
+  async write(
+    _path: string,
+    handle: FileSystemFileHandle,
+    offset: number | "end" | "whole",
+    bytes: Uint8Array,
+  ): Promise<void> {
+    const position = offset === "end" ? (await handle.getFile()).size : offset === "whole" ? 0 : offset;
+    const writable = await handle.createWritable({ keepExistingData: offset !== "whole" });
+    try {
+      await writable.write({ type: "write", position, data: bytes as Uint8Array<ArrayBuffer> });
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => {});
+      throw error;
+    }
+  }
+
+  async truncate(_path: string, handle: FileSystemFileHandle, length: number): Promise<void> {
+    const writable = await handle.createWritable({ keepExistingData: true });
+    try {
+      await writable.truncate(length);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => {});
+      throw error;
+    }
+  }
+
+  async release(): Promise<void> {}
+}

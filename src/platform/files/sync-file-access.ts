@@ -1,0 +1,89 @@
+import type { FileAccess } from "./opfs-files";
+
+/** The synchronous access handle, available in dedicated workers only. */
+export interface SyncAccessHandle {
+  read(buffer: Uint8Array, options?: { at?: number }): number;
+  write(buffer: Uint8Array, options?: { at?: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+
+type SyncCapableHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> };
+
+export function syncAccessHandlesAvailable(): boolean {
+  return (
+    typeof FileSystemFileHandle !== "undefined" && "createSyncAccessHandle" in FileSystemFileHandle.prototype
+  );
+}
+
+/**
+ * Byte access through synchronous access handles, kept open per file so an append costs one
+ * write and one flush. A handle locks its file, so it is closed before a move or removal.
+ */
+export class SyncFileAccess implements FileAccess {
+  private readonly open = new Map<string, SyncAccessHandle>();
+
+  async read(path: string, handle: FileSystemFileHandle): Promise<Uint8Array> {
+    const access = await this.handle(path, handle);
+    const bytes = new Uint8Array(access.getSize());
+    let done = 0;
+    while (done < bytes.length) {
+      const count = access.read(bytes.subarray(done), { at: done });
+      if (count <= 0) break;
+      done += count;
+    }
+    return done === bytes.length ? bytes : bytes.slice(0, done);
+  }
+
+  async size(path: string, handle: FileSystemFileHandle): Promise<number> {
+    return (await this.handle(path, handle)).getSize();
+  }
+
+  async write(
+    path: string,
+    handle: FileSystemFileHandle,
+    offset: number | "end" | "whole",
+    bytes: Uint8Array,
+  ): Promise<void> {
+    const access = await this.handle(path, handle);
+    if (offset === "whole") access.truncate(0);
+    let at = offset === "end" ? access.getSize() : offset === "whole" ? 0 : offset;
+    // Writing past the end would leave a hole of undefined bytes in some engines: fill it.
+    const size = access.getSize();
+    if (at > size) access.truncate(at);
+    let done = 0;
+    while (done < bytes.length) {
+      const count = access.write(bytes.subarray(done), { at });
+      if (count <= 0) throw new Error(`Short write to ${path}`);
+      done += count;
+      at += count;
+    }
+    access.flush();
+  }
+
+  async truncate(path: string, handle: FileSystemFileHandle, length: number): Promise<void> {
+    const access = await this.handle(path, handle);
+    access.truncate(length);
+    access.flush();
+  }
+
+  async release(path: string): Promise<void> {
+    const prefix = path === "" ? "" : `${path}/`;
+    for (const [key, access] of this.open) {
+      if (key === path || key.startsWith(prefix)) {
+        this.open.delete(key);
+        access.close();
+      }
+    }
+  }
+
+  private async handle(path: string, handle: FileSystemFileHandle): Promise<SyncAccessHandle> {
+    const existing = this.open.get(path);
+    if (existing) return existing;
+    const access = await (handle as SyncCapableHandle).createSyncAccessHandle();
+    this.open.set(path, access);
+    return access;
+  }
+}

@@ -6,6 +6,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    // scripts/build.mjs reads it to size what the first route loads.
+    manifest: true,
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -1,0 +1,35 @@
+// The one place that says how the app learns where its servers are: build-time env variables
+// that Vite exposes as import.meta.env.*. Scripts and the journey harness call appBuildEnv and
+// never spell the variable names themselves.
+
+/**
+ * @param {{ apiBaseUrl: string; mediaBaseUrl?: string }} hosts
+ * @returns {Record<string, string>}
+ */
+export function appBuildEnv({ apiBaseUrl, mediaBaseUrl }) {
+  return {
+    VITE_API_BASE_URL: apiBaseUrl,
+    VITE_MEDIA_BASE_URL: mediaBaseUrl ?? apiBaseUrl,
+  };
+}
+
+/**
+ * Runs `task` with the app's build env in process.env (Vite reads VITE_* from there when it
+ * resolves its config), then puts the previous values back.
+ * @template T
+ * @param {Record<string, string>} env
+ * @param {() => Promise<T>} task
+ * @returns {Promise<T>}
+ */
+export async function withAppEnv(env, task) {
+  const previous = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, env);
+  try {
+    return await task();
+  } finally {
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export const repoRoot: string;
+export function staleReason(): string | null;
+export function ensureDeps(): void;

@@ -1,0 +1,106 @@
+// The stages of `npm test`. Each runs to the end even after another failed, so the summary
+// counts everything; a typecheck or lint failure counts as one failed test.
+import { spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { repoRoot } from "./ensure-deps.mjs";
+
+const bin = (name) => join(repoRoot, "node_modules", ".bin", name);
+
+/** @param {string} command @param {string[]} args @returns {Promise<number>} */
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: repoRoot, stdio: "inherit" });
+    child.on("error", (error) => {
+      console.error(`[test] could not run ${command}: ${error.message}`);
+      resolve(1);
+    });
+    child.on("close", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** A stage that passes or fails as a whole. */
+function checkStage(command, args) {
+  return async () => {
+    const code = await run(command, args);
+    return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, code };
+  };
+}
+
+/**
+ * Counts from Vitest's JSON report. A file that failed to load, an error outside any test or a
+ * run that wrote no report at all still counts as a failure.
+ * @param {number} code exit code of the run
+ * @param {string | null} reportText
+ */
+export function countVitestReport(code, reportText) {
+  let report = null;
+  try {
+    report = reportText ? JSON.parse(reportText) : null;
+  } catch {
+    report = null;
+  }
+  if (!report || typeof report !== "object") return { passed: 0, failed: 1 };
+  const passed = Number(report.numPassedTests) || 0;
+  let failed = Number(report.numFailedTests) || 0;
+  for (const file of Array.isArray(report.testResults) ? report.testResults : []) {
+    const failedInFile = (file.assertionResults ?? []).some((test) => test.status === "failed");
+    if (file.status === "failed" && !failedInFile) failed += 1;
+  }
+  if (code !== 0 && failed === 0) failed = 1;
+  return { passed, failed };
+}
+
+function vitestStage(configArgs) {
+  return async (extraArgs) => {
+    const dir = mkdtempSync(join(tmpdir(), "lumra-vitest-"));
+    const reportFile = join(dir, "report.json");
+    try {
+      const code = await run(bin("vitest"), [
+        "run",
+        ...configArgs,
+        "--reporter=default",
+        "--reporter=json",
+        `--outputFile.json=${reportFile}`,
+        ...extraArgs,
+      ]);
+      let reportText = null;
+      try {
+        reportText = readFileSync(reportFile, "utf8");
+      } catch {
+        reportText = null;
+      }
+      return { ...countVitestReport(code, reportText), code };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  };
+}
+
+export const stages = {
+  typecheck: checkStage(bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]),
+  lint: checkStage(bin("biome"), ["check", "."]),
+  unit: vitestStage([]),
+  e2e: vitestStage(["-c", "vitest.e2e.config.ts"]),
+};
+
+/**
+ * Runs the named stages in order, prints one summary line and returns the exit code.
+ * @param {Array<keyof typeof stages>} names
+ * @param {string[]} [vitestArgs] passed on to the Vitest stages (file filters, -t ...)
+ */
+export async function runStages(names, vitestArgs = []) {
+  let passed = 0;
+  let failed = 0;
+  for (const name of names) {
+    console.log(`\n[test] ${name}`);
+    const result = await stages[name](vitestArgs);
+    passed += result.passed;
+    failed += result.failed;
+    if (result.code !== 0) console.log(`[test] ${name} failed (exit ${result.code})`);
+  }
+  console.log("");
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}

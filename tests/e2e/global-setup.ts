@@ -1,0 +1,105 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build, createServer, type ViteDevServer } from "vite";
+import type { TestProject } from "vitest/node";
+import { appBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
+import { type DevApiHandle, startDevApi } from "../../scripts/dev-api.mjs";
+import { repoRoot } from "../../scripts/ensure-deps.mjs";
+import { freePort } from "../../scripts/free-port.mjs";
+import { findChromium } from "./chromium";
+import { type StaticServer, serveStatic } from "./static-server";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    /** Origin of the production build, e.g. http://127.0.0.1:41234 (no trailing slash). */
+    appUrl: string;
+    /** Origin of a Vite dev server on the same sources; pages there can import("/src/...") modules. */
+    devServerUrl: string;
+    /** Origin of the development API both app servers point at. */
+    apiUrl: string;
+    chromiumPath: string;
+  }
+}
+
+const host = "127.0.0.1";
+
+/**
+ * One run of the journeys: the development API, one production build pointed at it and served
+ * as a static site, and a dev server for tests that load source modules in the browser.
+ */
+export default async function setup(project: TestProject) {
+  const started: Array<() => Promise<unknown>> = [];
+  const teardown = async () => {
+    for (const stop of started.reverse()) await stop().catch(() => {});
+  };
+  try {
+    const chromiumPath = findChromium();
+    const [appPort, devPort, apiPort] = await distinctFreePorts(3);
+    const appUrl = `http://${host}:${appPort}`;
+    const devServerUrl = `http://${host}:${devPort}`;
+
+    let api: DevApiHandle;
+    try {
+      api = await startDevApi({ port: apiPort, host, appOrigins: [appUrl, devServerUrl] });
+    } catch (error) {
+      throw new Error(`Journeys need the development API, which did not start: ${describe(error)}`);
+    }
+    started.push(() => api.close());
+
+    const workDir = await mkdtemp(join(tmpdir(), "lumra-e2e-"));
+    started.push(() => rm(workDir, { recursive: true, force: true }));
+    const outDir = join(workDir, "app");
+
+    const apiUrl = api.url.replace(/\/$/, "");
+    const dev = await withAppEnv(appBuildEnv({ apiBaseUrl: apiUrl }), async () => {
+      const [, server] = await Promise.all([
+        build({
+          root: repoRoot,
+          logLevel: "warn",
+          build: { outDir, emptyOutDir: true },
+        }),
+        startDevServer(devPort, join(workDir, "vite-cache")),
+      ]);
+      return server;
+    });
+    started.push(() => dev.close());
+
+    const app: StaticServer = await serveStatic(outDir, { host, port: appPort });
+    started.push(() => app.close());
+
+    project.provide("appUrl", app.url);
+    project.provide("devServerUrl", devServerUrl);
+    project.provide("apiUrl", apiUrl);
+    project.provide("chromiumPath", chromiumPath);
+    return teardown;
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+}
+
+async function startDevServer(port: number, cacheDir: string): Promise<ViteDevServer> {
+  const server = await createServer({
+    root: repoRoot,
+    logLevel: "warn",
+    clearScreen: false,
+    cacheDir,
+    // Every dependency the sources use is bundled up front, so importing a module the entry
+    // does not reach never triggers a re-optimisation and a full page reload mid-test.
+    optimizeDeps: { entries: ["index.html", "src/**/*.{ts,tsx}", "!src/**/*.test.{ts,tsx}"] },
+    server: { host, port, strictPort: true, hmr: false, watch: null },
+  });
+  await server.listen();
+  return server;
+}
+
+async function distinctFreePorts(count: number): Promise<number[]> {
+  const ports = new Set<number>();
+  while (ports.size < count) ports.add(await freePort(0, host));
+  return [...ports];
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

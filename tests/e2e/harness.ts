@@ -1,0 +1,116 @@
+// Helpers for journeys. The URLs come from the global setup (see global-setup.ts); the browser
+// is launched once per test file on first use and closed after the file (setup-file.ts).
+import { mkdir } from "node:fs/promises";
+import { join } from "node:path";
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  JSHandle,
+  Page,
+  PageScreenshotOptions,
+} from "playwright-core";
+import { expect, inject, onTestFinished } from "vitest";
+import { repoRoot } from "../../scripts/ensure-deps.mjs";
+import { launchChromium } from "./chromium";
+
+export const screenshotDir = join(repoRoot, "test-results", "screenshots");
+
+/** Origin of the production build under test. */
+export const appUrl = (path = "/") => new URL(path, inject("appUrl")).href;
+/** Origin of the Vite dev server; a page there can `await import("/src/...")` source modules. */
+export const devServerUrl = (path = "/") => new URL(path, inject("devServerUrl")).href;
+/** Origin of the development API. */
+export const apiUrl = (path = "/") => new URL(path, inject("apiUrl")).href;
+
+export const phoneViewport = { width: 390, height: 844 };
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors, in the order they happened. */
+  errors: string[];
+}
+
+export interface OpenPhonePageOptions {
+  /** Which server `page.goto("/...")` resolves against: the built app (default) or the dev server. */
+  server?: "app" | "dev";
+  /** Opened before returning, when given. */
+  path?: string;
+  context?: BrowserContextOptions;
+}
+
+let browser: Promise<Browser> | null = null;
+
+export function getBrowser(): Promise<Browser> {
+  browser ??= launchChromium(inject("chromiumPath"));
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  const launched = browser;
+  browser = null;
+  if (launched) await (await launched).close();
+}
+
+/**
+ * A fresh context and page shaped like a phone (fa-IR). Opened inside a test, it closes when the
+ * test finishes; opened in a beforeAll, it lives until the file's browser closes.
+ */
+export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise<PhonePage> {
+  const context = await (await getBrowser()).newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "fa-IR",
+    baseURL: options.server === "dev" ? inject("devServerUrl") : inject("appUrl"),
+    ...options.context,
+  });
+  try {
+    onTestFinished(() => context.close());
+  } catch {
+    // Not inside a test: the context closes with the browser.
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() !== "error") return;
+    const source = message.location().url;
+    // The browser asks for /favicon.ico on its own when the page names no icon; not the app's error.
+    if (source && new URL(source).pathname === "/favicon.ico") return;
+    errors.push(`console: ${message.text()} (${source})`);
+  });
+  page.on("pageerror", (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  if (options.path !== undefined) await page.goto(options.path);
+  return { page, context, errors };
+}
+
+/**
+ * Imports a source module into a page opened on the dev server and returns a handle to its
+ * namespace: `(await importSource<typeof import("../../src/x")>(page, "/src/x.ts")).evaluate((m) => ...)`.
+ * Write the import here rather than inside page.evaluate: Vitest rewrites `import()` in test files.
+ */
+export function importSource<Module = Record<string, unknown>>(
+  page: Page,
+  path: string,
+): Promise<JSHandle<Module>> {
+  return page.evaluateHandle(`import(${JSON.stringify(path)})`) as Promise<JSHandle<Module>>;
+}
+
+/** Fails the test with every console or page error the page has collected. */
+export function expectNoErrors(phone: PhonePage): void {
+  expect(phone.errors, "console and page errors").toEqual([]);
+}
+
+/** Saves a PNG into test-results/screenshots and returns its path. Mask what moves. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: Omit<PageScreenshotOptions, "path"> = {},
+): Promise<string> {
+  await mkdir(screenshotDir, { recursive: true });
+  const file = join(screenshotDir, `${name.replace(/[^\w.-]+/g, "-")}.png`);
+  await page.screenshot({ animations: "disabled", ...options, path: file });
+  return file;
+}

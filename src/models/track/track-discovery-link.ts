@@ -1,0 +1,62 @@
+import { isAbsent, type JsonMap, textForm, valueAt } from "../json-readers";
+
+/**
+ * One external link of a track. No value equality: two links are equal only when they are the
+ * same object.
+ */
+export interface TrackDiscoveryLinkInit {
+  kind?: string;
+  icon?: string;
+  labelFa: string;
+  labelEn: string;
+  url: string;
+}
+
+export class TrackDiscoveryLink {
+  /** What the link points to: "youtube", "video", "spotify", "apple_music", ... */
+  readonly kind: string;
+  readonly icon: string;
+  readonly labelFa: string;
+  readonly labelEn: string;
+  readonly url: string;
+
+  constructor(init: TrackDiscoveryLinkInit) {
+    this.kind = init.kind ?? "link";
+    this.icon = init.icon ?? "link";
+    this.labelFa = init.labelFa;
+    this.labelEn = init.labelEn;
+    this.url = init.url;
+  }
+
+  /** Lenient: every value is taken in its text form; never fails on content. */
+  static fromJson(json: JsonMap): TrackDiscoveryLink {
+    const text = (...keys: string[]): string | null => {
+      for (const key of keys) {
+        const value = valueAt(json, key);
+        if (!isAbsent(value)) return textForm(value);
+      }
+      return null;
+    };
+    return new TrackDiscoveryLink({
+      kind: text("kind") ?? "link",
+      icon: text("icon") ?? "link",
+      labelFa: text("label_fa", "label") ?? "",
+      labelEn: text("label_en", "label") ?? "",
+      url: text("url") ?? "",
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      kind: this.kind,
+      icon: this.icon,
+      label_fa: this.labelFa,
+      label_en: this.labelEn,
+      url: this.url,
+    };
+  }
+
+  toString(): string {
+    return `TrackDiscoveryLink(kind: ${this.kind}, icon: ${this.icon}, labelFa: ${this.labelFa}, labelEn: ${this.labelEn}, url: ${this.url})`;
+  }
+}

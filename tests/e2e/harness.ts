@@ -72,6 +72,18 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
   } catch {
     // Not inside a test: the context closes with the browser.
   }
+  return watchedPage(context, options.path);
+}
+
+/**
+ * Another tab in the same context as `phone`: it shares the origin's storage, locks and service
+ * worker (separate contexts never do), and collects its own errors.
+ */
+export function openSiblingPage(phone: PhonePage, path?: string): Promise<PhonePage> {
+  return watchedPage(phone.context, path);
+}
+
+async function watchedPage(context: BrowserContext, path: string | undefined): Promise<PhonePage> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message) => {
@@ -82,7 +94,7 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
     errors.push(`console: ${message.text()} (${source})`);
   });
   page.on("pageerror", (error) => errors.push(`page error: ${error.stack ?? error.message}`));
-  if (options.path !== undefined) await page.goto(options.path);
+  if (path !== undefined) await page.goto(path);
   return { page, context, errors };
 }
 

@@ -1,0 +1,26 @@
+import { Hono } from "hono";
+import { devApiCors } from "./cors";
+import { registerHealthRoutes } from "./routes/health";
+import { registerMediaRoutes } from "./routes/media";
+import { createDevApiState, type DevApiState } from "./state";
+
+export type { DevApiState } from "./state";
+
+/** One resource's endpoints: mounts its routes on the app, reading and writing the shared state. */
+export type RouteGroup = (app: Hono, state: DevApiState) => void;
+
+const routeGroups: readonly RouteGroup[] = [registerHealthRoutes, registerMediaRoutes];
+
+export function createDevApiApp(options: { appOrigins?: string[]; state?: DevApiState } = {}): Hono {
+  const state = options.state ?? createDevApiState();
+  const app = new Hono();
+  app.use("*", devApiCors(options.appOrigins));
+  for (const register of routeGroups) register(app, state);
+  app.notFound((c) => c.json({ detail: "Not Found" }, 404));
+  app.onError((error, c) => {
+    // Method and path only: queries and bodies may carry tokens.
+    console.error(`[dev-api] ${c.req.method} ${new URL(c.req.url).pathname} failed: ${error.message}`);
+    return c.json({ detail: "Internal Server Error" }, 500);
+  });
+  return app;
+}

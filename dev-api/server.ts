@@ -1,0 +1,34 @@
+import type { AddressInfo } from "node:net";
+import { serve } from "@hono/node-server";
+import { createDevApiApp } from "./app";
+
+export interface DevApiHandle {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startDevApi(
+  options: { port?: number; host?: string; appOrigins?: string[] } = {},
+): Promise<DevApiHandle> {
+  const host = options.host ?? "127.0.0.1";
+  const app = createDevApiApp({ appOrigins: options.appOrigins });
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () =>
+      resolve(started),
+    );
+    started.once("error", reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(":") ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Keep-alive sockets from browsers would otherwise hold close() open.
+        if ("closeAllConnections" in server) server.closeAllConnections();
+      }),
+  };
+}

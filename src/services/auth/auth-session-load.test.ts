@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLogger } from "../../core/observability/app-logger";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
 import {

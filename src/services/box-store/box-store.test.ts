@@ -1,0 +1,279 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryFiles } from "../../platform/files/memory-files";
+import { MemoryLocks } from "../../platform/lock/memory-locks";
+import { BoxKeyTooLongError } from "./box-errors";
+import { BoxStore } from "./box-store";
+import { crc32 } from "./crc32";
+import { encodeFrame, encodeKey } from "./frame-codec";
+
+let files: MemoryFiles;
+let locks: MemoryLocks;
+let messages: string[];
+
+const newStore = () => new BoxStore({ files, locks, log: (message) => messages.push(message) });
+const frame = (key: string, value?: string) => encodeFrame(encodeKey(key), value);
+const concat = (...parts: Uint8Array[]) => new Uint8Array(parts.flatMap((part) => [...part]));
+
+/** Opens "test" in a new store of this run (it shares the locks). */
+async function openTest(name = "test") {
+  return newStore().openBox(name, "text");
+}
+
+beforeEach(() => {
+  files = new MemoryFiles();
+  locks = new MemoryLocks();
+  messages = [];
+});
+
+describe("opening", () => {
+  const a = frame("a", "1");
+  const b = frame("b", "2");
+  const c = frame("c", "3");
+
+  it("creates an empty data file under the lower-cased name", async () => {
+    const box = await newStore().openBox("Settings", "text");
+    expect(box.name).toBe("settings");
+    expect(files.fileBytes("settings.hive")).toEqual(new Uint8Array(0));
+    expect(locks.isHeld("settings.lock")).toBe(true);
+  });
+
+  it("cuts the last frame at every offset inside it back to the last complete frame", async () => {
+    const whole = concat(a, b, c);
+    const lastStart = a.length + b.length;
+    for (let cut = lastStart + 1; cut < whole.length; cut++) {
+      files.setFile("test.hive", whole.subarray(0, cut));
+      messages = [];
+      const store = newStore();
+      const box = await store.openBox("test", "text");
+      expect([box.keys(), box.values()]).toEqual([
+        ["a", "b"],
+        ["1", "2"],
+      ]);
+      expect(files.fileBytes("test.hive")).toEqual(whole.subarray(0, lastStart));
+      expect(messages).toEqual(["Recovering corrupted box."]);
+      await store.closeAll();
+    }
+  });
+
+  it("ends loading at a flipped bit in a middle frame, even though later frames are intact", async () => {
+    const damaged = concat(a, b, c);
+    damaged[a.length + 6] ^= 0x01; // inside b's key
+    files.setFile("test.hive", damaged);
+    const box = await openTest();
+    expect(box.keys()).toEqual(["a"]);
+    expect(files.fileBytes("test.hive")).toEqual(a);
+    expect(messages).toEqual(["Recovering corrupted box."]);
+    await box.put("d", "4");
+    expect(files.fileBytes("test.hive")).toEqual(concat(a, frame("d", "4")));
+  });
+
+  it("deletes a leftover compaction file beside the data file", async () => {
+    files.setFile("test.hive", a);
+    files.setFile("test.hivec", b);
+    const box = await openTest();
+    expect(box.keys()).toEqual(["a"]);
+    expect(files.filePaths()).toEqual(["test.hive"]);
+    expect(messages).toEqual([]);
+  });
+
+  it("restores a compaction file that was left alone", async () => {
+    files.setFile("test.hivec", concat(a, b));
+    const box = await openTest();
+    expect(box.keys()).toEqual(["a", "b"]);
+    expect(files.filePaths()).toEqual(["test.hive"]);
+    expect(messages).toEqual(["Restoring compacted file."]);
+  });
+
+  it("fails on an intact frame with an unknown key type, or a value its box cannot read", async () => {
+    const wrongKey = frame("a", "1");
+    wrongKey[4] = 7;
+    files.setFile("test.hive", fixChecksum(wrongKey));
+    await expect(openTest()).rejects.toThrow("Unsupported key type. Frame might be corrupted.");
+    expect(locks.isHeld("test.lock")).toBe(false);
+
+    files.setFile("flags.hive", frame("a", "text"));
+    await expect(newStore().openBox("flags", "bool")).rejects.toThrow(/holds a string value/);
+  });
+
+  it("gives the same box to a second opening, and refuses a second holder of the lock", async () => {
+    const store = newStore();
+    const [first, second] = await Promise.all([store.openBox("test", "text"), store.openBox("TEST", "text")]);
+    expect(first).toBe(second);
+    await expect(newStore().openBox("test", "text")).rejects.toThrow(/already open in another tab/);
+    await first.close();
+    await expect(openTest()).resolves.toBeDefined();
+  });
+
+  it("fails a lookup of a box that is not open", async () => {
+    expect(() => newStore().box("settings", "text")).toThrow(/Box not found/);
+  });
+});
+
+describe("writing", () => {
+  it("applies writes at once and keeps text keys in UTF-16 code-unit order", async () => {
+    const box = await openTest();
+    const keys = ["b", "a", "Z", "\u{1F600}", "\uFFFF", "ب", ""];
+    const done = box.putAll(keys.map((key) => [key, key]));
+    expect(box.keys()).toEqual(["", "Z", "a", "b", "ب", "\u{1F600}", "\uFFFF"]);
+    await done;
+    expect((await nextRun()).keys()).toEqual(box.keys());
+  });
+
+  it("leaves three frames and two deleted entries after put, put, delete of one key", async () => {
+    const box = await openTest();
+    await box.put("k", "1");
+    await box.put("k", "2");
+    await box.delete("k");
+    await box.delete("k"); // absent: writes nothing
+    expect(files.fileBytes("test.hive")).toEqual(concat(frame("k", "1"), frame("k", "2"), frame("k")));
+    expect(box.length).toBe(0);
+    expect(box.deletedEntries).toBe(2);
+  });
+
+  it("writes a 255-byte key and refuses a 256-byte key before anything is written", async () => {
+    const box = await openTest();
+    const key255 = "ب".repeat(127) + "x";
+    await box.put(key255, "ok");
+    const before = files.fileBytes("test.hive");
+
+    await expect(box.put("ب".repeat(128), "no")).rejects.toBeInstanceOf(BoxKeyTooLongError);
+    await expect(
+      box.putAll([
+        ["fine", "1"],
+        ["ب".repeat(128), "2"],
+      ]),
+    ).rejects.toThrow(/at most 255/);
+    expect(box.keys()).toEqual([key255]);
+    expect(files.fileBytes("test.hive")).toEqual(before);
+    expect((await nextRun()).get(key255)).toBe("ok");
+  });
+
+  it.each([
+    ["fails before any byte lands", () => files.failNextWrite()],
+    ["is torn after five bytes", () => files.tearNextWrite(5)],
+  ])("leaves memory and file as they were when a write %s", async (_label, inject) => {
+    const box = await openTest();
+    await box.put("a", "1");
+    const before = files.fileBytes("test.hive");
+    inject();
+    await expect(
+      box.putAll([
+        ["a", "2"],
+        ["b", "3"],
+      ]),
+    ).rejects.toThrow(/Injected/);
+    expect([box.keys(), box.get("a"), box.deletedEntries]).toEqual([["a"], "1", 0]);
+    expect(files.fileBytes("test.hive")).toEqual(before);
+    await box.put("c", "4");
+    expect((await nextRun()).keys()).toEqual(["a", "c"]);
+    expect(messages).toEqual([]);
+  });
+
+  it("keeps a later write of the same key when an earlier one fails", async () => {
+    const box = await openTest();
+    await box.put("a", "0");
+    files.failNextWrite();
+    const failing = box.put("a", "1");
+    const later = box.put("a", "2");
+    const deleting = box.delete("b"); // absent
+    await expect(failing).rejects.toThrow();
+    await later;
+    await deleting;
+    expect(box.get("a")).toBe("2");
+
+    files.failNextWrite();
+    const failingAgain = box.put("a", "3");
+    const deleteAfter = box.delete("a");
+    await expect(failingAgain).rejects.toThrow();
+    await deleteAfter;
+    expect(box.containsKey("a")).toBe(false);
+    expect((await nextRun()).keys()).toEqual([]);
+  });
+
+  it("clears the file, and keeps writes called after the clear", async () => {
+    const box = await openTest();
+    await box.putAll([
+      ["a", "1"],
+      ["b", "2"],
+    ]);
+    const cleared = box.clear();
+    const after = box.put("c", "3");
+    expect(box.keys()).toEqual(["a", "b", "c"]);
+    await Promise.all([cleared, after]);
+    expect(box.keys()).toEqual(["c"]);
+    expect(files.fileBytes("test.hive")).toEqual(frame("c", "3"));
+    expect((await nextRun()).keys()).toEqual(["c"]);
+  });
+});
+
+describe("compaction", () => {
+  const initial = Array.from({ length: 400 }, (_, i) => [`k${i}`, "v"] as const);
+  const overwrites = (count: number) => Array.from({ length: count }, (_, i) => [`k${i}`, "w"] as const);
+
+  it("compacts after the write that makes 61 deleted entries beside 400 live keys", async () => {
+    const box = await openTest();
+    await box.putAll(initial);
+    await box.putAll(overwrites(60));
+    await box.idle();
+    expect(box.deletedEntries).toBe(60);
+    expect(files.fileBytes("test.hive")!.length).toBe(framesLength(initial) + framesLength(overwrites(60)));
+
+    await box.put("k399", "w");
+    await box.idle();
+    expect(box.deletedEntries).toBe(0);
+    const live = box.keys().map((key) => [key as string, box.get(key)!] as const);
+    expect(files.fileBytes("test.hive")!.length).toBe(framesLength(live));
+    await box.put("k0", "x");
+    const again = await nextRun();
+    expect([again.get("k0"), again.get("k1"), again.get("k60"), again.get("k399"), again.length]).toEqual([
+      "x",
+      "w",
+      "v",
+      "w",
+      400,
+    ]);
+  });
+
+  it("leaves the data file whole when the rename fails, and the next opening drops the leftover", async () => {
+    const box = await openTest();
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "v"] as const));
+    files.failNextRename();
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "w"] as const));
+    await box.idle();
+    expect(messages).toEqual(['Box "test" was not compacted: Injected rename failure']);
+    expect(files.filePaths()).toEqual(["test.hive", "test.hivec"]);
+    const again = await nextRun();
+    expect(again.values().every((value) => value === "w")).toBe(true);
+    expect(files.filePaths()).toEqual(["test.hive"]);
+  });
+
+  it("copies only what is in the file when writes are still queued behind it", async () => {
+    const box = await openTest();
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "v"] as const));
+    const trigger = box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "w"] as const));
+    const queued = box.put("k0", "queued");
+    await Promise.all([trigger, queued]);
+    await box.idle();
+    expect(box.deletedEntries).toBe(0);
+    const again = await nextRun();
+    expect(again.get("k0")).toBe("queued");
+    expect(again.get("k1")).toBe("w");
+  });
+});
+
+/** The next run of the app: the same files, the locks of the old process gone. */
+function nextRun(name = "test") {
+  return new BoxStore({ files, locks: new MemoryLocks(), log: (message) => messages.push(message) }).openBox(
+    name,
+    "text",
+  );
+}
+
+function fixChecksum(bytes: Uint8Array): Uint8Array {
+  const copy = bytes.slice();
+  new DataView(copy.buffer).setUint32(copy.length - 4, crc32(copy, 0, copy.length - 4), true);
+  return copy;
+}
+
+const framesLength = (pairs: ReadonlyArray<readonly [string, string]>) =>
+  pairs.reduce((sum, [key, value]) => sum + frame(key, value).length, 0);

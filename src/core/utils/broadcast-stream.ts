@@ -30,6 +30,8 @@ export class BroadcastStream<T> {
   emit(value: T): void {
     if (this.closed) return;
     for (const listener of [...this.listeners]) {
+      // One that unsubscribed while this event was going round no longer hears it.
+      if (!this.listeners.has(listener)) continue;
       try {
         listener(value);
       } catch (error) {

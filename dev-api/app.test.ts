@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { createDevApiApp } from "./app";
+import { ALLOWED_REQUEST_HEADERS, EXPOSED_RESPONSE_HEADERS } from "./cors";
+
+describe("health read", () => {
+  it("answers 200 with status ok", async () => {
+    const res = await createDevApiApp().request("/api/v1/health/db");
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toContain("application/json");
+    expect(await res.json()).toEqual({ status: "ok" });
+  });
+});
+
+describe("unknown paths", () => {
+  it("answer a JSON 404", async () => {
+    const res = await createDevApiApp().request("/api/v1/nothing-here");
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ detail: "Not Found" });
+  });
+});
+
+describe("CORS", () => {
+  const app = createDevApiApp({ appOrigins: ["https://app.example.test/"] });
+  const preflight = (origin: string) =>
+    app.request("/api/v1/health/db", {
+      method: "OPTIONS",
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "GET",
+        "Access-Control-Request-Headers": "x-lumra-guest-id, authorization, range",
+      },
+    });
+
+  it.each([
+    "http://localhost:5173",
+    "http://localhost",
+    "http://127.0.0.1:41234",
+    "https://app.example.test",
+  ])("answers the preflight of %s", async (origin) => {
+    const res = await preflight(origin);
+    expect(res.status).toBe(204);
+    expect(res.headers.get("access-control-allow-origin")).toBe(origin);
+    expect(res.headers.get("access-control-allow-methods")).toContain("POST");
+    const allowed = res.headers.get("access-control-allow-headers")!.toLowerCase().split(",");
+    for (const header of ALLOWED_REQUEST_HEADERS) expect(allowed).toContain(header.toLowerCase());
+  });
+
+  it.each([
+    "https://localhost:5173",
+    "http://localhost.evil.test",
+    "http://192.168.1.5:5173",
+    "http://localhost:5173/path",
+    "null",
+  ])("does not allow %s", async (origin) => {
+    const res = await preflight(origin);
+    expect(res.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("exposes the headers the client reads on ordinary answers", async () => {
+    const res = await app.request("/api/v1/health/db", { headers: { Origin: "http://127.0.0.1:5173" } });
+    expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+    const exposed = res.headers.get("access-control-expose-headers")!.toLowerCase().split(",");
+    expect(exposed).toEqual(EXPOSED_RESPONSE_HEADERS.map((h) => h.toLowerCase()));
+    expect(res.headers.get("vary")).toContain("Origin");
+  });
+});

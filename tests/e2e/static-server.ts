@@ -43,7 +43,8 @@ export interface StaticServer {
 
 /**
  * Serves a built app from `root` the way its production host would: files by path, and
- * index.html for any extension-less path the build does not contain (client-side routes).
+ * index.html for navigations and extension-less paths the build does not contain (client-side
+ * routes).
  * A missing asset is a 404, so a broken reference shows up as an error in the page.
  */
 export async function serveStatic(
@@ -56,7 +57,9 @@ export async function serveStatic(
         response.writeHead(405, { Allow: "GET, HEAD" }).end();
         return;
       }
-      const file = await resolveFile(root, new URL(request.url ?? "/", "http://localhost").pathname);
+      const pathname = new URL(request.url ?? "/", "http://localhost").pathname;
+      const isNavigation = request.headers.accept?.includes("text/html") ?? false;
+      const file = await resolveFile(root, pathname, isNavigation);
       if (!file) {
         response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("Not found");
         return;
@@ -92,7 +95,11 @@ export async function serveStatic(
   };
 }
 
-async function resolveFile(root: string, pathname: string): Promise<{ path: string; size: number } | null> {
+async function resolveFile(
+  root: string,
+  pathname: string,
+  isNavigation: boolean,
+): Promise<{ path: string; size: number } | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -106,7 +113,7 @@ async function resolveFile(root: string, pathname: string): Promise<{ path: stri
   const found = (await fileAt(candidate)) ?? (await fileAt(join(candidate, "index.html")));
   if (found) return found;
   const lastSegment = decoded.split("/").pop() ?? "";
-  return lastSegment.includes(".") ? null : fileAt(join(root, "index.html"));
+  return isNavigation || !lastSegment.includes(".") ? fileAt(join(root, "index.html")) : null;
 }
 
 async function fileAt(path: string): Promise<{ path: string; size: number } | null> {

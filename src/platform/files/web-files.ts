@@ -48,7 +48,15 @@ class WorkerFiles {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, operation, args } satisfies FilesRequest);
+      // Bytes travel as a tight copy that is moved, not cloned: cloning a view copies its whole buffer.
+      const transfer: ArrayBuffer[] = [];
+      const sent = args.map((arg) => {
+        if (!(arg instanceof Uint8Array)) return arg;
+        const copy = arg.slice();
+        transfer.push(copy.buffer);
+        return copy;
+      });
+      this.worker.postMessage({ id, operation, args: sent } satisfies FilesRequest, transfer);
     });
   }
 }

@@ -187,6 +187,11 @@ describe("writing", () => {
     await expect(failingAgain).rejects.toThrow();
     await deleteAfter;
     expect(box.containsKey("a")).toBe(false);
+
+    files.failNext("writeAt");
+    files.failNext("writeAt");
+    const [first, second] = await Promise.allSettled([box.put("a", "4"), box.put("a", "5")]);
+    expect([first.status, second.status, box.containsKey("a")]).toEqual(["rejected", "rejected", false]);
     expect((await nextRun()).keys()).toEqual([]);
   });
 
@@ -247,17 +252,15 @@ describe("compaction", () => {
     expect(files.filePaths()).toEqual(["test.hive"]);
   });
 
-  it("copies only what is in the file when writes are still queued behind it", async () => {
+  it("copies what is in the file, not a write queued behind it that then fails", async () => {
     const box = await openTest();
     await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "v"] as const));
-    const trigger = box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "w"] as const));
-    const queued = box.put("k0", "queued");
-    await Promise.all([trigger, queued]);
-    await box.idle();
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "w"] as const)); // queues compaction
+    files.failNext("writeAt");
+    await expect(box.put("k0", "queued")).rejects.toThrow();
     expect(box.deletedEntries).toBe(0);
-    const again = await nextRun();
-    expect(again.get("k0")).toBe("queued");
-    expect(again.get("k1")).toBe("w");
+    expect(box.get("k0")).toBe("w");
+    expect((await nextRun()).get("k0")).toBe("w");
   });
 });
 

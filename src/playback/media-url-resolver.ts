@@ -1,0 +1,103 @@
+import { AppAssets } from "../theme/app-assets";
+import { mediaRouteLookup } from "./media-route-lookup";
+import { encodePath, formatUri, parseUri, type UriParts } from "./media-uri";
+import { mediaUrlBases } from "./media-url-bases";
+import { SECURE_AUDIO_SCHEME } from "./secure-audio-reference";
+
+const SECURE_VIDEO_SCHEME = "lumra-video://";
+const LOCAL_FILE_PREFIXES = ["file://", "/data/", "/storage/", "/sdcard/", "/mnt/", "/private/"];
+const DRIVE_LETTER_PATH = /^[a-zA-Z]:[\\/]/;
+const MEDIA_PREFIX = "/media/";
+
+export interface NormalizeOptions {
+  fallback?: string;
+}
+
+/**
+ * Turns any media address into the absolute, encoded URL to load. "/media/" paths are rebased
+ * onto the chosen base: objects sit at the root of the main media host and under "/media/" on
+ * the API host. Never fails: an unparsable value comes back as it is, a blank one as the fallback.
+ */
+export class MediaUrlResolver {
+  /** Onto the active media base. */
+  static normalize(url: string | null | undefined, options: NormalizeOptions = {}): string {
+    return MediaUrlResolver.normalizeToBase(url, mediaUrlBases().activeMediaBaseUrl, options.fallback ?? "");
+  }
+
+  /** Onto the external API base, without the QA image override. */
+  static normalizeExternal(url: string | null | undefined, options: NormalizeOptions = {}): string {
+    return MediaUrlResolver.normalizeToBase(url, mediaUrlBases().externalApiBaseUrl, options.fallback ?? "", {
+      allowQaAudio: false,
+    });
+  }
+
+  /** `normalizeExternal`, then the QA catalogue's image when it has one for the result. */
+  static normalizePublicImage(url: string | null | undefined, options: NormalizeOptions = {}): string {
+    const normalized = MediaUrlResolver.normalizeExternal(url, options);
+    return mediaRouteLookup().overrideImage(normalized) ?? normalized;
+  }
+
+  static normalizeToBase(
+    url: string | null | undefined,
+    baseUrl: string,
+    fallback: string,
+    { allowQaAudio = true }: { allowQaAudio?: boolean } = {},
+  ): string {
+    const value = (url ?? "").trim();
+    if (value === "") return fallback;
+    const routes = mediaRouteLookup();
+    if (allowQaAudio) {
+      const override = routes.overrideImage(value);
+      if (override !== null) return override;
+    }
+    const external = routes.external(value);
+    if (external !== null) return external;
+    if (value.startsWith(SECURE_AUDIO_SCHEME) || value.startsWith(SECURE_VIDEO_SCHEME)) return value;
+    if (AppAssets.isAssetPath(value) || isLocalFileReference(value)) return value;
+
+    const base = parseUri(baseUrl);
+    const parsed = parseUri(value);
+    if (base === null || parsed === null) return value;
+
+    if (parsed.scheme !== null) {
+      const isWeb = parsed.scheme === "http" || parsed.scheme === "https";
+      if (isWeb && parsed.path.startsWith(MEDIA_PREFIX)) {
+        return withEncodedPath({
+          scheme: base.scheme,
+          authority: base.authority,
+          path: mediaPathForBase(parsed.path, base),
+          query: nonEmpty(parsed.query),
+          fragment: nonEmpty(parsed.fragment),
+        });
+      }
+      return withEncodedPath(parsed);
+    }
+
+    const path = value.startsWith("/") ? value : `/${value}`;
+    return withEncodedPath({
+      scheme: base.scheme,
+      authority: base.authority,
+      path: mediaPathForBase(path, base),
+      query: null,
+      fragment: null,
+    });
+  }
+}
+
+/** A path on the device rather than on a server. */
+export function isLocalFileReference(value: string): boolean {
+  return LOCAL_FILE_PREFIXES.some((prefix) => value.startsWith(prefix)) || DRIVE_LETTER_PATH.test(value);
+}
+
+function mediaPathForBase(path: string, base: UriParts): string {
+  const isMainMediaBase = base.authority?.host === mediaUrlBases().mainMediaHost.toLowerCase();
+  return isMainMediaBase && path.startsWith(MEDIA_PREFIX) ? path.slice(MEDIA_PREFIX.length - 1) : path;
+}
+
+function withEncodedPath(uri: UriParts): string {
+  return formatUri({ ...uri, path: encodePath(uri.path) });
+}
+
+function nonEmpty(text: string | null): string | null {
+  return text === null || text === "" ? null : text;
+}

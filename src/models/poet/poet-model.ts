@@ -1,0 +1,160 @@
+import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
+import { Instant } from "../instant";
+import {
+  asJsonMap,
+  boolOr,
+  intOr,
+  type JsonMap,
+  optionalText,
+  requireText,
+  textListOr,
+} from "../json-readers";
+import { EMPTY_LIST, unmodifiableList } from "../unmodifiable";
+import { hashAll, hashString, listEquals, listHash, valueEquals, valueHash } from "../value-equality";
+
+export interface PoetModelInit {
+  readonly id: string;
+  readonly name: string;
+  readonly portraitUrl: string;
+  readonly biography: string;
+  readonly followerCount?: number | null;
+  readonly monthlyListeners?: number | null;
+  readonly isFollowing?: boolean | null;
+  readonly eras?: readonly string[] | null;
+  readonly createdAt?: Instant | null;
+}
+
+/** Copy-with argument: null keeps a field that always holds a value; null or `CLEAR` removes `createdAt`. */
+export interface PoetModelCopy {
+  readonly id?: string | null;
+  readonly name?: string | null;
+  readonly portraitUrl?: string | null;
+  readonly biography?: string | null;
+  readonly followerCount?: number | null;
+  readonly monthlyListeners?: number | null;
+  readonly isFollowing?: boolean | null;
+  readonly eras?: readonly string[] | null;
+  readonly createdAt?: Clearable<Instant>;
+}
+
+/**
+ * One poet of the catalogue. Immutable, with value equality. Its JSON (the poet JSON) is the
+ * device's storage form: camelCase keys except the creation time, stored as "created_at".
+ */
+export class PoetModel {
+  readonly id: string;
+  readonly name: string;
+  readonly portraitUrl: string;
+  readonly biography: string;
+  readonly followerCount: number;
+  /** Listeners in the last month. */
+  readonly monthlyListeners: number;
+  /** The current user follows the poet. */
+  readonly isFollowing: boolean;
+  readonly #eras: readonly string[];
+  readonly createdAt: Instant | null;
+
+  constructor(init: PoetModelInit) {
+    this.id = init.id;
+    this.name = init.name;
+    this.portraitUrl = init.portraitUrl;
+    this.biography = init.biography;
+    this.followerCount = init.followerCount ?? 0;
+    this.monthlyListeners = init.monthlyListeners ?? 0;
+    this.isFollowing = init.isFollowing ?? false;
+    this.#eras = init.eras ?? EMPTY_LIST;
+    this.createdAt = init.createdAt ?? null;
+  }
+
+  /**
+   * Reads the nine keys of the poet JSON; other keys are ignored. Fails with `ModelReadError` when a
+   * required text is missing, a value has the wrong kind or "created_at" does not parse.
+   */
+  static fromJson(json: unknown): PoetModel {
+    const map = asJsonMap(json, "poet");
+    const createdAt = optionalText(map, "created_at");
+    return new PoetModel({
+      id: requireText(map, "id"),
+      name: requireText(map, "name"),
+      portraitUrl: requireText(map, "portraitUrl"),
+      biography: requireText(map, "biography"),
+      followerCount: intOr(map, "followerCount", 0),
+      monthlyListeners: intOr(map, "monthlyListeners", 0),
+      isFollowing: boolOr(map, "isFollowing", false),
+      eras: textListOr(map, "eras"),
+      createdAt: createdAt === null ? null : Instant.parse(createdAt),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      portraitUrl: this.portraitUrl,
+      biography: this.biography,
+      followerCount: this.followerCount,
+      monthlyListeners: this.monthlyListeners,
+      isFollowing: this.isFollowing,
+      eras: [...this.#eras],
+      created_at: this.createdAt === null ? null : this.createdAt.toIsoString(),
+    };
+  }
+
+  get eras(): readonly string[] {
+    return unmodifiableList(this.#eras);
+  }
+
+  copyWith(changes: PoetModelCopy = {}): PoetModel {
+    return new PoetModel({
+      id: replaceKept(changes.id, this.id),
+      name: replaceKept(changes.name, this.name),
+      portraitUrl: replaceKept(changes.portraitUrl, this.portraitUrl),
+      biography: replaceKept(changes.biography, this.biography),
+      followerCount: replaceKept(changes.followerCount, this.followerCount),
+      monthlyListeners: replaceKept(changes.monthlyListeners, this.monthlyListeners),
+      isFollowing: replaceKept(changes.isFollowing, this.isFollowing),
+      eras: replaceKept(changes.eras, this.#eras),
+      createdAt: replaceClearable(changes.createdAt, this.createdAt),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof PoetModel) || other.constructor !== this.constructor) return false;
+    return (
+      this.id === other.id &&
+      this.name === other.name &&
+      this.portraitUrl === other.portraitUrl &&
+      this.biography === other.biography &&
+      this.followerCount === other.followerCount &&
+      this.monthlyListeners === other.monthlyListeners &&
+      this.isFollowing === other.isFollowing &&
+      listEquals(this.#eras, other.#eras) &&
+      valueEquals(this.createdAt, other.createdAt)
+    );
+  }
+
+  get hashCode(): number {
+    return hashAll(
+      hashString(this.constructor.name),
+      hashString(this.id),
+      hashString(this.name),
+      hashString(this.portraitUrl),
+      hashString(this.biography),
+      valueHash(this.followerCount),
+      valueHash(this.monthlyListeners),
+      valueHash(this.isFollowing),
+      listHash(this.#eras),
+      valueHash(this.createdAt),
+    );
+  }
+
+  toString(): string {
+    return (
+      `PoetModel(id: ${this.id}, name: ${this.name}, portraitUrl: ${this.portraitUrl}, ` +
+      `biography: ${this.biography}, followerCount: ${this.followerCount}, ` +
+      `monthlyListeners: ${this.monthlyListeners}, isFollowing: ${this.isFollowing}, ` +
+      `eras: [${this.#eras.join(", ")}], createdAt: ${this.createdAt ?? "null"})`
+    );
+  }
+}

@@ -1,0 +1,24 @@
+/** Why a track is offered next to another. Members are their own names. */
+export const RelatedTrackReason = {
+  playlist: "playlist",
+  samePoet: "samePoet",
+  sameMood: "sameMood",
+  forYou: "forYou",
+  popular: "popular",
+} as const;
+
+export type RelatedTrackReason = (typeof RelatedTrackReason)[keyof typeof RelatedTrackReason];
+
+/** Members in declaration order. */
+export const relatedTrackReasonValues: readonly RelatedTrackReason[] = Object.freeze([
+  RelatedTrackReason.playlist,
+  RelatedTrackReason.samePoet,
+  RelatedTrackReason.sameMood,
+  RelatedTrackReason.forYou,
+  RelatedTrackReason.popular,
+]);
+
+/** "RelatedTrackReason.samePoet" */
+export function relatedTrackReasonText(reason: RelatedTrackReason): string {
+  return `RelatedTrackReason.${reason}`;
+}

@@ -1,0 +1,30 @@
+import { isAbsent, textForm } from "../json-readers";
+import type { TrackModel } from "../track/track-model";
+import { RelatedTrackReason } from "./related-track-reason";
+
+const REASONS_FROM_API: Readonly<Record<string, RelatedTrackReason>> = Object.freeze({
+  playlist: RelatedTrackReason.playlist,
+  same_poet: RelatedTrackReason.samePoet,
+  same_mood: RelatedTrackReason.sameMood,
+  for_you: RelatedTrackReason.forYou,
+});
+
+/** A track offered next to another, with why and how strongly. */
+export class RelatedTrackRecommendation {
+  readonly track: TrackModel;
+  readonly reason: RelatedTrackReason;
+  readonly recommendationScore: number;
+
+  constructor(init: { track: TrackModel; reason: RelatedTrackReason; recommendationScore: number }) {
+    this.track = init.track;
+    this.reason = init.reason;
+    this.recommendationScore = init.recommendationScore;
+  }
+
+  /** The server's reason text, matched exactly (case included); anything else is `popular`. */
+  static reasonFromApi(value: unknown): RelatedTrackReason {
+    if (isAbsent(value)) return RelatedTrackReason.popular;
+    const text = textForm(value);
+    return Object.hasOwn(REASONS_FROM_API, text) ? REASONS_FROM_API[text] : RelatedTrackReason.popular;
+  }
+}

@@ -1,0 +1,33 @@
+import { asJsonMap, intOr } from "../json-readers";
+
+export interface ShahnamehStatsModelInit {
+  totalPlayCount: number;
+  totalListeners: number;
+  liveListeners: number;
+  totalLikesCount: number;
+}
+
+/** The totals of the whole Shahnameh section. */
+export class ShahnamehStatsModel {
+  readonly totalPlayCount: number;
+  readonly totalListeners: number;
+  readonly liveListeners: number;
+  readonly totalLikesCount: number;
+
+  constructor(init: ShahnamehStatsModelInit) {
+    this.totalPlayCount = init.totalPlayCount;
+    this.totalListeners = init.totalListeners;
+    this.liveListeners = init.liveListeners;
+    this.totalLikesCount = init.totalLikesCount;
+  }
+
+  static fromJson(value: unknown): ShahnamehStatsModel {
+    const json = asJsonMap(value, "Shahnameh statistics");
+    return new ShahnamehStatsModel({
+      totalPlayCount: intOr(json, "total_play_count", 0),
+      totalListeners: intOr(json, "total_listeners", 0),
+      liveListeners: intOr(json, "live_listeners", 0),
+      totalLikesCount: intOr(json, "total_likes_count", 0),
+    });
+  }
+}

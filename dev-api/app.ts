@@ -4,7 +4,7 @@ import { registerHealthRoutes } from "./routes/health";
 import { registerMediaRoutes } from "./routes/media";
 import { createDevApiState, type DevApiState } from "./state";
 
-export type { DevApiState } from "./state";
+export { createDevApiState, type DevApiState } from "./state";
 
 /** One resource's endpoints: mounts its routes on the app, reading and writing the shared state. */
 export type RouteGroup = (app: Hono, state: DevApiState) => void;

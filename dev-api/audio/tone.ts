@@ -1,4 +1,4 @@
-export interface ToneSpec {
+export interface ToneOptions {
   durationSeconds: number;
   sampleRate: number;
   /** Root of the chord in Hz. */
@@ -28,12 +28,12 @@ function lookup(table: Float64Array, cycles: number): number {
 
 /**
  * A soft pad chord (root, third, fifth, octave) under a slow plucked arpeggio, with a fade in
- * and out. Pure arithmetic, so the same spec always gives the same samples.
+ * and out. Pure arithmetic, so the same options always give the same samples.
  */
-export function synthesizeTone(spec: ToneSpec): Int16Array {
-  const { durationSeconds, sampleRate, rootHz } = spec;
+export function synthesizeTone(options: ToneOptions): Int16Array {
+  const { durationSeconds, sampleRate, rootHz } = options;
   const total = Math.round(durationSeconds * sampleRate);
-  const third = rootHz * (spec.isMinor ? 2 ** (3 / 12) : 2 ** (4 / 12));
+  const third = rootHz * (options.isMinor ? 2 ** (3 / 12) : 2 ** (4 / 12));
   const fifth = rootHz * 2 ** (7 / 12);
   const octave = rootHz * 2;
   const arpeggio = [rootHz * 2, third * 2, fifth * 2, rootHz * 4, fifth * 2, third * 2];

@@ -1,4 +1,4 @@
-export interface CoverSpec {
+export interface CoverOptions {
   /** Drawn large in the middle, e.g. the poet's first letter. */
   initial: string;
   hue: number;
@@ -6,9 +6,9 @@ export interface CoverSpec {
 }
 
 /** A square diagonal gradient with a soft ring and the initial on top. */
-export function coverSvg(spec: CoverSpec): string {
-  const { size } = spec;
-  const hue = ((Math.round(spec.hue) % 360) + 360) % 360;
+export function coverSvg(options: CoverOptions): string {
+  const { size } = options;
+  const hue = ((Math.round(options.hue) % 360) + 360) % 360;
   const from = `hsl(${hue},62%,38%)`;
   const to = `hsl(${(hue + 40) % 360},70%,18%)`;
   const half = size / 2;
@@ -20,7 +20,7 @@ export function coverSvg(spec: CoverSpec): string {
     `<rect width="${size}" height="${size}" fill="url(#g)"/>`,
     `<circle cx="${half}" cy="${half}" r="${Math.round(size * 0.34)}" fill="none" stroke="#fff" stroke-opacity="0.18" stroke-width="${Math.round(size * 0.02)}"/>`,
     `<text x="${half}" y="${half}" dy="0.35em" text-anchor="middle" font-family="Vazirmatn, Tahoma, sans-serif"`,
-    ` font-size="${Math.round(size * 0.42)}" fill="#fff" fill-opacity="0.92">${escapeXml(spec.initial)}</text>`,
+    ` font-size="${Math.round(size * 0.42)}" fill="#fff" fill-opacity="0.92">${escapeXml(options.initial)}</text>`,
     `</svg>`,
   ].join("");
 }

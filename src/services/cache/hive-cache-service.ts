@@ -1,0 +1,205 @@
+import type { Platform } from "../../platform/platform";
+import * as outbox from "./analytics-outbox";
+import { CacheCore } from "./cache-core";
+import {
+  ANALYTICS_OUTBOX_BOX,
+  LIKED_TRACKS_BOX,
+  RECENT_SEARCHES_BOX,
+  SETTINGS_BOX,
+  SettingsKeys,
+} from "./cache-keys";
+import * as guest from "./guest-data";
+import type { JsonObject } from "./json-values";
+import type { ListenHistoryItem } from "./listen-history-item";
+import type { ListeningProgressReport } from "./listening-progress-report";
+import type { ListeningProgressStore } from "./listening-progress-store";
+import * as listening from "./listening-progress-store";
+import * as behaviour from "./message-behaviour-store";
+import * as personal from "./personal-data";
+import * as prefs from "./preferences";
+import * as seen from "./seen-posts";
+
+export interface HiveCacheServiceOptions {
+  /** Where the box store's plain messages go; the console by default. */
+  readonly log?: (message: string) => void;
+}
+
+/**
+ * The app's one service over the box store: it owns the four boxes and every key in them, and
+ * offers one typed operation per cached payload, outbox and preference, so no other code names a
+ * box or a key.
+ *
+ * Layout: the shared state (boxes, chains, generations, indexes) is `CacheCore`; each family of
+ * operations is a module of functions over it in this folder, and this class is the one public
+ * face that forwards to them. A new family adds its module and its forwarding methods here.
+ */
+export class HiveCacheService implements ListeningProgressStore {
+  private readonly core: CacheCore;
+
+  constructor(platform: Pick<Platform, "files" | "locks">, options: HiveCacheServiceOptions = {}) {
+    this.core = new CacheCore({ files: platform.files, locks: platform.locks, log: options.log });
+  }
+
+  /** Must complete before any other operation; start-up awaits it without a guard. */
+  async init(): Promise<void> {
+    const store = this.core.store;
+    await store.openBox(RECENT_SEARCHES_BOX, "text");
+    await store.openBox(LIKED_TRACKS_BOX, "bool");
+    await store.openBox(SETTINGS_BOX, "text");
+    await store.openBox(ANALYTICS_OUTBOX_BOX, "text");
+    // Gives a first start its behaviour map with its start times; never fails.
+    await this.recordMessageBehavior();
+    await outbox.migrateLegacyAnalyticsOutbox(this.core);
+    await this.core.settings().delete(SettingsKeys.legacyAnalyticsCollectionEnabled);
+  }
+
+  /** Read by the API client around a playlist fetch to see whether the cache changed meanwhile. */
+  get accountPlaylistsRevision(): number {
+    return this.core.accountPlaylistsRevision;
+  }
+
+  // ---- cached payloads and the cache freshness policy ------------------------------------------
+  // (cached-payloads.ts joins here: catalogue, home preview, poets, Shahnameh seasons, runtime
+  // configuration, account playlists; it bumps `core.accountPlaylistsRevision`.)
+
+  // ---- analytics outbox -------------------------------------------------------------------------
+
+  enqueueAnalyticsEvent(event: JsonObject): Promise<void> {
+    return outbox.enqueueAnalyticsEvent(this.core, event);
+  }
+
+  getAnalyticsOutbox(): JsonObject[] {
+    return outbox.getAnalyticsOutbox(this.core);
+  }
+
+  removeAnalyticsEvents(ids: Iterable<string>): Promise<void> {
+    return outbox.removeAnalyticsEvents(this.core, ids);
+  }
+
+  markAnalyticsEventsFailed(ids: Iterable<string>, errorCode: string, nextAttempt: Date): Promise<void> {
+    return outbox.markAnalyticsEventsFailed(this.core, ids, errorCode, nextAttempt);
+  }
+
+  // ---- message behaviour and in-app message history ---------------------------------------------
+
+  /** Never fails. */
+  recordMessageBehavior(
+    eventName?: string | null,
+    entityId?: string | null,
+    properties?: JsonObject,
+  ): Promise<void> {
+    return behaviour.recordMessageBehavior(this.core, eventName, entityId, properties);
+  }
+
+  getMessageBehavior(): JsonObject {
+    return behaviour.getMessageBehavior(this.core);
+  }
+
+  saveInAppMessageHistory(history: JsonObject): Promise<void> {
+    return behaviour.saveInAppMessageHistory(this.core, history);
+  }
+
+  getInAppMessageHistory(): JsonObject {
+    return behaviour.getInAppMessageHistory(this.core);
+  }
+
+  // ---- guest data -------------------------------------------------------------------------------
+
+  setTrackLiked(trackId: string, liked: boolean, options?: { markGuestDataDirty?: boolean }): Promise<void> {
+    return guest.setTrackLiked(this.core, trackId, liked, options);
+  }
+
+  likedTrackIds(): Set<string> {
+    return guest.likedTrackIds(this.core);
+  }
+
+  followedPoetIds(): Set<string> {
+    return guest.followedPoetIds(this.core);
+  }
+
+  poetFollowStates(): Map<string, boolean> {
+    return guest.poetFollowStates(this.core);
+  }
+
+  getListenHistory(): ListenHistoryItem[] {
+    return guest.getListenHistory(this.core);
+  }
+
+  buildGuestSyncSnapshot(guestId: string): JsonObject {
+    return guest.buildGuestSyncSnapshot(this.core, guestId);
+  }
+
+  markGuestSyncCompleted(snapshotId: string): Promise<void> {
+    return guest.markGuestSyncCompleted(this.core, snapshotId);
+  }
+
+  /** The one settings key another service reads directly (the guest data sync). */
+  getLastGuestSyncedRevision(): string | null {
+    return this.core.settings().get(SettingsKeys.lastGuestSyncedRevision) ?? null;
+  }
+
+  // ---- seen social posts ------------------------------------------------------------------------
+
+  getRecentlySeenSocialPostIds(limit: number): string[] {
+    return seen.getRecentlySeenSocialPostIds(this.core, limit);
+  }
+
+  markSocialPostSeen(postId: string): Promise<void> {
+    return seen.markSocialPostSeen(this.core, postId);
+  }
+
+  // ---- small preferences ------------------------------------------------------------------------
+
+  getThemeMode(): string | null {
+    return prefs.getThemeMode(this.core);
+  }
+
+  ensureSmartAudioInstallId(): Promise<string> {
+    return prefs.ensureSmartAudioInstallId(this.core);
+  }
+
+  setLastAppOpenAdAt(time: Date): Promise<void> {
+    return prefs.setLastAppOpenAdAt(this.core, time);
+  }
+
+  getLastAppOpenAdAt(): Date | null {
+    return prefs.getLastAppOpenAdAt(this.core);
+  }
+
+  isAppUpdateSuggestionDismissed(dismissalKey: string): boolean {
+    return prefs.isAppUpdateSuggestionDismissed(this.core, dismissalKey);
+  }
+
+  setAdiveryRemoteConfigJson(text: string): Promise<void> {
+    return prefs.setAdiveryRemoteConfigJson(this.core, text);
+  }
+
+  // ---- listening progress -----------------------------------------------------------------------
+
+  saveListeningProgress(report: ListeningProgressReport): Promise<void> {
+    return listening.saveListeningProgress(this.core, report);
+  }
+
+  nextListeningProgress(
+    account: string,
+    afterKey?: string | null,
+    preferredKey?: string | null,
+  ): ListeningProgressReport | null {
+    return listening.nextListeningProgress(this.core, account, afterKey, preferredKey);
+  }
+
+  acknowledgeListeningProgress(report: ListeningProgressReport): Promise<void> {
+    return listening.acknowledgeListeningProgress(this.core, report);
+  }
+
+  discardListeningProgress(account: string): Promise<void> {
+    return listening.discardListeningProgress(this.core, account);
+  }
+
+  // ---- personal data ----------------------------------------------------------------------------
+
+  /** At account deletion: everything but the theme mode goes. */
+  clearPersonalData(): Promise<void> {
+    return personal.clearPersonalData(this.core);
+  }
+}

@@ -9,7 +9,8 @@ export class UnsupportedError extends Error {
   }
 }
 
-const views = new WeakSet<object>();
+/** Each view, with the object it wraps. */
+const views = new WeakMap<object, object>();
 
 function refuse(what: string): never {
   throw new UnsupportedError(`Cannot modify an unmodifiable ${what}`);
@@ -33,7 +34,7 @@ export function isUnmodifiableView(value: unknown): boolean {
 export function unmodifiableList<T>(list: readonly T[]): readonly T[] {
   if (views.has(list)) return list;
   const view = new Proxy(list as T[], readOnlyHandler<T[]>("list"));
-  views.add(view);
+  views.set(view, list);
   return view;
 }
 
@@ -41,8 +42,13 @@ export function unmodifiableList<T>(list: readonly T[]): readonly T[] {
 export function unmodifiableMap<V>(map: Readonly<Record<string, V>>): Readonly<Record<string, V>> {
   if (views.has(map)) return map;
   const view = new Proxy(map as Record<string, V>, readOnlyHandler<Record<string, V>>("map"));
-  views.add(view);
+  views.set(view, map);
   return view;
+}
+
+/** The object a view wraps, or the value itself when it is not a view (proxies cannot be cloned). */
+export function unwrapView<T extends object>(value: T): T {
+  return (views.get(value) as T | undefined) ?? value;
 }
 
 /** A shared empty read-only list. */

@@ -3,7 +3,7 @@ import { type VoiceType, voiceTypeText } from "../../core/enums/voice-type";
 import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
 import { Instant } from "../instant";
 import { type JsonMap, textForm } from "../json-readers";
-import { EMPTY_LIST, unmodifiableList, unmodifiableMap } from "../unmodifiable";
+import { EMPTY_LIST, unmodifiableList, unmodifiableMap, unwrapView } from "../unmodifiable";
 import {
   hashAll,
   hashString,
@@ -176,6 +176,7 @@ export class TrackModel implements TrackModelFields {
   readonly shahnamehChapterTitle: string;
   readonly shahnamehEpisodeNumber: number;
   readonly #descriptionRich: Readonly<JsonMap> | null;
+  readonly #descriptionRichView: Readonly<JsonMap> | null;
   readonly #syncedLines: readonly SyncedLyricLine[];
   readonly durationSeconds: number;
   readonly likesCount: number;
@@ -218,8 +219,10 @@ export class TrackModel implements TrackModelFields {
     this.shahnamehDescription = init.shahnamehDescription ?? "";
     this.shahnamehChapterTitle = init.shahnamehChapterTitle ?? "";
     this.shahnamehEpisodeNumber = init.shahnamehEpisodeNumber ?? 0;
-    this.#descriptionRich = init.descriptionRich ?? null;
-    this.#syncedLines = init.syncedLines ?? EMPTY_LIST;
+    this.#descriptionRich = init.descriptionRich ? unwrapView(init.descriptionRich) : null;
+    this.#descriptionRichView =
+      this.#descriptionRich === null ? null : unmodifiableMap(this.#descriptionRich);
+    this.#syncedLines = unmodifiableList(init.syncedLines ?? EMPTY_LIST);
     this.durationSeconds = init.durationSeconds;
     this.likesCount = init.likesCount ?? 0;
     this.commentsCount = init.commentsCount ?? 0;
@@ -235,12 +238,12 @@ export class TrackModel implements TrackModelFields {
     this.createdAt = init.createdAt;
     this.publishedAt = init.publishedAt ?? null;
     this.publicReleaseAt = init.publicReleaseAt ?? null;
-    this.#tags = init.tags ?? EMPTY_LIST;
+    this.#tags = unmodifiableList(init.tags ?? EMPTY_LIST);
     this.reelShareLink = init.reelShareLink ?? null;
     this.youtubeUrl = init.youtubeUrl ?? null;
     this.spotifyUrl = init.spotifyUrl ?? null;
     this.websiteUrl = init.websiteUrl ?? null;
-    this.#discoveryLinks = init.discoveryLinks ?? EMPTY_LIST;
+    this.#discoveryLinks = unmodifiableList(init.discoveryLinks ?? EMPTY_LIST);
     this.isLiked = init.isLiked ?? false;
   }
 
@@ -255,22 +258,22 @@ export class TrackModel implements TrackModelFields {
   }
 
   get descriptionRich(): Readonly<JsonMap> | null {
-    return this.#descriptionRich === null ? null : unmodifiableMap(this.#descriptionRich);
+    return this.#descriptionRichView;
   }
 
   get syncedLines(): readonly SyncedLyricLine[] {
-    return unmodifiableList(this.#syncedLines);
+    return this.#syncedLines;
   }
 
   get tags(): readonly string[] {
-    return unmodifiableList(this.#tags);
+    return this.#tags;
   }
 
   get discoveryLinks(): readonly TrackDiscoveryLink[] {
-    return unmodifiableList(this.#discoveryLinks);
+    return this.#discoveryLinks;
   }
 
-  /** The map as stored, for writers that must not see a proxy. */
+  /** The map as stored (not a view), for writers whose output may be structured-cloned. */
   get storedDescriptionRich(): Readonly<JsonMap> | null {
     return this.#descriptionRich;
   }

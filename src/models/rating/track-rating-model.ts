@@ -1,8 +1,8 @@
 import {
   asJsonMap,
   boolOr,
+  doubleOr,
   intOr,
-  numberOr,
   optionalInt,
   optionalNumber,
   optionalTextForm,
@@ -45,12 +45,12 @@ export class TrackRatingModel {
     // Checked for its kind but not kept: the server's threshold is not shown.
     optionalNumber(map, "required_fraction");
     return new TrackRatingModel({
-      averageRating: numberOr(map, "average_rating", 0.0),
+      averageRating: doubleOr(map, "average_rating", 0.0),
       ratingsCount: intOr(map, "ratings_count", 0),
       myRating: optionalInt(map, "my_rating"),
       myFeedback: optionalTextForm(map, "my_feedback"),
       canRate: boolOr(map, "can_rate", false),
-      listenedFraction: Math.min(1.0, Math.max(0.0, numberOr(map, "listened_fraction", 0.0))),
+      listenedFraction: Math.min(1.0, Math.max(0.0, doubleOr(map, "listened_fraction", 0.0))),
     });
   }
 }

@@ -258,6 +258,19 @@ describe("PlaylistItemCuration", () => {
     expect(PlaylistItemCuration.fromJson({ position: 3.9 }).position).toBe(3);
   });
 
+  it("either reads or fails with a ModelReadError, whatever the JSON", () => {
+    const keys = ["track_id", "position", "curator_note", "suggested_by_user_id", "suggested_by_username"];
+    const check = (json: unknown) => {
+      try {
+        PlaylistItemCuration.fromJson(json);
+      } catch (error) {
+        expect(error).toBeInstanceOf(ModelReadError);
+      }
+    };
+    fc.assert(fc.property(fc.jsonValue(), check));
+    fc.assert(fc.property(fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()), check));
+  });
+
   it("fails when the position is not a number", () => {
     expect(readError(() => PlaylistItemCuration.fromJson({ track_id: "t", position: "3" })).kind).toBe(
       "type",

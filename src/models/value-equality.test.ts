@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CLEAR, replaceClearable, replaceKept } from "./copy-with";
+import { CLEAR, type Clearable, replaceClearable, replaceKept } from "./copy-with";
 import { Instant } from "./instant";
 import {
   identical,
@@ -55,7 +55,7 @@ describe("copy-with helpers", () => {
     [CLEAR, "old", null],
     ["new", "old", "new"],
   ])("replaceClearable(%s) over %j gives %j", (next, current, expected) => {
-    expect(replaceClearable<string>(next, current)).toBe(expected);
+    expect(replaceClearable(next as Clearable<string>, current)).toBe(expected);
   });
 
   it("keeps a required value on null or nothing", () => {

@@ -1,4 +1,4 @@
-import { isAbsent, type JsonMap, textForm, valueAt } from "../json-readers";
+import { asJsonMap, isAbsent, type JsonMap, textForm, valueAt } from "../json-readers";
 
 /**
  * One external link of a track. No value equality: two links are equal only when they are the
@@ -28,8 +28,9 @@ export class TrackDiscoveryLink {
     this.url = init.url;
   }
 
-  /** Lenient: every value is taken in its text form; never fails on content. */
-  static fromJson(json: JsonMap): TrackDiscoveryLink {
+  /** Lenient: every value is taken in its text form; never fails on the content of an object. */
+  static fromJson(value: unknown): TrackDiscoveryLink {
+    const json = asJsonMap(value, "discovery link");
     const text = (...keys: string[]): string | null => {
       for (const key of keys) {
         const value = valueAt(json, key);

@@ -43,7 +43,9 @@ describe("overrides", () => {
     await expect(container.read(future.future)).rejects.toThrow("offline");
     expect([container.read(member(1)), container.read(member(2))]).toEqual(["real 1", "fake 2"]);
 
-    const wholeFamily = new ProviderContainer({ overrides: [member.overrideWith((_ref, id) => `fake ${id}`)] });
+    const wholeFamily = new ProviderContainer({
+      overrides: [member.overrideWith((_ref, id) => `fake ${id}`)],
+    });
     expect(wholeFamily.read(member(7))).toBe("fake 7");
   });
 

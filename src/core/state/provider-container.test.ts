@@ -157,7 +157,9 @@ describe("ProviderContainer graph", () => {
     };
     const sessionProvider = new ChangeNotifierProvider(() => session);
     const everyChange = vi.fn();
-    const buildGeneration = vi.fn((ref) => ref.watch(sessionProvider.select((s: typeof session) => s.generation)));
+    const buildGeneration = vi.fn((ref) =>
+      ref.watch(sessionProvider.select((s: typeof session) => s.generation)),
+    );
     const generationProvider = new Provider<number>(buildGeneration);
     const container = new ProviderContainer();
     container.listen(sessionProvider, everyChange);

@@ -17,6 +17,7 @@ import {
   textListOr,
   textOr,
   valueAt,
+  wholeIntOr,
 } from "./json-readers";
 import { ModelReadError } from "./model-read-error";
 
@@ -53,6 +54,10 @@ describe("key/kind rules", () => {
     ["intOr", (j: Record<string, unknown>) => intOr(j, "k", 0), null, 0],
     ["intOr", (j: Record<string, unknown>) => intOr(j, "k", 0), "3", FAILS],
     ["intOr", (j: Record<string, unknown>) => intOr(j, "k", 0), Number.POSITIVE_INFINITY, FAILS],
+    ["wholeIntOr", (j: Record<string, unknown>) => wholeIntOr(j, "k", 7), undefined, 7],
+    ["wholeIntOr", (j: Record<string, unknown>) => wholeIntOr(j, "k", 7), -3, -3],
+    ["wholeIntOr", (j: Record<string, unknown>) => wholeIntOr(j, "k", 7), 720.5, FAILS],
+    ["wholeIntOr", (j: Record<string, unknown>) => wholeIntOr(j, "k", 7), "720", FAILS],
     ["boolOr", (j: Record<string, unknown>) => boolOr(j, "k", false), true, true],
     ["boolOr", (j: Record<string, unknown>) => boolOr(j, "k", false), null, false],
     ["boolOr", (j: Record<string, unknown>) => boolOr(j, "k", false), "true", FAILS],

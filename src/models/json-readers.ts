@@ -151,6 +151,21 @@ export function intOr(json: JsonMap, key: string, fallback: number): number {
   return optionalInt(json, key) ?? fallback;
 }
 
+/**
+ * A whole number: a JSON number without a fraction (720.0 counts as 720, since JSON cannot tell
+ * them apart, but 720.5 fails); absent or null gives null.
+ */
+export function optionalWholeInt(json: JsonMap, key: string): number | null {
+  const value = valueAt(json, key);
+  if (isAbsent(value)) return null;
+  if (typeof value !== "number" || !Number.isInteger(value)) throw wrongKind(key, "a whole number", value);
+  return value + 0;
+}
+
+export function wholeIntOr(json: JsonMap, key: string, fallback: number): number {
+  return optionalWholeInt(json, key) ?? fallback;
+}
+
 /** A number for a double field; absent or null gives the fallback. */
 export function doubleOr(json: JsonMap, key: string, fallback: number): number {
   return optionalNumber(json, key) ?? fallback;

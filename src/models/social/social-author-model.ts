@@ -1,0 +1,90 @@
+import { asJsonMap, boolOr, optionalText, textFormOr, textOr, wholeIntOr } from "../json-readers";
+import { memberAvatarUrl } from "./default-avatar";
+
+export interface SocialAuthorModelInit {
+  id: string;
+  username: string;
+  displayName: string;
+  avatarUrl: string | null;
+  bio: string | null;
+  followersCount: number;
+  followingCount: number;
+  postsCount: number;
+  isFollowing: boolean;
+  isBlocked: boolean;
+  isSelf: boolean;
+}
+
+/** A member's public profile in the social feed. */
+export class SocialAuthorModel {
+  readonly id: string;
+  readonly username: string;
+  readonly displayName: string;
+  readonly avatarUrl: string | null;
+  readonly bio: string | null;
+  readonly followersCount: number;
+  readonly followingCount: number;
+  readonly postsCount: number;
+  /** The current member follows this one. */
+  readonly isFollowing: boolean;
+  readonly isBlocked: boolean;
+  /** This is the current member. */
+  readonly isSelf: boolean;
+
+  constructor(init: SocialAuthorModelInit) {
+    this.id = init.id;
+    this.username = init.username;
+    this.displayName = init.displayName;
+    this.avatarUrl = init.avatarUrl;
+    this.bio = init.bio;
+    this.followersCount = init.followersCount;
+    this.followingCount = init.followingCount;
+    this.postsCount = init.postsCount;
+    this.isFollowing = init.isFollowing;
+    this.isBlocked = init.isBlocked;
+    this.isSelf = init.isSelf;
+  }
+
+  static fromJson(value: unknown): SocialAuthorModel {
+    const json = asJsonMap(value, "social author");
+    return new SocialAuthorModel({
+      id: textFormOr(json, "id", ""),
+      username: textOr(json, "username", ""),
+      displayName: textOr(json, "display_name", ""),
+      avatarUrl: optionalText(json, "avatar_url"),
+      bio: optionalText(json, "bio"),
+      followersCount: wholeIntOr(json, "followers_count", 0),
+      followingCount: wholeIntOr(json, "following_count", 0),
+      postsCount: wholeIntOr(json, "posts_count", 0),
+      isFollowing: boolOr(json, "is_following", false),
+      isBlocked: boolOr(json, "is_blocked", false),
+      isSelf: boolOr(json, "is_self", false),
+    });
+  }
+
+  copyWith(changes: {
+    followersCount?: number | null;
+    isFollowing?: boolean | null;
+    isSelf?: boolean | null;
+  }): SocialAuthorModel {
+    return new SocialAuthorModel({
+      ...this,
+      followersCount: changes.followersCount ?? this.followersCount,
+      isFollowing: changes.isFollowing ?? this.isFollowing,
+      isSelf: changes.isSelf ?? this.isSelf,
+    });
+  }
+
+  /** The display name, else the username with one leading at sign, else empty. */
+  get publicName(): string {
+    const name = this.displayName.trim();
+    if (name !== "") return name;
+    const username = this.username.trim();
+    if (username === "") return "";
+    return username.startsWith("@") ? username : `@${username}`;
+  }
+
+  get displayAvatarUrl(): string {
+    return memberAvatarUrl(this.avatarUrl);
+  }
+}

@@ -121,7 +121,7 @@ export class ProviderContainer {
     });
   }
 
-  /** The element of `provider`, created where it belongs (here when overridden here). */
+  /** Internal (elements, bindings): the element of `provider`, created where it belongs. */
   elementFor<T>(provider: ProviderBase<T>): ProviderElement<T> {
     const own = this.elements.get(provider as ProviderBase<unknown>);
     if (own) return own as ProviderElement<T>;
@@ -137,6 +137,7 @@ export class ProviderContainer {
     return element;
   }
 
+  /** Internal (the graph): forgets and disposes one element. */
   release(element: ProviderElement): void {
     if (this.elements.get(element.provider) === element) this.elements.delete(element.provider);
     element.dispose();

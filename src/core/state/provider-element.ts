@@ -129,10 +129,12 @@ export class ProviderElement<T = unknown> {
 
   invalidate(): void {
     if (this.disposed || this.building) return;
-    this.generation?.end();
-    this.freshness = "dirty";
-    this.graph.changed(this);
-    this.graph.scheduleRelease(this);
+    this.graph.batch(() => {
+      this.generation?.end();
+      this.freshness = "dirty";
+      this.graph.changed(this);
+      this.graph.scheduleRelease(this);
+    });
   }
 
   notifyListeners(): void {
@@ -181,16 +183,17 @@ export class ProviderElement<T = unknown> {
   }
 
   private build(): void {
-    const previous = this.result;
-    this.generation?.end();
-    const oldDependencies = this.dependencies;
-    this.dependencies = new Map();
-    const generation = new Generation<T>(this, previous);
-    this.generation = generation;
-    this.cancelled = false;
-    this.freshness = "clean";
-    this.building = true;
     this.graph.batch(() => {
+      const previous = this.result;
+      // Dispose hooks may change other providers; the batch holds those changes until after.
+      this.generation?.end();
+      const oldDependencies = this.dependencies;
+      this.dependencies = new Map();
+      const generation = new Generation<T>(this, previous);
+      this.generation = generation;
+      this.cancelled = false;
+      this.freshness = "clean";
+      this.building = true;
       try {
         this.source.runBuild(generation);
         if (!generation.hasResult) generation.setError(new Error(`${this.provider} set no value.`));

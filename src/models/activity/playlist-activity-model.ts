@@ -1,0 +1,66 @@
+import type { Instant } from "../instant";
+import { asJsonMap, intOr, optionalNumber, valueAt } from "../json-readers";
+import { activityDayDate, activityMaps, activityMetric } from "./activity-json";
+import type { ActivityNamedMetricModel } from "./activity-named-metric-model";
+
+export class PlaylistActivityDayModel {
+  constructor(
+    readonly date: Instant,
+    readonly plays: number,
+  ) {}
+
+  static fromJson(value: unknown): PlaylistActivityDayModel {
+    const json = asJsonMap(value, "playlist day");
+    optionalNumber(json, "unique_listeners");
+    return new PlaylistActivityDayModel(activityDayDate(json), intOr(json, "plays", 0));
+  }
+}
+
+export interface PlaylistActivityModelInit {
+  totalPlays: number;
+  totalUniqueListeners: number;
+  totalFollowers: number;
+  totalGuestbookEntries: number;
+  totalRatings: number;
+  pendingSuggestions: number;
+  topPlaylist: ActivityNamedMetricModel | null;
+  daily: readonly PlaylistActivityDayModel[];
+}
+
+/** The section of the member's own playlists in the activity report. */
+export class PlaylistActivityModel {
+  readonly totalPlays: number;
+  readonly totalUniqueListeners: number;
+  readonly totalFollowers: number;
+  readonly totalGuestbookEntries: number;
+  readonly totalRatings: number;
+  /** Track suggestions awaiting the owner's decision. */
+  readonly pendingSuggestions: number;
+  readonly topPlaylist: ActivityNamedMetricModel | null;
+  readonly daily: readonly PlaylistActivityDayModel[];
+
+  constructor(init: PlaylistActivityModelInit) {
+    this.totalPlays = init.totalPlays;
+    this.totalUniqueListeners = init.totalUniqueListeners;
+    this.totalFollowers = init.totalFollowers;
+    this.totalGuestbookEntries = init.totalGuestbookEntries;
+    this.totalRatings = init.totalRatings;
+    this.pendingSuggestions = init.pendingSuggestions;
+    this.topPlaylist = init.topPlaylist;
+    this.daily = init.daily;
+  }
+
+  static fromJson(value: unknown): PlaylistActivityModel {
+    const json = asJsonMap(value, "playlist activity");
+    return new PlaylistActivityModel({
+      totalPlays: intOr(json, "total_plays", 0),
+      totalUniqueListeners: intOr(json, "total_unique_listeners", 0),
+      totalFollowers: intOr(json, "total_followers", 0),
+      totalGuestbookEntries: intOr(json, "total_guestbook_entries", 0),
+      totalRatings: intOr(json, "total_ratings", 0),
+      pendingSuggestions: intOr(json, "pending_suggestions", 0),
+      topPlaylist: activityMetric(valueAt(json, "top_playlist")),
+      daily: Object.freeze(activityMaps(valueAt(json, "daily")).map(PlaylistActivityDayModel.fromJson)),
+    });
+  }
+}

@@ -4,7 +4,7 @@ import { toPersianDigits } from "./core/utils/persian-digits";
 export function App() {
   return (
     <main className="app-placeholder">
-      <h1>لومرا</h1>
+      <h1>لومرا پلور</h1>
       <p>شنیدن شعر کلاسیک فارسی</p>
       <p className="app-version">نسخهٔ {toPersianDigits("0.1.0")}</p>
     </main>

@@ -1,0 +1,17 @@
+import { MediaUrlResolver } from "../../playback/media-url-resolver";
+import { isJsonMap, type JsonMap, optionalList, optionalText } from "../json-readers";
+
+/** The English text when asked for and not empty (untrimmed), else the Persian one. */
+export function pickLanguage(english: boolean, englishText: string, persianText: string): string {
+  return english && englishText !== "" ? englishText : persianText;
+}
+
+export function readArtworkUrl(json: JsonMap): string {
+  return MediaUrlResolver.normalize(optionalText(json, "artwork_url"), { fallback: "" });
+}
+
+/** The object elements of a list, each read in order; other elements are skipped. */
+export function readObjectList<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): readonly T[] {
+  const items = optionalList(json, key) ?? [];
+  return Object.freeze(items.filter(isJsonMap).map(read));
+}

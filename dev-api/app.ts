@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { devApiCors } from "./cors";
 import { registerHealthRoutes } from "./routes/health";
 import { registerMediaRoutes } from "./routes/media";
+import { registerMediaHostRoutes } from "./routes/media-hosts";
 import { createDevApiState, type DevApiState } from "./state";
 
 export { createDevApiState, type DevApiState } from "./state";
@@ -9,7 +10,11 @@ export { createDevApiState, type DevApiState } from "./state";
 /** One resource's endpoints: mounts its routes on the app, reading and writing the shared state. */
 export type RouteGroup = (app: Hono, state: DevApiState) => void;
 
-const routeGroups: readonly RouteGroup[] = [registerHealthRoutes, registerMediaRoutes];
+const routeGroups: readonly RouteGroup[] = [
+  registerHealthRoutes,
+  registerMediaHostRoutes,
+  registerMediaRoutes,
+];
 
 export function createDevApiApp(options: { appOrigins?: string[]; state?: DevApiState } = {}): Hono {
   const state = options.state ?? createDevApiState();

@@ -1,4 +1,6 @@
+import { createLibraryState, type LibraryState } from "./library-state";
 import { MediaStore } from "./media/media-store";
+import { createSecurePlaybackState, type SecurePlaybackState } from "./playback-state";
 
 /**
  * What one running server keeps between requests. Later resources (sessions, likes, comments)
@@ -8,8 +10,17 @@ export interface DevApiState {
   /** Origin that media URLs in payloads point at; null uses each request's own origin. */
   mediaBaseUrl: string | null;
   readonly media: MediaStore;
+  /** Public playback by default; tests switch secure playback on here. */
+  readonly playback: SecurePlaybackState;
+  /** Likes, follows and playlists by account. */
+  readonly library: LibraryState;
 }
 
 export function createDevApiState(options: { mediaBaseUrl?: string | null } = {}): DevApiState {
-  return { mediaBaseUrl: options.mediaBaseUrl ?? null, media: new MediaStore() };
+  return {
+    mediaBaseUrl: options.mediaBaseUrl ?? null,
+    media: new MediaStore(),
+    playback: createSecurePlaybackState(),
+    library: createLibraryState(),
+  };
 }

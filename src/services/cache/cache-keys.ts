@@ -23,4 +23,11 @@ export const SettingsKeys = {
   dismissedAppUpdateSuggestion: "dismissed_app_update_suggestion_v1",
   adiveryRemoteConfig: "adivery_remote_config_v1",
   localCustomQueues: "local_custom_queues_v1",
+  legacyCachedTracks: "cached_tracks_v1",
+  legacyHomePreview: "home_preview_v1",
+  publicPoets: "public_poets_v1",
+  shahnamehSeasons: "shahnameh_public_seasons_v1",
+  shahnamehSeasonPrefix: "shahnameh_chapter:",
+  appRuntimeConfigPrefix: "app_runtime_config_v1",
+  accountPlaylistsPrefix: "account_playlists:",
 } as const;

@@ -1,3 +1,8 @@
+import type { HomePreviewModel } from "../../models/home-preview/home-preview-model";
+import type { PlaylistModel } from "../../models/playlist/playlist-model";
+import type { PoetModel } from "../../models/poet/poet-model";
+import type { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
+import type { TrackModel } from "../../models/track/track-model";
 import type { Platform } from "../../platform/platform";
 import * as outbox from "./analytics-outbox";
 import { CacheCore } from "./cache-core";
@@ -8,6 +13,13 @@ import {
   SETTINGS_BOX,
   SettingsKeys,
 } from "./cache-keys";
+import * as accountPlaylists from "./cached-account-playlists";
+import type { CachedTracksSnapshot } from "./cached-catalog";
+import * as catalog from "./cached-catalog";
+import * as payloads from "./cached-payloads";
+import type { CachedAppRuntimeConfigSnapshot } from "./cached-runtime-config";
+import * as runtimeConfig from "./cached-runtime-config";
+import * as seasons from "./cached-seasons";
 import * as guest from "./guest-data";
 import type { JsonObject } from "./json-values";
 import type { ListenHistoryItem } from "./listen-history-item";
@@ -61,6 +73,66 @@ export class HiveCacheService implements ListeningProgressStore {
   // ---- cached payloads and the cache freshness policy ------------------------------------------
   // (cached-payloads.ts joins here: catalogue, home preview, poets, Shahnameh seasons, runtime
   // configuration, account playlists; it bumps `core.accountPlaylistsRevision`.)
+
+  cacheTracks(tracks: readonly TrackModel[], segment: string): Promise<void> {
+    return catalog.cacheTracks(this.core, tracks, segment);
+  }
+
+  getCachedTracksSnapshot(): CachedTracksSnapshot | null {
+    return catalog.getCachedTracksSnapshot(this.core);
+  }
+
+  getCachedTracks(): TrackModel[] {
+    return catalog.getCachedTracks(this.core);
+  }
+
+  cachePublicPoets(poets: readonly PoetModel[]): Promise<void> {
+    return payloads.cachePublicPoets(this.core, poets);
+  }
+
+  getCachedPublicPoets(): PoetModel[] {
+    return payloads.getCachedPublicPoets(this.core);
+  }
+
+  cacheHomePreview(preview: HomePreviewModel): Promise<void> {
+    return payloads.cacheHomePreview(this.core, preview);
+  }
+
+  getCachedHomePreview(maxAgeMs?: number | null): HomePreviewModel | null {
+    return payloads.getCachedHomePreview(this.core, maxAgeMs);
+  }
+
+  cacheShahnamehSeasons(items: readonly JsonObject[]): Promise<void> {
+    return seasons.cacheShahnamehSeasons(this.core, items);
+  }
+
+  getCachedShahnamehSeasons(maxAgeMs?: number): ShahnamehSeasonModel[] | null {
+    return seasons.getCachedShahnamehSeasons(this.core, maxAgeMs);
+  }
+
+  cacheShahnamehSeason(season: JsonObject): Promise<void> {
+    return seasons.cacheShahnamehSeason(this.core, season);
+  }
+
+  getCachedShahnamehSeason(seasonId: string): ShahnamehSeasonModel | null {
+    return seasons.getCachedShahnamehSeason(this.core, seasonId);
+  }
+
+  cacheAppRuntimeConfig(packageName: string, payload: JsonObject): Promise<void> {
+    return runtimeConfig.cacheAppRuntimeConfig(this.core, packageName, payload);
+  }
+
+  getCachedAppRuntimeConfig(packageName: string): CachedAppRuntimeConfigSnapshot | null {
+    return runtimeConfig.getCachedAppRuntimeConfig(this.core, packageName);
+  }
+
+  cacheAccountPlaylists(account: string, playlists: readonly PlaylistModel[]): Promise<void> {
+    return accountPlaylists.cacheAccountPlaylists(this.core, account, playlists);
+  }
+
+  getAccountPlaylists(account: string): PlaylistModel[] {
+    return accountPlaylists.getAccountPlaylists(this.core, account);
+  }
 
   // ---- analytics outbox -------------------------------------------------------------------------
 

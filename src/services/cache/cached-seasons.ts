@@ -1,0 +1,82 @@
+import { Instant } from "../../models/instant";
+import { isAbsent, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../models/json-readers";
+import { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
+import type { CacheCore } from "./cache-core";
+import { SettingsKeys } from "./cache-keys";
+import { AppCachePolicy, ageMicros } from "./cache-policy";
+import { guardedRead, readPayloadInContext, strictCachedAt, writeJson } from "./cached-payload-reader";
+
+const SEASONS_SCHEMA = 1;
+const SEASONS_VERSION = 1;
+const DEFAULT_SEASONS_MAX_AGE_MS = 300_000;
+
+/** The season list exactly as the server sent it; an empty list is stored too. */
+export async function cacheShahnamehSeasons(core: CacheCore, items: readonly JsonMap[]): Promise<void> {
+  await writeJson(core, SettingsKeys.shahnamehSeasons, {
+    metadata: AppCachePolicy.metadata(SEASONS_SCHEMA, SEASONS_VERSION),
+    items,
+  });
+}
+
+/** None when absent, unreadable, of another context, written ahead of this clock or older than `maxAgeMs`. */
+export function getCachedShahnamehSeasons(
+  core: CacheCore,
+  maxAgeMs = DEFAULT_SEASONS_MAX_AGE_MS,
+): ShahnamehSeasonModel[] | null {
+  return guardedRead<ShahnamehSeasonModel[] | null>(null, () => {
+    const stored = readPayloadInContext(core, SettingsKeys.shahnamehSeasons, SEASONS_SCHEMA, SEASONS_VERSION);
+    if (stored === null) return null;
+    const age = ageMicros(strictCachedAt(stored.metadata), Instant.now());
+    if (age < 0 || age > maxAgeMs * 1000) return null;
+    const items = valueAt(stored.payload, "items");
+    if (!Array.isArray(items)) return null;
+    const seasons = items
+      .filter(isJsonMap)
+      .map((item) => ShahnamehSeasonModel.fromJson(item))
+      .filter((season) => season.id !== "" && season.title !== "");
+    return seasons.length === 0 ? null : seasons;
+  });
+}
+
+/**
+ * One season as received, with the fetching listener's progress and likes reset on every
+ * episode, so another account on the device never sees them. Fails, writing nothing, when
+ * "episodes" is present but not a list.
+ */
+export async function cacheShahnamehSeason(core: CacheCore, season: JsonMap): Promise<void> {
+  const id = textFormOr(season, "id", "");
+  if (id === "") return;
+  const episodes = valueAt(season, "episodes");
+  if (!isAbsent(episodes) && !Array.isArray(episodes)) {
+    throw new TypeError('Shahnameh season "episodes" must be a list');
+  }
+  const publicEpisodes = (episodes ?? []).filter(isJsonMap).map(withoutListenerState);
+  await writeJson(core, SettingsKeys.shahnamehSeasonPrefix + id, {
+    metadata: AppCachePolicy.metadata(SEASONS_SCHEMA, SEASONS_VERSION),
+    item: { ...season, episodes: publicEpisodes },
+  });
+}
+
+function withoutListenerState(episode: JsonMap): JsonMap {
+  const copy: JsonMap = {
+    ...episode,
+    resume_position_ms: 0,
+    progress_position_ms: 0,
+    progress_percent: 0,
+    is_completed: false,
+  };
+  const track = valueAt(episode, "track");
+  if (isJsonMap(track)) copy.track = { ...track, is_liked: false };
+  return copy;
+}
+
+/** No age limit: a season read once stays readable offline until it is written again. */
+export function getCachedShahnamehSeason(core: CacheCore, seasonId: string): ShahnamehSeasonModel | null {
+  return guardedRead<ShahnamehSeasonModel | null>(null, () => {
+    const key = SettingsKeys.shahnamehSeasonPrefix + seasonId;
+    const stored = readPayloadInContext(core, key, SEASONS_SCHEMA, SEASONS_VERSION);
+    if (stored === null) return null;
+    const item = valueAt(stored.payload, "item");
+    return isJsonMap(item) ? ShahnamehSeasonModel.fromJson(item) : null;
+  });
+}

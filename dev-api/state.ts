@@ -1,3 +1,4 @@
+import { createEngagementState, type EngagementState } from "./engagement-state";
 import { createLibraryState, type LibraryState } from "./library-state";
 import { MediaStore } from "./media/media-store";
 import { createSecurePlaybackState, type SecurePlaybackState } from "./playback-state";
@@ -14,6 +15,8 @@ export interface DevApiState {
   readonly playback: SecurePlaybackState;
   /** Likes, follows and playlists by account. */
   readonly library: LibraryState;
+  /** Update switch; analytics, message, notification, device token and referral records. */
+  readonly engagement: EngagementState;
 }
 
 export function createDevApiState(options: { mediaBaseUrl?: string | null } = {}): DevApiState {
@@ -22,5 +25,6 @@ export function createDevApiState(options: { mediaBaseUrl?: string | null } = {}
     media: new MediaStore(),
     playback: createSecurePlaybackState(),
     library: createLibraryState(),
+    engagement: createEngagementState(),
   };
 }

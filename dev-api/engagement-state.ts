@@ -1,0 +1,44 @@
+import { type AppUpdateMode, isAppUpdateMode } from "./fixtures/app-config";
+
+export interface MessageAnswerRecord {
+  optionIndex: number | null;
+  answerText: string | null;
+}
+
+/**
+ * App configuration switches and the records of analytics, in-app messages, notifications,
+ * device tokens and referrals of one running server. Account-keyed records use the token subject.
+ */
+export interface EngagementState {
+  /** What the update read answers; tests and `POST /__dev/app-update` switch it. */
+  appUpdateMode: AppUpdateMode;
+  /** Installations that have reported analytics (an event or a session). */
+  readonly installations: Set<string>;
+  /** Analytics sessions under way, by installation id and session id joined with "|". */
+  readonly analyticsSessions: Set<string>;
+  /** Event ids already taken, so a batch sent again counts as duplicates. */
+  readonly analyticsEventIds: Set<string>;
+  /** Answers to in-app messages, by message id and installation id joined with "|". */
+  readonly messageAnswers: Map<string, MessageAnswerRecord>;
+  /** Notification ids each account has read. */
+  readonly readNotifications: Map<string, Set<string>>;
+  /** The latest push registration by device token. */
+  readonly deviceTokens: Map<string, Record<string, unknown>>;
+  /** The referral code each account registered as its inviter, with the time. */
+  readonly referralClaims: Map<string, { code: string; at: string }>;
+}
+
+/** The update mode comes from LUMRA_DEV_UPDATE_MODE when set to none, suggest or force. */
+export function createEngagementState(): EngagementState {
+  const fromEnvironment = typeof process === "undefined" ? undefined : process.env.LUMRA_DEV_UPDATE_MODE;
+  return {
+    appUpdateMode: isAppUpdateMode(fromEnvironment) ? fromEnvironment : "none",
+    installations: new Set(),
+    analyticsSessions: new Set(),
+    analyticsEventIds: new Set(),
+    messageAnswers: new Map(),
+    readNotifications: new Map(),
+    deviceTokens: new Map(),
+    referralClaims: new Map(),
+  };
+}

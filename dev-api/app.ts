@@ -1,8 +1,11 @@
 import { Hono } from "hono";
 import { devApiCors } from "./cors";
+import { registerCatalogRoutes } from "./routes/catalog";
 import { registerHealthRoutes } from "./routes/health";
 import { registerMediaRoutes } from "./routes/media";
 import { registerMediaHostRoutes } from "./routes/media-hosts";
+import { registerPlaybackRoutes } from "./routes/playback";
+import { registerPlaylistRoutes } from "./routes/playlists";
 import { createDevApiState, type DevApiState } from "./state";
 
 export { createDevApiState, type DevApiState } from "./state";
@@ -14,6 +17,9 @@ const routeGroups: readonly RouteGroup[] = [
   registerHealthRoutes,
   registerMediaHostRoutes,
   registerMediaRoutes,
+  registerCatalogRoutes,
+  registerPlaylistRoutes,
+  registerPlaybackRoutes,
 ];
 
 export function createDevApiApp(options: { appOrigins?: string[]; state?: DevApiState } = {}): Hono {

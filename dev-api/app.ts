@@ -1,11 +1,17 @@
 import { Hono } from "hono";
 import { devApiCors } from "./cors";
+import { registerActivityRoutes } from "./routes/activity";
+import { registerAnalyticsRoutes } from "./routes/analytics";
+import { registerAppConfigRoutes } from "./routes/app-config";
 import { registerCatalogRoutes } from "./routes/catalog";
 import { registerHealthRoutes } from "./routes/health";
 import { registerMediaRoutes } from "./routes/media";
 import { registerMediaHostRoutes } from "./routes/media-hosts";
+import { registerMessageRoutes } from "./routes/messages";
+import { registerNotificationRoutes } from "./routes/notifications";
 import { registerPlaybackRoutes } from "./routes/playback";
 import { registerPlaylistRoutes } from "./routes/playlists";
+import { registerReferralRoutes } from "./routes/referrals";
 import { createDevApiState, type DevApiState } from "./state";
 
 export { createDevApiState, type DevApiState } from "./state";
@@ -20,6 +26,12 @@ const routeGroups: readonly RouteGroup[] = [
   registerCatalogRoutes,
   registerPlaylistRoutes,
   registerPlaybackRoutes,
+  registerAppConfigRoutes,
+  registerAnalyticsRoutes,
+  registerMessageRoutes,
+  registerNotificationRoutes,
+  registerActivityRoutes,
+  registerReferralRoutes,
 ];
 
 export function createDevApiApp(options: { appOrigins?: string[]; state?: DevApiState } = {}): Hono {

@@ -1,0 +1,41 @@
+/**
+ * The settings fixed when the app is built, as Vite exposes them (`import.meta.env`). The
+ * names here must match scripts/app-env.mjs, which sets them for `npm start` and the journeys.
+ */
+export interface BuildSettings {
+  /** The API host, optionally with ":port". */
+  readonly apiHost: string;
+  /** The domestic media host, optionally with ":port". */
+  readonly mediaHost: string;
+  readonly adiveryAppId: string;
+  readonly distributionChannel: string;
+  readonly clarityProjectId: string;
+}
+
+export interface BuildEnv {
+  readonly VITE_LUMRA_API_HOST?: string;
+  readonly VITE_LUMRA_MEDIA_HOST?: string;
+  readonly VITE_LUMRA_ADIVERY_APP_ID?: string;
+  readonly VITE_LUMRA_DISTRIBUTION_CHANNEL?: string;
+  readonly VITE_LUMRA_CLARITY_PROJECT_ID?: string;
+}
+
+/** Without build settings the app talks to the development API of `npm run dev-api`. */
+export const developmentApiHost = "127.0.0.1:8787";
+
+export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
+  const text = (value: string | undefined) => (typeof value === "string" ? value.trim() : "");
+  const apiHost = text(env.VITE_LUMRA_API_HOST) || developmentApiHost;
+  return Object.freeze({
+    apiHost,
+    mediaHost: text(env.VITE_LUMRA_MEDIA_HOST) || apiHost,
+    adiveryAppId: text(env.VITE_LUMRA_ADIVERY_APP_ID),
+    distributionChannel: env.VITE_LUMRA_DISTRIBUTION_CHANNEL ?? "myket",
+    clarityProjectId: text(env.VITE_LUMRA_CLARITY_PROJECT_ID),
+  });
+}
+
+export function buildSettingsOfThisBuild(): BuildSettings {
+  const env = (import.meta as { env?: BuildEnv }).env ?? {};
+  return buildSettingsFromEnv(env);
+}

@@ -13,6 +13,8 @@ import {
   testObject,
 } from "./media-route-test-kit";
 
+vi.mock("./sha256", () => import("./sha256-in-memory"));
+
 const T0 = Date.UTC(2026, 0, 5, 12, 0, 0);
 
 beforeEach(() => {

@@ -1,4 +1,7 @@
 export { ANALYTICS_OUTBOX_LIMIT } from "./analytics-outbox";
+export { AppCachePolicy, CacheFreshness } from "./cache-policy";
+export { CachedTracksSnapshot } from "./cached-catalog";
+export { CachedAppRuntimeConfigSnapshot } from "./cached-runtime-config";
 export { HiveCacheService, type HiveCacheServiceOptions } from "./hive-cache-service";
 export type { JsonObject } from "./json-values";
 export { ListenHistoryItem } from "./listen-history-item";

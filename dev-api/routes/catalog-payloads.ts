@@ -15,7 +15,7 @@ type TrackAnswer = Omit<ServerTrackPayload, "audio_url"> & { audio_url?: string 
  */
 export function trackAnswer(c: Context, state: DevApiState, track: TrackFixture): TrackAnswer {
   const payload: TrackAnswer = trackPayload(track, mediaBaseFor(c, state));
-  const account = requestAccount(c);
+  const account = requestAccount(c, state);
   payload.is_liked = account !== null && (state.library.likes.get(account)?.has(track.id) ?? false);
   if (isSecurePlayback(state.playback)) {
     payload.playback_available = true;
@@ -43,7 +43,7 @@ export function trackListItem(
 
 export function poetAnswer(c: Context, state: DevApiState, poet: PoetFixture): ServerPoetPayload {
   const payload = poetPayload(poet, mediaBaseFor(c, state));
-  const account = requestAccount(c);
+  const account = requestAccount(c, state);
   const following = account !== null && (state.library.follows.get(account)?.has(poet.id) ?? false);
   payload.is_following = following;
   if (following) payload.follower_count += 1;
@@ -56,7 +56,7 @@ export function playlistAnswer(
   state: DevApiState,
   record: DevPlaylistRecord,
 ): Record<string, unknown> {
-  const account = requestAccount(c);
+  const account = requestAccount(c, state);
   const base = mediaBaseFor(c, state).replace(/\/+$/, "");
   const firstTrack = record.trackIds[0];
   return {

@@ -87,7 +87,7 @@ export function registerCatalogRoutes(app: Hono, state: DevApiState): void {
   });
 
   app.post("/api/v1/tracks/id/:id/like", (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return c.json({ detail: "Not authenticated" }, 401);
     const track = findTrackFixture(c.req.param("id"));
     if (!track) return notFound(c);
@@ -141,7 +141,7 @@ export function registerCatalogRoutes(app: Hono, state: DevApiState): void {
   app.get("/api/v1/poets", (c) => c.json(poetFixtures.map((poet) => poetAnswer(c, state, poet))));
 
   app.post("/api/v1/poets/:id/follow", (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return c.json({ detail: "Not authenticated" }, 401);
     const poet = findPoetFixture(c.req.param("id"));
     if (!poet) return notFound(c);
@@ -168,7 +168,7 @@ export function registerCatalogRoutes(app: Hono, state: DevApiState): void {
   });
 
   app.get("/api/v1/playlists/me/likes", (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return c.json({ detail: "Not authenticated" }, 401);
     return c.json({ track_ids: [...(state.library.likes.get(account) ?? [])] });
   });
@@ -178,7 +178,7 @@ export function registerCatalogRoutes(app: Hono, state: DevApiState): void {
     const title = typeof body?.title === "string" ? body.title.trim() : "";
     if (title === "") return c.json({ detail: "title is required" }, 422);
     const description = typeof body?.description === "string" ? body.description.trim() : "";
-    state.library.searchSuggestions.push({ account: requestAccount(c), title, description });
+    state.library.searchSuggestions.push({ account: requestAccount(c, state), title, description });
     return c.json({ id: state.library.searchSuggestions.length, status: "received" }, 201);
   });
 }

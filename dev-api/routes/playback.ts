@@ -19,7 +19,7 @@ export function registerPlaybackRoutes(app: Hono, state: DevApiState): void {
   app.get("/api/v2/playback/config", (c) => c.json({ ...playback.switches }));
 
   const grant = (scope: "stream" | "download") => async (c: Context) => {
-    if (requestAccount(c) === null) return c.json({ detail: "Not authenticated" }, 401);
+    if (requestAccount(c, state) === null) return c.json({ detail: "Not authenticated" }, 401);
     const switches = playback.switches;
     const allowed = switches.gateway && (scope === "stream" ? switches.authorization : switches.download);
     if (!allowed) return c.json({ detail: "Playback authorization is off" }, 403);
@@ -54,7 +54,7 @@ export function registerPlaybackRoutes(app: Hono, state: DevApiState): void {
 
   // The mirror hands the read to the plain route with the same query and headers.
   app.get(`${METADATA_PREFIX}*`, (c) => {
-    if (requestAccount(c) === null) return c.json({ detail: "Not authenticated" }, 401);
+    if (requestAccount(c, state) === null) return c.json({ detail: "Not authenticated" }, 401);
     const url = new URL(c.req.url);
     const rest = url.pathname.slice(METADATA_PREFIX.length);
     if (rest.startsWith("v2/metadata/")) return c.json({ detail: "Not Found" }, 404);

@@ -58,14 +58,14 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
     c.json(records.map((r) => playlistAnswer(c, state, r)));
 
   app.get("/api/v1/playlists/me", (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return unauthorized(c);
     const mine = [...playlists.values()].filter((r) => r.ownerId === account || r.members.has(account));
     return answerAll(c, mine);
   });
 
   app.post("/api/v1/playlists/me", async (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return unauthorized(c);
     const body = await jsonBody(c);
     const title = body === null ? null : textField(body, "title");
@@ -101,7 +101,7 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
   });
 
   app.patch("/api/v1/playlists/me/:id", async (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return unauthorized(c);
     const record = playlists.get(c.req.param("id"));
     if (!record || record.ownerId !== account) return notFound(c);
@@ -132,7 +132,7 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
   });
 
   app.delete("/api/v1/playlists/me/:id", (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return unauthorized(c);
     const record = playlists.get(c.req.param("id"));
     if (!record || record.ownerId !== account) return notFound(c);
@@ -162,13 +162,13 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
 
   app.get("/api/v1/playlists/:id", (c) => {
     const record = playlists.get(c.req.param("id"));
-    return record && canSee(record, requestAccount(c))
+    return record && canSee(record, requestAccount(c, state))
       ? c.json(playlistAnswer(c, state, record))
       : notFound(c);
   });
 
   app.post("/api/v1/playlists/:id/join", (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return unauthorized(c);
     const record = playlists.get(c.req.param("id"));
     if (!record || !canSee(record, account)) return notFound(c);
@@ -177,7 +177,7 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
   });
 
   app.delete("/api/v1/playlists/:id/join", (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return unauthorized(c);
     const record = playlists.get(c.req.param("id"));
     if (!record) return notFound(c);

@@ -1,9 +1,9 @@
 import { asJsonMap, isAbsent, type JsonMap, textForm, valueAt } from "../../models/json-readers";
 import { ModelReadError } from "../../models/model-read-error";
+import { AppEnv } from "./app-env";
 
-/** The ad network's built-in identifiers of this build. */
-export const builtInAdiveryIds = Object.freeze({
-  appId: "6a1f3c2e-8b4d-4e7a-9c15-2d3b4f5a6e70",
+/** The built-in placement of each ad format. The application id is a build setting. */
+export const builtInAdiveryPlacements = Object.freeze({
   interstitial: "b2c4d6e8-1a3b-4c5d-8e7f-90a1b2c3d4e5",
   banner: "c3d5e7f9-2b4c-4d6e-9f80-a1b2c3d4e5f6",
   native: "d4e6f8a0-3c5d-4e7f-a091-b2c3d4e5f607",
@@ -65,19 +65,19 @@ export class AdiveryAdConfig {
     this.appOpenPlacementId = init.appOpenPlacementId;
   }
 
-  /** Every format off, the built-in placements. */
+  /** Every format off, the built-in placements; the application id defaults to the build's. */
   static disabled(appId?: string | null): AdiveryAdConfig {
     return new AdiveryAdConfig({
-      appId: identifierOrDefault(appId, builtInAdiveryIds.appId),
+      appId: identifierOrDefault(appId, AppEnv.adiveryAppId),
       adsEnabled: false,
       interstitialEnabled: false,
-      interstitialPlacementId: builtInAdiveryIds.interstitial,
+      interstitialPlacementId: builtInAdiveryPlacements.interstitial,
       bannerEnabled: false,
-      bannerPlacementId: builtInAdiveryIds.banner,
+      bannerPlacementId: builtInAdiveryPlacements.banner,
       nativeEnabled: false,
-      nativePlacementId: builtInAdiveryIds.native,
+      nativePlacementId: builtInAdiveryPlacements.native,
       appOpenEnabled: false,
-      appOpenPlacementId: builtInAdiveryIds.appOpen,
+      appOpenPlacementId: builtInAdiveryPlacements.appOpen,
     });
   }
 

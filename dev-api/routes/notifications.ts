@@ -28,7 +28,7 @@ export function registerNotificationRoutes(app: Hono, state: DevApiState): void 
     inAppNotificationFixtures.filter((item) => !isRead(account, item.id, item.isRead)).length;
 
   const list = (c: Context) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return c.json(notSignedIn, 401);
     const limit = Number(c.req.query("limit") ?? "20");
     const offset = Number(c.req.query("offset") ?? "0");
@@ -46,13 +46,13 @@ export function registerNotificationRoutes(app: Hono, state: DevApiState): void 
   app.get("/api/v1/notifications/in-app", list);
 
   app.get("/api/v1/notifications/in-app/unread-count", (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return c.json(notSignedIn, 401);
     return c.json({ unread_count: unreadCount(account) });
   });
 
   app.post("/api/v1/notifications/in-app/read-all", (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return c.json(notSignedIn, 401);
     const updated = unreadCount(account);
     for (const item of inAppNotificationFixtures) readBy(account).add(item.id);
@@ -65,7 +65,7 @@ export function registerNotificationRoutes(app: Hono, state: DevApiState): void 
     if (body === null || !isNonEmptyText(body.token) || !fields.every((key) => optionalText(body[key]))) {
       return c.json({ detail: "token is required; the other fields are texts or null." }, 422);
     }
-    records.deviceTokens.set(body.token, { ...body, account: requestAccount(c) });
+    records.deviceTokens.set(body.token, { ...body, account: requestAccount(c, state) });
     return c.json({ registered: true });
   });
 }

@@ -22,7 +22,7 @@ export function registerReferralRoutes(app: Hono, state: DevApiState): void {
   const claims = state.engagement.referralClaims;
 
   app.get("/api/v1/referrals/me", (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return c.json(notSignedIn, 401);
     const claim = claims.get(account);
     return c.json({
@@ -35,7 +35,7 @@ export function registerReferralRoutes(app: Hono, state: DevApiState): void {
   });
 
   app.post("/api/v1/referrals/claim", async (c) => {
-    const account = requestAccount(c);
+    const account = requestAccount(c, state);
     if (account === null) return c.json(notSignedIn, 401);
     const code = (await readJsonObject(c))?.code;
     if (typeof code !== "string" || code.trim() === "") return c.json({ detail: "code is required." }, 422);

@@ -1,9 +1,15 @@
 // The API client with every endpoint family joined on. Import the client from here.
+import "./activity-endpoints";
+import "./analytics-endpoints";
+import "./app-config-endpoints";
 import "./auth-endpoints";
 import "./catalog-endpoints";
+import "./message-endpoints";
+import "./notification-endpoints";
 import "./playback-endpoints";
 import "./playlist-endpoints";
 import "./profile-endpoints";
+import "./referral-endpoints";
 
 export { resetAudioAuthorization } from "./audio-authorization-reset";
 export { authEndpointOptions } from "./auth-options";

@@ -95,14 +95,39 @@ export function encodePath(path: string): string {
     .join("/")}`;
 }
 
-/** Percent-decodes, keeping the text as it is when it holds a malformed escape. */
+/**
+ * Percent-decodes each run of escapes on its own, so a stray "%" or an escape that is not UTF-8
+ * stays as it is without keeping the valid escapes around it encoded (they would be encoded twice).
+ */
 export function safeDecode(text: string): string {
   if (!text.includes("%")) return text;
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => tryDecode(run) ?? decodeEachCharacter(run));
+}
+
+function tryDecode(escapes: string): string | null {
   try {
-    return decodeURIComponent(text);
+    return decodeURIComponent(escapes);
   } catch {
-    return text;
+    return null;
   }
+}
+
+/** A run holding bytes that are not UTF-8: each character of one to four bytes decoded alone. */
+function decodeEachCharacter(run: string): string {
+  let decoded = "";
+  let at = 0;
+  while (at < run.length) {
+    let step = 3;
+    let character: string | null = null;
+    for (let bytes = 4; bytes >= 1 && character === null; bytes--) {
+      if (at + bytes * 3 > run.length) continue;
+      character = tryDecode(run.slice(at, at + bytes * 3));
+      if (character !== null) step = bytes * 3;
+    }
+    decoded += character ?? run.slice(at, at + 3);
+    at += step;
+  }
+  return decoded;
 }
 
 /** Replaces lone surrogates, which cannot be encoded as UTF-8, with U+FFFD. */

@@ -149,6 +149,19 @@ describe("one probe of a route", () => {
     expect(await drive(vi, controller.evaluateOne(hashed, MediaRoute.cloudflare, 0))).toBe(true);
   });
 
+  it("records nothing when the catalogue expires during the probe, and ends a half-open trial", async () => {
+    const sample = testObject();
+    const hosts = fakeMediaHosts(sample);
+    hosts.cdn = (_request, serve) => new Promise((resolve) => setTimeout(() => resolve(serve()), 1000));
+    const controller = installTestController(hosts.fetch, [sample.object], { expiresInMs: 500 });
+    const breaker = controller.breakers.cloudflare;
+    breaker.open(T0 - 60_000);
+    expect(breaker.admit(T0, controller.qorPolicy)).toBe(true);
+    expect(await drive(vi, controller.evaluateOne(sample.object, MediaRoute.cloudflare, 0))).toBe(false);
+    expect(controller.probes.size).toBe(0);
+    expect([breaker.successes, breaker.halfOpenProbeInFlight]).toEqual([0, false]);
+  });
+
   it("drops a probe that ends after a network change", async () => {
     const sample = testObject();
     const hosts = fakeMediaHosts(sample);

@@ -3,6 +3,7 @@ import { devApiCors } from "./cors";
 import { registerActivityRoutes } from "./routes/activity";
 import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerAppConfigRoutes } from "./routes/app-config";
+import { registerAuthRoutes } from "./routes/auth";
 import { registerCatalogRoutes } from "./routes/catalog";
 import { registerHealthRoutes } from "./routes/health";
 import { registerMediaRoutes } from "./routes/media";
@@ -11,6 +12,7 @@ import { registerMessageRoutes } from "./routes/messages";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerPlaybackRoutes } from "./routes/playback";
 import { registerPlaylistRoutes } from "./routes/playlists";
+import { registerProfileRoutes } from "./routes/profile";
 import { registerReferralRoutes } from "./routes/referrals";
 import { createDevApiState, type DevApiState } from "./state";
 
@@ -21,6 +23,8 @@ export type RouteGroup = (app: Hono, state: DevApiState) => void;
 
 const routeGroups: readonly RouteGroup[] = [
   registerHealthRoutes,
+  registerAuthRoutes,
+  registerProfileRoutes,
   registerMediaHostRoutes,
   registerMediaRoutes,
   registerCatalogRoutes,

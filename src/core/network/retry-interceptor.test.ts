@@ -1,6 +1,6 @@
 import axios, { AxiosHeaders } from "axios";
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Reply, ScriptedServer, testClient, testSession } from "../../services/api/api-test-kit";
 import { TransportError, type TransportErrorKind } from "../errors/transport-error";
 import { RetryInterceptor } from "./retry-interceptor";
@@ -82,13 +82,14 @@ describe("retry decision", () => {
 });
 
 describe("retry through the client", () => {
-  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   async function clientOn(handler: (n: number) => Reply, random = () => 0) {
     const { controller } = await testSession();
     let n = 0;
     const server = new ScriptedServer(() => handler(n++));
+    // The session store settles on real timers; the pipeline's pauses run on fake ones.
+    vi.useFakeTimers();
     return { server, client: testClient(controller, server.adapter, { random }) };
   }
 

@@ -1,0 +1,128 @@
+import type { Context, Hono } from "hono";
+import {
+  count,
+  type DevAuthState,
+  devAuthState,
+  findUserByLogin,
+  issueTokens,
+  newUser,
+  revokeSubject,
+} from "../auth-state";
+import type { DevApiState } from "../state";
+
+type Json = Record<string, unknown>;
+
+/**
+ * Sessions: password login and signup, Google sign-in with development id tokens
+ * ("dev-google:" + email, when switched on), guest sessions on the version-1 path and, when the
+ * playback config offers them, the version-2 path; token refresh with rotation, revoke, account
+ * deletion. Tokens are checked against the issued ones (expiry and revocation included).
+ */
+export function registerAuthRoutes(app: Hono, state: DevApiState): void {
+  const auth = devAuthState(state);
+
+  app.post("/api/v1/auth/login", async (c) => {
+    count(auth, "login");
+    const body = await jsonBody(c);
+    const user = findUserByLogin(auth, text(body.login));
+    if (user === undefined || user.password !== text(body.password)) {
+      return c.json({ detail: "Invalid credentials" }, 401);
+    }
+    return c.json(issueTokens(auth, user.id, false));
+  });
+
+  app.post("/api/v1/auth/signup", async (c) => {
+    count(auth, "signup");
+    const body = await jsonBody(c);
+    const email = text(body.email);
+    const password = text(body.password);
+    const displayName = text(body.display_name).trim();
+    if (!/^[^\s@]+@[^\s@]+$/.test(email) || password.length < 8 || displayName === "") {
+      return c.json({ detail: "Invalid signup details" }, 422);
+    }
+    if (findUserByLogin(auth, email) !== undefined)
+      return c.json({ detail: "Email already registered" }, 409);
+    if (typeof body.referral_code === "string") auth.referralCodes.push(body.referral_code);
+    const user = newUser(email, password, displayName);
+    auth.users.set(user.id, user);
+    return c.json(issueTokens(auth, user.id, false), 201);
+  });
+
+  app.get("/api/v1/auth/google/config", (c) =>
+    c.json({ enabled: auth.googleEnabled, web_client_id: auth.googleWebClientId }),
+  );
+
+  app.post("/api/v1/auth/google", async (c) => {
+    count(auth, "google");
+    if (!auth.googleEnabled) return c.json({ detail: "Google sign-in is not enabled" }, 400);
+    const idToken = text((await jsonBody(c)).id_token);
+    const email = idToken.startsWith("dev-google:") ? idToken.slice("dev-google:".length) : "";
+    if (!email.includes("@")) return c.json({ detail: "Invalid Google token" }, 401);
+    let user = findUserByLogin(auth, email);
+    if (user === undefined) {
+      user = newUser(email, "", email.split("@")[0]);
+      auth.users.set(user.id, user);
+    }
+    return c.json(issueTokens(auth, user.id, false));
+  });
+
+  app.post("/api/v2/session/guest", (c) => {
+    count(auth, "guestV2");
+    // An older server has no version-2 guest path.
+    if (!state.playback.switches.guest_session) return c.json({ detail: "Not Found" }, 404);
+    return c.json(issueTokens(auth, `guest:${crypto.randomUUID()}`, true));
+  });
+
+  app.post("/api/v1/auth/guest", async (c) => {
+    count(auth, "guestV1");
+    const guestId = text((await jsonBody(c)).guest_id).trim();
+    if (guestId === "") return c.json({ detail: "guest_id is required" }, 422);
+    return c.json(issueTokens(auth, `guest:${guestId}`, true));
+  });
+
+  app.post("/api/v1/auth/refresh", async (c) => {
+    count(auth, "refresh");
+    const refreshToken = text((await jsonBody(c)).refresh_token);
+    const issued = auth.refreshTokens.get(refreshToken);
+    if (issued === undefined) return c.json({ detail: "Invalid refresh token" }, 401);
+    auth.refreshTokens.delete(refreshToken);
+    return c.json(issueTokens(auth, issued.sub, issued.guest));
+  });
+
+  app.post("/api/v1/auth/logout", async (c) => {
+    count(auth, "logout");
+    auth.refreshTokens.delete(text((await jsonBody(c)).refresh_token));
+    return c.body(null, 204);
+  });
+
+  app.post("/api/v1/auth/delete-account", async (c) => {
+    count(auth, "deleteAccount");
+    const session = bearerSession(c, auth);
+    const user = session && !session.guest ? auth.users.get(session.sub) : undefined;
+    if (user === undefined) return c.json({ detail: "Not authenticated" }, 401);
+    const password = (await jsonBody(c)).password;
+    // Accounts made by Google sign-in have no password to give.
+    if (user.password !== "" && password !== user.password) return c.json({ detail: "Wrong password" }, 403);
+    auth.users.delete(user.id);
+    revokeSubject(auth, user.id);
+    return c.body(null, 204);
+  });
+}
+
+/** The live session of the request's bearer token, or null (absent, unknown, expired, revoked). */
+export function bearerSession(c: Context, auth: DevAuthState): { sub: string; guest: boolean } | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(c.req.header("authorization") ?? "");
+  if (!match) return null;
+  const issued = auth.accessTokens.get(match[1]);
+  if (issued === undefined || issued.expiresAtMs <= Date.now()) return null;
+  return { sub: issued.sub, guest: issued.guest };
+}
+
+export async function jsonBody(c: Context): Promise<Json> {
+  const body: unknown = await c.req.json().catch(() => null);
+  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Json) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}

@@ -1,4 +1,5 @@
 import { effectivePort, parseUri, type UriParts } from "../../../playback/media-uri";
+import { AppEnv, urlFor } from "../../config/app-env";
 import { MediaRoute } from "./media-route";
 
 /** The three product hosts as base URLs (scheme, host and port; no path). */
@@ -85,17 +86,26 @@ function originOf(baseUrl: string): Origin {
   };
 }
 
-interface MediaHostsEnv {
-  readonly VITE_API_BASE_URL?: string;
-  readonly VITE_MEDIA_BASE_URL?: string;
-  readonly VITE_QA_EDGE_MEDIA_BASE_URL?: string;
+interface QaEdgeEnv {
+  /** The QA edge media host, optionally with ":port". */
+  readonly VITE_LUMRA_QA_EDGE_MEDIA_HOST?: string;
 }
 
-/** The build's hosts: the same variables the URL resolver reads, plus the QA edge host. */
+/**
+ * The build's hosts: the API and media hosts of the build settings, and the QA edge media host.
+ * A development build on a loopback media host uses "localhost" on the same port as its edge,
+ * which the development API answers as the second media host.
+ */
 export function defaultMediaHostsConfig(): MediaHostsConfig {
-  const env: MediaHostsEnv = (import.meta as { env?: MediaHostsEnv }).env ?? {};
-  const api = env.VITE_API_BASE_URL?.trim() || "https://api.lumrapelor.invalid";
-  const media = env.VITE_MEDIA_BASE_URL?.trim() || api;
-  const edge = env.VITE_QA_EDGE_MEDIA_BASE_URL?.trim() || "https://qa-media.lumrapelor.invalid";
-  return { apiBaseUrl: api, mainMediaBaseUrl: media, qaEdgeMediaBaseUrl: edge };
+  const env: QaEdgeEnv = (import.meta as { env?: QaEdgeEnv }).env ?? {};
+  const mediaHost = AppEnv.settings.mediaHost;
+  const loopbackPort = /^127\.0\.0\.1:(\d{1,5})$/.exec(mediaHost)?.[1];
+  const edgeHost =
+    env.VITE_LUMRA_QA_EDGE_MEDIA_HOST?.trim() ||
+    (loopbackPort === undefined ? "qa-media.lumrapelor.invalid" : `localhost:${loopbackPort}`);
+  return {
+    apiBaseUrl: AppEnv.externalApiBaseUrl,
+    mainMediaBaseUrl: AppEnv.domesticMediaBaseUrl,
+    qaEdgeMediaBaseUrl: urlFor(edgeHost, 443),
+  };
 }

@@ -91,7 +91,7 @@ export function encodePath(path: string): string {
   if (body === "") return "/";
   return `/${body
     .split("/")
-    .map((segment) => encodeURIComponent(wellFormed(safeDecode(segment))))
+    .map((segment) => encodeComponent(safeDecode(segment)))
     .join("/")}`;
 }
 
@@ -128,6 +128,11 @@ function decodeEachCharacter(run: string): string {
     at += step;
   }
   return decoded;
+}
+
+/** Percent-encodes text as one URI component; a lone surrogate becomes U+FFFD instead of throwing. */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
 }
 
 /** Replaces lone surrogates, which cannot be encoded as UTF-8, with U+FFFD. */

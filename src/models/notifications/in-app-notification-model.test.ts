@@ -94,6 +94,8 @@ describe("InAppNotificationModel.actorProfileLocation", () => {
     [" u9 ", "/social/users/u9"],
     ["a b/c", "/social/users/a%20b%2Fc"],
     ["../auth?x#y", "/social/users/..%2Fauth%3Fx%23y"],
+    // JSON may carry a lone surrogate; it is encoded as U+FFFD rather than throwing.
+    ["u\ud800", "/social/users/u%EF%BF%BD"],
   ])("actor %j gives %j", (actor, location) => {
     expect(InAppNotificationModel.fromJson({ actor_user_id: actor }).actorProfileLocation).toBe(location);
   });

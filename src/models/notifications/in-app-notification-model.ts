@@ -1,3 +1,4 @@
+import { encodeComponent } from "../../playback/media-uri";
 import { Instant } from "../instant";
 import { asJsonMap, optionalTextForm, textFormOr, valueAt } from "../json-readers";
 
@@ -81,6 +82,6 @@ export class InAppNotificationModel {
   /** The in-app route of the actor's profile; none without an actor id. */
   get actorProfileLocation(): string | null {
     const actor = this.actorUserId?.trim() ?? "";
-    return actor === "" ? null : `/social/users/${encodeURIComponent(actor)}`;
+    return actor === "" ? null : `/social/users/${encodeComponent(actor)}`;
   }
 }

@@ -103,6 +103,12 @@ describe("ids in request paths", () => {
     expect(seen.some((request) => request.path.startsWith("/api/v1/auth"))).toBe(false);
   });
 
+  it("cannot encode '..' away: URL parsers read '%2E%2E' as a step up", () => {
+    expect(new URL("/api/v1/tracks/%2E%2E/share-preview", "https://api.test").pathname).toBe(
+      "/api/v1/share-preview",
+    );
+  });
+
   it.each(pathOperations)("%s refuses '..' without sending anything", async (_name, run) => {
     const { client, seen } = await devApiHarness({ user: "reader-1" });
     await expect(run(client, "..")).rejects.toBeInstanceOf(ArgumentError);

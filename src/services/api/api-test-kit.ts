@@ -106,9 +106,10 @@ function decodedBody(data: unknown): unknown {
 export function inProcessAdapter(app: {
   fetch(request: Request): Response | Promise<Response>;
 }): AxiosAdapter {
-  const fetchAdapter = axios.getAdapter("fetch");
   const fetch = async (input: RequestInfo | URL, init?: RequestInit) => app.fetch(new Request(input, init));
-  return (config) => fetchAdapter({ ...config, env: { ...config.env, fetch } });
+  // The fetch adapter binds its fetch when it is built; an `env` on each request is not read.
+  const fetchAdapter = axios.getAdapter("fetch", { env: { fetch } } as InternalAxiosRequestConfig);
+  return (config) => fetchAdapter(config);
 }
 
 export interface TestSession {

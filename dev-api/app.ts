@@ -5,15 +5,18 @@ import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerAppConfigRoutes } from "./routes/app-config";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerCatalogRoutes } from "./routes/catalog";
+import { registerCommentRoutes } from "./routes/comments";
 import { registerHealthRoutes } from "./routes/health";
 import { registerMediaRoutes } from "./routes/media";
 import { registerMediaHostRoutes } from "./routes/media-hosts";
 import { registerMessageRoutes } from "./routes/messages";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerPlaybackRoutes } from "./routes/playback";
+import { registerPlaylistCommunityRoutes } from "./routes/playlist-community";
 import { registerPlaylistRoutes } from "./routes/playlists";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerReferralRoutes } from "./routes/referrals";
+import { registerSocialRoutes } from "./routes/social";
 import { createDevApiState, type DevApiState } from "./state";
 
 export { createDevApiState, type DevApiState } from "./state";
@@ -36,6 +39,9 @@ const routeGroups: readonly RouteGroup[] = [
   registerNotificationRoutes,
   registerActivityRoutes,
   registerReferralRoutes,
+  registerPlaylistCommunityRoutes,
+  registerSocialRoutes,
+  registerCommentRoutes,
 ];
 
 export function createDevApiApp(options: { appOrigins?: string[]; state?: DevApiState } = {}): Hono {

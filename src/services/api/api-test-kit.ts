@@ -109,7 +109,11 @@ export function inProcessAdapter(app: {
   const fetch = async (input: RequestInfo | URL, init?: RequestInit) => app.fetch(new Request(input, init));
   // The fetch adapter binds its fetch when it is built; an `env` on each request is not read.
   const fetchAdapter = axios.getAdapter("fetch", { env: { fetch } } as InternalAxiosRequestConfig);
-  return (config) => fetchAdapter(config);
+  return (config) => {
+    // As a page does: form data carries its own multipart type with the boundary.
+    if (config.data instanceof FormData) config.headers.delete("Content-Type");
+    return fetchAdapter(config);
+  };
 }
 
 export interface TestSession {

@@ -3,13 +3,19 @@
 // never spell the variable names themselves.
 
 /**
+ * The app reads host names (with ":port" when not the scheme's default) and picks the scheme
+ * itself: plain http only for localhost, 127.0.0.1 and ::1 (src/core/config/app-env.ts).
+ * VITE_API_BASE_URL and VITE_MEDIA_BASE_URL are the whole URLs, for readers that still take them.
  * @param {{ apiBaseUrl: string; mediaBaseUrl?: string }} hosts
  * @returns {Record<string, string>}
  */
 export function appBuildEnv({ apiBaseUrl, mediaBaseUrl }) {
+  const media = mediaBaseUrl ?? apiBaseUrl;
   return {
+    VITE_LUMRA_API_HOST: new URL(apiBaseUrl).host,
+    VITE_LUMRA_MEDIA_HOST: new URL(media).host,
     VITE_API_BASE_URL: apiBaseUrl,
-    VITE_MEDIA_BASE_URL: mediaBaseUrl ?? apiBaseUrl,
+    VITE_MEDIA_BASE_URL: media,
   };
 }
 

@@ -49,12 +49,15 @@ export function registerProfileRoutes(app: Hono, state: DevApiState): void {
     return c.json(profileJson(c, user));
   });
 
-  app.get("/media/avatars/:file", (c) => {
-    const id = c.req.param("file").replace(/\.png$/, "");
-    const avatar = auth.users.get(id)?.avatar;
-    if (!avatar) return c.json({ detail: "Not Found" }, 404);
-    return c.body(avatar.bytes.slice().buffer, 200, { "content-type": avatar.contentType });
-  });
+  // Like the other media, also without the "/media" prefix (the main media host's layout).
+  for (const prefix of ["/media", ""]) {
+    app.get(`${prefix}/avatars/:file`, (c) => {
+      const id = c.req.param("file").replace(/\.png$/, "");
+      const avatar = auth.users.get(id)?.avatar;
+      if (!avatar) return c.json({ detail: "Not Found" }, 404);
+      return c.body(avatar.bytes.slice().buffer, 200, { "content-type": avatar.contentType });
+    });
+  }
 
   app.post("/api/v1/auth/sync-local", async (c) => {
     count(auth, "syncLocal");

@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter } from "axios";
 import { isJsonMap } from "../../models/json-readers";
+import { CancellableTimer } from "../utils/timers";
 import { standardAdapter } from "./api-transport";
 
 const healthLimitMs = 1800;
@@ -26,11 +27,14 @@ export class ActiveServerConfig {
 
   /** Never fails and logs nothing: every problem reads as an unhealthy server. */
   private async isHealthy(baseUrl: string): Promise<boolean> {
+    const abort = new AbortController();
+    const limit = new CancellableTimer();
+    limit.schedule(healthLimitMs, () => abort.abort());
     try {
       // A plain client: none of the API client's headers or hooks. A page cannot time the
-      // connect, send and receive phases apart, so 1.8 s bounds the whole read.
+      // connect, send and receive phases apart, so 1.8 s bounds the whole read, whatever the adapter.
       const client = axios.create({
-        timeout: healthLimitMs,
+        signal: abort.signal,
         validateStatus: (status) => status === 200,
         adapter: this.adapter ?? standardAdapter(),
         responseType: "json",
@@ -40,6 +44,8 @@ export class ActiveServerConfig {
       return response.status === 200 && isJsonMap(response.data) && response.data.status === "ok";
     } catch {
       return false;
+    } finally {
+      limit.cancel();
     }
   }
 }

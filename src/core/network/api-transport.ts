@@ -23,7 +23,9 @@ export function createApiTransport(options: ApiTransportOptions): AxiosInstance 
     receiveTimeout: options.receiveTimeout,
     sendTimeout: options.sendTimeout,
     persistentConnection: false,
-    adapter: options.adapter,
+    // Failures leave the adapter as transport errors that know their request.
+    adapter: (config) =>
+      options.adapter(config).catch((error: unknown) => Promise.reject(toTransportError(error, config))),
   });
   transport.interceptors.response.use(undefined, (error: unknown) =>
     Promise.reject(toTransportError(error, (error as { config?: never })?.config ?? ({} as never))),

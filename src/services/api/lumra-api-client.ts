@@ -103,8 +103,8 @@ export class LumraApiClient {
   onSessionExpired: SessionExpiredHandler | null = null;
   /** @internal */ refreshInFlight: Promise<AuthTokens> | null = null;
   /** @internal */ refreshInFlightSnapshot: SessionSnapshot | null = null;
-  /** @internal The last Shahnameh seasons request. */
-  seasonsMemo: { readonly request: Promise<unknown>; readonly atMs: number } | null = null;
+  /** @internal The last Shahnameh seasons request and when it succeeded (null while pending). */
+  seasonsMemo: { readonly request: Promise<unknown>; readonly atMs: number | null } | null = null;
   /** @internal */ readonly securePlaybackConfigCache = new SecurePlaybackConfigCache();
   /** @internal */ readonly audioGrants = new AudioGrantCache();
   /** @internal The box store for the account playlist cache and raw payload caches. */

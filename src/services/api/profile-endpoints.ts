@@ -38,7 +38,10 @@ LumraApiClient.prototype.uploadProfileAvatar = async function (this: LumraApiCli
   const form = new FormData();
   // A page's form data always names a file part; the server reads only its bytes and type.
   form.append("avatar", new Blob([imageBytes as BlobPart], { type: "image/png" }));
-  const response = await this.transport.post<unknown>(`${mePath}/avatar`, form);
+  // Named so every adapter sends it as multipart and lets the platform add the boundary.
+  const response = await this.transport.post<unknown>(`${mePath}/avatar`, form, {
+    headers: { "Content-Type": "multipart/form-data" },
+  });
   return userProfileFromJson(requireAnswerObject(response.data));
 };
 

@@ -7,14 +7,19 @@ import "./catalog-endpoints";
 import "./message-endpoints";
 import "./notification-endpoints";
 import "./playback-endpoints";
+import "./play-tracking-endpoints";
 import "./playlist-endpoints";
 import "./profile-endpoints";
+import "./ranking-endpoints";
 import "./referral-endpoints";
+import "./shahnameh-endpoints";
+import "./track-neighbour-endpoints";
 
 export { resetAudioAuthorization } from "./audio-authorization-reset";
 export { authEndpointOptions } from "./auth-options";
 export type { LikeToggleResult, PoetFollowResult, TrackShareLinkResolution } from "./catalog-endpoints";
 export { GoogleAuthConfig } from "./google-auth-config";
+export { ListeningProgressThrottled } from "./listening-progress-throttled";
 export {
   connectTimeoutMs,
   defaultApiHeaders,
@@ -25,6 +30,7 @@ export {
   type SessionExpiredHandler,
 } from "./lumra-api-client";
 export { pathSegment } from "./path-segment";
+export type { QualifiedPlay, TrackPresenceResult, TrackShareLink } from "./play-tracking-endpoints";
 export type { CreatePlaylistInput, UpdatePlaylistInput } from "./playlist-endpoints";
 export { SecurePlaybackConfig } from "./secure-playback-config";
 export { parseTokens } from "./token-reader";

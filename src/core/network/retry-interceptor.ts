@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from "axios";
 import { TransportError, toTransportError } from "../errors/transport-error";
 import { delay } from "../utils/timers";
 import { extraOf } from "./request-extra";
@@ -70,7 +70,9 @@ export class RetryInterceptor {
 
 /** The "retry-after" header as whole seconds; absent or not a whole number (a date) is 0. */
 export function retryAfterSeconds(error: TransportError): number {
-  const header = error.response?.headers?.["retry-after"];
+  const headers = error.response?.headers;
+  if (headers === undefined) return 0;
+  const header = AxiosHeaders.from(headers as never).get("retry-after");
   const text = Array.isArray(header) ? header[0] : header;
   if (typeof text !== "string" && typeof text !== "number") return 0;
   const trimmed = String(text).trim();

@@ -35,6 +35,8 @@ export interface ProviderHarness {
   readonly client: LumraApiClient;
   /** Makes every request fail as if the network were gone (or brings it back). */
   offline: boolean;
+  /** Runs before the server answers each request (after it was recorded). */
+  beforeServe: ((request: SeenRequest) => void | Promise<void>) | null;
   requestsTo(path: string): SeenRequest[];
   loginAsDevUser(): Promise<void>;
   issueGuestSession(): Promise<void>;
@@ -46,17 +48,19 @@ export async function providerHarness(
   const state = createDevApiState();
   const app = createDevApiApp({ state });
   const seen: SeenRequest[] = [];
-  const harness = { offline: false } as { offline: boolean };
+  const harness: Pick<ProviderHarness, "offline" | "beforeServe"> = { offline: false, beforeServe: null };
   const adapter = inProcessAdapter({
     fetch: async (request) => {
       const url = new URL(request.url);
       const body = request.method === "GET" ? "" : await request.clone().text();
-      seen.push({
+      const entry = {
         method: request.method,
         path: url.pathname,
         authorization: request.headers.get("authorization"),
         body,
-      });
+      };
+      seen.push(entry);
+      await harness.beforeServe?.(entry);
       if (harness.offline) throw new TypeError("fetch failed: network is unreachable");
       return app.fetch(request);
     },

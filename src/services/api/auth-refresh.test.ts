@@ -133,6 +133,26 @@ describe("401 handler", () => {
     expect(logs).toContain("[auth] ERROR: Session-expired UI handler failed");
   });
 
+  it("does not hang when the expiry handler's own requests fail, and finishes it before the caller hears", async () => {
+    const { controller } = await testSession({ guest: first });
+    const server = new ScriptedServer((request) => {
+      if (request.url === "/api/v1/auth/refresh") return { status: 401 };
+      if (request.url === "/api/v1/auth/sync-local") return { status: 500 };
+      return { status: 401 };
+    });
+    const client = testClient(controller, server.adapter);
+    const order: string[] = [];
+    client.onSessionExpired = async () => {
+      // As the guest bootstrap does: a new guest session, then the local-data upload.
+      await controller.ensureGuestSession(async () => second);
+      await client.transport.post("/api/v1/auth/sync-local", {}).catch(() => order.push("sync failed"));
+      order.push("handler done");
+    };
+    await client.transport.get("/api/v1/auth/me").catch(() => order.push("caller got 401"));
+    expect(order).toEqual(["sync failed", "handler done", "caller got 401"]);
+    expect(controller.accessToken).toBe("access-2");
+  });
+
   it("replays a guest's secure metadata read once with a fresh guest session after a rejected refresh", async () => {
     const { controller } = await testSession({ guest: first });
     const server = refreshingServer("access-2", () => ({ status: 401 }));

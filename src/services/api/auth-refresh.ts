@@ -19,7 +19,11 @@ const authPaths = ["/auth/refresh", "/auth/guest", "/auth/login", "/auth/signup"
  * its own transport error). The session changes only through `saveIfCurrent`/`clearIfCurrent`
  * with the snapshot the request was sent with, so a late answer never overwrites a newer session.
  */
-export async function handleUnauthorized(client: LumraApiClient, received: unknown): Promise<AxiosResponse> {
+export async function handleUnauthorized(
+  client: LumraApiClient,
+  received: unknown,
+  notices: Promise<void>[] = [],
+): Promise<AxiosResponse> {
   if (!isTransportError(received) || received.response?.status !== 401) throw received;
   const request = received.request;
   if (shouldSkipAuthRefresh(request)) throw received;
@@ -46,7 +50,7 @@ export async function handleUnauthorized(client: LumraApiClient, received: unkno
       AppLogger.error(tag, "Token refresh failed without definitive rejection", logged(refreshError));
       throw received;
     }
-    await handleSessionExpired(client, sent);
+    await handleSessionExpired(client, sent, notices);
     const noUserSession = !controller.hasSession || controller.isGuest;
     if (sent.isGuest && isSecureMetadataRead(request) && noUserSession)
       return ensureGuestThenReplay(client, received);
@@ -158,8 +162,17 @@ async function doRefreshTokens(client: LumraApiClient, snapshot: SessionSnapshot
   return parseTokens(response.data);
 }
 
-/** Clears the session if it is still the expired one, then tells the UI once. */
-async function handleSessionExpired(client: LumraApiClient, snapshot: SessionSnapshot): Promise<void> {
+/**
+ * Clears the session if it is still the expired one, then tells the UI once. The UI handler
+ * may send requests of its own (a new guest session, the local-data upload) whose failures
+ * queue behind this one, so it is not awaited here: it goes into `notices`, which the caller of
+ * the queue awaits after leaving it, before the request's own caller hears anything.
+ */
+async function handleSessionExpired(
+  client: LumraApiClient,
+  snapshot: SessionSnapshot,
+  notices: Promise<void>[],
+): Promise<void> {
   let cleared: boolean;
   try {
     cleared = await client.sessionController.clearIfCurrent(snapshot);
@@ -168,12 +181,28 @@ async function handleSessionExpired(client: LumraApiClient, snapshot: SessionSna
     if (client.sessionController.hasSession) return;
     cleared = true;
   }
-  if (!cleared || client.onSessionExpired === null) return;
-  try {
-    await client.onSessionExpired(snapshot.isGuest);
-  } catch (error) {
-    AppLogger.error(tag, "Session-expired UI handler failed", logged(error));
-  }
+  const onSessionExpired = client.onSessionExpired;
+  if (!cleared || onSessionExpired === null) return;
+  notices.push(
+    Promise.resolve()
+      .then(() => onSessionExpired(snapshot.isGuest))
+      .catch((error: unknown) => AppLogger.error(tag, "Session-expired UI handler failed", logged(error))),
+  );
+}
+
+/** Runs one failure through the queued handler; its expiry notices finish before the caller hears. */
+export async function throughUnauthorizedQueue(
+  client: LumraApiClient,
+  received: unknown,
+): Promise<AxiosResponse> {
+  const notices: Promise<void>[] = [];
+  const outcome = client.unauthorizedQueue.run(() => handleUnauthorized(client, received, notices));
+  await outcome.then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.all(notices);
+  return outcome;
 }
 
 function headersOf(request: InternalAxiosRequestConfig): AxiosHeaders {

@@ -58,7 +58,7 @@ import type { SessionSnapshot } from "../auth/session-snapshot";
 import type { HiveCacheService } from "../cache/hive-cache-service";
 import { playlistAccountKey } from "./account-key";
 import { setAudioAuthorizationReset } from "./audio-authorization-reset";
-import { handleUnauthorized, refreshTokens } from "./auth-refresh";
+import { refreshTokens, throughUnauthorizedQueue } from "./auth-refresh";
 import { runRequestHook } from "./request-hook";
 import type { SecurePlaybackConfig } from "./secure-playback-config";
 import { SecurePlaybackConfigCache } from "./secure-playback-config-cache";
@@ -143,7 +143,7 @@ export class LumraApiClient {
 
     this.transport.interceptors.request.use((config) => runRequestHook(this, config));
     this.transport.interceptors.response.use(undefined, (error: unknown) =>
-      this.unauthorizedQueue.run(() => handleUnauthorized(this, error)),
+      throughUnauthorizedQueue(this, error),
     );
     const retry = new RetryInterceptor(this.transport, options.random);
     this.transport.interceptors.response.use(undefined, (error: unknown) =>

@@ -1,0 +1,3 @@
+export { ApiMusicRepository } from "./api-music-repository";
+export { EmptyMusicRepository } from "./empty-music-repository";
+export type { MusicRepositoryContract } from "./music-repository-contract";

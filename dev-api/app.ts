@@ -11,12 +11,17 @@ import { registerMediaRoutes } from "./routes/media";
 import { registerMediaHostRoutes } from "./routes/media-hosts";
 import { registerMessageRoutes } from "./routes/messages";
 import { registerNotificationRoutes } from "./routes/notifications";
+import { registerPlayTrackingRoutes } from "./routes/play-tracking";
 import { registerPlaybackRoutes } from "./routes/playback";
 import { registerPlaylistCommunityRoutes } from "./routes/playlist-community";
 import { registerPlaylistRoutes } from "./routes/playlists";
 import { registerProfileRoutes } from "./routes/profile";
+import { registerRankingRoutes } from "./routes/rankings";
+import { registerRatingRoutes } from "./routes/ratings";
 import { registerReferralRoutes } from "./routes/referrals";
+import { registerShahnamehRoutes } from "./routes/shahnameh";
 import { registerSocialRoutes } from "./routes/social";
+import { registerTrackNeighbourRoutes } from "./routes/track-neighbours";
 import { createDevApiState, type DevApiState } from "./state";
 
 export { createDevApiState, type DevApiState } from "./state";
@@ -42,6 +47,11 @@ const routeGroups: readonly RouteGroup[] = [
   registerPlaylistCommunityRoutes,
   registerSocialRoutes,
   registerCommentRoutes,
+  registerShahnamehRoutes,
+  registerRatingRoutes,
+  registerTrackNeighbourRoutes,
+  registerRankingRoutes,
+  registerPlayTrackingRoutes,
 ];
 
 export function createDevApiApp(options: { appOrigins?: string[]; state?: DevApiState } = {}): Hono {

@@ -1,0 +1,15 @@
+export { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "./app-data-bundle";
+export * from "./download-manager-seam";
+export * from "./library-inputs";
+export {
+  appDataProvider,
+  poetsProvider,
+  topRankingsProvider,
+  trackDetailsProvider,
+} from "./library-providers";
+export { livePresenceDashboardProvider, topPlaylistsLiveProvider } from "./live-feed-providers";
+export { musicRepositoryProvider } from "./music-repository-provider";
+export { type PlaylistChanges, PlaylistCommands, playlistCommandsProvider } from "./playlist-commands";
+export * from "./root-providers";
+export * from "./service-providers";
+export type { AppAnalytics, AppRouter, OfflineAudioCrypto } from "./service-seams";

@@ -4,8 +4,8 @@
 
 /**
  * The app reads host names (with ":port" when not the scheme's default) and picks the scheme
- * itself: plain http only for localhost, 127.0.0.1 and ::1 (src/core/config/app-env.ts).
- * VITE_API_BASE_URL and VITE_MEDIA_BASE_URL are the whole URLs, for readers that still take them.
+ * itself: plain http only for localhost, 127.0.0.1 and ::1 (src/core/config/app-env.ts). The
+ * names match src/core/config/build-settings.ts; every other build setting keeps its default.
  * @param {{ apiBaseUrl: string; mediaBaseUrl?: string }} hosts
  * @returns {Record<string, string>}
  */
@@ -14,8 +14,6 @@ export function appBuildEnv({ apiBaseUrl, mediaBaseUrl }) {
   return {
     VITE_LUMRA_API_HOST: new URL(apiBaseUrl).host,
     VITE_LUMRA_MEDIA_HOST: new URL(media).host,
-    VITE_API_BASE_URL: apiBaseUrl,
-    VITE_MEDIA_BASE_URL: media,
   };
 }
 

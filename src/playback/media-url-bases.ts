@@ -1,27 +1,47 @@
+import { ApiConfig } from "../core/config/api-config";
+import { AppEnv } from "../core/config/app-env";
+import type { BuildSettings } from "../core/config/build-settings";
+
 /**
- * The base addresses media URLs are normalised onto. The active media base can change at run
- * time (start-up sets it from the build's media base); the external API base and the main media
- * host are build settings. Tests set all three.
+ * The base addresses media URLs are normalised onto: the active media base, the external API
+ * base and the main media host, all taken from the build settings (`AppEnv`, `ApiConfig`).
+ * Tests replace some of them with `setMediaUrlBases`.
  */
 export interface MediaUrlBases {
-  /** https on the main media host, no port. */
+  /** The active media base URL: scheme, host and port when not the default; no path. */
   readonly activeMediaBaseUrl: string;
-  /** https on the API host, no port. */
+  /** The build-time API base URL. */
   readonly externalApiBaseUrl: string;
   /** The global CDN host; objects live at its root rather than under "/media/". */
   readonly mainMediaHost: string;
 }
 
-interface BuildEnv {
-  readonly VITE_API_BASE_URL?: string;
-  readonly VITE_MEDIA_BASE_URL?: string;
+interface DerivedBases {
+  readonly settings: BuildSettings;
+  readonly activeMediaBaseUrl: string;
+  readonly bases: MediaUrlBases;
 }
 
-function buildDefaults(): MediaUrlBases {
-  const env: BuildEnv = (import.meta as { env?: BuildEnv }).env ?? {};
-  const api = env.VITE_API_BASE_URL?.trim() || "https://api.lumrapelor.invalid";
-  const media = env.VITE_MEDIA_BASE_URL?.trim() || api;
-  return { activeMediaBaseUrl: media, externalApiBaseUrl: api, mainMediaHost: hostOf(media) };
+let overrides: Partial<MediaUrlBases> = {};
+let derived: DerivedBases | null = null;
+
+/** Read on every URL normalisation, so the bases are rebuilt only when the settings change. */
+export function mediaUrlBases(): MediaUrlBases {
+  const settings = AppEnv.settings;
+  const activeMediaBaseUrl = ApiConfig.activeMediaBaseUrl;
+  if (
+    derived === null ||
+    derived.settings !== settings ||
+    derived.activeMediaBaseUrl !== activeMediaBaseUrl
+  ) {
+    const fromBuild: MediaUrlBases = {
+      activeMediaBaseUrl,
+      externalApiBaseUrl: AppEnv.externalApiBaseUrl,
+      mainMediaHost: hostOf(AppEnv.domesticMediaBaseUrl),
+    };
+    derived = { settings, activeMediaBaseUrl, bases: { ...fromBuild, ...overrides } };
+  }
+  return derived.bases;
 }
 
 function hostOf(url: string): string {
@@ -32,17 +52,14 @@ function hostOf(url: string): string {
   }
 }
 
-let current: MediaUrlBases = buildDefaults();
-
-export function mediaUrlBases(): MediaUrlBases {
-  return current;
-}
-
-/** Replaces some of the bases (start-up, tests). */
+/** Replaces some of the bases (tests). */
 export function setMediaUrlBases(next: Partial<MediaUrlBases>): void {
-  current = { ...current, ...next };
+  overrides = { ...overrides, ...next };
+  derived = null;
 }
 
+/** Back to the build's own bases. */
 export function resetMediaUrlBases(): void {
-  current = buildDefaults();
+  overrides = {};
+  derived = null;
 }

@@ -10,6 +10,11 @@ export interface BuildSettings {
   readonly adiveryAppId: string;
   readonly distributionChannel: string;
   readonly clarityProjectId: string;
+  /**
+   * The QA edge media host, optionally with ":port"; blank when the build names none (the media
+   * routes then pick their own default).
+   */
+  readonly qaEdgeMediaHost: string;
 }
 
 export interface BuildEnv {
@@ -18,6 +23,7 @@ export interface BuildEnv {
   readonly VITE_LUMRA_ADIVERY_APP_ID?: string;
   readonly VITE_LUMRA_DISTRIBUTION_CHANNEL?: string;
   readonly VITE_LUMRA_CLARITY_PROJECT_ID?: string;
+  readonly VITE_LUMRA_QA_EDGE_MEDIA_HOST?: string;
 }
 
 /** Without build settings the app talks to the development API of `npm run dev-api`. */
@@ -32,6 +38,7 @@ export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
     adiveryAppId: text(env.VITE_LUMRA_ADIVERY_APP_ID),
     distributionChannel: env.VITE_LUMRA_DISTRIBUTION_CHANNEL ?? "myket",
     clarityProjectId: text(env.VITE_LUMRA_CLARITY_PROJECT_ID),
+    qaEdgeMediaHost: text(env.VITE_LUMRA_QA_EDGE_MEDIA_HOST),
   });
 }
 

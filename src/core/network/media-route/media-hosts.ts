@@ -86,22 +86,16 @@ function originOf(baseUrl: string): Origin {
   };
 }
 
-interface QaEdgeEnv {
-  /** The QA edge media host, optionally with ":port". */
-  readonly VITE_LUMRA_QA_EDGE_MEDIA_HOST?: string;
-}
-
 /**
  * The build's hosts: the API and media hosts of the build settings, and the QA edge media host.
  * A development build on a loopback media host uses "localhost" on the same port as its edge,
  * which the development API answers as the second media host.
  */
 export function defaultMediaHostsConfig(): MediaHostsConfig {
-  const env: QaEdgeEnv = (import.meta as { env?: QaEdgeEnv }).env ?? {};
   const mediaHost = AppEnv.settings.mediaHost;
   const loopbackPort = /^127\.0\.0\.1:(\d{1,5})$/.exec(mediaHost)?.[1];
   const edgeHost =
-    env.VITE_LUMRA_QA_EDGE_MEDIA_HOST?.trim() ||
+    AppEnv.settings.qaEdgeMediaHost ||
     (loopbackPort === undefined ? "qa-media.lumrapelor.invalid" : `localhost:${loopbackPort}`);
   return {
     apiBaseUrl: AppEnv.externalApiBaseUrl,

@@ -1,0 +1,68 @@
+import { Notifier } from "../../core/state";
+import type { HiveCacheService } from "../../services/cache/hive-cache-service";
+import { authSessionProvider, hiveCacheProvider } from "./root-providers";
+import { lumraApiClientProvider } from "./service-providers";
+
+/**
+ * The liked track ids (in insertion order), kept in the box store and reconciled with the server.
+ * A new notifier is made for every session generation.
+ */
+export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
+  private cache: HiveCacheService | null = null;
+  /** Moves with every local like change, so a server answer fetched before it is dropped. */
+  private localChanges = 0;
+
+  build(): ReadonlySet<string> {
+    // Every session change, token refreshes included, makes a new notifier.
+    this.ref.watch(authSessionProvider.select((controller) => controller.generation));
+    const cache = this.ref.watch(hiveCacheProvider);
+    this.cache = cache;
+    // After build has set the state; the refresh never fails.
+    void Promise.resolve().then(() => this.refreshFromServer());
+    return cache.likedTrackIds();
+  }
+
+  /** The first step of every local like change: a server refresh in flight is dropped. */
+  noteLocalChange(): void {
+    this.localChanges += 1;
+  }
+
+  /** Guest sessions merge the server's likes into the local ones; a signed-in user takes the server's. */
+  async refreshFromServer(): Promise<void> {
+    try {
+      const controller = this.ref.read(authSessionProvider);
+      if (!controller.hasSession) return;
+      const snapshot = controller.snapshot();
+      const changesBefore = this.localChanges;
+      const ids = await this.ref.read(lumraApiClientProvider).fetchLikedTrackIds();
+      if (!this.mounted || this.localChanges !== changesBefore || !controller.isCurrent(snapshot)) return;
+      if (snapshot.isGuest) this.mergeFromServer(ids);
+      else this.replaceFromServer(ids);
+    } catch {
+      // Offline or refused: the local likes stay as they are.
+    }
+  }
+
+  /** Nothing is removed: a guest keeps local likes the server does not know yet. */
+  mergeFromServer(ids: Iterable<string>): void {
+    const next = new Set(this.state);
+    for (const id of ids) {
+      next.add(id);
+      this.store(id, true);
+    }
+    this.state = next;
+  }
+
+  replaceFromServer(ids: Iterable<string>): void {
+    const server = new Set(ids);
+    const previous = this.state;
+    this.state = server;
+    for (const id of previous) if (!server.has(id)) this.store(id, false);
+    for (const id of server) this.store(id, true);
+  }
+
+  /** Not waited for; the server already holds these, so the guest data is not marked for upload. */
+  private store(trackId: string, liked: boolean): void {
+    this.cache?.setTrackLiked(trackId, liked, { markGuestDataDirty: false }).catch(() => {});
+  }
+}

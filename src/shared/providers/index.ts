@@ -1,6 +1,5 @@
 export { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "./app-data-bundle";
 export * from "./download-manager-seam";
-export * from "./library-inputs";
 export {
   appDataProvider,
   poetsProvider,

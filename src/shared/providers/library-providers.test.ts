@@ -6,19 +6,15 @@ import { PoetModel } from "../../models/poet/poet-model";
 import { TopRankingsModel } from "../../models/rankings/top-rankings-model";
 import { sampleTrack } from "../../models/track/track-fixtures";
 import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
-import {
-  CatalogNotifier,
-  type CatalogState,
-  catalogProvider,
-  homePreviewProvider,
-  trackSocialOverridesProvider,
-} from "./library-inputs";
+import { CatalogNotifier, CatalogState, catalogProvider } from "./catalog-providers";
+import { homePreviewProvider } from "./home-preview-providers";
 import {
   appDataProvider,
   poetsProvider,
   topRankingsProvider,
   trackDetailsProvider,
 } from "./library-providers";
+import { trackSocialOverridesProvider } from "./likes-providers";
 import { musicRepositoryProvider } from "./music-repository-provider";
 import { type ProviderHarness, providerHarness } from "./provider-test-kit";
 import { lumraApiClientProvider } from "./service-providers";
@@ -49,13 +45,8 @@ class FixedCatalog extends CatalogNotifier {
   }
 }
 
-const catalogOf = (tracks: CatalogState["tracks"]): CatalogState => ({
-  tracks,
-  hasMore: false,
-  loadingMore: false,
-  pageSize: 20,
-  offset: tracks.length,
-});
+const catalogOf = (tracks: CatalogState["tracks"]): CatalogState =>
+  new CatalogState({ tracks, hasMore: false, loadingMore: false, offset: tracks.length });
 
 const appData = (h: ProviderHarness) => h.container.read(appDataProvider.future);
 

@@ -8,12 +8,9 @@ import { PoetModel } from "../../models/poet/poet-model";
 import type { TopRankingsModel } from "../../models/rankings/top-rankings-model";
 import type { TrackModel } from "../../models/track/track-model";
 import { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "./app-data-bundle";
-import {
-  catalogProvider,
-  homePreviewProvider,
-  localFollowedPoetIdsProvider,
-  trackSocialOverridesProvider,
-} from "./library-inputs";
+import { catalogProvider } from "./catalog-providers";
+import { homePreviewProvider } from "./home-preview-providers";
+import { localFollowedPoetIdsProvider, trackSocialOverridesProvider } from "./likes-providers";
 import { musicRepositoryProvider } from "./music-repository-provider";
 import { authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { lumraApiClientProvider } from "./service-providers";

@@ -3,7 +3,7 @@ import { foregroundPolling } from "../../core/network/polling/foreground-polling
 import { StreamProvider, type SubscribableSource } from "../../core/state";
 import type { LivePresenceDashboard } from "../../models/activity/live-presence-dashboard";
 import type { PlaylistModel } from "../../models/playlist/playlist-model";
-import { pendingLocalLiveTrackProvider, trackSocialOverridesProvider } from "./library-inputs";
+import { pendingLocalLiveTrackProvider, trackSocialOverridesProvider } from "./likes-providers";
 import { lumraApiClientProvider } from "./service-providers";
 
 const topPlaylistsLimit = 12;

@@ -1,6 +1,6 @@
 import { Provider } from "../../core/state";
 import { ApiMusicRepository, EmptyMusicRepository, type MusicRepositoryContract } from "../../services/music";
-import { catalogProvider } from "./library-inputs";
+import { catalogProvider } from "./catalog-providers";
 import { appDataProvider } from "./library-providers";
 
 /**

@@ -34,7 +34,7 @@ function pinClock() {
 
 /** A harness whose cache holds `tracks` for `segment`, cached `ageMs` before now. */
 async function withCachedCatalog(
-  pick: (h: ProviderHarness) => Promise<TrackModel[]>,
+  pick: (h: ProviderHarness) => Promise<readonly TrackModel[]>,
   ageMs: number,
   segment = "guest",
 ) {

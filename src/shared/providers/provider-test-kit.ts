@@ -20,6 +20,7 @@ import { apiClientOptionsProvider } from "./service-providers";
 export interface SeenRequest {
   readonly method: string;
   readonly path: string;
+  readonly search: string;
   readonly authorization: string | null;
   readonly body: string;
 }
@@ -56,6 +57,7 @@ export async function providerHarness(
       const entry = {
         method: request.method,
         path: url.pathname,
+        search: url.search,
         authorization: request.headers.get("authorization"),
         body,
       };

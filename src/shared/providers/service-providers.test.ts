@@ -1,10 +1,23 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { devAuthState, expireAccessTokens } from "../../../dev-api/auth-state";
 import { MissingOverrideError, type ProviderBase, ProviderContainer } from "../../core/state";
+import { BroadcastStream } from "../../core/utils/broadcast-stream";
 import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
+import type { HiveCacheService } from "../../services/cache/hive-cache-service";
+import type { JsonObject } from "../../services/cache/json-values";
+import {
+  DownloadCompleted,
+  DownloadFailed,
+  DownloadProgress,
+  DownloadQueued,
+  type DownloadTaskEvent,
+} from "./download-manager-seam";
+import { appDataProvider } from "./library-providers";
+import { playlistCommandsProvider } from "./playlist-commands";
 import { providerHarness } from "./provider-test-kit";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
-import { lumraApiClientProvider } from "./service-providers";
+import { appAnalyticsProvider, lumraApiClientProvider, recordDownloadBehaviour } from "./service-providers";
+import type { AppAnalytics } from "./service-seams";
 
 afterEach(() => setSecureAudioResolver(null));
 
@@ -66,5 +79,76 @@ describe("lumraApiClientProvider", () => {
     const first = h.container.read(lumraApiClientProvider);
     await h.loginAsDevUser();
     expect(h.container.read(lumraApiClientProvider)).not.toBe(first);
+  });
+});
+
+class RecordingAnalytics implements AppAnalytics {
+  readonly events: { name: string; entityId?: string | null; properties?: JsonObject }[] = [];
+
+  async recordEvent(name: string, options: { entityId?: string | null; properties?: JsonObject } = {}) {
+    this.events.push({ name, ...options });
+  }
+}
+
+describe("PlaylistCommands.updatePlaylist", () => {
+  async function signedInWithPlaylist() {
+    const analytics = new RecordingAnalytics();
+    const h = await providerHarness({
+      overrides: { overrides: [appAnalyticsProvider.overrideWithValue(analytics)] },
+    });
+    await h.loginAsDevUser();
+    const created = await h.client.createPlaylist({ title: "شب", isPublic: false, trackIds: [] });
+    const commands = h.container.read(playlistCommandsProvider);
+    let appDataBuilds = 0;
+    h.container.listen(appDataProvider, (previous, next) => {
+      if (next.isLoading && previous !== next) appDataBuilds += 1;
+    });
+    return { h, analytics, created, commands, appDataBuilds: () => appDataBuilds };
+  }
+
+  it.each([
+    ["only a title", { title: "سحر" }, {}, { title: "سحر" }],
+    [
+      "tracks and visibility",
+      { trackIds: ["1001", "1002"], isPublic: true },
+      { track_count: 2, is_public: true },
+      { track_ids: ["1001", "1002"], is_public: true },
+    ],
+  ])(
+    "with %s sends exactly those fields, records the event and reloads the library",
+    async (_, changes, properties, body) => {
+      const { h, analytics, created, commands, appDataBuilds } = await signedInWithPlaylist();
+      const before = appDataBuilds();
+      const updated = await commands.updatePlaylist(created.id, changes);
+      expect(updated.id).toBe(created.id);
+      const [patch] = h.seen.filter((request) => request.method === "PATCH");
+      expect(JSON.parse(patch.body)).toEqual(body);
+      expect(analytics.events).toEqual([{ name: "playlist_updated", entityId: created.id, properties }]);
+      expect(appDataBuilds()).toBeGreaterThan(before);
+    },
+  );
+
+  it("passes a failure on and records nothing", async () => {
+    const { analytics, commands, appDataBuilds } = await signedInWithPlaylist();
+    const before = appDataBuilds();
+    await expect(commands.updatePlaylist("no-such-playlist", { title: "x" })).rejects.toBeTruthy();
+    expect(analytics.events).toEqual([]);
+    expect(appDataBuilds()).toBe(before);
+  });
+});
+
+describe("download behaviour events", () => {
+  it("records queued, completed and failed downloads, not progress, until stopped", () => {
+    const tasks = new BroadcastStream<DownloadTaskEvent>();
+    const recorded: (string | null | undefined)[] = [];
+    const cache = { recordMessageBehavior: async (name?: string | null) => void recorded.push(name) };
+    const stop = recordDownloadBehaviour({ watchTasks: () => tasks }, cache as unknown as HiveCacheService);
+    tasks.emit(new DownloadQueued("t1"));
+    tasks.emit(new DownloadProgress("t1", 0.5));
+    tasks.emit(new DownloadCompleted({}));
+    tasks.emit(new DownloadFailed("t2", "دانلود ناموفق بود"));
+    stop();
+    tasks.emit(new DownloadQueued("t3"));
+    expect(recorded).toEqual(["download_queued", "download_success", "download_failed"]);
   });
 });

@@ -1,7 +1,6 @@
 // Test support: the real API client against the development API in process, with the server's
 // state at hand and every request the server received recorded. Not used by the app.
 
-import axios, { type AxiosAdapter } from "axios";
 import { createDevApiApp, createDevApiState, type DevApiState } from "../../../dev-api/app";
 import { devAuthState, issueTokens } from "../../../dev-api/auth-state";
 import { SECURE_PLAYBACK } from "../../../dev-api/playback-state";
@@ -11,13 +10,8 @@ import { buildApiBaseUrl, loadedSession } from "../auth/auth-test-fixtures";
 import type { AuthTokens } from "../auth/auth-tokens";
 import { SessionController } from "../auth/session-controller";
 import type { HiveCacheService } from "../cache/hive-cache-service";
+import { inProcessAdapter } from "./api-test-kit";
 import { LumraApiClient } from "./index";
-
-/** Hands every request to an in-process fetch handler; the fetch adapter must be made for it. */
-function inProcessAdapter(app: { fetch(request: Request): Response | Promise<Response> }): AxiosAdapter {
-  const fetch = async (input: RequestInfo | URL, init?: RequestInit) => app.fetch(new Request(input, init));
-  return axios.getAdapter("fetch", { env: { fetch } });
-}
 
 export interface SeenRequest {
   readonly method: string;

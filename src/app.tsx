@@ -1,12 +1,11 @@
-import { toPersianDigits } from "./core/utils/persian-digits";
+import { CatalogPlaceholderPage } from "./features/shell/presentation/catalog-placeholder-page";
 
-/** The root view; a placeholder until the start-up sequence and the shell land. */
+/** The root view; until the shell and the home screens land it shows the catalogue as a list. */
 export function App() {
   return (
     <main className="app-placeholder">
-      <h1>لومرا پلور</h1>
-      <p>شنیدن شعر کلاسیک فارسی</p>
-      <p className="app-version">نسخهٔ {toPersianDigits("0.1.0")}</p>
+      <h1 className="app-title">لومرا پلور</h1>
+      <CatalogPlaceholderPage />
     </main>
   );
 }

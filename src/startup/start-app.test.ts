@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createDevApiApp } from "../../dev-api/app";
+import { AppEnv } from "../core/config/app-env";
+import { AdaptiveMediaRouteController } from "../core/network/media-route/adaptive-media-route-controller";
+import { IranQaCatalogRoute } from "../core/network/media-route/iran-qa-catalog-route";
+import { AppLogger } from "../core/observability/app-logger";
+import type { ProviderContainer } from "../core/state";
+import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
+import { inProcessAdapter } from "../services/api/api-test-kit";
+import { AuthSession } from "../services/auth/auth-session";
+import { HiveCacheService } from "../services/cache/hive-cache-service";
+import { GuestSessionService } from "../services/guest/guest-session-service";
+import {
+  activeServerConfigProvider,
+  authSessionProvider,
+  hiveCacheProvider,
+  playbackSessionProvider,
+} from "../shared/providers/root-providers";
+import { lumraApiClientProvider } from "../shared/providers/service-providers";
+import { type StartAppOptions, startApp } from "./start-app";
+
+let logLines: string[];
+
+beforeEach(() => {
+  logLines = [];
+  AppLogger.setSink((line) => logLines.push(line));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppLogger.resetSink();
+  AdaptiveMediaRouteController.setInstance(null);
+  IranQaCatalogRoute.reset();
+});
+
+/** A start against the development API in process, with the first frame under the test's control. */
+function devApiStart(options: { serverDown?: boolean } = {}) {
+  const app = createDevApiApp();
+  const paths: string[] = [];
+  const events: string[] = [];
+  const frames: Array<() => void> = [];
+  let container: ProviderContainer | null = null;
+  const adapter = inProcessAdapter({
+    fetch: async (request) => {
+      paths.push(new URL(request.url).pathname);
+      if (options.serverDown) throw new TypeError("fetch failed: network is unreachable");
+      return app.fetch(request);
+    },
+  });
+  const startOptions: StartAppOptions = {
+    startUi: (shown) => {
+      container = shown;
+      events.push("ui");
+    },
+    afterFirstFrame: (task) => {
+      events.push("frame callback");
+      frames.push(task);
+    },
+    transport: { adapter, random: () => 0.5 },
+    mediaRoutes: { fetch: () => Promise.reject(new TypeError("offline")) },
+    boxStoreLog: () => {},
+  };
+  return {
+    paths,
+    events,
+    startOptions,
+    firstFrame: () => {
+      for (const task of frames.splice(0)) task();
+    },
+    shownContainer: () => container,
+  };
+}
+
+/** Records when each awaited step of start-up begins and ends. */
+function traceSteps(events: string[]): void {
+  const trace = <O extends object>(owner: O, method: keyof O & string, label: string) => {
+    const original = owner[method] as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(owner, method as never).mockImplementation(async function (this: unknown, ...args: unknown[]) {
+      events.push(`${label} start`);
+      const result = await original.apply(this, args);
+      events.push(`${label} done`);
+      return result;
+    } as never);
+  };
+  trace(HiveCacheService.prototype, "init", "cache init");
+  trace(AuthSession.prototype, "load", "session load");
+  trace(AuthSession.prototype, "prepareGuestIdForStartup", "guest id");
+}
+
+describe("startApp", () => {
+  it("opens the store, then the session, then the UI, and only then registers the network bootstrap", async () => {
+    const run = devApiStart();
+    traceSteps(run.events);
+    const outcome = await startApp(createMemoryPlatform(), run.startOptions);
+
+    expect(outcome.status).toBe("started");
+    expect(run.events).toEqual([
+      "cache init start",
+      "cache init done",
+      "session load start",
+      "session load done",
+      "guest id start",
+      "guest id done",
+      "ui",
+      "frame callback",
+    ]);
+    // Nothing but the health probe goes out before the first frame.
+    expect(run.paths).toEqual(["/api/v1/health/db"]);
+  });
+
+  it("binds the root providers to the objects it built and leaves the playback session unbound", async () => {
+    const run = devApiStart();
+    const outcome = await startApp(createMemoryPlatform(), run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    const container = run.shownContainer();
+    expect(container).toBe(outcome.container);
+    if (container === null) throw new Error("no UI");
+
+    expect(container.read(hiveCacheProvider)).toBe(outcome.roots.cache);
+    expect(container.read(authSessionProvider)).toBe(outcome.roots.controller);
+    expect(container.read(activeServerConfigProvider)).toBe(outcome.roots.serverConfig);
+    expect(outcome.roots.serverConfig.baseUrl).toBe(AppEnv.externalApiBaseUrl);
+    expect(() => container.read(playbackSessionProvider)).toThrow(
+      "playbackSessionProvider must be overridden in main()",
+    );
+    // The shared client goes through the same transport as start-up's own.
+    const poets = await container.read(lumraApiClientProvider).fetchPoets();
+    expect(poets.length).toBeGreaterThan(0);
+  });
+
+  it("after the first frame issues a guest session and uploads the pending local data", async () => {
+    const run = devApiStart();
+    const platform = createMemoryPlatform();
+    const outcome = await startApp(platform, run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    expect(await outcome.roots.serverSelection).toBe(true);
+    expect(outcome.roots.controller.hasSession).toBe(false);
+
+    run.firstFrame();
+    await outcome.networkBootstrap;
+    expect(outcome.roots.controller.isGuest).toBe(true);
+    expect(run.paths.filter((path) => path.includes("guest"))).not.toEqual([]);
+    expect(run.paths).toContain("/api/v1/auth/sync-local");
+    expect(logLines).toEqual([]);
+  });
+
+  it("with a session already on the device, requests no guest session and starts signed in", async () => {
+    const first = devApiStart();
+    const firstPlatform = createMemoryPlatform();
+    const firstOutcome = await startApp(firstPlatform, first.startOptions);
+    if (firstOutcome.status !== "started") throw new Error("start-up failed");
+    first.firstFrame();
+    await firstOutcome.networkBootstrap;
+
+    // The next process start: the same secure storage, fresh files and locks.
+    const next = devApiStart();
+    const nextOutcome = await startApp(
+      createMemoryPlatform({ secureStorage: firstPlatform.secureStorage }),
+      next.startOptions,
+    );
+    if (nextOutcome.status !== "started") throw new Error("start-up failed");
+    expect(nextOutcome.roots.controller.hasSession).toBe(true);
+    next.firstFrame();
+    await nextOutcome.networkBootstrap;
+    expect(next.paths.filter((path) => path.includes("guest"))).toEqual([]);
+    expect(nextOutcome.roots.controller.guestId).toBe(firstOutcome.roots.controller.guestId);
+  });
+
+  it("with the server unreachable still starts the UI and keeps the guest id, and requests no session", async () => {
+    const run = devApiStart({ serverDown: true });
+    const outcome = await startApp(createMemoryPlatform(), run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    expect(run.events).toContain("ui");
+    run.firstFrame();
+    await outcome.networkBootstrap;
+    expect(await outcome.roots.serverSelection).toBe(false);
+    expect(outcome.roots.controller.guestId).not.toBeNull();
+    expect(outcome.roots.controller.hasSession).toBe(false);
+    expect(run.paths).toEqual(["/api/v1/health/db"]);
+  });
+
+  it("a failing network bootstrap is logged by its kind only, never with what it carried", async () => {
+    vi.spyOn(GuestSessionService, "bootstrap").mockRejectedValue(
+      new TypeError("Authorization: Bearer secret-access-token"),
+    );
+    const run = devApiStart();
+    const outcome = await startApp(createMemoryPlatform(), run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    run.firstFrame();
+    await expect(outcome.networkBootstrap).resolves.toBeUndefined();
+    expect(logLines).toEqual(["[startup] ERROR: Network bootstrap failed {kind: TypeError}"]);
+  });
+
+  it("a box store held by another tab ends start-up before the UI with a failed outcome, logged", async () => {
+    const platform: MemoryPlatform = createMemoryPlatform();
+    const holder = devApiStart();
+    expect((await startApp(platform, holder.startOptions)).status).toBe("started");
+
+    const second = devApiStart();
+    const outcome = await startApp(platform, second.startOptions);
+    expect(outcome.status).toBe("failed");
+    expect(second.events).toEqual([]);
+    expect(logLines[0]).toBe("[startup] ERROR: Start-up failed before the app could open");
+    expect(logLines[1]).toMatch(/already open in another tab or window/);
+  });
+});

@@ -85,12 +85,13 @@ describe("uploads and the share link", () => {
 
 describe("guestbook", () => {
   it("merges each entry's reactions over its own values and marks reactions available", async () => {
-    const { client } = await hostServer((request) =>
+    const { server, client } = await hostServer((request) =>
       request.url === guestbookPath
         ? { status: 200, body: entries }
         : { status: 200, body: { g1: { likes_count: 9, is_liked: true }, "3": { likes_count: 7 } } },
     );
     const book = await client.fetchPlaylistGuestbook("pl-9");
+    expect(server.requests.map((r) => r.url)).toEqual([guestbookPath, reactionsPath]);
     expect(book.map((e) => [e.id, e.likesCount, e.isLiked, e.reactionsAvailable])).toEqual([
       ["g1", 9, true, true],
       ["g2", 5, true, true],

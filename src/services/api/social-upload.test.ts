@@ -91,6 +91,7 @@ describe("createSocialPost", () => {
     const [request] = server.requests;
     expect([request.method, request.url]).toEqual(["POST", postsPath]);
     expect([request.config.sendTimeout, request.config.receiveTimeout]).toEqual([240_000, 120_000]);
+    expect(request.headers["X-Lumra-Creation-Limits"]).toBe("1");
     const form = formOf(request);
     expect([...form.keys()]).toEqual([
       "track_id",

@@ -10,6 +10,10 @@ export function registerProfileRoutes(app: Hono, state: DevApiState): void {
   const auth = devAuthState(state);
 
   app.get("/api/v1/auth/me", (c) => {
+    const session = bearerSession(c, auth);
+    // Guests have a profile too: the client reads it for any session, and a 401 here would
+    // send a guest into a refresh on every read.
+    if (session?.guest) return c.json(guestProfileJson(session.sub));
     const user = signedInUser(c, auth);
     return user ? c.json(profileJson(c, user)) : c.json({ detail: "Not authenticated" }, 401);
   });
@@ -71,6 +75,10 @@ function signedInUser(c: Context, auth: DevAuthState): DevUser | null {
   const session = bearerSession(c, auth);
   if (session === null || session.guest) return null;
   return auth.users.get(session.sub) ?? null;
+}
+
+function guestProfileJson(id: string): Record<string, unknown> {
+  return { id, display_name: "مهمان", username: null, email: null, bio: null, avatar_url: null };
 }
 
 function profileJson(c: Context, user: DevUser): Record<string, unknown> {

@@ -20,6 +20,20 @@ describe("guest data", () => {
     });
   });
 
+  it("gives every change its own revision, also within one millisecond", async () => {
+    setClock(() => 1_700_000_000_123);
+    const { cache } = await startCache();
+    await cache.setTrackLiked("a", true);
+    const first = cache.buildGuestSyncSnapshot("g").snapshot_id;
+    await cache.setTrackLiked("b", true);
+    const second = cache.buildGuestSyncSnapshot("g").snapshot_id;
+    expect(first).toBe("g:1700000000123000");
+    expect(second).toBe("g:1700000000123001");
+    setClock(() => 1_700_000_000_500);
+    await cache.setTrackLiked("c", true);
+    expect(cache.buildGuestSyncSnapshot("g").snapshot_id).toBe("g:1700000000500000");
+  });
+
   it("builds the initial snapshot on an empty store; an empty theme mode is still sent", async () => {
     const { cache } = await startCache();
     expect(cache.buildGuestSyncSnapshot("g")).toEqual({

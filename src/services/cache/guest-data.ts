@@ -48,7 +48,13 @@ export function getListenHistory(core: CacheCore): ListenHistoryItem[] {
 
 /** Stamps the guest data with a new revision, so the next sync sends it again. */
 export async function markGuestDataDirty(core: CacheCore): Promise<void> {
-  await core.settings().put(SettingsKeys.guestSyncRevision, String(nowMs() * 1000));
+  const settings = core.settings();
+  const stamp = nowMs() * 1000;
+  // Two changes within one millisecond must still give two revisions, or a change made while a
+  // sync is being sent would count as sent.
+  const previous = Number(settings.get(SettingsKeys.guestSyncRevision));
+  const revision = Number.isSafeInteger(previous) && previous >= stamp ? previous + 1 : stamp;
+  await settings.put(SettingsKeys.guestSyncRevision, String(revision));
 }
 
 /** The local guest data as the server's local-data sync takes it. Reads only. */

@@ -55,6 +55,11 @@ export class MediaHosts {
     );
   }
 
+  /** Host and written port name one of the three: an authority given without a scheme. */
+  isProductHostAndPort(host: string, port: number | null): boolean {
+    return this.all.some((origin) => origin.host === host && origin.port === port);
+  }
+
   /** "https", or the scheme a product host with this name is configured with. */
   acceptsScheme(scheme: string, host: string | null): boolean {
     if (scheme === "https") return true;

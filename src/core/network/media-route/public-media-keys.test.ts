@@ -19,6 +19,8 @@ describe("publicAudioKey", () => {
     ["https://cdn.test:8443/audio/a.mp3", null],
     ["http://cdn.test/audio/a.mp3", null],
     ["//cdn.test/audio/a.mp3", null],
+    ["//cdn.test:443/audio/a.mp3", "audio/a.mp3"],
+    ["//cdn.test:8443/audio/a.mp3", null],
     ["https://other.test/audio/a.mp3", null],
     ["https://cdn.test/audio/./a.mp3", null],
     ["https://cdn.test/audio//a.mp3", null],

@@ -24,7 +24,7 @@ function hasSafeSegments(key: string): boolean {
 
 /**
  * The object key of a public audio URL (the route controller's rule), or null. Only https on
- * a product host and its default port, or a relative reference, without query, fragment or user
+ * a product host and port 443, or a relative reference, without query, fragment or user
  * information; a signed URL therefore never has a key.
  */
 export function publicAudioKey(url: string, hosts: MediaHosts): string | null {
@@ -32,7 +32,12 @@ export function publicAudioKey(url: string, hosts: MediaHosts): string | null {
   if (uri === null || uri.query !== null || uri.fragment !== null) return null;
   if (uri.authority !== null) {
     if (uri.authority.userInfo !== "") return null;
-    if (!hosts.isProductOrigin(uri)) return null;
+    // Without a scheme there is no default port: "//host/..." fails, "//host:443/..." passes.
+    const onProductHost =
+      uri.scheme === null
+        ? hosts.isProductHostAndPort(uri.authority.host, uri.authority.port)
+        : hosts.isProductOrigin(uri);
+    if (!onProductHost) return null;
   } else if (uri.scheme !== null && !hosts.acceptsScheme(uri.scheme, null)) {
     return null;
   }

@@ -171,6 +171,25 @@ describe("IranQaCatalogRoute.prepare", () => {
     expect(downloads).toBe(3);
   });
 
+  it("takes the policy before reading the objects: a type error there drops the catalogue, not the policy", async () => {
+    answer = () =>
+      Response.json(
+        doc({
+          qor_policy: { cooldown_seconds: 30 },
+          objects: { "audio/a.mp3": entry(1000, 1000, { origin_etag: 5 }) },
+        }),
+      );
+    await IranQaCatalogRoute.prepare();
+    expect([IranQaCatalogRoute.selected, controller.catalogValid]).toEqual([false, false]);
+    expect(controller.qorPolicy.cooldownMs).toBe(30_000);
+  });
+
+  it("keeps the policy in force when the keys or the expiry are rejected", async () => {
+    answer = () => Response.json(doc({ ready: [], qor_policy: { cooldown_seconds: 30 } }));
+    await IranQaCatalogRoute.prepare();
+    expect(controller.qorPolicy).toBe(MediaRoutePolicy.defaults);
+  });
+
   it("shares one load between concurrent callers", async () => {
     answer = () => Response.json(doc());
     await Promise.all([IranQaCatalogRoute.prepare(), IranQaCatalogRoute.prepare({ force: true })]);

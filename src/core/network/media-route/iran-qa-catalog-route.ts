@@ -121,12 +121,13 @@ async function select(fetch: CatalogFetch | null): Promise<void> {
       fetch !== null ? fetch() : download(routes.fetch, routes.hosts.edge.base, abort.signal),
       LOAD_LIMIT_MS,
     );
-    const catalog = readQaCatalog(document, routes.qorPolicy, nowMs());
+    // The policy goes in before the objects are read: they are tested against it.
+    const catalog = readQaCatalog(document, routes.qorPolicy, nowMs(), (policy) => {
+      routes.qorPolicy = policy;
+    });
     keys = new Set(catalog.keys);
     imageKeys = new Set(catalog.imageKeys);
     catalogExpiry = catalog.expiresAt;
-    // The policy goes in first: the objects were tested against it.
-    if (catalog.policy !== null) routes.qorPolicy = catalog.policy;
     routes.installCatalog(catalog.objects, catalog.imageKeys, catalog.expiresAt, {
       disabled: catalog.disabled,
     });

@@ -43,9 +43,16 @@ function texts(value: unknown, member: string, optional: boolean): string[] {
 /**
  * Validates a decoded catalogue document. A rule broken by the document is a
  * `MediaFormatError`; a member of the wrong kind a `MediaTypeError`. A bad object entry only
- * loses its object: its key stays ready and is served from the main media host.
+ * loses its object: its key stays ready and is served from the main media host. `onPolicy`
+ * hears the document's policy once the keys and expiry are accepted, before any object is read,
+ * so a later type error drops the catalogue but not the policy.
  */
-export function readQaCatalog(document: unknown, currentPolicy: MediaRoutePolicy, now: number): QaCatalog {
+export function readQaCatalog(
+  document: unknown,
+  currentPolicy: MediaRoutePolicy,
+  now: number,
+  onPolicy?: (policy: MediaRoutePolicy) => void,
+): QaCatalog {
   if (!isObject(document)) throw new MediaTypeError("The catalogue is not an object.");
   const ready = texts(document.ready, "ready", false);
   if (ready.length === 0 || ready.length > MAX_KEYS || !ready.every(safeKey))
@@ -58,6 +65,7 @@ export function readQaCatalog(document: unknown, currentPolicy: MediaRoutePolicy
   if (!(expiresAt > now && expiresAt <= now + MAX_AHEAD_MS)) throw new MediaFormatError(REJECTED);
 
   const policy = isObject(document.qor_policy) ? MediaRoutePolicy.fromJson(document.qor_policy) : null;
+  if (policy !== null) onPolicy?.(policy);
   const entries = document.objects;
   if (entries !== undefined && entries !== null && !isObject(entries)) {
     throw new MediaTypeError('"objects" is not an object.');

@@ -115,6 +115,9 @@ export class MediaRouteEvaluator {
     }
     const kind = probe.failureKind!;
     if (countsAsBreakerFailure(kind)) breaker.failure(now, policy);
+    // The object was at fault, not the route: the half-open trial is over without a verdict,
+    // and the next one may run.
+    else breaker.halfOpenProbeInFlight = false;
     if (kind === "rate_limited") {
       breaker.open(now);
       const seconds = probe.retryAfterSeconds ?? DEFAULT_RETRY_AFTER_S;

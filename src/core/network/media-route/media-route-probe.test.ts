@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { nowMs } from "../../utils/clock";
 import { AdaptiveMediaRouteController } from "./adaptive-media-route-controller";
 import { MediaRoute } from "./media-route";
 import { CircuitState } from "./media-route-circuit-breaker";
@@ -160,6 +161,24 @@ describe("one probe of a route", () => {
     expect(await drive(vi, controller.evaluateOne(sample.object, MediaRoute.cloudflare, 0))).toBe(false);
     expect(controller.probes.size).toBe(0);
     expect([breaker.successes, breaker.halfOpenProbeInFlight]).toEqual([0, false]);
+  });
+
+  it.each<[string, HostHandler]>([
+    ["a 404", () => new Response(null, { status: 404 })],
+    ["a 403", () => new Response(null, { status: 403 })],
+    ["another etag", withHeader("etag", '"other"')],
+  ])("ends a half-open trial that meets %s, so the next trial may run", async (_name, handler) => {
+    const sample = testObject();
+    const hosts = fakeMediaHosts(sample);
+    hosts.cdn = handler;
+    const controller = installTestController(hosts.fetch, [sample.object]);
+    const breaker = controller.breakers.cloudflare;
+    breaker.open(T0 - 60_000);
+    expect(breaker.admit(T0, controller.qorPolicy)).toBe(true);
+    expect(await drive(vi, controller.evaluateOne(sample.object, MediaRoute.cloudflare, 0))).toBe(false);
+    expect([breaker.failures, breaker.opens, breaker.halfOpenProbeInFlight]).toEqual([0, 1, false]);
+    expect(controller.breakerState(MediaRoute.cloudflare)).toBe(CircuitState.halfOpen);
+    expect(breaker.admit(nowMs(), controller.qorPolicy)).toBe(true);
   });
 
   it("drops a probe that ends after a network change", async () => {

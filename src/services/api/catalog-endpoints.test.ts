@@ -144,6 +144,15 @@ describe("answers the catalogue reads turn into results or failures", () => {
     expect((error as ApiRequestException).failure).toBe(failure);
   });
 
+  it("reads the paging headers whatever the case of their names", async () => {
+    const headers = { "X-Has-Next": "0", "X-Next-Offset": " 35 " };
+    const { client } = await scripted({ status: 200, body: [{ id: 1, title: "t" }], headers });
+    await expect(client.fetchPublishedTracksPage(1)).resolves.toMatchObject({
+      hasMore: false,
+      nextOffset: 35,
+    });
+  });
+
   it("fails a whole search on one malformed item", async () => {
     const { client } = await scripted({ status: 200, body: [{ id: 1, title: 2 }] });
     const error = await client.searchTracks("x").catch((e: unknown) => e);

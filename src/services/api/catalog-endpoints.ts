@@ -1,5 +1,5 @@
 // Catalogue reads and the like, follow and suggestion commands. Joined onto `LumraApiClient`.
-import type { AxiosResponse } from "axios";
+import { AxiosHeaders, type AxiosResponse } from "axios";
 import { AppEnv } from "../../core/config/app-env";
 import { isTransportError } from "../../core/errors/transport-error";
 import type { PagedTracks } from "../../data/catalog/paged-tracks";
@@ -61,9 +61,11 @@ declare module "./lumra-api-client" {
   }
 }
 
+/** A response header by name; names are matched without regard to case, as HTTP defines them. */
 function headerText(response: AxiosResponse, name: string): string | null {
-  const value: unknown = response.headers?.[name];
+  const value: unknown = AxiosHeaders.from((response.headers ?? {}) as AxiosHeaders).get(name);
   if (typeof value === "string") return value;
+  if (typeof value === "number") return String(value);
   if (Array.isArray(value) && typeof value[0] === "string") return value[0];
   return null;
 }

@@ -149,6 +149,21 @@ describe("writing", () => {
   });
 
   it.each([
+    ["256 bytes long", "ب".repeat(128)],
+    ["a lone surrogate", "\uD800"],
+  ])("treats the delete of a key %s as the delete of an absent key", async (_label, unstorable) => {
+    const box = await openTest();
+    await box.putAll([
+      ["a", "1"],
+      ["b", "2"],
+    ]);
+    await expect(box.delete(unstorable)).resolves.toBeUndefined();
+    await expect(box.deleteAll(["a", unstorable])).resolves.toBeUndefined();
+    expect(files.fileBytes("test.hive")).toEqual(concat(frame("a", "1"), frame("b", "2"), frame("a")));
+    expect((await nextRun()).keys()).toEqual(["b"]);
+  });
+
+  it.each([
     ["fails before any byte lands", () => files.failNextWrite()],
     ["is torn after five bytes", () => files.tearNextWrite(5)],
   ])("leaves memory and file as they were when a write %s", async (_label, inject) => {

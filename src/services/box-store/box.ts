@@ -158,11 +158,14 @@ export class Box<T extends string | boolean> {
   }
 
   private transact(changes: ReadonlyArray<readonly [BoxKey, T | null | undefined]>): Promise<void> {
-    let frames: Uint8Array[];
+    let frames: Array<Uint8Array | null>;
     try {
       this.assertOpen();
       // Every frame is built, so every key and value checked, before memory or the file is touched.
       frames = changes.map(([key, value]) => {
+        // A delete of an absent key writes nothing, so it has nothing to refuse either: a key that
+        // cannot be stored is never present, and every present key passed this check when put.
+        if (value === undefined && !this.entries.has(key)) return null;
         if (value !== undefined && !valueFitsType(value, this.valueType)) {
           throw new BoxStoreError(`Box "${this.name}" stores ${this.valueType} values, not ${typeof value}.`);
         }
@@ -178,7 +181,7 @@ export class Box<T extends string | boolean> {
       if (value === undefined && !before) return;
       if (!transaction.previous.has(key)) transaction.previous.set(key, before);
       if (before) transaction.deletedAdded++;
-      const bytes = frames[index];
+      const bytes = frames[index] ?? encodeFrame(encodeKey(key), undefined);
       if (value === undefined) {
         transaction.frames.push({ bytes });
         this.entries.delete(key);

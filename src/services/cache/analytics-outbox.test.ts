@@ -60,10 +60,13 @@ describe("outbox trim", () => {
     const newest = ids.find((id) => id.endsWith("-e599"))!;
     seeded[newest] = JSON.stringify(event(newest, "2026-01-01T09:59:00.000Z", { state: "dead_letter" }));
     seeded["zz-garbage"] = "{not json";
-    const { cache } = await startCache({ analytics_outbox_v3: seeded });
+    // The reader skips it, so it can never be sent, however recent it looks.
+    seeded["zz-no-id"] = JSON.stringify({ ...event("", "2026-03-01T00:00:00.000Z"), event_id: undefined });
+    const { cache, platform } = await startCache({ analytics_outbox_v3: seeded });
     await cache.enqueueAnalyticsEvent(event("new-1", "2026-02-01T00:00:00.000Z"));
     await cache.enqueueAnalyticsEvent(event("new-2", "2026-02-01T00:00:01.000Z"));
     const kept = cache.getAnalyticsOutbox().map((stored) => stored.event_id);
+    expect((await storedBox(platform, "analytics_outbox_v3")).length).toBe(600);
     expect(kept).toHaveLength(600);
     expect(kept).not.toContain(newest);
     expect(kept).not.toContain(ids.find((id) => id.endsWith("-e0")));

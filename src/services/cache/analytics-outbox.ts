@@ -72,7 +72,8 @@ export function markAnalyticsEventsFailed(
 /**
  * Keeps at most 600 events. Ids are random UUIDs, so their key order says nothing about age:
  * the events evicted are those that can never be sent (unreadable, then dead letters) and then
- * the oldest by occurrence time. The event just enqueued is never among them.
+ * the oldest by occurrence time. The event just enqueued is never among them. Unreadable is what
+ * the outbox reader skips, so an object without an id goes first too.
  */
 export async function trimAnalyticsOutbox(core: CacheCore, justEnqueued?: string): Promise<void> {
   const outbox = core.analyticsOutbox();
@@ -82,7 +83,7 @@ export async function trimAnalyticsOutbox(core: CacheCore, justEnqueued?: string
   for (const key of outbox.keys()) {
     if (typeof key !== "string" || key === justEnqueued) continue;
     const decoded = decodeJsonOrUndefined(outbox.get(key));
-    if (!isJsonObject(decoded)) {
+    if (!isJsonObject(decoded) || textForm(decoded.event_id) === "") {
       candidates.push({ key, rank: 0, occurredMs: Number.NEGATIVE_INFINITY });
       continue;
     }

@@ -254,6 +254,16 @@ describe("compaction", () => {
     ]);
   });
 
+  it("does not compact 61 deleted entries beside 500 live keys (ratio 0.122)", async () => {
+    const box = await openTest();
+    const live = Array.from({ length: 500 }, (_, i) => [`k${i}`, "v"] as const);
+    await box.putAll(live);
+    await box.putAll(overwrites(61));
+    await box.idle();
+    expect(box.deletedEntries).toBe(61);
+    expect(files.fileBytes("test.hive")!.length).toBe(framesLength(live) + framesLength(overwrites(61)));
+  });
+
   it("leaves the data file whole when the rename fails, and the next opening drops the leftover", async () => {
     const box = await openTest();
     await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "v"] as const));

@@ -109,6 +109,17 @@ describe("mutation chains", () => {
   });
 });
 
+describe("in-app message history", () => {
+  it("reads another JSON value as empty and lets a decode error through", async () => {
+    const { cache } = await startCache({ settings: { in_app_messages_v1: "[1, 2]" } });
+    expect(cache.getInAppMessageHistory()).toEqual({});
+    await cache.saveInAppMessageHistory({ shown: { m1: "2026-01-01T00:00:00.000Z" } });
+    expect(cache.getInAppMessageHistory()).toEqual({ shown: { m1: "2026-01-01T00:00:00.000Z" } });
+    const broken = await startCache({ settings: { in_app_messages_v1: "{shown" } });
+    expect(() => broken.cache.getInAppMessageHistory()).toThrow(SyntaxError);
+  });
+});
+
 describe("clearPersonalData", () => {
   it("drops listening and seen-post writes queued before it and keeps only the theme mode", async () => {
     const covers = JSON.stringify([{ id: "1", cover_path: "covers/1.jpg" }, { id: "2" }]);

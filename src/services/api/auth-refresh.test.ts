@@ -120,6 +120,26 @@ describe("401 handler", () => {
     expect(logs.join("\n")).not.toMatch(/access-1|refresh-1|Bearer/);
   });
 
+  it.each([
+    ["the token save after a refresh", "Authenticated request replay failed", tokenAnswer(second), "write"],
+    ["the expiry handler", "Session-expired UI handler failed", { status: 401 } as Reply, "handler"],
+  ])("logs a failure of %s by its kind only, never its text", async (_, message, refresh, failing) => {
+    const logs = captureLogs();
+    const { controller, storage } = await testSession({ user: first });
+    const server = refreshingServer("never", () => refresh);
+    const client = testClient(controller, server.adapter);
+    // Errors that quote what they were handed: the envelope being written, the session that ended.
+    if (failing === "write") {
+      storage.write = (key, value) => Promise.reject(new TypeError(`could not store ${key}=${value}`));
+    }
+    client.onSessionExpired = async () => {
+      throw new RangeError(`no login page for ${first.accessToken}`);
+    };
+    await client.transport.get("/api/v1/auth/me").catch(() => {});
+    const kind = failing === "write" ? "TypeError" : "RangeError";
+    expect(logs).toEqual([`[auth] ERROR: ${message}`, `  ${kind}`]);
+  });
+
   it("tells a guest's expiry apart and survives a failing expiry handler", async () => {
     const logs = captureLogs();
     const { controller } = await testSession({ guest: first });

@@ -4,6 +4,7 @@ import { isTransportError, type TransportError } from "../../core/errors/transpo
 import { extraOf } from "../../core/network/request-extra";
 import { AppLogger } from "../../core/observability/app-logger";
 import type { AuthTokens } from "../auth/auth-tokens";
+import { errorKind } from "../auth/error-kind";
 import type { SessionSnapshot } from "../auth/session-snapshot";
 import { authEndpointOptions } from "./auth-options";
 import type { LumraApiClient } from "./lumra-api-client";
@@ -211,6 +212,13 @@ function headersOf(request: InternalAxiosRequestConfig): AxiosHeaders {
   return headers;
 }
 
+/**
+ * A transport error's text shows only kind, method, path and status, and an `AuthApiException`'s
+ * is one of its fixed messages, so both are logged as they are. Anything else (a storage error
+ * from writing the token envelope, whatever the expiry handler threw) may quote a token, so only
+ * its kind is written.
+ */
 function logged(error: unknown): { error: unknown; stack: unknown } {
-  return { error, stack: error instanceof Error ? error.stack : undefined };
+  const shown = isTransportError(error) || error instanceof AuthApiException ? error : errorKind(error);
+  return { error: shown, stack: error instanceof Error ? error.stack : undefined };
 }

@@ -23,9 +23,11 @@ interface HostSlots {
 /**
  * One connection client of the platform, modelled on what a page can do: it sends through the
  * standard adapter, limits its own concurrent requests per host, aborts everything it has open
- * when closed by force, and approximates the connect and receive limits (a page cannot tell
+ * when closed by force, and approximates the connect, send and receive limits (a page cannot tell
  * connecting from waiting): the answer's headers must come within the connect plus receive
- * limit, and the body may then stay silent for at most the receive limit.
+ * limit, and the body may then stay silent for at most the receive limit. A request body that
+ * reports upload progress may stay silent for at most the send limit between two reports, and
+ * once it is sent the answer has the receive limit to begin.
  */
 export class PlatformConnectionClient {
   /** Concurrent requests per host; null: no limit of our own. */
@@ -91,10 +93,26 @@ export class PlatformConnectionClient {
     const onCallerAbort = () => controller.abort(callerSignal?.reason);
     if (callerSignal?.aborted) controller.abort(callerSignal.reason);
     else callerSignal?.addEventListener("abort", onCallerAbort, { once: true });
+    const send = positive(config.sendTimeout);
     const onProgress = config.onDownloadProgress;
+    const onUpload = config.onUploadProgress;
     const sent: InternalAxiosRequestConfig = {
       ...config,
       signal: controller.signal,
+      onUploadProgress: (event) => {
+        // A long upload is not a silent server: each report restarts the send window, and the
+        // last one hands over to the receive limit.
+        const done = event.total !== undefined && event.loaded >= event.total;
+        if (done) {
+          if (receive !== null) timer.schedule(receive, expire("receiveTimeout"));
+        } else if (send !== null) {
+          // Without a known total the last report can't be told apart, so the window also
+          // covers the wait for the answer.
+          const window = event.total === undefined ? send + (receive ?? 0) : send;
+          timer.schedule(window, expire("sendTimeout"));
+        }
+        onUpload?.(event);
+      },
       onDownloadProgress: (event) => {
         if (receive !== null) timer.schedule(receive, expire("receiveTimeout"));
         onProgress?.(event);

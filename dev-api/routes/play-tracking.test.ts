@@ -86,7 +86,8 @@ describe("play-tracking and rating routes", () => {
     ["a rating before listening", "/api/v1/tracks/id/1001/rating", { rating: 5 }, {}, "member", 403],
   ])("%s answers %#", async (_, path, body, headers, who, status) => {
     const { bearer, post } = server();
-    const auth: Record<string, string> = who === null ? {} : { Authorization: bearer("reader-1", who === "guest") };
+    const auth: Record<string, string> =
+      who === null ? {} : { Authorization: bearer("reader-1", who === "guest") };
     const response = await post(path, body, { ...headers, ...auth });
     expect(response.status).toBe(status);
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AsyncValue } from "../../core/state";
 import { nowMs, resetClock, setClock } from "../../core/utils/clock";
-import type { PagedTracks } from "../../data/catalog/paged-tracks";
+import { PagedTracks } from "../../data/catalog/paged-tracks";
 import { sampleTrack } from "../../models/track/track-fixtures";
 import type { TrackModel } from "../../models/track/track-model";
 import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
@@ -84,6 +84,30 @@ describe("catalogProvider build", () => {
     expect(state.offset).toBe(20);
     expect(h.requestsTo(tracksPath)).toHaveLength(1);
   });
+
+  it.each(["a usable cache", "the first page", "the offline fallback to the cache"])(
+    "shows an id repeated in %s once, first occurrence kept",
+    async (source) => {
+      const repeated = [
+        sampleTrack({ id: "a" }),
+        sampleTrack({ id: "b" }),
+        sampleTrack({ id: "a", title: "x" }),
+      ];
+      const h = await providerHarness();
+      if (source === "the first page") {
+        h.container.read(lumraApiClientProvider).fetchPublishedTracksPage = async () =>
+          new PagedTracks({ tracks: repeated, hasMore: true, offset: 0, nextOffset: 3 });
+      } else {
+        await h.cache.cacheTracks(repeated, source === "a usable cache" ? "guest" : "auth");
+        h.offline = source !== "a usable cache";
+      }
+      const state = await h.container.read(catalogProvider.future);
+      expect(ids(state.tracks)).toEqual(["a", "b"]);
+      expect(state.tracks[0].title).not.toBe("x");
+      // The server positions of all three entries are behind the next page.
+      expect(state.offset).toBe(3);
+    },
+  );
 
   it("offline, falls back to any cached tracks, and to the error when there are none", async () => {
     const { h } = await withCachedCatalog(async (h) => (await pageOf(h, 20)).tracks.slice(0, 2), 0, "auth");

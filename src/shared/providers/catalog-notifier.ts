@@ -5,7 +5,7 @@ import { withTimeout } from "../../core/utils/timers";
 import type { PagedTracks } from "../../data/catalog/paged-tracks";
 import { Instant } from "../../models/instant";
 import type { TrackModel } from "../../models/track/track-model";
-import { asCatalogSummary, mergeFreshTracks, mergeLiked } from "./catalog-merge";
+import { asCatalogSummary, dedupeById, mergeFreshTracks, mergeLiked } from "./catalog-merge";
 import { CatalogState, catalogPageSize } from "./catalog-state";
 import { catalogVisibilitySegmentProvider } from "./catalog-visibility-segment";
 import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-providers";
@@ -89,7 +89,7 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
       const page = await this.fetchPage(catalogPageSize, 0);
       this.replaceCachedTracksInBackground(page.tracks);
       return new CatalogState({
-        tracks: mergeLiked(page.tracks, liked),
+        tracks: mergeLiked(dedupeById(page.tracks), liked),
         hasMore: page.hasMore,
         loadingMore: false,
         offset: page.nextOffset,
@@ -121,9 +121,10 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
     return page;
   }
 
+  /** No id shown twice; the next page still starts after every cached entry. */
   private cachedState(tracks: readonly TrackModel[], liked = this.likedIds()): CatalogState {
     return new CatalogState({
-      tracks: mergeLiked(tracks, liked),
+      tracks: mergeLiked(dedupeById(tracks), liked),
       hasMore: true,
       loadingMore: false,
       offset: tracks.length,

@@ -1,7 +1,7 @@
 import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
+import { fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
 import type { Instant } from "../instant";
 import type { JsonMap } from "../json-readers";
-import { hashAll, hashString, valueEquals, valueHash } from "../value-equality";
 
 /** Every field of a comment, in declaration order; all are given at construction. */
 export interface CommentModelFields {
@@ -135,14 +135,18 @@ export class CommentModel implements CommentModelFields {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof CommentModel) || other.constructor !== this.constructor) return false;
-    return FIELD_NAMES.every((name) => valueEquals(this[name], other[name]));
+    return fieldWiseEquals(
+      FIELD_NAMES,
+      (name) => this[name],
+      (name) => other[name],
+    );
   }
 
   get hashCode(): number {
-    return hashAll(hashString(this.constructor.name), ...FIELD_NAMES.map((name) => valueHash(this[name])));
+    return fieldWiseHash(this.constructor.name, FIELD_NAMES, (name) => this[name]);
   }
 
   toString(): string {
-    return `CommentModel(${FIELD_NAMES.map((name) => `${name}: ${String(this[name])}`).join(", ")})`;
+    return fieldWiseText("CommentModel", FIELD_NAMES, (name) => this[name]);
   }
 }

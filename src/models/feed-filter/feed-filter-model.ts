@@ -3,9 +3,10 @@ import { trackMoodText } from "../../core/enums/track-mood";
 import type { VoiceType } from "../../core/enums/voice-type";
 import { voiceTypeText } from "../../core/enums/voice-type";
 import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
+import { fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
 import type { JsonMap } from "../json-readers";
 import { EMPTY_LIST, unmodifiableList } from "../unmodifiable";
-import { hashAll, hashString, listEquals, listHash, valueHash } from "../value-equality";
+import { listEquals } from "../value-equality";
 
 export interface FeedFilterModelInit {
   readonly poetIds?: readonly string[] | null;
@@ -27,6 +28,19 @@ export interface FeedFilterModelCopy {
   readonly minDurationSeconds?: Clearable<number>;
   readonly maxDurationSeconds?: Clearable<number>;
 }
+
+type FeedFilterFieldName = keyof FeedFilterModelInit;
+
+/** The fields in declaration order (the order equality, hash and text form follow). */
+const FIELD_NAMES: readonly FeedFilterFieldName[] = Object.freeze([
+  "poetIds",
+  "moods",
+  "voiceTypes",
+  "themes",
+  "instrumentalStyles",
+  "minDurationSeconds",
+  "maxDurationSeconds",
+]);
 
 /**
  * The current filter of the home feed, kept in memory only. An empty list means no restriction by
@@ -101,38 +115,53 @@ export class FeedFilterModel {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof FeedFilterModel) || other.constructor !== this.constructor) return false;
-    return (
-      listEquals(this.#poetIds, other.#poetIds) &&
-      listEquals(this.#moods, other.#moods) &&
-      listEquals(this.#voiceTypes, other.#voiceTypes) &&
-      listEquals(this.#themes, other.#themes) &&
-      listEquals(this.#instrumentalStyles, other.#instrumentalStyles) &&
-      this.minDurationSeconds === other.minDurationSeconds &&
-      this.maxDurationSeconds === other.maxDurationSeconds
+    return fieldWiseEquals(
+      FIELD_NAMES,
+      (name) => this.rawField(name),
+      (name) => other.rawField(name),
+      fieldEquals,
     );
   }
 
   get hashCode(): number {
-    return hashAll(
-      hashString(this.constructor.name),
-      listHash(this.#poetIds),
-      listHash(this.#moods),
-      listHash(this.#voiceTypes),
-      listHash(this.#themes),
-      listHash(this.#instrumentalStyles),
-      valueHash(this.minDurationSeconds),
-      valueHash(this.maxDurationSeconds),
-    );
+    return fieldWiseHash(this.constructor.name, FIELD_NAMES, (name) => this.rawField(name));
   }
 
   toString(): string {
-    const list = (items: readonly string[]) => `[${items.join(", ")}]`;
-    return (
-      `FeedFilterModel(poetIds: ${list(this.#poetIds)}, moods: ${list(this.#moods.map(trackMoodText))}, ` +
-      `voiceTypes: ${list(this.#voiceTypes.map(voiceTypeText))}, themes: ${list(this.#themes)}, ` +
-      `instrumentalStyles: ${list(this.#instrumentalStyles)}, ` +
-      `minDurationSeconds: ${this.minDurationSeconds ?? "null"}, ` +
-      `maxDurationSeconds: ${this.maxDurationSeconds ?? "null"})`
-    );
+    return fieldWiseText("FeedFilterModel", FIELD_NAMES, (name) => this.rawField(name), fieldText);
   }
+
+  private rawField(name: FeedFilterFieldName): unknown {
+    switch (name) {
+      case "poetIds":
+        return this.#poetIds;
+      case "moods":
+        return this.#moods;
+      case "voiceTypes":
+        return this.#voiceTypes;
+      case "themes":
+        return this.#themes;
+      case "instrumentalStyles":
+        return this.#instrumentalStyles;
+      default:
+        return this[name];
+    }
+  }
+}
+
+/** The duration bounds compare strictly; every other field is a list. */
+function fieldEquals(name: FeedFilterFieldName, a: unknown, b: unknown): boolean {
+  if (name === "minDurationSeconds" || name === "maxDurationSeconds") return a === b;
+  return listEquals(a as unknown[], b as unknown[]);
+}
+
+function fieldText(name: FeedFilterFieldName, value: unknown): string {
+  if (value === null) return "null";
+  if (name === "moods") return listText((value as TrackMood[]).map(trackMoodText));
+  if (name === "voiceTypes") return listText((value as VoiceType[]).map(voiceTypeText));
+  return Array.isArray(value) ? listText(value) : String(value);
+}
+
+function listText(items: readonly string[]): string {
+  return `[${items.join(", ")}]`;
 }

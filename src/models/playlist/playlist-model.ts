@@ -1,17 +1,9 @@
 import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
+import { doubleText, fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
 import type { Instant } from "../instant";
 import type { JsonMap } from "../json-readers";
 import { EMPTY_LIST, unmodifiableList } from "../unmodifiable";
-import {
-  hashAll,
-  hashString,
-  identical,
-  identityHash,
-  listEquals,
-  listHash,
-  valueEquals,
-  valueHash,
-} from "../value-equality";
+import { identical, identityHash, listEquals, listHash, valueEquals, valueHash } from "../value-equality";
 import type { PlaylistItemCuration } from "./playlist-item-curation";
 import { readPlaylistJson, writePlaylistJson } from "./playlist-json";
 
@@ -270,21 +262,25 @@ export class PlaylistModel implements PlaylistModelFields {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof PlaylistModel) || other.constructor !== this.constructor) return false;
-    for (const name of PLAYLIST_FIELD_NAMES) {
-      if (!fieldEquals(name, this.rawField(name), other.rawField(name))) return false;
-    }
-    return true;
+    return fieldWiseEquals(
+      PLAYLIST_FIELD_NAMES,
+      (name) => this.rawField(name),
+      (name) => other.rawField(name),
+      fieldEquals,
+    );
   }
 
   get hashCode(): number {
-    const parts = [hashString(this.constructor.name)];
-    for (const name of PLAYLIST_FIELD_NAMES) parts.push(fieldHash(name, this.rawField(name)));
-    return hashAll(...parts);
+    return fieldWiseHash(
+      this.constructor.name,
+      PLAYLIST_FIELD_NAMES,
+      (name) => this.rawField(name),
+      fieldHash,
+    );
   }
 
   toString(): string {
-    const fields = PLAYLIST_FIELD_NAMES.map((name) => `${name}: ${fieldText(name, this.rawField(name))}`);
-    return `PlaylistModel(${fields.join(", ")})`;
+    return fieldWiseText("PlaylistModel", PLAYLIST_FIELD_NAMES, (name) => this.rawField(name), fieldText);
   }
 
   private rawField(name: keyof PlaylistModelFields): unknown {
@@ -310,8 +306,4 @@ function fieldText(name: keyof PlaylistModelFields, value: unknown): string {
   if (DOUBLE_FIELDS.has(name)) return doubleText(value as number);
   if (Array.isArray(value)) return `[${value.map((item) => String(item)).join(", ")}]`;
   return String(value);
-}
-
-function doubleText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
 }

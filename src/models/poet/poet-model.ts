@@ -1,4 +1,5 @@
 import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
+import { fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
 import { Instant } from "../instant";
 import {
   asJsonMap,
@@ -10,7 +11,7 @@ import {
   textListOr,
 } from "../json-readers";
 import { EMPTY_LIST, unmodifiableList } from "../unmodifiable";
-import { hashAll, hashString, listEquals, listHash, valueEquals, valueHash } from "../value-equality";
+import { listEquals, valueEquals } from "../value-equality";
 
 export interface PoetModelInit {
   readonly id: string;
@@ -36,6 +37,21 @@ export interface PoetModelCopy {
   readonly eras?: readonly string[] | null;
   readonly createdAt?: Clearable<Instant>;
 }
+
+type PoetFieldName = keyof PoetModelInit;
+
+/** The fields in declaration order (the order equality, hash and text form follow). */
+const FIELD_NAMES: readonly PoetFieldName[] = Object.freeze([
+  "id",
+  "name",
+  "portraitUrl",
+  "biography",
+  "followerCount",
+  "monthlyListeners",
+  "isFollowing",
+  "eras",
+  "createdAt",
+]);
 
 /**
  * One poet of the catalogue. Immutable, with value equality. Its JSON (the poet JSON) is the
@@ -121,40 +137,34 @@ export class PoetModel {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof PoetModel) || other.constructor !== this.constructor) return false;
-    return (
-      this.id === other.id &&
-      this.name === other.name &&
-      this.portraitUrl === other.portraitUrl &&
-      this.biography === other.biography &&
-      this.followerCount === other.followerCount &&
-      this.monthlyListeners === other.monthlyListeners &&
-      this.isFollowing === other.isFollowing &&
-      listEquals(this.#eras, other.#eras) &&
-      valueEquals(this.createdAt, other.createdAt)
+    return fieldWiseEquals(
+      FIELD_NAMES,
+      (name) => this.rawField(name),
+      (name) => other.rawField(name),
+      fieldEquals,
     );
   }
 
   get hashCode(): number {
-    return hashAll(
-      hashString(this.constructor.name),
-      hashString(this.id),
-      hashString(this.name),
-      hashString(this.portraitUrl),
-      hashString(this.biography),
-      valueHash(this.followerCount),
-      valueHash(this.monthlyListeners),
-      valueHash(this.isFollowing),
-      listHash(this.#eras),
-      valueHash(this.createdAt),
-    );
+    return fieldWiseHash(this.constructor.name, FIELD_NAMES, (name) => this.rawField(name));
   }
 
   toString(): string {
-    return (
-      `PoetModel(id: ${this.id}, name: ${this.name}, portraitUrl: ${this.portraitUrl}, ` +
-      `biography: ${this.biography}, followerCount: ${this.followerCount}, ` +
-      `monthlyListeners: ${this.monthlyListeners}, isFollowing: ${this.isFollowing}, ` +
-      `eras: [${this.#eras.join(", ")}], createdAt: ${this.createdAt ?? "null"})`
-    );
+    return fieldWiseText("PoetModel", FIELD_NAMES, (name) => this.rawField(name), fieldText);
   }
+
+  private rawField(name: PoetFieldName): unknown {
+    return name === "eras" ? this.#eras : this[name];
+  }
+}
+
+/** Texts, counts and the flag compare strictly; the eras in order; the creation time by value. */
+function fieldEquals(name: PoetFieldName, a: unknown, b: unknown): boolean {
+  if (name === "eras") return listEquals(a as string[], b as string[]);
+  if (name === "createdAt") return valueEquals(a, b);
+  return a === b;
+}
+
+function fieldText(name: PoetFieldName, value: unknown): string {
+  return name === "eras" ? `[${(value as string[]).join(", ")}]` : String(value);
 }

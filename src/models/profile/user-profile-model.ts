@@ -1,5 +1,5 @@
+import { fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
 import type { JsonMap } from "../json-readers";
-import { hashAll, hashString, valueEquals, valueHash } from "../value-equality";
 
 /** Every field of a profile summary, in declaration order; all are given at construction. */
 export interface UserProfileModelFields {
@@ -82,15 +82,19 @@ export class UserProfileModel implements UserProfileModelFields {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof UserProfileModel) || other.constructor !== this.constructor) return false;
-    return FIELD_NAMES.every((name) => valueEquals(this[name], other[name]));
+    return fieldWiseEquals(
+      FIELD_NAMES,
+      (name) => this[name],
+      (name) => other[name],
+    );
   }
 
   get hashCode(): number {
-    return hashAll(hashString(this.constructor.name), ...FIELD_NAMES.map((name) => valueHash(this[name])));
+    return fieldWiseHash(this.constructor.name, FIELD_NAMES, (name) => this[name]);
   }
 
   toString(): string {
-    return `UserProfileModel(${FIELD_NAMES.map((name) => `${name}: ${String(this[name])}`).join(", ")})`;
+    return fieldWiseText("UserProfileModel", FIELD_NAMES, (name) => this[name]);
   }
 }
 

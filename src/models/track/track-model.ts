@@ -1,12 +1,11 @@
 import { type TrackMood, trackMoodText } from "../../core/enums/track-mood";
 import { type VoiceType, voiceTypeText } from "../../core/enums/voice-type";
 import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
+import { doubleText, fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
 import { Instant } from "../instant";
 import { type JsonMap, textForm } from "../json-readers";
 import { EMPTY_LIST, unmodifiableList, unmodifiableMap, unwrapView } from "../unmodifiable";
 import {
-  hashAll,
-  hashString,
   identical,
   identityHash,
   listEquals,
@@ -326,21 +325,20 @@ export class TrackModel implements TrackModelFields {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof TrackModel) || other.constructor !== this.constructor) return false;
-    for (const name of TRACK_FIELD_NAMES) {
-      if (!fieldEquals(name, this.rawField(name), other.rawField(name))) return false;
-    }
-    return true;
+    return fieldWiseEquals(
+      TRACK_FIELD_NAMES,
+      (name) => this.rawField(name),
+      (name) => other.rawField(name),
+      fieldEquals,
+    );
   }
 
   get hashCode(): number {
-    const parts = [hashString(this.constructor.name)];
-    for (const name of TRACK_FIELD_NAMES) parts.push(fieldHash(name, this.rawField(name)));
-    return hashAll(...parts);
+    return fieldWiseHash(this.constructor.name, TRACK_FIELD_NAMES, (name) => this.rawField(name), fieldHash);
   }
 
   toString(): string {
-    const fields = TRACK_FIELD_NAMES.map((name) => `${name}: ${fieldText(name, this.rawField(name))}`);
-    return `TrackModel(${fields.join(", ")})`;
+    return fieldWiseText("TrackModel", TRACK_FIELD_NAMES, (name) => this.rawField(name), fieldText);
   }
 
   // ---- derived getters ----
@@ -418,8 +416,4 @@ function fieldText(name: keyof TrackModelFields, value: unknown): string {
   if (Array.isArray(value)) return `[${value.map((item) => String(item)).join(", ")}]`;
   if (typeof value === "object") return name === "descriptionRich" ? textForm(value) : String(value);
   return String(value);
-}
-
-function doubleText(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
 }

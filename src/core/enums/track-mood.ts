@@ -1,3 +1,5 @@
+import { enumByName, enumValues } from "./enum-values";
+
 /** The mood of a track. Members are their own names, so the JSON form is the member itself. */
 export const TrackMood = {
   sad: "sad",
@@ -11,18 +13,11 @@ export const TrackMood = {
 export type TrackMood = (typeof TrackMood)[keyof typeof TrackMood];
 
 /** Members in declaration order. */
-export const trackMoodValues: readonly TrackMood[] = Object.freeze([
-  TrackMood.sad,
-  TrackMood.romantic,
-  TrackMood.spiritual,
-  TrackMood.epic,
-  TrackMood.calm,
-  TrackMood.energetic,
-]);
+export const trackMoodValues: readonly TrackMood[] = enumValues(TrackMood);
 
 /** The member whose name equals the value, or null. */
 export function trackMoodByName(value: unknown): TrackMood | null {
-  return trackMoodValues.find((member) => member === value) ?? null;
+  return enumByName(trackMoodValues, value);
 }
 
 /** "TrackMood.calm" */

@@ -1,3 +1,5 @@
+import { enumByName, enumValues } from "./enum-values";
+
 /** The reciter's voice of a track. Members are their own names, so the JSON form is the member itself. */
 export const VoiceType = {
   male: "male",
@@ -8,15 +10,11 @@ export const VoiceType = {
 export type VoiceType = (typeof VoiceType)[keyof typeof VoiceType];
 
 /** Members in declaration order. */
-export const voiceTypeValues: readonly VoiceType[] = Object.freeze([
-  VoiceType.male,
-  VoiceType.female,
-  VoiceType.duet,
-]);
+export const voiceTypeValues: readonly VoiceType[] = enumValues(VoiceType);
 
 /** The member whose name equals the value, or null. */
 export function voiceTypeByName(value: unknown): VoiceType | null {
-  return voiceTypeValues.find((member) => member === value) ?? null;
+  return enumByName(voiceTypeValues, value);
 }
 
 /** "VoiceType.male" */

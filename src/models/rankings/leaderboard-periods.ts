@@ -1,12 +1,11 @@
+import { enumValues } from "../../core/enums/enum-values";
+
 export const CreatorLeaderboardPeriod = { week: "week", month: "month", all: "all" } as const;
 export type CreatorLeaderboardPeriod =
   (typeof CreatorLeaderboardPeriod)[keyof typeof CreatorLeaderboardPeriod];
 
-export const creatorLeaderboardPeriodValues: readonly CreatorLeaderboardPeriod[] = Object.freeze([
-  CreatorLeaderboardPeriod.week,
-  CreatorLeaderboardPeriod.month,
-  CreatorLeaderboardPeriod.all,
-]);
+export const creatorLeaderboardPeriodValues: readonly CreatorLeaderboardPeriod[] =
+  enumValues(CreatorLeaderboardPeriod);
 
 /** "CreatorLeaderboardPeriod.week" */
 export function creatorLeaderboardPeriodText(period: CreatorLeaderboardPeriod): string {
@@ -17,11 +16,8 @@ export const ListeningLeaderboardPeriod = { day: "day", week: "week", month: "mo
 export type ListeningLeaderboardPeriod =
   (typeof ListeningLeaderboardPeriod)[keyof typeof ListeningLeaderboardPeriod];
 
-export const listeningLeaderboardPeriodValues: readonly ListeningLeaderboardPeriod[] = Object.freeze([
-  ListeningLeaderboardPeriod.day,
-  ListeningLeaderboardPeriod.week,
-  ListeningLeaderboardPeriod.month,
-]);
+export const listeningLeaderboardPeriodValues: readonly ListeningLeaderboardPeriod[] =
+  enumValues(ListeningLeaderboardPeriod);
 
 /** "ListeningLeaderboardPeriod.day" */
 export function listeningLeaderboardPeriodText(period: ListeningLeaderboardPeriod): string {

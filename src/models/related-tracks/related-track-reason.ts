@@ -1,3 +1,5 @@
+import { enumValues } from "../../core/enums/enum-values";
+
 /** Why a track is offered next to another. Members are their own names. */
 export const RelatedTrackReason = {
   playlist: "playlist",
@@ -10,13 +12,7 @@ export const RelatedTrackReason = {
 export type RelatedTrackReason = (typeof RelatedTrackReason)[keyof typeof RelatedTrackReason];
 
 /** Members in declaration order. */
-export const relatedTrackReasonValues: readonly RelatedTrackReason[] = Object.freeze([
-  RelatedTrackReason.playlist,
-  RelatedTrackReason.samePoet,
-  RelatedTrackReason.sameMood,
-  RelatedTrackReason.forYou,
-  RelatedTrackReason.popular,
-]);
+export const relatedTrackReasonValues: readonly RelatedTrackReason[] = enumValues(RelatedTrackReason);
 
 /** "RelatedTrackReason.samePoet" */
 export function relatedTrackReasonText(reason: RelatedTrackReason): string {

@@ -1,3 +1,5 @@
+import { enumByName, enumValues } from "../../core/enums/enum-values";
+
 /** The four feeds of the social network. A member's name is the feed name the server knows. */
 export const SocialFeedMode = {
   reels: "reels",
@@ -9,14 +11,9 @@ export const SocialFeedMode = {
 export type SocialFeedMode = (typeof SocialFeedMode)[keyof typeof SocialFeedMode];
 
 /** Members in declaration order. */
-export const socialFeedModeValues: readonly SocialFeedMode[] = Object.freeze([
-  SocialFeedMode.reels,
-  SocialFeedMode.friends,
-  SocialFeedMode.latest,
-  SocialFeedMode.top,
-]);
+export const socialFeedModeValues: readonly SocialFeedMode[] = enumValues(SocialFeedMode);
 
 /** The member whose name equals the value, or null. */
 export function socialFeedModeByName(value: unknown): SocialFeedMode | null {
-  return socialFeedModeValues.find((mode) => mode === value) ?? null;
+  return enumByName(socialFeedModeValues, value);
 }

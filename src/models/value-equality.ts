@@ -1,3 +1,5 @@
+import { isJsonMap } from "./json-readers";
+
 /**
  * Equality and hashing for the value types. Three ways to compare an element:
  * - `identical`: the same object (types without value equality, such as timed lyric lines);
@@ -22,18 +24,12 @@ function isValueLike(value: unknown): value is ValueLike {
   return typeof value === "object" && value !== null && typeof (value as ValueLike).equals === "function";
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (identical(a, b)) return true;
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (isValueLike(a)) return a.equals(b);
   if (Array.isArray(a)) return Array.isArray(b) && listEquals(a, b, valueEquals);
-  if (isPlainObject(a)) return isPlainObject(b) && mapEquals(a, b);
+  if (isJsonMap(a)) return isJsonMap(b) && mapEquals(a, b);
   return false;
 }
 
@@ -132,7 +128,7 @@ export function valueHash(value: unknown): number {
     case "object":
       if (isValueLike(value)) return value.hashCode;
       if (Array.isArray(value)) return listHash(value);
-      if (isPlainObject(value)) return mapHash(value);
+      if (isJsonMap(value)) return mapHash(value);
       return identityHash(value);
     default:
       return identityHash(value);

@@ -1,19 +1,8 @@
 import type { PlaylistModel } from "../../models/playlist/playlist-model";
 import type { PoetModel } from "../../models/poet/poet-model";
-import { UserProfileModel } from "../../models/profile/user-profile-model";
+import { guestUserProfile, type UserProfileModel } from "../../models/profile/user-profile-model";
 import type { TrackModel } from "../../models/track/track-model";
 import type { MusicRepositoryContract } from "./music-repository-contract";
-
-/** The repository's profile of a person before any app data has loaded. */
-const repositoryGuestProfile = new UserProfileModel({
-  id: "guest",
-  displayName: "مهمان",
-  avatarUrl: "assets/images/avatar_user.jpg",
-  followingPoets: 0,
-  playlists: 0,
-  likedTracks: 0,
-  bio: "برای نگهداشتن پسندها و فهرست پخش وارد شوید",
-});
 
 const emptyList: readonly never[] = Object.freeze([]);
 
@@ -44,6 +33,6 @@ export class EmptyMusicRepository implements MusicRepositoryContract {
   }
 
   getCurrentUser(): UserProfileModel {
-    return repositoryGuestProfile;
+    return guestUserProfile;
   }
 }

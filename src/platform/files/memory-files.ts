@@ -216,7 +216,19 @@ export class MemoryFiles implements FilesPort {
 
   private put(key: string, offset: number, bytes: Uint8Array): void {
     const current = this.files.get(key) ?? new Uint8Array(0);
-    const next = new Uint8Array(Math.max(current.length, offset + bytes.length));
+    const end = offset + bytes.length;
+    const appending = offset === current.length;
+    // Appends grow into spare room, as a real file does, instead of copying the whole file each
+    // time. Bytes already in the file are never changed in place, so an earlier view stays valid.
+    if (appending && current.byteOffset === 0 && current.buffer.byteLength >= end) {
+      const grown = new Uint8Array(current.buffer, 0, end);
+      grown.set(bytes, offset);
+      this.files.set(key, grown);
+      return;
+    }
+    const length = Math.max(current.length, end);
+    const capacity = appending ? Math.max(length, current.length * 2, 256) : length;
+    const next = new Uint8Array(new ArrayBuffer(capacity), 0, length);
     next.set(current);
     next.set(bytes, offset);
     this.files.set(key, next);

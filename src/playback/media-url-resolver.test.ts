@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetMediaUrlBases, useTestMediaBases } from "../services/api/media-test-bases";
+import { resetMediaUrlBases, useTestMediaBases } from "../services/api/testing/media-test-kit";
 import { installMediaRouteLookup } from "./media-route-lookup";
 import { isLocalFileReference, MediaUrlResolver } from "./media-url-resolver";
 

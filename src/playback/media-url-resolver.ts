@@ -1,5 +1,5 @@
-import { AdaptiveMediaRouteController } from "../core/network/media-route/adaptive-media-route-controller";
-import { IranQaCatalogRoute } from "../core/network/media-route/iran-qa-catalog-route";
+import { AdaptiveMediaRouteController } from "../core/network/media-route/controller/adaptive-media-route-controller";
+import { IranQaCatalogRoute } from "../core/network/media-route/qa-catalog/iran-qa-catalog-route";
 import { AppAssets } from "../theme/app-assets";
 import { mediaRouteLookup } from "./media-route-lookup";
 import { effectivePort, encodePath, formatUri, parseUri, type UriParts } from "./media-uri";

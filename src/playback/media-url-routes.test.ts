@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AdaptiveMediaRouteController } from "../core/network/media-route/adaptive-media-route-controller";
-import { MediaRoute } from "../core/network/media-route/media-route";
-import { testObject } from "../core/network/media-route/media-route-test-kit";
-import { resetMediaUrlBases, useTestMediaBases } from "../services/api/media-test-bases";
+import { AdaptiveMediaRouteController } from "../core/network/media-route/controller/adaptive-media-route-controller";
+import { MediaRoute } from "../core/network/media-route/routes/media-route";
+import { testObject } from "../core/network/media-route/testing/media-route-test-kit";
+import { resetMediaUrlBases, useTestMediaBases } from "../services/api/testing/media-test-kit";
 import { MediaUrlResolver } from "./media-url-resolver";
 
 let controller: AdaptiveMediaRouteController;

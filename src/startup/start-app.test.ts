@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDevApiApp } from "../../dev-api/app";
 import { AppEnv } from "../core/config/app-env";
-import { AdaptiveMediaRouteController } from "../core/network/media-route/adaptive-media-route-controller";
-import { IranQaCatalogRoute } from "../core/network/media-route/iran-qa-catalog-route";
+import { AdaptiveMediaRouteController } from "../core/network/media-route/controller/adaptive-media-route-controller";
+import { IranQaCatalogRoute } from "../core/network/media-route/qa-catalog/iran-qa-catalog-route";
 import { AppLogger } from "../core/observability/app-logger";
 import type { ProviderContainer } from "../core/state";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
-import { inProcessAdapter } from "../services/api/api-test-kit";
+import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { GuestSessionService } from "../services/guest/guest-session-service";

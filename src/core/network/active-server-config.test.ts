@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Reply, ScriptedServer } from "../../services/api/api-test-kit";
+import { type Reply, ScriptedServer } from "../../services/api/testing/api-test-kit";
 import { ApiRequestException } from "../errors/api-request-exception";
 import { NetworkFailure } from "../errors/app-failure";
 import { TransportError } from "../errors/transport-error";

@@ -1,7 +1,7 @@
 import axios, { AxiosHeaders } from "axios";
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Reply, ScriptedServer, testClient, testSession } from "../../services/api/api-test-kit";
+import { type Reply, ScriptedServer, testClient, testSession } from "../../services/api/testing/api-test-kit";
 import { TransportError, type TransportErrorKind } from "../errors/transport-error";
 import { RetryInterceptor } from "./retry-interceptor";
 

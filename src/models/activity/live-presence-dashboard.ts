@@ -1,4 +1,4 @@
-import { TrackApiMapper } from "../../services/api/track-api-mapper";
+import { TrackApiMapper } from "../../services/api/track/track-api-mapper";
 import { asJsonMap, boolOr, intOr, isJsonMap, optionalList, textFormOr, valueAt } from "../json-readers";
 import type { TrackModel } from "../track/track-model";
 

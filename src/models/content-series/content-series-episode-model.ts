@@ -1,4 +1,4 @@
-import { TrackApiMapper } from "../../services/api/track-api-mapper";
+import { TrackApiMapper } from "../../services/api/track/track-api-mapper";
 import { asJsonMap, intOr, valueAt } from "../json-readers";
 import { ModelReadError } from "../model-read-error";
 import type { TrackModel } from "../track/track-model";

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MediaUrlResolver } from "../../playback/media-url-resolver";
-import { resetMediaUrlBases, useTestMediaBases } from "../../services/api/media-test-bases";
+import { resetMediaUrlBases, useTestMediaBases } from "../../services/api/testing/media-test-kit";
 import { ModelReadError } from "../model-read-error";
 import { ContentSeriesChapterModel } from "./content-series-chapter-model";
 import { ContentSeriesModel } from "./content-series-model";

@@ -22,7 +22,7 @@ import {
   storedEnvelope,
   tombstoneJson,
   writesOf,
-} from "./auth-test-fixtures";
+} from "./auth-test-kit";
 
 afterEach(() => {
   AppLogger.resetSink();

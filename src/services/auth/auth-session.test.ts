@@ -14,7 +14,7 @@ import {
   settle,
   storedEnvelope,
   tombstoneJson,
-} from "./auth-test-fixtures";
+} from "./auth-test-kit";
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

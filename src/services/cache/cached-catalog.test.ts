@@ -7,7 +7,7 @@ import type { JsonMap } from "../../models/json-readers";
 import { SyncedLyricLine } from "../../models/track/synced-lyric-line";
 import { minimalTrackJson, sampleTrack } from "../../models/track/track-fixtures";
 import { AppCachePolicy, CacheFreshness } from "./cache-policy";
-import { restartCache, startCache, storedBox } from "./cache-test-support";
+import { restartCache, startCache, storedBox } from "./cache-test-kit";
 
 const KEY = AppCachePolicy.catalogTracksKey;
 const WRITTEN_AT = Date.parse("2026-04-01T12:00:00.000Z");

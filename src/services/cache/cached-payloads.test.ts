@@ -9,7 +9,7 @@ import { PlaylistModel } from "../../models/playlist/playlist-model";
 import { PoetModel } from "../../models/poet/poet-model";
 import { sampleTrack } from "../../models/track/track-fixtures";
 import { AppCachePolicy } from "./cache-policy";
-import { restartCache, startCache, storedBox } from "./cache-test-support";
+import { restartCache, startCache, storedBox } from "./cache-test-kit";
 
 const NOW = Date.parse("2026-04-01T12:00:00.000Z");
 const MINUTE = 60_000;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { resetClock, setClock } from "../../core/utils/clock";
 import { createMemoryPlatform } from "../../platform/memory-platform";
 import { BoxStoreError } from "../box-store/box-errors";
-import { restartCache, startCache, storedBox } from "./cache-test-support";
+import { restartCache, startCache, storedBox } from "./cache-test-kit";
 import { HiveCacheService } from "./hive-cache-service";
 import { ListeningProgressReport } from "./listening-progress-report";
 

@@ -6,7 +6,7 @@ import { ActiveServerConfig } from "../../core/network/active-server-config";
 import { ProviderContainer } from "../../core/state";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/memory-platform";
 import { LumraApiClient } from "../../services/api";
-import { inProcessAdapter, testBaseUrl, testSession } from "../../services/api/api-test-kit";
+import { inProcessAdapter, testBaseUrl, testSession } from "../../services/api/testing/api-test-kit";
 import type { SessionController } from "../../services/auth/session-controller";
 import { HiveCacheService } from "../../services/cache/hive-cache-service";
 import {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createDevApiApp, createDevApiState } from "../../../../dev-api/app";
 import { type MediaHostsState, mediaHostsState } from "../../../../dev-api/routes/media-hosts";
-import { AdaptiveMediaRouteController } from "./adaptive-media-route-controller";
-import { IranQaCatalogRoute } from "./iran-qa-catalog-route";
-import type { FetchLike } from "./media-fetch";
-import { MediaRoute } from "./media-route";
-import { CircuitState } from "./media-route-circuit-breaker";
-import { TEST_HOSTS } from "./media-route-test-kit";
+import { AdaptiveMediaRouteController } from "./controller/adaptive-media-route-controller";
+import { CircuitState } from "./probes/media-route-circuit-breaker";
+import { IranQaCatalogRoute } from "./qa-catalog/iran-qa-catalog-route";
+import type { FetchLike } from "./routes/media-fetch";
+import { MediaRoute } from "./routes/media-route";
+import { TEST_HOSTS } from "./testing/media-route-test-kit";
 
 // Both media hosts are the development API in-process, told apart by host name.
 let switches: MediaHostsState;

@@ -1,13 +1,13 @@
 import type { NetworkEventsPort } from "../../../platform/network-events/network-events-port";
 import { installMediaRouteLookup } from "../../../playback/media-route-lookup";
-import { installPlaybackRouteController } from "../../../services/api/secure-playback-route";
+import { installPlaybackRouteController } from "../../../services/api/secure-playback/secure-playback-route";
 import type { BoxStore } from "../../../services/box-store";
 import { setAppNetworkEventsPort } from "../polling/app-network-events";
-import { AdaptiveMediaRouteController } from "./adaptive-media-route-controller";
-import { AdaptiveMediaRouteHintStore } from "./adaptive-media-route-hint-store";
-import { IranQaCatalogRoute } from "./iran-qa-catalog-route";
-import type { FetchLike } from "./media-fetch";
-import type { MediaHostsConfig } from "./media-hosts";
+import { AdaptiveMediaRouteController } from "./controller/adaptive-media-route-controller";
+import { AdaptiveMediaRouteHintStore } from "./network-context/adaptive-media-route-hint-store";
+import { IranQaCatalogRoute } from "./qa-catalog/iran-qa-catalog-route";
+import type { FetchLike } from "./routes/media-fetch";
+import type { MediaHostsConfig } from "./routes/media-hosts";
 
 export interface AdaptiveMediaRoutesSetup {
   readonly boxStore: BoxStore;

@@ -1,5 +1,7 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { JsonMap } from "../core/json/json-readers";
+import { ModelReadError } from "../core/json/model-read-error";
 import { MediaUrlResolver } from "../playback/media-url-resolver";
 import { SecureAudioReference } from "../playback/secure-audio-reference";
 import { resetMediaUrlBases, useTestMediaBases } from "../services/api/testing/media-test-kit";
@@ -7,8 +9,6 @@ import { hasLrcTimestamps, lrcLinesFromText } from "../services/api/track/lrc-li
 import { timeToMs } from "../services/api/track/time-to-ms";
 import { TrackApiMapper } from "../services/api/track/track-api-mapper";
 import { Instant } from "./instant";
-import type { JsonMap } from "./json-readers";
-import { ModelReadError } from "./model-read-error";
 import { ShahnamehEpisodeModel } from "./shahnameh/shahnameh-episode-model";
 import { ShahnamehSeasonModel } from "./shahnameh/shahnameh-season-model";
 import { ShahnamehStatsModel } from "./shahnameh/shahnameh-stats-model";

@@ -1,8 +1,8 @@
 import { AdaptiveMediaRouteController } from "../core/network/media-route/controller/adaptive-media-route-controller";
 import { IranQaCatalogRoute } from "../core/network/media-route/qa-catalog/iran-qa-catalog-route";
+import { effectivePort, encodePath, formatUri, parseUri, type UriParts } from "../core/network/uri";
 import { AppAssets } from "../theme/app-assets";
 import { mediaRouteLookup } from "./media-route-lookup";
-import { effectivePort, encodePath, formatUri, parseUri, type UriParts } from "./media-uri";
 import { mediaUrlBases } from "./media-url-bases";
 import { SECURE_AUDIO_SCHEME } from "./secure-audio-reference";
 

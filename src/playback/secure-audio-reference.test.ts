@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { StateError } from "../services/auth/auth-errors";
+import { StateError } from "../core/errors/argument-and-state-errors";
 import { SecureAudioReference, setSecureAudioResolver } from "./secure-audio-reference";
 
 afterEach(() => setSecureAudioResolver(null));

@@ -1,5 +1,5 @@
-import { StateError } from "../services/auth/auth-errors";
-import { parseUri, safeDecode } from "./media-uri";
+import { StateError } from "../core/errors/argument-and-state-errors";
+import { parseUri, safeDecode } from "../core/network/uri";
 
 export const SECURE_AUDIO_SCHEME = "lumra-track://";
 const AUTHORIZED_STREAM_PATH = "/api/v2/playback/media/stream/";

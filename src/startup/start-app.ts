@@ -1,10 +1,6 @@
 import { AppEnv } from "../core/config/app-env";
 import { ActiveServerConfig } from "../core/network/active-server-config";
 import { HttpClientTuning } from "../core/network/http-client-tuning";
-import {
-  type AdaptiveMediaRoutesSetup,
-  startAdaptiveMediaRoutes,
-} from "../core/network/media-route/start-adaptive-media-routes";
 import { AppLogger } from "../core/observability/app-logger";
 import { ProviderContainer } from "../core/state";
 import type { Platform } from "../platform/platform";
@@ -18,6 +14,7 @@ import {
 } from "../shared/providers/service-providers";
 import { type AppRoots, rootOverrides } from "./app-roots";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
+import { type AdaptiveMediaRoutesSetup, startAdaptiveMediaRoutes } from "./start-adaptive-media-routes";
 
 export interface StartAppOptions {
   /** Shows the root view inside the container. */

@@ -1,5 +1,13 @@
+import {
+  asJsonMap,
+  boolOr,
+  intOr,
+  isJsonMap,
+  optionalList,
+  textFormOr,
+  valueAt,
+} from "../../core/json/json-readers";
 import { TrackApiMapper } from "../../services/api/track/track-api-mapper";
-import { asJsonMap, boolOr, intOr, isJsonMap, optionalList, textFormOr, valueAt } from "../json-readers";
 import type { TrackModel } from "../track/track-model";
 
 /** One track being listened to now. */

@@ -1,4 +1,4 @@
-import { asJsonMap, intOr, type JsonMap, lenientMap, textFormOr } from "../json-readers";
+import { asJsonMap, intOr, type JsonMap, lenientMap, textFormOr } from "../../core/json/json-readers";
 import { ContentSeriesEpisodeModel } from "./content-series-episode-model";
 import { pickLanguage, readArtworkUrl, readObjectList } from "./content-series-json";
 

@@ -1,6 +1,6 @@
+import { asJsonMap, intOr, valueAt } from "../../core/json/json-readers";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { TrackApiMapper } from "../../services/api/track/track-api-mapper";
-import { asJsonMap, intOr, valueAt } from "../json-readers";
-import { ModelReadError } from "../model-read-error";
 import type { TrackModel } from "../track/track-model";
 
 /** One numbered episode of a content series. */

@@ -1,5 +1,5 @@
+import { isJsonMap, type JsonMap, optionalList, optionalText } from "../../core/json/json-readers";
 import { MediaUrlResolver } from "../../playback/media-url-resolver";
-import { isJsonMap, type JsonMap, optionalList, optionalText } from "../json-readers";
 
 /** The English text when asked for and not empty (untrimmed), else the Persian one. */
 export function pickLanguage(english: boolean, englishText: string, persianText: string): string {

@@ -1,4 +1,4 @@
-import { asJsonMap, intOr, optionalNumber, textFormOr } from "../json-readers";
+import { asJsonMap, intOr, optionalNumber, textFormOr } from "../../core/json/json-readers";
 import { ContentSeriesChapterModel } from "./content-series-chapter-model";
 import { ContentSeriesEpisodeModel } from "./content-series-episode-model";
 import { pickLanguage, readArtworkUrl, readObjectList } from "./content-series-json";

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { MediaUrlResolver } from "../../playback/media-url-resolver";
 import { resetMediaUrlBases, useTestMediaBases } from "../../services/api/testing/media-test-kit";
-import { ModelReadError } from "../model-read-error";
 import { ContentSeriesChapterModel } from "./content-series-chapter-model";
 import { ContentSeriesModel } from "./content-series-model";
 

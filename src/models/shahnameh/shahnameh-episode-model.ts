@@ -1,4 +1,3 @@
-import { TrackApiMapper } from "../../services/api/track/track-api-mapper";
 import {
   asJsonMap,
   boolOr,
@@ -11,8 +10,9 @@ import {
   textFormOr,
   truncateToInt,
   valueAt,
-} from "../json-readers";
-import { ModelReadError } from "../model-read-error";
+} from "../../core/json/json-readers";
+import { ModelReadError } from "../../core/json/model-read-error";
+import { TrackApiMapper } from "../../services/api/track/track-api-mapper";
 import type { TrackModel } from "../track/track-model";
 import { SHAHNAMEH_APP_LYRICS_TAG, SHAHNAMEH_SEASON_TAG_PREFIX, SHAHNAMEH_TAG_FA } from "../track/track-tags";
 

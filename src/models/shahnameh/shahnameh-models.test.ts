@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { JsonMap } from "../../core/json/json-readers";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { resetMediaUrlBases, useTestMediaBases } from "../../services/api/testing/media-test-kit";
-import type { JsonMap } from "../json-readers";
-import { ModelReadError } from "../model-read-error";
 import { ShahnamehEpisodeModel } from "./shahnameh-episode-model";
 import { ShahnamehSeasonModel } from "./shahnameh-season-model";
 import { ShahnamehStatsModel } from "./shahnameh-stats-model";

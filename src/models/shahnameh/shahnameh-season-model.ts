@@ -1,4 +1,3 @@
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
 import {
   asJsonMap,
   intOr,
@@ -9,7 +8,8 @@ import {
   optionalText,
   textFormOr,
   valueAt,
-} from "../json-readers";
+} from "../../core/json/json-readers";
+import { MediaUrlResolver } from "../../playback/media-url-resolver";
 import { ShahnamehEpisodeModel } from "./shahnameh-episode-model";
 
 export interface ShahnamehSeasonModelInit {

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { resetClock, setClock } from "../../core/utils/clock";
 import { resetMediaUrlBases, setMediaUrlBases } from "../../playback/media-url-bases";
-import { ModelReadError } from "../model-read-error";
 import { TrackSharePreviewModel } from "./track-share-preview-model";
 
 const NOW = Date.UTC(2024, 4, 1, 12);

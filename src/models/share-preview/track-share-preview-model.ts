@@ -1,6 +1,3 @@
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
-import { SecureAudioReference } from "../../playback/secure-audio-reference";
-import { Instant } from "../instant";
 import {
   asJsonMap,
   type JsonMap,
@@ -10,7 +7,10 @@ import {
   textForm,
   textFormOr,
   valueAt,
-} from "../json-readers";
+} from "../../core/json/json-readers";
+import { MediaUrlResolver } from "../../playback/media-url-resolver";
+import { SecureAudioReference } from "../../playback/secure-audio-reference";
+import { Instant } from "../instant";
 import { TrackExternalLink } from "./track-external-link";
 
 export interface TrackSharePreviewModelInit {

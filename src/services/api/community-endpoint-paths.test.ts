@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ArgumentError } from "../auth/auth-errors";
+import { ArgumentError } from "../../core/errors/argument-and-state-errors";
 import type { LumraApiClient } from "./index";
 import { devApiHarness } from "./testing/dev-api-test-kit";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ArgumentError } from "../../core/errors/argument-and-state-errors";
 import { AppLogger } from "../../core/observability/app-logger";
 import { TimeoutError } from "../../core/utils/timers";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
-import { ArgumentError } from "./auth-errors";
 import { authStorageTimeoutMs } from "./auth-session";
 import { guestIdEntry, sessionEnvelopeEntry } from "./auth-storage-entries";
 import {

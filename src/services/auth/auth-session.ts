@@ -1,10 +1,10 @@
+import { ArgumentError } from "../../core/errors/argument-and-state-errors";
 import { AppLogger } from "../../core/observability/app-logger";
 import { SerialChain } from "../../core/utils/serial-chain";
 import { SingleFlightSlot } from "../../core/utils/single-flight";
 import { TimeoutError, withTimeout } from "../../core/utils/timers";
 import type { SecureStoragePort } from "../../platform/secure-storage/secure-storage-port";
 import { normalizeOrigin, tryNormalizeOrigin } from "./api-origin";
-import { ArgumentError } from "./auth-errors";
 import { guestIdEntry, legacyLayoutEntries, sessionEnvelopeEntry } from "./auth-storage-entries";
 import type { AuthTokens } from "./auth-tokens";
 import { errorCode, errorKind } from "./error-kind";

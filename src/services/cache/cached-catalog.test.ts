@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetApiConfig } from "../../core/config/api-config";
 import { setBuildSettings } from "../../core/config/app-env";
+import type { JsonMap } from "../../core/json/json-readers";
 import { resetClock, setClock } from "../../core/utils/clock";
 import { Instant } from "../../models/instant";
-import type { JsonMap } from "../../models/json-readers";
 import { SyncedLyricLine } from "../../models/track/synced-lyric-line";
 import { minimalTrackJson, sampleTrack } from "../../models/track/track-fixtures";
 import { AppCachePolicy, CacheFreshness } from "./cache-policy";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetApiConfig } from "../../core/config/api-config";
 import { setBuildSettings } from "../../core/config/app-env";
+import type { JsonMap } from "../../core/json/json-readers";
 import { resetClock, setClock } from "../../core/utils/clock";
 import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
-import type { JsonMap } from "../../models/json-readers";
 import { PlaylistModel } from "../../models/playlist/playlist-model";
 import { PoetModel } from "../../models/poet/poet-model";
 import { sampleTrack } from "../../models/track/track-fixtures";

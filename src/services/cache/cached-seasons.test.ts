@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetApiConfig } from "../../core/config/api-config";
 import { setBuildSettings } from "../../core/config/app-env";
+import type { JsonMap } from "../../core/json/json-readers";
 import { resetClock, setClock } from "../../core/utils/clock";
-import type { JsonMap } from "../../models/json-readers";
 import { AppCachePolicy } from "./cache-policy";
 import { restartCache, startCache, storedBox } from "./cache-test-kit";
 

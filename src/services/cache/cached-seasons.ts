@@ -1,5 +1,5 @@
+import { isAbsent, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../core/json/json-readers";
 import { Instant } from "../../models/instant";
-import { isAbsent, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../models/json-readers";
 import { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";

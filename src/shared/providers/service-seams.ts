@@ -1,7 +1,8 @@
 // Stand-ins for services whose own code has not landed yet. Each keeps the provider's name, its
 // inputs and its lifetime; the stand-in only answers the way an absent service would.
+
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import type { LumraApiClient } from "../../services/api";
-import { StateError } from "../../services/auth/auth-errors";
 import type { SessionController } from "../../services/auth/session-controller";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
 import type { JsonObject } from "../../services/cache/json-values";

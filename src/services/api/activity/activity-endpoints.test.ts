@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
 import { invalidActivityResponseMessage } from "./activity-endpoints";
 

@@ -1,7 +1,8 @@
 // The listener's activity report. Joined onto `LumraApiClient`; not guarded.
+
+import { isJsonMap, valueAt } from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { UserActivityModel } from "../../../models/activity/user-activity-model";
-import { isJsonMap, valueAt } from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
 import { LumraApiClient } from "../client/lumra-api-client";
 import { bodyOf } from "../client/response-body";
 

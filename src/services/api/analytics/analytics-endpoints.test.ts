@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { TransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
 import { clampActiveSeconds } from "./analytics-endpoints";
 

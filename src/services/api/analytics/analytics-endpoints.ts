@@ -1,6 +1,6 @@
 // Product analytics: single events, batches and the foreground session's start, heartbeat and
 // end. Joined onto `LumraApiClient`; not guarded and never retried here: the outbox decides.
-import { intOr, type JsonMap } from "../../../models/json-readers";
+import { intOr, type JsonMap } from "../../../core/json/json-readers";
 import { appFlavor, appPlatform } from "../app-config/app-config-endpoints";
 import { acceptanceFlag, answerObjectOrEmpty } from "../client/answer-readers";
 import { LumraApiClient } from "../client/lumra-api-client";

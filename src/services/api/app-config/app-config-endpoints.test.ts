@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AdiveryAdConfig } from "../../../core/config/adivery-ad-config";
 import { TransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import type { LumraApiClient } from "../index";
 import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
 

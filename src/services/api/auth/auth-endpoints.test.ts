@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AuthApiException } from "../../../core/errors/auth-api-exception";
 import { TransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import type { HiveCacheService } from "../../cache/hive-cache-service";
 import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
 import { parseTokens } from "./token-reader";

@@ -1,4 +1,4 @@
-import { asJsonMap, optionalBool, optionalText } from "../../../models/json-readers";
+import { asJsonMap, optionalBool, optionalText } from "../../../core/json/json-readers";
 
 /** Whether Google sign-in is offered, and the web client id to ask Google with. */
 export class GoogleAuthConfig {

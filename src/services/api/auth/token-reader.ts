@@ -3,7 +3,7 @@ import {
   invalidServerAnswerMessage,
   missingTokensMessage,
 } from "../../../core/errors/auth-api-exception";
-import { isJsonMap, optionalText } from "../../../models/json-readers";
+import { isJsonMap, optionalText } from "../../../core/json/json-readers";
 import type { AuthTokens } from "../../auth/auth-tokens";
 
 /**

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import { NetworkFailure, ServerFailure } from "../../../core/errors/app-failure";
+import { ArgumentError } from "../../../core/errors/argument-and-state-errors";
 import { isTransportError } from "../../../core/errors/transport-error";
-import { ArgumentError } from "../../auth/auth-errors";
 import type { LumraApiClient } from "../index";
 import { type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { playlistFromJson } from "../playlist/playlist-reader";
 import { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
 import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";

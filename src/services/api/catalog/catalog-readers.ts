@@ -1,8 +1,6 @@
 // Readers of the catalogue endpoints' answers. Shared by the client's endpoint files; not part of
 // the client's public surface.
-import { PagedTracks } from "../../../data/catalog/paged-tracks";
-import { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
-import { Instant } from "../../../models/instant";
+
 import {
   asJsonMap,
   boolOr,
@@ -18,8 +16,11 @@ import {
   textFormOr,
   textOr,
   valueAt,
-} from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+} from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import { PagedTracks } from "../../../data/catalog/paged-tracks";
+import { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
+import { Instant } from "../../../models/instant";
 import { PoetModel } from "../../../models/poet/poet-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";

@@ -1,4 +1,4 @@
-import { isJsonMap, textFormOr } from "../../../models/json-readers";
+import { isJsonMap, textFormOr } from "../../../core/json/json-readers";
 
 export interface AccountKeySession {
   readonly isLoggedIn: boolean;

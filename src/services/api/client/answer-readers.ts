@@ -2,7 +2,7 @@
 import type { AxiosResponse } from "axios";
 import { AuthApiException, invalidServerAnswerMessage } from "../../../core/errors/auth-api-exception";
 import { isTransportError } from "../../../core/errors/transport-error";
-import { asJsonMap, boolOr, type JsonMap } from "../../../models/json-readers";
+import { asJsonMap, boolOr, type JsonMap } from "../../../core/json/json-readers";
 import { bodyOf } from "./response-body";
 
 /** The answer's JSON object; an answer without a body reads as an empty object, another kind fails. */

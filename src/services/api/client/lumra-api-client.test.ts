@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import { AuthFailure, NetworkFailure, ServerFailure } from "../../../core/errors/app-failure";
+import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { TransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { getSecureAudioResolver, setSecureAudioResolver } from "../../../playback/secure-audio-reference";
-import { StateError } from "../../auth/auth-errors";
 import { resetAudioAuthorization } from "../secure-playback/audio-authorization-reset";
 import { jwtFor, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
 

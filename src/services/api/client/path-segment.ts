@@ -1,4 +1,4 @@
-import { ArgumentError } from "../../auth/auth-errors";
+import { ArgumentError } from "../../../core/errors/argument-and-state-errors";
 
 /**
  * An id, slug or other outside text as one percent-encoded path segment, so "/", "?", "#" or

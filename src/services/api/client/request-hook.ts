@@ -1,8 +1,8 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { attachClientReleaseHeaders } from "../../../core/config/release-headers";
+import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { methodOf, TransportError } from "../../../core/errors/transport-error";
 import { extraOf } from "../../../core/network/request-extra";
-import { StateError } from "../../auth/auth-errors";
 import { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
 import type { LumraApiClient } from "./lumra-api-client";
 

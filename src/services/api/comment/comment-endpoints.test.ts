@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { devCommentState } from "../../../../dev-api/comment-state";
 import { isTransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import {
   type Handler,
   jwtFor,

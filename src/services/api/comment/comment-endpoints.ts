@@ -2,8 +2,8 @@
 // likes of discussion items, and the season and chapter discussions. None of these runs inside
 // the guard: callers get the transport error or the reader's error.
 import type { AxiosResponse } from "axios";
+import { type JsonMap, optionalInt } from "../../../core/json/json-readers";
 import type { CommentModel } from "../../../models/comment/comment-model";
-import { type JsonMap, optionalInt } from "../../../models/json-readers";
 import { answeredStatus, answerObjectOrEmpty } from "../client/answer-readers";
 import { LumraApiClient } from "../client/lumra-api-client";
 import { pathSegment } from "../client/path-segment";

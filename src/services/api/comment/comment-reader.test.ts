@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { JsonMap } from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { resetClock, setClock } from "../../../core/utils/clock";
-import type { JsonMap } from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
 import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
 import {
   commentFromJson,

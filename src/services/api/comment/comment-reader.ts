@@ -1,7 +1,6 @@
 // The server's comment objects, read into `CommentModel`. Shared by the comment endpoints; not
 // part of the client's public surface.
-import { CommentModel } from "../../../models/comment/comment-model";
-import { Instant } from "../../../models/instant";
+
 import {
   asJsonMap,
   boolOr,
@@ -15,8 +14,10 @@ import {
   optionalTextForm,
   textFormOr,
   valueAt,
-} from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+} from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import { CommentModel } from "../../../models/comment/comment-model";
+import { Instant } from "../../../models/instant";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 
 export const ANONYMOUS_COMMENT_AUTHOR = "کاربر";

@@ -1,7 +1,8 @@
 // In-app messages for a placement and the listener's answer to one. Joined onto
 // `LumraApiClient`; not guarded.
+
+import { isJsonMap, type JsonMap, optionalList, valueAt } from "../../../core/json/json-readers";
 import { delay } from "../../../core/utils/timers";
-import { isJsonMap, type JsonMap, optionalList, valueAt } from "../../../models/json-readers";
 import { answeredStatus } from "../client/answer-readers";
 import { LumraApiClient } from "../client/lumra-api-client";
 import { pathSegment } from "../client/path-segment";

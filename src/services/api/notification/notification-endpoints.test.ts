@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import {
   type Handler,
   jwtFor,

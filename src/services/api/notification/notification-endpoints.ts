@@ -2,7 +2,7 @@
 // not guarded.
 
 import type { AxiosResponse } from "axios";
-import { intOr, isJsonMap, optionalList } from "../../../models/json-readers";
+import { intOr, isJsonMap, optionalList } from "../../../core/json/json-readers";
 import { InAppNotificationModel } from "../../../models/notifications/in-app-notification-model";
 import { InAppNotificationPageModel } from "../../../models/notifications/in-app-notification-page-model";
 import { answeredStatus, answerObjectOrEmpty } from "../client/answer-readers";

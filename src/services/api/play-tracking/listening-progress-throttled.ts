@@ -1,4 +1,4 @@
-import { parseDecimalInt } from "../../../models/json-readers";
+import { parseDecimalInt } from "../../../core/json/json-readers";
 
 const DEFAULT_RETRY_AFTER_MS = 60_000;
 

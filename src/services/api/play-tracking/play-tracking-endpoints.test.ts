@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { devTrackActivityState } from "../../../../dev-api/track-activity-state";
+import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { isTransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
-import { StateError } from "../../auth/auth-errors";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import type { LumraApiClient } from "../index";
 import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from "axios";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { isModelReadError } from "../../../models/model-read-error";
+import { isModelReadError } from "../../../core/json/model-read-error";
 import { playCountOf, presenceOf, shareCountOf, shareLinkOf } from "./play-tracking-readers";
 
 const answer = (data: unknown) => ({ data }) as AxiosResponse<unknown>;

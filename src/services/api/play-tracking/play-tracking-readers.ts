@@ -1,8 +1,8 @@
 // Readers of the play-tracking and share-link answers. Counts are JSON numbers truncated to
 // integers and flags JSON booleans: absent, null or no body gives 0 or false, another kind fails.
 import type { AxiosResponse } from "axios";
-import { boolOr, intOr, textFormOr } from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+import { boolOr, intOr, textFormOr } from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { answerObjectOrEmpty } from "../client/answer-readers";
 
 export const missingShareUrlMessage = "Share link response is missing share_url.";

@@ -2,7 +2,6 @@
 // public share link, ratings, the guestbook with its reactions, track suggestions and co-host
 // invitations. None of these runs inside the guard or touches the account playlist cache.
 import { isTransportError } from "../../../core/errors/transport-error";
-import { PlaylistGuestbookEntryModel } from "../../../models/guestbook/playlist-guestbook-entry-model";
 import {
   asJsonMap,
   doubleOr,
@@ -15,8 +14,9 @@ import {
   optionalMap,
   textFormOr,
   valueAt,
-} from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+} from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import { PlaylistGuestbookEntryModel } from "../../../models/guestbook/playlist-guestbook-entry-model";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import { PlaylistSuggestionModel } from "../../../models/suggestion/playlist-suggestion-model";
 import { LumraApiClient } from "../client/lumra-api-client";

@@ -1,4 +1,4 @@
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import { playlistsFromBody } from "./playlist-reader";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
 import { playlistFromJson, playlistList, playlistsFromBody } from "./playlist-reader";
 

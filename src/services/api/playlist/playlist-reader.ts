@@ -1,6 +1,6 @@
 // The server's playlist objects, read into `PlaylistModel`. Shared by the client's endpoint files;
 // not part of the client's public surface.
-import { Instant } from "../../../models/instant";
+
 import {
   asJsonMap,
   boolOr,
@@ -21,8 +21,9 @@ import {
   textOr,
   truncateToInt,
   valueAt,
-} from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+} from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import { Instant } from "../../../models/instant";
 import { PlaylistItemCuration } from "../../../models/playlist/playlist-item-curation";
 import { DEFAULT_PLAYLIST_COVER, PlaylistModel } from "../../../models/playlist/playlist-model";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";

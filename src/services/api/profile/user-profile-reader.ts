@@ -6,8 +6,8 @@ import {
   optionalText,
   textForm,
   valueAt,
-} from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+} from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { UserProfileModel } from "../../../models/profile/user-profile-model";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 

@@ -3,7 +3,7 @@ import { devTrackActivityState } from "../../../../dev-api/track-activity-state"
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import { AuthFailure, NetworkFailure, ServerFailure } from "../../../core/errors/app-failure";
 import { isTransportError, type TransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import type { LumraApiClient } from "../index";
 import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { isModelReadError } from "../../../models/model-read-error";
+import { isModelReadError } from "../../../core/json/model-read-error";
 import { topRankingsFromJson } from "./ranking-readers";
 
 const track = (id: string) => ({

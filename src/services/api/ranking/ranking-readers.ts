@@ -7,7 +7,7 @@ import {
   optionalTextForm,
   textFormOr,
   valueAt,
-} from "../../../models/json-readers";
+} from "../../../core/json/json-readers";
 import {
   ListenerLikeRankModel,
   MoodRankModel,

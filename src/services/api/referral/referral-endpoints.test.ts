@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ArgumentError } from "../../../core/errors/argument-and-state-errors";
 import { AuthApiException } from "../../../core/errors/auth-api-exception";
 import { TransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
-import { ArgumentError } from "../../auth/auth-errors";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import type { LumraApiClient } from "../index";
 import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
 

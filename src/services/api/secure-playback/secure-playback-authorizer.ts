@@ -1,9 +1,9 @@
+import { StateError } from "../../../core/errors/argument-and-state-errors";
+import { isJsonMap, type JsonMap, textForm, valueAt } from "../../../core/json/json-readers";
 import { nowMs } from "../../../core/utils/clock";
 import { Instant } from "../../../models/instant";
-import { isJsonMap, type JsonMap, textForm, valueAt } from "../../../models/json-readers";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { SecureAudioReference } from "../../../playback/secure-audio-reference";
-import { StateError } from "../../auth/auth-errors";
 import type { SecurePlaybackConfig } from "./secure-playback-config";
 import { type AudioGrantCache, audioGrantKey, audioGrantRequestKey } from "./secure-playback-grants";
 import { admissionRouteOf, playbackAdmissionTrace, playbackRouteController } from "./secure-playback-route";

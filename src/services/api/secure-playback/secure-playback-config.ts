@@ -1,4 +1,4 @@
-import { asJsonMap, valueAt } from "../../../models/json-readers";
+import { asJsonMap, valueAt } from "../../../core/json/json-readers";
 
 // Anchored and case-sensitive; the family name must end at "/" or at the end of the path, so
 // "/api/v1/trackstats" is not a track read.

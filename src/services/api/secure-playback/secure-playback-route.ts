@@ -1,4 +1,4 @@
-import { parseUri } from "../../../playback/media-uri";
+import { parseUri } from "../../../core/network/uri";
 import { mediaUrlBases } from "../../../playback/media-url-bases";
 
 /**

@@ -1,7 +1,8 @@
 // Readers of the Shahnameh and content-series answers. Shared by the client's endpoint files.
+
+import { asJsonMap, isJsonMap, type JsonMap, kindOf } from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { ContentSeriesModel } from "../../../models/content-series/content-series-model";
-import { asJsonMap, isJsonMap, type JsonMap, kindOf } from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
 import { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
 
 export const emptySeasonMessage = "Shahnameh season response is empty";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { devSocialState } from "../../../../dev-api/social-state";
+import { ArgumentError, StateError } from "../../../core/errors/argument-and-state-errors";
 import { isTransportError } from "../../../core/errors/transport-error";
-import { ModelReadError } from "../../../models/model-read-error";
-import { ArgumentError, StateError } from "../../auth/auth-errors";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { CreationLimitsUnavailable } from "../index";
 import {
   type Handler,

@@ -2,13 +2,13 @@
 // reactions, views, shares, reports, own posts, the publishing policy and creation limits.
 // None of these runs inside the guard: callers get the transport error or the reader's error.
 import type { AxiosResponse } from "axios";
-import { isJsonMap, type JsonMap, optionalList, valueAt, wholeIntOr } from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ArgumentError, StateError } from "../../../core/errors/argument-and-state-errors";
+import { isJsonMap, type JsonMap, optionalList, valueAt, wholeIntOr } from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { SocialFollowResult, SocialReactionResult } from "../../../models/social/social-action-results";
 import { SocialAuthorModel } from "../../../models/social/social-author-model";
 import { SocialAuthorPage, type SocialPostPage } from "../../../models/social/social-pages";
 import { SocialPostModel } from "../../../models/social/social-post-model";
-import { ArgumentError, StateError } from "../../auth/auth-errors";
 import { answeredStatus, answerObjectOrEmpty } from "../client/answer-readers";
 import { LumraApiClient } from "../client/lumra-api-client";
 import { pathSegment } from "../client/path-segment";

@@ -1,10 +1,11 @@
 // A track's rating, its other readings, related tracks and its background video URL.
 // Joined onto `LumraApiClient`; all but `resolveTrackVideoUrl` are guarded.
-import { isJsonMap, textFormOr } from "../../../models/json-readers";
+
+import { StateError } from "../../../core/errors/argument-and-state-errors";
+import { isJsonMap, textFormOr } from "../../../core/json/json-readers";
 import { TrackRatingModel } from "../../../models/rating/track-rating-model";
 import type { RelatedTrackRecommendation } from "../../../models/related-tracks/related-track-recommendation";
 import type { TrackModel } from "../../../models/track/track-model";
-import { StateError } from "../../auth/auth-errors";
 import { answerObjectOrEmpty } from "../client/answer-readers";
 import { LumraApiClient } from "../client/lumra-api-client";
 import { pathSegment } from "../client/path-segment";

@@ -1,6 +1,6 @@
 // Readers of a track's neighbours: other readings of its poem and related tracks.
-import { doubleOr, isJsonMap, type JsonMap, kindOf, valueAt } from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+import { doubleOr, isJsonMap, type JsonMap, kindOf, valueAt } from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { RelatedTrackRecommendation } from "../../../models/related-tracks/related-track-recommendation";
 import type { TrackModel } from "../../../models/track/track-model";
 import { TrackApiMapper } from "../track/track-api-mapper";

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { ModelReadError } from "../../../models/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { timeToMs } from "./time-to-ms";
 
 it.each([

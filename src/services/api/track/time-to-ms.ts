@@ -1,5 +1,5 @@
-import { isAbsent, parseDecimalInt, parseDecimalReal, textForm } from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+import { isAbsent, parseDecimalInt, parseDecimalReal, textForm } from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
 
 /**
  * A time of a timed lyric line in milliseconds: a number is milliseconds; a text is either whole

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TrackMood } from "../../../core/enums/track-mood";
 import { VoiceType } from "../../../core/enums/voice-type";
+import type { JsonMap } from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { resetClock, setClock } from "../../../core/utils/clock";
 import { Instant } from "../../../models/instant";
-import type { JsonMap } from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
 import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
 import { TrackApiMapper } from "./track-api-mapper";
 

@@ -1,6 +1,5 @@
 import { TrackMood, trackMoodByName } from "../../../core/enums/track-mood";
 import { VoiceType, voiceTypeByName } from "../../../core/enums/voice-type";
-import { Instant } from "../../../models/instant";
 import {
   asJsonMap,
   boolOr,
@@ -21,8 +20,9 @@ import {
   textOr,
   truncateToInt,
   valueAt,
-} from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+} from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import { Instant } from "../../../models/instant";
 import type { SyncedLyricLine } from "../../../models/track/synced-lyric-line";
 import { TrackDiscoveryLink } from "../../../models/track/track-discovery-link";
 import { TrackModel } from "../../../models/track/track-model";

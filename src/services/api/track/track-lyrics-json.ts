@@ -8,8 +8,8 @@ import {
   textForm,
   textFormOr,
   valueAt,
-} from "../../../models/json-readers";
-import { ModelReadError } from "../../../models/model-read-error";
+} from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { SyncedLyricLine } from "../../../models/track/synced-lyric-line";
 import { timeToMs } from "./time-to-ms";
 

@@ -1,8 +1,8 @@
-import { parseUri } from "../../../../playback/media-uri";
-import { StateError } from "../../../../services/auth/auth-errors";
+import { StateError } from "../../../errors/argument-and-state-errors";
 import { nowMs } from "../../../utils/clock";
 import type { Completer } from "../../../utils/completer";
 import { appNetworkEvents, type NetworkEventSource } from "../../polling/app-network-events";
+import { parseUri } from "../../uri";
 import { MediaNetworkContext } from "../network-context/media-network-context";
 import { CircuitState, MediaRouteCircuitBreaker } from "../probes/media-route-circuit-breaker";
 import { MediaRoutePolicy } from "../probes/media-route-policy";

@@ -1,6 +1,6 @@
-import { parseUri } from "../../../../playback/media-uri";
 import { nowMs } from "../../../utils/clock";
 import { withTimeout } from "../../../utils/timers";
+import { parseUri } from "../../uri";
 import { AdaptiveMediaRouteController } from "../controller/adaptive-media-route-controller";
 import { type FetchLike, mediaRequestInit, readBodyCapped } from "../routes/media-fetch";
 import { MediaFormatError, MediaTypeError } from "../routes/media-route-errors";

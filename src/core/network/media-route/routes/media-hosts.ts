@@ -1,5 +1,5 @@
-import { effectivePort, parseUri, type UriParts } from "../../../../playback/media-uri";
 import { AppEnv, urlFor } from "../../../config/app-env";
+import { effectivePort, parseUri, type UriParts } from "../../uri";
 import { MediaRoute } from "./media-route";
 
 /** The three product hosts as base URLs (scheme, host and port; no path). */

@@ -1,4 +1,4 @@
-import { parseUri } from "../../../../playback/media-uri";
+import { parseUri } from "../../uri";
 import type { MediaHosts } from "./media-hosts";
 import { MediaRoute } from "./media-route";
 

@@ -1,13 +1,13 @@
-import type { NetworkEventsPort } from "../../../platform/network-events/network-events-port";
-import { installMediaRouteLookup } from "../../../playback/media-route-lookup";
-import { installPlaybackRouteController } from "../../../services/api/secure-playback/secure-playback-route";
-import type { BoxStore } from "../../../services/box-store";
-import { setAppNetworkEventsPort } from "../polling/app-network-events";
-import { AdaptiveMediaRouteController } from "./controller/adaptive-media-route-controller";
-import { AdaptiveMediaRouteHintStore } from "./network-context/adaptive-media-route-hint-store";
-import { IranQaCatalogRoute } from "./qa-catalog/iran-qa-catalog-route";
-import type { FetchLike } from "./routes/media-fetch";
-import type { MediaHostsConfig } from "./routes/media-hosts";
+import { AdaptiveMediaRouteController } from "../core/network/media-route/controller/adaptive-media-route-controller";
+import { AdaptiveMediaRouteHintStore } from "../core/network/media-route/network-context/adaptive-media-route-hint-store";
+import { IranQaCatalogRoute } from "../core/network/media-route/qa-catalog/iran-qa-catalog-route";
+import type { FetchLike } from "../core/network/media-route/routes/media-fetch";
+import type { MediaHostsConfig } from "../core/network/media-route/routes/media-hosts";
+import { setAppNetworkEventsPort } from "../core/network/polling/app-network-events";
+import type { NetworkEventsPort } from "../platform/network-events/network-events-port";
+import { installMediaRouteLookup } from "../playback/media-route-lookup";
+import { installPlaybackRouteController } from "../services/api/secure-playback/secure-playback-route";
+import type { BoxStore } from "../services/box-store";
 
 export interface AdaptiveMediaRoutesSetup {
   readonly boxStore: BoxStore;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { encodePath, safeDecode } from "./media-uri";
+import { encodePath, safeDecode } from "./uri";
 
 describe("encodePath", () => {
   it.each([

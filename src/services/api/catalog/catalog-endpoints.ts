@@ -5,7 +5,7 @@ import { isTransportError } from "../../../core/errors/transport-error";
 import type { PagedTracks } from "../../../data/catalog/paged-tracks";
 import type { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
 import type { PoetModel } from "../../../models/poet/poet-model";
-import { TrackSharePreviewModel } from "../../../models/share-preview/track-share-preview-model";
+import type { TrackSharePreviewModel } from "../../../models/share-preview/track-share-preview-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import { LumraApiClient } from "../client/lumra-api-client";
 import { pathSegment } from "../client/path-segment";
@@ -25,6 +25,7 @@ import {
   singleTrack,
   type TrackShareLinkResolution,
 } from "./catalog-readers";
+import { trackSharePreviewFromJson } from "./track-share-preview-reader";
 
 const SEARCH_PAGE_SIZE = 20;
 const TRACK_BY_ID_TIMEOUT_MS = 8_000;
@@ -121,7 +122,7 @@ LumraApiClient.prototype.fetchTrackBySlug = async function (this: LumraApiClient
 
 LumraApiClient.prototype.fetchTrackSharePreview = async function (this: LumraApiClient, slug: string) {
   const body = await getNullableMap(this, `/api/v1/tracks/${pathSegment(slug)}/share-preview`);
-  return body === null || body === undefined ? null : TrackSharePreviewModel.fromJson(body);
+  return body === null || body === undefined ? null : trackSharePreviewFromJson(body);
 };
 
 LumraApiClient.prototype.resolveTrackShareLink = async function (this: LumraApiClient, code: string) {

@@ -1,12 +1,13 @@
 // The public charts: home rankings, the creator and listening leaderboards, live presence.
 // Joined onto `LumraApiClient`. All four reads are public.
 import { isTransportError } from "../../../core/errors/transport-error";
-import { LivePresenceDashboard } from "../../../models/activity/live-presence-dashboard";
+import type { LivePresenceDashboard } from "../../../models/activity/live-presence-dashboard";
 import { CreatorLeaderboardsModel } from "../../../models/rankings/creator-leaderboards-model";
 import { ListeningLeaderboardsModel } from "../../../models/rankings/listening-leaderboards-model";
 import type { TopRankingsModel } from "../../../models/rankings/top-rankings-model";
 import { answerObjectOrEmpty } from "../client/answer-readers";
 import { LumraApiClient } from "../client/lumra-api-client";
+import { livePresenceDashboardFromJson } from "./live-presence-reader";
 import { topRankingsFromJson } from "./ranking-readers";
 
 const LEADERBOARD_LIMIT = 12;
@@ -73,5 +74,5 @@ LumraApiClient.prototype.fetchLivePresenceDashboard = async function (
     if (!isTransportError(error) || error.kind !== "badResponse" || error.status !== 404) throw error;
     response = await read(LEGACY_DASHBOARD_PATH);
   }
-  return LivePresenceDashboard.fromJson(answerObjectOrEmpty(response, "live presence dashboard"));
+  return livePresenceDashboardFromJson(answerObjectOrEmpty(response, "live presence dashboard"));
 };

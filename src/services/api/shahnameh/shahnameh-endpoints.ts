@@ -2,7 +2,7 @@
 // Joined onto `LumraApiClient`; every operation is guarded.
 import { nowMs } from "../../../core/utils/clock";
 import type { ContentSeriesModel } from "../../../models/content-series/content-series-model";
-import { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
+import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
 import { ShahnamehStatsModel } from "../../../models/shahnameh/shahnameh-stats-model";
 import type { HiveCacheService } from "../../cache/hive-cache-service";
 import { answerObjectOrEmpty } from "../client/answer-readers";
@@ -10,6 +10,7 @@ import { LumraApiClient } from "../client/lumra-api-client";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
 import { contentSeriesFromBody, seasonListFromBody, seasonObjectFromBody } from "./shahnameh-readers";
+import { shahnamehSeasonFromJson } from "./shahnameh-season-reader";
 
 /** A season list that succeeded this recently is handed out again without a request. */
 export const seasonsReuseMs = 30_000;
@@ -81,7 +82,7 @@ LumraApiClient.prototype.fetchShahnamehSeason = function (this: LumraApiClient, 
       headers: { "Cache-Control": "no-cache" },
     });
     const json = seasonObjectFromBody(bodyOf(response));
-    const season = ShahnamehSeasonModel.fromJson(json);
+    const season = shahnamehSeasonFromJson(json);
     // Only a readable season replaces the one kept for offline reading.
     cacheQuietly(this, (cache) => cache.cacheShahnamehSeason(json));
     return season;

@@ -1,9 +1,11 @@
+import { contentSeriesFromJson } from "./content-series-reader";
+import { shahnamehSeasonFromJson } from "./shahnameh-season-reader";
 // Readers of the Shahnameh and content-series answers. Shared by the client's endpoint files.
 
 import { asJsonMap, isJsonMap, type JsonMap, kindOf } from "../../../core/json/json-readers";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { ContentSeriesModel } from "../../../models/content-series/content-series-model";
-import { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
+import type { ContentSeriesModel } from "../../../models/content-series/content-series-model";
+import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
 
 export const emptySeasonMessage = "Shahnameh season response is empty";
 export const emptySeriesMessage = "Series response is empty";
@@ -22,7 +24,7 @@ export function seasonListFromBody(body: unknown): SeasonList {
   }
   const raw = (body ?? []).filter(isJsonMap);
   const seasons = raw
-    .map((item) => ShahnamehSeasonModel.fromJson(item))
+    .map((item) => shahnamehSeasonFromJson(item))
     .filter((season) => season.id !== "" && season.title !== "");
   return { raw: Object.freeze(raw), seasons: Object.freeze(seasons) };
 }
@@ -36,5 +38,5 @@ export function seasonObjectFromBody(body: unknown): JsonMap {
 /** A series; no body fails with "Series response is empty". */
 export function contentSeriesFromBody(body: unknown): ContentSeriesModel {
   if (body === null || body === undefined) throw ModelReadError.format(emptySeriesMessage);
-  return ContentSeriesModel.fromJson(body);
+  return contentSeriesFromJson(body);
 }

@@ -1,10 +1,5 @@
-import { isJsonMap, type JsonMap, optionalList, optionalText } from "../../core/json/json-readers";
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
-
-/** The English text when asked for and not empty (untrimmed), else the Persian one. */
-export function pickLanguage(english: boolean, englishText: string, persianText: string): string {
-  return english && englishText !== "" ? englishText : persianText;
-}
+import { isJsonMap, type JsonMap, optionalList, optionalText } from "../../../core/json/json-readers";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 
 export function readArtworkUrl(json: JsonMap): string {
   return MediaUrlResolver.normalize(optionalText(json, "artwork_url"), { fallback: "" });

@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { JsonMap } from "../../core/json/json-readers";
-import { ModelReadError } from "../../core/json/model-read-error";
-import { resetMediaUrlBases, useTestMediaBases } from "../../services/api/testing/media-test-kit";
-import { ShahnamehEpisodeModel } from "./shahnameh-episode-model";
-import { ShahnamehSeasonModel } from "./shahnameh-season-model";
-import { ShahnamehStatsModel } from "./shahnameh-stats-model";
+import type { JsonMap } from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import { ShahnamehStatsModel } from "../../../models/shahnameh/shahnameh-stats-model";
+import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
+import { shahnamehEpisodeFromJson, shahnamehSeasonFromJson } from "./shahnameh-season-reader";
 
 beforeEach(useTestMediaBases);
 afterEach(resetMediaUrlBases);
 
 const track = (json: JsonMap = {}) => ({ id: "e1", title: "رستم و سهراب", ...json });
 const episode = (json: JsonMap = {}, fallback = "فصل") =>
-  ShahnamehEpisodeModel.fromJson({ track: track(), ...json }, fallback);
+  shahnamehEpisodeFromJson({ track: track(), ...json }, fallback);
 
-describe("ShahnamehSeasonModel.fromJson", () => {
+describe("shahnamehSeasonFromJson", () => {
   it("reads the totals and keeps the stated episode count", () => {
-    const season = ShahnamehSeasonModel.fromJson({
+    const season = shahnamehSeasonFromJson({
       id: 7,
       title: "  فصل یکم  ",
       description: " d ",
@@ -42,7 +41,7 @@ describe("ShahnamehSeasonModel.fromJson", () => {
   });
 
   it("defaults what is missing and reads a non-list episode value as none", () => {
-    const season = ShahnamehSeasonModel.fromJson({ episodes: { track: track() } });
+    const season = shahnamehSeasonFromJson({ episodes: { track: track() } });
     expect(season).toMatchObject({
       id: "",
       title: "",
@@ -51,7 +50,7 @@ describe("ShahnamehSeasonModel.fromJson", () => {
       descriptionRich: null,
     });
     expect(season.episodes).toEqual([]);
-    expect(ShahnamehSeasonModel.fromJson({}).episodes).toEqual([]);
+    expect(shahnamehSeasonFromJson({}).episodes).toEqual([]);
   });
 
   it.each([
@@ -63,7 +62,7 @@ describe("ShahnamehSeasonModel.fromJson", () => {
     [{ episodes: [{ track: track({ title: 5 }) }] }, "type"],
   ])("%j fails the whole season with a %s error", (json, kind) => {
     try {
-      ShahnamehSeasonModel.fromJson(json);
+      shahnamehSeasonFromJson(json);
       expect.unreachable();
     } catch (error) {
       expect(error).toBeInstanceOf(ModelReadError);
@@ -72,9 +71,7 @@ describe("ShahnamehSeasonModel.fromJson", () => {
   });
 
   it("names the missing track", () => {
-    expect(() => ShahnamehSeasonModel.fromJson({ episodes: [{}] })).toThrow(
-      "Shahnameh episode track is missing",
-    );
+    expect(() => shahnamehSeasonFromJson({ episodes: [{}] })).toThrow("Shahnameh episode track is missing");
   });
 });
 

@@ -1,19 +1,18 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelReadError } from "../../core/json/model-read-error";
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
-import { resetMediaUrlBases, useTestMediaBases } from "../../services/api/testing/media-test-kit";
-import { ContentSeriesChapterModel } from "./content-series-chapter-model";
-import { ContentSeriesModel } from "./content-series-model";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
+import { contentSeriesChapterFromJson, contentSeriesFromJson } from "./content-series-reader";
 
 beforeEach(useTestMediaBases);
 afterEach(resetMediaUrlBases);
 
 const track = (id: string) => ({ id, title: `قسمت ${id}` });
 const episodes = (...ids: string[]) => ids.map((id, i) => ({ number: i + 1, track: track(id) }));
-const series = (json: Record<string, unknown> = {}) => ContentSeriesModel.fromJson(json);
+const series = (json: Record<string, unknown> = {}) => contentSeriesFromJson(json);
 
-describe("ContentSeriesModel.fromJson", () => {
+describe("contentSeriesFromJson", () => {
   it("gives a flat series with the default labels for an empty object", () => {
     const s = series();
     expect(s).toMatchObject({
@@ -89,7 +88,7 @@ describe("chapters and episodes", () => {
   });
 
   it("keeps rich descriptions only when they are objects", () => {
-    const c = ContentSeriesChapterModel.fromJson({
+    const c = contentSeriesChapterFromJson({
       description_rich_fa: { ops: [] },
       description_rich_en: "x",
     });
@@ -108,7 +107,7 @@ describe("pickers", () => {
     const s = series({ title_fa: "فا", title_en: titleEn, description_fa: "فا", description_en: titleEn });
     expect(s.title(english)).toBe(expected);
     expect(s.description(english)).toBe(expected);
-    const chapter = ContentSeriesChapterModel.fromJson({ title_fa: "فا", title_en: titleEn });
+    const chapter = contentSeriesChapterFromJson({ title_fa: "فا", title_en: titleEn });
     expect(chapter.title(english)).toBe(expected);
   });
 
@@ -125,7 +124,7 @@ describe("pickers", () => {
     ["English with nothing English", { description_rich_fa: fa }, true, fa],
     ["English with plain English text only", { description_rich_fa: fa, description_en: "text" }, true, null],
   ])("rich description: %s", (_, json, english, expected) => {
-    expect(ContentSeriesChapterModel.fromJson(json).descriptionRich(english)).toEqual(expected);
+    expect(contentSeriesChapterFromJson(json).descriptionRich(english)).toEqual(expected);
   });
 });
 
@@ -175,7 +174,7 @@ describe("series reader on arbitrary JSON", () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), seriesShape), (json) => {
         try {
-          ContentSeriesModel.fromJson(json);
+          contentSeriesFromJson(json);
         } catch (error) {
           if (!(error instanceof ModelReadError)) throw error;
         }

@@ -1,20 +1,19 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { JsonMap } from "../core/json/json-readers";
-import { ModelReadError } from "../core/json/model-read-error";
-import { MediaUrlResolver } from "../playback/media-url-resolver";
-import { SecureAudioReference } from "../playback/secure-audio-reference";
-import { resetMediaUrlBases, useTestMediaBases } from "../services/api/testing/media-test-kit";
-import { hasLrcTimestamps, lrcLinesFromText } from "../services/api/track/lrc-lines";
-import { timeToMs } from "../services/api/track/time-to-ms";
-import { TrackApiMapper } from "../services/api/track/track-api-mapper";
-import { Instant } from "./instant";
-import { ShahnamehEpisodeModel } from "./shahnameh/shahnameh-episode-model";
-import { ShahnamehSeasonModel } from "./shahnameh/shahnameh-season-model";
-import { ShahnamehStatsModel } from "./shahnameh/shahnameh-stats-model";
-import { TrackDiscoveryLink } from "./track/track-discovery-link";
-import { minimalTrackJson } from "./track/track-fixtures";
-import { TrackModel } from "./track/track-model";
+import type { JsonMap } from "../../core/json/json-readers";
+import { ModelReadError } from "../../core/json/model-read-error";
+import { Instant } from "../../models/instant";
+import { ShahnamehStatsModel } from "../../models/shahnameh/shahnameh-stats-model";
+import { TrackDiscoveryLink } from "../../models/track/track-discovery-link";
+import { minimalTrackJson } from "../../models/track/track-fixtures";
+import { TrackModel } from "../../models/track/track-model";
+import { MediaUrlResolver } from "../../playback/media-url-resolver";
+import { SecureAudioReference } from "../../playback/secure-audio-reference";
+import { shahnamehEpisodeFromJson, shahnamehSeasonFromJson } from "./shahnameh/shahnameh-season-reader";
+import { resetMediaUrlBases, useTestMediaBases } from "./testing/media-test-kit";
+import { hasLrcTimestamps, lrcLinesFromText } from "./track/lrc-lines";
+import { timeToMs } from "./track/time-to-ms";
+import { TrackApiMapper } from "./track/track-api-mapper";
 
 beforeAll(useTestMediaBases);
 afterAll(resetMediaUrlBases);
@@ -176,8 +175,8 @@ describe("every reader either returns a value or fails with ModelReadError", () 
     );
     fc.assert(
       fc.property(season, episode, inputs(["total_play_count", "live_listeners"]), (s, e, stats) => {
-        returnsOrFailsCleanly(() => ShahnamehSeasonModel.fromJson(s));
-        returnsOrFailsCleanly(() => ShahnamehEpisodeModel.fromJson(e, "fallback"));
+        returnsOrFailsCleanly(() => shahnamehSeasonFromJson(s));
+        returnsOrFailsCleanly(() => shahnamehEpisodeFromJson(e, "fallback"));
         returnsOrFailsCleanly(() => ShahnamehStatsModel.fromJson(stats));
       }),
       RUNS,

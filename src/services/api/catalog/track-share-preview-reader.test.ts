@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelReadError } from "../../core/json/model-read-error";
-import { resetClock, setClock } from "../../core/utils/clock";
-import { resetMediaUrlBases, setMediaUrlBases } from "../../playback/media-url-bases";
-import { TrackSharePreviewModel } from "./track-share-preview-model";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import { resetClock, setClock } from "../../../core/utils/clock";
+import { resetMediaUrlBases, setMediaUrlBases } from "../../../playback/media-url-bases";
+import { trackSharePreviewFromJson } from "./track-share-preview-reader";
 
 const NOW = Date.UTC(2024, 4, 1, 12);
 
@@ -20,9 +20,9 @@ afterEach(() => {
   resetMediaUrlBases();
 });
 
-const read = (json: Record<string, unknown>) => TrackSharePreviewModel.fromJson(json);
+const read = (json: Record<string, unknown>) => trackSharePreviewFromJson(json);
 
-describe("TrackSharePreviewModel.fromJson", () => {
+describe("trackSharePreviewFromJson", () => {
   it("normalises the artwork and falls back to it for the thumbnail", () => {
     const preview = read({ title: "سوگ سیاوش", artwork_url: "covers/a b.jpg" });
     expect(preview.artworkUrl).toBe("https://media.example/covers/a%20b.jpg");
@@ -113,7 +113,7 @@ describe("TrackSharePreviewModel.fromJson", () => {
     ];
     const check = (json: unknown) => {
       try {
-        TrackSharePreviewModel.fromJson(json);
+        trackSharePreviewFromJson(json);
       } catch (error) {
         expect(error).toBeInstanceOf(ModelReadError);
       }

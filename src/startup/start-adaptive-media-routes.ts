@@ -1,5 +1,4 @@
 import { AdaptiveMediaRouteController } from "../core/network/media-route/controller/adaptive-media-route-controller";
-import { AdaptiveMediaRouteHintStore } from "../core/network/media-route/network-context/adaptive-media-route-hint-store";
 import { IranQaCatalogRoute } from "../core/network/media-route/qa-catalog/iran-qa-catalog-route";
 import type { FetchLike } from "../core/network/media-route/routes/media-fetch";
 import type { MediaHostsConfig } from "../core/network/media-route/routes/media-hosts";
@@ -8,6 +7,7 @@ import type { NetworkEventsPort } from "../platform/network-events/network-event
 import { installMediaRouteLookup } from "../playback/media-route-lookup";
 import { installPlaybackRouteController } from "../services/api/secure-playback/secure-playback-route";
 import type { BoxStore } from "../services/box-store";
+import { AdaptiveMediaRouteHintStore } from "../services/media-route-hints/adaptive-media-route-hint-store";
 
 export interface AdaptiveMediaRoutesSetup {
   readonly boxStore: BoxStore;

@@ -1,4 +1,4 @@
-export { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "./app-data-bundle";
+export { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../data/app-data-bundle";
 export * from "./download-manager-seam";
 export {
   appDataProvider,

@@ -3,11 +3,11 @@
 // library still shows something offline.
 import { publicReadWithRetry } from "../../core/network/public-read-with-retry";
 import { FutureProvider } from "../../core/state";
+import { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../data/app-data-bundle";
 import { Instant } from "../../models/instant";
 import { PoetModel } from "../../models/poet/poet-model";
 import type { TopRankingsModel } from "../../models/rankings/top-rankings-model";
 import type { TrackModel } from "../../models/track/track-model";
-import { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "./app-data-bundle";
 import { catalogProvider } from "./catalog-providers";
 import { homePreviewProvider } from "./home-preview-providers";
 import { localFollowedPoetIdsProvider, trackSocialOverridesProvider } from "./likes-providers";

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPlatform } from "../../../../platform/memory-platform";
 import { MemoryNetworkEvents } from "../../../../platform/network-events/memory-network-events";
 import { BoxStore } from "../../../../services/box-store";
+import { AdaptiveMediaRouteHintStore } from "../../../../services/media-route-hints/adaptive-media-route-hint-store";
 import { AppNetworkEvents } from "../../polling/app-network-events";
 import { AdaptiveMediaRouteController } from "../controller/adaptive-media-route-controller";
 import { MediaRoute } from "../routes/media-route";
@@ -15,7 +16,6 @@ import {
   TEST_HOSTS,
   testObject,
 } from "../testing/media-route-test-kit";
-import { AdaptiveMediaRouteHintStore } from "./adaptive-media-route-hint-store";
 import { MediaCountryLookup } from "./media-country-lookup";
 import { networkKeyOf } from "./network-key";
 

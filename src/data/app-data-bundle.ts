@@ -1,7 +1,7 @@
-import type { PlaylistModel } from "../../models/playlist/playlist-model";
-import type { PoetModel } from "../../models/poet/poet-model";
-import { UserProfileModel } from "../../models/profile/user-profile-model";
-import type { TrackModel } from "../../models/track/track-model";
+import type { PlaylistModel } from "../models/playlist/playlist-model";
+import type { PoetModel } from "../models/poet/poet-model";
+import { UserProfileModel } from "../models/profile/user-profile-model";
+import type { TrackModel } from "../models/track/track-model";
 
 export interface AppDataBundleInit {
   readonly tracks: readonly TrackModel[];

@@ -1,5 +1,5 @@
-import type { Box, BoxStore } from "../../../../services/box-store";
-import type { HintRecord } from "../controller/adaptive-media-route-controller";
+import type { HintRecord } from "../../core/network/media-route/controller/adaptive-media-route-controller";
+import type { Box, BoxStore } from "../box-store";
 
 const HINT_BOX = "qor_qa_network_hints";
 const HINT_KEY = "hint";

@@ -26,7 +26,7 @@ export function getSecureAudioResolver(): SecureAudioResolver | null {
 
 /**
  * Secure audio references ("lumra-track://" + track id + "/audio." + format): audio that needs
- * the server's authorisation before it can play. The tests here do not trim their input.
+ * the server's authorisation before it can play. The checks take their input as given, untrimmed.
  */
 export class SecureAudioReference {
   static reference(trackId: string, { format = "mp3" }: { format?: string } = {}): string {

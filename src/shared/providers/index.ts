@@ -4,7 +4,6 @@ export {
   appDataProvider,
   poetsProvider,
   topRankingsProvider,
-  trackDetailsProvider,
 } from "./library-providers";
 export { livePresenceDashboardProvider, topPlaylistsLiveProvider } from "./live-feed-providers";
 export { musicRepositoryProvider } from "./music-repository-provider";
@@ -12,3 +11,4 @@ export { type PlaylistChanges, PlaylistCommands, playlistCommandsProvider } from
 export * from "./root-providers";
 export * from "./service-providers";
 export type { AppAnalytics, AppRouter, OfflineAudioCrypto } from "./service-seams";
+export { trackDetailsProvider } from "./track-details-provider";

@@ -8,16 +8,12 @@ import { sampleTrack } from "../../models/track/track-fixtures";
 import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import { CatalogNotifier, CatalogState, catalogProvider } from "./catalog-providers";
 import { homePreviewProvider } from "./home-preview-providers";
-import {
-  appDataProvider,
-  poetsProvider,
-  topRankingsProvider,
-  trackDetailsProvider,
-} from "./library-providers";
+import { appDataProvider, poetsProvider, topRankingsProvider } from "./library-providers";
 import { trackSocialOverridesProvider } from "./likes-providers";
 import { musicRepositoryProvider } from "./music-repository-provider";
 import { type ProviderHarness, providerHarness } from "./provider-test-kit";
 import { lumraApiClientProvider } from "./service-providers";
+import { trackDetailsProvider } from "./track-details-provider";
 
 afterEach(() => setSecureAudioResolver(null));
 

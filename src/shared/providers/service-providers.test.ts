@@ -16,7 +16,7 @@ import { appDataProvider } from "./library-providers";
 import { playlistCommandsProvider } from "./playlist-commands";
 import { providerHarness } from "./provider-test-kit";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
-import { appAnalyticsProvider, lumraApiClientProvider, recordDownloadBehaviour } from "./service-providers";
+import { appAnalyticsProvider, lumraApiClientProvider, recordDownloadBehavior } from "./service-providers";
 import type { AppAnalytics } from "./service-seams";
 
 afterEach(() => setSecureAudioResolver(null));
@@ -137,12 +137,12 @@ describe("PlaylistCommands.updatePlaylist", () => {
   });
 });
 
-describe("download behaviour events", () => {
+describe("download behavior events", () => {
   it("records queued, completed and failed downloads, not progress, until stopped", () => {
     const tasks = new BroadcastStream<DownloadTaskEvent>();
     const recorded: (string | null | undefined)[] = [];
     const cache = { recordMessageBehavior: async (name?: string | null) => void recorded.push(name) };
-    const stop = recordDownloadBehaviour({ watchTasks: () => tasks }, cache as unknown as HiveCacheService);
+    const stop = recordDownloadBehavior({ watchTasks: () => tasks }, cache as unknown as HiveCacheService);
     tasks.emit(new DownloadQueued("t1"));
     tasks.emit(new DownloadProgress("t1", 0.5));
     tasks.emit(new DownloadCompleted({}));

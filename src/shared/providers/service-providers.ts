@@ -73,18 +73,18 @@ export const offlineAudioCryptoProvider = new Provider<OfflineAudioCrypto>(() =>
   name: "offlineAudioCryptoProvider",
 });
 
-/** The behaviour event a download task event records, if any. */
-export function downloadBehaviourEvent(event: DownloadTaskEvent): string | null {
+/** The behavior event a download task event records, if any. */
+export function downloadBehaviorEvent(event: DownloadTaskEvent): string | null {
   if (event instanceof DownloadCompleted) return "download_success";
   if (event instanceof DownloadQueued) return "download_queued";
   if (event instanceof DownloadFailed) return "download_failed";
   return null;
 }
 
-/** Records the message-behaviour events of a manager's tasks until the returned stop is called. */
-export function recordDownloadBehaviour(manager: DownloadManager, cache: HiveCacheService): () => void {
+/** Records the message-behavior events of a manager's tasks until the returned stop is called. */
+export function recordDownloadBehavior(manager: DownloadManager, cache: HiveCacheService): () => void {
   const handle = manager.watchTasks().subscribe((event) => {
-    const name = downloadBehaviourEvent(event);
+    const name = downloadBehaviorEvent(event);
     if (name !== null) void cache.recordMessageBehavior(name);
   });
   return typeof handle === "function" ? handle : () => handle.unsubscribe();
@@ -107,7 +107,7 @@ export const downloadManagerProvider = new Provider<DownloadManager>(
       downloadUrlRequester: (trackId) => client.requestDownloadUrl(trackId),
       smartAudioCache: null,
     });
-    ref.onDispose(recordDownloadBehaviour(manager, cache));
+    ref.onDispose(recordDownloadBehavior(manager, cache));
     return manager;
   },
   { name: "downloadManagerProvider" },

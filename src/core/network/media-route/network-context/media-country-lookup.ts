@@ -1,6 +1,5 @@
 import { nowMs } from "../../../utils/clock";
 import { withTimeout } from "../../../utils/timers";
-import { AdaptiveMediaRouteController } from "../controller/adaptive-media-route-controller";
 import { type FetchLike, mediaRequestInit, readBodyCapped } from "../routes/media-fetch";
 
 const LOOKUP_LIMIT_MS = 2000;
@@ -10,19 +9,17 @@ const COUNTRY = /^[A-Z]{2}$/;
 export interface CountryLookupOptions {
   /** The trace address; by default the main media host's trace with a cache breaker. */
   readonly endpoint?: string | null;
-  readonly fetch?: FetchLike;
-  readonly mainMediaBaseUrl?: string;
+  readonly fetch: FetchLike;
+  readonly mainMediaBaseUrl: string;
 }
 
 /** The country the main media host sees the device in, from its trace endpoint. */
 export class MediaCountryLookup {
   /** Two capital letters, or null for any failure, a body over 4 KiB or no single loc= line. */
-  static async lookup(options: CountryLookupOptions = {}): Promise<string | null> {
-    const controller =
-      options.fetch && options.mainMediaBaseUrl ? null : AdaptiveMediaRouteController.instance;
-    const fetch = options.fetch ?? controller!.fetch;
-    const base = options.mainMediaBaseUrl ?? controller!.hosts.main.base;
-    const address = options.endpoint ?? `${base}/cdn-cgi/trace?route_check=${nowMs() * 1000}`;
+  static async lookup(options: CountryLookupOptions): Promise<string | null> {
+    const { fetch } = options;
+    const address =
+      options.endpoint ?? `${options.mainMediaBaseUrl}/cdn-cgi/trace?route_check=${nowMs() * 1000}`;
     const abort = new AbortController();
     try {
       return await withTimeout(MediaCountryLookup.read(fetch, address, abort.signal), LOOKUP_LIMIT_MS);

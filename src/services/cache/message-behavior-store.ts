@@ -5,8 +5,8 @@ import { isJsonObject, type JsonObject } from "./json-values";
 import { MessageBehavior } from "./message-behavior";
 
 /**
- * Folds one behaviour event into the stored map, after every fold queued before it. The returned
- * completion never fails: a failed fold turns the behaviour store off for the rest of the process.
+ * Folds one behavior event into the stored map, after every fold queued before it. The returned
+ * completion never fails: a failed fold turns the behavior store off for the rest of the process.
  * While it is off, folds are skipped, so the stored map never gets replaced by one that lost
  * every earlier event.
  */
@@ -33,11 +33,11 @@ export function recordMessageBehavior(
   });
 }
 
-/** The stored behaviour map; raises when the stored text is not a JSON object. */
+/** The stored behavior map; raises when the stored text is not a JSON object. */
 export function getMessageBehavior(core: CacheCore): JsonObject {
   if (!core.behaviorStoreAvailable) return {};
   const decoded: unknown = JSON.parse(core.settings().get(SettingsKeys.messageBehavior) ?? "{}");
-  if (!isJsonObject(decoded)) throw new TypeError("The stored message behaviour is not a JSON object.");
+  if (!isJsonObject(decoded)) throw new TypeError("The stored message behavior is not a JSON object.");
   return { ...decoded };
 }
 

@@ -188,6 +188,29 @@ describe("AuthSession guest id", () => {
     expect(guestIdCalls(storage)).toEqual(["read", "write", "write"]);
   });
 
+  it.each([
+    ["found at load", true],
+    ["found by the ensure", false],
+  ])("replaces a stored guest id that can never be opened (%s), logging only its kind", async (_, load) => {
+    const logs = captureLogs();
+    const storage = new MemorySecureStorage({ [sessionEnvelopeEntry]: activeEnvelopeJson() });
+    storage.seedUnreadable(guestIdEntry);
+    const session = load ? await loadedSession(storage) : newSession(storage);
+    expect(session.guestId).toBeNull();
+
+    await expect(session.prepareGuestIdForStartup()).resolves.toBe(true);
+    const id = session.guestId;
+    expect(id).toMatch(uuidV4);
+    expect(storage.entries()[guestIdEntry]).toBe(id);
+    expect(guestIdCalls(storage)).toEqual(["read", "write"]);
+    expect(logs).toEqual([
+      "[auth_session] ERROR: Stable guest id could not be opened; a new one replaces it",
+      "  UnreadableEntryError",
+    ]);
+    if (load) expect(session.accessToken).toBe("stored-access");
+    expect((await loadedSession(storage)).guestId).toBe(id);
+  });
+
   it("reads again after a failed read (no candidate yet)", async () => {
     const storage = new MemorySecureStorage({ [guestIdEntry]: "stored-guest" });
     storage.failOn("read", undefined, 1);

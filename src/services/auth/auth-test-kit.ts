@@ -1,6 +1,9 @@
 import { AppLogger } from "../../core/observability/app-logger";
 import type { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
-import type { SecureStoragePort } from "../../platform/secure-storage/secure-storage-port";
+import {
+  type SecureStoragePort,
+  UnreadableEntryError,
+} from "../../platform/secure-storage/secure-storage-port";
 import { AuthSession, type AuthSessionOptions } from "./auth-session";
 import { sessionEnvelopeEntry } from "./auth-storage-entries";
 
@@ -22,15 +25,16 @@ export function activeEnvelopeJson(fields: Record<string, unknown> = {}): string
   });
 }
 
-/** Memory storage whose reads of chosen entries fail or never answer. */
+/** Memory storage whose reads of chosen entries fail, find a value that cannot be opened, or never answer. */
 export class EntryFaultStorage implements SecureStoragePort {
-  readonly failingReads = new Map<string, "throw" | "hang">();
+  readonly failingReads = new Map<string, "throw" | "unreadable" | "hang">();
 
   constructor(readonly inner: MemorySecureStorage) {}
 
   read(key: string): Promise<string | null> {
     const fault = this.failingReads.get(key);
     if (fault === "throw") return Promise.reject(new Error(`read of ${key} failed`));
+    if (fault === "unreadable") return Promise.reject(new UnreadableEntryError(`${key} cannot be opened`));
     if (fault === "hang") return new Promise(() => {});
     return this.inner.read(key);
   }

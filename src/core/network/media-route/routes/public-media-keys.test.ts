@@ -26,6 +26,12 @@ describe("publicAudioKey", () => {
     ["https://cdn.test/audio//a.mp3", null],
     ["https://cdn.test/audio/../a.mp3", null],
     ["https://cdn.test/audio/a\\b.mp3", null],
+    ["https://cdn.test/audio/%2E%2E/x.mp3", null],
+    ["https://cdn.test/audio/%2e/a.mp3", null],
+    ["https://cdn.test/audio/.%2E/x.mp3", null],
+    ["https://cdn.test/audio/%2E./x.mp3", null],
+    ["https://cdn.test/audio/%2E%2E%2E/x.mp3", "audio/%2E%2E%2E/x.mp3"],
+    ["https://cdn.test/audio/a%2Eb.mp3", "audio/a%2Eb.mp3"],
     ["https://cdn.test/audio/a.MP3", null],
     ["https://cdn.test/artwork/a.jpg", null],
     [`https://cdn.test/audio/${"x".repeat(503)}.mp3`, null],
@@ -53,6 +59,8 @@ describe("catalogue keys", () => {
     ["https://api.test/media/audio/a.ogg", "audio/a.ogg"],
     ["http://edge.test/audio/a.mp3", null],
     ["https://other.test/audio/a.mp3", null],
+    ["https://edge.test/qa-audio/%2E%2E/x.mp3", null],
+    ["https://edge.test/audio/%2e/a.mp3", null],
   ])("audio key of %s is %j", (url, key) => {
     expect(catalogKey(url, hosts, safeKey)).toBe(key);
   });
@@ -66,6 +74,8 @@ describe("catalogue keys", () => {
     ["artwork/a.svg", false],
     ["covers/a.jpg", false],
     ["artwork/../a.jpg", false],
+    ["artwork/%2E%2E/a.jpg", false],
+    ["artwork/%2e/a.jpg", false],
   ])("safeImageKey(%s) is %s", (key, expected) => {
     expect(safeImageKey(key)).toBe(expected);
   });

@@ -16,10 +16,16 @@ const IMAGE_PREFIXES = [
 ];
 const IMAGE_EXTENSION = /\.(jpg|jpeg|png|webp|avif)$/;
 
-/** No empty, "." or ".." segment and no backslash: a key never climbs out of its folder. */
+/**
+ * No empty, "." or ".." segment and no backslash: a key never climbs out of its folder. URL
+ * resolution treats "%2e" as a dot, so a segment is judged by its decoded form.
+ */
 function hasSafeSegments(key: string): boolean {
   if (key.includes("\\")) return false;
-  return key.split("/").every((segment) => segment !== "" && segment !== "." && segment !== "..");
+  return key.split("/").every((segment) => {
+    const decoded = segment.replace(/%2e/gi, ".");
+    return segment !== "" && decoded !== "." && decoded !== "..";
+  });
 }
 
 /**

@@ -3,7 +3,7 @@ import { openDB } from "idb";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppLogger } from "../../core/observability/app-logger";
 import { WebSecureStorage } from "../../platform/secure-storage/web-secure-storage";
-import { captureLogs, loadedSession } from "./auth-test-fixtures";
+import { captureLogs, loadedSession } from "./auth-test-kit";
 
 afterEach(() => AppLogger.resetSink());
 

@@ -49,7 +49,6 @@ export type {
 export type { CreatePlaylistInput, UpdatePlaylistInput } from "./playlist/playlist-endpoints";
 export type { PlaylistRating } from "./playlist-community/playlist-community-endpoints";
 export { type ProfileCounts, userProfileFromJson } from "./profile/user-profile-reader";
-export { resetAudioAuthorization } from "./secure-playback/audio-authorization-reset";
 export { SecurePlaybackConfig } from "./secure-playback/secure-playback-config";
 export {
   CreationLimitsUnavailable,

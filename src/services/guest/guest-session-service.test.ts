@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { devAuthState } from "../../../dev-api/auth-state";
 import { resetClock, setClock } from "../../core/utils/clock";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import { type DevApiServices, devApiServices } from "../api/testing/dev-api-services-test-kit";
 import { GuestSessionService } from "./guest-session-service";
 
@@ -12,7 +11,6 @@ let clockMs = 1_700_000_000_000;
 beforeEach(() => setClock(() => clockMs));
 afterEach(() => {
   resetClock();
-  setSecureAudioResolver(null);
 });
 
 /** A local change with a revision of its own. */

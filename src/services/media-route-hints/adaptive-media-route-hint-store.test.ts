@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdaptiveMediaRouteController } from "../../core/network/media-route/controller/adaptive-media-route-controller";
+import type { AdaptiveMediaRouteController } from "../../core/network/media-route/controller/adaptive-media-route-controller";
 import { MediaRoute } from "../../core/network/media-route/routes/media-route";
 import {
-  installTestController,
   sha256,
+  testController,
   testObject,
 } from "../../core/network/media-route/testing/media-route-test-kit";
 import { createMemoryPlatform } from "../../platform/memory-platform";
@@ -21,12 +21,11 @@ describe("route hints", () => {
     const platform = createMemoryPlatform();
     store = new BoxStore({ files: platform.files, locks: platform.locks, log: () => {} });
     hints = new AdaptiveMediaRouteHintStore(store);
-    controller = installTestController(async () => new Response(null, { status: 404 }), [sample.object]);
+    controller = testController(async () => new Response(null, { status: 404 }), [sample.object]);
     controller.readHint = () => hints.read();
     controller.writeHint = (hint) => hints.write(hint);
   });
   afterEach(async () => {
-    AdaptiveMediaRouteController.setInstance(null);
     await store.closeAll();
   });
 

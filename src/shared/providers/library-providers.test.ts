@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AsyncValue } from "../../core/state";
 import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
 import { PoetModel } from "../../models/poet/poet-model";
 import { TopRankingsModel } from "../../models/rankings/top-rankings-model";
 import { sampleTrack } from "../../models/track/track-fixtures";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import { CatalogNotifier, CatalogState, catalogProvider } from "./catalog-providers";
 import { homePreviewProvider } from "./home-preview-providers";
 import { appDataProvider, poetsProvider, topRankingsProvider } from "./library-providers";
@@ -14,8 +13,6 @@ import { musicRepositoryProvider } from "./music-repository-provider";
 import { type ProviderHarness, providerHarness } from "./provider-test-kit";
 import { lumraApiClientProvider } from "./service-providers";
 import { trackDetailsProvider } from "./track-details-provider";
-
-afterEach(() => setSecureAudioResolver(null));
 
 const poetsPath = "/api/v1/poets";
 const poet = (id: string, name: string) => new PoetModel({ id, name, portraitUrl: "", biography: "" });

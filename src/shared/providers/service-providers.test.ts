@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { devAuthState, expireAccessTokens } from "../../../dev-api/auth-state";
 import { MissingOverrideError, type ProviderBase, ProviderContainer } from "../../core/state";
 import { BroadcastStream } from "../../core/utils/broadcast-stream";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
 import type { JsonObject } from "../../services/cache/json-values";
 import {
@@ -18,8 +17,6 @@ import { providerHarness } from "./provider-test-kit";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { appAnalyticsProvider, lumraApiClientProvider, recordDownloadBehavior } from "./service-providers";
 import type { AppAnalytics } from "./service-seams";
-
-afterEach(() => setSecureAudioResolver(null));
 
 describe("root providers", () => {
   it.each<[ProviderBase<unknown>, string]>([

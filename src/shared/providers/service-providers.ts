@@ -12,6 +12,8 @@ import {
   DownloadQueued,
   type DownloadTaskEvent,
 } from "./download-manager-seam";
+import { adaptiveMediaRoutesProvider } from "./media-route-providers";
+import { packageInfoProvider } from "./platform-providers";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
 import {
   type AppAnalytics,
@@ -23,7 +25,7 @@ import {
 } from "./service-seams";
 
 /** How the client reaches the server; start-up leaves it empty, tests put an in-process adapter here. */
-export type ApiClientTransportOptions = Omit<LumraApiClientOptions, "playlistCache">;
+export type ApiClientTransportOptions = Pick<LumraApiClientOptions, "adapter" | "random">;
 
 export const apiClientOptionsProvider = new Provider<ApiClientTransportOptions>(() => ({}), {
   name: "apiClientOptionsProvider",
@@ -52,7 +54,14 @@ export const lumraApiClientProvider = new Provider<LumraApiClient>(
     const cache = ref.watch(hiveCacheProvider);
     const serverConfig = ref.watch(activeServerConfigProvider);
     const options = ref.watch(apiClientOptionsProvider);
-    return new LumraApiClient(serverConfig, controller, { ...options, playlistCache: cache });
+    const packageInfo = ref.watch(packageInfoProvider);
+    const playbackRoutes = ref.watch(adaptiveMediaRoutesProvider);
+    return new LumraApiClient(serverConfig, controller, {
+      packageInfo,
+      playbackRoutes,
+      ...options,
+      playlistCache: cache,
+    });
   },
   { name: "lumraApiClientProvider" },
 );

@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import { AuthFailure, NetworkFailure, ServerFailure } from "../../../core/errors/app-failure";
 import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { TransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { getSecureAudioResolver, setSecureAudioResolver } from "../../../playback/secure-audio-reference";
-import { resetAudioAuthorization } from "../secure-playback/audio-authorization-reset";
+import { Instant } from "../../../models/instant";
 import { jwtFor, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
 
 const user = { accessToken: jwtFor("user-7"), refreshToken: "user-refresh" };
 const guest = { accessToken: "guest-access", refreshToken: "guest-refresh" };
-
-afterEach(() => setSecureAudioResolver(null));
 
 describe("construction", () => {
   it("sends exactly the default headers plus release headers, guest id and bearer on the main transport", async () => {
@@ -44,24 +41,38 @@ describe("construction", () => {
     );
   });
 
-  it("falls back to the build-time API origin without a server config, and holds the audio hooks", async () => {
+  it("falls back to the build-time API origin without a server config", async () => {
     const { controller } = await testSession();
     const server = new ScriptedServer();
     const { LumraApiClient } = await import("../index");
     const client = new LumraApiClient(null, controller, { adapter: server.adapter });
     expect(client.baseUrl).toMatch(/^https?:\/\//);
-    let resolved = "";
-    client.resolveAudioUrl = async (trackId) => {
-      resolved = trackId;
-      return "https://media.example/a.mp3";
+  });
+
+  it("resets its own audio authorization only: grants and the config's fetch time", async () => {
+    const { controller } = await testSession();
+    const server = new ScriptedServer();
+    const clients = [testClient(controller, server.adapter), testClient(controller, server.adapter)];
+    const fetches = [0, 0];
+    const grant = {
+      url: "https://media.test/a.mp3?sig=1",
+      expires: Instant.fromMilliseconds(Date.now() + 600_000),
     };
-    await getSecureAudioResolver()?.("t1", "lumra-track://t1/audio.mp3", { download: false });
-    expect(resolved).toBe("t1");
-    client.securePlaybackConfigCache.forgetFetchTime = () => {
-      resolved = "reset";
-    };
-    resetAudioAuthorization();
-    expect(resolved).toBe("reset");
+    const readConfigs = () =>
+      Promise.all(
+        clients.map((client, i) =>
+          client.securePlaybackConfigCache.get(async () => {
+            fetches[i] += 1;
+            return {};
+          }),
+        ),
+      );
+    for (const client of clients) client.audioGrants.store("stream:t1", grant);
+    await readConfigs();
+    clients[0].resetAudioAuthorization();
+    expect(clients.map((client) => client.audioGrants.size)).toEqual([0, 1]);
+    await readConfigs();
+    expect(fetches).toEqual([2, 1]);
   });
 });
 

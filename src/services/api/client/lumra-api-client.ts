@@ -37,6 +37,7 @@
  */
 import type { AxiosAdapter, AxiosInstance } from "axios";
 import { AppEnv } from "../../../core/config/app-env";
+import { PackageInfoLookup } from "../../../core/config/release-headers";
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import {
   type AppFailure,
@@ -51,17 +52,21 @@ import { createApiTransport, standardAdapter } from "../../../core/network/api-t
 import { IsolatedApiConnectionAdapter } from "../../../core/network/isolated-api-connection-adapter";
 import { RetryInterceptor } from "../../../core/network/retry-interceptor";
 import { SerialChain } from "../../../core/utils/serial-chain";
-import { setSecureAudioResolver } from "../../../playback/secure-audio-reference";
+import type { PackageInfo } from "../../../platform/package-info/package-info-port";
 import type { AuthTokens } from "../../auth/auth-tokens";
 import type { SessionController } from "../../auth/session-controller";
 import type { SessionSnapshot } from "../../auth/session-snapshot";
 import type { HiveCacheService } from "../../cache/hive-cache-service";
-import { setAudioAuthorizationReset } from "../secure-playback/audio-authorization-reset";
 import type { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
 import { SecurePlaybackConfigCache } from "../secure-playback/secure-playback-config-cache";
 import { AudioGrantCache } from "../secure-playback/secure-playback-grants";
+import {
+  type PlaybackRouteController,
+  unchangedPlaybackRoute,
+} from "../secure-playback/secure-playback-route";
 import { playlistAccountKey } from "./account-key";
 import { refreshTokens, throughUnauthorizedQueue } from "./auth-refresh";
+import { packageInfoOfThisBuild } from "./package-info-of-this-build";
 import { runRequestHook } from "./request-hook";
 
 export const connectTimeoutMs = 20_000;
@@ -82,6 +87,10 @@ export interface LumraApiClientOptions {
   readonly adapter?: AxiosAdapter;
   /** The retry's random source (tests). */
   readonly random?: () => number;
+  /** The package information port behind the release headers; this build's constants by default. */
+  readonly packageInfo?: PackageInfo | (() => Promise<PackageInfo>);
+  /** Moves authorised audio onto the chosen media route; unchanged URLs by default. */
+  readonly playbackRoutes?: PlaybackRouteController;
 }
 
 export interface LumraApiClient {
@@ -114,6 +123,9 @@ export class LumraApiClient {
   readonly connections: IsolatedApiConnectionAdapter;
   /** @internal Failures pass the 401 handler one at a time, in arrival order. */
   readonly unauthorizedQueue = new SerialChain();
+  /** @internal The release headers' package information, looked up once per client. */
+  readonly packageInfo: PackageInfoLookup;
+  /** @internal */ readonly playbackRoutes: PlaybackRouteController;
 
   constructor(
     serverConfig: ActiveServerConfig | null,
@@ -122,6 +134,11 @@ export class LumraApiClient {
   ) {
     this.sessionController = sessionController;
     this.playlistCache = options.playlistCache ?? null;
+    const packageInfo = options.packageInfo ?? packageInfoOfThisBuild();
+    this.packageInfo = new PackageInfoLookup(
+      typeof packageInfo === "function" ? packageInfo : () => packageInfo,
+    );
+    this.playbackRoutes = options.playbackRoutes ?? unchangedPlaybackRoute;
     this.baseUrl = serverConfig?.baseUrl ?? AppEnv.externalApiBaseUrl;
     this.connections = IsolatedApiConnectionAdapter.over(options.adapter ?? standardAdapter());
     const transportOptions = {
@@ -134,12 +151,6 @@ export class LumraApiClient {
     };
     this.transport = createApiTransport(transportOptions);
     this.authTransport = createApiTransport(transportOptions);
-
-    setSecureAudioResolver((trackId, url, { download }) => this.resolveAudioUrl(trackId, url, { download }));
-    setAudioAuthorizationReset(() => {
-      this.audioGrants.clear();
-      this.securePlaybackConfigCache.forgetFetchTime();
-    });
 
     this.transport.interceptors.request.use((config) => runRequestHook(this, config));
     this.transport.interceptors.response.use(undefined, (error: unknown) =>
@@ -174,6 +185,15 @@ export class LumraApiClient {
     } catch (error) {
       throw new ApiRequestException(failureOf(error), error);
     }
+  }
+
+  /**
+   * For when an authorised URL may have expired: empties this client's grants and forgets when the
+   * secure playback config was fetched, so the next secure playback call fetches it again.
+   */
+  resetAudioAuthorization(): void {
+    this.audioGrants.clear();
+    this.securePlaybackConfigCache.forgetFetchTime();
   }
 
   /** Closes both transports' connections; later requests fail with "API transport is closed.". */

@@ -18,7 +18,7 @@ export async function runRequestHook(
   client: LumraApiClient,
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
-  await attachClientReleaseHeaders(config);
+  await attachClientReleaseHeaders(config, client.packageInfo);
   const headers = AxiosHeaders.from(config.headers);
   config.headers = headers;
   const extra = extraOf(config);

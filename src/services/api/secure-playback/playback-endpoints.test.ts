@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { isTransportError } from "../../../core/errors/transport-error";
-import { setSecureAudioResolver } from "../../../playback/secure-audio-reference";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 import { setPlaybackTraceSink } from "./secure-playback-authorizer";
 
 afterEach(() => {
-  setSecureAudioResolver(null);
   setPlaybackTraceSink(null);
 });
 

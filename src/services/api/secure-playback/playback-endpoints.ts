@@ -53,6 +53,7 @@ function playbackHost(client: LumraApiClient): SecurePlaybackHost {
   const controller = client.sessionController;
   return {
     audioGrants: client.audioGrants,
+    playbackRoutes: client.playbackRoutes,
     securePlaybackConfig: () => client.securePlaybackConfig(),
     ensureSecureGuestSession: () => client.ensureSecureGuestSession(),
     currentAccessToken: () => controller.accessToken,

@@ -8,11 +8,12 @@ import {
 } from "./secure-playback-authorizer";
 import { SecurePlaybackConfig, type SecurePlaybackConfigFlags } from "./secure-playback-config";
 import { AudioGrantCache } from "./secure-playback-grants";
-import { installPlaybackRouteController } from "./secure-playback-route";
+import { type PlaybackRouteController, unchangedPlaybackRoute } from "./secure-playback-route";
 
 const T0 = Date.UTC(2025, 0, 1, 12, 0, 0);
 
 interface FakeHost extends SecurePlaybackHost {
+  playbackRoutes: PlaybackRouteController;
   lineage: number;
   token: string | null;
   grantCalls: Array<{ download: boolean; trackId: string }>;
@@ -24,6 +25,7 @@ interface FakeHost extends SecurePlaybackHost {
 function fakeHost(flags: Partial<SecurePlaybackConfigFlags>): FakeHost {
   const host: FakeHost = {
     audioGrants: new AudioGrantCache(),
+    playbackRoutes: unchangedPlaybackRoute,
     lineage: 1,
     token: "token-a",
     grantCalls: [],
@@ -54,7 +56,6 @@ beforeEach(() => setClock(() => T0));
 afterEach(() => {
   resetClock();
   setPlaybackTraceSink(null);
-  installPlaybackRouteController(null);
 });
 
 describe("grant cache", () => {
@@ -168,7 +169,7 @@ describe("resolveAudioUrl", () => {
     const config = vi.spyOn(host, "securePlaybackConfig");
     const ensure = vi.spyOn(host, "ensureSecureGuestSession");
     const route = vi.fn(async (_id: string, url: string) => url);
-    installPlaybackRouteController({ afterAuthorization: route });
+    host.playbackRoutes = { afterAuthorization: route };
     const lines: string[] = [];
     setPlaybackTraceSink((line) => lines.push(line));
     await expect(resolveAudioUrl(host, "7", "file:///offline/7.mp3", false)).resolves.toBe(
@@ -182,7 +183,7 @@ describe("resolveAudioUrl", () => {
 
   it("hands the grant to the route controller and traces a failure with route none", async () => {
     const host = fakeHost(secure);
-    installPlaybackRouteController({ afterAuthorization: async () => "https://edge.test/a.mp3" });
+    host.playbackRoutes = { afterAuthorization: async () => "https://edge.test/a.mp3" };
     const lines: string[] = [];
     setPlaybackTraceSink((line) => lines.push(line));
     await expect(resolveAudioUrl(host, "7", "", false)).resolves.toBe("https://edge.test/a.mp3");

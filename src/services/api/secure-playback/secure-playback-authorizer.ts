@@ -6,7 +6,11 @@ import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { SecureAudioReference } from "../../../playback/secure-audio-reference";
 import type { SecurePlaybackConfig } from "./secure-playback-config";
 import { type AudioGrantCache, audioGrantKey, audioGrantRequestKey } from "./secure-playback-grants";
-import { admissionRouteOf, playbackAdmissionTrace, playbackRouteController } from "./secure-playback-route";
+import {
+  admissionRouteOf,
+  type PlaybackRouteController,
+  playbackAdmissionTrace,
+} from "./secure-playback-route";
 
 export const AUDIO_AUTHORIZATION_UNAVAILABLE = "Audio authorization is unavailable.";
 export const LEGACY_AUDIO_UNAVAILABLE = "Legacy audio is unavailable.";
@@ -16,6 +20,8 @@ export const PLAYBACK_ACCOUNT_CHANGED = "Playback account changed.";
 /** What the authorisation needs of the API client; the client's playback endpoints provide it. */
 export interface SecurePlaybackHost {
   readonly audioGrants: AudioGrantCache;
+  /** Moves an authorised URL onto the chosen media route. */
+  readonly playbackRoutes: PlaybackRouteController;
   securePlaybackConfig(): Promise<SecurePlaybackConfig>;
   ensureSecureGuestSession(): Promise<void>;
   /** The session store's access token at this moment. */
@@ -53,9 +59,10 @@ export async function resolveAudioUrl(
   try {
     let resolved = await resolveAuthorizedAudioUrl(host, trackId, url, download);
     if (!isLocalSource(url)) {
-      resolved = await playbackRouteController().afterAuthorization(trackId, resolved);
+      resolved = await host.playbackRoutes.afterAuthorization(trackId, resolved);
     }
-    traceSink(playbackAdmissionTrace(scope, nowMs() - startedMs, admissionRouteOf(resolved), true));
+    const route = admissionRouteOf(resolved, host.playbackRoutes);
+    traceSink(playbackAdmissionTrace(scope, nowMs() - startedMs, route, true));
     return resolved;
   } catch (error) {
     traceSink(playbackAdmissionTrace(scope, nowMs() - startedMs, "none", false));

@@ -24,7 +24,7 @@ export interface DevApiServices {
   readonly controller: SessionController;
   readonly serverConfig: ActiveServerConfig;
   /** How a client reaches the in-process server. */
-  readonly transport: Omit<LumraApiClientOptions, "playlistCache">;
+  readonly transport: Pick<LumraApiClientOptions, "adapter" | "random">;
   readonly seen: SeenRequest[];
   /** A client on the same server and session (for test set-up). */
   readonly client: LumraApiClient;

@@ -7,11 +7,11 @@ import {
   type FakeMediaHosts,
   fakeMediaHosts,
   type HostHandler,
-  installTestController,
   slowBody,
+  testController,
   testObject,
 } from "../testing/media-route-test-kit";
-import { AdaptiveMediaRouteController } from "./adaptive-media-route-controller";
+import type { AdaptiveMediaRouteController } from "./adaptive-media-route-controller";
 
 vi.mock("../probes/sha256", () => import("../probes/sha256-in-memory"));
 
@@ -26,7 +26,7 @@ let controller: AdaptiveMediaRouteController;
 function setUp({ country = "IR", expiresInMs = 3_600_000 } = {}) {
   hosts = fakeMediaHosts(sample);
   hosts.trace = country === null ? null : `fl=1\nloc=${country}\n`;
-  controller = installTestController(hosts.fetch, [sample.object], { expiresInMs });
+  controller = testController(hosts.fetch, [sample.object], { expiresInMs });
 }
 
 beforeEach(() => {
@@ -35,7 +35,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  AdaptiveMediaRouteController.setInstance(null);
 });
 
 // 256 KiB in 3 s is valid but under 96 KiB/s.

@@ -1,7 +1,7 @@
 import { StateError } from "../../../errors/argument-and-state-errors";
 import { nowMs } from "../../../utils/clock";
 import type { Completer } from "../../../utils/completer";
-import { appNetworkEvents, type NetworkEventSource } from "../../polling/app-network-events";
+import { type NetworkEventSource, silentNetworkEvents } from "../../polling/app-network-events";
 import { parseUri } from "../../uri";
 import { MediaNetworkContext } from "../network-context/media-network-context";
 import { CircuitState, MediaRouteCircuitBreaker } from "../probes/media-route-circuit-breaker";
@@ -26,35 +26,17 @@ export interface AdaptiveMediaRouteControllerOptions {
   readonly hosts?: MediaHostsConfig;
   /** Used for probes and the country trace. */
   readonly fetch?: FetchLike;
-  /** The network change events; the app's by default. */
+  /** The network change events; none by default. */
   readonly networkEvents?: () => NetworkEventSource;
 }
 
 /**
- * The process-wide chooser of media routes: which host serves each public audio and image
- * object, measured by probes, guarded by breakers, sticky for a while, failed over when
- * playback suffers, and started over on every network change. Times are epoch milliseconds.
+ * The chooser of media routes: which host serves each public audio and image object, measured
+ * by probes, guarded by breakers, sticky for a while, failed over when playback suffers, and
+ * started over on every network change. Times are epoch milliseconds. The container holds the
+ * app's one controller (`adaptiveMediaRoutesProvider`).
  */
 export class AdaptiveMediaRouteController {
-  private static current: AdaptiveMediaRouteController | null = null;
-
-  /** The one controller, created on first use. */
-  static get instance(): AdaptiveMediaRouteController {
-    AdaptiveMediaRouteController.current ??= new AdaptiveMediaRouteController();
-    return AdaptiveMediaRouteController.current;
-  }
-
-  /** Puts a configured controller in place (start-up before first use; tests). */
-  static setInstance(controller: AdaptiveMediaRouteController | null): void {
-    AdaptiveMediaRouteController.current?.dispose();
-    AdaptiveMediaRouteController.current = controller;
-  }
-
-  /** The object key of a public audio URL, or null. */
-  static key(url: string): string | null {
-    return AdaptiveMediaRouteController.instance.keyOf(url);
-  }
-
   readonly hosts: MediaHosts;
   readonly fetch: FetchLike;
   readonly networkEvents: () => NetworkEventSource;
@@ -98,7 +80,7 @@ export class AdaptiveMediaRouteController {
   constructor(options: AdaptiveMediaRouteControllerOptions = {}) {
     this.hosts = new MediaHosts(options.hosts ?? defaultMediaHostsConfig());
     this.fetch = options.fetch ?? platformFetch;
-    this.networkEvents = options.networkEvents ?? appNetworkEvents;
+    this.networkEvents = options.networkEvents ?? (() => silentNetworkEvents);
   }
 
   keyOf(url: string): string | null {
@@ -291,7 +273,7 @@ export class AdaptiveMediaRouteController {
     this.breakers = freshBreakers();
   }
 
-  /** Stops listening to network events (tests, replacement of the instance). */
+  /** Stops listening to network events (the container's disposal, tests). */
   dispose(): void {
     this.networkSubscription?.();
     this.networkSubscription = null;

@@ -7,11 +7,10 @@ import {
   FAKE_TIMERS,
   type FakeMediaHosts,
   fakeMediaHosts,
-  installTestController,
+  testController,
   testObject,
 } from "../testing/media-route-test-kit";
 import type { AdaptiveMediaRouteController, HintRecord } from "./adaptive-media-route-controller";
-import { AdaptiveMediaRouteController as Controller } from "./adaptive-media-route-controller";
 
 vi.mock("../probes/sha256", () => import("../probes/sha256-in-memory"));
 
@@ -27,7 +26,7 @@ let hints: HintRecord[];
 beforeEach(() => {
   vi.useFakeTimers({ now: T0, toFake: [...FAKE_TIMERS] });
   hosts = fakeMediaHosts(sample);
-  controller = installTestController(hosts.fetch, [sample.object]);
+  controller = testController(hosts.fetch, [sample.object]);
   hints = [];
   controller.writeHint = async (hint) => {
     hints.push(hint);
@@ -35,7 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  Controller.setInstance(null);
 });
 
 /** [seconds after start, position ms, buffered ahead ms, buffering], or a seek at a time. */

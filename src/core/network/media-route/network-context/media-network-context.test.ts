@@ -8,8 +8,8 @@ import {
   FAKE_TIMERS,
   type FakeMediaHosts,
   fakeMediaHosts,
-  installTestController,
   TEST_HOSTS,
+  testController,
   testObject,
 } from "../testing/media-route-test-kit";
 import { MediaCountryLookup } from "./media-country-lookup";
@@ -54,11 +54,10 @@ describe("network context", () => {
     vi.useFakeTimers({ now: T0, toFake: [...FAKE_TIMERS] });
     hosts = fakeMediaHosts(sample);
     hosts.trace = "loc=IR\n";
-    controller = installTestController(hosts.fetch, [sample.object]);
+    controller = testController(hosts.fetch, [sample.object]);
   });
   afterEach(() => {
     vi.useRealTimers();
-    AdaptiveMediaRouteController.setInstance(null);
   });
 
   it("asks the main host's trace with a cache breaker and keeps a country 300 s", async () => {
@@ -120,7 +119,6 @@ describe("network context", () => {
       fetch: hosts.fetch,
       networkEvents: () => events,
     });
-    AdaptiveMediaRouteController.setInstance(controller);
     await drive(vi, controller.start());
     await drive(vi, Promise.resolve());
     expect(controller.networkKey).toBe("wifi:wifi:false:0");

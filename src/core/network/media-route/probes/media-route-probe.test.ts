@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { nowMs } from "../../../utils/clock";
-import { AdaptiveMediaRouteController } from "../controller/adaptive-media-route-controller";
 import { MediaRoute } from "../routes/media-route";
 import {
   drive,
   FAKE_TIMERS,
   fakeMediaHosts,
   type HostHandler,
-  installTestController,
   sha256,
+  testController,
   testObject,
 } from "../testing/media-route-test-kit";
 import { CircuitState } from "./media-route-circuit-breaker";
@@ -23,13 +22,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  AdaptiveMediaRouteController.setInstance(null);
 });
 
 async function probeCdn(handler: HostHandler, sample = testObject()) {
   const hosts = fakeMediaHosts(sample);
   hosts.cdn = handler;
-  const controller = installTestController(hosts.fetch, [sample.object]);
+  const controller = testController(hosts.fetch, [sample.object]);
   const valid = await drive(vi, controller.evaluateOne(sample.object, MediaRoute.cloudflare, 0));
   return {
     valid,
@@ -141,7 +139,7 @@ describe("one probe of a route", () => {
   it("needs a prefix hash for a policy budget below the object's probe size", async () => {
     const sample = testObject("audio/a.mp3", 100_000, 65_536);
     const hosts = fakeMediaHosts(sample);
-    const controller = installTestController(hosts.fetch, [sample.object]);
+    const controller = testController(hosts.fetch, [sample.object]);
     controller.qorPolicy = Object.assign(Object.create(controller.qorPolicy), { probeBytes: 16_384 });
     expect(await drive(vi, controller.evaluateOne(sample.object, MediaRoute.cloudflare, 0))).toBe(false);
     expect(controller.probes.get(MediaRoute.cloudflare)?.failureKind).toBe("invalid_content");
@@ -154,7 +152,7 @@ describe("one probe of a route", () => {
     const sample = testObject();
     const hosts = fakeMediaHosts(sample);
     hosts.cdn = (_request, serve) => new Promise((resolve) => setTimeout(() => resolve(serve()), 1000));
-    const controller = installTestController(hosts.fetch, [sample.object], { expiresInMs: 500 });
+    const controller = testController(hosts.fetch, [sample.object], { expiresInMs: 500 });
     const breaker = controller.breakers.cloudflare;
     breaker.open(T0 - 60_000);
     expect(breaker.admit(T0, controller.qorPolicy)).toBe(true);
@@ -171,7 +169,7 @@ describe("one probe of a route", () => {
     const sample = testObject();
     const hosts = fakeMediaHosts(sample);
     hosts.cdn = handler;
-    const controller = installTestController(hosts.fetch, [sample.object]);
+    const controller = testController(hosts.fetch, [sample.object]);
     const breaker = controller.breakers.cloudflare;
     breaker.open(T0 - 60_000);
     expect(breaker.admit(T0, controller.qorPolicy)).toBe(true);
@@ -188,7 +186,7 @@ describe("one probe of a route", () => {
       new Promise<Response>((resolve) =>
         setTimeout(() => resolve(new Response(null, { status: 503 })), 1000),
       );
-    const controller = installTestController(hosts.fetch, [sample.object]);
+    const controller = testController(hosts.fetch, [sample.object]);
     const pending = controller.evaluateOne(sample.object, MediaRoute.cloudflare, 0);
     // What a network change does to the records, without the re-evaluation it also starts.
     controller.networkGeneration += 1;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdaptiveMediaRouteController } from "../controller/adaptive-media-route-controller";
+import type { AdaptiveMediaRouteController } from "../controller/adaptive-media-route-controller";
 import { MediaRoutePolicy } from "../probes/media-route-policy";
 import type { FetchLike } from "../routes/media-fetch";
 import { MediaFormatError, MediaTypeError } from "../routes/media-route-errors";
-import { installTestController } from "../testing/media-route-test-kit";
+import { testController } from "../testing/media-route-test-kit";
 import { IranQaCatalogRoute } from "./iran-qa-catalog-route";
 import { readQaCatalog } from "./qa-catalog-document";
 
@@ -101,10 +101,11 @@ describe("catalogue acceptance", () => {
   });
 });
 
-describe("IranQaCatalogRoute.prepare", () => {
+describe("qa.prepare", () => {
   let answer: () => Response | Promise<Response>;
   let downloads = 0;
   let controller: AdaptiveMediaRouteController;
+  let qa: IranQaCatalogRoute;
   const fetch: FetchLike = async (url) => {
     expect(url).toBe("https://edge.test/qa-catalog");
     downloads += 1;
@@ -114,18 +115,17 @@ describe("IranQaCatalogRoute.prepare", () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
     downloads = 0;
-    controller = installTestController(fetch);
+    controller = testController(fetch);
+    qa = new IranQaCatalogRoute(controller);
   });
   afterEach(() => {
     vi.useRealTimers();
-    AdaptiveMediaRouteController.setInstance(null);
-    IranQaCatalogRoute.reset();
   });
 
   it("installs a downloaded catalogue into the controller", async () => {
     answer = () => Response.json(doc({ qor_policy: { sticky_seconds: 120 } }));
-    await IranQaCatalogRoute.prepare();
-    expect(IranQaCatalogRoute.selected).toBe(true);
+    await qa.prepare();
+    expect(qa.selected).toBe(true);
     expect(controller.catalogValid).toBe(true);
     expect(controller.trackIdToKey.get(TRACK)).toBe("audio/a.mp3");
     expect(controller.qorPolicy.stickyDurationMs).toBe(120_000);
@@ -133,17 +133,17 @@ describe("IranQaCatalogRoute.prepare", () => {
 
   it("keeps a valid catalogue through a connection failure and waits 120 s before trying again", async () => {
     answer = () => Response.json(doc());
-    await IranQaCatalogRoute.prepare();
+    await qa.prepare();
     answer = () => {
       throw new TypeError("fetch failed");
     };
-    await IranQaCatalogRoute.prepare({ force: true });
+    await qa.prepare({ force: true });
     expect(controller.catalogValid).toBe(true);
     vi.advanceTimersByTime(119_000);
-    await IranQaCatalogRoute.prepare();
+    await qa.prepare();
     expect(downloads).toBe(2);
     vi.advanceTimersByTime(1000);
-    await IranQaCatalogRoute.prepare();
+    await qa.prepare();
     expect(downloads).toBe(3);
   });
 
@@ -155,19 +155,15 @@ describe("IranQaCatalogRoute.prepare", () => {
     ["a JSON list", () => Response.json([1])],
   ])("clears a valid catalogue on %s and may try again 5 s later", async (_name, bad) => {
     answer = () => Response.json(doc());
-    await IranQaCatalogRoute.prepare();
+    await qa.prepare();
     answer = bad;
-    await IranQaCatalogRoute.prepare({ force: true });
-    expect([IranQaCatalogRoute.selected, controller.catalogValid, controller.catalogExpiresAt]).toEqual([
-      false,
-      false,
-      0,
-    ]);
+    await qa.prepare({ force: true });
+    expect([qa.selected, controller.catalogValid, controller.catalogExpiresAt]).toEqual([false, false, 0]);
     vi.advanceTimersByTime(4999);
-    await IranQaCatalogRoute.prepare();
+    await qa.prepare();
     expect(downloads).toBe(2);
     vi.advanceTimersByTime(1);
-    await IranQaCatalogRoute.prepare();
+    await qa.prepare();
     expect(downloads).toBe(3);
   });
 
@@ -179,35 +175,34 @@ describe("IranQaCatalogRoute.prepare", () => {
           objects: { "audio/a.mp3": entry(1000, 1000, { origin_etag: 5 }) },
         }),
       );
-    await IranQaCatalogRoute.prepare();
-    expect([IranQaCatalogRoute.selected, controller.catalogValid]).toEqual([false, false]);
+    await qa.prepare();
+    expect([qa.selected, controller.catalogValid]).toEqual([false, false]);
     expect(controller.qorPolicy.cooldownMs).toBe(30_000);
   });
 
   it("keeps the policy in force when the keys or the expiry are rejected", async () => {
     answer = () => Response.json(doc({ ready: [], qor_policy: { cooldown_seconds: 30 } }));
-    await IranQaCatalogRoute.prepare();
+    await qa.prepare();
     expect(controller.qorPolicy).toBe(MediaRoutePolicy.defaults);
   });
 
   it("shares one load between concurrent callers", async () => {
     answer = () => Response.json(doc());
-    await Promise.all([IranQaCatalogRoute.prepare(), IranQaCatalogRoute.prepare({ force: true })]);
+    await Promise.all([qa.prepare(), qa.prepare({ force: true })]);
     expect(downloads).toBe(1);
   });
 
   it("installs a disabled catalogue: selected, but the controller hands out the main host", async () => {
     answer = () => Response.json(doc({ qor_disabled: true }));
-    await IranQaCatalogRoute.prepare();
-    expect(IranQaCatalogRoute.selected).toBe(true);
+    await qa.prepare();
+    expect(qa.selected).toBe(true);
     expect(controller.disabled).toBe(true);
     expect(await controller.choose("https://edge.test/audio/a.mp3")).toBe("https://cdn.test/audio/a.mp3");
   });
 });
 
 describe("edge URLs", () => {
-  beforeEach(() => installTestController(async () => new Response(null, { status: 404 })));
-  afterEach(() => AdaptiveMediaRouteController.setInstance(null));
+  const qa = new IranQaCatalogRoute(testController(async () => new Response(null, { status: 404 })));
 
   it.each([
     ["https://edge.test/qa-audio/a.mp3", "https://cdn.test/audio/a.mp3"],
@@ -215,10 +210,10 @@ describe("edge URLs", () => {
     ["https://cdn.test/audio/a.mp3", null],
     ["https://edge.test/other/a.mp3", null],
   ])("external(%s) is %j", (url, expected) => {
-    expect(IranQaCatalogRoute.external(url)).toBe(expected);
+    expect(qa.external(url)).toBe(expected);
   });
 
   it("has the audio key audio/a.mp3 for /qa-audio/a.mp3", () => {
-    expect(IranQaCatalogRoute.publicKey("https://edge.test/qa-audio/a.mp3")).toBe("audio/a.mp3");
+    expect(qa.publicKey("https://edge.test/qa-audio/a.mp3")).toBe("audio/a.mp3");
   });
 });

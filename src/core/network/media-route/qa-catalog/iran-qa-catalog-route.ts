@@ -1,10 +1,12 @@
 import { nowMs } from "../../../utils/clock";
 import { withTimeout } from "../../../utils/timers";
 import { parseUri } from "../../uri";
-import { AdaptiveMediaRouteController } from "../controller/adaptive-media-route-controller";
+import type { MediaRoutePolicy } from "../probes/media-route-policy";
 import { type FetchLike, mediaRequestInit, readBodyCapped } from "../routes/media-fetch";
+import type { MediaHosts } from "../routes/media-hosts";
 import { MediaFormatError, MediaTypeError } from "../routes/media-route-errors";
 import { catalogKey, safeImageKey, safeKey } from "../routes/public-media-keys";
+import type { PublicMediaObject } from "../routes/public-media-object";
 import { readQaCatalog } from "./qa-catalog-document";
 
 const LOAD_LIMIT_MS = 5000;
@@ -16,11 +18,21 @@ const GAP_OTHERWISE_MS = 5000;
 /** Another source of the decoded catalogue document (tests, tools). */
 export type CatalogFetch = () => Promise<unknown>;
 
-let keys = new Set<string>();
-let imageKeys = new Set<string>();
-let catalogExpiry: number | null = null;
-let loadInFlight: Promise<void> | null = null;
-let lastAttemptAt: number | null = null;
+/** What the catalogue load reads of and writes into the route controller. */
+export interface QaCatalogTarget {
+  readonly hosts: MediaHosts;
+  readonly fetch: FetchLike;
+  qorPolicy: MediaRoutePolicy;
+  trackIdToKey: Map<string, string>;
+  installCatalog(
+    objects: ReadonlyMap<string, PublicMediaObject>,
+    imageKeys: ReadonlySet<string>,
+    expiresAt: number,
+    options?: { disabled?: boolean },
+  ): void;
+  /** The image's URL on the sticky route while the catalogue lists it; else null. */
+  image(key: string | null): string | null;
+}
 
 /**
  * The QA catalogue of the domestic edge route: which objects the edge may serve, loaded from
@@ -28,29 +40,37 @@ let lastAttemptAt: number | null = null;
  * rules for public media objects and the rewrite of edge URLs back to the main media host.
  */
 export class IranQaCatalogRoute {
-  static get selected(): boolean {
-    return catalogExpiry !== null && catalogExpiry > nowMs() && keys.size > 0;
+  private keys = new Set<string>();
+  private currentImageKeys = new Set<string>();
+  private expiry: number | null = null;
+  private loadInFlight: Promise<void> | null = null;
+  private lastAttempt: number | null = null;
+
+  constructor(private readonly routes: QaCatalogTarget) {}
+
+  get selected(): boolean {
+    return this.expiry !== null && this.expiry > nowMs() && this.keys.size > 0;
   }
 
-  static get catalogExpiry(): number | null {
-    return catalogExpiry;
+  get catalogExpiry(): number | null {
+    return this.expiry;
   }
 
   /** Image keys of the last accepted catalogue. */
-  static get imageKeys(): ReadonlySet<string> {
-    return imageKeys;
+  get imageKeys(): ReadonlySet<string> {
+    return this.currentImageKeys;
   }
 
-  static get lastAttemptAt(): number | null {
-    return lastAttemptAt;
+  get lastAttemptAt(): number | null {
+    return this.lastAttempt;
   }
 
-  static publicKey(url: string): string | null {
-    return catalogKey(url, controller().hosts, safeKey);
+  publicKey(url: string): string | null {
+    return catalogKey(url, this.routes.hosts, safeKey);
   }
 
-  static publicImageKey(url: string): string | null {
-    return catalogKey(url, controller().hosts, safeImageKey);
+  publicImageKey(url: string): string | null {
+    return catalogKey(url, this.routes.hosts, safeImageKey);
   }
 
   static safeKey(key: string): boolean {
@@ -62,88 +82,75 @@ export class IranQaCatalogRoute {
   }
 
   /** An edge URL with a public key, moved onto the main media host; null for anything else. */
-  static external(url: string): string | null {
-    const hosts = controller().hosts;
+  external(url: string): string | null {
+    const hosts = this.routes.hosts;
     const host = parseUri(url)?.authority?.host;
     if (host === undefined || !hosts.isEdgeHost(host)) return null;
-    const key = IranQaCatalogRoute.publicKey(url) ?? IranQaCatalogRoute.publicImageKey(url);
+    const key = this.publicKey(url) ?? this.publicImageKey(url);
     return key === null ? null : `${hosts.main.base}/${key}`;
   }
 
   /** The catalogue image's URL on the sticky route, or null. */
-  static overrideImage(url: string): string | null {
-    if (!IranQaCatalogRoute.selected) return null;
-    return controller().image(IranQaCatalogRoute.publicImageKey(url));
+  overrideImage(url: string): string | null {
+    if (!this.selected) return null;
+    return this.routes.image(this.publicImageKey(url));
   }
 
   /**
    * Loads the catalogue unless a load ran recently (120 s while one is in force, else 5 s);
    * concurrent calls share one load. Never fails.
    */
-  static prepare({
+  prepare({
     fetch = null,
     force = false,
   }: {
     fetch?: CatalogFetch | null;
     force?: boolean;
   } = {}): Promise<void> {
-    if (loadInFlight !== null) return loadInFlight;
-    if (!force && fetch === null && lastAttemptAt !== null) {
-      const gap = IranQaCatalogRoute.selected ? GAP_WHILE_SELECTED_MS : GAP_OTHERWISE_MS;
-      if (nowMs() - lastAttemptAt < gap) return Promise.resolve();
+    if (this.loadInFlight !== null) return this.loadInFlight;
+    if (!force && fetch === null && this.lastAttempt !== null) {
+      const gap = this.selected ? GAP_WHILE_SELECTED_MS : GAP_OTHERWISE_MS;
+      if (nowMs() - this.lastAttempt < gap) return Promise.resolve();
     }
-    const run: Promise<void> = select(fetch).finally(() => {
-      if (loadInFlight === run) loadInFlight = null;
+    const run: Promise<void> = this.select(fetch).finally(() => {
+      if (this.loadInFlight === run) this.loadInFlight = null;
     });
-    loadInFlight = run;
+    this.loadInFlight = run;
     return run;
   }
 
-  /** Forgets the catalogue state (tests, a replaced controller). */
-  static reset(): void {
-    keys = new Set();
-    imageKeys = new Set();
-    catalogExpiry = null;
-    loadInFlight = null;
-    lastAttemptAt = null;
-  }
-}
-
-function controller(): AdaptiveMediaRouteController {
-  return AdaptiveMediaRouteController.instance;
-}
-
-async function select(fetch: CatalogFetch | null): Promise<void> {
-  const routes = controller();
-  const abort = new AbortController();
-  try {
-    const document = await withTimeout(
-      fetch !== null ? fetch() : download(routes.fetch, routes.hosts.edge.base, abort.signal),
-      LOAD_LIMIT_MS,
-    );
-    // The policy goes in before the objects are read: they are tested against it.
-    const catalog = readQaCatalog(document, routes.qorPolicy, nowMs(), (policy) => {
-      routes.qorPolicy = policy;
-    });
-    keys = new Set(catalog.keys);
-    imageKeys = new Set(catalog.imageKeys);
-    catalogExpiry = catalog.expiresAt;
-    routes.installCatalog(catalog.objects, catalog.imageKeys, catalog.expiresAt, {
-      disabled: catalog.disabled,
-    });
-    routes.trackIdToKey = new Map(catalog.trackIdToKey);
-  } catch (error) {
-    const malformed = error instanceof MediaFormatError || error instanceof MediaTypeError;
-    // An unreachable edge keeps a catalogue that is still valid; a bad answer keeps nothing.
-    if (!IranQaCatalogRoute.selected || malformed) {
-      keys = new Set();
-      imageKeys = new Set();
-      catalogExpiry = null;
-      routes.installCatalog(new Map(), new Set(), 0);
+  private async select(fetch: CatalogFetch | null): Promise<void> {
+    const routes = this.routes;
+    const abort = new AbortController();
+    try {
+      const document = await withTimeout(
+        fetch !== null ? fetch() : download(routes.fetch, routes.hosts.edge.base, abort.signal),
+        LOAD_LIMIT_MS,
+      );
+      // The policy goes in before the objects are read: they are tested against it.
+      const catalog = readQaCatalog(document, routes.qorPolicy, nowMs(), (policy) => {
+        routes.qorPolicy = policy;
+      });
+      this.keys = new Set(catalog.keys);
+      this.currentImageKeys = new Set(catalog.imageKeys);
+      this.expiry = catalog.expiresAt;
+      routes.installCatalog(catalog.objects, catalog.imageKeys, catalog.expiresAt, {
+        disabled: catalog.disabled,
+      });
+      routes.trackIdToKey = new Map(catalog.trackIdToKey);
+    } catch (error) {
+      const malformed = error instanceof MediaFormatError || error instanceof MediaTypeError;
+      // An unreachable edge keeps a catalogue that is still valid; a bad answer keeps nothing.
+      if (!this.selected || malformed) {
+        this.keys = new Set();
+        this.currentImageKeys = new Set();
+        this.expiry = null;
+        routes.installCatalog(new Map(), new Set(), 0);
+      }
+    } finally {
+      this.lastAttempt = nowMs();
+      abort.abort();
     }
-  } finally {
-    lastAttemptAt = nowMs();
-    abort.abort();
   }
 }
 

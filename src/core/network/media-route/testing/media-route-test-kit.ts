@@ -1,7 +1,6 @@
 // Shared fixtures of the media route tests: hosts, objects and a fake pair of media hosts.
 import { createHash } from "node:crypto";
 import { AdaptiveMediaRouteController } from "../controller/adaptive-media-route-controller";
-import { IranQaCatalogRoute } from "../qa-catalog/iran-qa-catalog-route";
 import type { FetchLike } from "../routes/media-fetch";
 import type { MediaHostsConfig } from "../routes/media-hosts";
 import type { PublicMediaObject } from "../routes/public-media-object";
@@ -93,8 +92,8 @@ export function fakeMediaHosts({ object, bytes }: TestObject): FakeMediaHosts {
   return hosts;
 }
 
-/** A fresh process-wide controller on the test hosts, with a valid catalogue of `objects`. */
-export function installTestController(
+/** A fresh controller on the test hosts, with a valid catalogue of `objects`. */
+export function testController(
   fetch: FetchLike,
   objects: readonly PublicMediaObject[] = [],
   { expiresInMs = 3_600_000 }: { expiresInMs?: number } = {},
@@ -104,8 +103,6 @@ export function installTestController(
     fetch,
     networkEvents: () => ({ subscribe: () => () => {} }),
   });
-  AdaptiveMediaRouteController.setInstance(controller);
-  IranQaCatalogRoute.reset();
   if (objects.length > 0) {
     controller.installCatalog(new Map(objects.map((o) => [o.key, o])), new Set(), Date.now() + expiresInMs);
   }

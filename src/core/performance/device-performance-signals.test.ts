@@ -20,7 +20,7 @@ describe("DevicePerformanceSignalsService.read", () => {
     [{ powerSaveMode: true, thermalStatus: 2.9, shouldReduceMotion: true }, [true, 2, true]],
     [{ powerSaveMode: "true", thermalStatus: -1.5, shouldReduceMotion: 1 }, [false, -1, false]],
     [{}, [false, 0, false]],
-  ])("answer %j reads as %j", async (answer, [power, thermal, reduce]) => {
+  ] as const)("answer %j reads as %j", async (answer, [power, thermal, reduce]) => {
     const signals = await new DevicePerformanceSignalsService(new MemoryPerformanceSignals(answer)).read();
     expect(signals.equals(new DevicePerformanceSignals(power, thermal, reduce))).toBe(true);
   });

@@ -72,7 +72,7 @@ export function devicePerformanceSignalsSource(
       const readOnce = () => {
         service.read().then(
           (signals) => {
-            if (stopped || (last !== null && last.equals(signals))) return;
+            if (stopped || last?.equals(signals)) return;
             last = signals;
             onData(signals);
           },

@@ -38,7 +38,7 @@ describe("LifecyclePerformanceController", () => {
   });
 
   it("leaving within the settle time never settles until the next resume", () => {
-    const { frames, controller, phase, seen } = setup();
+    const { frames, controller, seen } = setup();
     controller.markResumed();
     frames.drawFrame();
     vi.advanceTimersByTime(100);

@@ -5,6 +5,8 @@ export interface DisplayMetrics {
   readonly devicePixelRatio: number;
   /** The user's font-size setting as a linear factor (1 is the normal size). */
   readonly textScaleFactor: number;
+  /** The brightness the system prefers, which the "system" theme mode follows. */
+  readonly platformBrightness: "light" | "dark";
 }
 
 export interface DisplayPort {
@@ -17,4 +19,5 @@ export const defaultDisplayMetrics: DisplayMetrics = Object.freeze({
   disableAnimations: false,
   devicePixelRatio: 1,
   textScaleFactor: 1,
+  platformBrightness: "light",
 });

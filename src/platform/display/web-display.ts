@@ -2,6 +2,7 @@ import { BroadcastStream } from "../../core/utils/broadcast-stream";
 import type { DisplayMetrics, DisplayPort } from "./display-port";
 
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+const DARK_SCHEME = "(prefers-color-scheme: dark)";
 const BASE_FONT_SIZE = 16;
 
 /**
@@ -20,7 +21,8 @@ export class WebDisplay implements DisplayPort {
       if (
         next.disableAnimations === previous.disableAnimations &&
         next.devicePixelRatio === previous.devicePixelRatio &&
-        next.textScaleFactor === previous.textScaleFactor
+        next.textScaleFactor === previous.textScaleFactor &&
+        next.platformBrightness === previous.platformBrightness
       ) {
         return;
       }
@@ -28,6 +30,7 @@ export class WebDisplay implements DisplayPort {
       this.changes.emit();
     };
     window.matchMedia(REDUCED_MOTION).addEventListener("change", refresh);
+    window.matchMedia(DARK_SCHEME).addEventListener("change", refresh);
     window.addEventListener("resize", refresh);
   }
 
@@ -45,6 +48,7 @@ export class WebDisplay implements DisplayPort {
       disableAnimations: window.matchMedia(REDUCED_MOTION).matches,
       devicePixelRatio: window.devicePixelRatio || 1,
       textScaleFactor: Number.isFinite(rootSize) && rootSize > 0 ? rootSize / BASE_FONT_SIZE : 1,
+      platformBrightness: window.matchMedia(DARK_SCHEME).matches ? "dark" : "light",
     };
   }
 }

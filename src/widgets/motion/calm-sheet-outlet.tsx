@@ -37,6 +37,7 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
   };
 
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the barrier's keyboard twin is Escape (onCancel).
     <dialog
       ref={dialog}
       className="calm-sheet"

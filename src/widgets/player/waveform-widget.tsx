@@ -24,6 +24,7 @@ export function WaveformWidget({
   return (
     <div className="waveform" style={{ blockSize: height }} aria-hidden="true">
       {bars.map((bar, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its position; the list never reorders.
         <span key={i} className="waveform-slot">
           <span
             className="waveform-bar"

@@ -111,6 +111,8 @@ function LoaderPicture({
   latest.current = loadKey;
   const memoryHit = useRef(state.image !== undefined);
 
+  // The load is keyed by `loadKey`; the functions change with every render.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above.
   useEffect(() => {
     const hit = peek();
     if (hit) {
@@ -127,8 +129,6 @@ function LoaderPicture({
         if (latest.current === loadKey) setState({ key: loadKey, failed: true });
       },
     );
-    // The load is keyed by `loadKey`; the functions change with every render.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above.
   }, [loadKey]);
 
   if (state.failed && state.key === loadKey) return <>{error}</>;

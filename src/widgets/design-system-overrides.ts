@@ -11,7 +11,10 @@ import type { PerformanceSignalsPort } from "../platform/performance-signals/per
 import { displayPortProvider, hapticsProvider } from "../theme/ui-ports";
 import { ImageCachePolicy } from "./network-image/memory-image-cache";
 import { CachedNetworkImageLoader } from "./network-image/network-image-loader";
-import { decodedImageCacheProvider, networkImageLoaderProvider } from "./network-image/network-image-providers";
+import {
+  decodedImageCacheProvider,
+  networkImageLoaderProvider,
+} from "./network-image/network-image-providers";
 
 /** The host capabilities the design system draws on. */
 export interface DesignSystemPorts {

@@ -89,7 +89,13 @@ export function ArtworkHero({ artworkUrl }: { artworkUrl: string }) {
   return (
     <ArtworkHeroShell
       image={
-        <AppNetworkImage coverPath={artworkUrl} width={46} height={46} decodeWidth={128} fadeInDurationMs={120} />
+        <AppNetworkImage
+          coverPath={artworkUrl}
+          width={46}
+          height={46}
+          decodeWidth={128}
+          fadeInDurationMs={120}
+        />
       }
     />
   );

@@ -31,7 +31,9 @@ describe("preloadArtwork", () => {
       cachedEntry: async () => null,
       fileExists: async () => false,
     };
-    const container = new ProviderContainer({ overrides: [networkImageLoaderProvider.overrideWithValue(loader)] });
+    const container = new ProviderContainer({
+      overrides: [networkImageLoaderProvider.overrideWithValue(loader)],
+    });
     return { loads, read: container.read.bind(container) };
   }
 

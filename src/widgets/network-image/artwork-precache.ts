@@ -1,5 +1,5 @@
-import { Provider } from "../../core/state/provider";
 import type { ProviderListenable } from "../../core/state";
+import { Provider } from "../../core/state/provider";
 import { MediaUrlResolver } from "../../playback/media-url-resolver";
 import { AppAssets } from "../../theme/app-assets";
 import { assetUrl, isLocalImageFile, isNetworkImageUrl } from "./image-reference";
@@ -43,7 +43,8 @@ export async function preloadArtwork(
     const source = read(artworkPrecacheProvider(url));
     if (!source) return;
     const loader = read(networkImageLoaderProvider);
-    if (source.kind === "network") await loader.loadNetwork(source.url, { cacheKey: source.cacheKey, decodeWidth: width });
+    if (source.kind === "network")
+      await loader.loadNetwork(source.url, { cacheKey: source.cacheKey, decodeWidth: width });
     else if (source.kind === "file") await loader.loadFile(source.reference, width);
   } catch {
     // A missing artwork is shown by its view's own fallbacks later.

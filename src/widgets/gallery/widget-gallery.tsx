@@ -346,7 +346,9 @@ function Motion() {
   );
 }
 
-const UUID_ART = "https://invalid.example/artwork/0f8fad5b-d9cb-469f-a165-70867728950e.jpg";
+/** Same-origin network images: one that loads, one the server does not have. */
+const NETWORK_ART = `${location.origin}/assets/images/cover_04.jpg`;
+const MISSING_ART = `${location.origin}/assets/images/0f8fad5b-d9cb-469f-a165-70867728950e.jpg`;
 
 function Images() {
   return (
@@ -382,7 +384,7 @@ function Images() {
         </Labelled>
         <Labelled label="شبکه">
           <AppNetworkImage
-            coverPath="/assets/images/cover_04.jpg"
+            coverPath={NETWORK_ART}
             width={72}
             height={72}
             borderRadius={16}
@@ -391,7 +393,7 @@ function Images() {
           />
         </Labelled>
         <Labelled label="بی‌پاسخ">
-          <AppNetworkImage coverPath={UUID_ART} width={72} height={72} borderRadius={16} />
+          <AppNetworkImage coverPath={MISSING_ART} width={72} height={72} borderRadius={16} />
         </Labelled>
         <Labelled label="قاب گرد">
           <ArtworkHero artworkUrl="assets/images/cover_06.jpg" />

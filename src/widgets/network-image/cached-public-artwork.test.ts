@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AdaptiveMediaRouteController } from "../../core/network/media-route/adaptive-media-route-controller";
+import { AdaptiveMediaRoutes } from "../../core/network/media-route/adaptive-media-routes";
+import { installMediaRouteLookup } from "../../playback/media-route-lookup";
 import { resetMediaUrlBases, setMediaUrlBases } from "../../playback/media-url-bases";
 import { type CachedImageEntry, cachedPublicArtworkUri } from "./cached-public-artwork";
 
@@ -12,8 +13,8 @@ beforeEach(() => {
     externalApiBaseUrl: "https://api.test",
     mainMediaHost: "media.test",
   });
-  AdaptiveMediaRouteController.setInstance(
-    new AdaptiveMediaRouteController({
+  installMediaRouteLookup(
+    new AdaptiveMediaRoutes({
       hosts: {
         apiBaseUrl: "https://api.test",
         mainMediaBaseUrl: "https://media.test",
@@ -26,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetMediaUrlBases();
-  AdaptiveMediaRouteController.setInstance(null);
+  installMediaRouteLookup(null);
 });
 
 function lookup(entries: Record<string, CachedImageEntry>, files: string[]) {

@@ -126,11 +126,10 @@ function scalar<T>(
   fallback: T | undefined,
   required: (json: JsonMap, key: string) => T,
   optional: (json: JsonMap, key: string) => T | null,
-  rule: Partial<FieldRule> = {},
 ): Field<T, boolean, "kept"> {
   return fallback === undefined
-    ? field({ ...rule, read: required })
-    : field({ ...rule, given: false, fallback, read: optional });
+    ? field({ read: required })
+    : field({ given: false, fallback, read: optional });
 }
 
 /** No value means null: a default of null, removed by copy-with on null or `CLEAR`. */

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { AppLogger } from "../../core/observability/app-logger";
 import { TimeoutError } from "../../core/utils/timers";
 import { PlayerInterruptedError, PlayerSourceError } from "../../platform/audio-player/audio-player-errors";
 import { engineTrack, makeEngine } from "./engine-test-kit";
@@ -66,6 +67,9 @@ describe("PlaybackEngine mutation chain", () => {
   );
 
   it("binds a new player even when the old one never finishes disposing", async () => {
+    const logged: string[] = [];
+    AppLogger.setSink((line) => logged.push(line));
+    onTestFinished(() => AppLogger.resetSink());
     const { engine, audio, statuses } = makeEngine();
     await engine.setSpeed(2);
     const stuck = audio.latest;
@@ -84,6 +88,7 @@ describe("PlaybackEngine mutation chain", () => {
     await engine.load(B);
     expect(statuses.at(-1)?.trackId).toBe("b");
     expect(stuck.positionStream.hasListeners).toBe(false);
+    expect(logged).toEqual(["[playback] ERROR: player_dispose_abandoned", "  TimeoutError"]);
   });
 
   it("publishes only the second of two quick loads, and the first caller hears nothing", async () => {
@@ -145,6 +150,36 @@ describe("PlaybackEngine mutation chain", () => {
     await vi.advanceTimersByTimeAsync(2_000);
     expect((load.error as Error).message).toBe("Audio transfer made no usable progress");
     expect(audio.players).toHaveLength(2);
+  });
+});
+
+describe("PlaybackEngine retargeted seeks", () => {
+  it("sends a newer target straight to the player while a network seek holds the chain", async () => {
+    const { engine, audio } = makeEngine({ selected: true });
+    await engine.load(A);
+    const player = audio.latest;
+    player.holdSeeks = true;
+    player.transferBytes = () => Date.now();
+    expect(engine.canRetargetSeek).toBe(false);
+    const first = outcome(engine.seek(10_000));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.canRetargetSeek).toBe(true);
+
+    const second = outcome(engine.retargetSeek(50_000));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.seeks.map((s) => s.positionMs)).toEqual([10_000, 50_000]);
+    for (const held of player.heldSeeks) held.completer.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first).toEqual({ settled: true, value: undefined });
+    expect(second).toEqual({ settled: true, value: undefined });
+    expect(engine.position).toBe(50_000);
+  });
+
+  it("is a plain seek when no network seek is under way", async () => {
+    const { engine, audio } = makeEngine();
+    await engine.load(A);
+    await engine.retargetSeek(5_000);
+    expect(audio.latest.seeks).toEqual([{ positionMs: 5_000, index: null }]);
   });
 });
 

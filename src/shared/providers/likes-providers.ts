@@ -3,20 +3,16 @@
 import { Notifier, NotifierProvider, StateProvider } from "../../core/state";
 import { LikedTracksNotifier } from "./liked-tracks-notifier";
 import { hiveCacheProvider } from "./root-providers";
-import { TrackSocialOverridesNotifier } from "./track-social-overrides-notifier";
 
 export { LikedTracksNotifier } from "./liked-tracks-notifier";
+export { likeTogglesProvider, TrackLikeToggles } from "./track-like-toggles";
 export { TrackSocialOverride } from "./track-social-override";
 export { type TrackSocialOverrides, TrackSocialOverridesNotifier } from "./track-social-overrides-notifier";
+export { trackSocialOverridesProvider } from "./track-social-overrides-provider";
 
 /** Rebuilt on every session generation; each new notifier starts from the box and asks the server. */
 export const likedTracksProvider = new NotifierProvider(() => new LikedTracksNotifier(), {
   name: "likedTracksProvider",
-});
-
-/** Lives as long as the container and starts empty at each launch. */
-export const trackSocialOverridesProvider = new NotifierProvider(() => new TrackSocialOverridesNotifier(), {
-  name: "trackSocialOverridesProvider",
 });
 
 /** The poet ids followed on this device, as the box store holds them. */

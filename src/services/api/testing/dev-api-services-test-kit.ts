@@ -32,6 +32,8 @@ export interface DevApiServices {
   offline: boolean;
   /** Runs before the server answers each request (after it was recorded). */
   beforeServe: ((request: SeenRequest) => void | Promise<void>) | null;
+  /** Runs after the server answered a request and before the client hears the answer. */
+  afterServe: ((request: SeenRequest) => void | Promise<void>) | null;
   requestsTo(path: string): SeenRequest[];
   loginAsDevUser(): Promise<void>;
   issueGuestSession(): Promise<void>;
@@ -41,7 +43,11 @@ export async function devApiServices(options: { platform?: MemoryPlatform } = {}
   const state = createDevApiState();
   const app = createDevApiApp({ state });
   const seen: SeenRequest[] = [];
-  const services: Pick<DevApiServices, "offline" | "beforeServe"> = { offline: false, beforeServe: null };
+  const services: Pick<DevApiServices, "offline" | "beforeServe" | "afterServe"> = {
+    offline: false,
+    beforeServe: null,
+    afterServe: null,
+  };
   const adapter = inProcessAdapter({
     fetch: async (request) => {
       const url = new URL(request.url);
@@ -56,7 +62,9 @@ export async function devApiServices(options: { platform?: MemoryPlatform } = {}
       seen.push(entry);
       await services.beforeServe?.(entry);
       if (services.offline) throw new TypeError("fetch failed: network is unreachable");
-      return app.fetch(request);
+      const response = await app.fetch(request);
+      await services.afterServe?.(entry);
+      return response;
     },
   });
   const platform: MemoryPlatform = options.platform ?? createMemoryPlatform();

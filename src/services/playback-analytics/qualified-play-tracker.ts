@@ -71,7 +71,8 @@ export class QualifiedPlayTracker {
     trackId: string | null,
   ): PlaybackTrackingUpdate {
     const now = this.clock();
-    const position = Math.max(0, positionMs);
+    // Whole milliseconds: reports carry integers, and a player may give fractions.
+    const position = Math.max(0, Math.floor(positionMs));
     if (trackId === null) return progressUpdate(this.finish());
 
     const replayed =

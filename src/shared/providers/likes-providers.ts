@@ -26,6 +26,11 @@ export const localFollowedPoetIdsProvider = new NotifierProvider(() => new Local
   name: "localFollowedPoetIdsProvider",
 });
 
+/** When the server last accepted this device's live presence, or null. */
+export const lastAcknowledgedLivePresenceAtProvider = new StateProvider<Date | null>(() => null, {
+  name: "lastAcknowledgedLivePresenceAtProvider",
+});
+
 /** The track playing on this device that the server has not counted yet, or null. */
 export const pendingLocalLiveTrackProvider = new StateProvider<string | null>(() => null, {
   name: "pendingLocalLiveTrackProvider",

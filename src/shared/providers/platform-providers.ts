@@ -2,6 +2,8 @@
 // without that (Node, tests) they answer as a host without the capability would.
 import { AppNetworkEvents, silentNetworkEventsPort } from "../../core/network/polling/app-network-events";
 import { Provider } from "../../core/state";
+import type { AppLifecyclePort } from "../../platform/lifecycle/lifecycle-port";
+import { MemoryLifecycle } from "../../platform/lifecycle/memory-lifecycle";
 import type { NetworkEventsPort } from "../../platform/network-events/network-events-port";
 import type { PackageInfo } from "../../platform/package-info/package-info-port";
 import { packageInfoOfThisBuild } from "../../services/api/client/package-info-of-this-build";
@@ -21,3 +23,8 @@ export const appNetworkEventsProvider = new Provider<AppNetworkEvents>(
   (ref) => new AppNetworkEvents(ref.watch(networkEventsPortProvider)),
   { name: "appNetworkEventsProvider" },
 );
+
+/** The app's lifecycle; a host without one stays in the foreground. */
+export const appLifecyclePortProvider = new Provider<AppLifecyclePort>(() => new MemoryLifecycle(), {
+  name: "appLifecyclePortProvider",
+});

@@ -5,52 +5,55 @@ import type { BoxFilePaths } from "./box-files";
 
 const BUFFER_BYTES = 64_000;
 
+/** A compacted copy written to the compaction file, not yet renamed onto the data file. */
+export interface CompactedCopy {
+  /** The data file as it was read for the copy. */
+  readonly source: Uint8Array;
+  /** The compaction file's bytes. */
+  readonly bytes: Uint8Array;
+  /** The live entries in file order, and where each one's frame sits in `bytes`. */
+  readonly entries: ReadonlyArray<BoxEntry<unknown>>;
+  readonly offsets: readonly number[];
+}
+
 /**
- * Copies the given live frames, in file order, into the compaction file and renames it onto the
- * data file. Until the rename the data file is untouched, so a crash at any point leaves either
- * the old file (plus a leftover that the next opening deletes) or the complete new one. On
- * success the entries point at their new offsets and the new file length is returned.
+ * Copies the given live frames, in file order, into the compaction file, through 64,000-byte
+ * writes. The data file is untouched: a failure or crash here leaves it whole.
  */
-export async function compactBoxFile(
+export async function writeCompactedCopy(
   files: FilesPort,
   paths: BoxFilePaths,
   live: ReadonlyArray<BoxEntry<unknown>>,
-): Promise<number> {
-  const ordered = [...live].sort((a, b) => a.offset - b.offset);
+): Promise<CompactedCopy> {
+  const entries = [...live].sort((a, b) => a.offset - b.offset);
   const source = await files.readWhole(paths.data);
-  const newOffsets: number[] = [];
-  const buffer = new Uint8Array(BUFFER_BYTES);
-  let filled = 0;
+  const bytes = new Uint8Array(entries.reduce((sum, entry) => sum + entry.length, 0));
+  const offsets: number[] = [];
   let written = 0;
-
-  await files.writeWhole(paths.compaction, new Uint8Array(0));
-  const flush = async () => {
-    if (filled === 0) return;
-    await files.append(paths.compaction, buffer.slice(0, filled));
-    filled = 0;
-  };
-
-  for (const entry of ordered) {
+  for (const entry of entries) {
     if (entry.offset < 0 || entry.offset + entry.length > source.length) {
       throw new BoxStoreError("Could not compact box: Unexpected EOF.");
     }
-    newOffsets.push(written);
-    let from = entry.offset;
-    const end = entry.offset + entry.length;
-    while (from < end) {
-      const count = Math.min(end - from, BUFFER_BYTES - filled);
-      buffer.set(source.subarray(from, from + count), filled);
-      filled += count;
-      from += count;
-      if (filled === BUFFER_BYTES) await flush();
-    }
+    offsets.push(written);
+    bytes.set(source.subarray(entry.offset, entry.offset + entry.length), written);
     written += entry.length;
   }
-  await flush();
+  await files.writeWhole(paths.compaction, new Uint8Array(0));
+  for (let from = 0; from < bytes.length; from += BUFFER_BYTES) {
+    await files.append(paths.compaction, bytes.subarray(from, from + BUFFER_BYTES));
+  }
+  return { source, bytes, entries, offsets };
+}
 
-  await files.rename(paths.compaction, paths.data);
-  ordered.forEach((entry, index) => {
-    entry.offset = newOffsets[index];
+/** Points the entries at their frames in the compacted file. */
+export function adoptCompactedOffsets(copy: CompactedCopy): void {
+  copy.entries.forEach((entry, index) => {
+    entry.offset = copy.offsets[index];
   });
-  return written;
+}
+
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

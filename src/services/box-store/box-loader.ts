@@ -2,7 +2,7 @@ import type { FilesPort } from "../../platform/files/files-port";
 import { type BoxEntry, type BoxValueType, valueFitsType } from "./box-entry";
 import { BoxStoreError } from "./box-errors";
 import type { BoxFilePaths } from "./box-files";
-import { type BoxKey, parseFrames } from "./frame-codec";
+import { type BoxKey, intactLength, parseFrames } from "./frame-codec";
 import { compareKeys } from "./key-order";
 
 export interface LoadedBox<T> {
@@ -24,8 +24,15 @@ export async function loadBoxFile<T>(
   log: (message: string) => void,
 ): Promise<LoadedBox<T>> {
   if (await files.exists(paths.data)) {
-    // A compaction that never reached its rename; the data file is still whole.
-    await files.delete(paths.compaction);
+    if (await compactionHoldsMore(files, paths)) {
+      // A rename that copies (no atomic move) was cut short: the data file is an unfinished
+      // copy of the compaction file, which holds all of it and more.
+      log("Restoring compacted file.");
+      await files.rename(paths.compaction, paths.data);
+    } else {
+      // A compaction that never reached its rename; the data file is still whole.
+      await files.delete(paths.compaction);
+    }
   } else if (await files.exists(paths.compaction)) {
     // The rename onto the data file was interrupted after the old file was gone.
     log("Restoring compacted file.");
@@ -58,4 +65,22 @@ export async function loadBoxFile<T>(
   }
   const sortedKeys = [...entries.keys()].sort(compareKeys);
   return { entries, sortedKeys, deletedEntries, endOffset: validEnd };
+}
+
+/**
+ * True when a compaction file lies beside the data file and the data file's intact frames are a
+ * byte-for-byte prefix of it (an empty data file included). A compaction leaves out at least the
+ * superseded frames, so a leftover of one that never reached its rename is always shorter than
+ * the data file it was made from; clearing a box deletes any leftover first.
+ */
+async function compactionHoldsMore(files: FilesPort, paths: BoxFilePaths): Promise<boolean> {
+  if (!(await files.exists(paths.compaction))) return false;
+  const [data, compacted] = await Promise.all([
+    files.readWhole(paths.data),
+    files.readWhole(paths.compaction),
+  ]);
+  const intact = intactLength(data);
+  if (intact > compacted.length) return false;
+  for (let i = 0; i < intact; i++) if (data[i] !== compacted[i]) return false;
+  return true;
 }

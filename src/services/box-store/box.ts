@@ -1,7 +1,8 @@
 import { SerialChain } from "../../core/utils/serial-chain";
 import type { FilesPort } from "../../platform/files/files-port";
+import { FileNotFoundError } from "../../platform/files/files-port";
 import type { HeldLock } from "../../platform/lock/lock-port";
-import { compactBoxFile } from "./box-compaction";
+import { adoptCompactedOffsets, type CompactedCopy, sameBytes, writeCompactedCopy } from "./box-compaction";
 import { type BoxEntry, type BoxValueType, valueFitsType } from "./box-entry";
 import { BoxStoreError } from "./box-errors";
 import type { BoxFilePaths } from "./box-files";
@@ -53,6 +54,8 @@ export class Box<T extends string | boolean> {
   private readonly pending: Transaction<T>[] = [];
   private compactionQueued = false;
   private closed = false;
+  /** Set when the file may no longer match memory; every later write fails until a reopening. */
+  private unwritableSince: Error | null = null;
 
   constructor(parts: BoxParts<T>) {
     this.name = parts.name;
@@ -119,7 +122,10 @@ export class Box<T extends string | boolean> {
   clear(): Promise<void> {
     if (this.closed) return Promise.reject(this.closedError());
     return this.writes.run(async () => {
-      this.assertOpen();
+      this.assertWritable();
+      // A leftover compaction file must not outlive the data it copied: an emptied data file is
+      // a prefix of it, and the next opening would bring it back.
+      await this.files.delete(this.paths.compaction);
       await this.files.truncate(this.paths.data, 0);
       this.endOffset = 0;
       this.deleted = 0;
@@ -160,12 +166,12 @@ export class Box<T extends string | boolean> {
   private transact(changes: ReadonlyArray<readonly [BoxKey, T | null | undefined]>): Promise<void> {
     let frames: Array<Uint8Array | null>;
     try {
-      this.assertOpen();
+      this.assertWritable();
       // Every frame is built, so every key and value checked, before memory or the file is touched.
       frames = changes.map(([key, value]) => {
         // A delete of an absent key writes nothing, so it has nothing to refuse either: a key that
         // cannot be stored is never present, and every present key passed this check when put.
-        if (value === undefined && !this.entries.has(key)) return null;
+        if (value === undefined && !this.mayBeInFile(key)) return null;
         if (value !== undefined && !valueFitsType(value, this.valueType)) {
           throw new BoxStoreError(`Box "${this.name}" stores ${this.valueType} values, not ${typeof value}.`);
         }
@@ -178,10 +184,10 @@ export class Box<T extends string | boolean> {
     const transaction: Transaction<T> = { frames: [], previous: new Map(), deletedAdded: 0 };
     changes.forEach(([key, value], index) => {
       const before = this.entries.get(key);
-      if (value === undefined && !before) return;
+      const bytes = frames[index];
+      if (bytes === null || (value === undefined && !before && transaction.previous.has(key))) return;
       if (!transaction.previous.has(key)) transaction.previous.set(key, before);
       if (before) transaction.deletedAdded++;
-      const bytes = frames[index] ?? encodeFrame(encodeKey(key), undefined);
       if (value === undefined) {
         transaction.frames.push({ bytes });
         this.entries.delete(key);
@@ -199,6 +205,14 @@ export class Box<T extends string | boolean> {
     return this.writes.run(() => this.writeTransaction(transaction));
   }
 
+  /**
+   * A key absent from memory may still be in the file while a write that removed it is pending:
+   * should that write fail, the key comes back, so a delete issued meanwhile writes its own frame.
+   */
+  private mayBeInFile(key: BoxKey): boolean {
+    return this.entries.has(key) || this.pending.some((transaction) => transaction.previous.has(key));
+  }
+
   private async writeTransaction(transaction: Transaction<T>): Promise<void> {
     const start = this.endOffset;
     const total = transaction.frames.reduce((sum, frame) => sum + frame.bytes.length, 0);
@@ -209,14 +223,17 @@ export class Box<T extends string | boolean> {
       at += frame.bytes.length;
     }
     try {
-      this.assertOpen();
+      this.assertWritable();
       await this.files.writeAt(this.paths.data, start, buffer);
     } catch (error) {
-      // Drop whatever part of the write landed; if that fails too, the next write overwrites it
-      // and the next opening cuts off anything left past the last intact frame.
-      await this.files.truncate(this.paths.data, start).catch(() => undefined);
+      const takenBack = this.unwritableSince !== null || this.closed || (await this.takeBack(start, total));
       this.undo(transaction);
-      throw error;
+      if (takenBack) throw error;
+      this.unwritableSince = error instanceof Error ? error : new Error(String(error));
+      throw new BoxStoreError(
+        `Box "${this.name}" could not take back a failed write; its outcome is known once the box is reopened.`,
+        { cause: error },
+      );
     }
     at = start;
     for (const frame of transaction.frames) {
@@ -228,6 +245,25 @@ export class Box<T extends string | boolean> {
     this.scheduleCompactionIfNeeded();
   }
 
+  /**
+   * Makes the bytes of a failed write unreadable, whether or not they landed: cut the file back,
+   * or else overwrite them with zeros (a frame length of 0 ends loading there, and later writes
+   * overwrite the zeros in place). False when neither worked.
+   */
+  private async takeBack(start: number, length: number): Promise<boolean> {
+    try {
+      await this.files.truncate(this.paths.data, start);
+      return true;
+    } catch {
+      try {
+        await this.files.writeAt(this.paths.data, start, new Uint8Array(length));
+        return true;
+      } catch {
+        return false;
+      }
+    }
+  }
+
   private undo(transaction: Transaction<T>): void {
     const index = this.pending.indexOf(transaction);
     this.pending.splice(index, 1);
@@ -236,6 +272,10 @@ export class Box<T extends string | boolean> {
       // A later write of the same key owns memory now; it inherits the value to restore.
       const successor = later.find((next) => next.previous.has(key));
       if (successor) {
+        // Its first frame of the key now replaces (or not) what this write had replaced.
+        const change = (before ? 1 : 0) - (successor.previous.get(key) ? 1 : 0);
+        successor.deletedAdded += change;
+        this.deleted += change;
         successor.previous.set(key, before);
         continue;
       }
@@ -264,10 +304,45 @@ export class Box<T extends string | boolean> {
 
   private async compact(): Promise<void> {
     this.compactionQueued = false;
-    if (this.closed) return;
-    const length = await compactBoxFile(this.files, this.paths, this.committedEntries());
-    this.endOffset = length;
+    if (this.closed || this.unwritableSince) return;
+    const copy = await writeCompactedCopy(this.files, this.paths, this.committedEntries());
+    try {
+      await this.files.rename(this.paths.compaction, this.paths.data);
+    } catch (error) {
+      if (!(await this.settleFailedRename(copy, error))) throw error;
+    }
+    adoptCompactedOffsets(copy);
+    this.endOffset = copy.bytes.length;
     this.deleted = this.pending.reduce((sum, transaction) => sum + transaction.deletedAdded, 0);
+  }
+
+  /**
+   * A rename that throws may still have replaced the data file, or, where it copies, left a
+   * part of the copy in it: the data file says which. True when it now holds the compacted copy
+   * (put there here when it held neither the copy nor the old frames), false when it is as it was.
+   */
+  private async settleFailedRename(copy: CompactedCopy, renameError: unknown): Promise<boolean> {
+    try {
+      const now = await this.files.readWhole(this.paths.data).catch((error: unknown) => {
+        if (error instanceof FileNotFoundError) return null;
+        throw error;
+      });
+      const end = this.endOffset;
+      if (!now || !sameBytes(now, copy.bytes)) {
+        const untouched =
+          now !== null && now.length >= end && sameBytes(now.subarray(0, end), copy.source.subarray(0, end));
+        if (untouched) return false;
+        await this.files.writeWhole(this.paths.data, copy.bytes);
+      }
+      await this.files.delete(this.paths.compaction).catch(() => undefined);
+      return true;
+    } catch (error) {
+      this.unwritableSince = error instanceof Error ? error : new Error(String(error));
+      throw new BoxStoreError(
+        `Box "${this.name}" lost track of its file after a failed rename and must be reopened.`,
+        { cause: renameError },
+      );
+    }
   }
 
   /** The entries whose frames are in the file, leaving out writes still queued behind. */
@@ -286,6 +361,15 @@ export class Box<T extends string | boolean> {
 
   private assertOpen(): void {
     if (this.closed) throw this.closedError();
+  }
+
+  private assertWritable(): void {
+    this.assertOpen();
+    if (this.unwritableSince) {
+      throw new BoxStoreError(`Box "${this.name}" must be reopened before it takes more writes.`, {
+        cause: this.unwritableSince,
+      });
+    }
   }
 
   private closedError(): BoxStoreError {

@@ -1,10 +1,13 @@
 // The box store on OPFS in headless Chromium against idb on IndexedDB, in the same page and run.
 // Run: npx tsx bench/box-store-chromium.bench.ts (needs the system chromium, as the journeys do).
-import type { Page } from "playwright-core";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { repoRoot } from "../scripts/ensure-deps.mjs";
 import { freePort } from "../scripts/free-port.mjs";
-import { findChromium, launchChromium } from "../tests/e2e/chromium";
+import { findChromium } from "../tests/e2e/chromium";
 import type { BenchResult, BenchSize, Timings } from "./browser/box-store-page";
 
 const SIZE: BenchSize = { keys: 10_000, puts: 1_000, rounds: 5 };
@@ -43,7 +46,7 @@ function printTable(result: BenchResult): void {
     ["reopen after those puts", "reopen"],
   ];
   console.log(
-    `Chromium, median of ${SIZE.rounds} rounds after one warm-up; box store on OPFS ` +
+    `Chromium (profile on disk), median of ${SIZE.rounds} rounds after one warm-up; box store on OPFS ` +
       `(${result.syncHandles ? "worker with sync access handles" : "main thread, writable streams"}), ` +
       "IndexedDB through idb",
   );
@@ -56,11 +59,25 @@ function printTable(result: BenchResult): void {
   }
 }
 
-const chromiumPath = findChromium();
+/**
+ * A profile on disk, as a user's browser has: an incognito context keeps OPFS and IndexedDB in
+ * memory behind the browser process, where every file call is a round trip of its own.
+ */
+async function launchProfile(profile: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    // Chromium's sandbox refuses to run as root; elsewhere keep it on.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+  });
+}
+
+const profile = await mkdtemp(join(tmpdir(), "lumra-bench-profile-"));
 const server = await startDevServer();
-const browser = await launchChromium(chromiumPath);
+const browser = await launchProfile(profile);
 try {
-  const page = await (await browser.newContext()).newPage();
+  const page = await browser.newPage();
   const origin = server.resolvedUrls?.local[0] ?? `http://${host}:${server.config.server.port}/`;
   await openBlank(page, origin);
   const module = await page.evaluateHandle(`import("/bench/browser/box-store-page.ts")`);
@@ -72,4 +89,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  await rm(profile, { recursive: true, force: true });
 }

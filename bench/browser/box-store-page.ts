@@ -25,7 +25,8 @@ export interface BenchResult {
   readonly syncHandles: boolean;
 }
 
-const DIRECTORY = "bench-box-store";
+// The box files lie in the documents directory itself, as the app's do.
+const BOX = "bench_box_store";
 const DATABASE = "bench-box-store-peer";
 
 const keyOf = (i: number) => `listening_progress_v1:acc:${String(i).padStart(6, "0")}`;
@@ -53,16 +54,16 @@ class BoxStoreRound {
   }
 
   private store() {
-    return new BoxStore({ files: this.files, locks: this.locks, directory: DIRECTORY, log: () => {} });
+    return new BoxStore({ files: this.files, locks: this.locks, log: () => {} });
   }
 
   async run(size: BenchSize, putKeys: number[], round: number, into: Timings | null): Promise<void> {
-    await this.files.delete(DIRECTORY);
-    const seed = await this.store().openBox("bench", "text");
+    for (const extension of [".hive", ".hivec", ".lock"]) await this.files.delete(BOX + extension);
+    const seed = await this.store().openBox(BOX, "text");
     await seed.putAll(Array.from({ length: size.keys }, (_, i) => [keyOf(i), recordText(i, 0)] as const));
     await seed.close();
 
-    const [open, box] = await timed(() => this.store().openBox("bench", "text"));
+    const [open, box] = await timed(() => this.store().openBox(BOX, "text"));
     check(box.length === size.keys, `box store: ${box.length} keys after opening`);
     const [sequential] = await timed(async () => {
       for (const i of putKeys) await box.put(keyOf(i), recordText(i, round));
@@ -71,7 +72,7 @@ class BoxStoreRound {
       Promise.all(putKeys.map((i) => box.put(keyOf(i), recordText(i, -round)))),
     );
     await box.close();
-    const [reopen, again] = await timed(() => this.store().openBox("bench", "text"));
+    const [reopen, again] = await timed(() => this.store().openBox(BOX, "text"));
     expectWritten(again, putKeys, round, size.keys);
     await again.close();
     if (into) {

@@ -1,5 +1,5 @@
 import { assertByteCount, normalizePath, parentOf, pathSegments } from "./file-path";
-import { FileNotFoundError, type FilesPort } from "./files-port";
+import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } from "./files-port";
 
 export type MemoryFilesOperation =
   | "createDirectory"
@@ -12,7 +12,8 @@ export type MemoryFilesOperation =
   | "truncate"
   | "length"
   | "rename"
-  | "delete";
+  | "delete"
+  | "open";
 
 const WRITES: readonly MemoryFilesOperation[] = ["writeWhole", "writeAt", "append"];
 
@@ -47,6 +48,8 @@ export class MemoryFiles implements FilesPort {
   private readonly atomicRename: boolean;
   private crashed = false;
   private readonly crashWaiters: Array<() => void> = [];
+  private readonly openFiles = new Set<MemoryOpenFile>();
+  private readonly counts = new Map<MemoryFilesOperation, number>();
 
   constructor(options: MemoryFilesOptions = {}) {
     this.atomicRename = options.atomicRename ?? true;
@@ -114,6 +117,11 @@ export class MemoryFiles implements FilesPort {
   crashDuringNextRename(keepBytes: number): void {
     assertByteCount(keepBytes, "byte count");
     this.faults.push({ operations: ["rename"], error: new Error("crashed"), keepBytes, crash: true });
+  }
+
+  /** How many operations of this kind were called, open files' calls included. */
+  countOf(operation: MemoryFilesOperation): number {
+    return this.counts.get(operation) ?? 0;
   }
 
   /** Resolves once an injected crash has stopped an operation. */
@@ -236,6 +244,7 @@ export class MemoryFiles implements FilesPort {
     const bytes = this.existing(source);
     const target = this.writableFile(to);
     if (source === target) return;
+    this.closeOpenFiles((path) => path === source || path === target);
     if (fault?.keepBytes !== undefined) {
       if (this.atomicRename) throw new Error("An atomic rename cannot be torn");
       this.files.set(target, bytes.slice(0, fault.keepBytes));
@@ -254,6 +263,7 @@ export class MemoryFiles implements FilesPort {
   async delete(path: string): Promise<void> {
     this.takeFault("delete");
     const key = normalizePath(path);
+    this.closeOpenFiles((open) => open === key || key === "" || open.startsWith(`${key}/`));
     if (this.files.delete(key)) return;
     if (key === "" || !this.directories.has(key)) return;
     // A directory goes with everything inside it.
@@ -263,13 +273,32 @@ export class MemoryFiles implements FilesPort {
       if (dir === key || dir.startsWith(prefix)) this.directories.delete(dir);
   }
 
+  async open(path: string): Promise<OpenFile> {
+    this.takeFault("open");
+    const key = this.writableFile(path);
+    if (!this.files.has(key)) this.files.set(key, new Uint8Array(0));
+    const file = new MemoryOpenFile(this, key, () => this.openFiles.delete(file));
+    this.openFiles.add(file);
+    return file;
+  }
+
+  /** Paths of the files open now, sorted. */
+  openPaths(): string[] {
+    return [...this.openFiles].map((file) => file.path).sort();
+  }
+
   // ---- internals -----------------------------------------------------------------------------
+
+  private closeOpenFiles(matches: (path: string) => boolean): void {
+    for (const file of [...this.openFiles]) if (matches(file.path)) void file.close();
+  }
 
   /**
    * Throws a pending fault for this operation. A fault that lets some work happen first (a torn
    * write, a failure afterwards) is handed back to an operation that can do that work.
    */
   private takeFault(operation: MemoryFilesOperation, partial = false): Fault | undefined {
+    this.counts.set(operation, this.countOf(operation) + 1);
     const index = this.faults.findIndex((fault) => fault.operations.includes(operation));
     if (index < 0) return undefined;
     const [fault] = this.faults.splice(index, 1);
@@ -334,5 +363,55 @@ export class MemoryFiles implements FilesPort {
       if (this.files.has(dir)) throw new Error(`A file is in the way: ${dir}`);
       this.directories.add(dir);
     }
+  }
+}
+
+/**
+ * An open file of `MemoryFiles`. Its calls go through the same operations (and so the same
+ * injected faults) as the path-based ones, and a write hands its buffer over as a move to a
+ * worker would, so a caller that reuses a written buffer fails here too.
+ */
+class MemoryOpenFile implements OpenFile {
+  private closed = false;
+
+  constructor(
+    private readonly files: MemoryFiles,
+    readonly path: string,
+    private readonly onClosed: () => void,
+  ) {}
+
+  readAll(): Promise<Uint8Array> {
+    return this.whileOpen(() => this.files.readWhole(this.path));
+  }
+
+  length(): Promise<number> {
+    return this.whileOpen(() => this.files.length(this.path));
+  }
+
+  writeAt(offset: number, bytes: Uint8Array): Promise<void> {
+    return this.whileOpen(async () => {
+      try {
+        await this.files.writeAt(this.path, offset, bytes);
+      } finally {
+        if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) {
+          structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
+        }
+      }
+    });
+  }
+
+  truncate(length: number): Promise<void> {
+    return this.whileOpen(() => this.files.truncate(this.path, length));
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClosed();
+  }
+
+  private async whileOpen<T>(work: () => Promise<T>): Promise<T> {
+    if (this.closed) throw new FileClosedError(this.path);
+    return work();
   }
 }

@@ -18,12 +18,28 @@ export function syncAccessHandlesAvailable(): boolean {
   );
 }
 
+/** How long written bytes may wait in the system's file cache before they are flushed to disk. */
+export const FLUSH_DELAY_MS = 100;
+
 /**
  * Byte access through synchronous access handles, kept open per file so an append costs one
- * write and one flush. A handle locks its file, so it is closed before a move or removal.
+ * write. A handle locks its file, so it is closed before a move or removal.
+ *
+ * A write is in the file when `write` returns: reads see it, and a crash of the page, the worker
+ * or the browser keeps it. Flushing to disk guards only against the system itself going down,
+ * and costs about as much as a whole IndexedDB put, so it runs at most `FLUSH_DELAY_MS` after the
+ * first unflushed write, and always before a handle is closed (so before a move or removal).
  */
 export class SyncFileAccess implements FileAccess {
   private readonly open = new Map<string, SyncAccessHandle>();
+  private readonly unflushed = new Set<SyncAccessHandle>();
+  private flushScheduled = false;
+
+  constructor(
+    private readonly schedule: (flush: () => void, delayMs: number) => void = (flush, delayMs) => {
+      setTimeout(flush, delayMs);
+    },
+  ) {}
 
   async read(path: string, handle: FileSystemFileHandle): Promise<Uint8Array> {
     const access = await this.handle(path, handle);
@@ -60,13 +76,13 @@ export class SyncFileAccess implements FileAccess {
       done += count;
       at += count;
     }
-    access.flush();
+    this.written(access);
   }
 
   async truncate(path: string, handle: FileSystemFileHandle, length: number): Promise<void> {
     const access = await this.handle(path, handle);
     access.truncate(length);
-    access.flush();
+    this.written(access);
   }
 
   async release(path: string): Promise<void> {
@@ -74,9 +90,30 @@ export class SyncFileAccess implements FileAccess {
     for (const [key, access] of this.open) {
       if (key === path || key.startsWith(prefix)) {
         this.open.delete(key);
+        if (this.unflushed.delete(access)) access.flush();
         access.close();
       }
     }
+  }
+
+  /** Flushes every handle written since its last flush. */
+  flushAll(): void {
+    this.flushScheduled = false;
+    for (const access of [...this.unflushed]) {
+      try {
+        access.flush();
+        this.unflushed.delete(access);
+      } catch {
+        // Nobody waits on it: the bytes are in the file, and the next write tries again.
+      }
+    }
+  }
+
+  private written(access: SyncAccessHandle): void {
+    this.unflushed.add(access);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    this.schedule(() => this.flushAll(), FLUSH_DELAY_MS);
   }
 
   private async handle(path: string, handle: FileSystemFileHandle): Promise<SyncAccessHandle> {

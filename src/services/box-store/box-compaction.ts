@@ -1,4 +1,4 @@
-import type { FilesPort } from "../../platform/files/files-port";
+import { FileNotFoundError, type FilesPort, type OpenFile } from "../../platform/files/files-port";
 import type { BoxEntry } from "./box-entry";
 import { BoxStoreError } from "./box-errors";
 import type { BoxFilePaths } from "./box-files";
@@ -16,6 +16,9 @@ export interface CompactedCopy {
   readonly offsets: readonly number[];
 }
 
+/** The data file was left in a state the box cannot tell; only a reopening reads it again. */
+export class BoxFileUnknownError extends BoxStoreError {}
+
 /**
  * Copies the given live frames, in file order, into the compaction file, through 64,000-byte
  * writes. The data file is untouched: a failure or crash here leaves it whole.
@@ -23,10 +26,11 @@ export interface CompactedCopy {
 export async function writeCompactedCopy(
   files: FilesPort,
   paths: BoxFilePaths,
+  data: OpenFile,
   live: ReadonlyArray<BoxEntry<unknown>>,
 ): Promise<CompactedCopy> {
   const entries = [...live].sort((a, b) => a.offset - b.offset);
-  const source = await files.readWhole(paths.data);
+  const source = await data.readAll();
   const bytes = new Uint8Array(entries.reduce((sum, entry) => sum + entry.length, 0));
   const offsets: number[] = [];
   let written = 0;
@@ -45,6 +49,44 @@ export async function writeCompactedCopy(
   return { source, bytes, entries, offsets };
 }
 
+/**
+ * Renames the compaction file onto the (closed) data file. A rename that throws may still have
+ * replaced the data file or, where it copies, left part of the copy in it: the data file then
+ * says which. Answers "compacted" when the data file holds the copy (written here when it held
+ * neither the copy nor the old frames) and "unchanged" with the rename's error when it is as it
+ * was up to `end`. Throws `BoxFileUnknownError` when the data file cannot be read or rewritten.
+ */
+export async function replaceDataWithCopy(
+  files: FilesPort,
+  paths: BoxFilePaths,
+  copy: CompactedCopy,
+  end: number,
+): Promise<{ readonly outcome: "compacted" } | { readonly outcome: "unchanged"; readonly error: unknown }> {
+  try {
+    await files.rename(paths.compaction, paths.data);
+    return { outcome: "compacted" };
+  } catch (renameError) {
+    try {
+      const now = await files.readWhole(paths.data).catch((error: unknown) => {
+        if (error instanceof FileNotFoundError) return null;
+        throw error;
+      });
+      if (!now || !sameBytes(now, copy.bytes)) {
+        const untouched =
+          now !== null && now.length >= end && sameBytes(now.subarray(0, end), copy.source.subarray(0, end));
+        if (untouched) return { outcome: "unchanged", error: renameError };
+        await files.writeWhole(paths.data, copy.bytes);
+      }
+      await files.delete(paths.compaction).catch(() => undefined);
+      return { outcome: "compacted" };
+    } catch {
+      throw new BoxFileUnknownError("The data file could not be read back after a failed rename.", {
+        cause: renameError,
+      });
+    }
+  }
+}
+
 /** Points the entries at their frames in the compacted file. */
 export function adoptCompactedOffsets(copy: CompactedCopy): void {
   copy.entries.forEach((entry, index) => {
@@ -52,7 +94,7 @@ export function adoptCompactedOffsets(copy: CompactedCopy): void {
   });
 }
 
-export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;

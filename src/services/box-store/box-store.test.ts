@@ -267,6 +267,77 @@ describe("writing", () => {
     expect(await contentsOfNextRun()).toEqual({ a: "2" });
   });
 
+  describe("writes called while one is in flight", () => {
+    const later = [
+      ["b", "2"],
+      ["a", "3"],
+      ["c", "4"],
+    ] as const;
+
+    it("reach the file together as the next append, in call order", async () => {
+      const box = await openTest();
+      const writesBefore = files.countOf("writeAt");
+      const first = box.put("a", "1");
+      const group = later.map(([key, value]) => box.put(key, value));
+      const removal = box.delete("b");
+      await Promise.all([first, ...group, removal]);
+      expect(files.countOf("writeAt") - writesBefore).toBe(2);
+      expect(files.fileBytes("test.hive")).toEqual(
+        concat(frame("a", "1"), ...later.map(([key, value]) => frame(key, value)), frame("b")),
+      );
+      expect(await contentsOfNextRun()).toEqual({ a: "3", c: "4" });
+    });
+
+    it("all fail and are undone when their append fails", async () => {
+      const box = await openTest();
+      await box.put("c", "0");
+      const first = box.put("a", "1");
+      files.tearNextWrite(7); // the append of the group behind it
+      const group = await Promise.allSettled([
+        ...later.map(([key, value]) => box.put(key, value)),
+        box.delete("c"),
+      ]);
+      await first;
+      expect(group.map((outcome) => outcome.status)).toEqual([
+        "rejected",
+        "rejected",
+        "rejected",
+        "rejected",
+      ]);
+      expect([box.keys(), box.values()]).toEqual([
+        ["a", "c"],
+        ["1", "0"],
+      ]);
+      expect(files.fileBytes("test.hive")).toEqual(concat(frame("c", "0"), frame("a", "1")));
+      await box.put("d", "5");
+      expect(await contentsOfNextRun()).toEqual({ a: "1", c: "0", d: "5" });
+    });
+
+    // Zero-padded, so key order is call order.
+    const crashWrites = Array.from(
+      { length: 20 },
+      (_, i) => [`g${String(i).padStart(2, "0")}`, `v${i}`] as const,
+    );
+    const crashBytes = framesLength(crashWrites);
+    it.each([0, 3, Math.floor(crashBytes / 2), crashBytes - 1])(
+      "survive a crash after %i bytes of their append as a prefix in call order",
+      async (kept) => {
+        const box = await openTest();
+        await box.put("before", "acknowledged");
+        const first = box.put("first", "in flight");
+        files.crashDuringNextWrite(kept);
+        for (const [key, value] of crashWrites) void box.put(key, value);
+        await first;
+        await files.whenCrashed();
+        const contents = await contentsOfNextRun();
+        const landed = Object.keys(contents).filter((key) => key.startsWith("g"));
+        expect(contents).toMatchObject({ before: "acknowledged", first: "in flight" });
+        expect(landed.length).toBeLessThan(crashWrites.length);
+        expect(landed.map((key) => [key, contents[key]])).toEqual(crashWrites.slice(0, landed.length));
+      },
+    );
+  });
+
   it("clears the file, and keeps writes called after the clear", async () => {
     const box = await openTest();
     await box.putAll([

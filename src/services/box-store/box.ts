@@ -144,7 +144,9 @@ export class Box<T extends string | boolean> {
   /** Waits for queued writes, then lets go of the data file and the box's lock. */
   async close(): Promise<void> {
     if (this.closed) return;
-    await this.idle();
+    // A write called while the last one settles starts at once: wait until nothing runs at all.
+    while (this.active || this.queue.length > 0) await this.idle();
+    if (this.closed) return;
     this.closed = true;
     this.onClosed();
     // The file before the lock: whoever takes the lock next finds the file free.
@@ -217,7 +219,7 @@ export class Box<T extends string | boolean> {
     return () => {};
   }
 
-  /** One append of every queued write's frames, with one flush; they all land or all fail. */
+  /** One append of every queued write's frames; they all land or all fail. */
   private async writeGroup(group: ReadonlyArray<WriteWork<T>>): Promise<() => void> {
     const start = this.endOffset;
     let total = 0;

@@ -106,6 +106,18 @@ describe("opening", () => {
     await expect(openTest()).resolves.toBeDefined();
   });
 
+  it("holds its data file open while open, also across a compaction, and lets go of it on close", async () => {
+    const box = await openTest();
+    expect(files.openPaths()).toEqual(["test.hive"]);
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "v"] as const));
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "w"] as const));
+    await box.idle();
+    expect([box.deletedEntries, files.openPaths()]).toEqual([0, ["test.hive"]]);
+    await box.close();
+    expect([files.openPaths(), locks.isHeld("test.lock")]).toEqual([[], false]);
+    await expect(box.put("k0", "x")).rejects.toThrow(/already been closed/);
+  });
+
   it("fails a lookup of a box that is not open", async () => {
     expect(() => newStore().box("settings", "text")).toThrow(/Box not found/);
   });

@@ -24,7 +24,10 @@ function fakeHandle(log: string[], name: string) {
       next.set(bytes.subarray(0, size));
       bytes = next;
     },
-    getSize: () => bytes.length,
+    getSize: () => {
+      log.push(`size ${name}`);
+      return bytes.length;
+    },
     flush: () => log.push(`flush ${name}`),
     close: () => log.push(`close ${name}`),
   };
@@ -42,17 +45,21 @@ describe("SyncFileAccess", () => {
     await access.write("a", a, "end", Uint8Array.of(1));
     await access.write("a", a, "end", Uint8Array.of(2));
     await access.write("b", b, 0, Uint8Array.of(3));
-    expect(log).toEqual(["write a", "write a", "write b"]);
+    // The size is asked once per handle and then kept.
+    expect(log).toEqual(["size a", "write a", "write a", "size b", "write b"]);
     expect(scheduled.map((entry) => entry.delay)).toEqual([FLUSH_DELAY_MS]);
 
     scheduled[0].run();
-    expect(log.slice(3).sort()).toEqual(["flush a", "flush b"]);
+    expect(log.slice(5).sort()).toEqual(["flush a", "flush b"]);
     expect([...(await access.read("a", a))]).toEqual([1, 2]);
 
     await access.truncate("a", a, 1);
+    await access.write("a", a, 3, Uint8Array.of(9)); // past the end: the gap is zero-filled
+    expect([...(await access.read("a", a))]).toEqual([1, 0, 0, 9]);
+    expect(await access.size("a", a)).toBe(4);
     await access.release("a");
     await access.release("b"); // flushed already: closed without another flush
-    expect(log.slice(5)).toEqual(["flush a", "close a", "close b"]);
+    expect(log.slice(7)).toEqual(["write a", "flush a", "close a", "close b"]);
     expect(scheduled).toHaveLength(2);
   });
 });

@@ -33,6 +33,11 @@ export const FLUSH_DELAY_MS = 100;
 export class SyncFileAccess implements FileAccess {
   private readonly open = new Map<string, SyncAccessHandle>();
   private readonly unflushed = new Set<SyncAccessHandle>();
+  /**
+   * Each handle's file size, kept here: a handle is exclusive, so only this worker changes the
+   * file, and where every handle call is a round trip to the browser, asking costs one.
+   */
+  private readonly sizes = new Map<SyncAccessHandle, number>();
   private flushScheduled = false;
 
   constructor(
@@ -43,7 +48,7 @@ export class SyncFileAccess implements FileAccess {
 
   async read(path: string, handle: FileSystemFileHandle): Promise<Uint8Array> {
     const access = await this.handle(path, handle);
-    const bytes = new Uint8Array(access.getSize());
+    const bytes = new Uint8Array(this.sizeOf(access));
     let done = 0;
     while (done < bytes.length) {
       const count = access.read(bytes.subarray(done), { at: done });
@@ -54,7 +59,7 @@ export class SyncFileAccess implements FileAccess {
   }
 
   async size(path: string, handle: FileSystemFileHandle): Promise<number> {
-    return (await this.handle(path, handle)).getSize();
+    return this.sizeOf(await this.handle(path, handle));
   }
 
   async write(
@@ -64,25 +69,38 @@ export class SyncFileAccess implements FileAccess {
     bytes: Uint8Array,
   ): Promise<void> {
     const access = await this.handle(path, handle);
-    if (offset === "whole") access.truncate(0);
-    let at = offset === "end" ? access.getSize() : offset === "whole" ? 0 : offset;
-    // Writing past the end would leave a hole of undefined bytes in some engines: fill it.
-    const size = access.getSize();
-    if (at > size) access.truncate(at);
-    let done = 0;
-    while (done < bytes.length) {
-      const count = access.write(bytes.subarray(done), { at });
-      if (count <= 0) throw new Error(`Short write to ${path}`);
-      done += count;
-      at += count;
+    try {
+      if (offset === "whole") this.truncateTo(access, 0);
+      let at = offset === "end" ? this.sizeOf(access) : offset === "whole" ? 0 : offset;
+      // Writing past the end would leave a hole of undefined bytes in some engines: fill it.
+      if (at > this.sizeOf(access)) this.truncateTo(access, at);
+      let done = 0;
+      while (done < bytes.length) {
+        const count = access.write(bytes.subarray(done), { at });
+        if (count <= 0) throw new Error(`Short write to ${path}`);
+        done += count;
+        at += count;
+      }
+      this.sizes.set(access, Math.max(this.sizeOf(access), at));
+    } catch (error) {
+      // Some of it may have landed: ask the file next time.
+      this.sizes.delete(access);
+      throw error;
+    } finally {
+      this.written(access);
     }
-    this.written(access);
   }
 
   async truncate(path: string, handle: FileSystemFileHandle, length: number): Promise<void> {
     const access = await this.handle(path, handle);
-    access.truncate(length);
-    this.written(access);
+    try {
+      this.truncateTo(access, length);
+    } catch (error) {
+      this.sizes.delete(access);
+      throw error;
+    } finally {
+      this.written(access);
+    }
   }
 
   async release(path: string): Promise<void> {
@@ -90,8 +108,12 @@ export class SyncFileAccess implements FileAccess {
     for (const [key, access] of this.open) {
       if (key === path || key.startsWith(prefix)) {
         this.open.delete(key);
-        if (this.unflushed.delete(access)) access.flush();
-        access.close();
+        this.sizes.delete(access);
+        try {
+          if (this.unflushed.delete(access)) access.flush();
+        } finally {
+          access.close();
+        }
       }
     }
   }
@@ -107,6 +129,20 @@ export class SyncFileAccess implements FileAccess {
         // Nobody waits on it: the bytes are in the file, and the next write tries again.
       }
     }
+  }
+
+  private sizeOf(access: SyncAccessHandle): number {
+    let size = this.sizes.get(access);
+    if (size === undefined) {
+      size = access.getSize();
+      this.sizes.set(access, size);
+    }
+    return size;
+  }
+
+  private truncateTo(access: SyncAccessHandle, length: number): void {
+    access.truncate(length);
+    this.sizes.set(access, length);
   }
 
   private written(access: SyncAccessHandle): void {

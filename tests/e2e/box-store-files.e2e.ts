@@ -44,7 +44,10 @@ describe("box store on OPFS", () => {
     const crashed = await (await storeModule(first.page)).evaluate((m) =>
       m.crashInGroupedAppend("crash_box"),
     );
-    expect(crashed.tornAppendLength).toBeGreaterThan(crashed.groupWrites);
+    // The torn write was one append holding every queued write's frame (ASCII text frames take
+    // 15 bytes besides their key and value).
+    const groupBytes = crashed.group.reduce((sum, [key, value]) => sum + 15 + key.length + value.length, 0);
+    expect(crashed.tornAppendLength).toBe(groupBytes);
     // The page goes away with its lock; the next one opens the same origin's files.
     await first.page.close();
 

@@ -68,7 +68,7 @@ describe("likedTracksProvider", () => {
     expect(h.cache.likedTrackIds()).toEqual(new Set([A]));
   });
 
-  it("drops the answer of a session refreshed during the fetch; the new notifier fetches again", async () => {
+  it("keeps the notifier and the answer when the session's token is refreshed during the fetch", async () => {
     const h = await seeded("user", [A], [C]);
     const first = h.container.read(likedTracksProvider.notifier);
     let refreshed = false;
@@ -82,11 +82,22 @@ describe("likedTracksProvider", () => {
       };
       await controller.saveIfCurrent(controller.snapshot(), tokens, false);
     };
-    await first.refreshFromServer();
-    expect(liked(h)).toEqual([A]);
-    expect(h.container.read(likedTracksProvider.notifier)).not.toBe(first);
-    await answered(h, 3);
+    await answered(h);
+    expect(h.container.read(likedTracksProvider.notifier)).toBe(first);
     expect(liked(h)).toEqual([C]);
+    expect(h.requestsTo(likesPath)).toHaveLength(1);
+  });
+
+  it("drops the answer fetched for a session that was replaced during the fetch", async () => {
+    const h = await seeded("guest", [A], [C]);
+    const first = h.container.read(likedTracksProvider.notifier);
+    h.beforeServe = async (request) => {
+      if (request.path === likesPath && h.controller.isGuest) await h.controller.clear();
+    };
+    await first.refreshFromServer();
+    expect(h.container.read(likedTracksProvider.notifier)).not.toBe(first);
+    expect(liked(h)).toEqual([A]);
+    expect(h.cache.likedTrackIds()).toEqual(new Set([A]));
   });
 
   it("without any session asks nothing and keeps the box's likes", async () => {

@@ -2,10 +2,11 @@ import { Notifier } from "../../core/state";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
 import { authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { lumraApiClientProvider } from "./service-providers";
+import { sessionLineage } from "./session-lineage";
 
 /**
  * The liked track ids (in insertion order), kept in the box store and reconciled with the server.
- * A new notifier is made for every session generation.
+ * A new notifier is made for every session lineage (not for a token refresh).
  */
 export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
   private cache: HiveCacheService | null = null;
@@ -13,8 +14,7 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
   private localChanges = 0;
 
   build(): ReadonlySet<string> {
-    // Every session change, token refreshes included, makes a new notifier.
-    this.ref.watch(authSessionProvider.select((controller) => controller.generation));
+    this.ref.watch(sessionLineage);
     const cache = this.ref.watch(hiveCacheProvider);
     this.cache = cache;
     // After build has set the state; the refresh never fails.
@@ -35,7 +35,9 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
       const snapshot = controller.snapshot();
       const changesBefore = this.localChanges;
       const ids = await this.ref.read(lumraApiClientProvider).fetchLikedTrackIds();
-      if (!this.mounted || this.localChanges !== changesBefore || !controller.isCurrent(snapshot)) return;
+      // A refresh during the fetch keeps the account, so its answer still holds.
+      const sameSession = controller.isCurrent(snapshot) || controller.isRefreshSuccessorOf(snapshot);
+      if (!this.mounted || this.localChanges !== changesBefore || !sameSession) return;
       if (snapshot.isGuest) this.mergeFromServer(ids);
       else this.replaceFromServer(ids);
     } catch {

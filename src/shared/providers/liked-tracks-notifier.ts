@@ -1,5 +1,7 @@
 import { Notifier } from "../../core/state";
+import type { LumraApiClient } from "../../services/api";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
+import { GuestSessionService } from "../../services/guest/guest-session-service";
 import { authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { lumraApiClientProvider } from "./service-providers";
 import { sessionLineage } from "./session-lineage";
@@ -27,22 +29,36 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
     this.localChanges += 1;
   }
 
-  /** Guest sessions merge the server's likes into the local ones; a signed-in user takes the server's. */
+  /**
+   * Guest sessions merge the server's likes into the local ones; a signed-in user takes the
+   * server's, once the server holds the device's pending guest data. Until it does (the upload
+   * failed), the local likes are kept, so likes made as a guest survive a login.
+   */
   async refreshFromServer(): Promise<void> {
     try {
       const controller = this.ref.read(authSessionProvider);
       if (!controller.hasSession) return;
       const snapshot = controller.snapshot();
       const changesBefore = this.localChanges;
-      const ids = await this.ref.read(lumraApiClientProvider).fetchLikedTrackIds();
+      const client = this.ref.read(lumraApiClientProvider);
+      const guestDataSynced = snapshot.isGuest || (await this.syncPendingGuestData(client));
+      const ids = await client.fetchLikedTrackIds();
       // A refresh during the fetch keeps the account, so its answer still holds.
       const sameSession = controller.isCurrent(snapshot) || controller.isRefreshSuccessorOf(snapshot);
       if (!this.mounted || this.localChanges !== changesBefore || !sameSession) return;
-      if (snapshot.isGuest) this.mergeFromServer(ids);
+      if (snapshot.isGuest || !guestDataSynced) this.mergeFromServer(ids);
       else this.replaceFromServer(ids);
     } catch {
       // Offline or refused: the local likes stay as they are.
     }
+  }
+
+  /** Shares the process's one upload run; with nothing pending it answers at once, asking nothing. */
+  private async syncPendingGuestData(client: LumraApiClient): Promise<boolean> {
+    const cache = this.cache;
+    if (cache === null) return false;
+    const controller = this.ref.read(authSessionProvider);
+    return GuestSessionService.syncPendingLocalData(cache, client, controller).catch(() => false);
   }
 
   /** Nothing is removed: a guest keeps local likes the server does not know yet. */

@@ -3,7 +3,7 @@ import type { SessionController } from "../../auth/session-controller";
 import type { HiveCacheService } from "../../cache/hive-cache-service";
 import type { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
 
-/** What every endpoint family may use of the client (see `LumraApiClient`). */
+/** What every endpoint family may use of the client (see `ApiClientFrame`). */
 export interface ApiFrame {
   readonly transport: AxiosInstance;
   readonly authTransport: AxiosInstance;

@@ -1,5 +1,7 @@
 import { MemoryFiles } from "./files/memory-files";
+import { MemoryFrames } from "./frames/memory-frames";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
+import { MemoryLocale } from "./locale/memory-locale";
 import { MemoryLocks } from "./lock/memory-locks";
 import { MemoryNetworkEvents } from "./network-events/memory-network-events";
 import { defaultPackageInfo } from "./package-info/package-info";
@@ -13,6 +15,8 @@ export interface MemoryPlatform extends Platform {
   readonly secureStorage: MemorySecureStorage;
   readonly networkEvents: MemoryNetworkEvents;
   readonly lifecycle: MemoryLifecycle;
+  readonly frames: MemoryFrames;
+  readonly locale: MemoryLocale;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -26,6 +30,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     networkEvents: new MemoryNetworkEvents(),
     lifecycle: new MemoryLifecycle(),
     packageInfo: defaultPackageInfo,
+    frames: new MemoryFrames(),
+    locale: new MemoryLocale(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

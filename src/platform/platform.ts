@@ -1,5 +1,7 @@
 import type { FilesPort } from "./files/files-port";
+import type { FramesPort } from "./frames/frames-port";
 import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
+import type { LocalePort } from "./locale/locale-port";
 import type { LockPort } from "./lock/lock-port";
 import type { NetworkEventsPort } from "./network-events/network-events-port";
 import type { PackageInfo } from "./package-info/package-info-port";
@@ -16,4 +18,6 @@ export interface Platform {
   readonly networkEvents: NetworkEventsPort;
   readonly lifecycle: AppLifecyclePort;
   readonly packageInfo: PackageInfo;
+  readonly frames: FramesPort;
+  readonly locale: LocalePort;
 }

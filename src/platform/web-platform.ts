@@ -1,5 +1,7 @@
 import { WebFiles } from "./files/web-files";
+import { WebFrames } from "./frames/web-frames";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
+import { WebLocale } from "./locale/web-locale";
 import { WebLocks } from "./lock/web-locks";
 import { WebNetworkEvents } from "./network-events/web-network-events";
 import { type PackageInfoEnv, packageInfoFromEnv } from "./package-info/package-info";
@@ -15,5 +17,7 @@ export function createWebPlatform(): Platform {
     networkEvents: new WebNetworkEvents(),
     lifecycle: new WebLifecycle(),
     packageInfo: packageInfoFromEnv(import.meta.env as PackageInfoEnv),
+    frames: new WebFrames(),
+    locale: new WebLocale(),
   };
 }

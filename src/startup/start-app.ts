@@ -12,6 +12,7 @@ import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
+import { platformProvider } from "../shared/providers/platform-provider";
 import {
   type ApiClientTransportOptions,
   apiClientOptionsProvider,
@@ -84,6 +85,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const container = new ProviderContainer({
     overrides: [
       ...rootOverrides(roots),
+      platformProvider.overrideWithValue(platform),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
     ],
   });

@@ -8,6 +8,7 @@ export {
 } from "./library-providers";
 export { livePresenceDashboardProvider, topPlaylistsLiveProvider } from "./live-feed-providers";
 export { musicRepositoryProvider } from "./music-repository-provider";
+export { platformProvider } from "./platform-provider";
 export { type PlaylistChanges, PlaylistCommands, playlistCommandsProvider } from "./playlist-commands";
 export * from "./root-providers";
 export * from "./service-providers";

@@ -12,6 +12,7 @@ import {
   DownloadQueued,
   type DownloadTaskEvent,
 } from "./download-manager-seam";
+import { platformProvider } from "./platform-provider";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
 import {
   type AppAnalytics,
@@ -65,6 +66,7 @@ export const appAnalyticsProvider = new Provider<AppAnalytics>(
       ref.read(authSessionProvider),
       ref.read(lumraApiClientProvider),
       ref.read(hiveCacheProvider),
+      ref.read(platformProvider),
     ),
   { name: "appAnalyticsProvider" },
 );

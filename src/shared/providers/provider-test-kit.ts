@@ -9,6 +9,7 @@ import { LumraApiClient } from "../../services/api";
 import { inProcessAdapter, testBaseUrl, testSession } from "../../services/api/api-test-kit";
 import type { SessionController } from "../../services/auth/session-controller";
 import { HiveCacheService } from "../../services/cache/hive-cache-service";
+import { platformProvider } from "./platform-provider";
 import {
   activeServerConfigProvider,
   authSessionProvider,
@@ -81,6 +82,7 @@ export async function providerHarness(
       authSessionProvider.overrideWithValue(controller),
       activeServerConfigProvider.overrideWithValue(serverConfig),
       playbackSessionProvider.overrideWithValue({}),
+      platformProvider.overrideWithValue(platform),
       apiClientOptionsProvider.overrideWithValue(transport),
       ...(options.overrides?.overrides ?? []),
     ],

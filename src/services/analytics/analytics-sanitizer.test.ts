@@ -76,7 +76,7 @@ describe("sanitizeProperties", () => {
     const cleaned = sanitizeProperties({
       numbers: Array.from({ length: 50 }, (_, i) => i),
       nested: [
-        [1, [2]],
+        [1, [2], new Date(0)],
         [null, true],
       ],
       map: { Email: "x", Keep: { deeper: { gone: 1 }, n: 1.5 }, skip: null },

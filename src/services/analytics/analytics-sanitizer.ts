@@ -55,9 +55,8 @@ export function sanitizeValue(value: unknown, depth: number): unknown {
   if (value === null || value === undefined) return undefined;
   if (typeof value === "boolean" || typeof value === "number") return value;
   if (typeof value === "string") return redactSecrets(value).slice(0, MAX_TEXT_LENGTH);
-  const isList = Array.isArray(value);
-  if ((isList || isMapLike(value)) && depth >= 2) return undefined;
-  if (isList) {
+  if (depth >= 2) return undefined;
+  if (Array.isArray(value)) {
     return value
       .slice(0, MAX_NESTED_ENTRIES)
       .map((element) => sanitizeValue(element, depth + 1))

@@ -10,6 +10,7 @@ export { livePresenceDashboardProvider, topPlaylistsLiveProvider } from "./live-
 export { musicRepositoryProvider } from "./music-repository-provider";
 export { platformProvider } from "./platform-provider";
 export { type PlaylistChanges, PlaylistCommands, playlistCommandsProvider } from "./playlist-commands";
+export { pushTokenSyncProvider } from "./push-token-sync";
 export * from "./root-providers";
 export * from "./service-providers";
 export type { AppAnalytics, AppRouter, OfflineAudioCrypto } from "./service-seams";

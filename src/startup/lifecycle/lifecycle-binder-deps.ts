@@ -3,6 +3,7 @@ import { catalogProvider } from "../../shared/providers/catalog-providers";
 import { trackDetailsProvider } from "../../shared/providers/library-providers";
 import { platformProvider } from "../../shared/providers/platform-provider";
 import { publicDataRecoveryProvider } from "../../shared/providers/public-data-recovery-provider";
+import { pushTokenSyncProvider } from "../../shared/providers/push-token-sync";
 import { appAnalyticsProvider } from "../../shared/providers/service-providers";
 import type { AppLifecycleBinderDeps } from "./app-lifecycle-binder-state";
 import { appTaskRemovalCoordinatorProvider } from "./app-task-removal-coordinator";
@@ -11,7 +12,6 @@ import {
   lifecycleNetworkEventsProvider,
   lifecyclePhaseReceiverProvider,
   lifecyclePlaybackProvider,
-  pushTokenSyncProvider,
 } from "./lifecycle-seams";
 
 /** The binder's collaborators out of the container; each service is read when it is used. */

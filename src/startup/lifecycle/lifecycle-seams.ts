@@ -42,11 +42,6 @@ export const lifecyclePlaybackProvider = new Provider<LifecyclePlayback | null>(
   name: "lifecyclePlaybackProvider",
 });
 
-/** Registers the current push token with the server again; never fails. */
-export const pushTokenSyncProvider = new Provider<() => Promise<void>>(() => async () => {}, {
-  name: "pushTokenSyncProvider",
-});
-
 /** The social feeds' scroll positions and contents. */
 export interface SocialFeedReset {
   resetPosition(mode: SocialFeedMode): void;

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { developmentToken } from "./request-account";
+import { developmentToken } from "./development-token";
 import type { DevApiState } from "./state";
 
 export interface DevUser {

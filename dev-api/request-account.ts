@@ -10,9 +10,3 @@ import type { DevApiState } from "./state";
 export function requestAccount(c: Context, state: DevApiState): string | null {
   return bearerSession(c, devAuthState(state))?.sub ?? null;
 }
-
-/** An unsigned JWT-shaped development token; the auth routes issue and check them. */
-export function developmentToken(sub: string, claims: Record<string, unknown> = {}): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value), "utf8").toString("base64url");
-  return `${part({ alg: "none", typ: "JWT" })}.${part({ sub, ...claims })}.dev`;
-}

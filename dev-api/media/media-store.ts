@@ -11,19 +11,25 @@ const THUMBNAIL_SIZE = 160;
 
 /**
  * Makes media objects on first request and keeps them: a WAV is a few hundred KB to under
- * 2 MB and costs tens of milliseconds, so only what is asked for is made.
+ * 2 MB and costs tens of milliseconds, so only what is asked for is made. Misses are not kept:
+ * ids come from requests, so keeping them would let any client grow the store without bound,
+ * while what is kept is at most one object per fixture and kind.
  */
 export class MediaStore {
-  private readonly cache = new Map<string, MediaObject | null>();
+  private readonly cache = new Map<string, MediaObject>();
 
   get(kind: MediaKind, id: string): MediaObject | null {
     const key = `${kind}/${id}`;
-    let object = this.cache.get(key);
-    if (object === undefined) {
-      object = build(kind, id);
-      this.cache.set(key, object);
-    }
+    const kept = this.cache.get(key);
+    if (kept !== undefined) return kept;
+    const object = build(kind, id);
+    if (object !== null) this.cache.set(key, object);
     return object;
+  }
+
+  /** Objects kept so far. */
+  get size(): number {
+    return this.cache.size;
   }
 }
 

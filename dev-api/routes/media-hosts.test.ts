@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { MediaRoutePolicy } from "../../src/core/network/media-route/media-route-policy";
-import { readQaCatalog } from "../../src/core/network/media-route/qa-catalog-document";
+import { MediaRoutePolicy } from "../../src/core/network/media-route/probes/media-route-policy";
+import { readQaCatalog } from "../../src/core/network/media-route/qa-catalog/qa-catalog-document";
 import { createDevApiApp, createDevApiState } from "../app";
 import { mediaHostsState } from "./media-hosts";
 

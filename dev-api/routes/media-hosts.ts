@@ -76,7 +76,7 @@ function isEdge(c: Context, hosts: MediaHostsState): boolean {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The media hosts' own behaviour: switches on media objects, the QA catalogue, the trace. */
+/** The media hosts' own behavior: switches on media objects, the QA catalogue, the trace. */
 export function registerMediaHostRoutes(app: Hono, state: DevApiState): void {
   const hosts = mediaHostsState(state);
 

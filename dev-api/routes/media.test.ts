@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { createDevApiApp } from "../app";
+import { createDevApiApp, createDevApiState } from "../app";
 
 const app = createDevApiApp();
 const AUDIO = "/media/audio/1001.wav";
@@ -99,5 +99,18 @@ describe("media paths", () => {
     "/media/audio/..%2F1001.wav",
   ])("%s is 404", async (path) => {
     expect((await get(path)).res.status).toBe(404);
+  });
+
+  it("keeps only the objects it found, however many unknown ids are asked for", async () => {
+    const state = createDevApiState();
+    const served = createDevApiApp({ state });
+    for (let i = 0; i < 500; i += 1) {
+      const res = await served.request(`/media/audio/missing-${i}.wav`);
+      expect(res.status).toBe(404);
+    }
+    expect(state.media.size).toBe(0);
+    expect((await served.request("/media/poets/hafez.svg")).status).toBe(200);
+    expect((await served.request("/media/poets/hafez.svg")).status).toBe(200);
+    expect(state.media.size).toBe(1);
   });
 });

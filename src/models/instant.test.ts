@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ModelReadError } from "../core/json/model-read-error";
 import { Instant } from "./instant";
-import { ModelReadError } from "./model-read-error";
 
 describe("Instant", () => {
   it.each([

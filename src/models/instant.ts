@@ -1,5 +1,5 @@
+import { ModelReadError } from "../core/json/model-read-error";
 import { now } from "../core/utils/clock";
-import { ModelReadError } from "./model-read-error";
 import { hashAll, hashNumber } from "./value-equality";
 
 /**

@@ -1,4 +1,4 @@
-import { isJsonMap } from "./json-readers";
+import { isJsonMap } from "../core/json/json-readers";
 
 /**
  * Equality and hashing for the value types. Three ways to compare an element:

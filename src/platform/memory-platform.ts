@@ -1,5 +1,4 @@
 import { MemoryFiles } from "./files/memory-files";
-import { MemoryFrames } from "./frames/memory-frames";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
 import { MemoryLocale } from "./locale/memory-locale";
 import { MemoryLocks } from "./lock/memory-locks";
@@ -15,7 +14,6 @@ export interface MemoryPlatform extends Platform {
   readonly secureStorage: MemorySecureStorage;
   readonly networkEvents: MemoryNetworkEvents;
   readonly lifecycle: MemoryLifecycle;
-  readonly frames: MemoryFrames;
   readonly locale: MemoryLocale;
 }
 
@@ -30,7 +28,6 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     networkEvents: new MemoryNetworkEvents(),
     lifecycle: new MemoryLifecycle(),
     packageInfo: defaultPackageInfo,
-    frames: new MemoryFrames(),
     locale: new MemoryLocale(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;

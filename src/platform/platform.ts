@@ -1,5 +1,4 @@
 import type { FilesPort } from "./files/files-port";
-import type { FramesPort } from "./frames/frames-port";
 import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
 import type { LocalePort } from "./locale/locale-port";
 import type { LockPort } from "./lock/lock-port";
@@ -18,6 +17,5 @@ export interface Platform {
   readonly networkEvents: NetworkEventsPort;
   readonly lifecycle: AppLifecyclePort;
   readonly packageInfo: PackageInfo;
-  readonly frames: FramesPort;
   readonly locale: LocalePort;
 }

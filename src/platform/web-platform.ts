@@ -1,5 +1,4 @@
 import { WebFiles } from "./files/web-files";
-import { WebFrames } from "./frames/web-frames";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
 import { WebLocale } from "./locale/web-locale";
 import { WebLocks } from "./lock/web-locks";
@@ -17,7 +16,6 @@ export function createWebPlatform(): Platform {
     networkEvents: new WebNetworkEvents(),
     lifecycle: new WebLifecycle(),
     packageInfo: packageInfoFromEnv(import.meta.env as PackageInfoEnv),
-    frames: new WebFrames(),
     locale: new WebLocale(),
   };
 }

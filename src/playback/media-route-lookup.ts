@@ -1,26 +1,30 @@
+import { AppEnv } from "../core/config/app-env";
+import type { BuildSettings } from "../core/config/build-settings";
+import { defaultMediaHostsConfig, MediaHosts } from "../core/network/media-route/routes/media-hosts";
+import {
+  type MediaRouteLookup,
+  noCatalogueRouteLookup,
+} from "../core/network/media-route/routes/media-route-lookup";
+
+export type { MediaRouteLookup } from "../core/network/media-route/routes/media-route-lookup";
+
+let installed: MediaRouteLookup | null = null;
+let buildDefault: { readonly settings: BuildSettings; readonly lookup: MediaRouteLookup } | null = null;
+
 /**
- * What URL normalisation asks of the adaptive media routes. Until the route controller installs
- * its own lookup, the answers are those of a device with no QA catalogue and no chosen route:
- * no image override and no edge-to-CDN mapping.
+ * The routes URL normalisation consults. Readers normalise wherever they are called, with no
+ * container at hand, so start-up names the container's routes here once; until then (and in
+ * tests that name none) the answers are those of the build's hosts with no QA catalogue.
  */
-export interface MediaRouteLookup {
-  /** The catalogue image's URL on the sticky chosen route, or null. */
-  overrideImage(url: string): string | null;
-  /** A QA edge host URL with a public key mapped onto the main media host, or null. */
-  external(url: string): string | null;
-}
-
-export const noCatalogueRouteLookup: MediaRouteLookup = Object.freeze({
-  overrideImage: () => null,
-  external: () => null,
-});
-
-let installed: MediaRouteLookup = noCatalogueRouteLookup;
-
 export function mediaRouteLookup(): MediaRouteLookup {
-  return installed;
+  if (installed !== null) return installed;
+  const settings = AppEnv.settings;
+  if (buildDefault === null || buildDefault.settings !== settings) {
+    buildDefault = { settings, lookup: noCatalogueRouteLookup(new MediaHosts(defaultMediaHostsConfig())) };
+  }
+  return buildDefault.lookup;
 }
 
 export function installMediaRouteLookup(lookup: MediaRouteLookup | null): void {
-  installed = lookup ?? noCatalogueRouteLookup;
+  installed = lookup;
 }

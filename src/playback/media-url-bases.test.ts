@@ -3,7 +3,7 @@ import { appBuildEnv } from "../../scripts/app-env.mjs";
 import { resetApiConfig } from "../core/config/api-config";
 import { setBuildSettings } from "../core/config/app-env";
 import { buildSettingsFromEnv } from "../core/config/build-settings";
-import { defaultMediaHostsConfig } from "../core/network/media-route/media-hosts";
+import { defaultMediaHostsConfig } from "../core/network/media-route/routes/media-hosts";
 import { mediaUrlBases, resetMediaUrlBases, setMediaUrlBases } from "./media-url-bases";
 
 afterEach(() => {

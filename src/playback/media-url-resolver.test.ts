@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetMediaUrlBases, useTestMediaBases } from "../services/api/media-test-bases";
-import { installMediaRouteLookup } from "./media-route-lookup";
+import { resetMediaUrlBases, useTestMediaBases } from "../services/api/testing/media-test-kit";
+import { installMediaRouteLookup, mediaRouteLookup } from "./media-route-lookup";
 import { isLocalFileReference, MediaUrlResolver } from "./media-url-resolver";
 
 beforeEach(useTestMediaBases);
@@ -73,6 +73,7 @@ describe("MediaUrlResolver.normalizeExternal and normalizePublicImage", () => {
   it("asks the route lookup: override only where allowed, the edge mapping always", () => {
     const asked: string[] = [];
     installMediaRouteLookup({
+      ...mediaRouteLookup(),
       overrideImage: (url) => {
         asked.push(url);
         return url.includes("artwork/") ? "https://edge.test/artwork/a.jpg" : null;

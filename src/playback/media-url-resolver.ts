@@ -1,8 +1,6 @@
-import { AdaptiveMediaRouteController } from "../core/network/media-route/adaptive-media-route-controller";
-import { IranQaCatalogRoute } from "../core/network/media-route/iran-qa-catalog-route";
+import { effectivePort, encodePath, formatUri, parseUri, type UriParts } from "../core/network/uri";
 import { AppAssets } from "../theme/app-assets";
 import { mediaRouteLookup } from "./media-route-lookup";
-import { effectivePort, encodePath, formatUri, parseUri, type UriParts } from "./media-uri";
 import { mediaUrlBases } from "./media-url-bases";
 import { SECURE_AUDIO_SCHEME } from "./secure-audio-reference";
 
@@ -92,28 +90,30 @@ export class MediaUrlResolver {
   static async preferredAudioUrl(url: string): Promise<string> {
     const trimmed = url.trim();
     if (isLocalFileReference(trimmed)) return trimmed;
-    if (AdaptiveMediaRouteController.key(url) === null) return url;
-    return AdaptiveMediaRouteController.instance.choose(MediaUrlResolver.normalizeExternal(url));
+    const routes = mediaRouteLookup();
+    if (routes.audioKey(url) === null) return url;
+    return routes.choose(MediaUrlResolver.normalizeExternal(url));
   }
 
   /** The image URL to show: a catalogue image on the chosen route, else the URL given. */
   static async preferredImageUrl(url: string): Promise<string> {
     if (!MediaUrlResolver.needsImageRoute(url)) return url;
     const normalized = MediaUrlResolver.normalizeExternal(url);
-    const key = IranQaCatalogRoute.publicImageKey(normalized);
+    const routes = mediaRouteLookup();
+    const key = routes.publicImageKey(normalized);
     if (key === null) return normalized;
-    return AdaptiveMediaRouteController.instance.chooseImage(normalized, key);
+    return routes.chooseImage(normalized, key);
   }
 
   static needsImageRoute(url: string): boolean {
-    return IranQaCatalogRoute.publicImageKey(url) !== null;
+    return mediaRouteLookup().publicImageKey(url) !== null;
   }
 
   /** A cache key that does not depend on which host a copy of a catalogue image came from. */
   static cacheKey(url: string): string {
     const uri = parseUri(url);
     if (uri === null) return url;
-    const key = IranQaCatalogRoute.publicImageKey(url);
+    const key = mediaRouteLookup().publicImageKey(url);
     if (key !== null && isSecureDefaultOrigin(uri)) return `${MEDIA_PREFIX}${key}`;
     if (uri.path.startsWith(MEDIA_PREFIX) && uri.query === null && uri.fragment === null) return uri.path;
     return url;
@@ -122,9 +122,9 @@ export class MediaUrlResolver {
   /** Every address a cached copy of a catalogue image may be known by. */
   static publicArtworkCacheAliases(url: string): string[] {
     const uri = parseUri(url);
-    const key = IranQaCatalogRoute.publicImageKey(url);
+    const { hosts } = mediaRouteLookup();
+    const key = mediaRouteLookup().publicImageKey(url);
     if (uri === null || key === null || !isSecureDefaultOrigin(uri)) return [];
-    const { hosts } = AdaptiveMediaRouteController.instance;
     const aliases = [
       `${MEDIA_PREFIX}${key}`,
       url,
@@ -157,5 +157,5 @@ function nonEmpty(text: string | null): string | null {
 /** https on port 443, or one of the configured product origins (which a release keeps on https). */
 function isSecureDefaultOrigin(uri: UriParts): boolean {
   if (uri.scheme === "https" && effectivePort(uri) === 443) return true;
-  return AdaptiveMediaRouteController.instance.hosts.isProductOrigin(uri);
+  return mediaRouteLookup().hosts.isProductOrigin(uri);
 }

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AdaptiveMediaRouteController } from "../core/network/media-route/adaptive-media-route-controller";
-import { MediaRoute } from "../core/network/media-route/media-route";
-import { testObject } from "../core/network/media-route/media-route-test-kit";
-import { resetMediaUrlBases, useTestMediaBases } from "../services/api/media-test-bases";
+import { AdaptiveMediaRoutes } from "../core/network/media-route/adaptive-media-routes";
+import type { AdaptiveMediaRouteController } from "../core/network/media-route/controller/adaptive-media-route-controller";
+import { MediaRoute } from "../core/network/media-route/routes/media-route";
+import { testObject } from "../core/network/media-route/testing/media-route-test-kit";
+import { resetMediaUrlBases, useTestMediaBases } from "../services/api/testing/media-test-kit";
+import { installMediaRouteLookup } from "./media-route-lookup";
 import { MediaUrlResolver } from "./media-url-resolver";
 
 let controller: AdaptiveMediaRouteController;
 
 beforeEach(() => {
   useTestMediaBases();
-  controller = new AdaptiveMediaRouteController({
+  const routes = new AdaptiveMediaRoutes({
     hosts: {
       apiBaseUrl: "https://api.test",
       mainMediaBaseUrl: "https://media.test",
@@ -18,11 +20,12 @@ beforeEach(() => {
     fetch: async () => new Response(null, { status: 404 }),
     networkEvents: () => ({ subscribe: () => () => {} }),
   });
-  AdaptiveMediaRouteController.setInstance(controller);
+  controller = routes.controller;
+  installMediaRouteLookup(routes);
 });
 afterEach(() => {
   resetMediaUrlBases();
-  AdaptiveMediaRouteController.setInstance(null);
+  installMediaRouteLookup(null);
 });
 
 describe("preferred URLs", () => {

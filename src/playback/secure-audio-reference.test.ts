@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { StateError } from "../services/auth/auth-errors";
-import { SecureAudioReference, setSecureAudioResolver } from "./secure-audio-reference";
-
-afterEach(() => setSecureAudioResolver(null));
+import { describe, expect, it, vi } from "vitest";
+import { StateError } from "../core/errors/argument-and-state-errors";
+import { SecureAudioReference } from "./secure-audio-reference";
 
 describe("SecureAudioReference tests", () => {
   it("builds references with mp3 unless told otherwise", () => {
@@ -38,7 +36,7 @@ describe("SecureAudioReference.resolve", () => {
     await expect(SecureAudioReference.resolve("file:///a.mp3")).resolves.toBe("file:///a.mp3");
   });
 
-  it("fails while no API client has installed a resolver", async () => {
+  it("fails without a resolver", async () => {
     await expect(SecureAudioReference.resolve("lumra-track://42/audio.mp3")).rejects.toThrow(
       new StateError("Audio authorization is unavailable."),
     );
@@ -46,17 +44,18 @@ describe("SecureAudioReference.resolve", () => {
 
   it("takes the track id from the reference, keeping its case", async () => {
     const resolver = vi.fn(async () => "https://cdn.test/a.mp3");
-    setSecureAudioResolver(resolver);
     await expect(
-      SecureAudioReference.resolve("lumra-track://AbC42/audio.mp3", { download: true }),
+      SecureAudioReference.resolve("lumra-track://AbC42/audio.mp3", { resolver, download: true }),
     ).resolves.toBe("https://cdn.test/a.mp3");
     expect(resolver).toHaveBeenCalledWith("AbC42", "lumra-track://AbC42/audio.mp3", { download: true });
   });
 
   it("prefers the given track id and passes stream URLs through the resolver", async () => {
     const resolver = vi.fn(async () => "https://cdn.test/b.mp3");
-    setSecureAudioResolver(resolver);
-    await SecureAudioReference.resolve("https://api.test/api/v2/playback/media/stream/x", { trackId: "7" });
+    await SecureAudioReference.resolve("https://api.test/api/v2/playback/media/stream/x", {
+      resolver,
+      trackId: "7",
+    });
     expect(resolver).toHaveBeenCalledWith("7", "https://api.test/api/v2/playback/media/stream/x", {
       download: false,
     });
@@ -66,20 +65,19 @@ describe("SecureAudioReference.resolve", () => {
     ["an empty answer", async () => ""],
     ["an answer that is still a reference", async () => "lumra-track://1/audio.mp3"],
   ])("fails on %s", async (_label, answer) => {
-    setSecureAudioResolver(answer);
-    await expect(SecureAudioReference.resolve("lumra-track://1/audio.mp3")).rejects.toThrow(
-      "Audio authorization is unavailable.",
-    );
+    await expect(
+      SecureAudioReference.resolve("lumra-track://1/audio.mp3", { resolver: answer }),
+    ).rejects.toThrow("Audio authorization is unavailable.");
   });
 
   it("fails without a track id and passes the resolver's errors through", async () => {
-    setSecureAudioResolver(async () => {
+    const resolver = async (): Promise<string> => {
       throw new Error("Playback account changed.");
-    });
-    await expect(SecureAudioReference.resolve("https://x.test/a.mp3")).rejects.toThrow(
+    };
+    await expect(SecureAudioReference.resolve("https://x.test/a.mp3", { resolver })).rejects.toThrow(
       "Audio authorization is unavailable.",
     );
-    await expect(SecureAudioReference.resolve("lumra-track://1/audio.mp3")).rejects.toThrow(
+    await expect(SecureAudioReference.resolve("lumra-track://1/audio.mp3", { resolver })).rejects.toThrow(
       "Playback account changed.",
     );
   });

@@ -1,32 +1,21 @@
-import { StateError } from "../services/auth/auth-errors";
-import { parseUri, safeDecode } from "./media-uri";
+import { StateError } from "../core/errors/argument-and-state-errors";
+import { parseUri, safeDecode } from "../core/network/uri";
 
 export const SECURE_AUDIO_SCHEME = "lumra-track://";
 const AUTHORIZED_STREAM_PATH = "/api/v2/playback/media/stream/";
 const PRESIGNED_QUERY_KEY = "x-amz-signature";
 const UNAVAILABLE = "Audio authorization is unavailable.";
 
-/** Turns a track id and an address into an authorised URL; installed by the API client. */
+/** Turns a track id and an address into an authorised URL: the API client's `resolveAudioUrl`. */
 export type SecureAudioResolver = (
   trackId: string,
   value: string,
   options: { download: boolean },
 ) => Promise<string>;
 
-let secureAudioResolver: SecureAudioResolver | null = null;
-
-/** The process-wide resolver hook; the most recently built API client holds it. */
-export function setSecureAudioResolver(resolver: SecureAudioResolver | null): void {
-  secureAudioResolver = resolver;
-}
-
-export function getSecureAudioResolver(): SecureAudioResolver | null {
-  return secureAudioResolver;
-}
-
 /**
  * Secure audio references ("lumra-track://" + track id + "/audio." + format): audio that needs
- * the server's authorisation before it can play. The tests here do not trim their input.
+ * the server's authorisation before it can play. The checks take their input as given, untrimmed.
  */
 export class SecureAudioReference {
   static reference(trackId: string, { format = "mp3" }: { format?: string } = {}): string {
@@ -53,15 +42,19 @@ export class SecureAudioReference {
 
   /**
    * A playable URL for a reference or stream URL. Assets and files come back unchanged;
-   * everything else goes through the installed resolver, whose errors pass through.
+   * everything else goes through the resolver (the shared client's, `secureAudioResolverProvider`),
+   * whose errors pass through.
    */
   static async resolve(
     value: string,
-    { download = false, trackId }: { download?: boolean; trackId?: string | null } = {},
+    {
+      resolver = null,
+      download = false,
+      trackId,
+    }: { resolver?: SecureAudioResolver | null; download?: boolean; trackId?: string | null } = {},
   ): Promise<string> {
     if (value.startsWith("assets/") || value.startsWith("file:")) return value;
     const id = trackId ?? (SecureAudioReference.isReference(value) ? referenceTrackId(value) : null);
-    const resolver = secureAudioResolver;
     if (id !== null && id !== "" && resolver !== null) {
       const resolved = await resolver(id, value, { download });
       if (resolved !== "" && !SecureAudioReference.isReference(resolved)) return resolved;

@@ -1,6 +1,5 @@
-import type { ActiveServerConfig } from "../core/network/active-server-config";
 import { AppLogger } from "../core/observability/app-logger";
-import { LumraApiClient, type LumraApiClientOptions } from "../services/api";
+import type { LumraApiClient } from "../services/api";
 import type { SessionController } from "../services/auth/session-controller";
 import type { HiveCacheService } from "../services/cache/hive-cache-service";
 import { GuestSessionService } from "../services/guest/guest-session-service";
@@ -13,15 +12,13 @@ import { GuestSessionService } from "../services/guest/guest-session-service";
 export async function finishNetworkBootstrap(
   serverSelection: Promise<boolean>,
   cache: HiveCacheService,
-  serverConfig: ActiveServerConfig,
   controller: SessionController,
-  transport: Omit<LumraApiClientOptions, "playlistCache"> = {},
+  client: () => LumraApiClient,
 ): Promise<void> {
   try {
     const serverReachable = await serverSelection;
-    // A client of its own: the shared one belongs to its provider.
-    const client = new LumraApiClient(serverConfig, controller, transport);
-    await GuestSessionService.bootstrap(cache, serverReachable, client, controller);
+    // The container's shared client, the one the rest of the app uses.
+    await GuestSessionService.bootstrap(cache, serverReachable, client(), controller);
     // Push initialisation joins here once the push service exists.
   } catch (error) {
     AppLogger.error("startup", "Network bootstrap failed", { fields: { kind: errorKind(error) } });

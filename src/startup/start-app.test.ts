@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDevApiApp } from "../../dev-api/app";
 import { AppEnv } from "../core/config/app-env";
-import { AdaptiveMediaRouteController } from "../core/network/media-route/adaptive-media-route-controller";
-import { IranQaCatalogRoute } from "../core/network/media-route/iran-qa-catalog-route";
 import { AppLogger } from "../core/observability/app-logger";
 import type { ProviderContainer } from "../core/state";
+import { Instant } from "../models/instant";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
-import { inProcessAdapter } from "../services/api/api-test-kit";
+import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { GuestSessionService } from "../services/guest/guest-session-service";
@@ -16,6 +15,10 @@ import {
   hiveCacheProvider,
   playbackSessionProvider,
 } from "../shared/providers/root-providers";
+import {
+  audioAuthorizationResetProvider,
+  secureAudioResolverProvider,
+} from "../shared/providers/secure-audio-providers";
 import { lumraApiClientProvider } from "../shared/providers/service-providers";
 import { type StartAppOptions, startApp } from "./start-app";
 
@@ -29,8 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   AppLogger.resetSink();
-  AdaptiveMediaRouteController.setInstance(null);
-  IranQaCatalogRoute.reset();
 });
 
 /** A start against the development API in process, with the first frame under the test's control. */
@@ -142,6 +143,28 @@ describe("startApp", () => {
     expect(run.paths.filter((path) => path.includes("guest"))).not.toEqual([]);
     expect(run.paths).toContain("/api/v1/auth/sync-local");
     expect(logLines).toEqual([]);
+  });
+
+  it("leaves one client: the bootstrap, the audio resolver and the grant reset all use the app's", async () => {
+    const run = devApiStart();
+    const outcome = await startApp(createMemoryPlatform(), run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    const { container } = outcome;
+    const client = container.read(lumraApiClientProvider);
+    const bootstrap = vi.spyOn(GuestSessionService, "bootstrap");
+    run.firstFrame();
+    await outcome.networkBootstrap;
+    expect(bootstrap.mock.calls.map((call) => call[2])).toEqual([client]);
+    expect(container.read(lumraApiClientProvider)).toBe(client);
+
+    const resolve = vi.spyOn(client, "resolveAudioUrl").mockResolvedValue("https://media.test/a.mp3");
+    await container.read(secureAudioResolverProvider)("t1", "lumra-track://t1/audio.mp3", { download: true });
+    expect(resolve).toHaveBeenCalledWith("t1", "lumra-track://t1/audio.mp3", { download: true });
+
+    const expires = Instant.fromMilliseconds(Date.now() + 600_000);
+    client.audioGrants.store("stream:t1", { url: "https://media.test/a.mp3?sig=1", expires });
+    container.read(audioAuthorizationResetProvider)();
+    expect(client.audioGrants.size).toBe(0);
   });
 
   it("with a session already on the device, requests no guest session and starts signed in", async () => {

@@ -1,10 +1,6 @@
 import { AppEnv } from "../core/config/app-env";
 import { ActiveServerConfig } from "../core/network/active-server-config";
 import { HttpClientTuning } from "../core/network/http-client-tuning";
-import {
-  type AdaptiveMediaRoutesSetup,
-  startAdaptiveMediaRoutes,
-} from "../core/network/media-route/start-adaptive-media-routes";
 import { AppLogger } from "../core/observability/app-logger";
 import { ProviderContainer } from "../core/state";
 import type { Platform } from "../platform/platform";
@@ -12,13 +8,21 @@ import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
-import { platformProvider } from "../shared/providers/platform-provider";
+import { type MediaRouteOptions, mediaRouteOptionsProvider } from "../shared/providers/media-route-providers";
+import {
+  appLifecyclePortProvider,
+  localePortProvider,
+  networkEventsPortProvider,
+  packageInfoProvider,
+} from "../shared/providers/platform-providers";
 import {
   type ApiClientTransportOptions,
   apiClientOptionsProvider,
+  lumraApiClientProvider,
 } from "../shared/providers/service-providers";
 import { type AppRoots, rootOverrides } from "./app-roots";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
+import { startAdaptiveMediaRoutes } from "./start-adaptive-media-routes";
 
 export interface StartAppOptions {
   /** Shows the root view inside the container. */
@@ -28,7 +32,7 @@ export interface StartAppOptions {
   /** How API clients reach the server; the platform's standard adapter when absent (tests). */
   readonly transport?: ApiClientTransportOptions;
   /** The media routes' hosts and fetch when not the build's own (tests). */
-  readonly mediaRoutes?: Pick<AdaptiveMediaRoutesSetup, "hosts" | "fetch">;
+  readonly mediaRoutes?: MediaRouteOptions;
   /** Where the box store's plain messages go; the console by default. */
   readonly boxStoreLog?: (message: string) => void;
 }
@@ -85,8 +89,12 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const container = new ProviderContainer({
     overrides: [
       ...rootOverrides(roots),
-      platformProvider.overrideWithValue(platform),
+      packageInfoProvider.overrideWithValue(platform.packageInfo),
+      networkEventsPortProvider.overrideWithValue(platform.networkEvents),
+      appLifecyclePortProvider.overrideWithValue(platform.lifecycle),
+      localePortProvider.overrideWithValue(platform.locale),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
+      ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
     ],
   });
   options.startUi(container);
@@ -94,17 +102,15 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   // Not yet here: the domestic ad configuration refresh (no ad manager).
 
   // The route hint keeps a box of its own, outside the cache service's boxes.
-  startAdaptiveMediaRoutes({
-    boxStore: new BoxStore({ files: platform.files, locks: platform.locks, log: options.boxStoreLog }),
-    networkEvents: platform.networkEvents,
-    ...options.mediaRoutes,
-  });
+  startAdaptiveMediaRoutes(
+    container,
+    new BoxStore({ files: platform.files, locks: platform.locks, log: options.boxStoreLog }),
+  );
 
   const networkBootstrap = new Promise<void>((resolve) => {
     options.afterFirstFrame(() => {
-      void finishNetworkBootstrap(serverSelection, cache, serverConfig, controller, options.transport).then(
-        resolve,
-      );
+      const client = () => container.read(lumraApiClientProvider);
+      void finishNetworkBootstrap(serverSelection, cache, controller, client).then(resolve);
     });
   });
   return { status: "started", container, roots, networkBootstrap };

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelReadError } from "../../models/model-read-error";
+import { ModelReadError } from "../json/model-read-error";
 import { AdiveryAdConfig, builtInAdiveryPlacements } from "./adivery-ad-config";
 import { setBuildSettings } from "./app-env";
 

@@ -1,5 +1,5 @@
-import { asJsonMap, isAbsent, type JsonMap, textForm, valueAt } from "../../models/json-readers";
-import { ModelReadError } from "../../models/model-read-error";
+import { asJsonMap, isAbsent, type JsonMap, textForm, valueAt } from "../json/json-readers";
+import { ModelReadError } from "../json/model-read-error";
 import { AppEnv } from "./app-env";
 
 /** The built-in placement of each ad format. The application id is a build setting. */

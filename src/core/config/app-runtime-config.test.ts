@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ModelReadError } from "../../models/model-read-error";
+import { ModelReadError } from "../json/model-read-error";
 import { AppRuntimeConfig } from "./app-runtime-config";
 
 describe("AppRuntimeConfig", () => {

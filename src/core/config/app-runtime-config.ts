@@ -1,5 +1,5 @@
-import { isAbsent, isJsonMap, type JsonMap, kindOf, textFormOr, valueAt } from "../../models/json-readers";
-import { ModelReadError } from "../../models/model-read-error";
+import { isAbsent, isJsonMap, type JsonMap, kindOf, textFormOr, valueAt } from "../json/json-readers";
+import { ModelReadError } from "../json/model-read-error";
 
 /** The six blocks of the configuration, in their written order. */
 export const APP_RUNTIME_CONFIG_BLOCKS = [

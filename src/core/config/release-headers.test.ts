@@ -1,17 +1,22 @@
 import { AxiosHeaders } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { attachClientReleaseHeaders, setPackageInfoSource } from "./release-headers";
+import { attachClientReleaseHeaders, PackageInfoLookup, type PackageInfoSource } from "./release-headers";
 
 const info = { appName: "Lumra", packageName: "com.lumrapelor.app", version: "2.4.0", buildNumber: "240" };
 
 afterEach(() => {
   vi.useRealTimers();
-  setPackageInfoSource(async () => info);
 });
+
+let lookup = new PackageInfoLookup(() => info);
+
+function setPackageInfoSource(source: PackageInfoSource): void {
+  lookup = new PackageInfoLookup(source);
+}
 
 function headersAfter(initial: Record<string, string> = {}) {
   const request = { headers: new AxiosHeaders(initial) };
-  return attachClientReleaseHeaders(request).then(() => (request.headers as AxiosHeaders).toJSON());
+  return attachClientReleaseHeaders(request, lookup).then(() => (request.headers as AxiosHeaders).toJSON());
 }
 
 describe("release headers", () => {

@@ -1,6 +1,5 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
-import { SessionSnapshot } from "../../services/auth/session-snapshot";
 import { formatAppLogLines } from "../observability/app-logger";
 import { TransportError, toTransportError } from "./transport-error";
 
@@ -14,13 +13,14 @@ function authorisedRequest() {
     headers: new AxiosHeaders({ Authorization: `Bearer ${secret}` }),
     data: JSON.stringify({ refresh_token: "refresh-secret" }),
     extra: {
-      authSessionSnapshot: new SessionSnapshot({
+      // The fields of a session snapshot, both tokens included.
+      authSessionSnapshot: {
         generation: 1,
         listeningSessionLineage: 1,
         accessToken: secret,
         refreshToken: "refresh-secret",
         isGuest: false,
-      }),
+      },
     },
   } as never;
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Reply, ScriptedServer } from "../../services/api/api-test-kit";
 import { ApiRequestException } from "../errors/api-request-exception";
 import { NetworkFailure } from "../errors/app-failure";
 import { TransportError } from "../errors/transport-error";
 import { TimeoutError } from "../utils/timers";
 import { ActiveServerConfig } from "./active-server-config";
 import { publicReadWithRetry } from "./public-read-with-retry";
+import { type Reply, ScriptedServer } from "./testing/scripted-server-test-kit";
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter } from "axios";
-import { isJsonMap } from "../../models/json-readers";
+import { isJsonMap } from "../json/json-readers";
 import { CancellableTimer } from "../utils/timers";
 import { standardAdapter } from "./api-transport";
 

@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-import { StateError } from "../../services/auth/auth-errors";
+import { StateError } from "../errors/argument-and-state-errors";
 import { createPlatformConnectionClient } from "./http-client-tuning";
 import type { PlatformConnectionClient } from "./platform-connection-client";
 

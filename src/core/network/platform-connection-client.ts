@@ -4,7 +4,7 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { StateError } from "../../services/auth/auth-errors";
+import { StateError } from "../errors/argument-and-state-errors";
 import { TransportError, type TransportErrorKind } from "../errors/transport-error";
 import { CancellableTimer } from "../utils/timers";
 

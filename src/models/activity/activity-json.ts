@@ -1,5 +1,5 @@
+import { isJsonMap, type JsonMap, optionalText } from "../../core/json/json-readers";
 import { Instant } from "../instant";
-import { isJsonMap, type JsonMap, optionalText } from "../json-readers";
 import { ActivityNamedMetricModel } from "./activity-named-metric-model";
 
 // Activity reports survive partial answers: a section, metric or day list of the wrong kind

@@ -1,7 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ModelReadError } from "../model-read-error";
-import { LivePresenceDashboard, LiveTrackPresence } from "./live-presence-dashboard";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { UserActivityModel } from "./user-activity-model";
 
 const report = (json: Record<string, unknown>) => UserActivityModel.fromJson(json);
@@ -87,53 +86,6 @@ describe("UserActivityModel.fromJson", () => {
   });
 });
 
-describe("LivePresenceDashboard.fromJson", () => {
-  it("keeps rows with an id and listeners, in order, without recounting", () => {
-    const board = LivePresenceDashboard.fromJson({
-      accepted: true,
-      live_listeners: 9,
-      total_tracks: 4,
-      tracks: [
-        { track_id: "a", live_listeners: 0 },
-        { track_id: 42, live_listeners: 3 },
-        "x",
-        { track_id: "c", live_listeners: 1.7 },
-        { track_id: "", live_listeners: 5 },
-      ],
-    });
-    expect(board.tracks.map((t) => [t.trackId, t.liveListeners])).toEqual([
-      ["42", 3],
-      ["c", 1],
-    ]);
-    expect(board).toMatchObject({ accepted: true, liveListeners: 9, totalTracks: 4 });
-  });
-
-  it("reads a row's track through the track mapper and keeps the row's own id", () => {
-    const row = LiveTrackPresence.fromJson({
-      track_id: "r1",
-      live_listeners: 2,
-      track: { id: "t9", title: "غزل" },
-    });
-    expect(row.trackId).toBe("r1");
-    expect(row.track?.id).toBe("t9");
-    expect(LiveTrackPresence.fromJson({ track: "t9" }).track).toBeNull();
-  });
-
-  it.each<[string, Record<string, unknown>]>([
-    ["tracks as an object", { tracks: {} }],
-    ["accepted as text", { accepted: "true" }],
-    ["a count as text", { total_tracks: "2" }],
-    ["a row count as text", { tracks: [{ track_id: "a", live_listeners: "2" }] }],
-    ["a track the mapper rejects", { tracks: [{ track_id: "a", live_listeners: 1, track: { id: "t" } }] }],
-  ])("fails on %s", (_, json) => {
-    expect(() => LivePresenceDashboard.fromJson(json)).toThrow(ModelReadError);
-  });
-
-  it("has no rows without tracks", () => {
-    expect(LivePresenceDashboard.fromJson({}).tracks).toEqual([]);
-  });
-});
-
 describe("activity readers on arbitrary JSON", () => {
   const dict = (keys: string[], inner: fc.Arbitrary<unknown> = fc.jsonValue()) =>
     fc.dictionary(fc.constantFrom(...keys), fc.oneof(fc.jsonValue(), inner));
@@ -153,15 +105,9 @@ describe("activity readers on arbitrary JSON", () => {
     fc.oneof(metric, fc.array(fc.oneof(day, fc.jsonValue()), { maxLength: 3 })),
   );
   const reportShape = dict(["range_days", "listening", "playlists", "social"], section);
-  const row = dict(["track_id", "live_listeners", "track"], dict(["id", "title", "mood", "artwork_url"]));
-  const boardShape = dict(
-    ["accepted", "live_listeners", "total_tracks", "tracks"],
-    fc.array(fc.oneof(row, fc.jsonValue()), { maxLength: 3 }),
-  );
 
   it.each<[string, (v: unknown) => unknown, fc.Arbitrary<unknown>]>([
     ["activity report", UserActivityModel.fromJson, reportShape],
-    ["presence dashboard", LivePresenceDashboard.fromJson, boardShape],
   ])("%s: a value or a ModelReadError", (_, read, shape) => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), shape), (json) => {

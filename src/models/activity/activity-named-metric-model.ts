@@ -1,4 +1,4 @@
-import { asJsonMap, intOr, optionalText, textOr } from "../json-readers";
+import { asJsonMap, intOr, optionalText, textOr } from "../../core/json/json-readers";
 
 /** A named top item of an activity report: the most heard track or poet, the best playlist or post. */
 export class ActivityNamedMetricModel {

@@ -1,5 +1,5 @@
+import { asJsonMap, intOr, optionalNumber, optionalText, valueAt } from "../../core/json/json-readers";
 import { Instant } from "../instant";
-import { asJsonMap, intOr, optionalNumber, optionalText, valueAt } from "../json-readers";
 import { activityDayDate, activityMaps, activityMetric } from "./activity-json";
 import type { ActivityNamedMetricModel } from "./activity-named-metric-model";
 

@@ -1,5 +1,3 @@
-import { TrackApiMapper } from "../../services/api/track-api-mapper";
-import { asJsonMap, boolOr, intOr, isJsonMap, optionalList, textFormOr, valueAt } from "../json-readers";
 import type { TrackModel } from "../track/track-model";
 
 /** One track being listened to now. */
@@ -10,17 +8,6 @@ export class LiveTrackPresence {
     /** The track's data when the server sends it. */
     readonly track: TrackModel | null,
   ) {}
-
-  static fromJson(value: unknown): LiveTrackPresence {
-    const json = asJsonMap(value, "live track presence");
-    const track = valueAt(json, "track");
-    return new LiveTrackPresence(
-      // The row's own id, never the embedded track's.
-      textFormOr(json, "track_id", ""),
-      intOr(json, "live_listeners", 0),
-      isJsonMap(track) ? TrackApiMapper.fromListJson(track) : null,
-    );
-  }
 }
 
 /** The tracks listened to at this moment. */
@@ -33,15 +20,4 @@ export class LivePresenceDashboard {
     readonly totalTracks: number,
     readonly tracks: readonly LiveTrackPresence[],
   ) {}
-
-  static fromJson(value: unknown): LivePresenceDashboard {
-    const json = asJsonMap(value, "live presence dashboard");
-    const rows = (optionalList(json, "tracks") ?? []).filter(isJsonMap).map(LiveTrackPresence.fromJson);
-    return new LivePresenceDashboard(
-      boolOr(json, "accepted", false),
-      intOr(json, "live_listeners", 0),
-      intOr(json, "total_tracks", 0),
-      Object.freeze(rows.filter((row) => row.trackId !== "" && row.liveListeners >= 1)),
-    );
-  }
 }

@@ -1,4 +1,4 @@
-import { asJsonMap, intOr, optionalNumber, valueAt } from "../json-readers";
+import { asJsonMap, intOr, optionalNumber, valueAt } from "../../core/json/json-readers";
 import { activityMetric } from "./activity-json";
 import type { ActivityNamedMetricModel } from "./activity-named-metric-model";
 

@@ -1,4 +1,4 @@
-import { asJsonMap, optionalNumber, valueAt } from "../json-readers";
+import { asJsonMap, optionalNumber, valueAt } from "../../core/json/json-readers";
 import { activityMap } from "./activity-json";
 import { ListeningActivityModel } from "./listening-activity-model";
 import { PlaylistActivityModel } from "./playlist-activity-model";

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { Instant } from "../instant";
-import { ModelReadError } from "../model-read-error";
 import { AppUpdatePolicy } from "./app-update-policy";
 
 const policy = (json: Record<string, unknown> = {}) => AppUpdatePolicy.fromJson(json);

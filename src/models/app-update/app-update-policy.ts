@@ -1,5 +1,12 @@
+import {
+  asJsonMap,
+  firstPresent,
+  isAbsent,
+  type JsonMap,
+  parseDecimalInt,
+  textForm,
+} from "../../core/json/json-readers";
 import { Instant } from "../instant";
-import { asJsonMap, firstPresent, isAbsent, type JsonMap, parseDecimalInt, textForm } from "../json-readers";
 
 export interface AppUpdatePolicyInit {
   packageId: string;

@@ -1,7 +1,7 @@
+import type { JsonMap } from "../../core/json/json-readers";
 import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
 import { fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
 import type { Instant } from "../instant";
-import type { JsonMap } from "../json-readers";
 
 /** Every field of a comment, in declaration order; all are given at construction. */
 export interface CommentModelFields {

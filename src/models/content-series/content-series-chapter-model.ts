@@ -1,6 +1,6 @@
-import { asJsonMap, intOr, type JsonMap, lenientMap, textFormOr } from "../json-readers";
-import { ContentSeriesEpisodeModel } from "./content-series-episode-model";
-import { pickLanguage, readArtworkUrl, readObjectList } from "./content-series-json";
+import type { JsonMap } from "../../core/json/json-readers";
+import type { ContentSeriesEpisodeModel } from "./content-series-episode-model";
+import { pickLanguage } from "./pick-language";
 
 export interface ContentSeriesChapterModelInit {
   id: string;
@@ -53,30 +53,6 @@ export class ContentSeriesChapterModel {
     this.liveListeners = init.liveListeners;
     this.totalLikesCount = init.totalLikesCount;
     this.commentsCount = init.commentsCount;
-  }
-
-  static fromJson(value: unknown): ContentSeriesChapterModel {
-    const json = asJsonMap(value, "series chapter");
-    const rich = (key: string) => {
-      const map = lenientMap(json, key);
-      return map === null ? null : { ...map };
-    };
-    return new ContentSeriesChapterModel({
-      id: textFormOr(json, "id", ""),
-      titleFa: textFormOr(json, "title_fa", ""),
-      titleEn: textFormOr(json, "title_en", ""),
-      artworkUrl: readArtworkUrl(json),
-      episodes: readObjectList(json, "episodes", ContentSeriesEpisodeModel.fromJson),
-      descriptionFa: textFormOr(json, "description_fa", ""),
-      descriptionEn: textFormOr(json, "description_en", ""),
-      descriptionRichFa: rich("description_rich_fa"),
-      descriptionRichEn: rich("description_rich_en"),
-      totalPlayCount: intOr(json, "total_play_count", 0),
-      totalListeners: intOr(json, "total_listeners", 0),
-      liveListeners: intOr(json, "live_listeners", 0),
-      totalLikesCount: intOr(json, "total_likes_count", 0),
-      commentsCount: intOr(json, "comments_count", 0),
-    });
   }
 
   title(english: boolean): string {

@@ -1,6 +1,3 @@
-import { TrackApiMapper } from "../../services/api/track-api-mapper";
-import { asJsonMap, intOr, valueAt } from "../json-readers";
-import { ModelReadError } from "../model-read-error";
 import type { TrackModel } from "../track/track-model";
 
 /** One numbered episode of a content series. */
@@ -9,15 +6,4 @@ export class ContentSeriesEpisodeModel {
     readonly number: number,
     readonly track: TrackModel,
   ) {}
-
-  /** An episode without a track object cannot be played, so it fails the read. */
-  static fromJson(value: unknown): ContentSeriesEpisodeModel {
-    const json = asJsonMap(value, "series episode");
-    const track = valueAt(json, "track");
-    if (track === undefined || track === null) throw ModelReadError.type(`"track" must be a JSON object`);
-    return new ContentSeriesEpisodeModel(
-      intOr(json, "number", 0),
-      TrackApiMapper.fromListJson(asJsonMap(track, `"track"`)),
-    );
-  }
 }

@@ -1,10 +1,9 @@
-import { asJsonMap, intOr, optionalNumber, textFormOr } from "../json-readers";
-import { ContentSeriesChapterModel } from "./content-series-chapter-model";
-import { ContentSeriesEpisodeModel } from "./content-series-episode-model";
-import { pickLanguage, readArtworkUrl, readObjectList } from "./content-series-json";
+import type { ContentSeriesChapterModel } from "./content-series-chapter-model";
+import type { ContentSeriesEpisodeModel } from "./content-series-episode-model";
+import { pickLanguage } from "./pick-language";
 
 const PERSIAN_PLURAL = "ها";
-const JOINED_PERSIAN_PLURAL = `\u200c${PERSIAN_PLURAL}`;
+export const JOINED_PERSIAN_PLURAL = `\u200c${PERSIAN_PLURAL}`;
 
 export interface ContentSeriesModelInit {
   totalPlayCount: number;
@@ -68,30 +67,6 @@ export class ContentSeriesModel {
     this.displayMode = init.displayMode;
     this.chapters = init.chapters;
     this.episodes = init.episodes;
-  }
-
-  static fromJson(value: unknown): ContentSeriesModel {
-    const json = asJsonMap(value, "content series");
-    optionalNumber(json, "comments_count");
-    return new ContentSeriesModel({
-      totalPlayCount: intOr(json, "total_play_count", 0),
-      totalListeners: intOr(json, "total_listeners", 0),
-      liveListeners: intOr(json, "live_listeners", 0),
-      totalLikesCount: intOr(json, "total_likes_count", 0),
-      slug: textFormOr(json, "slug", ""),
-      titleFa: textFormOr(json, "title_fa", ""),
-      titleEn: textFormOr(json, "title_en", ""),
-      descriptionFa: textFormOr(json, "description_fa", ""),
-      descriptionEn: textFormOr(json, "description_en", ""),
-      chapterLabelFa: textFormOr(json, "chapter_label_fa", `فصل${JOINED_PERSIAN_PLURAL}`),
-      chapterLabelEn: textFormOr(json, "chapter_label_en", "Chapters"),
-      episodeLabelFa: textFormOr(json, "episode_label_fa", `قسمت${JOINED_PERSIAN_PLURAL}`),
-      episodeLabelEn: textFormOr(json, "episode_label_en", "Episodes"),
-      artworkUrl: readArtworkUrl(json),
-      displayMode: textFormOr(json, "display_mode", "episodes"),
-      chapters: readObjectList(json, "chapters", ContentSeriesChapterModel.fromJson),
-      episodes: readObjectList(json, "episodes", ContentSeriesEpisodeModel.fromJson),
-    });
   }
 
   title(english: boolean): string {

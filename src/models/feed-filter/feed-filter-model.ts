@@ -2,9 +2,9 @@ import type { TrackMood } from "../../core/enums/track-mood";
 import { trackMoodText } from "../../core/enums/track-mood";
 import type { VoiceType } from "../../core/enums/voice-type";
 import { voiceTypeText } from "../../core/enums/voice-type";
+import type { JsonMap } from "../../core/json/json-readers";
 import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
 import { fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
-import type { JsonMap } from "../json-readers";
 import { EMPTY_LIST, unmodifiableList } from "../unmodifiable";
 import { listEquals } from "../value-equality";
 

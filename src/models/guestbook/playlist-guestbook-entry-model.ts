@@ -1,4 +1,11 @@
-import { asJsonMap, boolOr, intOr, optionalInt, optionalTextForm, textFormOr } from "../json-readers";
+import {
+  asJsonMap,
+  boolOr,
+  intOr,
+  optionalInt,
+  optionalTextForm,
+  textFormOr,
+} from "../../core/json/json-readers";
 
 export interface PlaylistGuestbookEntryModelInit {
   readonly id: string;

@@ -1,4 +1,4 @@
-import { asJsonMap, isJsonMap, optionalList, optionalNumber, valueAt } from "../json-readers";
+import { asJsonMap, isJsonMap, optionalList, optionalNumber, valueAt } from "../../core/json/json-readers";
 import { EMPTY_LIST } from "../unmodifiable";
 import { HomeHeroSlide } from "./home-hero-slide";
 

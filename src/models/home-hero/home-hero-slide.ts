@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, textFormOr, valueAt } from "../json-readers";
+import { asJsonMap, type JsonMap, textFormOr, valueAt } from "../../core/json/json-readers";
 
 const FIXED_TARGETS: ReadonlySet<string> = new Set(["/shahnameh", "/playlists", "/search"]);
 const SERIES_TARGET = /^\/series\/[a-z0-9-]{1,64}$/;

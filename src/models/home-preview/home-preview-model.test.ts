@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { Instant } from "../instant";
-import { ModelReadError } from "../model-read-error";
 import { PlaylistModel } from "../playlist/playlist-model";
 import { PoetModel } from "../poet/poet-model";
 import { SyncedLyricLine } from "../track/synced-lyric-line";

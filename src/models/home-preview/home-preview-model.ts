@@ -1,5 +1,5 @@
+import { asJsonMap, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../core/json/json-readers";
 import { Instant } from "../instant";
-import { asJsonMap, isJsonMap, type JsonMap, textFormOr, valueAt } from "../json-readers";
 import { PlaylistModel } from "../playlist/playlist-model";
 import { PoetModel } from "../poet/poet-model";
 import { TrackModel } from "../track/track-model";

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { resetClock, setClock } from "../../core/utils/clock";
 import { Instant } from "../instant";
-import { ModelReadError } from "../model-read-error";
 import { InAppNotificationModel } from "./in-app-notification-model";
 
 afterEach(resetClock);

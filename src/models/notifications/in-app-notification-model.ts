@@ -1,6 +1,6 @@
-import { encodeComponent } from "../../playback/media-uri";
+import { asJsonMap, optionalTextForm, textFormOr, valueAt } from "../../core/json/json-readers";
+import { encodeComponent } from "../../core/network/uri";
 import { Instant } from "../instant";
-import { asJsonMap, optionalTextForm, textFormOr, valueAt } from "../json-readers";
 
 export interface InAppNotificationModelInit {
   readonly id: string;

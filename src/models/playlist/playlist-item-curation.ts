@@ -1,4 +1,4 @@
-import { asJsonMap, intOr, type JsonMap, optionalTextForm, textFormOr } from "../json-readers";
+import { asJsonMap, intOr, type JsonMap, optionalTextForm, textFormOr } from "../../core/json/json-readers";
 
 /**
  * The host's curation record of one track of a playlist. A plain class: two records are equal only

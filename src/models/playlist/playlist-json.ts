@@ -1,4 +1,3 @@
-import { Instant } from "../instant";
 import {
   asJsonMap,
   boolOr,
@@ -10,7 +9,8 @@ import {
   optionalText,
   requireText,
   textListOr,
-} from "../json-readers";
+} from "../../core/json/json-readers";
+import { Instant } from "../instant";
 import { PlaylistItemCuration } from "./playlist-item-curation";
 import type { PlaylistModel, PlaylistModelInit } from "./playlist-model";
 

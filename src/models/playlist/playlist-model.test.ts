@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { CLEAR } from "../copy-with";
 import { Instant } from "../instant";
-import { ModelReadError } from "../model-read-error";
 import { UnsupportedError } from "../unmodifiable";
 import { PlaylistItemCuration } from "./playlist-item-curation";
 import { PLAYLIST_FIELD_NAMES, PlaylistModel } from "./playlist-model";

@@ -1,7 +1,7 @@
+import type { JsonMap } from "../../core/json/json-readers";
 import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
 import { doubleText, fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
 import type { Instant } from "../instant";
-import type { JsonMap } from "../json-readers";
 import { EMPTY_LIST, unmodifiableList } from "../unmodifiable";
 import { identical, identityHash, listEquals, listHash, valueEquals, valueHash } from "../value-equality";
 import type { PlaylistItemCuration } from "./playlist-item-curation";

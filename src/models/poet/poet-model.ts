@@ -1,6 +1,3 @@
-import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
-import { fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
-import { Instant } from "../instant";
 import {
   asJsonMap,
   boolOr,
@@ -9,7 +6,10 @@ import {
   optionalText,
   requireText,
   textListOr,
-} from "../json-readers";
+} from "../../core/json/json-readers";
+import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
+import { fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
+import { Instant } from "../instant";
 import { EMPTY_LIST, unmodifiableList } from "../unmodifiable";
 import { listEquals, valueEquals } from "../value-equality";
 

@@ -1,5 +1,5 @@
+import type { JsonMap } from "../../core/json/json-readers";
 import { fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
-import type { JsonMap } from "../json-readers";
 
 /** Every field of a profile summary, in declaration order; all are given at construction. */
 export interface UserProfileModelFields {

@@ -6,7 +6,7 @@ import {
   optionalText,
   textFormOr,
   textOr,
-} from "../json-readers";
+} from "../../core/json/json-readers";
 import { memberAvatarUrl } from "../social/default-avatar";
 import { readLeaderList } from "./leader-list";
 import { CreatorLeaderboardPeriod } from "./leaderboard-periods";

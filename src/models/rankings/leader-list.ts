@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, optionalList } from "../json-readers";
+import { isJsonMap, type JsonMap, optionalList } from "../../core/json/json-readers";
 
 /** The object elements under `key`, read and then filtered; other elements are skipped. */
 export function readLeaderList<T>(

@@ -1,4 +1,11 @@
-import { asJsonMap, intOr, optionalNumber, optionalText, textFormOr, textOr } from "../json-readers";
+import {
+  asJsonMap,
+  intOr,
+  optionalNumber,
+  optionalText,
+  textFormOr,
+  textOr,
+} from "../../core/json/json-readers";
 import { readLeaderList } from "./leader-list";
 import { ListeningLeaderboardPeriod } from "./leaderboard-periods";
 

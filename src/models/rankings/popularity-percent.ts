@@ -1,7 +1,10 @@
 /** Listener counts at or below this are too few for a popularity figure. */
 const MIN_LISTENERS = 1000;
 
-/** Halves go away from zero, as the percent figures are specified. */
+/**
+ * Halves go away from zero (2.5 to 3, -2.5 to -3), where `Math.round` would send -2.5 to -2;
+ * `+ 0` turns a negative zero into 0.
+ */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value)) + 0;
 }

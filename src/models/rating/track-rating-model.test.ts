@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ModelReadError } from "../model-read-error";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { TrackRatingModel } from "./track-rating-model";
 
 describe("TrackRatingModel.fromJson", () => {

@@ -6,7 +6,7 @@ import {
   optionalInt,
   optionalNumber,
   optionalTextForm,
-} from "../json-readers";
+} from "../../core/json/json-readers";
 
 export interface TrackRatingModelInit {
   readonly averageRating: number;

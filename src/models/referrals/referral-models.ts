@@ -7,7 +7,7 @@ import {
   optionalText,
   textFormOr,
   textOr,
-} from "../json-readers";
+} from "../../core/json/json-readers";
 
 /** A member as the referral answers name them: who invited whom. */
 export class ReferralUser {

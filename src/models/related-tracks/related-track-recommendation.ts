@@ -1,4 +1,4 @@
-import { isAbsent, textForm } from "../json-readers";
+import { isAbsent, textForm } from "../../core/json/json-readers";
 import type { TrackModel } from "../track/track-model";
 import { RelatedTrackReason } from "./related-track-reason";
 

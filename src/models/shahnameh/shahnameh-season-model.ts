@@ -1,16 +1,5 @@
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
-import {
-  asJsonMap,
-  intOr,
-  isJsonMap,
-  type JsonMap,
-  lenientMap,
-  optionalNumber,
-  optionalText,
-  textFormOr,
-  valueAt,
-} from "../json-readers";
-import { ShahnamehEpisodeModel } from "./shahnameh-episode-model";
+import type { JsonMap } from "../../core/json/json-readers";
+import type { ShahnamehEpisodeModel } from "./shahnameh-episode-model";
 
 export interface ShahnamehSeasonModelInit {
   id: string;
@@ -66,35 +55,5 @@ export class ShahnamehSeasonModel {
     this.averageRating = init.averageRating;
     this.ratedEpisodeCount = init.ratedEpisodeCount;
     this.episodes = init.episodes;
-  }
-
-  /**
-   * Reads a season object of the Shahnameh endpoints or the box store. An episode without a
-   * track object fails the whole season.
-   */
-  static fromJson(value: unknown): ShahnamehSeasonModel {
-    const json = asJsonMap(value, "Shahnameh season");
-    const title = textFormOr(json, "title", "").trim();
-    const episodesValue = valueAt(json, "episodes");
-    const episodes = Array.isArray(episodesValue)
-      ? episodesValue.filter(isJsonMap).map((episode) => ShahnamehEpisodeModel.fromJson(episode, title))
-      : [];
-    return new ShahnamehSeasonModel({
-      id: textFormOr(json, "id", ""),
-      title,
-      description: textFormOr(json, "description", "").trim(),
-      descriptionRich: lenientMap(json, "description_rich"),
-      artworkUrl: MediaUrlResolver.normalize(optionalText(json, "artwork_url"), { fallback: "" }),
-      seasonNumber: intOr(json, "season_number", 0),
-      episodeCount: intOr(json, "episode_count", 0),
-      totalDurationSeconds: intOr(json, "total_duration_seconds", 0),
-      totalPlayCount: intOr(json, "total_play_count", 0),
-      totalListeners: intOr(json, "total_listeners", 0),
-      liveListeners: intOr(json, "live_listeners", 0),
-      totalLikesCount: intOr(json, "total_likes_count", 0),
-      averageRating: optionalNumber(json, "average_rating"),
-      ratedEpisodeCount: intOr(json, "rated_episode_count", 0),
-      episodes: Object.freeze(episodes),
-    });
   }
 }

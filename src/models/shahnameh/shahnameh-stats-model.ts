@@ -1,4 +1,4 @@
-import { asJsonMap, intOr } from "../json-readers";
+import { asJsonMap, intOr } from "../../core/json/json-readers";
 
 export interface ShahnamehStatsModelInit {
   totalPlayCount: number;

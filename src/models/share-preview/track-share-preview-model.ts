@@ -1,16 +1,4 @@
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
-import { SecureAudioReference } from "../../playback/secure-audio-reference";
-import { Instant } from "../instant";
-import {
-  asJsonMap,
-  type JsonMap,
-  optionalBool,
-  optionalTextForm,
-  parseDecimalInt,
-  textForm,
-  textFormOr,
-  valueAt,
-} from "../json-readers";
+import type { Instant } from "../instant";
 import { TrackExternalLink } from "./track-external-link";
 
 export interface TrackSharePreviewModelInit {
@@ -66,40 +54,6 @@ export class TrackSharePreviewModel {
     this.appleMusicUrl = init.appleMusicUrl;
   }
 
-  /**
-   * Texts are taken in any kind; "is_pending" must be a boolean when present (`ModelReadError`
-   * otherwise). Unreadable times and demo bounds never fail: the release time becomes the moment of
-   * reading, the demo start 0 and the end none.
-   */
-  static fromJson(json: unknown): TrackSharePreviewModel {
-    const map = asJsonMap(json, "share preview");
-    const readAt = Instant.now();
-    const publicReleaseAt = Instant.tryParse(textFormOr(map, "public_release_at", "")) ?? readAt;
-    const artworkUrl = MediaUrlResolver.normalize(optionalTextForm(map, "artwork_url"), { fallback: "" });
-    const id = valueAt(map, "id");
-    const audioUrl =
-      valueAt(map, "playback_available") === true && id !== null && id !== undefined
-        ? SecureAudioReference.reference(textForm(id), { format: textFormOr(map, "audio_format", "mp3") })
-        : MediaUrlResolver.normalize(optionalTextForm(map, "audio_url"), { fallback: "" });
-    return new TrackSharePreviewModel({
-      title: textFormOr(map, "title", ""),
-      poetName: optionalTextForm(map, "poet_name"),
-      artworkUrl,
-      artworkThumbnailUrl: MediaUrlResolver.normalize(optionalTextForm(map, "artwork_thumbnail_url"), {
-        fallback: artworkUrl,
-      }),
-      audioUrl,
-      demoStartMs: demoBound(map, "demo_start_ms") ?? 0,
-      demoEndMs: demoBound(map, "demo_end_ms"),
-      publicReleaseAt,
-      isPending: optionalBool(map, "is_pending") ?? publicReleaseAt.isAfter(readAt),
-      shareUrl: textFormOr(map, "share_url", ""),
-      youtubeUrl: optionalTextForm(map, "youtube_url"),
-      spotifyUrl: optionalTextForm(map, "spotify_url"),
-      appleMusicUrl: optionalTextForm(map, "apple_music_url"),
-    });
-  }
-
   /** The external listening links whose address is not blank, in display order, address untrimmed. */
   get externalLinks(): TrackExternalLink[] {
     const candidates: [string, string | null][] = [
@@ -111,10 +65,4 @@ export class TrackSharePreviewModel {
       .map(([label, url]) => new TrackExternalLink(label, url ?? ""))
       .filter((link) => link.url.trim() !== "");
   }
-}
-
-/** The value's text form read as a decimal integer; none when absent or unreadable. */
-function demoBound(map: JsonMap, key: string): number | null {
-  const text = optionalTextForm(map, key);
-  return text === null ? null : parseDecimalInt(text);
 }

@@ -1,4 +1,4 @@
-import { asJsonMap, boolOr, wholeIntOr } from "../json-readers";
+import { asJsonMap, boolOr, wholeIntOr } from "../../core/json/json-readers";
 import { readReactionCounts, readSelectedReaction } from "./social-reaction-json";
 
 /** The follow state after a follow toggle. */

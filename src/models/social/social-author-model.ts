@@ -1,4 +1,11 @@
-import { asJsonMap, boolOr, optionalText, textFormOr, textOr, wholeIntOr } from "../json-readers";
+import {
+  asJsonMap,
+  boolOr,
+  optionalText,
+  textFormOr,
+  textOr,
+  wholeIntOr,
+} from "../../core/json/json-readers";
 import { memberAvatarUrl } from "./default-avatar";
 
 export interface SocialAuthorModelInit {

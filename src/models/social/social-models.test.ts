@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { CLEAR } from "../copy-with";
-import { ModelReadError } from "../model-read-error";
 import { SocialFollowResult, SocialReactionResult } from "./social-action-results";
 import { SocialAuthorModel } from "./social-author-model";
 import { SocialAuthorPage, SocialPostPage } from "./social-pages";

@@ -1,4 +1,11 @@
-import { asJsonMap, isJsonMap, type JsonMap, optionalList, optionalWholeInt, valueAt } from "../json-readers";
+import {
+  asJsonMap,
+  isJsonMap,
+  type JsonMap,
+  optionalList,
+  optionalWholeInt,
+  valueAt,
+} from "../../core/json/json-readers";
 import { SocialAuthorModel } from "./social-author-model";
 import { SocialPostModel } from "./social-post-model";
 

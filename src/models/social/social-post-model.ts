@@ -1,6 +1,13 @@
+import {
+  asJsonMap,
+  optionalMap,
+  optionalText,
+  textFormOr,
+  textOr,
+  wholeIntOr,
+} from "../../core/json/json-readers";
 import { type Clearable, replaceClearable } from "../copy-with";
 import { Instant } from "../instant";
-import { asJsonMap, optionalMap, optionalText, textFormOr, textOr, wholeIntOr } from "../json-readers";
 import { unmodifiableList, unmodifiableMap } from "../unmodifiable";
 import { SocialAuthorModel } from "./social-author-model";
 import { readReactionCounts, readSelectedReaction } from "./social-reaction-json";

@@ -1,5 +1,5 @@
-import { isAbsent, type JsonMap, optionalMap, textForm, valueAt } from "../json-readers";
-import { ModelReadError } from "../model-read-error";
+import { isAbsent, type JsonMap, optionalMap, textForm, valueAt } from "../../core/json/json-readers";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { unmodifiableMap } from "../unmodifiable";
 import { isSocialReactionType } from "./social-reaction-types";
 

@@ -1,4 +1,4 @@
-import { asJsonMap, optionalText, optionalWholeInt, textFormOr, textOr } from "../json-readers";
+import { asJsonMap, optionalText, optionalWholeInt, textFormOr, textOr } from "../../core/json/json-readers";
 
 /** The summary of the track a post was made from. */
 export class SocialTrackModel {

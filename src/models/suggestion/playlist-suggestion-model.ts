@@ -1,4 +1,4 @@
-import { asJsonMap, optionalTextForm, textFormOr } from "../json-readers";
+import { asJsonMap, optionalTextForm, textFormOr } from "../../core/json/json-readers";
 
 export interface PlaylistSuggestionModelInit {
   readonly id: string;

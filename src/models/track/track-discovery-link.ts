@@ -1,4 +1,4 @@
-import { asJsonMap, isAbsent, type JsonMap, textForm, valueAt } from "../json-readers";
+import { asJsonMap, isAbsent, type JsonMap, textForm, valueAt } from "../../core/json/json-readers";
 
 /**
  * One external link of a track. No value equality: two links are equal only when they are the

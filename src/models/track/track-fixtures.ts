@@ -1,7 +1,7 @@
 import { TrackMood } from "../../core/enums/track-mood";
 import { VoiceType } from "../../core/enums/voice-type";
+import type { JsonMap } from "../../core/json/json-readers";
 import { Instant } from "../instant";
-import type { JsonMap } from "../json-readers";
 import { TrackModel, type TrackModelInit } from "./track-model";
 
 /** The least track JSON the reader accepts. */

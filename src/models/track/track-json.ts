@@ -1,6 +1,5 @@
 import { TrackMood, trackMoodByName, trackMoodValues } from "../../core/enums/track-mood";
 import { VoiceType, voiceTypeByName, voiceTypeValues } from "../../core/enums/voice-type";
-import { Instant } from "../instant";
 import {
   asJsonMap,
   boolOr,
@@ -17,8 +16,9 @@ import {
   textListOr,
   textOr,
   valueAt,
-} from "../json-readers";
-import { ModelReadError } from "../model-read-error";
+} from "../../core/json/json-readers";
+import { ModelReadError } from "../../core/json/model-read-error";
+import { Instant } from "../instant";
 import { TrackDiscoveryLink } from "./track-discovery-link";
 import type { TrackModel, TrackModelInit } from "./track-model";
 

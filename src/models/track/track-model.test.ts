@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { TrackMood } from "../../core/enums/track-mood";
 import { VoiceType } from "../../core/enums/voice-type";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { CLEAR } from "../copy-with";
 import { Instant } from "../instant";
-import { ModelReadError } from "../model-read-error";
 import { UnsupportedError } from "../unmodifiable";
 import { SyncedLyricLine } from "./synced-lyric-line";
 import { TrackDiscoveryLink } from "./track-discovery-link";

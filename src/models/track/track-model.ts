@@ -1,9 +1,9 @@
 import { type TrackMood, trackMoodText } from "../../core/enums/track-mood";
 import { type VoiceType, voiceTypeText } from "../../core/enums/voice-type";
+import { type JsonMap, textForm } from "../../core/json/json-readers";
 import { type Clearable, replaceClearable, replaceKept } from "../copy-with";
 import { doubleText, fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
 import { Instant } from "../instant";
-import { type JsonMap, textForm } from "../json-readers";
 import { EMPTY_LIST, unmodifiableList, unmodifiableMap, unwrapView } from "../unmodifiable";
 import {
   identical,

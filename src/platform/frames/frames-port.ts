@@ -1,5 +1,5 @@
-/** Callbacks at the end of the page's frames. */
+/** The UI's frames: a callback once the next frame has been drawn. */
 export interface FramesPort {
-  /** Runs the task once the next frame has been drawn; the returned function cancels it. */
-  afterNextFrame(task: () => void): () => void;
+  /** Runs `callback` after the next frame; the returned function cancels it. */
+  afterNextFrame(callback: () => void): () => void;
 }

@@ -1,22 +1,25 @@
 import type { FramesPort } from "./frames-port";
 
-/** Frames that a test draws: `drawFrame` runs every task asked for before it. */
+/** Frames a test draws by hand with `drawFrame`. */
 export class MemoryFrames implements FramesPort {
-  private pending = new Set<() => void>();
+  private waiting: Array<() => void> = [];
 
-  get pendingTasks(): number {
-    return this.pending.size;
+  get pending(): number {
+    return this.waiting.length;
   }
 
-  afterNextFrame(task: () => void): () => void {
-    const entry = () => task();
-    this.pending.add(entry);
-    return () => this.pending.delete(entry);
+  afterNextFrame(callback: () => void): () => void {
+    const entry = () => callback();
+    this.waiting.push(entry);
+    return () => {
+      this.waiting = this.waiting.filter((waiting) => waiting !== entry);
+    };
   }
 
+  /** Draws one frame: every callback registered before it runs once. */
   drawFrame(): void {
-    const tasks = [...this.pending];
-    this.pending = new Set();
-    for (const task of tasks) task();
+    const due = this.waiting;
+    this.waiting = [];
+    for (const callback of due) callback();
   }
 }

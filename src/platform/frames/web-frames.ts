@@ -1,28 +1,15 @@
 import type { FramesPort } from "./frames-port";
 
-/** What the adapter needs of the page. */
-export interface FramesHost {
-  requestAnimationFrame(callback: () => void): number;
-  cancelAnimationFrame(handle: number): void;
-  setTimeout(callback: () => void, ms: number): number;
-  clearTimeout(handle: number): void;
-}
-
-/**
- * The next animation frame, then a task: by then that frame has been painted. A hidden page
- * draws no frames, so a task asked for there waits until the page is shown again.
- */
+/** The next animation frame, then a task: by then that frame has been painted. */
 export class WebFrames implements FramesPort {
-  constructor(private readonly host: FramesHost = window) {}
-
-  afterNextFrame(task: () => void): () => void {
-    let timeout: number | null = null;
-    const frame = this.host.requestAnimationFrame(() => {
-      timeout = this.host.setTimeout(task, 0);
+  afterNextFrame(callback: () => void): () => void {
+    let timeout: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timeout = setTimeout(callback, 0);
     });
     return () => {
-      this.host.cancelAnimationFrame(frame);
-      if (timeout !== null) this.host.clearTimeout(timeout);
+      cancelAnimationFrame(frame);
+      if (timeout !== undefined) clearTimeout(timeout);
     };
   }
 }

@@ -1,4 +1,4 @@
-import type { SecureStoragePort } from "./secure-storage-port";
+import { type SecureStoragePort, UnreadableEntryError } from "./secure-storage-port";
 
 export type SecureStorageOperation = "read" | "write" | "delete";
 
@@ -21,6 +21,8 @@ interface Installed {
  */
 export class MemorySecureStorage implements SecureStoragePort {
   private readonly values = new Map<string, string>();
+  /** Entries whose stored value can never be opened, until written anew or deleted. */
+  private readonly unreadable = new Set<string>();
   private readonly faults = new Map<SecureStorageOperation, Installed>();
   readonly calls: Array<{ readonly operation: SecureStorageOperation; readonly key: string }> = [];
 
@@ -60,18 +62,30 @@ export class MemorySecureStorage implements SecureStoragePort {
     this.values.set(key, value);
   }
 
+  /** Stores a value that no read can open (a lost device key, a damaged record), like the web adapter's. */
+  seedUnreadable(key: string): void {
+    this.values.delete(key);
+    this.unreadable.add(key);
+  }
+
   read(key: string): Promise<string | null> {
-    return this.perform("read", key, () => this.values.get(key) ?? null);
+    return this.perform("read", key, () => {
+      if (this.unreadable.has(key))
+        throw new UnreadableEntryError(`The stored value of "${key}" could not be opened`);
+      return this.values.get(key) ?? null;
+    });
   }
 
   write(key: string, value: string): Promise<void> {
     return this.perform("write", key, () => {
+      this.unreadable.delete(key);
       this.values.set(key, value);
     });
   }
 
   delete(key: string): Promise<void> {
     return this.perform("delete", key, () => {
+      this.unreadable.delete(key);
       this.values.delete(key);
     });
   }

@@ -8,3 +8,15 @@ export interface SecureStoragePort {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
+
+/**
+ * A read found a stored value that can never be opened: its key was lost or replaced, or the
+ * record is damaged or was moved from another entry. Unlike other failures, trying again does
+ * not help; only writing the entry anew does.
+ */
+export class UnreadableEntryError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "UnreadableEntryError";
+  }
+}

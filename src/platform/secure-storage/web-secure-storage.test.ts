@@ -1,7 +1,8 @@
 import "fake-indexeddb/auto";
 import { openDB } from "idb";
 import { describe, expect, it } from "vitest";
-import { SecureStorageError, WebSecureStorage } from "./web-secure-storage";
+import { UnreadableEntryError } from "./secure-storage-port";
+import { WebSecureStorage } from "./web-secure-storage";
 
 let databaseCount = 0;
 const freshName = () => `secure-test-${++databaseCount}`;
@@ -85,7 +86,7 @@ describe("WebSecureStorage", () => {
     const raw = await rawStore(databaseName);
     await raw.putEntry("session", tamper((await raw.entry("session"))!));
     raw.close();
-    await expect(storage.read("session")).rejects.toBeInstanceOf(SecureStorageError);
+    await expect(storage.read("session")).rejects.toBeInstanceOf(UnreadableEntryError);
     await storage.close();
   });
 
@@ -96,7 +97,7 @@ describe("WebSecureStorage", () => {
     const raw = await rawStore(databaseName);
     await raw.putEntry("session", await raw.entry("guest"));
     raw.close();
-    await expect(storage.read("session")).rejects.toBeInstanceOf(SecureStorageError);
+    await expect(storage.read("session")).rejects.toBeInstanceOf(UnreadableEntryError);
     expect(await storage.read("guest")).toBe("guest-id");
     await storage.close();
   });
@@ -122,9 +123,12 @@ describe("WebSecureStorage", () => {
     raw.close();
 
     const reopened = new WebSecureStorage({ databaseName });
-    await expect(reopened.read("old")).rejects.toBeInstanceOf(SecureStorageError);
+    await expect(reopened.read("old")).rejects.toBeInstanceOf(UnreadableEntryError);
     await reopened.write("new", "fresh");
     expect(await reopened.read("new")).toBe("fresh");
+    // Writing the entry anew is what makes it readable again.
+    await reopened.write("old", "rewritten");
+    expect(await reopened.read("old")).toBe("rewritten");
     await reopened.close();
   });
 });

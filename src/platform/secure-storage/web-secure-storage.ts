@@ -1,5 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
-import type { SecureStoragePort } from "./secure-storage-port";
+import { type SecureStoragePort, UnreadableEntryError } from "./secure-storage-port";
 
 /** One sealed value: AES-256-GCM ciphertext (with its tag) and the IV it was sealed with. */
 interface SealedRecord {
@@ -14,14 +14,6 @@ interface SecureSchema extends DBSchema {
 
 const DEVICE_KEY = "device-key";
 const IV_BYTES = 12;
-
-/** A stored value that cannot be opened: wrong key, tampered or malformed record. */
-export class SecureStorageError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = "SecureStorageError";
-  }
-}
 
 export interface WebSecureStorageOptions {
   readonly databaseName?: string;
@@ -74,7 +66,7 @@ export class WebSecureStorage implements SecureStoragePort {
     const db = await this.db();
     const record: unknown = await db.get("entries", name);
     if (record === undefined) return null;
-    if (!isSealedRecord(record)) throw new SecureStorageError(`The stored value of "${name}" is malformed`);
+    if (!isSealedRecord(record)) throw new UnreadableEntryError(`The stored value of "${name}" is malformed`);
     const key = await this.key();
     try {
       const plain = await this.subtle.decrypt(
@@ -84,7 +76,7 @@ export class WebSecureStorage implements SecureStoragePort {
       );
       return new TextDecoder("utf-8", { fatal: true }).decode(plain);
     } catch (error) {
-      throw new SecureStorageError(`The stored value of "${name}" could not be opened`, { cause: error });
+      throw new UnreadableEntryError(`The stored value of "${name}" could not be opened`, { cause: error });
     }
   }
 

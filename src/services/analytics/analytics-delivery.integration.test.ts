@@ -6,7 +6,7 @@ import { resetClock, setClock } from "../../core/utils/clock";
 import { MemoryLocks } from "../../platform/lock/memory-locks";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/memory-platform";
 import { defaultPackageInfo } from "../../platform/package-info/package-info";
-import { inProcessAdapter, testClient, testSession } from "../api/api-test-kit";
+import { inProcessAdapter, testClient, testSession } from "../api/testing/api-test-kit";
 import type { SessionController } from "../auth/session-controller";
 import { HiveCacheService } from "../cache/hive-cache-service";
 import { AppAnalyticsService } from "./app-analytics-service";

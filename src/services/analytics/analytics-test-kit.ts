@@ -2,7 +2,7 @@
 // test scripts it, and outbox records with ids that sort in the order they are made.
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { TransportError } from "../../core/errors/transport-error";
-import type { AnalyticsBatchAck } from "../api/analytics-endpoints";
+import type { AnalyticsBatchAck } from "../api/analytics/analytics-endpoints";
 import type { JsonObject } from "../cache/json-values";
 import { buildAnalyticsRecord } from "./analytics-record";
 import type { AnalyticsSessionApi } from "./foreground-sessions";

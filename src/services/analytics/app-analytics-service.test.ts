@@ -2,7 +2,7 @@ import { v5 as uuidV5 } from "uuid";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetClock, setClock } from "../../core/utils/clock";
 import { defaultPackageInfo } from "../../platform/package-info/package-info";
-import { startCache } from "../cache/cache-test-support";
+import { startCache } from "../cache/cache-test-kit";
 import { isJsonObject } from "../cache/json-values";
 import { ANALYTICS_EVENT_NAMESPACE } from "./analytics-record";
 import { FakeAnalyticsApi } from "./analytics-test-kit";

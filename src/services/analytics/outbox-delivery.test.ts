@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetClock, setClock } from "../../core/utils/clock";
-import { startCache } from "../cache/cache-test-support";
+import { startCache } from "../cache/cache-test-kit";
 import type { HiveCacheService } from "../cache/hive-cache-service";
 import type { JsonObject } from "../cache/json-values";
 import { FakeAnalyticsApi, httpError, outboxRecord } from "./analytics-test-kit";

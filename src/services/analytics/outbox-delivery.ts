@@ -1,12 +1,13 @@
 // The sending half of the analytics service: drains the outbox in acknowledged batches while the
 // app is in the foreground, with backoff, dead letters and the per-event path of older servers.
+
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import { isTransportError } from "../../core/errors/transport-error";
 import { nowMs } from "../../core/utils/clock";
 import { parseIso } from "../../core/utils/iso-time";
 import { SingleFlightSlot } from "../../core/utils/single-flight";
 import { CancellableTimer } from "../../core/utils/timers";
 import type { LumraApiClient } from "../api";
-import { StateError } from "../auth/auth-errors";
 import type { HiveCacheService } from "../cache/hive-cache-service";
 import type { JsonObject } from "../cache/json-values";
 import { errorTypeName } from "./error-type-name";

@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ModelReadError } from "../../models/model-read-error";
-import { StateError } from "../auth/auth-errors";
-import { jwtFor, ScriptedServer, testClient, testSession } from "./api-test-kit";
+import { StateError } from "../../core/errors/argument-and-state-errors";
+import { ModelReadError } from "../../core/json/model-read-error";
 import type { LumraApiClient } from "./index";
-import { resetMediaUrlBases, useTestMediaBases } from "./media-test-bases";
+import { jwtFor, ScriptedServer, testClient, testSession } from "./testing/api-test-kit";
+import { resetMediaUrlBases, useTestMediaBases } from "./testing/media-test-kit";
 
 beforeAll(useTestMediaBases);
 afterAll(resetMediaUrlBases);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ArgumentError } from "../auth/auth-errors";
-import { devApiHarness } from "./dev-api-harness";
+import { ArgumentError } from "../../core/errors/argument-and-state-errors";
 import type { LumraApiClient } from "./index";
+import { devApiHarness } from "./testing/dev-api-test-kit";
 
 type Operation = (client: LumraApiClient, id: string) => Promise<unknown>;
 

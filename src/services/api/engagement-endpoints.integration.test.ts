@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { createDevApiApp, createDevApiState, type DevApiState } from "../../../dev-api/app";
 import { DEV_USER_EMAIL, DEV_USER_PASSWORD } from "../../../dev-api/auth-state";
 import { TransportError } from "../../core/errors/transport-error";
-import { inProcessAdapter, testClient, testSession } from "./api-test-kit";
 import type { LumraApiClient } from "./index";
+import { inProcessAdapter, testClient, testSession } from "./testing/api-test-kit";
 
 let state: DevApiState;
 let client: LumraApiClient;

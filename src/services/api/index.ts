@@ -1,31 +1,32 @@
 // The API client with every endpoint family joined on. Import the client from here.
-import "./activity-endpoints";
-import "./analytics-endpoints";
-import "./app-config-endpoints";
-import "./auth-endpoints";
-import "./catalog-endpoints";
-import "./comment-endpoints";
-import "./message-endpoints";
-import "./notification-endpoints";
-import "./playback-endpoints";
-import "./play-tracking-endpoints";
-import "./playlist-community-endpoints";
-import "./playlist-endpoints";
-import "./profile-endpoints";
-import "./ranking-endpoints";
-import "./referral-endpoints";
-import "./shahnameh-endpoints";
-import "./social-endpoints";
-import "./social-upload";
-import "./track-neighbour-endpoints";
+import "./activity/activity-endpoints";
+import "./analytics/analytics-endpoints";
+import "./app-config/app-config-endpoints";
+import "./auth/auth-endpoints";
+import "./catalog/catalog-endpoints";
+import "./comment/comment-endpoints";
+import "./message/message-endpoints";
+import "./notification/notification-endpoints";
+import "./secure-playback/playback-endpoints";
+import "./play-tracking/play-tracking-endpoints";
+import "./playlist-community/playlist-community-endpoints";
+import "./playlist/playlist-endpoints";
+import "./profile/profile-endpoints";
+import "./ranking/ranking-endpoints";
+import "./referral/referral-endpoints";
+import "./shahnameh/shahnameh-endpoints";
+import "./social/social-endpoints";
+import "./social/social-upload";
+import "./track-neighbour/track-neighbour-endpoints";
 
-export { resetAudioAuthorization } from "./audio-authorization-reset";
-export { authEndpointOptions } from "./auth-options";
-export type { LikeToggleResult, PoetFollowResult, TrackShareLinkResolution } from "./catalog-endpoints";
-export type { CommentModeration } from "./comment-endpoints";
-export type { CommentLikeResult, CommentPage } from "./comment-reader";
-export { GoogleAuthConfig } from "./google-auth-config";
-export { ListeningProgressThrottled } from "./listening-progress-throttled";
+export { authEndpointOptions } from "./auth/auth-options";
+export { GoogleAuthConfig } from "./auth/google-auth-config";
+export { parseTokens } from "./auth/token-reader";
+export type {
+  LikeToggleResult,
+  PoetFollowResult,
+  TrackShareLinkResolution,
+} from "./catalog/catalog-endpoints";
 export {
   connectTimeoutMs,
   defaultApiHeaders,
@@ -34,14 +35,24 @@ export {
   type LumraApiClientOptions,
   receiveTimeoutMs,
   type SessionExpiredHandler,
-} from "./lumra-api-client";
-export { pathSegment } from "./path-segment";
-export type { QualifiedPlay, TrackPresenceResult, TrackShareLink } from "./play-tracking-endpoints";
-export type { PlaylistRating } from "./playlist-community-endpoints";
-export type { CreatePlaylistInput, UpdatePlaylistInput } from "./playlist-endpoints";
-export { SecurePlaybackConfig } from "./secure-playback-config";
-export { CreationLimitsUnavailable, type SocialContentReport, type SocialPostView } from "./social-endpoints";
-export type { SocialPostUpload, UploadProgress } from "./social-upload";
-export { parseTokens } from "./token-reader";
-export type { UploadFile } from "./upload-file";
-export { type ProfileCounts, userProfileFromJson } from "./user-profile-reader";
+} from "./client/lumra-api-client";
+export { pathSegment } from "./client/path-segment";
+export type { UploadFile } from "./client/upload-file";
+export type { CommentModeration } from "./comment/comment-endpoints";
+export type { CommentLikeResult, CommentPage } from "./comment/comment-reader";
+export { ListeningProgressThrottled } from "./play-tracking/listening-progress-throttled";
+export type {
+  QualifiedPlay,
+  TrackPresenceResult,
+  TrackShareLink,
+} from "./play-tracking/play-tracking-endpoints";
+export type { CreatePlaylistInput, UpdatePlaylistInput } from "./playlist/playlist-endpoints";
+export type { PlaylistRating } from "./playlist-community/playlist-community-endpoints";
+export { type ProfileCounts, userProfileFromJson } from "./profile/user-profile-reader";
+export { SecurePlaybackConfig } from "./secure-playback/secure-playback-config";
+export {
+  CreationLimitsUnavailable,
+  type SocialContentReport,
+  type SocialPostView,
+} from "./social/social-endpoints";
+export type { SocialPostUpload, UploadProgress } from "./social/social-upload";

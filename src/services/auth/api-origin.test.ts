@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ArgumentError } from "../../core/errors/argument-and-state-errors";
 import { normalizeOrigin, tryNormalizeOrigin } from "./api-origin";
-import { ArgumentError } from "./auth-errors";
 
 describe("normalizeOrigin", () => {
   it.each([

@@ -1,4 +1,4 @@
-import { ArgumentError } from "./auth-errors";
+import { ArgumentError } from "../../core/errors/argument-and-state-errors";
 
 /**
  * The origin of an API base URL: scheme and host in lower case, the scheme's default port

@@ -22,7 +22,7 @@ import {
   storedEnvelope,
   tombstoneJson,
   writesOf,
-} from "./auth-test-fixtures";
+} from "./auth-test-kit";
 
 afterEach(() => {
   AppLogger.resetSink();
@@ -131,7 +131,7 @@ describe("AuthSession.load: the envelope", () => {
 });
 
 describe("AuthSession.load: failing closed", () => {
-  it.each(["throw", "hang"] as const)(
+  it.each(["throw", "unreadable", "hang"] as const)(
     "starts without a session and writes nothing when the envelope read fails (%s)",
     async (fault) => {
       vi.useFakeTimers();
@@ -150,7 +150,7 @@ describe("AuthSession.load: failing closed", () => {
       });
 
       await vi.advanceTimersByTimeAsync(2999);
-      expect(loaded).toBe(fault === "throw");
+      expect(loaded).toBe(fault !== "hang");
       await vi.advanceTimersByTimeAsync(1);
       expect(loaded).toBe(true);
       await vi.advanceTimersByTimeAsync(10_000);
@@ -162,7 +162,7 @@ describe("AuthSession.load: failing closed", () => {
       expect(inner.calls.map((call) => call.key)).toEqual([guestIdEntry]);
       expect(logs).toEqual([
         "[auth_session] ERROR: Atomic session envelope could not be read; auth failed closed",
-        fault === "throw" ? "  Error" : "  TimeoutError",
+        { throw: "  Error", unreadable: "  UnreadableEntryError", hang: "  TimeoutError" }[fault],
       ]);
     },
   );

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ArgumentError } from "../../core/errors/argument-and-state-errors";
 import { AppLogger } from "../../core/observability/app-logger";
 import { TimeoutError } from "../../core/utils/timers";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
-import { ArgumentError } from "./auth-errors";
 import { authStorageTimeoutMs } from "./auth-session";
 import { guestIdEntry, sessionEnvelopeEntry } from "./auth-storage-entries";
 import {
@@ -14,7 +14,7 @@ import {
   settle,
   storedEnvelope,
   tombstoneJson,
-} from "./auth-test-fixtures";
+} from "./auth-test-kit";
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -186,6 +186,29 @@ describe("AuthSession guest id", () => {
     expect(id).toMatch(uuidV4);
     expect(storage.entries()[guestIdEntry]).toBe(id);
     expect(guestIdCalls(storage)).toEqual(["read", "write", "write"]);
+  });
+
+  it.each([
+    ["found at load", true],
+    ["found by the ensure", false],
+  ])("replaces a stored guest id that can never be opened (%s), logging only its kind", async (_, load) => {
+    const logs = captureLogs();
+    const storage = new MemorySecureStorage({ [sessionEnvelopeEntry]: activeEnvelopeJson() });
+    storage.seedUnreadable(guestIdEntry);
+    const session = load ? await loadedSession(storage) : newSession(storage);
+    expect(session.guestId).toBeNull();
+
+    await expect(session.prepareGuestIdForStartup()).resolves.toBe(true);
+    const id = session.guestId;
+    expect(id).toMatch(uuidV4);
+    expect(storage.entries()[guestIdEntry]).toBe(id);
+    expect(guestIdCalls(storage)).toEqual(["read", "write"]);
+    expect(logs).toEqual([
+      "[auth_session] ERROR: Stable guest id could not be opened; a new one replaces it",
+      "  UnreadableEntryError",
+    ]);
+    if (load) expect(session.accessToken).toBe("stored-access");
+    expect((await loadedSession(storage)).guestId).toBe(id);
   });
 
   it("reads again after a failed read (no candidate yet)", async () => {

@@ -1,10 +1,13 @@
+import { ArgumentError } from "../../core/errors/argument-and-state-errors";
 import { AppLogger } from "../../core/observability/app-logger";
 import { SerialChain } from "../../core/utils/serial-chain";
 import { SingleFlightSlot } from "../../core/utils/single-flight";
 import { TimeoutError, withTimeout } from "../../core/utils/timers";
-import type { SecureStoragePort } from "../../platform/secure-storage/secure-storage-port";
+import {
+  type SecureStoragePort,
+  UnreadableEntryError,
+} from "../../platform/secure-storage/secure-storage-port";
 import { normalizeOrigin, tryNormalizeOrigin } from "./api-origin";
-import { ArgumentError } from "./auth-errors";
 import { guestIdEntry, legacyLayoutEntries, sessionEnvelopeEntry } from "./auth-storage-entries";
 import type { AuthTokens } from "./auth-tokens";
 import { errorCode, errorKind } from "./error-kind";
@@ -47,6 +50,8 @@ export class AuthSession {
   private readonly guestIdFlight = new SingleFlightSlot<string>();
   /** Generated but not yet known to be stored; a retry writes this same id. */
   private pendingGuestIdCandidate: string | null = null;
+  /** The stored guest id was found unopenable: the next ensure writes a new one without reading. */
+  private guestIdUnreadable = false;
   private storedAccessToken: string | null = null;
   private storedRefreshToken: string | null = null;
   private storedGuestId: string | null = null;
@@ -105,7 +110,8 @@ export class AuthSession {
       this.storedGuestId = await this.withStorageTimeout(this.storage.read(guestIdEntry));
     } catch (error) {
       this.storedGuestId = null;
-      this.log("Stable guest id could not be read", error);
+      if (error instanceof UnreadableEntryError) this.noteUnreadableGuestId(error);
+      else this.log("Stable guest id could not be read", error);
     }
 
     let stored: string | null;
@@ -214,7 +220,7 @@ export class AuthSession {
 
   private async ensureGuestIdPersisted(): Promise<string> {
     if (this.pendingGuestIdCandidate === null) {
-      const stored = await this.withStorageTimeout(fromStorage(() => this.storage.read(guestIdEntry)));
+      const stored = this.guestIdUnreadable ? null : await this.readGuestIdOrAbsent();
       const trimmed = stored?.trim();
       if (trimmed) {
         this.storedGuestId = trimmed;
@@ -227,8 +233,28 @@ export class AuthSession {
       this.guestIdWrites.run(() => fromStorage(() => this.storage.write(guestIdEntry, candidate))),
     );
     this.storedGuestId = candidate;
+    this.guestIdUnreadable = false;
     if (this.pendingGuestIdCandidate === candidate) this.pendingGuestIdCandidate = null;
     return candidate;
+  }
+
+  /**
+   * A stored guest id that can never be opened counts as absent: otherwise every start fails
+   * on it and the device never gets a guest id. Other read failures reach the caller.
+   */
+  private async readGuestIdOrAbsent(): Promise<string | null> {
+    try {
+      return await this.withStorageTimeout(fromStorage(() => this.storage.read(guestIdEntry)));
+    } catch (error) {
+      if (!(error instanceof UnreadableEntryError)) throw error;
+      this.noteUnreadableGuestId(error);
+      return null;
+    }
+  }
+
+  private noteUnreadableGuestId(error: UnreadableEntryError): void {
+    this.guestIdUnreadable = true;
+    this.log("Stable guest id could not be opened; a new one replaces it", error);
   }
 
   /** Stores the pair (trimmed) with the guest flag; memory follows only a successful write. */

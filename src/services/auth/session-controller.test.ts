@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import { Completer } from "../../core/utils/completer";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
-import { StateError } from "./auth-errors";
 import { guestIdEntry, sessionEnvelopeEntry } from "./auth-storage-entries";
-import { activeEnvelopeJson, loadedSession, settle, storedEnvelope } from "./auth-test-fixtures";
+import { activeEnvelopeJson, loadedSession, settle, storedEnvelope } from "./auth-test-kit";
 import type { AuthTokens } from "./auth-tokens";
 import { SessionController } from "./session-controller";
 

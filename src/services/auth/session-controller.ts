@@ -1,5 +1,5 @@
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import { SerialChain } from "../../core/utils/serial-chain";
-import { StateError } from "./auth-errors";
 import type { AuthSession } from "./auth-session";
 import type { AuthTokens } from "./auth-tokens";
 import { SessionSnapshot } from "./session-snapshot";

@@ -19,7 +19,7 @@ export interface CacheCoreOptions {
  *
  * The chains differ only in what a failing step does to its caller and to later steps: the
  * analytics, listening and seen-post chains hand the step's own result or error to the caller
- * and go on; the behaviour chain never fails and turns the behaviour store off instead.
+ * and go on; the behavior chain never fails and turns the behavior store off instead.
  */
 export class CacheCore {
   readonly store: BoxStore;

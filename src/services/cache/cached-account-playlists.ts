@@ -1,4 +1,4 @@
-import { isJsonMap } from "../../models/json-readers";
+import { isJsonMap } from "../../core/json/json-readers";
 import { PlaylistModel } from "../../models/playlist/playlist-model";
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";

@@ -1,4 +1,3 @@
-import { Instant } from "../../models/instant";
 import {
   isAbsent,
   isJsonMap,
@@ -6,8 +5,9 @@ import {
   textFormOr,
   truncateToInt,
   valueAt,
-} from "../../models/json-readers";
-import { ModelReadError } from "../../models/model-read-error";
+} from "../../core/json/json-readers";
+import { ModelReadError } from "../../core/json/model-read-error";
+import { Instant } from "../../models/instant";
 import { SyncedLyricLine } from "../../models/track/synced-lyric-line";
 import { TrackModel } from "../../models/track/track-model";
 import { SHAHNAMEH_APP_LYRICS_TAG } from "../../models/track/track-tags";

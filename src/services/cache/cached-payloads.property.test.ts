@@ -4,7 +4,7 @@ import { resetApiConfig } from "../../core/config/api-config";
 import { setBuildSettings } from "../../core/config/app-env";
 import { minimalTrackJson } from "../../models/track/track-fixtures";
 import { AppCachePolicy } from "./cache-policy";
-import { startCache, storedBox } from "./cache-test-support";
+import { startCache, storedBox } from "./cache-test-kit";
 
 const SEASON_KEY = "shahnameh_chapter:s1";
 const CONFIG_KEY = "app_runtime_config_v1_domestic_app";

@@ -1,6 +1,6 @@
+import { isJsonMap, valueAt } from "../../core/json/json-readers";
 import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
-import { isJsonMap, valueAt } from "../../models/json-readers";
 import { PoetModel } from "../../models/poet/poet-model";
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";

@@ -1,5 +1,5 @@
+import { isJsonMap, textForm, valueAt } from "../../core/json/json-readers";
 import { Instant } from "../../models/instant";
-import { isJsonMap, textForm, valueAt } from "../../models/json-readers";
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";
 import { ageMicros, CACHE_APP_FLAVOR } from "./cache-policy";

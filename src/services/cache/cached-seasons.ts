@@ -1,6 +1,7 @@
+import { isAbsent, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../core/json/json-readers";
 import { Instant } from "../../models/instant";
-import { isAbsent, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../models/json-readers";
-import { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
+import type { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
+import { shahnamehSeasonFromJson } from "../api/shahnameh/shahnameh-season-reader";
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";
 import { AppCachePolicy, ageMicros } from "./cache-policy";
@@ -32,7 +33,7 @@ export function getCachedShahnamehSeasons(
     if (!Array.isArray(items)) return null;
     const seasons = items
       .filter(isJsonMap)
-      .map((item) => ShahnamehSeasonModel.fromJson(item))
+      .map((item) => shahnamehSeasonFromJson(item))
       .filter((season) => season.id !== "" && season.title !== "");
     return seasons.length === 0 ? null : seasons;
   });
@@ -77,6 +78,6 @@ export function getCachedShahnamehSeason(core: CacheCore, seasonId: string): Sha
     const stored = readPayloadInContext(core, key, SEASONS_SCHEMA, SEASONS_VERSION);
     if (stored === null) return null;
     const item = valueAt(stored.payload, "item");
-    return isJsonMap(item) ? ShahnamehSeasonModel.fromJson(item) : null;
+    return isJsonMap(item) ? shahnamehSeasonFromJson(item) : null;
   });
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { resetClock, setClock } from "../../core/utils/clock";
 import { createMemoryPlatform } from "../../platform/memory-platform";
 import { BoxStoreError } from "../box-store/box-errors";
-import { restartCache, startCache, storedBox } from "./cache-test-support";
+import { restartCache, startCache, storedBox } from "./cache-test-kit";
 import { HiveCacheService } from "./hive-cache-service";
 import { ListeningProgressReport } from "./listening-progress-report";
 
@@ -22,7 +22,7 @@ const report = (
 afterEach(() => resetClock());
 
 describe("init", () => {
-  it("opens the four boxes on a first start and leaves only the behaviour map", async () => {
+  it("opens the four boxes on a first start and leaves only the behavior map", async () => {
     setClock(() => Date.parse("2026-03-01T10:00:00Z"));
     const { cache, platform } = await startCache();
     expect(platform.files.filePaths()).toEqual([
@@ -85,7 +85,7 @@ describe("mutation chains", () => {
     expect(cache.nextListeningProgress("acc", "acc|s2")?.sessionId).toBe("s2");
   });
 
-  it("turns the behaviour store off after a failed fold, never failing the caller", async () => {
+  it("turns the behavior store off after a failed fold, never failing the caller", async () => {
     const { cache, files, platform } = await startCache();
     await cache.recordMessageBehavior("app_foreground");
     const before = (await storedBox(platform, "settings")).get("message_behavior_v2");

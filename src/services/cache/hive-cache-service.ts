@@ -26,7 +26,7 @@ import type { ListenHistoryItem } from "./listen-history-item";
 import type { ListeningProgressReport } from "./listening-progress-report";
 import type { ListeningProgressStore } from "./listening-progress-store";
 import * as listening from "./listening-progress-store";
-import * as behaviour from "./message-behaviour-store";
+import * as behavior from "./message-behavior-store";
 import * as personal from "./personal-data";
 import * as prefs from "./preferences";
 import * as seen from "./seen-posts";
@@ -59,7 +59,7 @@ export class HiveCacheService implements ListeningProgressStore {
     await store.openBox(LIKED_TRACKS_BOX, "bool");
     await store.openBox(SETTINGS_BOX, "text");
     await store.openBox(ANALYTICS_OUTBOX_BOX, "text");
-    // Gives a first start its behaviour map with its start times; never fails.
+    // Gives a first start its behavior map with its start times; never fails.
     await this.recordMessageBehavior();
     await outbox.migrateLegacyAnalyticsOutbox(this.core);
     await this.core.settings().delete(SettingsKeys.legacyAnalyticsCollectionEnabled);
@@ -152,7 +152,7 @@ export class HiveCacheService implements ListeningProgressStore {
     return outbox.markAnalyticsEventsFailed(this.core, ids, errorCode, nextAttempt);
   }
 
-  // ---- message behaviour and in-app message history ---------------------------------------------
+  // ---- message behavior and in-app message history ---------------------------------------------
 
   /** Never fails. */
   recordMessageBehavior(
@@ -160,19 +160,19 @@ export class HiveCacheService implements ListeningProgressStore {
     entityId?: string | null,
     properties?: JsonObject,
   ): Promise<void> {
-    return behaviour.recordMessageBehavior(this.core, eventName, entityId, properties);
+    return behavior.recordMessageBehavior(this.core, eventName, entityId, properties);
   }
 
   getMessageBehavior(): JsonObject {
-    return behaviour.getMessageBehavior(this.core);
+    return behavior.getMessageBehavior(this.core);
   }
 
   saveInAppMessageHistory(history: JsonObject): Promise<void> {
-    return behaviour.saveInAppMessageHistory(this.core, history);
+    return behavior.saveInAppMessageHistory(this.core, history);
   }
 
   getInAppMessageHistory(): JsonObject {
-    return behaviour.getInAppMessageHistory(this.core);
+    return behavior.getInAppMessageHistory(this.core);
   }
 
   // ---- guest data -------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ModelReadError } from "../../models/model-read-error";
+import { ModelReadError } from "../../core/json/model-read-error";
 import type { JsonObject } from "./json-values";
 import { MessageBehavior } from "./message-behavior";
 

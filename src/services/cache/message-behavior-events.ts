@@ -1,4 +1,4 @@
-/** The behaviour events the map keeps, in their fixed order. */
+/** The behavior events the map keeps, in their fixed order. */
 export const BEHAVIOR_EVENTS = [
   "music_unique_listened",
   "music_same_track_listened",

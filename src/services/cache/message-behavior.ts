@@ -15,14 +15,14 @@ const MAX_MUSIC_PLAYS = 10_000;
 function objectMember(map: JsonObject, key: string): JsonObject {
   const value = map[key];
   if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw new TypeError(`Behaviour member "${key}" is not an object.`);
+  if (!isJsonObject(value)) throw new TypeError(`Behavior member "${key}" is not an object.`);
   return { ...value };
 }
 
 function listMember(map: JsonObject, key: string): unknown[] {
   const value = map[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`Behaviour member "${key}" is not a list.`);
+  if (!Array.isArray(value)) throw new TypeError(`Behavior member "${key}" is not a list.`);
   return value;
 }
 
@@ -34,7 +34,7 @@ const validEntityId = (id: string | null | undefined): id is string =>
   typeof id === "string" && id.length >= 1 && id.length <= 128;
 
 /**
- * The behaviour map that in-app messages are targeted by: a running, size-bounded summary of what
+ * The behavior map that in-app messages are targeted by: a running, size-bounded summary of what
  * the listener did on this device. `record` folds one event into a copy of the map.
  */
 export class MessageBehavior {
@@ -120,7 +120,7 @@ export class MessageBehavior {
       const hourKey = String(currentHour);
       const bucket = objectMember(hours, hourKey);
       const count = bucket[event] ?? 0;
-      if (typeof count !== "number") throw new TypeError(`Behaviour count of "${event}" is not a number.`);
+      if (typeof count !== "number") throw new TypeError(`Behavior count of "${event}" is not a number.`);
       bucket[event] = count + 1;
       hours[hourKey] = bucket;
       const last = objectMember(next, "last");

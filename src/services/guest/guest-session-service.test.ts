@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { devAuthState } from "../../../dev-api/auth-state";
 import { resetClock, setClock } from "../../core/utils/clock";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
-import { type ProviderHarness, providerHarness } from "../../shared/providers/provider-test-kit";
+import { type DevApiServices, devApiServices } from "../api/testing/dev-api-services-test-kit";
 import { GuestSessionService } from "./guest-session-service";
 
 const syncPath = "/api/v1/auth/sync-local";
@@ -12,31 +11,29 @@ let clockMs = 1_700_000_000_000;
 beforeEach(() => setClock(() => clockMs));
 afterEach(() => {
   resetClock();
-  setSecureAudioResolver(null);
 });
 
 /** A local change with a revision of its own. */
-async function changeLocalData(h: ProviderHarness, trackId: string): Promise<void> {
+async function changeLocalData(h: DevApiServices, trackId: string): Promise<void> {
   clockMs += 7;
   await h.cache.setTrackLiked(trackId, true);
 }
 
-const bootstrap = (h: ProviderHarness, reachable = true) =>
+const bootstrap = (h: DevApiServices, reachable = true) =>
   GuestSessionService.bootstrap(h.cache, reachable, h.client, h.controller);
-const sync = (h: ProviderHarness) =>
-  GuestSessionService.syncPendingLocalData(h.cache, h.client, h.controller);
-const guestIssues = (h: ProviderHarness) => h.seen.filter((request) => guestPaths.includes(request.path));
+const sync = (h: DevApiServices) => GuestSessionService.syncPendingLocalData(h.cache, h.client, h.controller);
+const guestIssues = (h: DevApiServices) => h.seen.filter((request) => guestPaths.includes(request.path));
 
 describe("bootstrap", () => {
   it("with the server unreachable only ensures the guest id and makes no request", async () => {
-    const h = await providerHarness();
+    const h = await devApiServices();
     await bootstrap(h, false);
     expect(h.controller.guestId).toBeTruthy();
     expect(h.seen).toEqual([]);
   });
 
   it('issues a guest session on a new installation and sends one snapshot with the revision "initial"', async () => {
-    const h = await providerHarness();
+    const h = await devApiServices();
     await bootstrap(h);
     expect(h.controller.isGuest).toBe(true);
     expect(guestIssues(h)).toHaveLength(1);
@@ -47,7 +44,7 @@ describe("bootstrap", () => {
   });
 
   it("with a user session issues no guest session and syncs under the user's token", async () => {
-    const h = await providerHarness();
+    const h = await devApiServices();
     await h.loginAsDevUser();
     await changeLocalData(h, "t1");
     await bootstrap(h);
@@ -57,7 +54,7 @@ describe("bootstrap", () => {
   });
 
   it("ends quietly when the guest session cannot be issued", async () => {
-    const h = await providerHarness();
+    const h = await devApiServices();
     h.offline = true;
     await expect(bootstrap(h)).resolves.toBeUndefined();
     expect(h.controller.hasSession).toBe(false);
@@ -67,7 +64,7 @@ describe("bootstrap", () => {
 
 describe("syncPendingLocalData", () => {
   it("sends nothing and answers true when nothing changed since the last sync", async () => {
-    const h = await providerHarness();
+    const h = await devApiServices();
     await bootstrap(h);
     const before = h.seen.length;
     await expect(sync(h)).resolves.toBe(true);
@@ -75,7 +72,7 @@ describe("syncPendingLocalData", () => {
   });
 
   it("sends a change made during a send in the next pass", async () => {
-    const h = await providerHarness();
+    const h = await devApiServices();
     await h.issueGuestSession();
     let changed = false;
     h.beforeServe = async (request) => {
@@ -89,7 +86,7 @@ describe("syncPendingLocalData", () => {
   });
 
   it("gives up after exactly four sends when the data changes during every send", async () => {
-    const h = await providerHarness();
+    const h = await devApiServices();
     await h.issueGuestSession();
     let n = 0;
     h.beforeServe = async (request) => {
@@ -100,7 +97,7 @@ describe("syncPendingLocalData", () => {
   });
 
   it("shares one run between callers that start at the same moment", async () => {
-    const h = await providerHarness();
+    const h = await devApiServices();
     await h.issueGuestSession();
     const [a, b] = [sync(h), sync(h)];
     expect(await a).toBe(true);
@@ -109,7 +106,7 @@ describe("syncPendingLocalData", () => {
   });
 
   it("answers false on a failed send, keeps the synced revision, and sends again next time", async () => {
-    const h = await providerHarness();
+    const h = await devApiServices();
     await bootstrap(h);
     const synced = h.cache.getLastGuestSyncedRevision();
     await changeLocalData(h, "t1");

@@ -1,8 +1,8 @@
+import type { AppDataBundle } from "../../data/app-data-bundle";
 import type { PlaylistModel } from "../../models/playlist/playlist-model";
 import type { PoetModel } from "../../models/poet/poet-model";
 import type { UserProfileModel } from "../../models/profile/user-profile-model";
 import type { TrackModel } from "../../models/track/track-model";
-import type { AppDataBundle } from "../../shared/providers/app-data-bundle";
 import type { MusicRepositoryContract } from "./music-repository-contract";
 
 /** A view over one app data bundle; when ids repeat, the first in bundle order wins. */

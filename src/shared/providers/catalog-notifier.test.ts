@@ -4,7 +4,6 @@ import { nowMs, resetClock, setClock } from "../../core/utils/clock";
 import { PagedTracks } from "../../data/catalog/paged-tracks";
 import { sampleTrack } from "../../models/track/track-fixtures";
 import type { TrackModel } from "../../models/track/track-model";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import type { LumraApiClient } from "../../services/api";
 import { catalogProvider } from "./catalog-providers";
 import { trackSocialOverridesProvider } from "./likes-providers";
@@ -13,7 +12,6 @@ import { publicDataRecoveryProvider } from "./public-data-recovery-provider";
 import { lumraApiClientProvider } from "./service-providers";
 
 afterEach(() => {
-  setSecureAudioResolver(null);
   resetClock();
   vi.useRealTimers();
 });

@@ -1,5 +1,5 @@
-// The catalogue, the selected home feed tab, and the action that reloads public data after the
-// app comes back or the network returns.
+// The catalogue and the selected home feed tab. The reload of public data when the app comes back
+// or the network returns is `publicDataRecoveryProvider` (public-data-recovery-provider.ts).
 import { AsyncNotifierProvider, StateProvider } from "../../core/state";
 import { CatalogNotifier } from "./catalog-notifier";
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { nowMs, resetClock, setClock } from "../../core/utils/clock";
 import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import {
   homePreviewProvider,
   homePreviewRefreshProvider,
@@ -11,7 +10,6 @@ import {
 import { type ProviderHarness, providerHarness } from "./provider-test-kit";
 
 afterEach(() => {
-  setSecureAudioResolver(null);
   resetClock();
 });
 

@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Completer } from "../../core/utils/completer";
 import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import type { LumraApiClient } from "../../services/api";
 import type { SessionController } from "../../services/auth/session-controller";
 import { SessionSnapshot } from "../../services/auth/session-snapshot";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
 import { HomePreviewRefresh, homePreviewRefreshProvider } from "./home-preview-providers";
 import { type ProviderHarness, providerHarness } from "./provider-test-kit";
-
-afterEach(() => setSecureAudioResolver(null));
 
 const previewPath = "/api/v1/home/preview";
 

@@ -1,7 +1,7 @@
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import { SerialChain } from "../../core/utils/serial-chain";
 import type { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import type { LumraApiClient } from "../../services/api";
-import { StateError } from "../../services/auth/auth-errors";
 import type { SessionController } from "../../services/auth/session-controller";
 import type { SessionSnapshot } from "../../services/auth/session-snapshot";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";

@@ -1,25 +1,18 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AsyncValue } from "../../core/state";
 import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
 import { PoetModel } from "../../models/poet/poet-model";
 import { TopRankingsModel } from "../../models/rankings/top-rankings-model";
 import { sampleTrack } from "../../models/track/track-fixtures";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import { CatalogNotifier, CatalogState, catalogProvider } from "./catalog-providers";
 import { homePreviewProvider } from "./home-preview-providers";
-import {
-  appDataProvider,
-  poetsProvider,
-  topRankingsProvider,
-  trackDetailsProvider,
-} from "./library-providers";
+import { appDataProvider, poetsProvider, topRankingsProvider } from "./library-providers";
 import { trackSocialOverridesProvider } from "./likes-providers";
 import { musicRepositoryProvider } from "./music-repository-provider";
 import { type ProviderHarness, providerHarness } from "./provider-test-kit";
 import { lumraApiClientProvider } from "./service-providers";
-
-afterEach(() => setSecureAudioResolver(null));
+import { trackDetailsProvider } from "./track-details-provider";
 
 const poetsPath = "/api/v1/poets";
 const poet = (id: string, name: string) => new PoetModel({ id, name, portraitUrl: "", biography: "" });

@@ -3,15 +3,13 @@
 // library still shows something offline.
 import { publicReadWithRetry } from "../../core/network/public-read-with-retry";
 import { FutureProvider } from "../../core/state";
-import { Instant } from "../../models/instant";
+import { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../data/app-data-bundle";
 import { PoetModel } from "../../models/poet/poet-model";
 import type { TopRankingsModel } from "../../models/rankings/top-rankings-model";
 import type { TrackModel } from "../../models/track/track-model";
-import { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "./app-data-bundle";
 import { catalogProvider } from "./catalog-providers";
 import { homePreviewProvider } from "./home-preview-providers";
-import { localFollowedPoetIdsProvider, trackSocialOverridesProvider } from "./likes-providers";
-import { musicRepositoryProvider } from "./music-repository-provider";
+import { localFollowedPoetIdsProvider } from "./likes-providers";
 import { authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { lumraApiClientProvider } from "./service-providers";
 
@@ -175,24 +173,6 @@ export const appDataProvider = new FutureProvider<AppDataBundle>(
     });
   },
   { name: "appDataProvider" },
-);
-
-/** One track from the server with its social counts recorded; the local copy when that fails. */
-export const trackDetailsProvider = FutureProvider.family<TrackModel | null, string>(
-  async (ref, trackId) => {
-    const local = ref.read(musicRepositoryProvider).getTrackById(trackId);
-    const client = ref.watch(lumraApiClientProvider);
-    const requestedAt = Instant.now();
-    try {
-      const track = await client.fetchTrackById(trackId);
-      if (track === null) return local;
-      ref.read(trackSocialOverridesProvider.notifier).setServerMetrics(track, requestedAt);
-      return track;
-    } catch {
-      return local;
-    }
-  },
-  { name: "trackDetailsProvider", autoDispose: true },
 );
 
 /** The home rankings when any list has content; none otherwise, and never an error. */

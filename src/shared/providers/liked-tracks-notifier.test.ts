@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { trackFixtures } from "../../../dev-api/fixtures";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import { likedTracksProvider } from "./likes-providers";
 import { type ProviderHarness, providerHarness } from "./provider-test-kit";
-
-afterEach(() => setSecureAudioResolver(null));
 
 const likesPath = "/api/v1/playlists/me/likes";
 const [A, B, C] = trackFixtures.map((track) => track.id);

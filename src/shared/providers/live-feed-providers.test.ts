@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LivePresenceDashboard, LiveTrackPresence } from "../../models/activity/live-presence-dashboard";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import { pendingLocalLiveTrackProvider, trackSocialOverridesProvider } from "./likes-providers";
 import { livePresenceDashboardProvider, topPlaylistsLiveProvider } from "./live-feed-providers";
 import { providerHarness } from "./provider-test-kit";
 import { lumraApiClientProvider } from "./service-providers";
-
-afterEach(() => setSecureAudioResolver(null));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 

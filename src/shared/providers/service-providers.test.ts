@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { devAuthState, expireAccessTokens } from "../../../dev-api/auth-state";
 import { MissingOverrideError, type ProviderBase, ProviderContainer } from "../../core/state";
 import { BroadcastStream } from "../../core/utils/broadcast-stream";
-import { setSecureAudioResolver } from "../../playback/secure-audio-reference";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
 import type { JsonObject } from "../../services/cache/json-values";
 import {
@@ -16,10 +15,8 @@ import { appDataProvider } from "./library-providers";
 import { playlistCommandsProvider } from "./playlist-commands";
 import { providerHarness } from "./provider-test-kit";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
-import { appAnalyticsProvider, lumraApiClientProvider, recordDownloadBehaviour } from "./service-providers";
+import { appAnalyticsProvider, lumraApiClientProvider, recordDownloadBehavior } from "./service-providers";
 import type { AppAnalytics } from "./service-seams";
-
-afterEach(() => setSecureAudioResolver(null));
 
 describe("root providers", () => {
   it.each<[ProviderBase<unknown>, string]>([
@@ -141,12 +138,12 @@ describe("PlaylistCommands.updatePlaylist", () => {
   });
 });
 
-describe("download behaviour events", () => {
+describe("download behavior events", () => {
   it("records queued, completed and failed downloads, not progress, until stopped", () => {
     const tasks = new BroadcastStream<DownloadTaskEvent>();
     const recorded: (string | null | undefined)[] = [];
     const cache = { recordMessageBehavior: async (name?: string | null) => void recorded.push(name) };
-    const stop = recordDownloadBehaviour({ watchTasks: () => tasks }, cache as unknown as HiveCacheService);
+    const stop = recordDownloadBehavior({ watchTasks: () => tasks }, cache as unknown as HiveCacheService);
     tasks.emit(new DownloadQueued("t1"));
     tasks.emit(new DownloadProgress("t1", 0.5));
     tasks.emit(new DownloadCompleted({}));

@@ -12,7 +12,8 @@ import {
   DownloadQueued,
   type DownloadTaskEvent,
 } from "./download-manager-seam";
-import { platformProvider } from "./platform-provider";
+import { adaptiveMediaRoutesProvider } from "./media-route-providers";
+import { localePortProvider, packageInfoProvider } from "./platform-providers";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
 import {
   type AppAnalytics,
@@ -24,7 +25,7 @@ import {
 } from "./service-seams";
 
 /** How the client reaches the server; start-up leaves it empty, tests put an in-process adapter here. */
-export type ApiClientTransportOptions = Omit<LumraApiClientOptions, "playlistCache">;
+export type ApiClientTransportOptions = Pick<LumraApiClientOptions, "adapter" | "random">;
 
 export const apiClientOptionsProvider = new Provider<ApiClientTransportOptions>(() => ({}), {
   name: "apiClientOptionsProvider",
@@ -53,7 +54,14 @@ export const lumraApiClientProvider = new Provider<LumraApiClient>(
     const cache = ref.watch(hiveCacheProvider);
     const serverConfig = ref.watch(activeServerConfigProvider);
     const options = ref.watch(apiClientOptionsProvider);
-    return new LumraApiClient(serverConfig, controller, { ...options, playlistCache: cache });
+    const packageInfo = ref.watch(packageInfoProvider);
+    const playbackRoutes = ref.watch(adaptiveMediaRoutesProvider);
+    return new LumraApiClient(serverConfig, controller, {
+      packageInfo,
+      playbackRoutes,
+      ...options,
+      playlistCache: cache,
+    });
   },
   { name: "lumraApiClientProvider" },
 );
@@ -66,7 +74,7 @@ export const appAnalyticsProvider = new Provider<AppAnalytics>(
       ref.read(authSessionProvider),
       ref.read(lumraApiClientProvider),
       ref.read(hiveCacheProvider),
-      ref.read(platformProvider),
+      { packageInfo: ref.read(packageInfoProvider), locale: ref.read(localePortProvider) },
     ),
   { name: "appAnalyticsProvider" },
 );
@@ -75,18 +83,18 @@ export const offlineAudioCryptoProvider = new Provider<OfflineAudioCrypto>(() =>
   name: "offlineAudioCryptoProvider",
 });
 
-/** The behaviour event a download task event records, if any. */
-export function downloadBehaviourEvent(event: DownloadTaskEvent): string | null {
+/** The behavior event a download task event records, if any. */
+export function downloadBehaviorEvent(event: DownloadTaskEvent): string | null {
   if (event instanceof DownloadCompleted) return "download_success";
   if (event instanceof DownloadQueued) return "download_queued";
   if (event instanceof DownloadFailed) return "download_failed";
   return null;
 }
 
-/** Records the message-behaviour events of a manager's tasks until the returned stop is called. */
-export function recordDownloadBehaviour(manager: DownloadManager, cache: HiveCacheService): () => void {
+/** Records the message-behavior events of a manager's tasks until the returned stop is called. */
+export function recordDownloadBehavior(manager: DownloadManager, cache: HiveCacheService): () => void {
   const handle = manager.watchTasks().subscribe((event) => {
-    const name = downloadBehaviourEvent(event);
+    const name = downloadBehaviorEvent(event);
     if (name !== null) void cache.recordMessageBehavior(name);
   });
   return typeof handle === "function" ? handle : () => handle.unsubscribe();
@@ -109,7 +117,7 @@ export const downloadManagerProvider = new Provider<DownloadManager>(
       downloadUrlRequester: (trackId) => client.requestDownloadUrl(trackId),
       smartAudioCache: null,
     });
-    ref.onDispose(recordDownloadBehaviour(manager, cache));
+    ref.onDispose(recordDownloadBehavior(manager, cache));
     return manager;
   },
   { name: "downloadManagerProvider" },

@@ -1,10 +1,12 @@
 // What the shared service providers build. Services whose own code has not landed yet are
 // stand-ins that keep the provider's name, inputs and lifetime and answer as an absent service would.
+
 import { AppEnv } from "../../core/config/app-env";
-import type { Platform } from "../../platform/platform";
+import { StateError } from "../../core/errors/argument-and-state-errors";
+import type { LocalePort } from "../../platform/locale/locale-port";
+import type { PackageInfo } from "../../platform/package-info/package-info-port";
 import { AppAnalyticsService } from "../../services/analytics/app-analytics-service";
 import type { LumraApiClient } from "../../services/api";
-import { StateError } from "../../services/auth/auth-errors";
 import type { SessionController } from "../../services/auth/session-controller";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
 import type { JsonObject } from "../../services/cache/json-values";
@@ -31,11 +33,11 @@ export function createAppAnalyticsService(
   controller: SessionController,
   client: LumraApiClient,
   cache: HiveCacheService,
-  platform: Pick<Platform, "packageInfo" | "locale">,
+  host: { readonly packageInfo: PackageInfo; readonly locale: LocalePort },
 ): AppAnalytics {
   return AppAnalyticsService.create(controller, client, cache, {
-    packageInfo: async () => platform.packageInfo,
-    localeName: () => platform.locale.localeName(),
+    packageInfo: async () => host.packageInfo,
+    localeName: () => host.locale.localeName(),
     distributionChannel: AppEnv.distributionChannel,
   });
 }

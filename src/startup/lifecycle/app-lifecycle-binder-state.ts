@@ -1,12 +1,13 @@
 // The logic of `AppLifecycleBinder`: what the app does as it comes and goes from the foreground
 // and as the network changes. Timers and frame callbacks that fire after `dispose` do nothing.
 import type { NetworkEventSource } from "../../core/network/polling/app-network-events";
+import type { LifecyclePerformanceController } from "../../core/performance/lifecycle-performance";
 import { CancellableTimer } from "../../core/utils/timers";
 import type { FramesPort } from "../../platform/frames/frames-port";
 import type { AppLifecyclePort, AppLifecycleState } from "../../platform/lifecycle/lifecycle-port";
 import type { AppAnalytics } from "../../shared/providers/service-seams";
 import type { AppTaskRemovalCoordinator } from "./app-task-removal-coordinator";
-import type { FlowExitRecorder, LifecyclePhaseReceiver } from "./lifecycle-seams";
+import type { FlowExitRecorder } from "./lifecycle-seams";
 
 export const PERSIST_DELAY_MS = 450;
 export const ANALYTICS_DELAY_MS = 700;
@@ -16,7 +17,7 @@ export interface AppLifecycleBinderDeps {
   readonly lifecycle: Pick<AppLifecyclePort, "subscribe">;
   readonly networkEvents: NetworkEventSource;
   readonly frames: FramesPort;
-  readonly phase: LifecyclePhaseReceiver;
+  readonly phase: Pick<LifecyclePerformanceController, "markResumed" | "handleAppLifecycleState">;
   readonly flowExit: FlowExitRecorder;
   /** Read when a timer fires, not when the binder mounts. */
   readonly analytics: () => Pick<AppAnalytics, "startForegroundSession" | "endForegroundSession">;

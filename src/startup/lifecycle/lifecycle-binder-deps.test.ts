@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { framesProvider } from "../../core/performance/performance-ports";
+import { MemoryFrames } from "../../platform/frames/memory-frames";
+import { MemoryLifecycle } from "../../platform/lifecycle/memory-lifecycle";
+import { MemoryLocale } from "../../platform/locale/memory-locale";
 import { AppAnalyticsService } from "../../services/analytics/app-analytics-service";
-import { ScriptedServer, testClient, testSession } from "../../services/api/api-test-kit";
-import { startCache } from "../../services/cache/cache-test-support";
+import { ScriptedServer, testClient, testSession } from "../../services/api/testing/api-test-kit";
+import { startCache } from "../../services/cache/cache-test-kit";
+import { appLifecyclePortProvider, localePortProvider } from "../../shared/providers/platform-providers";
 import { providerHarness } from "../../shared/providers/provider-test-kit";
 import { AppLifecycleBinderState } from "./app-lifecycle-binder-state";
 import { lifecycleBinderDeps } from "./lifecycle-binder-deps";
@@ -12,12 +17,21 @@ afterEach(() => {
 
 describe("the lifecycle binder in the app's container", () => {
   it("starts a foreground session after the first frame and ends it when the page is hidden", async () => {
-    const h = await providerHarness();
-    h.platform.locale.name = "fa-AF";
+    const lifecycle = new MemoryLifecycle();
+    const frames = new MemoryFrames();
+    const h = await providerHarness({
+      overrides: {
+        overrides: [
+          appLifecyclePortProvider.overrideWithValue(lifecycle),
+          framesProvider.overrideWithValue(frames),
+          localePortProvider.overrideWithValue(new MemoryLocale("fa-AF")),
+        ],
+      },
+    });
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const binder = new AppLifecycleBinderState(lifecycleBinderDeps(h.container));
     binder.mount();
-    h.platform.frames.drawFrame();
+    frames.drawFrame();
     await vi.advanceTimersByTimeAsync(700);
     const analytics = h.state.engagement.analytics;
     await vi.waitFor(() => expect(analytics.sessionStarts).toHaveLength(1));
@@ -26,7 +40,7 @@ describe("the lifecycle binder in the app's container", () => {
       installation_id: h.controller.guestId,
     });
 
-    h.platform.lifecycle.setState("hidden");
+    lifecycle.setState("hidden");
     await vi.advanceTimersByTimeAsync(700);
 
     await vi.waitFor(() =>

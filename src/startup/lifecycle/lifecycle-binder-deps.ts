@@ -1,29 +1,28 @@
+import { lifecyclePerformanceProvider } from "../../core/performance/lifecycle-performance";
+import { framesProvider } from "../../core/performance/performance-ports";
 import type { ProviderContainer } from "../../core/state";
 import { catalogProvider } from "../../shared/providers/catalog-providers";
-import { trackDetailsProvider } from "../../shared/providers/library-providers";
-import { platformProvider } from "../../shared/providers/platform-provider";
+import {
+  appLifecyclePortProvider,
+  appNetworkEventsProvider,
+} from "../../shared/providers/platform-providers";
 import { publicDataRecoveryProvider } from "../../shared/providers/public-data-recovery-provider";
 import { pushTokenSyncProvider } from "../../shared/providers/push-token-sync";
 import { appAnalyticsProvider } from "../../shared/providers/service-providers";
+import { trackDetailsProvider } from "../../shared/providers/track-details-provider";
 import type { AppLifecycleBinderDeps } from "./app-lifecycle-binder-state";
 import { appTaskRemovalCoordinatorProvider } from "./app-task-removal-coordinator";
-import {
-  flowExitRecorderProvider,
-  lifecycleNetworkEventsProvider,
-  lifecyclePhaseReceiverProvider,
-  lifecyclePlaybackProvider,
-} from "./lifecycle-seams";
+import { flowExitRecorderProvider, lifecyclePlaybackProvider } from "./lifecycle-seams";
 
 /** The binder's collaborators out of the container; each service is read when it is used. */
 export function lifecycleBinderDeps(
   container: Pick<ProviderContainer, "read" | "invalidate">,
 ): AppLifecycleBinderDeps {
-  const platform = container.read(platformProvider);
   return {
-    lifecycle: platform.lifecycle,
-    frames: platform.frames,
-    networkEvents: container.read(lifecycleNetworkEventsProvider),
-    phase: container.read(lifecyclePhaseReceiverProvider),
+    lifecycle: container.read(appLifecyclePortProvider),
+    frames: container.read(framesProvider),
+    networkEvents: container.read(appNetworkEventsProvider),
+    phase: container.read(lifecyclePerformanceProvider.notifier),
     flowExit: container.read(flowExitRecorderProvider),
     analytics: () => container.read(appAnalyticsProvider),
     persistForLifecycle: (reason) =>

@@ -1,21 +1,7 @@
 // What the lifecycle binder and the task-removal coordinator drive in other parts of the app.
 // Each is a provider with a default that does nothing until its owner lands and binds it here.
-import { AppNetworkEvents, type NetworkEventSource } from "../../core/network/polling/app-network-events";
 import { Provider } from "../../core/state";
 import type { SocialFeedMode } from "../../models/social/social-feed-mode";
-import type { AppLifecycleState } from "../../platform/lifecycle/lifecycle-port";
-import { platformProvider } from "../../shared/providers/platform-provider";
-
-/** The lifecycle performance phase: told of every lifecycle state and of the first frame. */
-export interface LifecyclePhaseReceiver {
-  markResumed(): void;
-  handleAppLifecycleState(state: AppLifecycleState): void;
-}
-
-export const lifecyclePhaseReceiverProvider = new Provider<LifecyclePhaseReceiver>(
-  () => ({ markResumed() {}, handleAppLifecycleState() {} }),
-  { name: "lifecyclePhaseReceiverProvider" },
-);
 
 /** Product observability's record of how a visit ended. */
 export interface FlowExitRecorder {
@@ -51,10 +37,4 @@ export interface SocialFeedReset {
 export const socialFeedResetProvider = new Provider<SocialFeedReset>(
   () => ({ resetPosition() {}, invalidateFeed() {} }),
   { name: "socialFeedResetProvider" },
-);
-
-/** The host's network changes, each listener first told the current network. */
-export const lifecycleNetworkEventsProvider = new Provider<NetworkEventSource>(
-  (ref) => new AppNetworkEvents(ref.watch(platformProvider).networkEvents),
-  { name: "lifecycleNetworkEventsProvider" },
 );

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { createDevApiApp, createDevApiState } from "../../../../dev-api/app";
 import { type MediaHostsState, mediaHostsState } from "../../../../dev-api/routes/media-hosts";
-import { AdaptiveMediaRouteController } from "./adaptive-media-route-controller";
-import { IranQaCatalogRoute } from "./iran-qa-catalog-route";
-import type { FetchLike } from "./media-fetch";
-import { MediaRoute } from "./media-route";
-import { CircuitState } from "./media-route-circuit-breaker";
-import { TEST_HOSTS } from "./media-route-test-kit";
+import { AdaptiveMediaRoutes } from "./adaptive-media-routes";
+import type { AdaptiveMediaRouteController } from "./controller/adaptive-media-route-controller";
+import { CircuitState } from "./probes/media-route-circuit-breaker";
+import type { FetchLike } from "./routes/media-fetch";
+import { MediaRoute } from "./routes/media-route";
+import { TEST_HOSTS } from "./testing/media-route-test-kit";
 
 // Both media hosts are the development API in-process, told apart by host name.
 let switches: MediaHostsState;
 let controller: AdaptiveMediaRouteController;
+let routes: AdaptiveMediaRoutes;
 
 const track = (id: string) => `https://api.test/media/audio/${id}.wav`;
 const onEdge = (id: string) => `https://edge.test/audio/${id}.wav`;
@@ -23,24 +24,19 @@ beforeEach(async () => {
   switches.catalog.trackIds = ["1001", "1002"];
   const app = createDevApiApp({ state });
   const fetch: FetchLike = async (url, init) => app.fetch(new Request(url, init));
-  controller = new AdaptiveMediaRouteController({
+  routes = new AdaptiveMediaRoutes({
     hosts: TEST_HOSTS,
     fetch,
     networkEvents: () => ({ subscribe: () => () => {} }),
   });
-  AdaptiveMediaRouteController.setInstance(controller);
-  IranQaCatalogRoute.reset();
-  controller.prepareCatalog = () => IranQaCatalogRoute.prepare();
+  controller = routes.controller;
+  controller.prepareCatalog = () => routes.qaCatalog.prepare();
   await controller.start();
-});
-afterEach(() => {
-  AdaptiveMediaRouteController.setInstance(null);
-  IranQaCatalogRoute.reset();
 });
 
 describe("media routes against the development API", () => {
   it("moves the choice to the CDN when the edge fails, and back after a network change", async () => {
-    expect(IranQaCatalogRoute.selected).toBe(true);
+    expect(routes.qaCatalog.selected).toBe(true);
     expect(controller.country).toBe("IR");
     expect(await controller.choose(track("1001"))).toBe(onEdge("1001"));
 

@@ -61,19 +61,11 @@ export class AppNetworkEvents implements NetworkEventSource {
   }
 }
 
-let source: NetworkEventsPort | null = null;
-let shared: AppNetworkEvents | null = null;
+/** A port that knows no network and never changes (Node, tests, a host without the events). */
+export const silentNetworkEventsPort: NetworkEventsPort = Object.freeze({
+  current: () => null,
+  subscribe: () => () => {},
+});
 
-/** Start-up names the platform's port before anything listens. */
-export function setAppNetworkEventsPort(port: NetworkEventsPort): void {
-  source = port;
-  shared = null;
-}
-
-const silentPort: NetworkEventsPort = { current: () => null, subscribe: () => () => {} };
-
-/** The process-wide stream of network changes, created on first use. */
-export function appNetworkEvents(): AppNetworkEvents {
-  shared ??= new AppNetworkEvents(source ?? silentPort);
-  return shared;
-}
+/** Events of no network: nothing is ever heard. */
+export const silentNetworkEvents: NetworkEventSource = Object.freeze({ subscribe: () => () => {} });

@@ -1,0 +1,22 @@
+import { BroadcastStream } from "../../core/utils/broadcast-stream";
+import { type DisplayMetrics, type DisplayPort, defaultDisplayMetrics } from "./display-port";
+
+/** Display metrics a test sets. */
+export class MemoryDisplay implements DisplayPort {
+  private readonly changes = new BroadcastStream<void>();
+
+  constructor(private metrics: DisplayMetrics = defaultDisplayMetrics) {}
+
+  set(next: Partial<DisplayMetrics>): void {
+    this.metrics = { ...this.metrics, ...next };
+    this.changes.emit();
+  }
+
+  current(): DisplayMetrics {
+    return this.metrics;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.changes.subscribe(listener);
+  }
+}

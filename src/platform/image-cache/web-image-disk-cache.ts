@@ -1,0 +1,96 @@
+import {
+  type DownloadedImage,
+  IMAGE_CACHE_DIRECTORY,
+  type ImageCacheRecord,
+  type ImageDiskCachePort,
+  ImageDownloadError,
+} from "./image-cache-port";
+import type { ImageCacheOperation, ImageCacheResponse } from "./image-cache-protocol";
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+}
+
+function startImageCacheWorker(): Worker {
+  return new Worker(new URL("./image-cache-worker.ts", import.meta.url), {
+    type: "module",
+    name: "image-cache",
+  });
+}
+
+/**
+ * The image disk cache of the browser. Its worker (and with it SQLite) starts only on the first
+ * call, so pages that draw no network image never load it.
+ */
+export class WebImageDiskCache implements ImageDiskCachePort {
+  readonly directory = IMAGE_CACHE_DIRECTORY;
+  private worker: Worker | null = null;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private readyState: Promise<boolean> | null = null;
+
+  constructor(private readonly startWorker: () => Worker = startImageCacheWorker) {}
+
+  /** True once the worker opened both the index and the files directory. */
+  get persistent(): Promise<boolean> {
+    this.ensureWorker();
+    return this.readyState ?? Promise.resolve(false);
+  }
+
+  entry(key: string): Promise<ImageCacheRecord | null> {
+    return this.call("entry", [key]) as Promise<ImageCacheRecord | null>;
+  }
+  exists(path: string): Promise<boolean> {
+    return this.call("exists", [path]) as Promise<boolean>;
+  }
+  read(path: string): Promise<Uint8Array> {
+    return this.call("read", [path]) as Promise<Uint8Array>;
+  }
+  download(url: string, key: string): Promise<DownloadedImage> {
+    return this.call("download", [url, key]) as Promise<DownloadedImage>;
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.startWorker();
+    this.worker = worker;
+    this.readyState = new Promise<boolean>((resolve) => {
+      worker.addEventListener("message", (event: MessageEvent<ImageCacheResponse>) => {
+        const message = event.data;
+        if (message.type === "ready") {
+          resolve(message.persistent);
+          return;
+        }
+        const waiting = this.pending.get(message.id);
+        if (!waiting) return;
+        this.pending.delete(message.id);
+        if (message.type === "result") waiting.resolve(message.value);
+        else {
+          const error =
+            message.status !== undefined
+              ? new ImageDownloadError(message.status)
+              : new Error(message.message);
+          error.name = message.name;
+          waiting.reject(error);
+        }
+      });
+      worker.addEventListener("error", () => {
+        resolve(false);
+        const failure = new Error("The image cache worker failed.");
+        for (const waiting of this.pending.values()) waiting.reject(failure);
+        this.pending.clear();
+      });
+    });
+    return worker;
+  }
+
+  private call(operation: ImageCacheOperation, args: string[]): Promise<unknown> {
+    const worker = this.ensureWorker();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ id, operation, args });
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import { parseUri } from "../../../core/network/uri";
+import { mediaUrlBases } from "../../../playback/media-url-bases";
+
+/**
+ * What secure playback asks of the media route controller: it may move an authorised URL onto the
+ * chosen route's copy of a public object. Without a controller (or before start-up starts the
+ * routes) the answer is the one given without a valid catalogue: the URL unchanged.
+ */
+export interface PlaybackRouteController {
+  afterAuthorization(trackId: string, authorizedUrl: string): Promise<string>;
+  /** The QA edge media host, when the controller knows it. */
+  isEdgeHost?(host: string): boolean;
+}
+
+export const unchangedPlaybackRoute: PlaybackRouteController = Object.freeze({
+  afterAuthorization: async (_trackId: string, url: string) => url,
+});
+
+export type AdmissionRoute = "cloudflare" | "iran_edge" | "local_file" | "authorized_source" | "none";
+
+/** The route label of a final playback URL in the admission trace. */
+export function admissionRouteOf(url: string, routes: PlaybackRouteController): AdmissionRoute {
+  const parsed = parseUri(url);
+  if (parsed?.scheme === "file") return "local_file";
+  const host = parsed?.authority?.host?.toLowerCase() ?? "";
+  if (host !== "") {
+    if (host === mediaUrlBases().mainMediaHost.toLowerCase()) return "cloudflare";
+    if (routes.isEdgeHost?.(host) === true) return "iran_edge";
+  }
+  return "authorized_source";
+}
+
+/** One "[playback_admission]" line; it names the scope and route only, never the URL. */
+export function playbackAdmissionTrace(
+  scope: "stream" | "download",
+  elapsedMs: number,
+  route: AdmissionRoute,
+  success: boolean,
+): string {
+  return `[playback_admission] scope=${scope} elapsed_ms=${Math.floor(elapsedMs)} route=${route} success=${success}`;
+}

@@ -1,0 +1,36 @@
+// The platform ports the shared services read. Start-up binds them to the platform it runs on;
+// without that (Node, tests) they answer as a host without the capability would.
+import { AppNetworkEvents, silentNetworkEventsPort } from "../../core/network/polling/app-network-events";
+import { Provider } from "../../core/state";
+import type { AppLifecyclePort } from "../../platform/lifecycle/lifecycle-port";
+import type { LocalePort } from "../../platform/locale/locale-port";
+import type { NetworkEventsPort } from "../../platform/network-events/network-events-port";
+import type { PackageInfo } from "../../platform/package-info/package-info-port";
+import { packageInfoOfThisBuild } from "../../services/api/client/package-info-of-this-build";
+
+/** The package information port: this build's constants unless start-up names the platform's. */
+export const packageInfoProvider = new Provider<PackageInfo>(() => packageInfoOfThisBuild(), {
+  name: "packageInfoProvider",
+});
+
+/** The platform's network change events; a host without them hears none. */
+export const networkEventsPortProvider = new Provider<NetworkEventsPort>(() => silentNetworkEventsPort, {
+  name: "networkEventsPortProvider",
+});
+
+/** The app's stream of network changes over the port, created once per container. */
+export const appNetworkEventsProvider = new Provider<AppNetworkEvents>(
+  (ref) => new AppNetworkEvents(ref.watch(networkEventsPortProvider)),
+  { name: "appNetworkEventsProvider" },
+);
+
+/** The host's lifecycle states; a host without them stays in the foreground. */
+export const appLifecyclePortProvider = new Provider<AppLifecyclePort>(
+  () => ({ current: () => "resumed", subscribe: () => () => {} }),
+  { name: "appLifecyclePortProvider" },
+);
+
+/** The device's locale; a host that names none speaks the app's only locale. */
+export const localePortProvider = new Provider<LocalePort>(() => ({ localeName: () => "fa-IR" }), {
+  name: "localePortProvider",
+});

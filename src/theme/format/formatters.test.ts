@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import {
+  countDisplay,
+  formatCount,
+  listenerCountDisplay,
+  popularityPercent,
+  readingNumberLabel,
+  toPersianDigits,
+} from "./formatters";
+
+describe("formatCount", () => {
+  it.each([
+    [950, "۹۵۰", "950"],
+    [1_000, "۱.۰ هزار", "1.0K"],
+    [1_500, "۱.۵ هزار", "1.5K"],
+    [9_949, "۹.۹ هزار", "9.9K"],
+    [9_950, "۱۰ هزار", "10K"],
+    [12_000, "۱۲ هزار", "12K"],
+    [999_499, "۹۹۹ هزار", "999K"],
+    [999_500, "۱.۰ میلیون", "1.0 million"],
+    [2_300_000, "۲.۳ میلیون", "2.3 million"],
+    [9_949_999, "۹.۹ میلیون", "9.9 million"],
+    [15_000_000, "۱۵ میلیون", "15 million"],
+    [-5, "۰", "0"],
+    [Number.NaN, "۰", "0"],
+    [2 ** 70, "۴۶۱۱۶۸۶۰۱۸۴۲۷ میلیون", "4611686018427 million"],
+  ])("%d is %j in Persian and %j in English", (count, persian, english) => {
+    expect(formatCount(count)).toBe(persian);
+    expect(formatCount(count, { english: true })).toBe(english);
+  });
+});
+
+describe("countDisplay", () => {
+  it.each([
+    [999, false, { number: "۹۹۹", label: "شنونده" }],
+    [1_500, false, { number: "۱.۵", label: "هزار شنونده" }],
+    [1_500, true, { number: "1.5", label: "K listeners" }],
+    [999_999, false, { number: "۱.۰", label: "میلیون شنونده" }],
+  ])("%d listeners (english %s)", (count, english, shown) => {
+    expect(listenerCountDisplay(count, english)).toEqual(shown);
+  });
+
+  it("puts the unit before the caller's noun", () => {
+    expect(countDisplay(2_300_000, false, "لایک")).toEqual({ number: "۲.۳", label: "میلیون لایک" });
+  });
+});
+
+describe("readingNumberLabel", () => {
+  it.each([
+    [null, ""],
+    [undefined, ""],
+    [0, ""],
+    [-3, ""],
+    [1, "اجرای اول"],
+    [3, "اجرای سوم"],
+    [20, "اجرای بیستم"],
+    [21, "اجرای ۲۱"],
+  ])("%s gives %j", (reading, label) => {
+    expect(readingNumberLabel(reading)).toBe(label);
+  });
+});
+
+describe("popularityPercent", () => {
+  it.each([
+    [900, 1_000, 5, 0],
+    [1_000, 2_000, 2, 90],
+    [0, 2_000, 1, 0],
+    [2_000, 2_000, 9, 100],
+    [500, 2_000, Number.POSITIVE_INFINITY, 23],
+    [500, 2_000, Number.NaN, 23],
+    [-10, 2_000, 0.5, 0],
+  ])("likes %d, listeners %d, average %d: %d", (likes, listeners, average, percent) => {
+    expect(popularityPercent(likes, listeners, average)).toBe(percent);
+  });
+});
+
+it("keeps the decimal point and letters when turning digits Persian", () => {
+  expect(toPersianDigits("1.5K")).toBe("۱.۵K");
+  expect(toPersianDigits("")).toBe("");
+});

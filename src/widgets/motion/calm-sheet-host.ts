@@ -1,0 +1,68 @@
+import type { ReactNode } from "react";
+import { Notifier, NotifierProvider } from "../../core/state";
+
+export interface CalmSheetEntry {
+  readonly id: number;
+  readonly label: string;
+  readonly isScrollControlled: boolean;
+  readonly build: (close: (value?: unknown) => void) => ReactNode;
+  readonly settle: (value: unknown) => void;
+}
+
+/** The open modal sheets, drawn above everything by the root's sheet outlet. */
+export class CalmSheetHost extends Notifier<readonly CalmSheetEntry[]> {
+  private nextId = 1;
+
+  build(): readonly CalmSheetEntry[] {
+    return [];
+  }
+
+  open(entry: Omit<CalmSheetEntry, "id">): number {
+    const id = this.nextId++;
+    this.state = [...this.state, { ...entry, id }];
+    return id;
+  }
+
+  /** Settles the sheet's future with `value` (undefined when dismissed) and forgets it. */
+  finish(id: number, value: unknown): void {
+    const entry = this.state.find((sheet) => sheet.id === id);
+    if (!entry) return;
+    this.state = this.state.filter((sheet) => sheet.id !== id);
+    entry.settle(value);
+  }
+}
+
+export const calmSheetHostProvider = new NotifierProvider(() => new CalmSheetHost(), {
+  name: "calmSheetHostProvider",
+});
+
+export interface CalmSheetOptions {
+  /** The sheet's accessible name. */
+  readonly label: string;
+  /** False keeps the sheet within the lower part of the screen. */
+  readonly isScrollControlled?: boolean;
+}
+
+/** What opening a sheet needs of the container: a reader of providers. */
+export type ProviderReaderLike = <T>(listenable: import("../../core/state").ProviderListenable<T>) => T;
+
+/**
+ * Opens a modal bottom sheet above the shell (its navigation bar and mini player included);
+ * it closes on the barrier, on Escape or when dragged down, and completes with the value it
+ * was closed with, or undefined.
+ */
+export function showCalmBottomSheet<T>(
+  read: ProviderReaderLike,
+  builder: (close: (value?: T) => void) => ReactNode,
+  { label, isScrollControlled = true }: CalmSheetOptions,
+): Promise<T | undefined> {
+  const host = read(calmSheetHostProvider.notifier);
+  return new Promise<T | undefined>((resolve) => {
+    host.open({
+      label,
+      isScrollControlled,
+      build: builder as (close: (value?: unknown) => void) => ReactNode,
+      settle: (value) => resolve(value as T | undefined),
+    });
+  });
+}

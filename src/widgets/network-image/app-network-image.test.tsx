@@ -1,0 +1,97 @@
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ProviderScope } from "../../core/state";
+import { resetMediaUrlBases, setMediaUrlBases } from "../../playback/media-url-bases";
+import { AppNetworkImage, type AppNetworkImageProps } from "./app-network-image";
+import { directImageLoader } from "./network-image-loader";
+import { networkImageLoaderProvider } from "./network-image-providers";
+
+beforeEach(() =>
+  setMediaUrlBases({
+    activeMediaBaseUrl: "https://media.test",
+    externalApiBaseUrl: "https://api.test",
+    mainMediaHost: "media.test",
+  }),
+);
+afterEach(() => {
+  cleanup();
+  resetMediaUrlBases();
+});
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function show(props: AppNetworkImageProps) {
+  const view = render(
+    <ProviderScope overrides={[networkImageLoaderProvider.overrideWithValue(directImageLoader)]}>
+      <AppNetworkImage width={100} height={100} {...props} />
+    </ProviderScope>,
+  );
+  await flush();
+  /** What the box shows now: an image's source, the blank colour or the placeholder. */
+  const shown = () => {
+    const img = view.container.querySelector("img");
+    if (img) return img.getAttribute("src");
+    if (view.container.querySelector(".app-network-image-blank")) return "blank";
+    return view.container.querySelector("[data-testid]")?.getAttribute("data-testid") ?? "nothing";
+  };
+  /** Fails the image shown now. */
+  const fail = async () => {
+    const img = view.container.querySelector("img");
+    if (!img) throw new Error("no image to fail");
+    fireEvent.error(img);
+    await flush();
+  };
+  return { shown, fail };
+}
+
+describe("AppNetworkImage fallback order", () => {
+  it("a failing main image goes to the fallback, then the default cover, then the blank colour", async () => {
+    const image = await show({
+      coverPath: "assets/images/missing.jpg",
+      fallbackPath: "https://other.test/full.jpg",
+    });
+    const order = [image.shown()];
+    await image.fail();
+    order.push(image.shown());
+    await image.fail();
+    order.push(image.shown());
+    await image.fail();
+    order.push(image.shown());
+    expect(order).toEqual([
+      "/assets/images/missing.jpg",
+      "https://other.test/full.jpg",
+      "/assets/images/cover_01.jpg",
+      "blank",
+    ]);
+  });
+
+  it("the caller's placeholder stands in for a failed image before any fallback", async () => {
+    const image = await show({
+      coverPath: "assets/images/missing.jpg",
+      fallbackPath: "https://other.test/full.jpg",
+      placeholder: <i data-testid="placeholder" />,
+    });
+    await image.fail();
+    expect(image.shown()).toBe("placeholder");
+  });
+
+  it.each([
+    ["a blank reference", "  "],
+    ["an ftp URL", "ftp://other.test/a.jpg"],
+    ["an http URL without host", "http://"],
+  ])("%s goes straight to the default cover", async (_, coverPath) => {
+    const image = await show({ coverPath });
+    expect(image.shown()).toBe("/assets/images/cover_01.jpg");
+  });
+
+  it("a placeholder path equal to the cover apart from spaces loads blank, not a second copy", async () => {
+    const image = await show({
+      coverPath: "https://other.test/a.jpg",
+      placeholderPath: " https://other.test/a.jpg ",
+      fadeInDurationMs: 120,
+    });
+    const images = () => [...document.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(images()).toEqual(["https://other.test/a.jpg"]);
+    expect(document.querySelector(".app-network-image-blank")).not.toBeNull();
+  });
+});

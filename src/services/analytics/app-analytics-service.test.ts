@@ -208,6 +208,24 @@ describe("AppAnalyticsService foreground sessions", () => {
     expect(s.context("app_foreground")).toMatchObject({ at: "2026-03-01T10:01:00.000Z" });
   });
 
+  it("a page being unloaded ends the session at once, while its entry still waits on the server", async () => {
+    const s = await service();
+    let answerStart: (accepted: boolean) => void = () => {};
+    s.api.answerStart = () => new Promise((resolve) => (answerStart = resolve));
+    const entering = s.analytics.startForegroundSession();
+    await vi.waitFor(() => expect(s.api.starts).toHaveLength(1));
+    const sessionId = s.analytics.sessionId;
+    clockMs += 2000;
+    await s.analytics.endForegroundSession({ pageUnloading: true });
+    expect(s.api.pulses).toEqual([
+      { activeSeconds: 2, end: true, installationId: "install-1", sessionId, keepalive: true },
+    ]);
+    answerStart(true);
+    await entering;
+    // The overtaken entry records and sends nothing more.
+    expect([s.analytics.isInForeground, s.outbox(), s.api.batches]).toEqual([false, [], []]);
+  });
+
   it("still enters the session when the installation id cannot be read, and its ticks keep beating", async () => {
     let failing = true;
     const s = await service({

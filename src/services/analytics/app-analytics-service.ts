@@ -108,9 +108,12 @@ export class AppAnalyticsService {
     return this.sessions.start();
   }
 
-  /** The app left the foreground (or the lifecycle binder went away). */
-  endForegroundSession(): Promise<void> {
-    return this.sessions.end();
+  /**
+   * The app left the foreground (or the lifecycle binder went away). A page being unloaded ends
+   * the session at once, without waiting for a transition under way.
+   */
+  endForegroundSession(options: { readonly pageUnloading?: boolean } = {}): Promise<void> {
+    return options.pageUnloading === true ? this.sessions.endNow() : this.sessions.end();
   }
 
   /** Joins the running drain or starts one; never fails. */

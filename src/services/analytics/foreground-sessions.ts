@@ -59,6 +59,17 @@ export class ForegroundSessions {
     return this.queueReconciliation();
   }
 
+  /**
+   * The page is being unloaded: leave now instead of after the step under way (an entry still
+   * waiting on the network), or the end pulse would never go out. The entry gives up.
+   */
+  endNow(): Promise<void> {
+    this.wantedForeground = false;
+    const leaving = this.leave();
+    void this.queueReconciliation();
+    return leaving;
+  }
+
   /** Steps run in call order; each follows whatever was asked last, so quick flips collapse. */
   private queueReconciliation(): Promise<void> {
     return this.lifecycleChain.run(async () => {
@@ -73,8 +84,10 @@ export class ForegroundSessions {
     if (this.inForeground) return;
     this.inForeground = true;
     void this.deps.behavior.recordMessageBehavior("app_foreground");
-    this.currentSessionId = uuidV4();
+    const sessionId = uuidV4();
+    this.currentSessionId = sessionId;
     this.lastPulseMs = nowMs();
+    const overtaken = () => this.currentSessionId !== sessionId;
     this.pulseTimer.start(PULSE_PERIOD_MS, () => {
       void this.recordActiveHourIfNeeded();
       void this.sendPulse(false);
@@ -82,11 +95,13 @@ export class ForegroundSessions {
     });
     try {
       const installationId = await this.deps.installationId();
+      if (overtaken()) return;
       try {
-        await this.announce(installationId, this.currentSessionId, false);
+        await this.announce(installationId, sessionId, false);
       } catch {
         // The heartbeats announce it again when the server does not know it.
       }
+      if (overtaken()) return;
       await this.recordActiveHourIfNeeded();
       await this.deps.drain();
     } catch {

@@ -24,8 +24,8 @@ export interface AppAnalytics {
   ): Promise<void>;
   /** The app came to the foreground (the lifecycle binder). */
   startForegroundSession(): Promise<void>;
-  /** The app left the foreground (the lifecycle binder). */
-  endForegroundSession(): Promise<void>;
+  /** The app left the foreground (the lifecycle binder); at once when the page is being unloaded. */
+  endForegroundSession(options?: { readonly pageUnloading?: boolean }): Promise<void>;
 }
 
 /** The analytics service on the session controller, the API client, the box store and the host. */

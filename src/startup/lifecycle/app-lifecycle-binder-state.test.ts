@@ -41,7 +41,9 @@ function mountedBinder() {
     },
     analytics: () => ({
       startForegroundSession: noteAsync("analytics start"),
-      endForegroundSession: noteAsync("analytics end"),
+      endForegroundSession: async (options) => {
+        log.push(options?.pageUnloading ? "analytics end now" : "analytics end");
+      },
     }),
     persistForLifecycle: (reason) => log.push(`persist ${reason}`),
     taskRemoval: {
@@ -152,7 +154,7 @@ describe("AppLifecycleBinderState", () => {
     await b.advance(1000);
     b.fresh();
     b.go("detached");
-    expect(b.fresh()).toEqual(["phase detached", "flow exit detached", "analytics end"]);
+    expect(b.fresh()).toEqual(["phase detached", "flow exit detached", "analytics end now"]);
     await b.advance(0);
     expect(b.fresh()).toEqual(["persist lifecycle_detached"]);
   });
@@ -166,7 +168,9 @@ describe("AppLifecycleBinderState", () => {
     const entries = b.fresh();
     expect(entries.filter((entry) => entry.startsWith("persist"))).toEqual(["persist lifecycle_inactive"]);
     await b.advance(5000);
-    expect([...entries, ...b.fresh()].filter((entry) => entry === "analytics end")).toHaveLength(1);
+    expect([...entries, ...b.fresh()].filter((entry) => entry.startsWith("analytics end"))).toEqual([
+      "analytics end now",
+    ]);
   });
 
   it("leaving before the frame after a return was drawn starts no session", async () => {

@@ -170,6 +170,6 @@ export class AppLifecycleBinderState {
     this.analyticsStartTimer.cancel();
     this.analyticsEndTimer.cancel();
     this.dropStartFrame();
-    void this.deps.analytics().endForegroundSession();
+    void this.deps.analytics().endForegroundSession({ pageUnloading: true });
   }
 }

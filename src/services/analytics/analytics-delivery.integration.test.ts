@@ -1,26 +1,17 @@
 // Delivery against the development API in process: the server keeps what it took across the
 // client's restarts, so a repeat shows as a duplicate and a loss as a missing id.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createDevApiApp, createDevApiState, type DevApiState } from "../../../dev-api/app";
-import { resetClock, setClock } from "../../core/utils/clock";
 import { MemoryLocks } from "../../platform/lock/memory-locks";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/memory-platform";
 import { defaultPackageInfo } from "../../platform/package-info/package-info";
 import { inProcessAdapter, testClient, testSession } from "../api/testing/api-test-kit";
 import type { SessionController } from "../auth/session-controller";
 import { HiveCacheService } from "../cache/hive-cache-service";
+import { pinnedClock } from "./analytics-test-kit";
 import { AppAnalyticsService } from "./app-analytics-service";
 
-let clockMs = Date.parse("2026-03-01T09:00:00.000Z");
-
-beforeEach(() => {
-  setClock(() => clockMs);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  resetClock();
-});
+const clock = pinnedClock(Date.parse("2026-03-01T09:00:00.000Z"));
 
 /** The development API, with a hook on every batch that can answer instead of the server. */
 function devApi() {
@@ -95,7 +86,7 @@ describe("analytics delivery against the development API", () => {
     expect(api.state.engagement.analytics.acceptedEventIds).toHaveLength(50);
 
     api.interceptBatches(null);
-    clockMs += 60_000;
+    clock.ms += 60_000;
     const second = await appRun(platform, controller, api);
     expect(second.cache.getAnalyticsOutbox()).toHaveLength(61 - 25);
     await recordTracks(second.analytics, 60, 5);
@@ -122,7 +113,7 @@ describe("analytics delivery against the development API", () => {
     expect(run.cache.getAnalyticsOutbox()[0]).toMatchObject({ attempts: 1, last_error_code: "stateerror" });
 
     api.state.engagement.analytics.switches.acknowledgeAtMost = null;
-    clockMs += 5_000;
+    clock.ms += 5_000;
     await run.analytics.drainOutbox();
     const taken = api.state.engagement.analytics;
     expect(run.cache.getAnalyticsOutbox()).toEqual([]);

@@ -1,7 +1,9 @@
 // Test support for the analytics service: an API that records what it is sent and answers as a
 // test scripts it, and outbox records with ids that sort in the order they are made.
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { afterEach, beforeEach, vi } from "vitest";
 import { TransportError } from "../../core/errors/transport-error";
+import { resetClock, setClock } from "../../core/utils/clock";
 import type { AnalyticsBatchAck } from "../api/analytics/analytics-endpoints";
 import type { JsonObject } from "../cache/json-values";
 import { buildAnalyticsRecord } from "./analytics-record";
@@ -67,4 +69,18 @@ export function outboxRecord(index: number, overrides: JsonObject = {}): JsonObj
     event_id: `evt-${String(index).padStart(3, "0")}`,
     ...overrides,
   };
+}
+
+/** The app's clock held at `startMs` at the start of each test of the file; tests move `ms`. */
+export function pinnedClock(startMs: number): { ms: number } {
+  const clock = { ms: startMs };
+  beforeEach(() => {
+    clock.ms = startMs;
+    setClock(() => clock.ms);
+  });
+  afterEach(() => {
+    resetClock();
+    vi.useRealTimers();
+  });
+  return clock;
 }

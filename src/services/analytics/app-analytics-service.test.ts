@@ -1,25 +1,14 @@
 import { v5 as uuidV5 } from "uuid";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetClock, setClock } from "../../core/utils/clock";
+import { describe, expect, it, vi } from "vitest";
 import { defaultPackageInfo } from "../../platform/package-info/package-info";
 import { startCache } from "../cache/cache-test-kit";
 import { isJsonObject } from "../cache/json-values";
 import { ANALYTICS_EVENT_NAMESPACE } from "./analytics-record";
-import { FakeAnalyticsApi } from "./analytics-test-kit";
+import { FakeAnalyticsApi, pinnedClock } from "./analytics-test-kit";
 import { AppAnalyticsService } from "./app-analytics-service";
 
 const start = Date.parse("2026-03-01T09:30:00.000Z");
-let clockMs = start;
-
-beforeEach(() => {
-  clockMs = start;
-  setClock(() => clockMs);
-});
-
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-});
+const clock = pinnedClock(start);
 
 async function service(options: { guestId?: () => Promise<string> } = {}) {
   const { cache } = await startCache();
@@ -137,7 +126,7 @@ describe("AppAnalyticsService foreground sessions", () => {
     const s = await service();
     await s.analytics.startForegroundSession();
     const first = s.analytics.sessionId;
-    clockMs += 12_000;
+    clock.ms += 12_000;
     await s.analytics.endForegroundSession();
     expect(s.analytics.sessionId).toBeNull();
     await s.analytics.startForegroundSession();
@@ -164,11 +153,11 @@ describe("AppAnalyticsService foreground sessions", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
     await s.analytics.startForegroundSession();
     const seconds = () => s.api.pulses.map((pulse) => pulse.activeSeconds);
-    clockMs = start + 45_000;
+    clock.ms = start + 45_000;
     await advance(60_000);
-    clockMs += 20 * 60_000; // the device slept in the foreground
+    clock.ms += 20 * 60_000; // the device slept in the foreground
     await advance(60_000);
-    clockMs -= 3_600_000; // the clock was turned back
+    clock.ms -= 3_600_000; // the clock was turned back
     await advance(60_000);
     expect(seconds()).toEqual([45, 300, 0]);
     expect(s.api.pulses.every((pulse) => !pulse.end && pulse.keepalive === false)).toBe(true);
@@ -178,7 +167,7 @@ describe("AppAnalyticsService foreground sessions", () => {
     const s = await service();
     await s.analytics.startForegroundSession();
     s.api.answerPulse = async () => false;
-    clockMs += 30_000;
+    clock.ms += 30_000;
     await s.analytics.endForegroundSession();
     expect(s.api.starts).toHaveLength(2);
     expect(s.api.starts[1]).toMatchObject({ sessionId: s.api.starts[0].sessionId, keepalive: true });
@@ -191,11 +180,11 @@ describe("AppAnalyticsService foreground sessions", () => {
   it("records app_active_hour once per UTC hour of use, and folds app_foreground on every entry", async () => {
     const s = await service();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-    clockMs = Date.parse("2026-03-01T09:59:00.000Z");
+    clock.ms = Date.parse("2026-03-01T09:59:00.000Z");
     await s.analytics.startForegroundSession();
-    clockMs = Date.parse("2026-03-01T10:00:30.000Z");
+    clock.ms = Date.parse("2026-03-01T10:00:30.000Z");
     await advance(60_000);
-    clockMs = Date.parse("2026-03-01T10:01:00.000Z");
+    clock.ms = Date.parse("2026-03-01T10:01:00.000Z");
     await s.analytics.endForegroundSession();
     await s.analytics.startForegroundSession();
     const hourEvents = () => s.api.batches.flat().filter((event) => event.event_name === "app_active_hour");
@@ -215,7 +204,7 @@ describe("AppAnalyticsService foreground sessions", () => {
     const entering = s.analytics.startForegroundSession();
     await vi.waitFor(() => expect(s.api.starts).toHaveLength(1));
     const sessionId = s.analytics.sessionId;
-    clockMs += 2000;
+    clock.ms += 2000;
     await s.analytics.endForegroundSession({ pageUnloading: true });
     expect(s.api.pulses).toEqual([
       { activeSeconds: 2, end: true, installationId: "install-1", sessionId, keepalive: true },

@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetClock, setClock } from "../../core/utils/clock";
+import { describe, expect, it, vi } from "vitest";
 import { startCache } from "../cache/cache-test-kit";
 import type { HiveCacheService } from "../cache/hive-cache-service";
 import type { JsonObject } from "../cache/json-values";
-import { FakeAnalyticsApi, httpError, outboxRecord } from "./analytics-test-kit";
+import { FakeAnalyticsApi, httpError, outboxRecord, pinnedClock } from "./analytics-test-kit";
 import { OutboxDelivery } from "./outbox-delivery";
 
 const start = Date.parse("2026-03-01T09:00:00.000Z");
-let clockMs = start;
-
-beforeEach(() => {
-  clockMs = start;
-  setClock(() => clockMs);
-});
-
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-});
+const clock = pinnedClock(start);
 
 async function delivery(count: number, overrides: (index: number) => JsonObject = () => ({})) {
   const { cache } = await startCache();
@@ -105,12 +94,12 @@ describe("OutboxDelivery.drain", () => {
     for (let failure = 1; failure <= 8; failure++) {
       await d.outbox.drain();
       const next = d.stored("evt-000")?.next_attempt_at as string;
-      waits.push((Date.parse(next) - clockMs) / 1000);
-      clockMs = Date.parse(next);
+      waits.push((Date.parse(next) - clock.ms) / 1000);
+      clock.ms = Date.parse(next);
     }
     expect(waits).toEqual([5, 10, 20, 40, 80, 160, 320, 640]);
     expect(d.stored("evt-000")).toMatchObject({ attempts: 8, state: "dead_letter" });
-    clockMs += 86_400_000;
+    clock.ms += 86_400_000;
     await d.outbox.drain();
     expect(d.api.batches).toHaveLength(8);
   });
@@ -129,7 +118,7 @@ describe("OutboxDelivery.drain", () => {
     );
     await d.outbox.drain();
     expect(d.api.batches.map(ids)).toEqual([["evt-000"]]);
-    clockMs = start + 5000;
+    clock.ms = start + 5000;
     await d.outbox.drain();
     expect(d.api.batches.map(ids)).toEqual([["evt-000"], ["evt-001"]]);
   });
@@ -186,12 +175,12 @@ describe("OutboxDelivery per-event path", () => {
     expect(d.stored("evt-002")).toMatchObject({ attempts: 1, last_error_code: "legacy_rejected" });
     expect(d.cache.getAnalyticsOutbox()).toHaveLength(6);
 
-    clockMs = start + 21_600_000 - 1;
+    clock.ms = start + 21_600_000 - 1;
     await d.outbox.drain();
     expect(d.api.batches).toHaveLength(1);
     expect(d.api.legacy).toHaveLength(31);
 
-    clockMs = start + 21_600_000;
+    clock.ms = start + 21_600_000;
     d.api.answerBatch = async (events) => ({ acceptedCount: events.length, duplicateCount: 0 });
     await d.cache.enqueueAnalyticsEvent(outboxRecord(99));
     await d.outbox.drain();

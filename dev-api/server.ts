@@ -1,6 +1,6 @@
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
-import { createDevApiApp } from "./app";
+import { createDevApiApp, type DevApiState } from "./app";
 
 export interface DevApiHandle {
   url: string;
@@ -9,10 +9,10 @@ export interface DevApiHandle {
 }
 
 export async function startDevApi(
-  options: { port?: number; host?: string; appOrigins?: string[] } = {},
+  options: { port?: number; host?: string; appOrigins?: string[]; state?: DevApiState } = {},
 ): Promise<DevApiHandle> {
   const host = options.host ?? "127.0.0.1";
-  const app = createDevApiApp({ appOrigins: options.appOrigins });
+  const app = createDevApiApp({ appOrigins: options.appOrigins, state: options.state });
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () =>
       resolve(started),

@@ -2,8 +2,17 @@ import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { findTrackFixture } from "../fixtures";
 import { serveMedia } from "../media/serve-media";
+import {
+  expireGrants,
+  grantTtlFrom,
+  type PlaybackMode,
+  playbackModeOf,
+  recordStreamRequest,
+  setPlaybackMode,
+} from "../playback-state";
 import { requestAccount } from "../request-account";
 import type { DevApiState } from "../state";
+import { readJsonObject } from "./request-body";
 
 const METADATA_PREFIX = "/api/v2/metadata/";
 const STREAM_PATH = "/api/v2/playback/media/stream/";
@@ -45,11 +54,39 @@ export function registerPlaybackRoutes(app: Hono, state: DevApiState): void {
   app.get(`${STREAM_PATH}:file`, (c) => {
     const record = playback.grants.get(c.req.query("grant") ?? "");
     const file = c.req.param("file");
-    if (!record || record.expiresAtMs <= Date.now() || file !== `${record.trackId}.wav`) {
-      return c.json({ detail: "Grant expired or invalid" }, 403);
+    const answer = () => {
+      if (!record || record.expiresAtMs <= Date.now() || file !== `${record.trackId}.wav`) {
+        return c.json({ detail: "Grant expired or invalid" }, 403);
+      }
+      const object = state.media.get("audio", record.trackId);
+      return object ? serveMedia(object, c.req.raw) : c.json({ detail: "Not Found" }, 404);
+    };
+    const response = answer();
+    recordStreamRequest(playback, {
+      trackId: record?.trackId ?? file.replace(/\.wav$/, ""),
+      range: c.req.header("range") ?? null,
+      status: response.status,
+    });
+    return response;
+  });
+
+  // Development switch: {"mode": "public" | "secure", "grant_ttl_seconds": 1..86400,
+  // "expire_grants": true}; each member is optional. The answer, like the GET, shows the
+  // switches, the grant requests so far and the latest stream requests.
+  app.get("/__dev/playback", (c) => c.json(playbackReport(state)));
+  app.post("/__dev/playback", async (c) => {
+    const body = (await readJsonObject(c)) ?? {};
+    const mode = body.mode;
+    if (mode !== undefined && mode !== "public" && mode !== "secure") {
+      return c.json({ detail: 'mode must be "public" or "secure".' }, 422);
     }
-    const object = state.media.get("audio", record.trackId);
-    return object ? serveMedia(object, c.req.raw) : c.json({ detail: "Not Found" }, 404);
+    const ttl = body.grant_ttl_seconds === undefined ? undefined : grantTtlFrom(body.grant_ttl_seconds);
+    if (ttl === null)
+      return c.json({ detail: "grant_ttl_seconds must be a whole number from 1 to 86400." }, 422);
+    if (mode !== undefined) setPlaybackMode(playback, mode as PlaybackMode);
+    if (ttl !== undefined) playback.grantTtlSeconds = ttl;
+    if (body.expire_grants === true) expireGrants(playback, Date.now());
+    return c.json(playbackReport(state));
   });
 
   // The mirror hands the read to the plain route with the same query and headers.
@@ -61,4 +98,14 @@ export function registerPlaybackRoutes(app: Hono, state: DevApiState): void {
     url.pathname = `/api/${rest}`;
     return app.fetch(new Request(url, c.req.raw), c.env);
   });
+}
+
+function playbackReport(state: DevApiState) {
+  const playback = state.playback;
+  return {
+    mode: playbackModeOf(playback),
+    grant_ttl_seconds: playback.grantTtlSeconds,
+    grant_requests: { ...playback.grantRequests },
+    stream_requests: playback.streamRequests.slice(-50),
+  };
 }

@@ -41,6 +41,14 @@ describe("valueEquals and valueHash", () => {
     expect(listHash([one], identityHash)).toBe(listHash([one], identityHash));
   });
 
+  it("hashes symbols and functions without looping back and forth", () => {
+    const marker = Symbol("marker");
+    const run = () => {};
+    expect(valueHash(marker)).toBe(valueHash(marker));
+    expect(valueHash(run)).toBe(valueHash(run));
+    expect(valueHash([marker, { f: run }])).toBe(valueHash([marker, { f: run }]));
+  });
+
   it("treats two absent maps as equal, absent and present as not", () => {
     expect(optionalMapEquals(null, null)).toBe(true);
     expect(optionalMapEquals(null, {})).toBe(false);

@@ -104,7 +104,9 @@ let nextIdentityHash = 1;
 
 /** A hash that follows identity: stable for one object, unrelated for another. */
 export function identityHash(value: unknown): number {
-  if (typeof value !== "object" || value === null) return valueHash(value);
+  // A symbol has no value to hash; sending it back to valueHash would never end.
+  if (typeof value === "symbol") return hashString(value.toString());
+  if ((typeof value !== "object" && typeof value !== "function") || value === null) return valueHash(value);
   let hash = identityHashes.get(value);
   if (hash === undefined) {
     hash = hashNumber((nextIdentityHash++ * 0x9e3779b1) & MASK);

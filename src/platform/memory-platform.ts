@@ -1,7 +1,9 @@
+import { FakeAudioPlayerPort } from "./audio-player/fake-audio-player";
 import { MemoryFiles } from "./files/memory-files";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
 import { MemoryLocale } from "./locale/memory-locale";
 import { MemoryLocks } from "./lock/memory-locks";
+import { FakeMethodChannel } from "./method-channel/fake-method-channel";
 import { MemoryNetworkEvents } from "./network-events/memory-network-events";
 import { defaultPackageInfo } from "./package-info/package-info";
 import type { Platform } from "./platform";
@@ -14,6 +16,8 @@ export interface MemoryPlatform extends Platform {
   readonly secureStorage: MemorySecureStorage;
   readonly networkEvents: MemoryNetworkEvents;
   readonly lifecycle: MemoryLifecycle;
+  readonly audioPlayer: FakeAudioPlayerPort;
+  readonly smartAudioChannel: FakeMethodChannel;
   readonly locale: MemoryLocale;
 }
 
@@ -28,6 +32,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     networkEvents: new MemoryNetworkEvents(),
     lifecycle: new MemoryLifecycle(),
     packageInfo: defaultPackageInfo,
+    audioPlayer: new FakeAudioPlayerPort(),
+    smartAudioChannel: new FakeMethodChannel("com.lumra.smart_audio"),
     locale: new MemoryLocale(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;

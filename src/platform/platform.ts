@@ -1,7 +1,9 @@
+import type { AudioPlayerPort } from "./audio-player/audio-player-port";
 import type { FilesPort } from "./files/files-port";
 import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
 import type { LocalePort } from "./locale/locale-port";
 import type { LockPort } from "./lock/lock-port";
+import type { MethodChannel } from "./method-channel/method-channel-port";
 import type { NetworkEventsPort } from "./network-events/network-events-port";
 import type { PackageInfo } from "./package-info/package-info-port";
 import type { SecureStoragePort } from "./secure-storage/secure-storage-port";
@@ -17,5 +19,8 @@ export interface Platform {
   readonly networkEvents: NetworkEventsPort;
   readonly lifecycle: AppLifecyclePort;
   readonly packageInfo: PackageInfo;
+  readonly audioPlayer: AudioPlayerPort;
+  /** The channel to the phone's native smart audio cache; nothing answers it on the web. */
+  readonly smartAudioChannel: MethodChannel;
   readonly locale: LocalePort;
 }

@@ -1,14 +1,20 @@
+import { StreamBridge } from "./audio-player/stream-bridge";
+import { WebAudioPlayerPort } from "./audio-player/web-audio-player";
 import { WebFiles } from "./files/web-files";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
 import { WebLocale } from "./locale/web-locale";
 import { WebLocks } from "./lock/web-locks";
+import { UnhandledMethodChannel } from "./method-channel/unhandled-method-channel";
 import { WebNetworkEvents } from "./network-events/web-network-events";
 import { type PackageInfoEnv, packageInfoFromEnv } from "./package-info/package-info";
 import type { Platform } from "./platform";
 import { WebSecureStorage } from "./secure-storage/web-secure-storage";
+import { registerAppServiceWorker } from "./service-worker/app-service-worker";
 
 /** The browser platform. Call once at start-up; every port is created here. */
 export function createWebPlatform(): Platform {
+  const serviceWorker = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  void registerAppServiceWorker(serviceWorker);
   return {
     files: new WebFiles(),
     locks: new WebLocks(),
@@ -16,6 +22,8 @@ export function createWebPlatform(): Platform {
     networkEvents: new WebNetworkEvents(),
     lifecycle: new WebLifecycle(),
     packageInfo: packageInfoFromEnv(import.meta.env as PackageInfoEnv),
+    audioPlayer: new WebAudioPlayerPort({ bridge: serviceWorker ? new StreamBridge(serviceWorker) : null }),
+    smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
     locale: new WebLocale(),
   };
 }

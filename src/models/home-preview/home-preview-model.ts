@@ -1,3 +1,4 @@
+import { ageMs, isNoOlderThan } from "../../core/cache/freshness";
 import { asJsonMap, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../core/json/json-readers";
 import { Instant } from "../instant";
 import { PlaylistModel } from "../playlist/playlist-model";
@@ -84,10 +85,7 @@ export class HomePreviewModel {
 
   /** The age (`now` minus `cachedAt`, as moments) is at most `maxAgeMs`; a future `cachedAt` is fresh. */
   isFresh(maxAgeMs: number, now: Instant): boolean {
-    const ageMicros =
-      (now.millisecondsSinceEpoch - this.cachedAt.millisecondsSinceEpoch) * 1000 +
-      (now.microsecond - this.cachedAt.microsecond);
-    return ageMicros <= maxAgeMs * 1000;
+    return isNoOlderThan(ageMs(this.cachedAt, now), maxAgeMs);
   }
 }
 

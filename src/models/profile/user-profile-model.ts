@@ -1,100 +1,37 @@
-import type { JsonMap } from "../../core/json/json-readers";
-import { fieldWiseEquals, fieldWiseHash, fieldWiseText } from "../field-wise-value";
+import { int, nullableText, text } from "../value-fields";
+import { type FieldsOf, valueModel } from "../value-model";
 
-/** Every field of a profile summary, in declaration order; all are given at construction. */
-export interface UserProfileModelFields {
+/** The fields of a profile summary in declaration order; all are given at construction. */
+const userProfileFields = {
   /** The user id; "guest" for the guest profile. */
-  readonly id: string;
-  readonly displayName: string;
+  id: text(),
+  displayName: text(),
   /** An avatar address or a built-in avatar asset path. */
-  readonly avatarUrl: string;
-  readonly followingPoets: number;
-  readonly playlists: number;
-  readonly likedTracks: number;
-  readonly bio: string | null;
-}
+  avatarUrl: text(),
+  followingPoets: int(),
+  playlists: int(),
+  likedTracks: int(),
+  bio: nullableText().required(),
+};
 
-const FIELD_NAMES: readonly (keyof UserProfileModelFields)[] = Object.freeze([
-  "id",
-  "displayName",
-  "avatarUrl",
-  "followingPoets",
-  "playlists",
-  "likedTracks",
-  "bio",
-]);
+/** Every field of a profile summary, in declaration order. */
+export type UserProfileModelFields = FieldsOf<typeof userProfileFields>;
 
 /**
  * The signed-in user's profile summary, or a guest profile. Immutable, with value equality; its
  * JSON form is written only.
  */
-export class UserProfileModel implements UserProfileModelFields {
-  readonly id: string;
-  readonly displayName: string;
-  readonly avatarUrl: string;
-  readonly followingPoets: number;
-  readonly playlists: number;
-  readonly likedTracks: number;
-  readonly bio: string | null;
-
-  constructor(init: UserProfileModelFields) {
-    this.id = init.id;
-    this.displayName = init.displayName;
-    this.avatarUrl = init.avatarUrl;
-    this.followingPoets = init.followingPoets;
-    this.playlists = init.playlists;
-    this.likedTracks = init.likedTracks;
-    this.bio = init.bio;
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      displayName: this.displayName,
-      avatarUrl: this.avatarUrl,
-      followingPoets: this.followingPoets,
-      playlists: this.playlists,
-      likedTracks: this.likedTracks,
-      bio: this.bio,
-    };
-  }
-
+export class UserProfileModel extends valueModel("UserProfileModel", userProfileFields) {
   /**
    * The same profile with the three counters replaced. The profile commands use it to keep the
    * counters held so far when the server answers a profile change with a profile whose counters are 0.
    */
-  copyWith(counters: {
+  override copyWith(counters: {
     readonly followingPoets: number;
     readonly likedTracks: number;
     readonly playlists: number;
-  }): UserProfileModel {
-    return new UserProfileModel({
-      id: this.id,
-      displayName: this.displayName,
-      avatarUrl: this.avatarUrl,
-      followingPoets: counters.followingPoets,
-      playlists: counters.playlists,
-      likedTracks: counters.likedTracks,
-      bio: this.bio,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof UserProfileModel) || other.constructor !== this.constructor) return false;
-    return fieldWiseEquals(
-      FIELD_NAMES,
-      (name) => this[name],
-      (name) => other[name],
-    );
-  }
-
-  get hashCode(): number {
-    return fieldWiseHash(this.constructor.name, FIELD_NAMES, (name) => this[name]);
-  }
-
-  toString(): string {
-    return fieldWiseText("UserProfileModel", FIELD_NAMES, (name) => this[name]);
+  }): this {
+    return super.copyWith(counters);
   }
 }
 

@@ -1,3 +1,11 @@
+import {
+  ageMs,
+  CATALOG_CACHE_FRESH_MS,
+  CATALOG_CACHE_STALE_MS,
+  HOME_PREVIEW_CACHE_FRESH_MS,
+  HOME_PREVIEW_CACHE_STALE_MS,
+  isNoOlderThan,
+} from "../../core/cache/freshness";
 import { ApiConfig } from "../../core/config/api-config";
 import { AppEnv } from "../../core/config/app-env";
 import { Instant } from "../../models/instant";
@@ -17,12 +25,6 @@ export const CacheFreshness = {
 } as const;
 
 export type CacheFreshness = (typeof CacheFreshness)[keyof typeof CacheFreshness];
-
-const SECOND_US = 1_000_000;
-const CATALOG_FRESH_US = 600 * SECOND_US;
-const CATALOG_STALE_US = 2_592_000 * SECOND_US;
-const HOME_PREVIEW_FRESH_US = 300 * SECOND_US;
-const HOME_PREVIEW_STALE_US = 1_800 * SECOND_US;
 
 /**
  * The rules that stamp a cached payload with the context it was fetched in and judge its age.
@@ -64,23 +66,18 @@ export class AppCachePolicy {
 
   /** Catalogue classes: up to 10 minutes fresh, up to 30 days stale; a future time is fresh. */
   static freshness(cachedAt: Instant, now: Instant): CacheFreshness {
-    return classify(ageMicros(cachedAt, now), CATALOG_FRESH_US, CATALOG_STALE_US);
+    return classify(ageMs(cachedAt, now), CATALOG_CACHE_FRESH_MS, CATALOG_CACHE_STALE_MS);
   }
 
   /** Home preview classes: up to 5 minutes fresh, up to 30 minutes stale. */
   static homePreviewFreshness(cachedAt: Instant, now: Instant): CacheFreshness {
-    return classify(ageMicros(cachedAt, now), HOME_PREVIEW_FRESH_US, HOME_PREVIEW_STALE_US);
+    return classify(ageMs(cachedAt, now), HOME_PREVIEW_CACHE_FRESH_MS, HOME_PREVIEW_CACHE_STALE_MS);
   }
-}
-
-/** `now` minus `cachedAt` as moments, in microseconds (both sides taken in UTC). */
-export function ageMicros(cachedAt: Instant, now: Instant): number {
-  return now.microsecondsSinceEpoch - cachedAt.microsecondsSinceEpoch;
 }
 
 // A boundary belongs to the younger class.
 function classify(age: number, freshUpTo: number, staleUpTo: number): CacheFreshness {
-  if (age <= freshUpTo) return CacheFreshness.fresh;
-  if (age <= staleUpTo) return CacheFreshness.stale;
+  if (isNoOlderThan(age, freshUpTo)) return CacheFreshness.fresh;
+  if (isNoOlderThan(age, staleUpTo)) return CacheFreshness.stale;
   return CacheFreshness.expired;
 }

@@ -1,10 +1,11 @@
+import { ageMs, isNoOlderThan, PUBLIC_POETS_CACHE_MAX_AGE_MS } from "../../core/cache/freshness";
 import { isJsonMap, valueAt } from "../../core/json/json-readers";
 import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
 import { PoetModel } from "../../models/poet/poet-model";
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";
-import { AppCachePolicy, ageMicros, CacheFreshness } from "./cache-policy";
+import { AppCachePolicy, CacheFreshness } from "./cache-policy";
 import {
   guardedRead,
   lenientCachedAt,
@@ -15,7 +16,6 @@ import {
 
 const POETS_SCHEMA = 1;
 const POETS_VERSION = 1;
-const POETS_MAX_AGE_US = 2_592_000 * 1_000_000;
 
 const HOME_PREVIEW_SCHEMA = 2;
 const HOME_PREVIEW_VERSION = 2;
@@ -34,8 +34,8 @@ export function getCachedPublicPoets(core: CacheCore): PoetModel[] {
   return guardedRead<PoetModel[]>([], () => {
     const stored = readPayloadInContext(core, SettingsKeys.publicPoets, POETS_SCHEMA, POETS_VERSION);
     if (stored === null) return null;
-    const age = ageMicros(strictCachedAt(stored.metadata), Instant.now());
-    if (age < 0 || age > POETS_MAX_AGE_US) return null;
+    const age = ageMs(strictCachedAt(stored.metadata), Instant.now());
+    if (!isNoOlderThan(age, PUBLIC_POETS_CACHE_MAX_AGE_MS, { aheadIsFresh: false })) return null;
     const items = valueAt(stored.payload, "items");
     if (!Array.isArray(items)) return null;
     return items.filter(isJsonMap).map((item) => PoetModel.fromJson(item).copyWith({ isFollowing: false }));
@@ -66,7 +66,7 @@ export function getCachedHomePreview(core: CacheCore, maxAgeMs?: number | null):
     if (cachedAt === null) return null;
     const now = Instant.now();
     if (AppCachePolicy.homePreviewFreshness(cachedAt, now) === CacheFreshness.expired) return null;
-    if (maxAgeMs !== undefined && maxAgeMs !== null && ageMicros(cachedAt, now) > maxAgeMs * 1000)
+    if (maxAgeMs !== undefined && maxAgeMs !== null && !isNoOlderThan(ageMs(cachedAt, now), maxAgeMs))
       return null;
     const data = valueAt(stored.payload, "data");
     return isJsonMap(data) ? HomePreviewModel.fromCacheJson(data) : null;

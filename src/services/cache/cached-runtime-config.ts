@@ -1,8 +1,9 @@
+import { ageMs, isYoungerThan } from "../../core/cache/freshness";
 import { isJsonMap, textForm, valueAt } from "../../core/json/json-readers";
 import { Instant } from "../../models/instant";
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";
-import { ageMicros, CACHE_APP_FLAVOR } from "./cache-policy";
+import { CACHE_APP_FLAVOR } from "./cache-policy";
 import { guardedRead, writeJson } from "./cached-payload-reader";
 import { decodeJsonOrUndefined, type JsonObject } from "./json-values";
 
@@ -18,7 +19,7 @@ export class CachedAppRuntimeConfigSnapshot {
 
   /** Younger than `maxAgeMs` at `now`; a time ahead of the clock counts as fresh. */
   isFresh(maxAgeMs: number, now: Instant): boolean {
-    return ageMicros(this.cachedAt, now) < maxAgeMs * 1000;
+    return isYoungerThan(ageMs(this.cachedAt, now), maxAgeMs);
   }
 }
 

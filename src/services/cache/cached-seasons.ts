@@ -1,15 +1,15 @@
+import { ageMs, isNoOlderThan, SHAHNAMEH_SEASONS_CACHE_MAX_AGE_MS } from "../../core/cache/freshness";
 import { isAbsent, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../core/json/json-readers";
 import { Instant } from "../../models/instant";
 import type { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
 import { shahnamehSeasonFromJson } from "../api/shahnameh/shahnameh-season-reader";
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";
-import { AppCachePolicy, ageMicros } from "./cache-policy";
+import { AppCachePolicy } from "./cache-policy";
 import { guardedRead, readPayloadInContext, strictCachedAt, writeJson } from "./cached-payload-reader";
 
 const SEASONS_SCHEMA = 1;
 const SEASONS_VERSION = 1;
-const DEFAULT_SEASONS_MAX_AGE_MS = 300_000;
 
 /** The season list exactly as the server sent it; an empty list is stored too. */
 export async function cacheShahnamehSeasons(core: CacheCore, items: readonly JsonMap[]): Promise<void> {
@@ -22,13 +22,13 @@ export async function cacheShahnamehSeasons(core: CacheCore, items: readonly Jso
 /** None when absent, unreadable, of another context, written ahead of this clock or older than `maxAgeMs`. */
 export function getCachedShahnamehSeasons(
   core: CacheCore,
-  maxAgeMs = DEFAULT_SEASONS_MAX_AGE_MS,
+  maxAgeMs = SHAHNAMEH_SEASONS_CACHE_MAX_AGE_MS,
 ): ShahnamehSeasonModel[] | null {
   return guardedRead<ShahnamehSeasonModel[] | null>(null, () => {
     const stored = readPayloadInContext(core, SettingsKeys.shahnamehSeasons, SEASONS_SCHEMA, SEASONS_VERSION);
     if (stored === null) return null;
-    const age = ageMicros(strictCachedAt(stored.metadata), Instant.now());
-    if (age < 0 || age > maxAgeMs * 1000) return null;
+    const age = ageMs(strictCachedAt(stored.metadata), Instant.now());
+    if (!isNoOlderThan(age, maxAgeMs, { aheadIsFresh: false })) return null;
     const items = valueAt(stored.payload, "items");
     if (!Array.isArray(items)) return null;
     const seasons = items

@@ -1,3 +1,4 @@
+import { ageMs, HOUR_MS, isNoOlderThan, MESSAGE_HISTORY_KEPT_MS } from "../../core/cache/freshness";
 import { parseIso, toIsoUtc } from "../../core/utils/iso-time";
 import { isJsonObject, type JsonObject, textForm } from "./json-values";
 import { matchesMessageConditions } from "./message-behavior-conditions";
@@ -5,9 +6,8 @@ import { BEHAVIOR_EVENT_SET, BEHAVIOR_EVENTS, TRACKED_FROM_START } from "./messa
 
 export { BEHAVIOR_EVENTS } from "./message-behavior-events";
 
-const HOUR_MS = 3_600_000;
-const THIRTY_DAYS_MS = 2_592_000_000;
-const KEPT_HOURS = 721;
+/** Hour buckets kept behind the current one: the kept history and one hour more. */
+const KEPT_HOURS = (MESSAGE_HISTORY_KEPT_MS + HOUR_MS) / HOUR_MS;
 const MAX_EPISODES = 2000;
 const MAX_MUSIC_PLAYS = 10_000;
 
@@ -24,6 +24,10 @@ function listMember(map: JsonObject, key: string): unknown[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError(`Behavior member "${key}" is not a list.`);
   return value;
+}
+
+function keptByAge(atMs: number, nowMs: number): boolean {
+  return isNoOlderThan(ageMs(atMs, nowMs), MESSAGE_HISTORY_KEPT_MS);
 }
 
 function timeMs(value: unknown): number | null {
@@ -85,7 +89,7 @@ export class MessageBehavior {
       const episodes: JsonObject = {};
       for (const [id, seen] of Object.entries(objectMember(next, "episodes"))) {
         const seenMs = timeMs(seen);
-        if (seenMs !== null && seenMs >= nowMs - THIRTY_DAYS_MS) episodes[id] = seen;
+        if (seenMs !== null && keptByAge(seenMs, nowMs)) episodes[id] = seen;
       }
       if (Object.keys(episodes).length < MAX_EPISODES || entityId in episodes) episodes[entityId] = at;
       else next.episode_overflow = at;
@@ -96,7 +100,7 @@ export class MessageBehavior {
       const plays = listMember(next, "music_plays").filter((play) => {
         if (!isJsonObject(play)) return false;
         const playedMs = timeMs(play.at);
-        return playedMs !== null && playedMs >= nowMs - THIRTY_DAYS_MS;
+        return playedMs !== null && keptByAge(playedMs, nowMs);
       });
       plays.push({ id: entityId, at });
       if (plays.length > MAX_MUSIC_PLAYS) {

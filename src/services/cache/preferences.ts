@@ -1,10 +1,10 @@
+import { APP_UPDATE_DISMISSAL_MS, ageMs, isYoungerThan } from "../../core/cache/freshness";
 import { nowMs } from "../../core/utils/clock";
 import { parseIso, toIsoUtc } from "../../core/utils/iso-time";
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";
 
 const INSTALL_ID_PATTERN = /^[a-f0-9]{32}$/;
-const UPDATE_DISMISSAL_MS = 259_200_000;
 
 export function getThemeMode(core: CacheCore): string | null {
   return core.settings().get(SettingsKeys.themeMode) ?? null;
@@ -44,8 +44,9 @@ export function isAppUpdateSuggestionDismissed(core: CacheCore, dismissalKey: st
   if (bar < 0 || stored.slice(0, bar) !== dismissalKey) return false;
   const dismissedAt = parseIso(stored.slice(bar + 1));
   if (!dismissedAt) return false;
-  const age = nowMs() - dismissedAt.getTime();
-  return age >= 0 && age < UPDATE_DISMISSAL_MS;
+  return isYoungerThan(ageMs(dismissedAt.getTime(), nowMs()), APP_UPDATE_DISMISSAL_MS, {
+    aheadIsFresh: false,
+  });
 }
 
 /** Keeps the last fetched ad configuration; nothing reads it back. */

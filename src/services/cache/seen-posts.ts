@@ -1,10 +1,10 @@
+import { ageMs, isNoOlderThan, SEEN_POSTS_MAX_AGE_MS } from "../../core/cache/freshness";
 import { now } from "../../core/utils/clock";
 import { parseIso, toIsoUtc } from "../../core/utils/iso-time";
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";
 import { decodeJsonOrUndefined, isJsonObject, orderedObjectText } from "./json-values";
 
-const SEEN_POSTS_MAX_AGE_MS = 7_776_000_000;
 const MAX_SEEN_POSTS = 5000;
 
 /** The stored seen posts; unparsable times are skipped, anything malformed reads as empty. */
@@ -19,6 +19,9 @@ export function readSocialSeenPosts(core: CacheCore): Map<string, Date> {
   return seen;
 }
 
+const seenWithinMaxAge = (time: Date, nowMs: number) =>
+  isNoOlderThan(ageMs(time.getTime(), nowMs), SEEN_POSTS_MAX_AGE_MS);
+
 const newestFirst = (entries: Iterable<[string, Date]>) =>
   [...entries].sort((a, b) => b[1].getTime() - a[1].getTime());
 
@@ -26,8 +29,8 @@ const newestFirst = (entries: Iterable<[string, Date]>) =>
 export function getRecentlySeenSocialPostIds(core: CacheCore, limit: number): string[] {
   const merged = readSocialSeenPosts(core);
   for (const [id, time] of core.recentSeenPosts) merged.set(id, time);
-  const oldest = now().getTime() - SEEN_POSTS_MAX_AGE_MS;
-  const recent = [...merged].filter(([, time]) => time.getTime() >= oldest);
+  const nowMs = now().getTime();
+  const recent = [...merged].filter(([, time]) => seenWithinMaxAge(time, nowMs));
   return newestFirst(recent)
     .slice(0, Math.max(0, limit))
     .map(([id]) => id);
@@ -54,8 +57,8 @@ export function markSocialPostSeen(core: CacheCore, postId: string): Promise<voi
 }
 
 async function storeSeenPost(core: CacheCore, id: string, seenAt: Date): Promise<void> {
-  const oldest = now().getTime() - SEEN_POSTS_MAX_AGE_MS;
-  const stored = [...readSocialSeenPosts(core)].filter(([, time]) => time.getTime() >= oldest);
+  const nowMs = now().getTime();
+  const stored = [...readSocialSeenPosts(core)].filter(([, time]) => seenWithinMaxAge(time, nowMs));
   const merged = new Map(stored);
   merged.set(id, seenAt);
   const kept = newestFirst(merged).slice(0, MAX_SEEN_POSTS);

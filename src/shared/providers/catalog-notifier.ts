@@ -1,3 +1,4 @@
+import { ageMs, CATALOG_REFRESH_AFTER_MS, isYoungerThan } from "../../core/cache/freshness";
 import { AsyncNotifier, AsyncValue } from "../../core/state";
 import { nowMs } from "../../core/utils/clock";
 import { SingleFlightSlot } from "../../core/utils/single-flight";
@@ -12,8 +13,6 @@ import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-provi
 import { hiveCacheProvider } from "./root-providers";
 import { lumraApiClientProvider } from "./service-providers";
 
-/** A cached catalogue or a last fetch this old is refreshed. */
-const staleAfterMs = 30_000;
 const pageFetchTimeoutMs = 45_000;
 
 /**
@@ -34,7 +33,9 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
     this.segment = this.ref.watch(catalogVisibilitySegmentProvider);
     const snapshot = this.ref.read(hiveCacheProvider).getCachedTracksSnapshot();
     if (snapshot?.isUsable && snapshot.segment === this.segment) {
-      if (ageMs(snapshot.cachedAt) >= staleAfterMs) void Promise.resolve().then(() => this.refresh());
+      if (!isYoungerThan(ageMs(snapshot.cachedAt, Instant.now()), CATALOG_REFRESH_AFTER_MS)) {
+        void Promise.resolve().then(() => this.refresh());
+      }
       return this.cachedState(snapshot.items);
     }
     return this.fetchFirstPage();
@@ -47,7 +48,8 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
 
   /** Refreshes unless a page was fetched successfully less than 30 seconds ago. */
   async refreshIfStale(): Promise<void> {
-    if (this.lastFetchedAtMs !== null && nowMs() - this.lastFetchedAtMs < staleAfterMs) return;
+    const fetchedAt = this.lastFetchedAtMs;
+    if (fetchedAt !== null && isYoungerThan(ageMs(fetchedAt, nowMs()), CATALOG_REFRESH_AFTER_MS)) return;
     await this.refresh();
   }
 
@@ -142,13 +144,4 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
       .cacheTracks(tracks.map(asCatalogSummary), this.segment)
       .catch(() => {});
   }
-}
-
-function ageMs(cachedAt: Instant): number {
-  const now = Instant.now();
-  return (
-    now.millisecondsSinceEpoch -
-    cachedAt.millisecondsSinceEpoch +
-    (now.microsecond - cachedAt.microsecond) / 1000
-  );
 }

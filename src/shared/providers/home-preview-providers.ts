@@ -1,5 +1,6 @@
 // The home preview shown at once from memory or the device cache, refreshed in the background
 // when it is older than 30 seconds, and never answered to another session than its own.
+import { HOME_PREVIEW_REFRESH_AFTER_MS, HOME_PREVIEW_USABLE_MS } from "../../core/cache/freshness";
 import { FutureProvider, Provider, type Ref } from "../../core/state";
 import type { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
@@ -8,11 +9,6 @@ import { authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { lumraApiClientProvider } from "./service-providers";
 
 export { HomePreviewRefresh } from "./home-preview-refresh";
-
-/** Older than this, memory and cache give way to a fetch that is waited for. */
-const usableForMs = 300_000;
-/** Older than this, the preview shown is refreshed in the background. */
-const refreshAfterMs = 30_000;
 
 /** Rebuilt only when the store or the controller object is replaced, not on session changes. */
 export const homePreviewRefreshProvider = new Provider<HomePreviewRefresh>(
@@ -38,8 +34,8 @@ export const homePreviewProvider = new FutureProvider<HomePreviewModel | null>(
     });
 
     let preview = refresh.latest;
-    if (preview === null || !preview.isFresh(usableForMs, Instant.now())) {
-      preview = cache.getCachedHomePreview(usableForMs);
+    if (preview === null || !preview.isFresh(HOME_PREVIEW_USABLE_MS, Instant.now())) {
+      preview = cache.getCachedHomePreview(HOME_PREVIEW_USABLE_MS);
     }
     if (preview === null) {
       try {
@@ -49,7 +45,7 @@ export const homePreviewProvider = new FutureProvider<HomePreviewModel | null>(
         return cache.getCachedHomePreview();
       }
     }
-    if (!preview.isFresh(refreshAfterMs, Instant.now())) {
+    if (!preview.isFresh(HOME_PREVIEW_REFRESH_AFTER_MS, Instant.now())) {
       void refreshHomePreviewInBackground(refresh, () => {
         if (!disposed) ref.invalidateSelf();
       });

@@ -1,8 +1,7 @@
+import { ageMs, isYoungerThan, SECURE_PLAYBACK_CONFIG_FRESH_MS } from "../../../core/cache/freshness";
 import { nowMs } from "../../../core/utils/clock";
 import { SingleFlightSlot } from "../../../core/utils/single-flight";
 import { SecurePlaybackConfig } from "./secure-playback-config";
-
-const CONFIG_FRESH_MS = 60_000;
 
 /**
  * The last fetched secure playback config: fresh for 60 s, one fetch shared by concurrent callers.
@@ -16,7 +15,10 @@ export class SecurePlaybackConfigCache {
 
   /** `fetchConfig` yields the decoded answer body (null for an empty body). */
   get(fetchConfig: () => Promise<unknown>): Promise<SecurePlaybackConfig> {
-    if (this.fetchedAtMs !== null && nowMs() - this.fetchedAtMs < CONFIG_FRESH_MS) {
+    if (
+      this.fetchedAtMs !== null &&
+      isYoungerThan(ageMs(this.fetchedAtMs, nowMs()), SECURE_PLAYBACK_CONFIG_FRESH_MS)
+    ) {
       return Promise.resolve(this.current);
     }
     return this.inFlight.run(async () => {

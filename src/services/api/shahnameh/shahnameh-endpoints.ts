@@ -1,5 +1,6 @@
 // The Shahnameh seasons, one season, the section's totals and a content series by its slug.
 // Joined onto `LumraApiClient`; every operation is guarded.
+import { ageMs, isYoungerThan, SHAHNAMEH_SEASONS_REUSE_MS } from "../../../core/cache/freshness";
 import { nowMs } from "../../../core/utils/clock";
 import type { ContentSeriesModel } from "../../../models/content-series/content-series-model";
 import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
@@ -11,9 +12,6 @@ import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
 import { contentSeriesFromBody, seasonListFromBody, seasonObjectFromBody } from "./shahnameh-readers";
 import { shahnamehSeasonFromJson } from "./shahnameh-season-reader";
-
-/** A season list that succeeded this recently is handed out again without a request. */
-export const seasonsReuseMs = 30_000;
 
 declare module "../client/lumra-api-client" {
   interface LumraApiClient {
@@ -50,8 +48,8 @@ LumraApiClient.prototype.fetchShahnamehSeasons = function (
   const remembered = this.seasonsMemo as SeasonsMemo | null;
   if (!refresh && remembered !== null) {
     if (remembered.atMs === null) return remembered.request;
-    const age = nowMs() - remembered.atMs;
-    if (age >= 0 && age < seasonsReuseMs) return remembered.request;
+    const age = ageMs(remembered.atMs, nowMs());
+    if (isYoungerThan(age, SHAHNAMEH_SEASONS_REUSE_MS, { aheadIsFresh: false })) return remembered.request;
   }
   const request = this.guard(async () => {
     const response = await this.transport.get<unknown>("/api/v2/shahnameh/seasons", {

@@ -1,3 +1,4 @@
+import { MEDIA_COUNTRY_VALID_MS, MEDIA_NO_COUNTRY_VALID_MS } from "../../../cache/freshness";
 import { nowMs } from "../../../utils/clock";
 import { withTimeout } from "../../../utils/timers";
 import type { AdaptiveMediaRouteController } from "../controller/adaptive-media-route-controller";
@@ -6,8 +7,6 @@ import { MediaCountryLookup } from "./media-country-lookup";
 import { networkKeyOf, vpnOf } from "./network-key";
 
 const COUNTRY_LIMIT_MS = 2000;
-const COUNTRY_VALID_MS = 300_000;
-const NO_COUNTRY_VALID_MS = 30_000;
 const HINT_SCHEMA = 2;
 
 /** Start, network changes, the country the media host sees, and the route hint. */
@@ -85,7 +84,7 @@ export class MediaNetworkContext {
     if (c.networkGeneration !== generation) return;
     const before = c.preferredRoute;
     c.country = code !== null && /^[A-Z]{2}$/.test(code) && code !== "XX" ? code : null;
-    c.countryValidUntil = nowMs() + (code !== null ? COUNTRY_VALID_MS : NO_COUNTRY_VALID_MS);
+    c.countryValidUntil = nowMs() + (code !== null ? MEDIA_COUNTRY_VALID_MS : MEDIA_NO_COUNTRY_VALID_MS);
     if (c.preferredRoute !== before) {
       // The next choice is evaluated again, with the new preferred route first.
       c.chosenRoute = null;

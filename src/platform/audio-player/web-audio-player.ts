@@ -1,0 +1,344 @@
+import { BroadcastStream } from "../../core/utils/broadcast-stream";
+import { nowMs } from "../../core/utils/clock";
+import { Completer } from "../../core/utils/completer";
+import { PlayerInterruptedError, PlayerSourceError } from "./audio-player-errors";
+import type {
+  AudioLoopMode,
+  AudioPlayer,
+  AudioPlayerPort,
+  AudioProcessingState,
+  AudioSource,
+  PlaybackEvent,
+  PlayerState,
+  SetSourceOptions,
+} from "./audio-player-port";
+import type { BridgedSource, StreamBridge } from "./stream-bridge";
+
+const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
+const HAVE_FUTURE_DATA = 3;
+
+export interface WebAudioPlayerOptions {
+  /** Serves byte-stream sources to the element; without one (or while no worker controls the page) they play their direct URL. */
+  readonly bridge: StreamBridge | null;
+  readonly createElement?: () => HTMLAudioElement;
+  /** Resolves asset paths; the page's own base by default. */
+  readonly baseUrl?: string;
+}
+
+/**
+ * A player over one `HTMLAudioElement`. The element chooses its own buffering, so the load
+ * control settings are not applied; a byte-stream source reaches it through the service worker
+ * bridge, or, where no worker controls the page yet, as the source's direct URL.
+ */
+export class WebAudioPlayer implements AudioPlayer {
+  private readonly element: HTMLAudioElement;
+  private readonly bridge: StreamBridge | null;
+  private readonly baseUrl: string;
+  private entries: readonly AudioSource[] = [];
+  private index: number | null = null;
+  private bridged: BridgedSource | null = null;
+  private pendingLoad: Completer<number | null> | null = null;
+  /** Where the pending load starts, applied once the element knows the duration. */
+  private initialPositionMs: number | null = null;
+  private loadToken = 0;
+  private loop: AudioLoopMode = "off";
+  private processing: AudioProcessingState = "idle";
+  private lastState: PlayerState = { playing: false, processingState: "idle" };
+  private eventPosition = 0;
+  private eventTime = nowMs();
+  private disposed = false;
+  private readonly listeners: Array<[string, () => void]> = [];
+
+  readonly positionStream = new BroadcastStream<number>();
+  readonly durationStream = new BroadcastStream<number | null>();
+  readonly playerStateStream = new BroadcastStream<PlayerState>();
+  readonly errorStream = new BroadcastStream<unknown>();
+  readonly currentIndexStream = new BroadcastStream<number | null>();
+
+  constructor(options: WebAudioPlayerOptions) {
+    this.element = options.createElement?.() ?? document.createElement("audio");
+    this.element.preload = "auto";
+    this.bridge = options.bridge;
+    this.baseUrl = options.baseUrl ?? document.baseURI;
+    this.listen("loadedmetadata", () => this.onMetadata());
+    this.listen("durationchange", () => this.durationStream.emit(this.durationMs));
+    this.listen("timeupdate", () => this.onPosition());
+    this.listen("seeked", () => this.onPosition());
+    this.listen("waiting", () => this.setProcessing("buffering"));
+    this.listen("canplay", () => this.setProcessing("ready"));
+    this.listen("playing", () => this.setProcessing("ready"));
+    this.listen("play", () => this.reportState());
+    this.listen("pause", () => this.reportState());
+    this.listen("ended", () => void this.onEnded());
+    this.listen("error", () => this.onError());
+  }
+
+  get playing(): boolean {
+    return !this.element.paused;
+  }
+
+  get processingState(): AudioProcessingState {
+    return this.processing;
+  }
+
+  get positionMs(): number {
+    return this.element.currentTime * 1000;
+  }
+
+  get bufferedPositionMs(): number {
+    const time = this.element.currentTime;
+    const ranges = this.element.buffered;
+    for (let i = 0; i < ranges.length; i++) {
+      if (ranges.start(i) <= time && time <= ranges.end(i)) return ranges.end(i) * 1000;
+    }
+    return time * 1000;
+  }
+
+  get durationMs(): number | null {
+    const duration = this.element.duration;
+    return Number.isFinite(duration) ? duration * 1000 : null;
+  }
+
+  get speed(): number {
+    return this.element.playbackRate;
+  }
+
+  get currentIndex(): number | null {
+    return this.index;
+  }
+
+  get sequence(): readonly AudioSource[] {
+    return this.entries;
+  }
+
+  get playbackEvent(): PlaybackEvent {
+    return {
+      processingState: this.processing,
+      updatePositionMs: this.eventPosition,
+      updateTimeMs: this.eventTime,
+      bufferedPositionMs: this.bufferedPositionMs,
+      durationMs: this.durationMs,
+      currentIndex: this.index,
+    };
+  }
+
+  setAudioSource(source: AudioSource, options: SetSourceOptions = {}): Promise<number | null> {
+    return this.setAudioSources([source], options);
+  }
+
+  async setAudioSources(
+    sources: readonly AudioSource[],
+    options: SetSourceOptions = {},
+  ): Promise<number | null> {
+    this.ensureLive();
+    this.entries = [...sources];
+    return this.loadEntry(options.initialIndex ?? 0, options.initialPositionMs ?? null);
+  }
+
+  async play(): Promise<void> {
+    this.ensureLive();
+    await this.element.play();
+  }
+
+  async pause(): Promise<void> {
+    this.ensureLive();
+    this.element.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.ensureLive();
+    this.unload();
+  }
+
+  async seek(positionMs: number, options: { readonly index?: number } = {}): Promise<void> {
+    this.ensureLive();
+    if (options.index !== undefined && options.index !== this.index) {
+      await this.loadEntry(options.index, positionMs);
+      return;
+    }
+    if (this.index === null) return;
+    const seeked = new Promise<void>((resolve) => {
+      this.element.addEventListener("seeked", () => resolve(), { once: true });
+      this.element.addEventListener("emptied", () => resolve(), { once: true });
+    });
+    this.element.currentTime = Math.max(0, positionMs) / 1000;
+    await seeked;
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.ensureLive();
+    this.element.defaultPlaybackRate = speed;
+    this.element.playbackRate = speed;
+  }
+
+  async setLoopMode(mode: AudioLoopMode): Promise<void> {
+    this.ensureLive();
+    this.loop = mode;
+    this.element.loop = mode === "one";
+  }
+
+  async transferProgress(): Promise<number | null> {
+    if (this.disposed || this.bridged === null) return null;
+    return this.bridged.bytes();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.unload();
+    this.disposed = true;
+    for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
+  }
+
+  private async loadEntry(index: number, positionMs: number | null): Promise<number | null> {
+    this.interruptPendingLoad();
+    this.releaseBridged();
+    this.loadToken += 1;
+    const token = this.loadToken;
+    const load = new Completer<number | null>();
+    this.pendingLoad = load;
+    this.setIndex(index);
+    this.setProcessing("loading");
+    try {
+      const source = this.entries[index];
+      if (source === undefined)
+        throw new PlayerSourceError(MEDIA_ERR_SRC_NOT_SUPPORTED, "No such entry.", index);
+      const src = await this.addressOf(source, index);
+      if (token !== this.loadToken) throw new PlayerInterruptedError();
+      this.initialPositionMs = positionMs;
+      this.element.src = src;
+      this.element.load();
+    } catch (error) {
+      if (this.pendingLoad === load) this.pendingLoad = null;
+      if (token === this.loadToken) this.setProcessing("idle");
+      load.completeError(error);
+    }
+    return load.promise;
+  }
+
+  private async addressOf(source: AudioSource, index: number): Promise<string> {
+    switch (source.kind) {
+      case "uri":
+        return source.uri;
+      case "asset":
+        return new URL(source.path, this.baseUrl).href;
+      case "file":
+        // A page cannot open device paths; offline copies reach the player as addresses.
+        throw new PlayerSourceError(MEDIA_ERR_SRC_NOT_SUPPORTED, "Local files cannot be opened here.", index);
+      case "stream": {
+        if (this.bridge?.isControlled) {
+          this.bridged = this.bridge.register(source.source);
+          return this.bridged.url;
+        }
+        if (source.source.directUrl !== undefined) return source.source.directUrl();
+        throw new PlayerSourceError(
+          MEDIA_ERR_SRC_NOT_SUPPORTED,
+          "This source needs the service worker.",
+          index,
+        );
+      }
+    }
+  }
+
+  private onMetadata(): void {
+    const load = this.pendingLoad;
+    if (load === null) return;
+    this.pendingLoad = null;
+    const position = this.initialPositionMs;
+    this.initialPositionMs = null;
+    if (position !== null && position > 0) this.element.currentTime = position / 1000;
+    if (this.element.readyState >= HAVE_FUTURE_DATA) this.setProcessing("ready");
+    load.complete(this.durationMs);
+  }
+
+  private onError(): void {
+    const mediaError = this.element.error;
+    if (mediaError === null || this.element.getAttribute("src") === null) return;
+    const error = new PlayerSourceError(mediaError.code, mediaError.message || null, this.index);
+    this.setProcessing("idle");
+    const load = this.pendingLoad;
+    this.pendingLoad = null;
+    if (load !== null) load.completeError(error);
+    else this.errorStream.emit(error);
+  }
+
+  private async onEnded(): Promise<void> {
+    const index = this.index ?? 0;
+    const hasNext = index + 1 < this.entries.length;
+    if (!hasNext && this.loop !== "all") {
+      this.setProcessing("completed");
+      return;
+    }
+    await this.loadEntry(hasNext ? index + 1 : 0, 0).catch(() => {});
+    await this.element.play().catch(() => {});
+  }
+
+  private onPosition(): void {
+    this.eventPosition = this.positionMs;
+    this.eventTime = nowMs();
+    this.positionStream.emit(this.eventPosition);
+  }
+
+  private unload(): void {
+    this.interruptPendingLoad();
+    this.loadToken += 1;
+    this.releaseBridged();
+    this.element.pause();
+    this.element.removeAttribute("src");
+    this.element.load();
+    this.entries = [];
+    this.setIndex(null);
+    this.setProcessing("idle");
+  }
+
+  private interruptPendingLoad(): void {
+    const load = this.pendingLoad;
+    this.pendingLoad = null;
+    load?.completeError(new PlayerInterruptedError());
+  }
+
+  private releaseBridged(): void {
+    this.bridged?.release();
+    this.bridged = null;
+  }
+
+  private setIndex(index: number | null): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.currentIndexStream.emit(index);
+  }
+
+  private setProcessing(state: AudioProcessingState): void {
+    this.processing = state;
+    this.reportState();
+  }
+
+  private reportState(): void {
+    const state: PlayerState = { playing: this.playing, processingState: this.processing };
+    if (state.playing === this.lastState.playing && state.processingState === this.lastState.processingState)
+      return;
+    this.lastState = state;
+    this.eventPosition = this.positionMs;
+    this.eventTime = nowMs();
+    this.playerStateStream.emit(state);
+  }
+
+  private listen(type: string, listener: () => void): void {
+    this.element.addEventListener(type, listener);
+    this.listeners.push([type, listener]);
+  }
+
+  private ensureLive(): void {
+    if (this.disposed) throw new Error("The player was disposed.");
+  }
+}
+
+/** Players over audio elements; the browser has no audio session to configure. */
+export class WebAudioPlayerPort implements AudioPlayerPort {
+  constructor(private readonly options: WebAudioPlayerOptions) {}
+
+  createPlayer(): WebAudioPlayer {
+    return new WebAudioPlayer(this.options);
+  }
+
+  async configureSession(): Promise<void> {}
+}

@@ -18,6 +18,7 @@ export {
   packageInfoProvider,
 } from "./platform-providers";
 export { type PlaylistChanges, PlaylistCommands, playlistCommandsProvider } from "./playlist-commands";
+export { pushTokenSyncProvider } from "./push-token-sync";
 export * from "./root-providers";
 export { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";
 export * from "./service-providers";

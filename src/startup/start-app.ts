@@ -9,7 +9,12 @@ import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { type MediaRouteOptions, mediaRouteOptionsProvider } from "../shared/providers/media-route-providers";
-import { networkEventsPortProvider, packageInfoProvider } from "../shared/providers/platform-providers";
+import {
+  appLifecyclePortProvider,
+  localePortProvider,
+  networkEventsPortProvider,
+  packageInfoProvider,
+} from "../shared/providers/platform-providers";
 import {
   type ApiClientTransportOptions,
   apiClientOptionsProvider,
@@ -86,6 +91,8 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       ...rootOverrides(roots),
       packageInfoProvider.overrideWithValue(platform.packageInfo),
       networkEventsPortProvider.overrideWithValue(platform.networkEvents),
+      appLifecyclePortProvider.overrideWithValue(platform.lifecycle),
+      localePortProvider.overrideWithValue(platform.locale),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
     ],

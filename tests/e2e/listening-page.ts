@@ -86,6 +86,8 @@ export async function loadReportedTrack(apiBaseUrl: string, trackId: string): Pr
         recordEvent: async (name) => {
           events.push(name);
         },
+        startForegroundSession: async () => {},
+        endForegroundSession: async () => {},
       }),
     ],
   });

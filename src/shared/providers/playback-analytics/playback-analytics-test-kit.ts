@@ -6,22 +6,16 @@ import { BroadcastStream } from "../../../core/utils/broadcast-stream";
 import { PlayContext } from "../../../domain/playback/play-context";
 import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import { PlaybackSnapshot, type PlaybackSnapshotFields } from "../../../domain/playback/playback-snapshot";
-import { sampleTrack } from "../../../models/track/track-fixtures";
 import type { TrackModel } from "../../../models/track/track-model";
+import { sampleTrack } from "../../../models/track/track-test-kit";
 import { MemoryLifecycle } from "../../../platform/lifecycle/memory-lifecycle";
 import type { MemoryPlatform } from "../../../platform/memory-platform";
+import { recordingAnalytics } from "../analytics-recorder-test-kit";
 import { appLifecyclePortProvider } from "../platform-providers";
 import { providerHarness } from "../provider-test-kit";
 import { appAnalyticsProvider } from "../service-providers";
-import type { AppAnalytics } from "../service-seams";
 import { playbackAnalyticsFeedProvider } from "./playback-analytics-feed";
 import { PlaybackAnalyticsListenerController } from "./playback-analytics-listener-controller";
-
-export interface RecordedEvent {
-  readonly name: string;
-  readonly entityId?: string | null;
-  readonly properties?: Record<string, unknown>;
-}
 
 /** A catalogue track of the development API, 120 s long. */
 export const hafezTrack = sampleTrack({
@@ -45,12 +39,7 @@ export async function listenerHarness(
 ) {
   const snapshots = new BroadcastStream<PlaybackSnapshot>();
   const lifecycle = new MemoryLifecycle();
-  const events: RecordedEvent[] = [];
-  const analytics: AppAnalytics = {
-    recordEvent: async (name, recorded = {}) => {
-      events.push({ name, entityId: recorded.entityId, properties: recorded.properties });
-    },
-  };
+  const { analytics, events } = recordingAnalytics();
   let context: PlayContext | null = poetContext;
   const h = await providerHarness({
     platform: options.platform,

@@ -2,6 +2,7 @@ import type { AudioPlayerPort } from "./audio-player/audio-player-port";
 import type { FilesPort } from "./files/files-port";
 import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
 import type { LockPort } from "./lock/lock-port";
+import type { MediaSessionPort } from "./media-session/media-session-port";
 import type { MethodChannel } from "./method-channel/method-channel-port";
 import type { NetworkEventsPort } from "./network-events/network-events-port";
 import type { PackageInfo } from "./package-info/package-info-port";
@@ -21,4 +22,6 @@ export interface Platform {
   readonly audioPlayer: AudioPlayerPort;
   /** The channel to the phone's native smart audio cache; nothing answers it on the web. */
   readonly smartAudioChannel: MethodChannel;
+  /** The system's media controls: lock screen, notification and headset keys. */
+  readonly mediaSession: MediaSessionPort;
 }

@@ -3,6 +3,7 @@ import { WebAudioPlayerPort } from "./audio-player/web-audio-player";
 import { WebFiles } from "./files/web-files";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
 import { WebLocks } from "./lock/web-locks";
+import { WebMediaSession } from "./media-session/web-media-session";
 import { UnhandledMethodChannel } from "./method-channel/unhandled-method-channel";
 import { WebNetworkEvents } from "./network-events/web-network-events";
 import { type PackageInfoEnv, packageInfoFromEnv } from "./package-info/package-info";
@@ -23,5 +24,6 @@ export function createWebPlatform(): Platform {
     packageInfo: packageInfoFromEnv(import.meta.env as PackageInfoEnv),
     audioPlayer: new WebAudioPlayerPort({ bridge: serviceWorker ? new StreamBridge(serviceWorker) : null }),
     smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
+    mediaSession: new WebMediaSession(),
   };
 }

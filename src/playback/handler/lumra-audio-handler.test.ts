@@ -79,8 +79,9 @@ describe("the system media session", () => {
     expect(system.trigger(row.action, row.details)).toBe(true);
     await vi.waitFor(() => expect(session.snapshot.track?.id).toBe(row.expect.track));
     await vi.waitFor(() => expect(player().playing).toBe(row.expect.playing));
-    if (row.expect.seek !== undefined) {
-      await vi.waitFor(() => expect(player().seeks.at(-1)?.positionMs).toBeCloseTo(row.expect.seek, -2));
+    const target = row.expect.seek;
+    if (target !== undefined) {
+      await vi.waitFor(() => expect(player().seeks.at(-1)?.positionMs).toBeCloseTo(target, -2));
     }
   });
 

@@ -159,7 +159,7 @@ export class LumraAudioHandler implements MediaServiceActions {
   private seekBy(offsetMs: number): Promise<void> {
     const state = this.lastState;
     let position = state?.positionMs ?? 0;
-    if (state !== null && state.playing && state.processingState === "ready") {
+    if (state?.playing && state.processingState === "ready") {
       position += (nowMs() - this.lastStateAtMs) * state.speed;
     }
     const duration = this.currentItem?.durationMs ?? 0;

@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, openPhonePage, screenshot } from "./harness";
+import { expectNoErrors, type OpenPhonePageOptions, openPhonePage, screenshot } from "./harness";
 
 const PLAY_FAILED = "پخش صدا ممکن نشد. اتصال اینترنت یا لینک فایل صوتی را بررسی کنید.";
 
@@ -31,7 +31,7 @@ function instrumentMediaControls(): void {
   };
 }
 
-async function openCatalogue(context?: Parameters<typeof openPhonePage>[0]["context"]) {
+async function openCatalogue(context?: OpenPhonePageOptions["context"]) {
   const phone = await openPhonePage({ context });
   await phone.context.addInitScript(instrumentMediaControls);
   await phone.page.goto("/");

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ModelReadError } from "../../core/json/model-read-error";
+import { resetClock, setClock } from "../../core/utils/clock";
 import { RepeatMode } from "../../domain/playback/repeat-mode";
 import { contextOf, makeSession, STREAM_BASE, settle, track } from "./session-test-kit";
 
@@ -31,6 +32,10 @@ describe("skipping back: the 4 s rule", () => {
 
 describe("seeking", () => {
   it("three quick seeks: the later two move the published position, then one more seek reaches the last", async () => {
+    // The fake player's position follows the clock while it plays: held still, positions are exact.
+    const still = Date.now();
+    setClock(() => still);
+    onTestFinished(resetClock);
     const { session, player } = await playing();
     player().holdSeeks = true;
     const first = session.seek(10_000);

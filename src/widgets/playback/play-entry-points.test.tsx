@@ -6,10 +6,11 @@ import { CatalogPlaceholderPage } from "../../features/shell/presentation/catalo
 import { contextOf, makeSession, track } from "../../playback/session/session-test-kit";
 import { CatalogNotifier, CatalogState, catalogProvider } from "../../shared/providers/catalog-providers";
 import { playbackSessionProvider } from "../../shared/providers/root-providers";
+import { goRouterProvider } from "../../shared/providers/service-providers";
 import { CalmSheetOutlet } from "../motion/calm-sheet-outlet";
 import { snackbarHostProvider } from "../snackbar/snackbar-host";
 import { SnackbarOutlet } from "../snackbar/snackbar-outlet";
-import { PLAY_FAILED_TEXT, runPlaybackCommand } from "./play-entry-points";
+import { openPlayerWithQueue, PLAY_FAILED_TEXT, runPlaybackCommand } from "./play-entry-points";
 import type { ScreenContext } from "./screen-context";
 
 afterEach(() => {
@@ -119,6 +120,41 @@ describe("the track playback actions sheet", () => {
     await vi.waitFor(() => expect(status()).toBe(`${text}×`));
     expect(kit.session.queueState.playNextStack.map((t) => t.id)).toEqual(next);
     expect(kit.session.queueState.items.map((t) => t.id)).toEqual(queued);
+  });
+});
+
+describe("openPlayerWithQueue", () => {
+  it("opens the player at once, marked as started, while the track still loads", async () => {
+    const kit = makeSession();
+    kit.player().holdLoads = true;
+    const pushed: Array<{ to: string; extra: unknown }> = [];
+    const container = new ProviderContainer({
+      overrides: [
+        playbackSessionProvider.overrideWithValue(kit.session),
+        goRouterProvider.overrideWithValue({
+          navigate: () => {},
+          push: (to, extra) => pushed.push({ to, extra }),
+        }),
+      ],
+    });
+    const context: ScreenContext = { mounted: true, read: (l) => container.read(l) };
+    const chosen = track("b", { artworkUrl: "", artworkThumbnailUrl: "" });
+    openPlayerWithQueue(context, chosen, "شب‌های حافظ", [track("a"), chosen], { sourceId: "hafez" });
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0]).toEqual({
+      to: "/player",
+      extra: {
+        track: chosen,
+        playbackAlreadyStarted: true,
+        openComments: false,
+        initialCommentId: null,
+        initialReplyId: null,
+        sourceId: "hafez",
+        contextLabel: "شب‌های حافظ",
+      },
+    });
+    await vi.waitFor(() => expect(kit.player().heldLoads).toHaveLength(1));
+    expect(kit.session.snapshot).toMatchObject({ isSwitching: true, loadingTrackId: "b" });
   });
 });
 

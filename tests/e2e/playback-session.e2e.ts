@@ -150,9 +150,12 @@ describe("playing from the catalogue", () => {
     });
   }
 
-  for (const colorScheme of ["light", "dark"] as const) {
-    it(`a long press offers the track's playback actions (${colorScheme})`, async () => {
-      const phone = await openCatalogue({ colorScheme });
+  for (const [colorScheme, width] of [
+    ["light", 390],
+    ["dark", 360],
+  ] as const) {
+    it(`a long press offers the track's playback actions (${colorScheme}, ${width} px)`, async () => {
+      const phone = await openCatalogue({ colorScheme, viewport: { width, height: 844 } });
       const { page, rows } = phone;
       const third = await rowText(page, 2);
       await rows.nth(2).hover();
@@ -168,7 +171,11 @@ describe("playing from the catalogue", () => {
         document.getAnimations().every((animation) => animation.playState !== "running"),
       );
       expect(await seriousViolations(page)).toEqual([]);
-      await screenshot(page, `playback-actions-sheet-${colorScheme}`);
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(overflow).toBe(0);
+      await screenshot(page, `playback-actions-sheet-${colorScheme}-${width}`);
 
       await sheet.getByRole("button", { name: "افزودن به نوبت پخش" }).click();
       await expect.poll(() => page.getByRole("status").textContent()).toBe("به انتهای نوبت پخش افزوده شد×");

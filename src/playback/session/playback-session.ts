@@ -18,12 +18,11 @@ import {
   type SessionSmartAudio,
   type SessionStore,
 } from "./session-core";
-import {
-  noPersistence,
-  noRecovery,
-  type SessionPersistence,
-  type SessionRecovery,
-} from "./session-deferred-steps";
+import type { PlaybackAutoNextOwner } from "./session-deferred-steps";
+import { type SessionMediaRoutes, unroutedMedia } from "./session-media-routes";
+import { SessionPersistenceController } from "./session-persistence";
+import { SessionRecoveryController } from "./session-recovery";
+import { type RestoreTrackResolver, restoreIfNeeded } from "./session-restore";
 import { pause, resume, stop, togglePlayPause } from "./transport";
 
 export interface PlaybackSessionDeps {
@@ -36,8 +35,10 @@ export interface PlaybackSessionDeps {
   readonly prefetchEnabled?: boolean;
   readonly nativePlaylistEnabled?: boolean;
   readonly telemetry?: PlaybackTelemetrySink;
-  readonly recovery?: SessionRecovery;
-  readonly persistence?: SessionPersistence;
+  /** The adaptive media routes recovery asks; none routes nothing. */
+  readonly routes?: SessionMediaRoutes;
+  /** Empties the API client's cache of authorised audio URLs. */
+  readonly grantReset?: () => void;
   /** A queue of the caller's (tests seed its shuffle). */
   readonly queue?: PlayQueue;
 }
@@ -49,6 +50,8 @@ export interface PlaybackSessionDeps {
  */
 export class PlaybackSession {
   private readonly core: Core;
+  private readonly persistence: SessionPersistenceController;
+  private readonly recovery: SessionRecoveryController;
 
   constructor(deps: PlaybackSessionDeps) {
     const prefetcher =
@@ -61,11 +64,17 @@ export class PlaybackSession {
       deps.smartAudio,
       prefetcher,
       deps.telemetry ?? PlaybackTelemetry,
-      deps.recovery ?? noRecovery,
-      deps.persistence ?? noPersistence,
       deps.nativePlaylistEnabled ?? false,
       deps.queue,
     );
+    this.recovery = new SessionRecoveryController(
+      this.core,
+      deps.routes ?? unroutedMedia,
+      deps.grantReset ?? null,
+    );
+    this.persistence = new SessionPersistenceController(this.core);
+    this.core.recovery = this.recovery;
+    this.core.persistence = this.persistence;
     this.core.onTrackCompleted = () => commands.handleTrackCompleted(this.core);
   }
 
@@ -123,6 +132,10 @@ export class PlaybackSession {
 
   get nativePlaylistEnabled(): boolean {
     return this.core.nativePlaylistEnabled;
+  }
+
+  get autoNextOwner(): PlaybackAutoNextOwner {
+    return this.core.native.autoNextOwner;
   }
 
   // ---- hooks other parts install ----
@@ -218,6 +231,20 @@ export class PlaybackSession {
   playTrack(track: TrackModel, context: PlayContext): Promise<void> {
     return play(this.core, context, context.indexOf(track));
   }
+
+  // ---- persistence and restore ----
+
+  /** Saves at once (a deferred position save is dropped); waits for the save. */
+  persistNow = (reason: string): Promise<void> => this.persistence.persistNow(reason);
+  /** As `persistNow`, but skipped within 2 s of a save of the same queue. */
+  persistForLifecycle = (reason: string): Promise<void> => this.persistence.persistForLifecycle(reason);
+  /** Loads the saved queue paused at its position; fetches only a lost current track. */
+  restoreIfNeeded = (resolveTrack: RestoreTrackResolver): Promise<void> =>
+    restoreIfNeeded(this.core, resolveTrack);
+  prepareEpisodeResume = (positions: ReadonlyMap<string, number>): Promise<void> =>
+    this.persistence.prepareEpisodeResume(positions);
+  savedEpisodePositionMs = (trackId: string): number | null =>
+    this.core.store.savedEpisodePositionMs(trackId);
 
   // ---- transport ----
 

@@ -9,6 +9,8 @@ import type { TrackModel } from "../../models/track/track-model";
 import type { PlaybackEngineApi, PlaybackEngineStatus } from "../engine/playback-engine-types";
 import { PlayQueue } from "../queue/play-queue";
 import { waitForActiveSource } from "../secure-stream/wait-for-active-source";
+import type { PlaybackPersistedState } from "../store/playback-persisted-state";
+import type { SaveQueueArgs } from "../store/playback-store";
 import { ObservableCounter } from "./observable-counter";
 import type { PlaybackTelemetrySink } from "./playback-telemetry";
 import {
@@ -18,17 +20,33 @@ import {
   resolvePlaybackSource,
   type SecurePlaybackResolver,
 } from "./resolution-chain";
-import type { SessionPersistence, SessionRecovery } from "./session-deferred-steps";
+import {
+  noNativePlaylist,
+  noPersistence,
+  noRecovery,
+  PlaybackAutoNextOwner,
+  type SessionNativePlaylist,
+  type SessionPersistence,
+  type SessionRecovery,
+} from "./session-deferred-steps";
 
 const RESOLUTION_LIMIT_MS = 15_000;
 
 export const LOAD_FAILED_TEXT = "بارگذاری صدا ناموفق بود";
 export const SEEK_FAILED_TEXT = "جابجایی پخش ناموفق بود";
 
-/** What the session reads of the playback store. */
+/** What the session reads and writes of the playback store. */
 export interface SessionStore {
   /** The stored resume point of an episode, in ms; zero when none or near the end. */
   episodePosition(trackId: string, durationMs: number): number;
+  saveQueue(args: SaveQueueArgs): Promise<void>;
+  savePosition(positionMs: number): Promise<void>;
+  /** Deletes the saved session; episode resume points stay. */
+  clearSession(): Promise<void>;
+  saveEpisodePosition(trackId: string, positionMs: number): Promise<void>;
+  seedEpisodePosition(trackId: string, positionMs: number): Promise<void>;
+  savedEpisodePositionMs(trackId: string): number | null;
+  load(): PlaybackPersistedState | null;
 }
 
 /** What the session needs of the smart audio cache client. */
@@ -94,6 +112,13 @@ export class SessionCore implements ResolutionHost {
 
   /** The end-of-track transition; the session's queue commands set it. */
   onTrackCompleted: () => Promise<void> = async () => {};
+  /** The end of a native sequence: the end of the queue. */
+  onNativeQueueCompleted: () => Promise<void> = async () => {};
+
+  /** The session's recovery, persistence and native playlist steps; the session installs them. */
+  recovery: SessionRecovery = noRecovery;
+  persistence: SessionPersistence = noPersistence;
+  native: SessionNativePlaylist = noNativePlaylist;
 
   readonly smartAudioSelected: boolean;
 
@@ -103,8 +128,6 @@ export class SessionCore implements ResolutionHost {
     readonly smartAudio: SessionSmartAudio,
     readonly prefetcher: SessionPrefetcher | null,
     readonly telemetry: PlaybackTelemetrySink,
-    readonly recovery: SessionRecovery,
-    readonly persistence: SessionPersistence,
     readonly nativePlaylistEnabled: boolean,
     queue?: PlayQueue,
   ) {
@@ -166,6 +189,8 @@ export class SessionCore implements ResolutionHost {
     await this.engine.configureSession();
     this.engine.statusStream.subscribe((status) => this.onEngineStatus(status));
     this.engine.throttledPositionStream.subscribe((position) => this.onThrottledPosition(position));
+    this.engine.errorStream.subscribe((error) => this.recovery.onEngineError(error));
+    this.engine.currentNativeIndexStream.subscribe((index) => this.native.onIndexChanged(index));
     this.initialized = true;
     this.emit();
   }
@@ -242,7 +267,18 @@ export class SessionCore implements ResolutionHost {
       this.recovery.checkQuality();
       return;
     }
-    if (!this.loading && !this.completionInFlight) {
+    if (this.native.autoNextOwner === PlaybackAutoNextOwner.nativePlaylist) {
+      if (!this.completionInFlight) {
+        this.completionInFlight = true;
+        this.runBackgroundAction("native_playlist_completed", async () => {
+          try {
+            await this.onNativeQueueCompleted();
+          } finally {
+            this.completionInFlight = false;
+          }
+        });
+      }
+    } else if (!this.loading && !this.completionInFlight) {
       this.completionInFlight = true;
       this.runBackgroundAction("completed_transition", () => this.onTrackCompleted());
     } else {

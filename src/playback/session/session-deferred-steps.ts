@@ -1,14 +1,12 @@
-import type { PlaybackEngineStatus } from "../engine/playback-engine-types";
+import type { PlaybackEngineError, PlaybackEngineStatus } from "../engine/playback-engine-types";
 
-/**
- * Automatic recovery and the stall watchdog, as the session calls them. Until they are built
- * every step does nothing: a failed load shows its error and waits for the listener.
- */
+/** Automatic recovery and the stall watchdog, as the session's other steps call them. */
 export interface SessionRecovery {
   cancel(): void;
-  schedule(options: { readonly allowWhileLoading: boolean }): void;
+  schedule(options?: { readonly allowWhileLoading?: boolean }): void;
   /** True while a recovery attempt holds this load generation. */
   runsAt(loadGeneration: number): boolean;
+  onEngineError(error: PlaybackEngineError): void;
   /** Arms or cancels the stall watchdog for an engine status. */
   watchStatus(status: PlaybackEngineStatus): void;
   cancelWatchdog(): void;
@@ -25,10 +23,35 @@ export interface SessionPersistence {
   checkpointEpisode(): Promise<void>;
 }
 
+/** Who moves to the next track. */
+export const PlaybackAutoNextOwner = {
+  /** The session, on the player's completion event. */
+  legacySession: "legacySession",
+  /** The player, within its own sequence. */
+  nativePlaylist: "nativePlaylist",
+} as const;
+
+export type PlaybackAutoNextOwner = (typeof PlaybackAutoNextOwner)[keyof typeof PlaybackAutoNextOwner];
+
+/** The native playlist mode, as the session's other steps call it. */
+export interface SessionNativePlaylist {
+  /** The mode is allowed and nothing keeps it off. */
+  readonly requested: boolean;
+  readonly autoNextOwner: PlaybackAutoNextOwner;
+  /** Installs a plan that starts on `trackId` at `positionMs`. */
+  load(positionMs: number, trackId: string): Promise<void>;
+  scheduleRebuild(reason: string): void;
+  /** Waits for running plan loads, then gives back the installed plan's sources. */
+  settleForStop(): Promise<void>;
+  releaseSources(): Promise<void>;
+  onIndexChanged(index: number | null): void;
+}
+
 export const noRecovery: SessionRecovery = Object.freeze({
   cancel: () => {},
   schedule: () => {},
   runsAt: () => false,
+  onEngineError: () => {},
   watchStatus: () => {},
   cancelWatchdog: () => {},
   resumeWatchdogIfNeeded: () => {},
@@ -40,4 +63,14 @@ export const noPersistence: SessionPersistence = Object.freeze({
   persistNow: async () => {},
   schedulePersist: () => {},
   checkpointEpisode: async () => {},
+});
+
+export const noNativePlaylist: SessionNativePlaylist = Object.freeze({
+  requested: false,
+  autoNextOwner: PlaybackAutoNextOwner.legacySession,
+  load: async () => {},
+  scheduleRebuild: () => {},
+  settleForStop: async () => {},
+  releaseSources: async () => {},
+  onIndexChanged: () => {},
 });

@@ -9,6 +9,8 @@ import { sampleTrack } from "../../models/track/track-test-kit";
 import type { AudioSource } from "../../platform/audio-player/audio-player-port";
 import { makeEngine } from "../engine/engine-test-kit";
 import { PlayQueue } from "../queue/play-queue";
+import { PlaybackStore, type SaveQueueArgs } from "../store/playback-store";
+import type { StoredValue, ValueBox, ValueBoxStore } from "../store/value-box";
 import { PlaybackSession, type PlaybackSessionDeps } from "./playback-session";
 import type { SessionPrefetcher, SessionSmartAudio } from "./session-core";
 
@@ -47,14 +49,87 @@ export class FakePrefetcher implements SessionPrefetcher {
   }
 }
 
+/** Boxes in memory, values kept as JSON the way the device keeps them. */
+class MemoryValueBoxStore implements ValueBoxStore {
+  private readonly boxes = new Map<string, Map<string, string>>();
+
+  isBoxOpen(): boolean {
+    return true;
+  }
+
+  async openBox(): Promise<void> {}
+
+  box(name: string): ValueBox {
+    let entries = this.boxes.get(name);
+    if (entries === undefined) {
+      entries = new Map();
+      this.boxes.set(name, entries);
+    }
+    const map = entries;
+    return {
+      get: (key) => {
+        const text = map.get(key);
+        return text === undefined ? undefined : (JSON.parse(text) as StoredValue);
+      },
+      containsKey: (key) => map.has(key),
+      keys: () => [...map.keys()].sort(),
+      put: async (key, value) => {
+        map.set(key, JSON.stringify(value ?? null));
+      },
+      putAll: async (values) => {
+        for (const [key, value] of values) map.set(key, JSON.stringify(value ?? null));
+      },
+      deleteAll: async (keys) => {
+        for (const key of keys) map.delete(key);
+      },
+    };
+  }
+}
+
+/** A playback store in memory that records its session writes and can hold them. */
+export class RecordingPlaybackStore extends PlaybackStore {
+  readonly writes: Array<{ kind: "queue"; args: SaveQueueArgs } | { kind: "position"; positionMs: number }> =
+    [];
+  holdWrites = false;
+  readonly heldWrites: Completer<void>[] = [];
+  failWrites = false;
+
+  constructor() {
+    super(new MemoryValueBoxStore());
+  }
+
+  override async saveQueue(args: SaveQueueArgs): Promise<void> {
+    await this.write();
+    this.writes.push({ kind: "queue", args });
+    await super.saveQueue(args);
+  }
+
+  override async savePosition(positionMs: number): Promise<void> {
+    await this.write();
+    this.writes.push({ kind: "position", positionMs });
+    await super.savePosition(positionMs);
+  }
+
+  private async write(): Promise<void> {
+    if (this.failWrites) throw new Error("disk full");
+    if (!this.holdWrites) return;
+    const held = new Completer<void>();
+    this.heldWrites.push(held);
+    await held.promise;
+  }
+}
+
 /** Authorises every track at once, or holds each request until the test settles it. */
 export class ScriptedAuthorizer {
   hold = false;
+  /** Every request fails, as with no network. */
+  failing = false;
   readonly requests: string[] = [];
   readonly held: Array<{ trackId: string; answer: Completer<string | null> }> = [];
 
   readonly resolve = (trackId: string): Promise<string | null> => {
     this.requests.push(trackId);
+    if (this.failing) return Promise.reject(new Error("offline"));
     if (!this.hold) return Promise.resolve(`${STREAM_BASE}/${trackId}.wav?grant=g${this.requests.length}`);
     const answer = new Completer<string | null>();
     this.held.push({ trackId, answer });
@@ -65,6 +140,8 @@ export class ScriptedAuthorizer {
 export function makeSession(
   options: {
     selected?: boolean;
+    store?: RecordingPlaybackStore;
+    /** Replaces the store's stored resume points. */
     episodePosition?: (trackId: string, durationMs: number) => number;
     deps?: Partial<PlaybackSessionDeps>;
     secure?: boolean;
@@ -78,8 +155,10 @@ export function makeSession(
   const prefetcher = new FakePrefetcher();
   const failures: Array<{ trackId: string; error: unknown }> = [];
   const authorizer = new ScriptedAuthorizer();
+  const store = options.store ?? new RecordingPlaybackStore();
+  if (options.episodePosition !== undefined) store.episodePosition = options.episodePosition;
   const session = new PlaybackSession({
-    store: { episodePosition: options.episodePosition ?? (() => 0) },
+    store,
     engine,
     smartAudio,
     createPrefetcher: () => prefetcher,
@@ -95,6 +174,7 @@ export function makeSession(
   const loadedUrls = () => audio.players.flatMap((p) => p.loads.map((entries) => addressOf(entries[0])));
   return {
     session,
+    store,
     engine,
     audio,
     statuses,

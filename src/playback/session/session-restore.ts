@@ -1,0 +1,104 @@
+import { PlayContext } from "../../domain/playback/play-context";
+import { playContextKindByName } from "../../domain/playback/play-context-kind";
+import type { TrackModel } from "../../models/track/track-model";
+import type { PlaybackPersistedState } from "../store/playback-persisted-state";
+import { LOAD_FAILED_TEXT, type SessionCore } from "./session-core";
+
+/** Fetches a track by id for the restore; null when it cannot be had. */
+export type RestoreTrackResolver = (trackId: string) => Promise<TrackModel | null>;
+
+const isUsable = (track: TrackModel | undefined): track is TrackModel =>
+  track !== undefined && track.id.trim() !== "" && track.title.trim() !== "" && track.audioUrl.trim() !== "";
+
+/** The saved context when its kind is one of ours; an unknown kind restores no context. */
+function restoreContext(state: PlaybackPersistedState, tracks: readonly TrackModel[]): PlayContext | null {
+  const kind =
+    state.contextKind === null || state.contextKind === "" ? null : playContextKindByName(state.contextKind);
+  if (kind === null) return null;
+  return new PlayContext({ kind, sourceId: state.sourceId, contextLabel: state.contextLabel, tracks });
+}
+
+/**
+ * Brings the saved queue back and prepares its current track at the saved position, paused: it
+ * never starts playback. Only the current track is ever fetched, when its snapshot is unusable.
+ * A play the listener starts meanwhile owns a newer load generation, and the restore then stops.
+ */
+export async function restoreIfNeeded(core: SessionCore, resolveTrack: RestoreTrackResolver): Promise<void> {
+  await core.init();
+  const state = core.store.load();
+  if (state === null || state.trackIds.length === 0) return;
+  const ids = state.trackIds;
+  const currentId = ids[Math.min(Math.max(state.queueIndex, 0), ids.length - 1)];
+  const byId = state.tracksById;
+  const kept: TrackModel[] = [];
+  for (const id of ids) {
+    const snapshot = byId.get(id);
+    if (isUsable(snapshot)) kept.push(snapshot);
+    else if (id === currentId) {
+      const fetched = await resolveTrack(id);
+      if (fetched !== null) kept.push(fetched);
+    }
+  }
+  if (kept.length === 0) return;
+  const index = Math.max(
+    kept.findIndex((track) => track.id === currentId),
+    0,
+  );
+  core.queue.restoreFromIds({
+    index,
+    playNextIds: state.playNextIds,
+    repeat: state.repeat,
+    shuffle: state.shuffle,
+    tracks: kept,
+  });
+  core.playContext = restoreContext(state, kept);
+
+  const track = core.currentTrack;
+  if (track === null) return;
+  core.loadGeneration += 1;
+  const g = core.loadGeneration;
+  core.loading = true;
+  core.snapshot = core.snapshot.copyWith({
+    clearError: true,
+    isSwitching: true,
+    isBuffering: true,
+    loadingTrackId: track.id,
+    // The listener's place, also when the load fails.
+    position: state.positionMs,
+  });
+  core.emit();
+  try {
+    if (core.native.requested) {
+      await core.native.load(state.positionMs, track.id);
+    } else {
+      const model = await core.resolveForPlayback(track);
+      if (core.loadGeneration !== g) return;
+      await core.engine.load(model, state.positionMs);
+    }
+    if (core.loadGeneration !== g) return;
+  } catch {
+    if (core.loadGeneration !== g) return;
+    core.snapshot = core.snapshot.copyWith({
+      errorMessage: LOAD_FAILED_TEXT,
+      isSwitching: false,
+      isBuffering: false,
+      clearLoadingTrackId: true,
+    });
+  }
+  finishLoad(core);
+}
+
+function finishLoad(core: SessionCore): void {
+  core.loading = false;
+  core.snapshot = core.snapshot.copyWith({
+    isSwitching: false,
+    isBuffering: false,
+    clearLoadingTrackId: true,
+  });
+  core.emit();
+  core.recovery.resumeWatchdogIfNeeded();
+  core.markQueueNotified();
+  core.emit();
+  core.notifyMedia();
+  core.schedulePrefetch();
+}

@@ -63,10 +63,10 @@ export async function restoreIfNeeded(core: SessionCore, resolveTrack: RestoreTr
     isSwitching: true,
     isBuffering: true,
     loadingTrackId: track.id,
-    // The listener's place, also when the load fails.
-    position: state.positionMs,
   });
   core.emit();
+  // The listener's place: the player's once loaded, the saved one when the load fails.
+  let position = state.positionMs;
   try {
     if (core.native.requested) {
       await core.native.load(state.positionMs, track.id);
@@ -76,6 +76,7 @@ export async function restoreIfNeeded(core: SessionCore, resolveTrack: RestoreTr
       await core.engine.load(model, state.positionMs);
     }
     if (core.loadGeneration !== g) return;
+    position = core.engine.position;
   } catch {
     if (core.loadGeneration !== g) return;
     core.snapshot = core.snapshot.copyWith({
@@ -85,12 +86,13 @@ export async function restoreIfNeeded(core: SessionCore, resolveTrack: RestoreTr
       clearLoadingTrackId: true,
     });
   }
-  finishLoad(core);
+  finishLoad(core, position);
 }
 
-function finishLoad(core: SessionCore): void {
+function finishLoad(core: SessionCore, position: number): void {
   core.loading = false;
   core.snapshot = core.snapshot.copyWith({
+    position,
     isSwitching: false,
     isBuffering: false,
     clearLoadingTrackId: true,

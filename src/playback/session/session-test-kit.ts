@@ -88,8 +88,10 @@ class MemoryValueBoxStore implements ValueBoxStore {
 
 /** A playback store in memory that records its session writes and can hold them. */
 export class RecordingPlaybackStore extends PlaybackStore {
-  readonly writes: Array<{ kind: "queue"; args: SaveQueueArgs } | { kind: "position"; positionMs: number }> =
-    [];
+  /** Each write with the clock time it was made at. */
+  readonly writes: Array<
+    { kind: "queue"; at: number; args: SaveQueueArgs } | { kind: "position"; at: number; positionMs: number }
+  > = [];
   holdWrites = false;
   readonly heldWrites: Completer<void>[] = [];
   failWrites = false;
@@ -100,13 +102,13 @@ export class RecordingPlaybackStore extends PlaybackStore {
 
   override async saveQueue(args: SaveQueueArgs): Promise<void> {
     await this.write();
-    this.writes.push({ kind: "queue", args });
+    this.writes.push({ kind: "queue", at: Date.now(), args });
     await super.saveQueue(args);
   }
 
   override async savePosition(positionMs: number): Promise<void> {
     await this.write();
-    this.writes.push({ kind: "position", positionMs });
+    this.writes.push({ kind: "position", at: Date.now(), positionMs });
     await super.savePosition(positionMs);
   }
 

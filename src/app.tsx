@@ -6,6 +6,7 @@ import {
 } from "./shared/providers/playback/playback-binders";
 import { AppLifecycleBinder } from "./startup/lifecycle/app-lifecycle-binder";
 import { appTaskRemovalBinderProvider } from "./startup/lifecycle/app-task-removal-coordinator";
+import { PlaybackRestoreBinder } from "./startup/playback-restore-binder";
 import { CalmSheetOutlet } from "./widgets/motion/calm-sheet-outlet";
 import { SnackbarOutlet } from "./widgets/snackbar/snackbar-outlet";
 
@@ -16,12 +17,14 @@ export function App() {
   useWatch(playbackGuestLimitBinderProvider);
   return (
     <AppLifecycleBinder>
-      <main className="app-placeholder">
-        <h1 className="app-title">لومرا پلور</h1>
-        <CatalogPlaceholderPage />
-        <CalmSheetOutlet />
-        <SnackbarOutlet />
-      </main>
+      <PlaybackRestoreBinder>
+        <main className="app-placeholder">
+          <h1 className="app-title">لومرا پلور</h1>
+          <CatalogPlaceholderPage />
+          <CalmSheetOutlet />
+          <SnackbarOutlet />
+        </main>
+      </PlaybackRestoreBinder>
     </AppLifecycleBinder>
   );
 }

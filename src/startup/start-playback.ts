@@ -8,10 +8,25 @@ import { PlaybackSession } from "../playback/session/playback-session";
 import { selectSmartAudioForWebStartup } from "../playback/smart-cache/smart-audio-startup";
 import { createPlaybackStore } from "../playback/store/playback-store-providers";
 import type { HiveCacheService } from "../services/cache/hive-cache-service";
-import { playbackEngineDepsProvider } from "../shared/providers/playback/engine-providers";
+import {
+  playbackEngineDepsProvider,
+  sessionMediaRoutesProvider,
+} from "../shared/providers/playback/engine-providers";
 import { trackPrefetcherDepsProvider } from "../shared/providers/playback/prefetch-providers";
 import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
 import { playbackSessionProvider } from "../shared/providers/root-providers";
+import { audioAuthorizationResetProvider } from "../shared/providers/secure-audio-providers";
+import { type LifecyclePlayback, lifecyclePlaybackProvider } from "./lifecycle/lifecycle-seams";
+
+/** What the app frame's lifecycle reactions drive of the session. */
+function lifecyclePlaybackOf(session: PlaybackSession): LifecyclePlayback {
+  return {
+    persistForLifecycle: (reason) => session.persistForLifecycle(reason),
+    setTaskRemovedHook: (hook) => {
+      session.onAppTaskRemoved = hook === null ? null : async () => hook();
+    },
+  };
+}
 
 /**
  * The playback step of start-up. The session is built from the container's wiring (engine,
@@ -29,6 +44,9 @@ export class PlaybackStartup {
         if (this.session === null) throw new MissingOverrideError("playbackSessionProvider");
         return this.session;
       }),
+      lifecyclePlaybackProvider.overrideWith(() =>
+        this.session === null ? null : lifecyclePlaybackOf(this.session),
+      ),
     ];
   }
 
@@ -45,6 +63,8 @@ export class PlaybackStartup {
           smartAudio,
           createPrefetcher: () => new TrackPrefetcher(container.read(trackPrefetcherDepsProvider)),
           nativePlaylistEnabled,
+          routes: container.read(sessionMediaRoutesProvider),
+          grantReset: () => container.read(audioAuthorizationResetProvider)(),
         }),
     });
     return this.session;

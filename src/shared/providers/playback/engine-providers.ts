@@ -5,6 +5,7 @@ import type { PlaybackEngineDeps } from "../../../playback/engine/playback-engin
 import type { EngineMediaRoutes } from "../../../playback/engine/playback-engine-types";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
+import type { SessionMediaRoutes } from "../../../playback/session/session-media-routes";
 import { adaptiveMediaRoutesProvider } from "../media-route-providers";
 import { secureStreamSourceFactoryProvider } from "./secure-stream-providers";
 import { smartAudioCacheProvider } from "./smart-cache-providers";
@@ -38,4 +39,25 @@ export const playbackEngineDepsProvider = new Provider<PlaybackEngineDeps>(
     };
   },
   { name: "playbackEngineDepsProvider" },
+);
+
+/** The media routes as the session's recovery asks them: the container's controller. */
+export const sessionMediaRoutesProvider = new Provider<SessionMediaRoutes>(
+  (ref) => {
+    const controller = ref.watch(adaptiveMediaRoutesProvider).controller;
+    return {
+      get generation() {
+        return controller.state.networkGeneration;
+      },
+      get stallThresholdMs() {
+        return controller.state.qorPolicy.stallThresholdMs;
+      },
+      key: (url) => controller.keyOf(url),
+      recover: (url) => controller.recover(url),
+      recoveryStillEligible: (resolvedUrl, routeUrl) =>
+        controller.recoveryStillEligible(resolvedUrl, routeUrl),
+      needsPlaybackRecovery: (url) => controller.needsPlaybackRecovery(url),
+    };
+  },
+  { name: "sessionMediaRoutesProvider" },
 );

@@ -62,6 +62,7 @@ export async function loadSecureTrack(apiBaseUrl: string, trackId: string): Prom
       return player;
     },
     configureSession: () => port.configureSession(),
+    supportsSequences: port.supportsSequences,
   };
   const container = new ProviderContainer({
     overrides: [

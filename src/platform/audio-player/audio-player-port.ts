@@ -142,6 +142,8 @@ export interface AudioSessionPreset {
 }
 
 export interface AudioPlayerPort {
+  /** Whether a player moves through a sequence of sources by itself, without gaps. */
+  readonly supportsSequences: boolean;
   createPlayer(settings?: AudioPlayerSettings): AudioPlayer;
   configureSession(preset: AudioSessionPreset): Promise<void>;
 }

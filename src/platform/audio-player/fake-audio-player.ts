@@ -261,6 +261,8 @@ export class FakeAudioPlayer implements AudioPlayer {
 
 /** Makes fake players and keeps them, in order, for the test to reach. */
 export class FakeAudioPlayerPort implements AudioPlayerPort {
+  /** A test turns it off to stand for a player without sequences. */
+  supportsSequences = true;
   readonly players: FakeAudioPlayer[] = [];
   readonly sessionPresets: AudioSessionPreset[] = [];
   /** Runs on every new player before anyone uses it (to hold its loads, say). */

@@ -334,6 +334,9 @@ export class WebAudioPlayer implements AudioPlayer {
 
 /** Players over audio elements; the browser has no audio session to configure. */
 export class WebAudioPlayerPort implements AudioPlayerPort {
+  // An audio element starts each entry of a sequence only after the previous one ended, with
+  // a gap; the native playlist mode needs a player that does it itself.
+  readonly supportsSequences = false;
   constructor(private readonly options: WebAudioPlayerOptions) {}
 
   createPlayer(): WebAudioPlayer {

@@ -2,6 +2,7 @@ import type { Unsubscribe } from "../../core/utils/broadcast-stream";
 import type { RepeatMode } from "../../domain/playback/repeat-mode";
 import type { TrackModel } from "../../models/track/track-model";
 import type { AudioProcessingState } from "../../platform/audio-player/audio-player-port";
+import type { NativePlaylistItem } from "../playlist/native-playlist-plan";
 
 /** The engine's report of the player, built from its latest playback event. Times in milliseconds. */
 export interface PlaybackEngineStatus {
@@ -20,13 +21,6 @@ export interface PlaybackEngineError {
   readonly stackTrace: string;
   readonly position: number;
   readonly trackId: string | null;
-}
-
-/** One entry of a native playlist: the track, its resolved URL and the id it is known by. */
-export interface NativePlaylistItem {
-  readonly track: TrackModel;
-  readonly resolvedUrl: string;
-  readonly stableTrackId: string;
 }
 
 /** A stream the engine publishes. */
@@ -64,6 +58,8 @@ export interface PlaybackEngineApi {
   seekToNativeTrack(trackId: string): Promise<void>;
   setNativeRepeatMode(mode: RepeatMode): Promise<void>;
   readonly nativeTrackIds: readonly string[];
+  /** Whether the player can hold a native playlist at all. */
+  readonly supportsNativePlaylist: boolean;
   readonly currentNativeIndex: number | null;
 }
 

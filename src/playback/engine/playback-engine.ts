@@ -8,6 +8,7 @@ import type {
   AudioProcessingState,
   AudioSource,
 } from "../../platform/audio-player/audio-player-port";
+import { type NativePlaylistItem, validateNativePlaylistPlan } from "../playlist/native-playlist-plan";
 import {
   type TransferProgressReader,
   waitForNetworkProgress,
@@ -17,7 +18,6 @@ import { EnginePublisher } from "./engine-publisher";
 import type {
   EngineEvents,
   EngineMediaRoutes,
-  NativePlaylistItem,
   PlaybackEngineApi,
   PlaybackEngineError,
   PlaybackEngineStatus,
@@ -159,6 +159,10 @@ export class PlaybackEngine implements PlaybackEngineApi {
     return this.player.sequence.flatMap((entry) => (typeof entry.tag === "string" ? [entry.tag] : []));
   }
 
+  get supportsNativePlaylist(): boolean {
+    return this.deps.audio.supportsSequences;
+  }
+
   get canRetargetSeek(): boolean {
     return this.networkProgressMode && (this.chain.activeKind === "seek" || this.pendingRetargetSeeks >= 1);
   }
@@ -222,8 +226,8 @@ export class PlaybackEngine implements PlaybackEngineApi {
   ): Promise<void> {
     const gen = this.bumpGeneration();
     this.chain.interruptNetworkMutation();
-    this.deps.validateNativePlan?.(items);
-    const initialIndex = items.findIndex((item) => item.stableTrackId === initialTrackId);
+    (this.deps.validateNativePlan ?? validateNativePlaylistPlan)(items);
+    const initialIndex = items.findIndex((item) => item.trackId === initialTrackId);
     if (initialIndex < 0) throw new StateError(INITIAL_TRACK_MISSING);
     const started = await this.serializeSourceLoad(gen, async () => {
       this.nativeMode = true;
@@ -242,9 +246,8 @@ export class PlaybackEngine implements PlaybackEngineApi {
   }
 
   private sourceForNativeItem(item: NativePlaylistItem): AudioSource {
-    const source = sourceFor(item.track, item.resolvedUrl, this.deps.secureStream);
-    if (source.kind !== "uri") return source;
-    return { kind: "uri", uri: source.uri, tag: item.stableTrackId, headers: {} };
+    const source = sourceFor(item.track, item.sourceUrl, this.deps.secureStream);
+    return { ...source, tag: item.trackId };
   }
 
   /** Runs a load mutation unless a newer request overtook it first; false when it was overtaken. */

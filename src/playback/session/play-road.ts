@@ -41,9 +41,13 @@ async function loadAndStart(
   position: number,
   v: number,
 ): Promise<boolean> {
-  const resolved = await core.resolveForPlayback(track);
-  if (core.loadGeneration !== v) return false;
-  await core.engine.load(resolved, position);
+  if (core.native.requested) {
+    await core.native.load(position, track.id);
+  } else {
+    const resolved = await core.resolveForPlayback(track);
+    if (core.loadGeneration !== v) return false;
+    await core.engine.load(resolved, position);
+  }
   if (core.loadGeneration !== v) return false;
   core.pendingStartCommitTrackId = track.id;
   // A pause that came during the load leaves the track loaded and paused.

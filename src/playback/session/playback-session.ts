@@ -3,8 +3,10 @@ import type { PlaybackSnapshot } from "../../domain/playback/playback-snapshot";
 import { QueueState } from "../../domain/playback/queue-state";
 import type { TrackModel } from "../../models/track/track-model";
 import type { PlaybackEngineApi } from "../engine/playback-engine-types";
+import type { NativeResolvedTrack } from "../playlist/native-playlist-plan";
 import type { PlayQueue } from "../queue/play-queue";
 import { isCacheUri } from "../smart-cache/smart-audio-identity";
+import { NativePlaylistMode } from "./native-playlist-mode";
 import type { ObservableCounter } from "./observable-counter";
 import { play } from "./play-road";
 import { PlaybackTelemetry, type PlaybackTelemetrySink } from "./playback-telemetry";
@@ -75,7 +77,9 @@ export class PlaybackSession {
     this.persistence = new SessionPersistenceController(this.core);
     this.core.recovery = this.recovery;
     this.core.persistence = this.persistence;
+    this.core.native = new NativePlaylistMode(this.core);
     this.core.onTrackCompleted = () => commands.handleTrackCompleted(this.core);
+    this.core.onNativeQueueCompleted = () => commands.handleQueueCompleted(this.core);
   }
 
   // ---- published state ----
@@ -164,11 +168,11 @@ export class PlaybackSession {
     this.core.playbackTrackResolver = hook;
   }
 
-  get nativePlaylistResolver(): ((track: TrackModel) => Promise<unknown>) | null {
+  get nativePlaylistResolver(): ((track: TrackModel) => Promise<NativeResolvedTrack>) | null {
     return this.core.nativePlaylistResolver;
   }
 
-  set nativePlaylistResolver(hook: ((track: TrackModel) => Promise<unknown>) | null) {
+  set nativePlaylistResolver(hook: ((track: TrackModel) => Promise<NativeResolvedTrack>) | null) {
     this.core.nativePlaylistResolver = hook;
   }
 

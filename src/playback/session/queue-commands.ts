@@ -4,6 +4,7 @@ import type { TrackModel } from "../../models/track/track-model";
 import { switchToTrack } from "./play-road";
 import { seek } from "./seek";
 import type { SessionCore } from "./session-core";
+import { PlaybackAutoNextOwner } from "./session-deferred-steps";
 import { mergeFresherDetails } from "./track-enrichment";
 import { pause, resume, stop } from "./transport";
 
@@ -15,6 +16,31 @@ function ignoredDuringSwitch(core: SessionCore): boolean {
   return core.loading && !core.smartAudioSelected;
 }
 
+/**
+ * A skip while the player owns the advance: a track in its sequence is sought there and the index
+ * event moves the queue; another one gets a new plan. False when there is no such track.
+ */
+async function skipWithinSequence(
+  core: SessionCore,
+  target: TrackModel | null,
+  step: () => TrackModel | null,
+): Promise<boolean> {
+  if (target === null) return false;
+  if (core.engine.nativeTrackIds.includes(target.id)) {
+    core.native.noteTransitionStart();
+    await core.engine.seekToNativeTrack(target.id);
+    return true;
+  }
+  const track = step();
+  if (track === null) return false;
+  await core.native.load(0, track.id);
+  core.pendingStartCommitTrackId = track.id;
+  await core.engine.play();
+  core.emit();
+  core.notifyMedia();
+  return true;
+}
+
 /** Next track; under repeat one the current track again; at the end of the queue a pause. */
 export async function skipNext(core: SessionCore): Promise<void> {
   if (ignoredDuringSwitch(core)) return;
@@ -22,6 +48,11 @@ export async function skipNext(core: SessionCore): Promise<void> {
   if (core.queue.repeatMode === RepeatMode.one) {
     await seek(core, 0);
     await resume(core, true);
+    return;
+  }
+  if (core.native.autoNextOwner === PlaybackAutoNextOwner.nativePlaylist) {
+    if (await skipWithinSequence(core, core.queue.peekNext(), () => core.queue.advance())) return;
+    await pause(core);
     return;
   }
   if (core.queue.peekNext() !== null && (await core.canStartTrack())) {
@@ -39,6 +70,10 @@ export async function skipPrevious(core: SessionCore): Promise<void> {
   if (ignoredDuringSwitch(core)) return;
   await core.persistence.checkpointEpisode();
   if (Math.trunc(core.engine.position / 1000) <= 3) {
+    if (core.native.autoNextOwner === PlaybackAutoNextOwner.nativePlaylist) {
+      await skipWithinSequence(core, core.queue.peekPrevious(), () => core.queue.retreat());
+      return;
+    }
     if (core.queue.peekPrevious() !== null && (await core.canStartTrack())) {
       const previous = core.queue.retreat();
       if (previous !== null) await switchToTrack(core, previous);
@@ -71,40 +106,45 @@ export async function removeQueueItemAt(core: SessionCore, index: number): Promi
   core.emit();
   core.persistence.schedulePersist();
   core.schedulePrefetch();
+  core.native.scheduleRebuild("remove");
 }
 
 /** A queue edit that loads nothing: the queue changes, then the snapshot and the saved session follow. */
-function afterEdit(core: SessionCore, { notify = false, prefetch = true } = {}): void {
+function afterEdit(
+  core: SessionCore,
+  { notify = false, prefetch = true, rebuild = null as string | null } = {},
+): void {
   core.markQueueNotified();
   core.emit();
   if (notify) core.notifyMedia();
   core.persistence.schedulePersist();
   if (prefetch) core.schedulePrefetch();
+  if (rebuild !== null) core.native.scheduleRebuild(rebuild);
 }
 
 export function reorderQueueItem(core: SessionCore, from: number, to: number): void {
   core.queue.moveItem(from, to);
-  afterEdit(core);
+  afterEdit(core, { rebuild: "reorder" });
 }
 
 export function enqueueAddToQueue(core: SessionCore, track: TrackModel): void {
   core.queue.addToEnd(track);
-  afterEdit(core);
+  afterEdit(core, { rebuild: "append" });
 }
 
 export function enqueuePlayNext(core: SessionCore, track: TrackModel): void {
   core.queue.insertPlayNext(track);
-  afterEdit(core);
+  afterEdit(core, { rebuild: "play_next" });
 }
 
 export function cycleRepeatMode(core: SessionCore): void {
   core.queue.setRepeatMode(nextRepeatMode(core.queue.repeatMode));
-  afterEdit(core, { notify: true });
+  afterEdit(core, { notify: true, rebuild: "repeat" });
 }
 
 export function toggleShuffle(core: SessionCore): void {
   core.queue.toggleShuffle();
-  afterEdit(core);
+  afterEdit(core, { rebuild: "shuffle" });
 }
 
 export function enrichCurrentTrack(core: SessionCore, fresh: TrackModel): void {
@@ -141,7 +181,7 @@ export async function handleTrackCompleted(core: SessionCore): Promise<void> {
 }
 
 /** The end of the queue: rewound to the start and paused, the last track staying current. */
-async function handleQueueCompleted(core: SessionCore): Promise<void> {
+export async function handleQueueCompleted(core: SessionCore): Promise<void> {
   core.wantsPlay = false;
   const ignoringFailure = async (step: () => unknown) => {
     try {

@@ -7,6 +7,7 @@ import { PlaybackProcessingState } from "../../domain/playback/playback-processi
 import { PlaybackSnapshot } from "../../domain/playback/playback-snapshot";
 import type { TrackModel } from "../../models/track/track-model";
 import type { PlaybackEngineApi, PlaybackEngineStatus } from "../engine/playback-engine-types";
+import type { NativeResolvedTrack } from "../playlist/native-playlist-plan";
 import { PlayQueue } from "../queue/play-queue";
 import { waitForActiveSource } from "../secure-stream/wait-for-active-source";
 import type { PlaybackPersistedState } from "../store/playback-persisted-state";
@@ -81,8 +82,8 @@ export class SessionCore implements ResolutionHost {
   onMediaChanged: (() => void) | null = null;
   onAppTaskRemoved: (() => Promise<void>) | null = null;
   playbackTrackResolver: PlaybackTrackResolver | null = null;
-  /** Installed by the offline binder for the dormant native playlist mode; never called here. */
-  nativePlaylistResolver: ((track: TrackModel) => Promise<unknown>) | null = null;
+  /** Resolves each track of a native plan; the offline binder installs it. */
+  nativePlaylistResolver: ((track: TrackModel) => Promise<NativeResolvedTrack>) | null = null;
   securePlaybackResolver: SecurePlaybackResolver | null = null;
   strictSecurePlayback = false;
   /** Admission hooks: nothing installs them and every track may start. */

@@ -45,6 +45,8 @@ export interface SessionNativePlaylist {
   settleForStop(): Promise<void>;
   releaseSources(): Promise<void>;
   onIndexChanged(index: number | null): void;
+  /** A seek to another entry of the sequence starts a transition. */
+  noteTransitionStart(): void;
 }
 
 export const noRecovery: SessionRecovery = Object.freeze({
@@ -73,4 +75,5 @@ export const noNativePlaylist: SessionNativePlaylist = Object.freeze({
   settleForStop: async () => {},
   releaseSources: async () => {},
   onIndexChanged: () => {},
+  noteTransitionStart: () => {},
 });

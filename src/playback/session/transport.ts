@@ -18,10 +18,22 @@ export async function resume(core: SessionCore, userInitiated: boolean): Promise
   core.recovery.cancel();
   core.recovery.cancelWatchdog();
 
+  const engine = core.engine;
+  if (core.native.requested && (!core.nativePlaylistActive || engine.processingState === "idle")) {
+    const position =
+      core.currentSeekTarget ??
+      (engine.processingState === "idle" ? core.snapshot.position : engine.position);
+    await core.native.load(position, current.id);
+    if (core.loadGeneration !== v || !core.wantsPlay) return;
+    await engine.play();
+    if (core.loadGeneration !== v || !core.wantsPlay) return;
+    core.emit();
+    core.notifyMedia();
+    return;
+  }
   const lastUrl = core.resolvedPlaybackUrl;
   const model = await core.resolveForPlayback(current);
   if (core.loadGeneration !== v || !core.wantsPlay) return;
-  const engine = core.engine;
   const engineIdle = engine.processingState === PlaybackProcessingState.idle;
   // A fresh authorisation of the source already loaded never forces a reload; an idle engine
   // holds no source, so it always gets one.
@@ -95,9 +107,11 @@ export async function stop(core: SessionCore): Promise<void> {
   core.pendingStartCommitTrackId = null;
   core.prefetcher?.cancel();
   core.loading = false;
+  if (core.native.requested) await core.native.settleForStop();
   await core.engine.stop();
   core.nativePlaylistActive = false;
   core.lastNativeIndex = null;
+  await core.native.releaseSources();
   if (core.queue.isEmpty) core.playContext = null;
   // The player's own state: with the queue emptied, its status names a track no longer current and
   // is ignored, so the snapshot would go on saying it plays.

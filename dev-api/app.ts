@@ -8,6 +8,7 @@ import { registerCatalogRoutes } from "./routes/catalog";
 import { registerCommentRoutes } from "./routes/comments";
 import { registerHealthRoutes } from "./routes/health";
 import { registerMediaRoutes } from "./routes/media";
+import { registerMediaFaultSwitchRoutes } from "./routes/media-fault-switch";
 import { registerMediaHostRoutes } from "./routes/media-hosts";
 import { registerMessageRoutes } from "./routes/messages";
 import { registerNotificationRoutes } from "./routes/notifications";
@@ -54,6 +55,7 @@ const routeGroups: readonly RouteGroup[] = [
   registerRankingRoutes,
   registerPlayTrackingRoutes,
   registerPlayTrackingSwitchRoutes,
+  registerMediaFaultSwitchRoutes,
 ];
 
 export function createDevApiApp(options: { appOrigins?: string[]; state?: DevApiState } = {}): Hono {

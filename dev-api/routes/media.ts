@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import { MEDIA_PREFIX } from "../fixtures/media-paths";
+import { withMediaFault } from "../media/media-faults";
 import type { MediaKind } from "../media/media-store";
 import { serveMedia } from "../media/serve-media";
 import type { DevApiState } from "../state";
@@ -22,9 +23,11 @@ export function registerMediaRoutes(app: Hono, state: DevApiState): void {
       const file = c.req.param("file");
       const suffix = `.${extension}`;
       if (!file.endsWith(suffix)) return c.json({ detail: "Not Found" }, 404);
-      const object = state.media.get(kind, file.slice(0, -suffix.length));
+      const id = file.slice(0, -suffix.length);
+      const object = state.media.get(kind, id);
       if (!object) return c.json({ detail: "Not Found" }, 404);
-      return serveMedia(object, c.req.raw);
+      const response = serveMedia(object, c.req.raw);
+      return kind === "audio" ? withMediaFault(state, id, response) : response;
     });
   }
   app.route(MEDIA_PREFIX, media);

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Context, Hono } from "hono";
 import { findTrackFixture } from "../fixtures";
+import { withMediaFault } from "../media/media-faults";
 import { serveMedia } from "../media/serve-media";
 import {
   expireGrants,
@@ -59,7 +60,9 @@ export function registerPlaybackRoutes(app: Hono, state: DevApiState): void {
         return c.json({ detail: "Grant expired or invalid" }, 403);
       }
       const object = state.media.get("audio", record.trackId);
-      return object ? serveMedia(object, c.req.raw) : c.json({ detail: "Not Found" }, 404);
+      return object
+        ? withMediaFault(state, record.trackId, serveMedia(object, c.req.raw))
+        : c.json({ detail: "Not Found" }, 404);
     };
     const response = answer();
     recordStreamRequest(playback, {

@@ -1,0 +1,126 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { apiUrl, expectNoErrors, openPhonePage } from "./harness";
+
+declare global {
+  interface Window {
+    /** Every audio element the app gave a source. */
+    loadedAudio?: Set<HTMLMediaElement>;
+    mediaActions?: Record<string, ((details: MediaSessionActionDetails) => void) | null>;
+  }
+}
+
+/** Keeps the audio elements the app loads and the media actions it offers the system. */
+function instrumentAudio(): void {
+  window.loadedAudio = new Set();
+  window.mediaActions = {};
+  const load = HTMLMediaElement.prototype.load;
+  HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
+    window.loadedAudio?.add(this);
+    return load.call(this);
+  };
+  const session = navigator.mediaSession;
+  const register = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    if (window.mediaActions) window.mediaActions[action] = handler;
+    register(action, handler);
+  };
+}
+
+/** The generated readings: 16-bit mono at 22,050 Hz after a 44-byte header. */
+const bytesBefore = (seconds: number) => 44 + seconds * 22_050 * 2;
+
+async function openCatalogue() {
+  const phone = await openPhonePage();
+  await phone.context.addInitScript(instrumentAudio);
+  await phone.page.goto("/");
+  const rows = phone.page.getByRole("list", { name: "آثار" }).getByRole("button");
+  await rows.first().waitFor();
+  return { ...phone, rows };
+}
+
+/** The id of the catalogue track with this title, as the development API lists it. */
+async function trackIdByTitle(title: string): Promise<string> {
+  const tracks = (await (await fetch(apiUrl("/api/v1/tracks"))).json()) as Array<{
+    id: unknown;
+    title: string;
+  }>;
+  const found = tracks.find((t) => t.title === title);
+  if (found === undefined) throw new Error(`No track titled ${title}`);
+  return String(found.id);
+}
+
+async function mediaFaults(body?: unknown) {
+  const response = await fetch(apiUrl("/__dev/media-faults"), {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+  return (await response.json()) as { applied: Array<{ fault: string; track_id: string }> };
+}
+
+/** The playing element's time once it has passed `seconds`. */
+async function playingPast(page: Page, seconds: number, timeout = 10_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (after) => {
+      const audio = [...(window.loadedAudio ?? [])].find((a) => !a.paused && a.currentTime > after);
+      return audio === undefined ? false : audio.currentTime;
+    },
+    seconds,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const firstTitle = (page: Page) => page.locator(".catalog-item-title").first().textContent();
+
+describe("playback that survives a bad network and a reload", () => {
+  it("a stream that stalls mid-file is picked up again and plays on past the stall", async () => {
+    const phone = await openCatalogue();
+    const { page, rows } = phone;
+    const trackId = await trackIdByTitle((await firstTitle(page)) ?? "");
+    // The browser wants several seconds of audio before it starts, so the stall comes mid-file.
+    const stallAfter = bytesBefore(8);
+    await mediaFaults({ fault: "stall", after_bytes: stallAfter, track_id: trackId });
+
+    await rows.first().click();
+    await playingPast(page, 0.5);
+    // The stalled response ends before 8 s; only a new request brings the rest.
+    expect(await playingPast(page, 9, 40_000)).toBeGreaterThan(9);
+    const { applied } = await mediaFaults();
+    expect(applied.filter((entry) => entry.track_id === trackId)).toEqual([
+      { fault: "stall", track_id: trackId, after_bytes: stallAfter },
+    ]);
+    expectNoErrors(phone);
+  }, 60_000);
+
+  it("after a reload mid-track the track is back, paused at its position", async () => {
+    const phone = await openCatalogue();
+    const { page, rows } = phone;
+    const title = await firstTitle(page);
+    await rows.first().click();
+    await playingPast(page, 2);
+    await page.evaluate(() => window.mediaActions?.pause?.({ action: "pause" }));
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === "paused");
+    const heardTo = await page.evaluate(() =>
+      Math.max(...[...(window.loadedAudio ?? [])].map((a) => a.currentTime)),
+    );
+
+    await page.reload();
+    await page.waitForFunction(
+      (expected) =>
+        navigator.mediaSession.metadata?.title === expected &&
+        navigator.mediaSession.playbackState === "paused",
+      title,
+    );
+    const restored = await page.waitForFunction(() => {
+      const audio = [...(window.loadedAudio ?? [])].find((a) => a.readyState >= 1);
+      return audio === undefined ? false : { paused: audio.paused, time: audio.currentTime };
+    });
+    const { paused, time } = (await restored.jsonValue()) as { paused: boolean; time: number };
+    expect(paused).toBe(true);
+    expect(Math.abs(time - heardTo)).toBeLessThan(0.5);
+    expectNoErrors(phone);
+  });
+});

@@ -73,18 +73,22 @@ async function playingPast(page: Page, seconds: number, timeout = 10_000): Promi
   return (await handle.jsonValue()) as number;
 }
 
-const firstTitle = (page: Page) => page.locator(".catalog-item-title").first().textContent();
+// Rows the other playback journeys leave alone, since they share one development API.
+const STALL_ROW = 5;
+const RESTORE_ROW = 4;
+
+const titleAt = (page: Page, row: number) => page.locator(".catalog-item-title").nth(row).textContent();
 
 describe("playback that survives a bad network and a reload", () => {
   it("a stream that stalls mid-file is picked up again and plays on past the stall", async () => {
     const phone = await openCatalogue();
     const { page, rows } = phone;
-    const trackId = await trackIdByTitle((await firstTitle(page)) ?? "");
+    const trackId = await trackIdByTitle((await titleAt(page, STALL_ROW)) ?? "");
     // The browser wants several seconds of audio before it starts, so the stall comes mid-file.
     const stallAfter = bytesBefore(8);
     await mediaFaults({ fault: "stall", after_bytes: stallAfter, track_id: trackId });
 
-    await rows.first().click();
+    await rows.nth(STALL_ROW).click();
     await playingPast(page, 0.5);
     // The stalled response ends before 8 s; only a new request brings the rest.
     expect(await playingPast(page, 9, 40_000)).toBeGreaterThan(9);
@@ -98,8 +102,8 @@ describe("playback that survives a bad network and a reload", () => {
   it("after a reload mid-track the track is back, paused at its position", async () => {
     const phone = await openCatalogue();
     const { page, rows } = phone;
-    const title = await firstTitle(page);
-    await rows.first().click();
+    const title = await titleAt(page, RESTORE_ROW);
+    await rows.nth(RESTORE_ROW).click();
     await playingPast(page, 2);
     await page.evaluate(() => window.mediaActions?.pause?.({ action: "pause" }));
     await page.waitForFunction(() => navigator.mediaSession.playbackState === "paused");

@@ -1,17 +1,17 @@
 import { useWatch } from "./core/state";
-import { CatalogPlaceholderPage } from "./features/shell/presentation/catalog-placeholder-page";
+import { AppRouterView } from "./routing/app-router-view";
 import { AppLifecycleBinder } from "./startup/lifecycle/app-lifecycle-binder";
 import { appTaskRemovalBinderProvider } from "./startup/lifecycle/app-task-removal-coordinator";
+import { AppThemeScope } from "./theme/app-theme-scope";
 
-/** The root view; until the shell and the home screens land it shows the catalogue as a list. */
+/** The root view: the routed screens, in the theme the platform prefers. */
 export function App() {
   useWatch(appTaskRemovalBinderProvider);
   return (
     <AppLifecycleBinder>
-      <main className="app-placeholder">
-        <h1 className="app-title">لومرا پلور</h1>
-        <CatalogPlaceholderPage />
-      </main>
+      <AppThemeScope mode="system">
+        <AppRouterView />
+      </AppThemeScope>
     </AppLifecycleBinder>
   );
 }

@@ -55,12 +55,18 @@ describe("route extras", () => {
       { trackId: "t1", autoplay: false, openComments: true },
     ],
     ["nothing", null, { trackId: null, autoplay: true, openComments: false }],
-    ["a plain copy from history", JSON.parse(JSON.stringify({ track })), { trackId: null, autoplay: true, openComments: false }],
+    [
+      "a plain copy from history",
+      JSON.parse(JSON.stringify({ track })),
+      { trackId: null, autoplay: true, openComments: false },
+    ],
   ])("the player from %s", (_, extra, expected) => {
     const args = playerPageArgsFrom(extra);
-    expect({ trackId: args.track?.id ?? null, autoplay: args.autoplay, openComments: args.openComments }).toEqual(
-      expected,
-    );
+    expect({
+      trackId: args.track?.id ?? null,
+      autoplay: args.autoplay,
+      openComments: args.openComments,
+    }).toEqual(expected);
   });
 
   it("the reel composer takes a request or a bare track; anything else is the error page", () => {

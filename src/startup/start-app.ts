@@ -4,6 +4,7 @@ import { HttpClientTuning } from "../core/network/http-client-tuning";
 import { AppLogger } from "../core/observability/app-logger";
 import { ProviderContainer } from "../core/state";
 import type { Platform } from "../platform/platform";
+import { appRouterOverride } from "../routing/create-app-router";
 import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
@@ -89,6 +90,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const container = new ProviderContainer({
     overrides: [
       ...rootOverrides(roots),
+      appRouterOverride(),
       packageInfoProvider.overrideWithValue(platform.packageInfo),
       networkEventsPortProvider.overrideWithValue(platform.networkEvents),
       appLifecyclePortProvider.overrideWithValue(platform.lifecycle),

@@ -29,7 +29,11 @@ export function locationText(location: Pick<Location, "pathname" | "search">): s
 }
 
 function observedRoute(location: Location): ObservedRoute {
-  return { id: location.key, name: matchAppRoute(location.pathname)?.route.name ?? "unknown", isPopup: false };
+  return {
+    id: location.key,
+    name: matchAppRoute(location.pathname)?.route.name ?? "unknown",
+    isPopup: false,
+  };
 }
 
 /**
@@ -53,7 +57,10 @@ export class LumraAppRouter implements AppRouter {
     this.observers = options.observers ?? [];
     this.current = dataRouter.state.location;
     this.stack = new BackStack(options.initialIndex ?? 0, this.current.key, options.hostIndex);
-    dataRouter.getBlocker(BACK_BLOCKER, ({ historyAction }) => historyAction === "POP" && this.backIsClaimed());
+    dataRouter.getBlocker(
+      BACK_BLOCKER,
+      ({ historyAction }) => historyAction === "POP" && this.backIsClaimed(),
+    );
     this.unsubscribe = dataRouter.subscribe((state) => {
       const blocker = state.blockers.get(BACK_BLOCKER);
       if (blocker?.state === "blocked") {

@@ -1,6 +1,6 @@
 // The shared services of the container: the API client, rebuilt per signed-in listening-session
 // lineage, and the analytics, offline and router services built once.
-import { Provider, type Ref } from "../../core/state";
+import { Provider, type Ref, rootProvider } from "../../core/state";
 import type { TrackModel } from "../../models/track/track-model";
 import { LumraApiClient, type LumraApiClientOptions } from "../../services/api";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
@@ -19,7 +19,6 @@ import {
   type AppAnalytics,
   type AppRouter,
   createAppAnalyticsService,
-  createAppRouter,
   createOfflineAudioCrypto,
   type OfflineAudioCrypto,
 } from "./service-seams";
@@ -123,7 +122,5 @@ export const downloadManagerProvider = new Provider<DownloadManager>(
   { name: "downloadManagerProvider" },
 );
 
-/** Built once and kept for the life of the container. */
-export const goRouterProvider = new Provider<AppRouter>(() => createAppRouter(), {
-  name: "goRouterProvider",
-});
+/** The app's router, built once and kept for the life of the container; start-up binds it. */
+export const goRouterProvider = rootProvider<AppRouter>("goRouterProvider");

@@ -2,7 +2,6 @@
 // stand-ins that keep the provider's name, inputs and lifetime and answer as an absent service would.
 
 import { AppEnv } from "../../core/config/app-env";
-import { StateError } from "../../core/errors/argument-and-state-errors";
 import type { LocalePort } from "../../platform/locale/locale-port";
 import type { PackageInfo } from "../../platform/package-info/package-info-port";
 import { AppAnalyticsService } from "../../services/analytics/app-analytics-service";
@@ -49,11 +48,7 @@ export function createOfflineAudioCrypto(): OfflineAudioCrypto {
   return Object.freeze({});
 }
 
-/** The app's router: what shared code asks of it. */
+/** The app's router: what shared code asks of it. Start-up binds the route table's router. */
 export interface AppRouter {
   navigate(to: string): unknown;
-}
-
-export function createAppRouter(): AppRouter {
-  throw new StateError("The app router is not available.");
 }

@@ -7,9 +7,13 @@ import { FakeMiniPlayerSource } from "./mini-player-test-kit";
 
 function harness() {
   const source = new FakeMiniPlayerSource();
-  const container = new ProviderContainer({ overrides: [miniPlayerSourceProvider.overrideWithValue(source)] });
+  const container = new ProviderContainer({
+    overrides: [miniPlayerSourceProvider.overrideWithValue(source)],
+  });
   const seen: (string | null)[] = [];
-  container.listen(dismissedMiniPlayerTrackIdProvider, (_, next) => seen.push(next), { fireImmediately: true });
+  container.listen(dismissedMiniPlayerTrackIdProvider, (_, next) => seen.push(next), {
+    fireImmediately: true,
+  });
   const dismiss = (id: string) => container.read(dismissedMiniPlayerTrackIdProvider.notifier).dismiss(id);
   const dismissed = () => container.read(dismissedMiniPlayerTrackIdProvider);
   return { source, container, seen, dismiss, dismissed };

@@ -18,6 +18,9 @@ export class DismissedMiniPlayerTrackId extends Notifier<string | null> {
   }
 }
 
-export const dismissedMiniPlayerTrackIdProvider = new NotifierProvider(() => new DismissedMiniPlayerTrackId(), {
-  name: "dismissedMiniPlayerTrackIdProvider",
-});
+export const dismissedMiniPlayerTrackIdProvider = new NotifierProvider(
+  () => new DismissedMiniPlayerTrackId(),
+  {
+    name: "dismissedMiniPlayerTrackIdProvider",
+  },
+);

@@ -14,9 +14,12 @@ describe("ShellInsets.bottom", () => {
     // 84 - 28 = 56 is below the floor of inset + 68
     { inset: 0, hasMiniPlayer: false, compact: true, expected: 68 },
     { inset: 20, hasMiniPlayer: false, compact: true, expected: 88 },
-  ])("inset $inset, mini player $hasMiniPlayer, compact $compact: $expected", ({ inset, expected, ...options }) => {
-    expect(ShellInsets.bottom(inset, normal, options)).toBe(expected);
-  });
+  ])(
+    "inset $inset, mini player $hasMiniPlayer, compact $compact: $expected",
+    ({ inset, expected, ...options }) => {
+      expect(ShellInsets.bottom(inset, normal, options)).toBe(expected);
+    },
+  );
 
   it("grows with the text scale, and compact stays between the floor and the full height", () => {
     for (const factor of [1, 1.3, 2]) {

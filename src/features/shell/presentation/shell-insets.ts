@@ -6,7 +6,11 @@ export interface ShellInsetsOptions {
 }
 
 /** The footer's share of a page's bottom padding, less the system inset. */
-function footerAbove(inset: number, s: TextScaler, { hasMiniPlayer = true, compact = false }: ShellInsetsOptions) {
+function footerAbove(
+  inset: number,
+  s: TextScaler,
+  { hasMiniPlayer = true, compact = false }: ShellInsetsOptions,
+) {
   const mini = hasMiniPlayer ? PlayerMetrics.miniRowHeight(s) + 8 + 3 + 2 + 8 : 0;
   const full = mini + RefMetrics.bottomNavHeight(s) + 12 + 8 + inset + 8;
   if (!compact) return full;

@@ -54,7 +54,9 @@ export class MainShellController {
     return this.location;
   }
 
+  /** Starts (again, after a `dispose` when the view is mounted anew) the shell's timers. */
   start(): void {
+    this.shown = true;
     this.schedulePlaybackVisibilitySync();
     this.messageTimer.start(MESSAGE_CHECK_MS, () => this.offerMessage());
     if (messagePlacement(this.location) !== "home") this.checkEntryMessage();

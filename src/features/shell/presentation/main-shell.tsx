@@ -16,6 +16,7 @@ import {
   socialPlaybackEnabledProvider,
 } from "../application/shell-seams";
 import { miniPlayerSourceProvider } from "../mini-player/mini-player-source";
+import { PlaybackAnalyticsListener } from "./playback-analytics-listener";
 import { ShellFooter } from "./shell-footer";
 
 export interface MainShellProps {
@@ -65,22 +66,24 @@ export function MainShell({ location, children }: MainShellProps) {
   }
 
   return (
-    <div className="main-shell">
-      <AtmosphericShell>
-        <div
-          key={location}
-          className="main-shell-page app-scroll"
-          data-still={reduce ? "true" : undefined}
-          style={{ "--shell-tab-from": direction.current === -1 ? "5.5%" : "-5.5%" } as React.CSSProperties}
-        >
-          {children}
-        </div>
-      </AtmosphericShell>
-      <ShellFooter
-        currentIndex={index}
-        onSelectTab={(tab) => void controller.selectTab(tab)}
-        showMiniPlayer={index !== SOCIAL_TAB}
-      />
-    </div>
+    <PlaybackAnalyticsListener>
+      <div className="main-shell">
+        <AtmosphericShell>
+          <div
+            key={location}
+            className="main-shell-page app-scroll"
+            data-still={reduce ? "true" : undefined}
+            style={{ "--shell-tab-from": direction.current === -1 ? "5.5%" : "-5.5%" } as React.CSSProperties}
+          >
+            {children}
+          </div>
+        </AtmosphericShell>
+        <ShellFooter
+          currentIndex={index}
+          onSelectTab={(tab) => void controller.selectTab(tab)}
+          showMiniPlayer={index !== SOCIAL_TAB}
+        />
+      </div>
+    </PlaybackAnalyticsListener>
   );
 }

@@ -85,6 +85,7 @@ function RoutePage({ entry, phase }: { entry: LayerEntry; phase: "enter" | "exit
         data-transition={entry.transition}
         data-phase={phase}
         inert={phase === "exit"}
+        aria-hidden={phase === "exit" ? true : undefined}
         style={style}
       >
         {entry.page}

@@ -58,6 +58,7 @@ export function MiniPlayerBar() {
       reverseDurationMs={180}
       offset={[0, 0.08]}
       scale={0.99}
+      className="mini-switcher"
     >
       {hidden ? null : <SwipeToDismiss key={track.id} track={track} />}
     </SoftStateSwitcher>

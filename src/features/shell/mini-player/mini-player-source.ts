@@ -59,7 +59,7 @@ export const miniPlayerSourceProvider = new Provider<MiniPlayerSource>(() => sil
 });
 
 /** The source's current state, following its changes. */
-class MiniPlayerStateNotifier extends Notifier<MiniPlayerState> {
+export class MiniPlayerStateNotifier extends Notifier<MiniPlayerState> {
   build(): MiniPlayerState {
     const source = this.ref.watch(miniPlayerSourceProvider);
     this.ref.onDispose(source.subscribe(() => (this.state = source.current())));

@@ -69,10 +69,10 @@ export function MainShell({ location, children }: MainShellProps) {
     <PlaybackAnalyticsListener>
       <div className="main-shell">
         <AtmosphericShell>
-          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the page scrolls on its own, so keyboards must reach it. */}
           <div
             key={location}
             className="main-shell-page app-scroll"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the page scrolls on its own, so keyboards must reach it.
             tabIndex={0}
             data-still={reduce ? "true" : undefined}
             style={{ "--shell-tab-from": direction.current === -1 ? "5.5%" : "-5.5%" } as React.CSSProperties}

@@ -18,7 +18,9 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
 }
 
 const horizontalOverflow = (page: Page) =>
@@ -40,7 +42,9 @@ describe("shell navigation", () => {
       await nav.getByRole("button", { name: label, exact: true }).click();
       await heading(page, title);
       expect(pathOf(page)).toBe(path);
-      expect(await nav.getByRole("button", { name: label, exact: true }).getAttribute("aria-current")).toBe("page");
+      expect(await nav.getByRole("button", { name: label, exact: true }).getAttribute("aria-current")).toBe(
+        "page",
+      );
     }
     expect(await page.getByRole("region").count(), "nothing plays: no mini player").toBe(0);
 
@@ -65,9 +69,17 @@ describe("shell navigation", () => {
         "قطعه",
         { kind: "publicId", value: "pub1", startseconds: "86400", opencomments: "true", replyid: "r1" },
       ],
-      ["/fa/t/ghazal-1?at=-5&comments=true", "قطعه", { locale: "fa", startseconds: "0", opencomments: "false" }],
+      [
+        "/fa/t/ghazal-1?at=-5&comments=true",
+        "قطعه",
+        { locale: "fa", startseconds: "0", opencomments: "false" },
+      ],
       ["/en/t/ghazal-1?at=1.5", "قطعه", { locale: "en", startseconds: "0" }],
-      ["/s/code9?comments=1&comment=c1&at=30", "قطعه", { kind: "shareCode", opencomments: "false", startseconds: "30" }],
+      [
+        "/s/code9?comments=1&comment=c1&at=30",
+        "قطعه",
+        { kind: "shareCode", opencomments: "false", startseconds: "30" },
+      ],
       ["/social?mode=top&post=p1", "سیرول", { mode: "top", postid: "p1" }],
       ["/social?mode=friends", "سیرول", { mode: "reels" }],
       ["/playlists/p7", "فهرست پخش", { playlistid: "p7" }],

@@ -1,0 +1,97 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { expectNoErrors, openPhonePage, screenshot } from "./harness";
+
+// The shell's development page: the app on an in-memory device with a stand-in track.
+const BAR = "پخشکنندهٔ کوچک؛ برای مکث و پنهانکردن به پایین بکشید";
+const TITLE = "الا یا ایها الساقی ادر کأساً و ناولها";
+
+async function openShell(page: Page, query: string) {
+  await page.goto(`/dev/shell.html?${query}`);
+  await page.getByRole("heading", { name: "لومرا پلور" }).waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}
+
+const moving = (page: Page) => [page.locator(".mini-rail"), page.locator(".mini-waveform")];
+
+describe("shell with the mini player", () => {
+  for (const theme of ["light", "dark"] as const) {
+    for (const width of [390, 360]) {
+      it(`draws the shell with and without the mini player, ${theme}, at ${width} px`, async () => {
+        const phone = await openPhonePage({ server: "dev", context: { viewport: { width, height: 844 } } });
+        const { page } = phone;
+        for (const playing of [true, false]) {
+          await openShell(page, `theme=${theme}&playing=${playing ? 1 : 0}`);
+          const bar = page.getByRole("region", { name: BAR });
+          if (playing) await bar.waitFor();
+          expect(await bar.count()).toBe(playing ? 1 : 0);
+          expect(await page.locator(".app-theme").first().getAttribute("data-brightness")).toBe(theme);
+          const overflow = await page.evaluate(
+            () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+          );
+          expect(overflow).toBe(0);
+          expect(await seriousViolations(page)).toEqual([]);
+          if (width === 390) {
+            await screenshot(page, `shell-${playing ? "mini-player" : "no-player"}-${theme}-${width}`, {
+              mask: moving(page),
+            });
+          }
+        }
+        expectNoErrors(phone);
+      });
+    }
+  }
+
+  it("controls the track, opens the player over the shell, and is swiped away", async () => {
+    const phone = await openPhonePage({ server: "dev" });
+    const { page } = phone;
+    await openShell(page, "theme=light&playing=1");
+    const bar = page.getByRole("region", { name: BAR });
+    await bar.getByRole("button", { name: "درنگ", exact: true }).click();
+    await bar.getByRole("button", { name: "پخش", exact: true }).waitFor();
+    await bar.getByRole("button", { name: "پخش", exact: true }).click();
+    await bar.getByRole("button", { name: "درنگ", exact: true }).waitFor();
+
+    // In right-to-left the artwork sits at the right; previous stays left of next.
+    const boxes = await Promise.all(
+      [bar.getByRole("button", { name: "پیشین" }), bar.getByRole("button", { name: "بعدی" })].map((b) =>
+        b.boundingBox(),
+      ),
+    );
+    expect(boxes[0]?.x ?? 0).toBeLessThan(boxes[1]?.x ?? 0);
+
+    await bar.getByText(TITLE).click();
+    await page.getByRole("heading", { name: TITLE }).waitFor();
+    await page.getByRole("button", { name: "بازگشت" }).click();
+    await page.getByRole("heading", { name: "لومرا پلور" }).waitFor();
+    await bar.waitFor();
+
+    const box = await bar.boundingBox();
+    if (!box) throw new Error("the mini player has no box");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + box.height * 0.1, { steps: 3 });
+    await page.mouse.up();
+    expect(await bar.count(), "a short drag springs back").toBe(1);
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + box.height * 0.6, { steps: 5 });
+    await page.mouse.up();
+    await bar.waitFor({ state: "detached" });
+    await screenshot(page, "shell-mini-player-dismissed-light-390");
+    expectNoErrors(phone);
+  });
+});

@@ -4,6 +4,7 @@ import { useWatch } from "../../../core/state";
 import { useBrightness } from "../../../theme/app-theme-scope";
 import { RefMetrics } from "../../../theme/layout-metrics";
 import { useMediaInfo } from "../../../theme/media-info";
+import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { HomeGlyph, LibraryMusicGlyph, MotionGlyph, SearchGlyph, TuneGlyph } from "./nav-icons";
 
@@ -33,9 +34,11 @@ export function CustomBottomNav({ currentIndex, onTap }: CustomBottomNavProps) {
   const dark = useBrightness() === "dark";
   const { textScaler } = useMediaInfo();
   const haptics = useWatch(hapticsProvider);
+  const reduce = useReduceMotion();
   return (
     <nav
       className="bottom-nav"
+      data-still={reduce ? "true" : undefined}
       aria-label="بخش‌ها"
       data-brightness={dark ? "dark" : "light"}
       style={{ blockSize: RefMetrics.bottomNavHeight(textScaler) }}

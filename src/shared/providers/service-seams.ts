@@ -51,4 +51,6 @@ export function createOfflineAudioCrypto(): OfflineAudioCrypto {
 /** The app's router: what shared code asks of it. Start-up binds the route table's router. */
 export interface AppRouter {
   navigate(to: string): unknown;
+  /** Opens a route above the current one, with the object it is opened with. */
+  push(to: string, extra?: unknown): unknown;
 }

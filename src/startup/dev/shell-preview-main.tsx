@@ -21,6 +21,7 @@ import { createMemoryPlatform } from "../../platform/memory-platform";
 import { AppRouterView } from "../../routing/app-router-view";
 import { appRouterOverride } from "../../routing/create-app-router";
 import { AppThemeScope } from "../../theme/app-theme-scope";
+import { SnackbarOutlet } from "../../widgets/snackbar/snackbar-outlet";
 import { startApp } from "../start-app";
 
 // The development page of the shell: the app on an in-memory device, at the location the
@@ -67,6 +68,7 @@ if (rootElement) {
             >
               <AppThemeScope mode={theme}>
                 <AppRouterView />
+                <SnackbarOutlet />
               </AppThemeScope>
             </ProviderScope>
           </ProviderScope>

@@ -13,7 +13,8 @@ import { ArtworkHero } from "../../../widgets/backdrops/backdrops";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { SkipNextIcon, SkipPreviousIcon } from "../../../widgets/icons/app-icons";
 import { SoftStateSwitcher } from "../../../widgets/motion/soft-motion";
-import { preloadArtwork } from "../../../widgets/network-image/artwork-precache";
+import { warmPlayerArtwork } from "../../../widgets/playback/play-entry-points";
+import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { PlayerIconControlButton } from "../../../widgets/player/player-icon-control-button";
 import { PlayerPrimaryControlButton } from "../../../widgets/player/player-primary-control-button";
 import { WaveformWidget } from "../../../widgets/player/waveform-widget";
@@ -169,10 +170,7 @@ function MiniPlayerBody({ track }: { track: TrackModel }) {
   const haptic = (kind: "lightImpact" | "selectionClick") => read(hapticsProvider).play(kind);
   const openPlayer = () => {
     haptic("lightImpact");
-    const alive = () => true;
-    if (track.artworkThumbnailUrl) void preloadArtwork(read, track.artworkThumbnailUrl, 128, alive);
-    if (track.artworkUrl !== track.artworkThumbnailUrl)
-      void preloadArtwork(read, track.artworkUrl, 512, alive);
+    warmPlayerArtwork({ mounted: true, read: read as ScreenContext["read"] }, track);
     router.push("/player", new PlayerRouteRequest({ track, playbackStarted: true, openComments: false }));
   };
 

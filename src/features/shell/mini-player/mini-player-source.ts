@@ -1,7 +1,8 @@
-// What the mini player reads of playback and what it asks of it. The container's playback
-// session stands behind `miniPlayerSourceProvider`; until one is wired, nothing plays.
+// What the mini player reads of playback and what it asks of it; the container's playback
+// session stands behind `miniPlayerSourceProvider`.
 import { Notifier, NotifierProvider, Provider } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
+import { sessionMiniPlayerSource } from "./session-mini-player-source";
 
 export interface MiniPlayerState {
   readonly track: TrackModel | null;
@@ -47,16 +48,20 @@ export const nothingPlaying: MiniPlayerState = Object.freeze({
   smartCacheSelected: false,
 });
 
-const silentSource: MiniPlayerSource = Object.freeze({
+/** Plays nothing and asks nothing: for views shown without a playback session. */
+export const silentMiniPlayerSource: MiniPlayerSource = Object.freeze({
   current: () => nothingPlaying,
   subscribe: () => () => {},
   onReveal: () => () => {},
   run: async () => false,
 });
 
-export const miniPlayerSourceProvider = new Provider<MiniPlayerSource>(() => silentSource, {
-  name: "miniPlayerSourceProvider",
-});
+export const miniPlayerSourceProvider = new Provider<MiniPlayerSource>(
+  (ref) => sessionMiniPlayerSource(ref),
+  {
+    name: "miniPlayerSourceProvider",
+  },
+);
 
 /** The source's current state, following its changes. */
 export class MiniPlayerStateNotifier extends Notifier<MiniPlayerState> {

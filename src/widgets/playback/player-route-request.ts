@@ -1,0 +1,3 @@
+export { PlayerRouteRequest } from "../../routing/player-route-request";
+
+export const PLAYER_ROUTE = "/player";

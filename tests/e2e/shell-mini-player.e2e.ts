@@ -95,3 +95,67 @@ describe("shell with the mini player", () => {
     expectNoErrors(phone);
   });
 });
+
+declare global {
+  interface Window {
+    /** Every audio element the app started. */
+    startedMiniAudio?: Set<HTMLMediaElement>;
+  }
+}
+
+function keepStartedAudio(): void {
+  window.startedMiniAudio = new Set();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    window.startedMiniAudio?.add(this);
+    return play.call(this);
+  };
+}
+
+const audioPlays = (page: Page) =>
+  page.waitForFunction(() =>
+    [...(window.startedMiniAudio ?? [])].some((audio) => !audio.paused && audio.currentTime > 0.1),
+  );
+const audioPaused = (page: Page) =>
+  page.waitForFunction(() => [...(window.startedMiniAudio ?? [])].every((audio) => audio.paused));
+
+describe("the mini player over the playback session", () => {
+  it("plays from the list and controls the track from the mini player", async () => {
+    const phone = await openPhonePage();
+    const { page, context } = phone;
+    await context.addInitScript(keepStartedAudio);
+    await page.goto("/");
+    const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
+    await rows.first().waitFor();
+    const titles = await page.locator(".catalog-item-title").allTextContents();
+    const bar = page.getByRole("region", { name: BAR });
+    expect(await bar.count()).toBe(0);
+
+    await rows.first().click();
+    await bar.getByText(titles[0] ?? "").waitFor();
+    await audioPlays(page);
+
+    await bar.getByRole("button", { name: "درنگ", exact: true }).click();
+    await audioPaused(page);
+    await bar.getByRole("button", { name: "پخش", exact: true }).click();
+    await audioPlays(page);
+
+    await bar.getByRole("button", { name: "بعدی" }).click();
+    await bar.getByText(titles[1] ?? "").waitFor();
+    await audioPlays(page);
+
+    const box = await bar.boundingBox();
+    if (!box) throw new Error("the mini player has no box");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 1.1, { steps: 5 });
+    await page.mouse.up();
+    await bar.waitFor({ state: "detached" });
+    await audioPaused(page);
+
+    await rows.nth(2).click();
+    await bar.getByText(titles[2] ?? "").waitFor();
+    await audioPlays(page);
+    expectNoErrors(phone);
+  });
+});

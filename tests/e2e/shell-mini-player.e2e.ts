@@ -156,6 +156,13 @@ describe("the mini player over the playback session", () => {
     await rows.nth(2).click();
     await bar.getByText(titles[2] ?? "").waitFor();
     await audioPlays(page);
+
+    const nav = page.getByRole("navigation", { name: "بخش‌ها" });
+    await nav.getByRole("button", { name: "سیرول" }).click();
+    await page.getByRole("heading", { name: "سیرول" }).waitFor();
+    expect(await bar.count(), "the social tab holds only the navigation").toBe(0);
+    await nav.getByRole("button", { name: "خانه" }).click();
+    await bar.getByText(titles[2] ?? "").waitFor();
     expectNoErrors(phone);
   });
 });

@@ -5,9 +5,12 @@ import { MemoryLocale } from "./locale/memory-locale";
 import { MemoryLocks } from "./lock/memory-locks";
 import { FakeMethodChannel } from "./method-channel/fake-method-channel";
 import { MemoryNetworkEvents } from "./network-events/memory-network-events";
+import { MemoryLocalNotifications } from "./notifications/memory-local-notifications";
 import { defaultPackageInfo } from "./package-info/package-info";
 import type { Platform } from "./platform";
+import { MemoryPush } from "./push/memory-push";
 import { MemorySecureStorage } from "./secure-storage/memory-secure-storage";
+import { MemoryUrlLauncher } from "./url-launcher/url-launcher-port";
 
 /** The in-memory platform: its ports keep their concrete types so tests reach the controls. */
 export interface MemoryPlatform extends Platform {
@@ -19,6 +22,9 @@ export interface MemoryPlatform extends Platform {
   readonly audioPlayer: FakeAudioPlayerPort;
   readonly smartAudioChannel: FakeMethodChannel;
   readonly locale: MemoryLocale;
+  readonly push: MemoryPush;
+  readonly localNotifications: MemoryLocalNotifications;
+  readonly urlLauncher: MemoryUrlLauncher;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -35,6 +41,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     audioPlayer: new FakeAudioPlayerPort(),
     smartAudioChannel: new FakeMethodChannel("com.lumra.smart_audio"),
     locale: new MemoryLocale(),
+    push: new MemoryPush(),
+    localNotifications: new MemoryLocalNotifications(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

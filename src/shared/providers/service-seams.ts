@@ -51,7 +51,8 @@ export function createOfflineAudioCrypto(): OfflineAudioCrypto {
 
 /** The app's router: what shared code asks of it. */
 export interface AppRouter {
-  navigate(to: string): unknown;
+  /** Pushes `to` on the stack; with `replace` it takes the current location's place. */
+  navigate(to: string, options?: { readonly replace?: boolean }): unknown;
 }
 
 export function createAppRouter(): AppRouter {

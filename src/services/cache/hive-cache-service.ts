@@ -27,6 +27,7 @@ import type { ListeningProgressReport } from "./listening-progress-report";
 import type { ListeningProgressStore } from "./listening-progress-store";
 import * as listening from "./listening-progress-store";
 import * as behavior from "./message-behavior-store";
+import * as prompt from "./notification-prompt-store";
 import * as personal from "./personal-data";
 import * as prefs from "./preferences";
 import * as seen from "./seen-posts";
@@ -244,6 +245,36 @@ export class HiveCacheService implements ListeningProgressStore {
 
   setAdiveryRemoteConfigJson(text: string): Promise<void> {
     return prefs.setAdiveryRemoteConfigJson(this.core, text);
+  }
+
+  // ---- notification prompt ----------------------------------------------------------------------
+
+  getNotificationPromptAttempts(): number {
+    return prompt.getNotificationPromptAttempts(this.core);
+  }
+
+  getLastNotificationPromptAt(): Date | null {
+    return prompt.getLastNotificationPromptAt(this.core);
+  }
+
+  getNotificationMeaningfulActionCount(): number {
+    return prompt.getNotificationMeaningfulActionCount(this.core);
+  }
+
+  getNotificationPromptActionSnapshot(): number {
+    return prompt.getNotificationPromptActionSnapshot(this.core);
+  }
+
+  recordNotificationPromptShown(time: Date): Promise<void> {
+    return prompt.recordNotificationPromptShown(this.core, time);
+  }
+
+  markNotificationPromptSeen(): Promise<void> {
+    return prompt.markNotificationPromptSeen(this.core);
+  }
+
+  recordNotificationMeaningfulAction(): Promise<void> {
+    return prompt.recordNotificationMeaningfulAction(this.core);
   }
 
   // ---- listening progress -----------------------------------------------------------------------

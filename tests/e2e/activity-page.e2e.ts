@@ -1,11 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { DEV_USER_EMAIL, DEV_USER_PASSWORD } from "../../dev-api/auth-state";
+import { activityPreview, freshAccount } from "./dev-accounts";
 import { apiUrl, expectNoErrors, openPhonePage, screenshot } from "./harness";
-
-const signedIn = (path: string, theme = "light") =>
-  `/dev/activity.html?${new URLSearchParams({ at: path, theme, email: DEV_USER_EMAIL, password: DEV_USER_PASSWORD })}`;
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -32,7 +29,7 @@ describe("activity page", () => {
     const reloaded = readAll.then(() =>
       page.waitForResponse((response) => new URL(response.url()).pathname === "/api/v2/notifications/in-app"),
     );
-    await page.goto(signedIn("/activity"));
+    await page.goto(activityPreview("/activity", await freshAccount()));
     const list = page.getByRole("list", { name: "فعالیتها" });
     await list.waitFor();
     await expect.poll(() => list.getByRole("listitem").count()).toBe(6);
@@ -72,7 +69,7 @@ describe("activity page", () => {
           asked.push(request.url());
         }
       });
-      await page.goto("/dev/activity.html?at=/activity&theme=dark");
+      await page.goto(activityPreview("/activity", null, "dark"));
       await page.getByRole("button", { name: "ورود به حساب" }).waitFor();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       expect(await horizontalOverflow(page)).toBe(0);
@@ -88,7 +85,7 @@ describe("activity page", () => {
   it("lists the activity in the dark theme within 360 px", async () => {
     const phone = await openPhonePage({ server: "dev", context: { viewport: { width: 360, height: 740 } } });
     const { page } = phone;
-    await page.goto(signedIn("/activity", "dark"));
+    await page.goto(activityPreview("/activity", await freshAccount(), "dark"));
     await page.getByRole("list", { name: "فعالیتها" }).waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     expect(await horizontalOverflow(page)).toBe(0);

@@ -16,7 +16,12 @@ import { createWebPlatform } from "../../platform/web-platform";
 import { AuthSession } from "../../services/auth/auth-session";
 import { SessionController } from "../../services/auth/session-controller";
 import { HiveCacheService } from "../../services/cache/hive-cache-service";
-import { localePortProvider, packageInfoProvider } from "../../shared/providers/platform-providers";
+import {
+  appLifecyclePortProvider,
+  localePortProvider,
+  networkEventsPortProvider,
+  packageInfoProvider,
+} from "../../shared/providers/platform-providers";
 import {
   localNotificationsPortProvider,
   pushNotificationServiceProvider,
@@ -38,6 +43,7 @@ import { designSystemOverrides } from "../../widgets/design-system-overrides";
 import { CalmSheetOutlet } from "../../widgets/motion/calm-sheet-outlet";
 import { AppNoticeOutlet } from "../../widgets/notice/app-notice-outlet";
 import { webDesignSystemPorts } from "../../widgets/web-design-system-ports";
+import { AppLifecycleBinder } from "../lifecycle/app-lifecycle-binder";
 
 function StandInPage() {
   const { pathname, search } = useLocation();
@@ -70,6 +76,8 @@ async function main(rootElement: HTMLElement): Promise<void> {
       activeServerConfigProvider.overrideWithValue(new ActiveServerConfig(AppEnv.externalApiBaseUrl)),
       packageInfoProvider.overrideWithValue(platform.packageInfo),
       localePortProvider.overrideWithValue(platform.locale),
+      appLifecyclePortProvider.overrideWithValue(platform.lifecycle),
+      networkEventsPortProvider.overrideWithValue(platform.networkEvents),
       pushPortProvider.overrideWithValue(platform.push),
       localNotificationsPortProvider.overrideWithValue(platform.localNotifications),
       urlLauncherPortProvider.overrideWithValue(platform.urlLauncher),
@@ -87,7 +95,9 @@ async function main(rootElement: HTMLElement): Promise<void> {
     <StrictMode>
       <ProviderScope container={container}>
         <AppThemeScope mode={theme}>
-          <RouterProvider router={router} />
+          <AppLifecycleBinder>
+            <RouterProvider router={router} />
+          </AppLifecycleBinder>
           <CalmSheetOutlet />
           <AppNoticeOutlet />
         </AppThemeScope>

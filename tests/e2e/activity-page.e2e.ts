@@ -20,23 +20,23 @@ describe("activity page", () => {
   it("lists the account's notifications, marks them read once shown, and answers an invitation in place", async () => {
     const phone = await openPhonePage({ server: "dev" });
     const { page } = phone;
+    const isList = (url: string) => url === apiUrl("/api/v2/notifications/in-app?limit=20&offset=0");
+    const firstList = page.waitForResponse((response) => isList(response.url()));
     const readAll = page.waitForResponse(
       (response) =>
         response.request().method() === "POST" &&
         response.url() === apiUrl("/api/v1/notifications/in-app/read-all"),
     );
     // The list is asked for again once read-all has gone through.
-    const reloaded = readAll.then(() =>
-      page.waitForResponse((response) => new URL(response.url()).pathname === "/api/v2/notifications/in-app"),
-    );
+    const reloaded = readAll.then(() => page.waitForResponse((response) => isList(response.url())));
     await page.goto(activityPreview("/activity", await freshAccount()));
     const list = page.getByRole("list", { name: "فعالیتها" });
     await list.waitFor();
     await expect.poll(() => list.getByRole("listitem").count()).toBe(6);
-    expect(await page.locator(".activity-unread-dot").count()).toBeGreaterThan(0);
+    expect((await (await firstList).json()).unread_count).toBeGreaterThan(0);
 
     await readAll;
-    await reloaded;
+    expect((await (await reloaded).json()).unread_count).toBe(0);
     await expect.poll(() => page.locator(".activity-unread-dot").count()).toBe(0);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     expect(await horizontalOverflow(page)).toBe(0);

@@ -1,7 +1,8 @@
 // A development page for the activity page and push until the route table lands: the real
 // services on the development API, a memory router with the activity route and stand-ins for
 // the routes it leads to, and push through the development messaging service.
-// ?at=<path> opens a route; ?theme=dark|light; ?email=&password= signs in first.
+// ?at=<path> opens a route; ?theme=dark|light; ?email=&password= signs in first; ?prompt=1
+// offers the notification soft prompt once push is up.
 import "@fontsource-variable/vazirmatn";
 import "../../styles.css";
 import { StrictMode } from "react";
@@ -11,6 +12,7 @@ import { AppEnv } from "../../core/config/app-env";
 import { ActiveServerConfig } from "../../core/network/active-server-config";
 import { ProviderContainer, ProviderScope } from "../../core/state";
 import { InAppNotificationsPage } from "../../features/activity/presentation/in-app-notifications-page";
+import { NotificationSoftPrompt } from "../../features/notifications/application/notification-soft-prompt";
 import { WebFiles } from "../../platform/files/web-files";
 import { createWebPlatform } from "../../platform/web-platform";
 import { AuthSession } from "../../services/auth/auth-session";
@@ -110,6 +112,14 @@ async function main(rootElement: HTMLElement): Promise<void> {
   );
   await push.initialize(container.read(lumraApiClientProvider));
   document.body.dataset.push = (await push.isPermissionGranted()) ? "ready" : "off";
+  if (params.get("prompt") === "1") {
+    await NotificationSoftPrompt.maybeShow({
+      read: container.read.bind(container),
+      cache,
+      push,
+      isMounted: () => true,
+    });
+  }
 }
 
 const rootElement = document.getElementById("root");

@@ -136,3 +136,40 @@ describe("push notifications", () => {
     expectNoErrors(phone);
   });
 });
+
+describe("web push", () => {
+  it("is shown by the service worker itself, with the notification part's texts", async () => {
+    const phone = await openPhonePage({ server: "dev", context: { permissions: ["notifications"] } });
+    const { page, context } = phone;
+    await page.goto(activityPreview("/", null));
+    await page.locator("body[data-push]").waitFor({ state: "attached" });
+    const worker = await appWorker(context);
+    const cdp = await context.newCDPSession(page);
+    const registrationId = new Promise<string>((resolve) => {
+      cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+        const ours = registrations.find((registration) => !registration.isDeleted);
+        if (ours) resolve(ours.registrationId);
+      });
+    });
+    await cdp.send("ServiceWorker.enable");
+    await cdp.send("ServiceWorker.deliverPushMessage", {
+      origin: new URL(page.url()).origin,
+      registrationId: await registrationId,
+      data: JSON.stringify({
+        fcmMessageId: "web-push-1",
+        notification: { title: "از پس‌زمینه", body: "پیام وب‌پوش" },
+        data: { link: "/search" },
+      }),
+    });
+    const titles = () =>
+      worker.evaluate(async () =>
+        (
+          await (
+            self as unknown as { registration: { getNotifications(): Promise<Notification[]> } }
+          ).registration.getNotifications()
+        ).map((notification) => `${notification.title}|${notification.body}`),
+      );
+    await expect.poll(titles).toEqual(["از پس‌زمینه|پیام وب‌پوش"]);
+    expectNoErrors(phone);
+  });
+});

@@ -16,7 +16,7 @@ export interface StoredNotificationData {
 }
 
 export function readResponse(value: unknown): NotificationResponse | null {
-  if (typeof value !== "object" || value === null) return null;
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
   const { payload, actionId } = value as Record<string, unknown>;
   return {
     payload: typeof payload === "string" ? payload : null,

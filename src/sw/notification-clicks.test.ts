@@ -34,7 +34,12 @@ function clickHarness(pages: Array<{ url: string; focused?: boolean; visible?: b
     let work: Promise<unknown> = Promise.resolve();
     const event = Object.assign(new Event("notificationclick"), {
       action,
-      notification: { data, close: () => void (closed = true) },
+      notification: {
+        data,
+        close: () => {
+          closed = true;
+        },
+      },
       waitUntil: (promise: Promise<unknown>) => {
         work = promise;
       },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { devApiHarness } from "../api/testing/dev-api-test-kit";
 import { encodeNotificationPayload } from "./notification-payload";
 import { type NotificationTapDeps, NotificationTapHandler } from "./notification-taps";
 
@@ -150,5 +151,41 @@ describe("a tap that launched the app", () => {
     expect(checks).toBe(40);
     expect(waits).toHaveLength(39);
     expect(gone).toEqual([]);
+  });
+});
+
+describe("an invitation answer through the API client", () => {
+  it.each([
+    ["/playlist-invitations/a%2Fb/accept", ["/api/v2/playlists/me/invitations/a%2Fb/accept"]],
+    ["/playlist-invitations/%2E%2E/accept", []],
+    ["/playlist-invitations/./reject", []],
+    ["/playlist-invitations//accept", []],
+  ])("%j reaches the server as %j and still shows the activity page", async (link, paths) => {
+    const harness = await devApiHarness({ user: "reader" });
+    const gone: string[] = [];
+    let arrived: () => void = () => {};
+    const navigated = new Promise<void>((resolve) => {
+      arrived = resolve;
+    });
+    const handler = new NotificationTapHandler({
+      navigator: {
+        isReady: () => true,
+        go: (location) => {
+          gone.push(location);
+          arrived();
+        },
+      },
+      openExternal: () => {},
+      webDomain: "lumra.ir",
+      client: () => harness.client,
+      recordAnalytics: async () => {},
+      wait: async () => {},
+    });
+    handler.openLink(link);
+    await navigated;
+    expect(
+      harness.seen.map((request) => request.path).filter((path) => path.includes("invitations")),
+    ).toEqual(paths);
+    expect(gone).toEqual(["/activity"]);
   });
 });

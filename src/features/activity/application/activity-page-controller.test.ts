@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { inAppNotificationFixtures } from "../../../../dev-api/fixtures/in-app-notifications";
 import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { appNoticeProvider } from "../../../widgets/notice/app-notice";
 import { ActivityPageController, activityTexts } from "./activity-page-controller";
@@ -43,6 +44,18 @@ describe("the activity list and its unread count", () => {
     expect(container.read(inAppUnreadCountProvider).value).toBe(0);
     await page.markDisplayed();
     expect(seen.filter((request) => request.path.includes("/notifications/"))).toEqual([]);
+  });
+});
+
+describe("the unread count", () => {
+  it("follows the server while signed in, and drops to 0 on sign-out", async () => {
+    const harness = await activityHarness();
+    const count = () => harness.container.read(inAppUnreadCountProvider);
+    for (let turn = 0; turn < 20 && !count().hasValue; turn += 1) await settle();
+    expect(count().value).toBe(inAppNotificationFixtures.filter((fixture) => !fixture.isRead).length);
+    await harness.controller.clear();
+    await settle();
+    expect(count().value).toBe(0);
   });
 });
 

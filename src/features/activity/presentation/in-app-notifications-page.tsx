@@ -1,5 +1,5 @@
 import "./activity-page.css";
-import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useContainer, useWatch } from "../../../core/state";
 import type { InAppNotificationModel } from "../../../models/notifications/in-app-notification-model";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
@@ -108,7 +108,7 @@ function SignedInActivity({
     if (pulled >= PULL_TO_REFRESH_PX && !refreshing) void refresh();
   };
 
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (list.hasValue) {
     const items = list.value?.items ?? [];
     body =

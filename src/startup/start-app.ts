@@ -16,6 +16,11 @@ import {
   packageInfoProvider,
 } from "../shared/providers/platform-providers";
 import {
+  localNotificationsPortProvider,
+  pushPortProvider,
+  urlLauncherPortProvider,
+} from "../shared/providers/push-providers";
+import {
   type ApiClientTransportOptions,
   apiClientOptionsProvider,
   lumraApiClientProvider,
@@ -95,6 +100,9 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       networkEventsPortProvider.overrideWithValue(platform.networkEvents),
       appLifecyclePortProvider.overrideWithValue(platform.lifecycle),
       localePortProvider.overrideWithValue(platform.locale),
+      pushPortProvider.overrideWithValue(platform.push),
+      localNotificationsPortProvider.overrideWithValue(platform.localNotifications),
+      urlLauncherPortProvider.overrideWithValue(platform.urlLauncher),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
     ],

@@ -15,6 +15,14 @@ export interface BuildSettings {
    * routes then pick their own default).
    */
   readonly qaEdgeMediaHost: string;
+  /**
+   * Which messaging service delivers push: "development" (a broadcast channel of the origin),
+   * "web-messaging" (the real service, when the build supplies its SDK) or "off". Blank: the
+   * development one under the dev server, off in a production build.
+   */
+  readonly pushAdapter: string;
+  /** The product's web domain, whose track links open in the app. */
+  readonly webDomain: string;
 }
 
 export interface BuildEnv {
@@ -24,10 +32,14 @@ export interface BuildEnv {
   readonly VITE_LUMRA_DISTRIBUTION_CHANNEL?: string;
   readonly VITE_LUMRA_CLARITY_PROJECT_ID?: string;
   readonly VITE_LUMRA_QA_EDGE_MEDIA_HOST?: string;
+  readonly VITE_LUMRA_PUSH_ADAPTER?: string;
+  readonly VITE_LUMRA_WEB_DOMAIN?: string;
 }
 
 /** Without build settings the app talks to the development API of `npm run dev-api`. */
 export const developmentApiHost = "127.0.0.1:8787";
+
+export const defaultWebDomain = "lumra.ir";
 
 export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
   const text = (value: string | undefined) => (typeof value === "string" ? value.trim() : "");
@@ -39,6 +51,8 @@ export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
     distributionChannel: env.VITE_LUMRA_DISTRIBUTION_CHANNEL ?? "myket",
     clarityProjectId: text(env.VITE_LUMRA_CLARITY_PROJECT_ID),
     qaEdgeMediaHost: text(env.VITE_LUMRA_QA_EDGE_MEDIA_HOST),
+    pushAdapter: text(env.VITE_LUMRA_PUSH_ADAPTER).toLowerCase(),
+    webDomain: text(env.VITE_LUMRA_WEB_DOMAIN).toLowerCase() || defaultWebDomain,
   });
 }
 

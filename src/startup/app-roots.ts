@@ -7,6 +7,7 @@ import {
   activeServerConfigProvider,
   authSessionProvider,
   hiveCacheProvider,
+  playbackSessionProvider,
 } from "../shared/providers/root-providers";
 
 /** The objects only start-up creates; they live for the whole process. */
@@ -17,15 +18,17 @@ export interface AppRoots {
   readonly serverConfig: ActiveServerConfig;
   /** True when the API server answered its health probe; nothing waits for it before the UI. */
   readonly serverSelection: Promise<boolean>;
+  /** Null while playback has no session to start; its provider then stays unbound. */
+  readonly playbackSession: object | null;
 }
 
-/**
- * The root providers bound to the start-up objects. `playbackSessionProvider` stays unbound
- * until the playback session exists: nothing reads it yet, and reading it fails loudly.
- */
+/** The root providers bound to the start-up objects, in their fixed order. */
 export function rootOverrides(roots: AppRoots): Override[] {
   return [
     hiveCacheProvider.overrideWithValue(roots.cache),
+    ...(roots.playbackSession === null
+      ? []
+      : [playbackSessionProvider.overrideWithValue(roots.playbackSession)]),
     authSessionProvider.overrideWith(() => roots.controller),
     activeServerConfigProvider.overrideWithValue(roots.serverConfig),
   ];

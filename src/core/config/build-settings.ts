@@ -15,6 +15,10 @@ export interface BuildSettings {
    * routes then pick their own default).
    */
   readonly qaEdgeMediaHost: string;
+  /** Where crash reports go: "console" writes them to the console; anything else turns them off. */
+  readonly crashReports: string;
+  /** Where session replay goes: "console" writes it to the console; it also needs a project id. */
+  readonly sessionReplay: string;
 }
 
 export interface BuildEnv {
@@ -24,9 +28,14 @@ export interface BuildEnv {
   readonly VITE_LUMRA_DISTRIBUTION_CHANNEL?: string;
   readonly VITE_LUMRA_CLARITY_PROJECT_ID?: string;
   readonly VITE_LUMRA_QA_EDGE_MEDIA_HOST?: string;
+  readonly VITE_LUMRA_CRASH_REPORTS?: string;
+  readonly VITE_LUMRA_SESSION_REPLAY?: string;
 }
 
-/** Without build settings the app talks to the development API of `npm run dev-api`. */
+/**
+ * Without an API host the app talks to the development API of `npm run dev-api`; a production
+ * build refuses to start without one (vite.config.ts), so this address never ships.
+ */
 export const developmentApiHost = "127.0.0.1:8787";
 
 export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
@@ -39,6 +48,8 @@ export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
     distributionChannel: env.VITE_LUMRA_DISTRIBUTION_CHANNEL ?? "myket",
     clarityProjectId: text(env.VITE_LUMRA_CLARITY_PROJECT_ID),
     qaEdgeMediaHost: text(env.VITE_LUMRA_QA_EDGE_MEDIA_HOST),
+    crashReports: text(env.VITE_LUMRA_CRASH_REPORTS).toLowerCase(),
+    sessionReplay: text(env.VITE_LUMRA_SESSION_REPLAY).toLowerCase(),
   });
 }
 

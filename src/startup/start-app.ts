@@ -24,6 +24,7 @@ import { type AppRoots, rootOverrides } from "./app-roots";
 import { refreshDomesticAds } from "./domestic-ads";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
 import { AppObservability, type ObservabilityPorts } from "./observability-startup";
+import { pushStartupProvider } from "./root-view/root-view-seams";
 import { startAdaptiveMediaRoutes } from "./start-adaptive-media-routes";
 import {
   AdManagerStandIn,
@@ -129,6 +130,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       playbackPlatformProvider.overrideWithValue(platform),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
+      pushStartupProvider.overrideWithValue(push),
       ...(options.overrides ?? []),
     ],
   });

@@ -6,10 +6,18 @@ import type { PlaybackTelemetry } from "../core/observability/playback-telemetry
 import { SingleFlightSlot } from "../core/utils/single-flight";
 import type { LumraApiClient } from "../services/api";
 import type { HiveCacheService } from "../services/cache/hive-cache-service";
+import type { JsonObject } from "../services/cache/json-values";
 
-/** What start-up calls of the push service. */
+/** How push handling records analytics events; the root view installs it on every build. */
+export type PushAnalyticsRecorder = (
+  eventName: string,
+  options?: { readonly entityId?: string | null; readonly properties?: JsonObject },
+) => Promise<void>;
+
+/** What start-up and the root view call of the push service. */
 export interface PushStartup {
   registerBackgroundHandler(): void;
+  setAnalyticsRecorder?(recorder: PushAnalyticsRecorder): void;
   /** Handles its own failures. */
   initialize(client: LumraApiClient): Promise<void>;
 }

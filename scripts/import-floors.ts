@@ -11,7 +11,7 @@ export const floors: readonly (readonly string[])[] = [
   ["services", "playback", "domain", "offline", "data"],
   ["shared/providers"],
   ["routing", "widgets", "features"],
-  ["startup", "app.tsx", "main.tsx"],
+  ["startup", "app.tsx", "main.tsx", "sw"],
 ];
 
 /** The floor of a path relative to src/, or null when no floor names it. */

@@ -1,5 +1,7 @@
-// Opens a box of 10,000 keys and writes 1,000 puts, beside the same work on IndexedDB (idb over
-// fake-indexeddb). Run: npx tsx bench/box-store.bench.ts
+// The codec and the in-memory files adapter under Node: opens a box of 10,000 keys and writes
+// 1,000 puts, beside the same work on idb over fake-indexeddb. These figures say nothing about a
+// browser; box-store-chromium.bench.ts measures OPFS against IndexedDB in Chromium.
+// Run: npx tsx bench/box-store.bench.ts
 import "fake-indexeddb/auto";
 import { openDB } from "idb";
 import { MemoryFiles } from "../src/platform/files/memory-files";
@@ -109,8 +111,6 @@ function report(label: string, timings: Timings): void {
 
 const box = await benchBoxStore();
 const idb = await benchIndexedDb();
-console.log(
-  `median of ${ROUNDS} rounds; box store on the in-memory files adapter, IndexedDB on fake-indexeddb`,
-);
-report("box store", box);
-report("indexeddb", idb);
+console.log(`codec and memory adapter (Node), median of ${ROUNDS} rounds; IndexedDB here is fake-indexeddb`);
+report("box store, codec and memory adapter", box);
+report("fake-indexeddb", idb);

@@ -27,7 +27,7 @@ describe("import floors", () => {
     ["a value from the same floor", 'import { ArgumentError } from "../platform/files/file-path";', 0],
     ["a value from below", 'import { nowMs } from "./utils/clock";', 0],
     ["a package", 'import axios from "axios";', 0],
-  ])("in core/, %s counts %i times", (_case, text, count) => {
+  ])("in core/, %s gives $2 violations", (_case, text, count) => {
     expect(violationsOf("core/x.ts", text)).toHaveLength(count);
   });
 

@@ -1,5 +1,7 @@
 import type { Context, Hono } from "hono";
 import { count, type DevAuthState, type DevUser, devAuthState } from "../auth-state";
+import { findTrackFixture } from "../fixtures/tracks";
+import { setFor } from "../library-state";
 import type { DevApiState } from "../state";
 import { bearerSession, jsonBody } from "./auth";
 
@@ -65,10 +67,21 @@ export function registerProfileRoutes(app: Hono, state: DevApiState): void {
 
   app.post("/api/v1/auth/sync-local", async (c) => {
     count(auth, "syncLocal");
-    if (bearerSession(c, auth) === null) return c.json({ detail: "Not authenticated" }, 401);
-    auth.lastSyncedSnapshot = await c.req.json().catch(() => null);
+    const session = bearerSession(c, auth);
+    if (session === null) return c.json({ detail: "Not authenticated" }, 401);
+    const snapshot: unknown = await c.req.json().catch(() => null);
+    auth.lastSyncedSnapshot = snapshot;
+    // The device's likes join the account the upload is made for (a guest's, or the user's
+    // after a login), as the real server keeps what a guest liked.
+    const likes = setFor(state.library.likes, session.sub);
+    for (const id of syncedLikedIds(snapshot)) if (findTrackFixture(id)) likes.add(id);
     return c.json({ status: "ok" });
   });
+}
+
+function syncedLikedIds(snapshot: unknown): string[] {
+  const ids = (snapshot as { liked_track_ids?: unknown } | null)?.liked_track_ids;
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
 }
 
 function signedInUser(c: Context, auth: DevAuthState): DevUser | null {

@@ -55,9 +55,10 @@ describe("catalogue at start-up", () => {
     const first = await openPhonePage({ path: "/" });
     await first.page.getByRole("list", { name: "آثار" }).waitFor();
     const second = await openSiblingPage(first, "/");
-    await expect
-      .poll(() => second.page.getByRole("alert").textContent())
-      .toBe("برنامه باز نشد. لطفاً صفحه را دوباره بارگذاری کنید.");
+    // Waits on the alert itself: how soon it shows depends on the machine's load.
+    const alert = second.page.getByRole("alert").filter({ hasText: "برنامه باز نشد" });
+    await alert.waitFor();
+    expect(await alert.textContent()).toBe("برنامه باز نشد. لطفاً صفحه را دوباره بارگذاری کنید.");
     expect(await first.page.getByRole("list", { name: "آثار" }).isVisible()).toBe(true);
     await screenshot(second.page, "startup-failure");
     expectNoErrors(second);

@@ -6,30 +6,43 @@ const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]
 
 describe("guest session at start-up", () => {
   it("issues a guest session after the first frame, keeps it sealed, and keeps the same guest id after a reload", async () => {
-    const phone = await openPhonePage({ path: "/" });
+    // A fresh context has empty storage, and every request is watched from the first load on.
+    const phone = await openPhonePage();
     const { page } = phone;
     const apiOrigin = new URL(apiUrl()).origin;
     const seen: Request[] = [];
     page.on("request", (request) => {
       if (request.url().startsWith(apiOrigin)) seen.push(request);
     });
-    await page.reload();
+    // Which load of the page a request belongs to: requests of the first load may still be on
+    // their way when the reload starts.
+    let loads = 0;
+    page.on("framenavigated", (frame) => {
+      if (frame === page.mainFrame()) loads += 1;
+    });
+    // The health probe is answered here: start-up gives it 1.8 s, and on a loaded machine the
+    // development API can answer later, which start-up rightly reads as "server unreachable" and
+    // then issues no guest session. Every other request goes to the development API.
+    await page.route(apiUrl("/api/v1/health/db"), (route) =>
+      route.fulfill({ json: { status: "ok" }, headers: { "access-control-allow-origin": "*" } }),
+    );
+    const guestIssue = page.waitForRequest(isGuestIssue);
+    const syncAnswered = page.waitForResponse((response) => isSync(response.request()));
+    await page.goto("/");
     await page.getByRole("list", { name: "آثار" }).waitFor();
 
     // The guest session is asked for once the UI is up, then pending local data is uploaded.
-    await expect.poll(() => seen.some((request) => isGuestIssue(request))).toBe(true);
-    await expect
-      .poll(() => seen.some((request) => request.url().endsWith("/api/v1/auth/sync-local")))
-      .toBe(true);
+    await guestIssue;
+    const sync = (await syncAnswered).request();
     const guestIds = new Set(seen.map((request) => request.headers()["x-lumra-guest-id"]).filter(Boolean));
     expect(guestIds.size).toBe(1);
     const [guestId] = [...guestIds];
     expect(guestId).toMatch(uuidV4);
-    const sync = seen.find((request) => request.url().endsWith("/api/v1/auth/sync-local"));
-    expect(sync?.headers().authorization).toMatch(/^Bearer \S+$/);
+    const authorization = sync.headers().authorization;
+    expect(authorization).toMatch(/^Bearer \S+$/);
 
     // The session lives only in sealed storage: no token in the clear anywhere the page keeps data.
-    const token = sync?.headers().authorization?.slice("Bearer ".length) ?? "";
+    const token = authorization?.slice("Bearer ".length) ?? "";
     const stored = await page.evaluate(async (needle) => {
       const local = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage });
       const databases = await indexedDB.databases();
@@ -38,16 +51,22 @@ describe("guest session at start-up", () => {
     expect(stored.inWebStorage).toBe(false);
     expect(stored.databases).toContain("lumra-secure-storage");
 
-    // After a reload the stored session is reused: the same guest id, no second guest issue.
-    seen.length = 0;
+    // After a reload the stored session is reused: the first authorised request carries the same
+    // token and guest id. With a session held, start-up asks for no second guest session.
+    const issuesBefore = seen.filter(isGuestIssue).length;
+    const loadsBefore = loads;
+    const firstAuthorised = page.waitForRequest(
+      (request) =>
+        loads > loadsBefore &&
+        request.url().startsWith(apiOrigin) &&
+        request.headers().authorization !== undefined,
+    );
     await page.reload();
+    const reused = await firstAuthorised;
+    expect(reused.headers().authorization).toBe(authorization);
+    expect(reused.headers()["x-lumra-guest-id"]).toBe(guestId);
     await page.getByRole("list", { name: "آثار" }).waitFor();
-    await expect
-      .poll(() => seen.some((request) => request.headers()["x-lumra-guest-id"] !== undefined))
-      .toBe(true);
-    const again = new Set(seen.map((request) => request.headers()["x-lumra-guest-id"]).filter(Boolean));
-    expect([...again]).toEqual([guestId]);
-    expect(seen.some((request) => isGuestIssue(request))).toBe(false);
+    expect(seen.filter(isGuestIssue)).toHaveLength(issuesBefore);
     expectNoErrors(phone);
   });
 });
@@ -55,4 +74,8 @@ describe("guest session at start-up", () => {
 function isGuestIssue(request: Request): boolean {
   const path = new URL(request.url()).pathname;
   return request.method() === "POST" && (path === "/api/v2/session/guest" || path === "/api/v1/auth/guest");
+}
+
+function isSync(request: Request): boolean {
+  return request.method() === "POST" && new URL(request.url()).pathname === "/api/v1/auth/sync-local";
 }

@@ -8,14 +8,18 @@ import { MemoryFiles } from "../../src/platform/files/memory-files";
 import { UnhandledMethodChannel } from "../../src/platform/method-channel/unhandled-method-channel";
 import { MemorySecureStorage } from "../../src/platform/secure-storage/memory-secure-storage";
 import { registerAppServiceWorker } from "../../src/platform/service-worker/app-service-worker";
-import { playbackEngineDepsProvider } from "../../src/playback/engine/engine-providers";
 import { PlaybackEngine } from "../../src/playback/engine/playback-engine";
 import { playbackPlatformProvider } from "../../src/playback/playback-platform-provider";
 import { selectSmartAudioForWebStartup } from "../../src/playback/smart-cache/smart-audio-startup";
-import { smartAudioCacheProvider } from "../../src/playback/smart-cache/smart-cache-providers";
 import { LumraApiClient } from "../../src/services/api";
 import { AuthSession } from "../../src/services/auth/auth-session";
 import { SessionController } from "../../src/services/auth/session-controller";
+import { playbackEngineDepsProvider } from "../../src/shared/providers/playback/engine-providers";
+import { smartAudioCacheProvider } from "../../src/shared/providers/playback/smart-cache-providers";
+import {
+  audioAuthorizationResetProvider,
+  secureAudioResolverProvider,
+} from "../../src/shared/providers/secure-audio-providers";
 
 export interface JourneyPlayback {
   readonly engine: PlaybackEngine;
@@ -66,6 +70,10 @@ export async function loadSecureTrack(apiBaseUrl: string, trackId: string): Prom
         smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
         files: new MemoryFiles(),
       }),
+      secureAudioResolverProvider.overrideWithValue((id, url, options) =>
+        client.resolveAudioUrl(id, url, options),
+      ),
+      audioAuthorizationResetProvider.overrideWithValue(() => client.resetAudioAuthorization()),
     ],
   });
   selectSmartAudioForWebStartup(container.read(smartAudioCacheProvider));

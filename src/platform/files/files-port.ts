@@ -19,10 +19,41 @@ export interface FilesPort {
   truncate(path: string, length: number): Promise<void>;
   /** Byte length; fails with `FileNotFoundError` when it is missing. */
   length(path: string): Promise<number>;
-  /** Moves a file, replacing the target when it exists. */
+  /**
+   * Moves a file, replacing the target when it exists. Where the platform has no atomic move it
+   * empties the target before copying into it, so a copy cut short is a prefix of the source.
+   */
   rename(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is not an error. */
   delete(path: string): Promise<void>;
+  /**
+   * Opens a file (creating it when missing) and keeps it open for repeated writes until it is
+   * closed. A rename or delete that touches its path closes it.
+   */
+  open(path: string): Promise<OpenFile>;
+}
+
+/** A file held open; every call fails with `FileClosedError` once it is closed. */
+export interface OpenFile {
+  readonly path: string;
+  readAll(): Promise<Uint8Array>;
+  length(): Promise<number>;
+  /**
+   * Writes at a byte offset, growing the file when the write runs past its end, and completes
+   * once the bytes are flushed to the file. When `bytes` spans its whole buffer, the buffer may be
+   * moved away (detached): the caller hands it over and must not use it again.
+   */
+  writeAt(offset: number, bytes: Uint8Array): Promise<void>;
+  truncate(length: number): Promise<void>;
+  /** Lets go of the file and whatever the platform holds for it; closing twice is harmless. */
+  close(): Promise<void>;
+}
+
+export class FileClosedError extends Error {
+  constructor(readonly path: string) {
+    super(`File is not open: ${path}`);
+    this.name = "FileClosedError";
+  }
 }
 
 export class FileNotFoundError extends Error {

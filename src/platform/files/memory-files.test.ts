@@ -56,4 +56,29 @@ describe("MemoryFiles", () => {
     files.cutFile("f", 1);
     expect(text(await files.readWhole("f"))).toBe("a");
   });
+
+  it("copies a rename without an atomic move, and can tear it, fail it afterwards or die in it", async () => {
+    const files = new MemoryFiles({ atomicRename: false });
+    files.setFile("a", bytes("abcdef"));
+    files.setFile("b", bytes("old"));
+    files.tearNextRename(2);
+    await expect(files.rename("a", "b")).rejects.toThrow("torn");
+    expect([text(files.fileBytes("a")!), text(files.fileBytes("b")!)]).toEqual(["abcdef", "ab"]);
+
+    files.failNextRenameAfterwards();
+    await expect(files.rename("a", "b")).rejects.toThrow("after the move");
+    expect([files.filePaths(), text(files.fileBytes("b")!)]).toEqual([["b"], "abcdef"]);
+
+    files.setFile("a", bytes("xyz"));
+    files.crashDuringNextRename(0);
+    let settled = false;
+    void files.rename("a", "b").finally(() => {
+      settled = true;
+    });
+    await files.whenCrashed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([settled, text(files.fileBytes("b")!), files.hasCrashed]).toEqual([false, "", true]);
+    files.clearFaults();
+    expect(files.hasCrashed).toBe(false);
+  });
 });

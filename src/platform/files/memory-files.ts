@@ -1,5 +1,5 @@
 import { assertByteCount, normalizePath, parentOf, pathSegments } from "./file-path";
-import { FileNotFoundError, type FilesPort } from "./files-port";
+import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } from "./files-port";
 
 export type MemoryFilesOperation =
   | "createDirectory"
@@ -12,26 +12,48 @@ export type MemoryFilesOperation =
   | "truncate"
   | "length"
   | "rename"
-  | "delete";
+  | "delete"
+  | "open";
 
 const WRITES: readonly MemoryFilesOperation[] = ["writeWhole", "writeAt", "append"];
 
 interface Fault {
   readonly operations: readonly MemoryFilesOperation[];
   readonly error: Error;
-  /** For a torn write: how many of the write's bytes still land before it fails. */
+  /** For a torn write or copy: how many of its bytes still land before it fails. */
   readonly keepBytes?: number;
+  /** The operation does all its work and only then fails. */
+  readonly afterwards?: boolean;
+  /** Instead of failing, the operation never settles: the process died there. */
+  readonly crash?: boolean;
+}
+
+export interface MemoryFilesOptions {
+  /**
+   * False makes `rename` work as a file system without an atomic move must: empty the target,
+   * copy the source into it, then delete the source. A crash can stop it at any of those steps.
+   */
+  readonly atomicRename?: boolean;
 }
 
 /**
  * An in-memory documents directory for tests and Node. Besides the port it lets a test inject
- * the failure of the next operation, tear the next write after N bytes, cut a file short, and
- * look at or seed the raw bytes.
+ * the failure of the next operation, tear the next write after N bytes, let the process "die"
+ * in the middle of an operation, cut a file short, and look at or seed the raw bytes.
  */
 export class MemoryFiles implements FilesPort {
   private readonly files = new Map<string, Uint8Array>();
   private readonly directories = new Set<string>([""]);
   private readonly faults: Fault[] = [];
+  private readonly atomicRename: boolean;
+  private crashed = false;
+  private readonly crashWaiters: Array<() => void> = [];
+  private readonly openFiles = new Set<MemoryOpenFile>();
+  private readonly counts = new Map<MemoryFilesOperation, number>();
+
+  constructor(options: MemoryFilesOptions = {}) {
+    this.atomicRename = options.atomicRename ?? true;
+  }
 
   // ---- test controls -------------------------------------------------------------------------
 
@@ -63,9 +85,59 @@ export class MemoryFiles implements FilesPort {
     this.faults.push({ operations: WRITES, error: error ?? new Error("Injected torn write"), keepBytes });
   }
 
-  /** Drops every pending injected fault. */
+  /** The next write stores its first `keepBytes` bytes and the process dies: it never settles. */
+  crashDuringNextWrite(keepBytes: number): void {
+    assertByteCount(keepBytes, "byte count");
+    this.faults.push({ operations: WRITES, error: new Error("crashed"), keepBytes, crash: true });
+  }
+
+  /** The next rename does its whole work and then throws, as if it had not happened. */
+  failNextRenameAfterwards(error?: Error): void {
+    this.faults.push({
+      operations: ["rename"],
+      error: error ?? new Error("Injected rename failure after the move"),
+      afterwards: true,
+    });
+  }
+
+  /**
+   * The next copying rename (`atomicRename: false`) empties the target, copies only the first
+   * `keepBytes` bytes of the source into it and throws; the source stays.
+   */
+  tearNextRename(keepBytes: number, error?: Error): void {
+    assertByteCount(keepBytes, "byte count");
+    this.faults.push({
+      operations: ["rename"],
+      error: error ?? new Error("Injected torn rename"),
+      keepBytes,
+    });
+  }
+
+  /** As `tearNextRename`, but the process dies there: the rename never settles. */
+  crashDuringNextRename(keepBytes: number): void {
+    assertByteCount(keepBytes, "byte count");
+    this.faults.push({ operations: ["rename"], error: new Error("crashed"), keepBytes, crash: true });
+  }
+
+  /** How many operations of this kind were called, open files' calls included. */
+  countOf(operation: MemoryFilesOperation): number {
+    return this.counts.get(operation) ?? 0;
+  }
+
+  /** Resolves once an injected crash has stopped an operation. */
+  whenCrashed(): Promise<void> {
+    if (this.crashed) return Promise.resolve();
+    return new Promise((resolve) => this.crashWaiters.push(resolve));
+  }
+
+  get hasCrashed(): boolean {
+    return this.crashed;
+  }
+
+  /** Drops every pending injected fault and forgets an injected crash. */
   clearFaults(): void {
     this.faults.length = 0;
+    this.crashed = false;
   }
 
   /** Cuts a file to its first `length` bytes, bypassing injected faults. */
@@ -131,7 +203,7 @@ export class MemoryFiles implements FilesPort {
     const key = this.writableFile(path);
     if (fault) {
       this.files.set(key, bytes.slice(0, fault.keepBytes));
-      throw fault.error;
+      return this.settle(fault);
     }
     this.files.set(key, bytes.slice());
   }
@@ -141,7 +213,7 @@ export class MemoryFiles implements FilesPort {
     const fault = this.takeFault("writeAt", true);
     const key = this.writableFile(path);
     this.put(key, offset, fault ? bytes.subarray(0, fault.keepBytes) : bytes);
-    if (fault) throw fault.error;
+    if (fault) return this.settle(fault);
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {
@@ -149,7 +221,7 @@ export class MemoryFiles implements FilesPort {
     const key = this.writableFile(path);
     const offset = this.files.get(key)?.length ?? 0;
     this.put(key, offset, fault ? bytes.subarray(0, fault.keepBytes) : bytes);
-    if (fault) throw fault.error;
+    if (fault) return this.settle(fault);
   }
 
   async truncate(path: string, length: number): Promise<void> {
@@ -167,18 +239,31 @@ export class MemoryFiles implements FilesPort {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    this.takeFault("rename");
+    const fault = this.takeFault("rename", true);
     const source = normalizePath(from);
     const bytes = this.existing(source);
     const target = this.writableFile(to);
     if (source === target) return;
-    this.files.set(target, bytes);
+    this.closeOpenFiles((path) => path === source || path === target);
+    if (fault?.keepBytes !== undefined) {
+      if (this.atomicRename) throw new Error("An atomic rename cannot be torn");
+      this.files.set(target, bytes.slice(0, fault.keepBytes));
+      return this.settle(fault);
+    }
+    if (this.atomicRename) {
+      this.files.set(target, bytes);
+    } else {
+      this.files.set(target, new Uint8Array(0));
+      this.files.set(target, bytes.slice());
+    }
     this.files.delete(source);
+    if (fault) return this.settle(fault);
   }
 
   async delete(path: string): Promise<void> {
     this.takeFault("delete");
     const key = normalizePath(path);
+    this.closeOpenFiles((open) => open === key || key === "" || open.startsWith(`${key}/`));
     if (this.files.delete(key)) return;
     if (key === "" || !this.directories.has(key)) return;
     // A directory goes with everything inside it.
@@ -188,15 +273,52 @@ export class MemoryFiles implements FilesPort {
       if (dir === key || dir.startsWith(prefix)) this.directories.delete(dir);
   }
 
+  async open(path: string): Promise<OpenFile> {
+    this.takeFault("open");
+    const key = this.writableFile(path);
+    if (!this.files.has(key)) this.files.set(key, new Uint8Array(0));
+    const file = new MemoryOpenFile(this, key, () => this.openFiles.delete(file));
+    this.openFiles.add(file);
+    return file;
+  }
+
+  /** Paths of the files open now, sorted. */
+  openPaths(): string[] {
+    return [...this.openFiles].map((file) => file.path).sort();
+  }
+
   // ---- internals -----------------------------------------------------------------------------
 
-  /** Throws a pending fault for this operation; a torn-write fault is handed back instead. */
-  private takeFault(operation: MemoryFilesOperation, allowTorn = false): Fault | undefined {
+  private closeOpenFiles(matches: (path: string) => boolean): void {
+    for (const file of [...this.openFiles]) if (matches(file.path)) void file.close();
+  }
+
+  /**
+   * Throws a pending fault for this operation. A fault that lets some work happen first (a torn
+   * write, a failure afterwards) is handed back to an operation that can do that work.
+   */
+  private takeFault(operation: MemoryFilesOperation, partial = false): Fault | undefined {
+    this.counts.set(operation, this.countOf(operation) + 1);
     const index = this.faults.findIndex((fault) => fault.operations.includes(operation));
     if (index < 0) return undefined;
     const [fault] = this.faults.splice(index, 1);
-    if (allowTorn && fault.keepBytes !== undefined) return fault;
+    if (partial && (fault.keepBytes !== undefined || fault.afterwards)) return fault;
     throw fault.error;
+  }
+
+  /**
+   * Ends an operation hit by a fault: it throws, or, for a crash, never settles (the files stay
+   * usable, as the next run of the app finds them).
+   */
+  private settle(fault: Fault): Promise<never> {
+    if (!fault.crash) throw fault.error;
+    this.markCrashed();
+    return new Promise<never>(() => {});
+  }
+
+  private markCrashed(): void {
+    this.crashed = true;
+    for (const resolve of this.crashWaiters.splice(0)) resolve();
   }
 
   private existing(path: string): Uint8Array {
@@ -241,5 +363,55 @@ export class MemoryFiles implements FilesPort {
       if (this.files.has(dir)) throw new Error(`A file is in the way: ${dir}`);
       this.directories.add(dir);
     }
+  }
+}
+
+/**
+ * An open file of `MemoryFiles`. Its calls go through the same operations (and so the same
+ * injected faults) as the path-based ones, and a write hands its buffer over as a move to a
+ * worker would, so a caller that reuses a written buffer fails here too.
+ */
+class MemoryOpenFile implements OpenFile {
+  private closed = false;
+
+  constructor(
+    private readonly files: MemoryFiles,
+    readonly path: string,
+    private readonly onClosed: () => void,
+  ) {}
+
+  readAll(): Promise<Uint8Array> {
+    return this.whileOpen(() => this.files.readWhole(this.path));
+  }
+
+  length(): Promise<number> {
+    return this.whileOpen(() => this.files.length(this.path));
+  }
+
+  writeAt(offset: number, bytes: Uint8Array): Promise<void> {
+    return this.whileOpen(async () => {
+      try {
+        await this.files.writeAt(this.path, offset, bytes);
+      } finally {
+        if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) {
+          structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
+        }
+      }
+    });
+  }
+
+  truncate(length: number): Promise<void> {
+    return this.whileOpen(() => this.files.truncate(this.path, length));
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClosed();
+  }
+
+  private async whileOpen<T>(work: () => Promise<T>): Promise<T> {
+    if (this.closed) throw new FileClosedError(this.path);
+    return work();
   }
 }

@@ -1,5 +1,5 @@
 import { assertByteCount, normalizePath, parentOf, pathSegments } from "./file-path";
-import { FileNotFoundError, type FilesPort } from "./files-port";
+import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } from "./files-port";
 
 /**
  * How bytes reach an OPFS file. In a worker that is a synchronous access handle kept open per
@@ -33,10 +33,21 @@ const isMissing = (error: unknown) =>
 
 /** The files port over an OPFS root, with the byte access left to a `FileAccess`. */
 export class OpfsFiles implements FilesPort {
+  private readonly openFiles = new Set<OpfsOpenFile>();
+  private rootHandle: Promise<FileSystemDirectoryHandle> | undefined;
+
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle>,
     private readonly access: FileAccess,
   ) {}
+
+  /** The handle is looked up once here, so the open file's writes go straight to the access. */
+  async open(path: string): Promise<OpenFile> {
+    const [key, handle] = await this.file(path, true);
+    const file = new OpfsOpenFile(key, handle, this.access, () => this.openFiles.delete(file));
+    this.openFiles.add(file);
+    return file;
+  }
 
   async createDirectory(path: string): Promise<void> {
     await this.directory(pathSegments(path), true);
@@ -108,6 +119,7 @@ export class OpfsFiles implements FilesPort {
     if (source === target) return;
     const targetDirectory = await this.directory(pathSegments(parentOf(target)), false);
     const targetName = target.slice(target.lastIndexOf("/") + 1);
+    await this.closeOpenFiles((open) => open === source || open === target);
     await this.access.release(source);
     await this.access.release(target);
     const movable = handle as MovableHandle;
@@ -115,7 +127,8 @@ export class OpfsFiles implements FilesPort {
       await movable.move(targetDirectory, targetName);
       return;
     }
-    // No move: copy, then remove the source. The target is whole before the source goes.
+    // No move: copy, then remove the source. The target is emptied first and whole before the
+    // source goes, so a copy cut short is a prefix of the source.
     const bytes = await this.access.read(source, handle);
     const copy = await targetDirectory.getFileHandle(targetName, { create: true });
     await this.access.write(target, copy, "whole", bytes);
@@ -126,6 +139,7 @@ export class OpfsFiles implements FilesPort {
   async delete(path: string): Promise<void> {
     const key = normalizePath(path);
     if (key === "") throw new Error("The documents directory itself cannot be deleted");
+    await this.closeOpenFiles((open) => open === key || open.startsWith(`${key}/`));
     await this.access.release(key);
     const parent = await this.directory(pathSegments(parentOf(key)), false).catch(() => null);
     if (!parent) return;
@@ -136,8 +150,17 @@ export class OpfsFiles implements FilesPort {
     }
   }
 
+  private async closeOpenFiles(matches: (path: string) => boolean): Promise<void> {
+    for (const file of [...this.openFiles]) if (matches(file.path)) await file.close();
+  }
+
   private async directory(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let handle = await this.root();
+    // The root is found once: every lookup is a round trip to the browser.
+    this.rootHandle ??= this.root().catch((error: unknown) => {
+      this.rootHandle = undefined;
+      throw error;
+    });
+    let handle = await this.rootHandle;
     for (let i = 0; i < segments.length; i++) {
       try {
         handle = await handle.getDirectoryHandle(segments[i], { create });
@@ -159,6 +182,48 @@ export class OpfsFiles implements FilesPort {
       if (isMissing(error)) throw new FileNotFoundError(key);
       throw error;
     }
+  }
+}
+
+/** An open OPFS file: its handle is resolved once; the access keeps what it needs open. */
+class OpfsOpenFile implements OpenFile {
+  private closed = false;
+
+  constructor(
+    readonly path: string,
+    private readonly handle: FileSystemFileHandle,
+    private readonly access: FileAccess,
+    private readonly onClosed: () => void,
+  ) {}
+
+  readAll(): Promise<Uint8Array> {
+    return this.whileOpen(() => this.access.read(this.path, this.handle));
+  }
+
+  length(): Promise<number> {
+    return this.whileOpen(() => this.access.size(this.path, this.handle));
+  }
+
+  writeAt(offset: number, bytes: Uint8Array): Promise<void> {
+    assertByteCount(offset, "offset");
+    return this.whileOpen(() => this.access.write(this.path, this.handle, offset, bytes));
+  }
+
+  truncate(length: number): Promise<void> {
+    assertByteCount(length, "length");
+    return this.whileOpen(() => this.access.truncate(this.path, this.handle, length));
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.onClosed();
+    await this.access.release(this.path);
+  }
+
+  private async whileOpen<T>(work: () => Promise<T>): Promise<T> {
+    if (this.closed) throw new FileClosedError(this.path);
+    return work();
   }
 }
 

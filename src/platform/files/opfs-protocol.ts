@@ -1,12 +1,23 @@
-import type { FilesPort } from "./files-port";
+import type { FilesPort, OpenFile } from "./files-port";
 
-export type FilesOperation = Exclude<keyof FilesPort, never>;
+/** The path-based calls of the port, and `open`, which answers with the open file's number. */
+export type PathOperation = keyof FilesPort;
+export type OpenFileOperation = Exclude<keyof OpenFile, "path">;
 
-export interface FilesRequest {
-  readonly id: number;
-  readonly operation: FilesOperation;
-  readonly args: unknown[];
-}
+export type FilesRequest =
+  | {
+      readonly id: number;
+      readonly kind: "path";
+      readonly operation: PathOperation;
+      readonly args: unknown[];
+    }
+  | {
+      readonly id: number;
+      readonly kind: "file";
+      readonly file: number;
+      readonly operation: OpenFileOperation;
+      readonly args: unknown[];
+    };
 
 export interface SerializedError {
   readonly name: string;

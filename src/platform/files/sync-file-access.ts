@@ -18,16 +18,37 @@ export function syncAccessHandlesAvailable(): boolean {
   );
 }
 
+/** How long written bytes may wait in the system's file cache before they are flushed to disk. */
+export const FLUSH_DELAY_MS = 100;
+
 /**
  * Byte access through synchronous access handles, kept open per file so an append costs one
- * write and one flush. A handle locks its file, so it is closed before a move or removal.
+ * write. A handle locks its file, so it is closed before a move or removal.
+ *
+ * A write is in the file when `write` returns: reads see it, and a crash of the page, the worker
+ * or the browser keeps it. Flushing to disk guards only against the system itself going down,
+ * and costs about as much as a whole IndexedDB put, so it runs at most `FLUSH_DELAY_MS` after the
+ * first unflushed write, and always before a handle is closed (so before a move or removal).
  */
 export class SyncFileAccess implements FileAccess {
   private readonly open = new Map<string, SyncAccessHandle>();
+  private readonly unflushed = new Set<SyncAccessHandle>();
+  /**
+   * Each handle's file size, kept here: a handle is exclusive, so only this worker changes the
+   * file, and where every handle call is a round trip to the browser, asking costs one.
+   */
+  private readonly sizes = new Map<SyncAccessHandle, number>();
+  private flushScheduled = false;
+
+  constructor(
+    private readonly schedule: (flush: () => void, delayMs: number) => void = (flush, delayMs) => {
+      setTimeout(flush, delayMs);
+    },
+  ) {}
 
   async read(path: string, handle: FileSystemFileHandle): Promise<Uint8Array> {
     const access = await this.handle(path, handle);
-    const bytes = new Uint8Array(access.getSize());
+    const bytes = new Uint8Array(this.sizeOf(access));
     let done = 0;
     while (done < bytes.length) {
       const count = access.read(bytes.subarray(done), { at: done });
@@ -38,7 +59,7 @@ export class SyncFileAccess implements FileAccess {
   }
 
   async size(path: string, handle: FileSystemFileHandle): Promise<number> {
-    return (await this.handle(path, handle)).getSize();
+    return this.sizeOf(await this.handle(path, handle));
   }
 
   async write(
@@ -48,25 +69,38 @@ export class SyncFileAccess implements FileAccess {
     bytes: Uint8Array,
   ): Promise<void> {
     const access = await this.handle(path, handle);
-    if (offset === "whole") access.truncate(0);
-    let at = offset === "end" ? access.getSize() : offset === "whole" ? 0 : offset;
-    // Writing past the end would leave a hole of undefined bytes in some engines: fill it.
-    const size = access.getSize();
-    if (at > size) access.truncate(at);
-    let done = 0;
-    while (done < bytes.length) {
-      const count = access.write(bytes.subarray(done), { at });
-      if (count <= 0) throw new Error(`Short write to ${path}`);
-      done += count;
-      at += count;
+    try {
+      if (offset === "whole") this.truncateTo(access, 0);
+      let at = offset === "end" ? this.sizeOf(access) : offset === "whole" ? 0 : offset;
+      // Writing past the end would leave a hole of undefined bytes in some engines: fill it.
+      if (at > this.sizeOf(access)) this.truncateTo(access, at);
+      let done = 0;
+      while (done < bytes.length) {
+        const count = access.write(bytes.subarray(done), { at });
+        if (count <= 0) throw new Error(`Short write to ${path}`);
+        done += count;
+        at += count;
+      }
+      this.sizes.set(access, Math.max(this.sizeOf(access), at));
+    } catch (error) {
+      // Some of it may have landed: ask the file next time.
+      this.sizes.delete(access);
+      throw error;
+    } finally {
+      this.written(access);
     }
-    access.flush();
   }
 
   async truncate(path: string, handle: FileSystemFileHandle, length: number): Promise<void> {
     const access = await this.handle(path, handle);
-    access.truncate(length);
-    access.flush();
+    try {
+      this.truncateTo(access, length);
+    } catch (error) {
+      this.sizes.delete(access);
+      throw error;
+    } finally {
+      this.written(access);
+    }
   }
 
   async release(path: string): Promise<void> {
@@ -74,9 +108,48 @@ export class SyncFileAccess implements FileAccess {
     for (const [key, access] of this.open) {
       if (key === path || key.startsWith(prefix)) {
         this.open.delete(key);
-        access.close();
+        this.sizes.delete(access);
+        try {
+          if (this.unflushed.delete(access)) access.flush();
+        } finally {
+          access.close();
+        }
       }
     }
+  }
+
+  /** Flushes every handle written since its last flush. */
+  flushAll(): void {
+    this.flushScheduled = false;
+    for (const access of [...this.unflushed]) {
+      try {
+        access.flush();
+        this.unflushed.delete(access);
+      } catch {
+        // Nobody waits on it: the bytes are in the file, and the next write tries again.
+      }
+    }
+  }
+
+  private sizeOf(access: SyncAccessHandle): number {
+    let size = this.sizes.get(access);
+    if (size === undefined) {
+      size = access.getSize();
+      this.sizes.set(access, size);
+    }
+    return size;
+  }
+
+  private truncateTo(access: SyncAccessHandle, length: number): void {
+    access.truncate(length);
+    this.sizes.set(access, length);
+  }
+
+  private written(access: SyncAccessHandle): void {
+    this.unflushed.add(access);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    this.schedule(() => this.flushAll(), FLUSH_DELAY_MS);
   }
 
   private async handle(path: string, handle: FileSystemFileHandle): Promise<SyncAccessHandle> {

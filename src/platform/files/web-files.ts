@@ -1,19 +1,33 @@
 import { SerialChain } from "../../core/utils/serial-chain";
-import { FileNotFoundError, type FilesPort } from "./files-port";
+import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } from "./files-port";
 import { OpfsFiles, WritableFileAccess } from "./opfs-files";
-import type { FilesOperation, FilesRequest, FilesResponse, SerializedError } from "./opfs-protocol";
+import type {
+  FilesRequest,
+  FilesResponse,
+  OpenFileOperation,
+  PathOperation,
+  SerializedError,
+} from "./opfs-protocol";
 
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
 }
 
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
 function revive(error: SerializedError): Error {
   if (error.name === "FileNotFoundError") return new FileNotFoundError(error.path ?? "");
+  if (error.name === "FileClosedError") return new FileClosedError(error.path ?? "");
   const revived = new Error(error.message);
   revived.name = error.name;
   return revived;
 }
+
+const spansBuffer = (bytes: Uint8Array) =>
+  bytes.byteOffset === 0 &&
+  bytes.byteLength === bytes.buffer.byteLength &&
+  bytes.buffer instanceof ArrayBuffer;
 
 /** Talks to the OPFS worker; every call is one request answered by one response. */
 class WorkerFiles {
@@ -44,21 +58,95 @@ class WorkerFiles {
     });
   }
 
-  call(operation: FilesOperation, args: unknown[]): Promise<unknown> {
+  /**
+   * Sends one request. Bytes travel as a moved buffer, never a clone (cloning a view copies its
+   * whole buffer): a handed-over buffer that the view spans is moved as it is, else a tight copy.
+   */
+  call(request: DistributiveOmit<FilesRequest, "id">, handsOverBytes = false): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      // Bytes travel as a tight copy that is moved, not cloned: cloning a view copies its whole buffer.
       const transfer: ArrayBuffer[] = [];
-      const sent = args.map((arg) => {
+      const args = request.args.map((arg) => {
         if (!(arg instanceof Uint8Array)) return arg;
-        const copy = arg.slice();
-        transfer.push(copy.buffer);
-        return copy;
+        const sent = handsOverBytes && spansBuffer(arg) ? arg : arg.slice();
+        transfer.push(sent.buffer as ArrayBuffer);
+        return sent;
       });
-      this.worker.postMessage({ id, operation, args: sent } satisfies FilesRequest, transfer);
+      this.worker.postMessage({ ...request, id, args } as FilesRequest, transfer);
     });
   }
+}
+
+/** How the port's calls are carried out: in the worker, or queued on the main thread. */
+interface FilesBackend {
+  path(operation: Exclude<PathOperation, "open">, args: unknown[]): Promise<unknown>;
+  open(path: string): Promise<OpenFile>;
+}
+
+/** An open file in the worker, known there by number. */
+class WorkerOpenFile implements OpenFile {
+  private closed = false;
+
+  constructor(
+    private readonly worker: WorkerFiles,
+    private readonly file: number,
+    readonly path: string,
+  ) {}
+
+  readAll(): Promise<Uint8Array> {
+    return this.call("readAll", []) as Promise<Uint8Array>;
+  }
+  length(): Promise<number> {
+    return this.call("length", []) as Promise<number>;
+  }
+  writeAt(offset: number, bytes: Uint8Array): Promise<void> {
+    return this.call("writeAt", [offset, bytes], true) as Promise<void>;
+  }
+  truncate(length: number): Promise<void> {
+    return this.call("truncate", [length]) as Promise<void>;
+  }
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.worker.call({ kind: "file", file: this.file, operation: "close", args: [] });
+  }
+
+  private async call(operation: OpenFileOperation, args: unknown[], handsOverBytes = false) {
+    if (this.closed) throw new FileClosedError(this.path);
+    return this.worker.call({ kind: "file", file: this.file, operation, args }, handsOverBytes);
+  }
+}
+
+function workerBackend(worker: WorkerFiles): FilesBackend {
+  return {
+    path: (operation, args) => worker.call({ kind: "path", operation, args }),
+    open: async (path) => {
+      const file = (await worker.call({ kind: "path", operation: "open", args: [path] })) as number;
+      return new WorkerOpenFile(worker, file, path);
+    },
+  };
+}
+
+/** On the main thread every call, the open files' included, waits its turn on one queue. */
+function mainThreadBackend(files: OpfsFiles): FilesBackend {
+  const queue = new SerialChain();
+  const queued = <T>(work: () => Promise<T>) => queue.run(work);
+  return {
+    path: (operation, args) =>
+      queued(() => (files[operation] as (...values: unknown[]) => Promise<unknown>).apply(files, args)),
+    open: async (path) => {
+      const file = await queued(() => files.open(path));
+      return {
+        path: file.path,
+        readAll: () => queued(() => file.readAll()),
+        length: () => queued(() => file.length()),
+        writeAt: (offset, bytes) => queued(() => file.writeAt(offset, bytes)),
+        truncate: (length) => queued(() => file.truncate(length)),
+        close: () => queued(() => file.close()),
+      };
+    },
+  };
 }
 
 export interface WebFilesOptions {
@@ -77,7 +165,7 @@ function startOpfsWorker(): Worker {
  * streams instead.
  */
 export class WebFiles implements FilesPort {
-  private backend: Promise<(operation: FilesOperation, args: unknown[]) => Promise<unknown>> | undefined;
+  private backend: Promise<FilesBackend> | undefined;
   private syncHandles = false;
 
   constructor(private readonly options: WebFilesOptions = {}) {}
@@ -120,29 +208,31 @@ export class WebFiles implements FilesPort {
   delete(path: string): Promise<void> {
     return this.call("delete", [path]);
   }
-
-  private async call<T>(operation: FilesOperation, args: unknown[]): Promise<T> {
-    this.backend ??= this.start();
-    return (await (
-      await this.backend
-    )(operation, args)) as T;
+  async open(path: string): Promise<OpenFile> {
+    return (await this.started()).open(path);
   }
 
-  private async start(): Promise<(operation: FilesOperation, args: unknown[]) => Promise<unknown>> {
+  private async call<T>(operation: Exclude<PathOperation, "open">, args: unknown[]): Promise<T> {
+    return (await (await this.started()).path(operation, args)) as T;
+  }
+
+  private started(): Promise<FilesBackend> {
+    this.backend ??= this.start();
+    return this.backend;
+  }
+
+  private async start(): Promise<FilesBackend> {
     const startWorker = this.options.startWorker === undefined ? startOpfsWorker : this.options.startWorker;
     if (startWorker && typeof Worker !== "undefined") {
       try {
         const worker = new WorkerFiles(startWorker());
         this.syncHandles = await worker.ready;
-        return (operation, args) => worker.call(operation, args);
+        return workerBackend(worker);
       } catch {
         // Fall through to the main thread.
       }
     }
     const root = this.options.root ?? (() => navigator.storage.getDirectory());
-    const files = new OpfsFiles(root, new WritableFileAccess());
-    const queue = new SerialChain();
-    return (operation, args) =>
-      queue.run(() => (files[operation] as (...values: unknown[]) => Promise<unknown>).apply(files, args));
+    return mainThreadBackend(new OpfsFiles(root, new WritableFileAccess()));
   }
 }

@@ -1,3 +1,4 @@
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import { TimeoutError } from "../../core/utils/timers";
 import type { RepeatMode } from "../../domain/playback/repeat-mode";
 import type { TrackModel } from "../../models/track/track-model";
@@ -7,7 +8,6 @@ import type {
   AudioProcessingState,
   AudioSource,
 } from "../../platform/audio-player/audio-player-port";
-import { StateError } from "../../services/auth/auth-errors";
 import {
   type TransferProgressReader,
   waitForNetworkProgress,

@@ -1,7 +1,7 @@
+import { StateError } from "../../core/errors/argument-and-state-errors";
+import { parseUri, safeDecode } from "../../core/network/uri";
 import type { TrackModel } from "../../models/track/track-model";
 import type { AudioSource, StreamAudioSource } from "../../platform/audio-player/audio-player-port";
-import { StateError } from "../../services/auth/auth-errors";
-import { parseUri, safeDecode } from "../media-uri";
 import { SecureAudioReference } from "../secure-audio-reference";
 import { isCacheUri } from "../smart-cache/smart-audio-identity";
 import { UNRESOLVED_AUDIO_REFERENCE } from "./playback-errors";

@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosResponse } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import { TransportError, type TransportErrorKind } from "../../core/errors/transport-error";
-import { StateError } from "../../services/auth/auth-errors";
 import type { RangedHttpClient, RangedHttpResponse } from "./ranged-http-client";
 import { RANGE_NOT_HONORED, SecureStreamAudioSource } from "./secure-stream-audio-source";
 

@@ -1,7 +1,7 @@
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import { isTransportError, type TransportErrorKind } from "../../core/errors/transport-error";
 import { delay } from "../../core/utils/timers";
 import type { StreamAudioResponse, StreamAudioSource } from "../../platform/audio-player/audio-player-port";
-import { StateError } from "../../services/auth/auth-errors";
 import type { RangedHttpClient, RangedHttpResponse } from "./ranged-http-client";
 
 export const RANGE_NOT_HONORED = "Audio server did not honor the requested range.";

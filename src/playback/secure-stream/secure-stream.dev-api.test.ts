@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createDevApiApp } from "../../../dev-api/app";
 import { expireGrants } from "../../../dev-api/playback-state";
-import { resetAudioAuthorization } from "../../services/api/audio-authorization-reset";
-import { devApiHarness } from "../../services/api/dev-api-harness";
-import { setPlaybackTraceSink } from "../../services/api/secure-playback-authorizer";
+import { setPlaybackTraceSink } from "../../services/api/secure-playback/secure-playback-authorizer";
+import { devApiHarness } from "../../services/api/testing/dev-api-test-kit";
 import { SecureAudioReference } from "../secure-audio-reference";
 import { FetchRangedHttpClient } from "./ranged-http-client";
 import { SecureStreamAudioSource } from "./secure-stream-audio-source";
@@ -32,8 +31,12 @@ describe("secure streaming against the development API", () => {
 
     const streamUrl = await client.requestPlaybackUrl("2001");
     const source = new SecureStreamAudioSource(streamUrl, "2001", {
-      resolve: (url, trackId) => SecureAudioReference.resolve(url, { trackId }),
-      resetGrants: resetAudioAuthorization,
+      resolve: (url, trackId) =>
+        SecureAudioReference.resolve(url, {
+          trackId,
+          resolver: (id, address, options) => client.resolveAudioUrl(id, address, options),
+        }),
+      resetGrants: () => client.resetAudioAuthorization(),
       http: new FetchRangedHttpClient({ fetch: async (input, init) => app.fetch(new Request(input, init)) }),
     });
 

@@ -1,3 +1,4 @@
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import type { TrackModel } from "../../models/track/track-model";
 import type { FilesPort } from "../../platform/files/files-port";
 import {
@@ -6,7 +7,6 @@ import {
   MissingPluginError,
   PlatformChannelError,
 } from "../../platform/method-channel/method-channel-port";
-import { StateError } from "../../services/auth/auth-errors";
 import { SecureAudioReference } from "../secure-audio-reference";
 import { contentVersion, isCacheUri, longForm, stamp } from "./smart-audio-identity";
 import { promoteFromCache } from "./smart-audio-promotion";

@@ -1,7 +1,7 @@
-import { sha256Hex } from "../../core/network/media-route/sha256";
+import { StateError } from "../../core/errors/argument-and-state-errors";
+import { sha256Hex } from "../../core/network/media-route/probes/sha256";
+import { parseUri } from "../../core/network/uri";
 import type { TrackModel } from "../../models/track/track-model";
-import { StateError } from "../../services/auth/auth-errors";
-import { parseUri } from "../media-uri";
 
 export const SMART_CACHE_SCHEME = "lumra-cache://";
 export const CONTENT_IDENTITY_UNAVAILABLE = "Audio content identity is unavailable.";

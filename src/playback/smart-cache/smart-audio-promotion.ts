@@ -1,9 +1,9 @@
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import { nowMs } from "../../core/utils/clock";
 import { CancelledError, PeriodicTimer } from "../../core/utils/timers";
 import type { TrackModel } from "../../models/track/track-model";
 import type { FilesPort } from "../../platform/files/files-port";
 import { type MethodChannel, PlatformChannelError } from "../../platform/method-channel/method-channel-port";
-import { StateError } from "../../services/auth/auth-errors";
 import type { CacheEntry } from "./smart-audio-cache-service";
 import { contentVersion } from "./smart-audio-identity";
 

@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRuntimeConfig } from "../../core/config/app-runtime-config";
+import type { JsonMap } from "../../core/json/json-readers";
 import { Completer } from "../../core/utils/completer";
-import type { JsonMap } from "../../models/json-readers";
 import { MemoryFiles } from "../../platform/files/memory-files";
 import { FakeMethodChannel } from "../../platform/method-channel/fake-method-channel";
 import { SmartAudioCacheService } from "./smart-audio-cache-service";

@@ -1,7 +1,7 @@
 import type { AppRuntimeConfig } from "../../core/config/app-runtime-config";
-import { sha256Hex } from "../../core/network/media-route/sha256";
+import type { JsonMap } from "../../core/json/json-readers";
+import { sha256Hex } from "../../core/network/media-route/probes/sha256";
 import { withTimeout } from "../../core/utils/timers";
-import type { JsonMap } from "../../models/json-readers";
 
 export const REMOTE_CONFIG_WAIT_MS = 3_000;
 const COHORT_SALT = "lumra-smart-audio-v1";

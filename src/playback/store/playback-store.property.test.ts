@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { isModelReadError } from "../../models/model-read-error";
+import { isModelReadError } from "../../core/json/model-read-error";
 import { minimalTrackJson } from "../../models/track/track-fixtures";
 import { createMemoryPlatform } from "../../platform/memory-platform";
 import { BoxStore } from "../../services/box-store/box-store";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ModelReadError } from "../../core/json/model-read-error";
 import { RepeatMode } from "../../domain/playback/repeat-mode";
 import { Instant } from "../../models/instant";
-import { ModelReadError } from "../../models/model-read-error";
 import { minimalTrackJson, sampleTrack } from "../../models/track/track-fixtures";
 import { MemoryLocks } from "../../platform/lock/memory-locks";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/memory-platform";

@@ -1,5 +1,3 @@
-import { RepeatMode, repeatModeByName } from "../../domain/playback/repeat-mode";
-import { Instant } from "../../models/instant";
 import {
   boolOr,
   intOr,
@@ -9,8 +7,10 @@ import {
   optionalText,
   textForm,
   truncateToInt,
-} from "../../models/json-readers";
-import { ModelReadError } from "../../models/model-read-error";
+} from "../../core/json/json-readers";
+import { ModelReadError } from "../../core/json/model-read-error";
+import { RepeatMode, repeatModeByName } from "../../domain/playback/repeat-mode";
+import { Instant } from "../../models/instant";
 import type { TrackModel } from "../../models/track/track-model";
 import { PlaybackPersistedState } from "./playback-persisted-state";
 import { trackFromSnapshot, trackSnapshot } from "./track-snapshot";

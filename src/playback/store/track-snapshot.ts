@@ -1,4 +1,3 @@
-import { Instant } from "../../models/instant";
 import {
   isAbsent,
   isJsonMap,
@@ -6,7 +5,8 @@ import {
   textForm,
   truncateToInt,
   valueAt,
-} from "../../models/json-readers";
+} from "../../core/json/json-readers";
+import { Instant } from "../../models/instant";
 import { TrackModel } from "../../models/track/track-model";
 import { SHAHNAMEH_APP_LYRICS_TAG } from "../../models/track/track-tags";
 

@@ -1,56 +1,101 @@
-import type { FilesPort } from "../../platform/files/files-port";
+import { FileNotFoundError, type FilesPort, type OpenFile } from "../../platform/files/files-port";
 import type { BoxEntry } from "./box-entry";
 import { BoxStoreError } from "./box-errors";
 import type { BoxFilePaths } from "./box-files";
 
 const BUFFER_BYTES = 64_000;
 
+/** A compacted copy written to the compaction file, not yet renamed onto the data file. */
+export interface CompactedCopy {
+  /** The data file as it was read for the copy. */
+  readonly source: Uint8Array;
+  /** The compaction file's bytes. */
+  readonly bytes: Uint8Array;
+  /** The live entries in file order, and where each one's frame sits in `bytes`. */
+  readonly entries: ReadonlyArray<BoxEntry<unknown>>;
+  readonly offsets: readonly number[];
+}
+
+/** The data file was left in a state the box cannot tell; only a reopening reads it again. */
+export class BoxFileUnknownError extends BoxStoreError {}
+
 /**
- * Copies the given live frames, in file order, into the compaction file and renames it onto the
- * data file. Until the rename the data file is untouched, so a crash at any point leaves either
- * the old file (plus a leftover that the next opening deletes) or the complete new one. On
- * success the entries point at their new offsets and the new file length is returned.
+ * Copies the given live frames, in file order, into the compaction file, through 64,000-byte
+ * writes. The data file is untouched: a failure or crash here leaves it whole.
  */
-export async function compactBoxFile(
+export async function writeCompactedCopy(
   files: FilesPort,
   paths: BoxFilePaths,
+  data: OpenFile,
   live: ReadonlyArray<BoxEntry<unknown>>,
-): Promise<number> {
-  const ordered = [...live].sort((a, b) => a.offset - b.offset);
-  const source = await files.readWhole(paths.data);
-  const newOffsets: number[] = [];
-  const buffer = new Uint8Array(BUFFER_BYTES);
-  let filled = 0;
+): Promise<CompactedCopy> {
+  const entries = [...live].sort((a, b) => a.offset - b.offset);
+  const source = await data.readAll();
+  const bytes = new Uint8Array(entries.reduce((sum, entry) => sum + entry.length, 0));
+  const offsets: number[] = [];
   let written = 0;
-
-  await files.writeWhole(paths.compaction, new Uint8Array(0));
-  const flush = async () => {
-    if (filled === 0) return;
-    await files.append(paths.compaction, buffer.slice(0, filled));
-    filled = 0;
-  };
-
-  for (const entry of ordered) {
+  for (const entry of entries) {
     if (entry.offset < 0 || entry.offset + entry.length > source.length) {
       throw new BoxStoreError("Could not compact box: Unexpected EOF.");
     }
-    newOffsets.push(written);
-    let from = entry.offset;
-    const end = entry.offset + entry.length;
-    while (from < end) {
-      const count = Math.min(end - from, BUFFER_BYTES - filled);
-      buffer.set(source.subarray(from, from + count), filled);
-      filled += count;
-      from += count;
-      if (filled === BUFFER_BYTES) await flush();
-    }
+    offsets.push(written);
+    bytes.set(source.subarray(entry.offset, entry.offset + entry.length), written);
     written += entry.length;
   }
-  await flush();
+  await files.writeWhole(paths.compaction, new Uint8Array(0));
+  for (let from = 0; from < bytes.length; from += BUFFER_BYTES) {
+    await files.append(paths.compaction, bytes.subarray(from, from + BUFFER_BYTES));
+  }
+  return { source, bytes, entries, offsets };
+}
 
-  await files.rename(paths.compaction, paths.data);
-  ordered.forEach((entry, index) => {
-    entry.offset = newOffsets[index];
+/**
+ * Renames the compaction file onto the (closed) data file. A rename that throws may still have
+ * replaced the data file or, where it copies, left part of the copy in it: the data file then
+ * says which. Answers "compacted" when the data file holds the copy (written here when it held
+ * neither the copy nor the old frames) and "unchanged" with the rename's error when it is as it
+ * was up to `end`. Throws `BoxFileUnknownError` when the data file cannot be read or rewritten.
+ */
+export async function replaceDataWithCopy(
+  files: FilesPort,
+  paths: BoxFilePaths,
+  copy: CompactedCopy,
+  end: number,
+): Promise<{ readonly outcome: "compacted" } | { readonly outcome: "unchanged"; readonly error: unknown }> {
+  try {
+    await files.rename(paths.compaction, paths.data);
+    return { outcome: "compacted" };
+  } catch (renameError) {
+    try {
+      const now = await files.readWhole(paths.data).catch((error: unknown) => {
+        if (error instanceof FileNotFoundError) return null;
+        throw error;
+      });
+      if (!now || !sameBytes(now, copy.bytes)) {
+        const untouched =
+          now !== null && now.length >= end && sameBytes(now.subarray(0, end), copy.source.subarray(0, end));
+        if (untouched) return { outcome: "unchanged", error: renameError };
+        await files.writeWhole(paths.data, copy.bytes);
+      }
+      await files.delete(paths.compaction).catch(() => undefined);
+      return { outcome: "compacted" };
+    } catch {
+      throw new BoxFileUnknownError("The data file could not be read back after a failed rename.", {
+        cause: renameError,
+      });
+    }
+  }
+}
+
+/** Points the entries at their frames in the compacted file. */
+export function adoptCompactedOffsets(copy: CompactedCopy): void {
+  copy.entries.forEach((entry, index) => {
+    entry.offset = copy.offsets[index];
   });
-  return written;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -1,7 +1,7 @@
 /** A failure of the box store itself (format, lookup, key limits), as opposed to a file error. */
 export class BoxStoreError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = "BoxStoreError";
   }
 }

@@ -12,17 +12,30 @@ type Op =
   | { kind: "deleteAll"; keys: string[] }
   | { kind: "clear" };
 
+/** What goes wrong with the rename of a compaction in this batch, if one runs. */
+type RenameFault = "none" | "throws after replacing" | "torn" | "crash";
+
 interface Batch {
-  /** The batch opens with a put that fails after this many of its bytes landed. */
-  readonly failing: { readonly key: string; readonly keepBytes: number } | null;
+  /**
+   * The batch opens with a write that fails after this many of its bytes landed: a put, or the
+   * delete of a present key; the truncate that should take it back may fail as well.
+   */
+  readonly failing: {
+    readonly deletes: boolean;
+    readonly key: string;
+    readonly keepBytes: number;
+    readonly truncateFails: boolean;
+  } | null;
   /** Each op, and whether it waits for the one before it (so it can land behind a compaction). */
   readonly ops: Array<{ readonly op: Op; readonly waitsForPrevious: boolean }>;
+  readonly renameFault: RenameFault;
+  readonly renameKeepBytes: number;
   readonly reopenAfter: boolean;
 }
 
 const keyPool = fc.uniqueArray(fc.string({ unit: "grapheme", maxLength: 6 }), { minLength: 1, maxLength: 8 });
 
-function batchArbitrary(keys: string[]): fc.Arbitrary<Batch> {
+function batchArbitrary(keys: string[], atomicRename: boolean): fc.Arbitrary<Batch> {
   const key = fc.constantFrom(...keys);
   const value = fc.string({ unit: "grapheme", maxLength: 12 });
   const pair = fc.tuple(key, value);
@@ -41,9 +54,17 @@ function batchArbitrary(keys: string[]): fc.Arbitrary<Batch> {
     { weight: 1, arbitrary: fc.record({ kind: fc.constant("deleteAll" as const), keys: fc.array(key) }) },
     { weight: 1, arbitrary: fc.constant({ kind: "clear" as const }) },
   );
+  const renameFaults: RenameFault[] = atomicRename
+    ? ["none", "throws after replacing"]
+    : ["none", "throws after replacing", "torn", "crash"];
   return fc.record({
-    failing: fc.option(fc.record({ key, keepBytes: fc.nat(40) }), { freq: 4 }),
+    failing: fc.option(
+      fc.record({ deletes: fc.boolean(), key, keepBytes: fc.nat(40), truncateFails: fc.boolean() }),
+      { freq: 4 },
+    ),
     ops: fc.array(fc.record({ op, waitsForPrevious: fc.boolean() }), { minLength: 1, maxLength: 8 }),
+    renameFault: fc.constantFrom(...renameFaults),
+    renameKeepBytes: fc.nat(120),
     reopenAfter: fc.boolean(),
   });
 }
@@ -64,6 +85,23 @@ function run(box: Box<string>, op: Op): Promise<void> {
   return box.clear();
 }
 
+function armRenameFault(files: MemoryFiles, batch: Batch): void {
+  if (batch.renameFault === "throws after replacing") files.failNextRenameAfterwards();
+  else if (batch.renameFault === "torn") files.tearNextRename(batch.renameKeepBytes);
+  else if (batch.renameFault === "crash") files.crashDuringNextRename(batch.renameKeepBytes);
+}
+
+/** The ops of a batch, the failing write first: nothing is queued then, so the fault hits it. */
+function stepsOf(batch: Batch, model: Map<string, string>) {
+  const failing = batch.failing;
+  if (!failing) return { steps: batch.ops, failingWrites: false };
+  const deletes = failing.deletes && model.has(failing.key);
+  const op: Op = deletes
+    ? { kind: "delete", key: failing.key }
+    : { kind: "put", key: failing.key, value: "lost" };
+  return { steps: [{ op, waitsForPrevious: false }, ...batch.ops], failingWrites: true };
+}
+
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 function expectSame(box: Box<string>, model: Map<string, string>): void {
@@ -72,47 +110,72 @@ function expectSame(box: Box<string>, model: Map<string, string>): void {
   expect(box.values()).toEqual(keys.map((key) => model.get(key)));
 }
 
+type Outcome = "pending" | "fulfilled" | "rejected";
+
 describe("box store against a plain map", () => {
-  it("gives the same keys and values after any sequence of writes and reopenings", async () => {
-    const scenario = keyPool.chain((keys) =>
-      fc.tuple(fc.constant(keys), fc.array(batchArbitrary(keys), { maxLength: 12 })),
-    );
+  it("gives the same keys and values after any sequence of writes, faults, crashes and reopenings", async () => {
+    const scenario = fc
+      .tuple(keyPool, fc.boolean())
+      .chain(([keys, atomicRename]) =>
+        fc.tuple(fc.constant(atomicRename), fc.array(batchArbitrary(keys, atomicRename), { maxLength: 12 })),
+      );
     await fc.assert(
-      fc.asyncProperty(scenario, async ([, batches]) => {
-        const files = new MemoryFiles();
+      fc.asyncProperty(scenario, async ([atomicRename, batches]) => {
+        const files = new MemoryFiles({ atomicRename });
         const open = () =>
           new BoxStore({ files, locks: new MemoryLocks(), log: () => {} }).openBox("prop", "text");
         const model = new Map<string, string>();
         let box = await open();
 
         for (const batch of batches) {
-          // Nothing is queued now, so the injected fault hits the batch's first write.
-          const steps = batch.failing
-            ? [
-                { op: { kind: "put", key: batch.failing.key, value: "lost" } as Op, waitsForPrevious: false },
-                ...batch.ops,
-              ]
-            : batch.ops;
-          if (batch.failing) files.tearNextWrite(batch.failing.keepBytes);
-          const outcomes: Array<Promise<void>> = [];
-          for (const { op, waitsForPrevious } of steps) {
-            if (waitsForPrevious && outcomes.length > 0) await outcomes.at(-1)!.catch(() => undefined);
-            outcomes.push(run(box, op));
+          const { steps, failingWrites } = stepsOf(batch, model);
+          if (batch.failing) {
+            files.tearNextWrite(batch.failing.keepBytes);
+            if (batch.failing.truncateFails) files.failNext("truncate");
           }
-          const results = await Promise.allSettled(outcomes);
-          steps.forEach(({ op }, index) => {
-            const failed = results[index].status === "rejected";
-            expect(failed).toBe(batch.failing !== null && index === 0);
-            if (!failed) apply(model, op);
+          armRenameFault(files, batch);
+          const crashed = files.whenCrashed();
+          const outcomes: Outcome[] = [];
+          const settled: Array<Promise<unknown>> = [];
+          for (const { op, waitsForPrevious } of steps) {
+            if (waitsForPrevious && settled.length > 0) await Promise.race([settled.at(-1), crashed]);
+            if (files.hasCrashed) break;
+            const index = outcomes.push("pending") - 1;
+            settled.push(
+              run(box, op).then(
+                () => {
+                  outcomes[index] = "fulfilled";
+                },
+                () => {
+                  outcomes[index] = "rejected";
+                },
+              ),
+            );
+          }
+          await Promise.race([Promise.all(settled).then(() => box.idle()), crashed]);
+          // Let every write that finished before a crash report it.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+
+          outcomes.forEach((outcome, index) => {
+            if (!files.hasCrashed)
+              expect(outcome).toBe(failingWrites && index === 0 ? "rejected" : "fulfilled");
+            if (outcome === "fulfilled") apply(model, steps[index].op);
           });
-          await box.idle();
+          if (files.hasCrashed) {
+            // The process died in the rename: the next run opens what the files hold.
+            files.clearFaults();
+            box = await open();
+          } else {
+            files.clearFaults();
+            expectSame(box, model);
+            // A crash: the next run opens the same files without closing the box.
+            if (batch.reopenAfter) box = await open();
+          }
           expectSame(box, model);
-          // A crash: the next run opens the same files without closing the box.
-          if (batch.reopenAfter) box = await open();
         }
         expectSame(await open(), model);
       }),
-      { numRuns: 150 },
+      { numRuns: 200 },
     );
-  });
+  }, 120_000);
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryFiles } from "../../platform/files/memory-files";
 import { MemoryLocks } from "../../platform/lock/memory-locks";
+import type { Box } from "./box";
 import { BoxKeyTooLongError } from "./box-errors";
 import { BoxStore } from "./box-store";
 import { crc32 } from "./crc32";
@@ -11,6 +12,7 @@ let locks: MemoryLocks;
 let messages: string[];
 
 const newStore = () => new BoxStore({ files, locks, log: (message) => messages.push(message) });
+type TestBox = Box<string>;
 const frame = (key: string, value?: string) => encodeFrame(encodeKey(key), value);
 const concat = (...parts: Uint8Array[]) => new Uint8Array(parts.flatMap((part) => [...part]));
 
@@ -102,6 +104,18 @@ describe("opening", () => {
     await expect(newStore().openBox("test", "text")).rejects.toThrow(/already open in another tab/);
     await first.close();
     await expect(openTest()).resolves.toBeDefined();
+  });
+
+  it("holds its data file open while open, also across a compaction, and lets go of it on close", async () => {
+    const box = await openTest();
+    expect(files.openPaths()).toEqual(["test.hive"]);
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "v"] as const));
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "w"] as const));
+    await box.idle();
+    expect([box.deletedEntries, files.openPaths()]).toEqual([0, ["test.hive"]]);
+    await box.close();
+    expect([files.openPaths(), locks.isHeld("test.lock")]).toEqual([[], false]);
+    await expect(box.put("k0", "x")).rejects.toThrow(/already been closed/);
   });
 
   it("fails a lookup of a box that is not open", async () => {
@@ -210,6 +224,132 @@ describe("writing", () => {
     expect((await nextRun()).keys()).toEqual([]);
   });
 
+  it.each([
+    ["delete", (box: TestBox) => box.delete("k")],
+    ["deleteAll", (box: TestBox) => box.deleteAll(["k", "absent"])],
+  ])("writes a second %s of a key whose first delete is still pending", async (_label, remove) => {
+    const box = await openTest();
+    await box.put("k", "v");
+    files.failNextWrite();
+    const [first, second] = await Promise.allSettled([remove(box), remove(box)]);
+    expect([first.status, second.status]).toEqual(["rejected", "fulfilled"]);
+    expect(box.containsKey("k")).toBe(false);
+    expect((await nextRun()).containsKey("k")).toBe(false);
+  });
+
+  it("takes back a failed write whose bytes landed when the truncate after it fails too", async () => {
+    const box = await openTest();
+    await box.put("a", "1");
+    files.tearNextWrite(Number.MAX_SAFE_INTEGER); // every byte lands, then the call fails
+    files.failNext("truncate");
+    await expect(
+      box.putAll([
+        ["a", "2"],
+        ["b", "3"],
+      ]),
+    ).rejects.toThrow(/Injected/);
+    expect([box.keys(), box.get("a")]).toEqual([["a"], "1"]);
+    expect(await contentsOfNextRun()).toEqual({ a: "1" });
+
+    // A later, shorter write lands where the failed one began; the rest of it must stay dead.
+    const reopened = await nextRun();
+    files.tearNextWrite(Number.MAX_SAFE_INTEGER);
+    files.failNext("truncate");
+    await expect(
+      reopened.putAll([
+        ["a", "2"],
+        ["b", "3"],
+      ]),
+    ).rejects.toThrow(/Injected/);
+    expect(frame("c", "4").length).toBe(frame("a", "2").length);
+    await reopened.put("c", "4");
+    expect(await contentsOfNextRun()).toEqual({ a: "1", c: "4" });
+  });
+
+  it("refuses further writes until reopened when a failed write can be neither cut nor overwritten", async () => {
+    const box = await openTest();
+    await box.put("a", "1");
+    files.tearNextWrite(Number.MAX_SAFE_INTEGER);
+    files.failNext("truncate");
+    files.failNext("writeAt");
+    await expect(box.put("a", "2")).rejects.toThrow(/outcome is known once the box is reopened/);
+    await expect(box.put("b", "3")).rejects.toThrow(/must be reopened/);
+    expect([box.keys(), box.get("a")]).toEqual([["a"], "1"]);
+    // The file decides: the frame landed whole, so it is there after the reopening.
+    expect(await contentsOfNextRun()).toEqual({ a: "2" });
+  });
+
+  describe("writes called while one is in flight", () => {
+    const later = [
+      ["b", "2"],
+      ["a", "3"],
+      ["c", "4"],
+    ] as const;
+
+    it("reach the file together as the next append, in call order", async () => {
+      const box = await openTest();
+      const writesBefore = files.countOf("writeAt");
+      const first = box.put("a", "1");
+      const group = later.map(([key, value]) => box.put(key, value));
+      const removal = box.delete("b");
+      await Promise.all([first, ...group, removal]);
+      expect(files.countOf("writeAt") - writesBefore).toBe(2);
+      expect(files.fileBytes("test.hive")).toEqual(
+        concat(frame("a", "1"), ...later.map(([key, value]) => frame(key, value)), frame("b")),
+      );
+      expect(await contentsOfNextRun()).toEqual({ a: "3", c: "4" });
+    });
+
+    it("all fail and are undone when their append fails", async () => {
+      const box = await openTest();
+      await box.put("c", "0");
+      const first = box.put("a", "1");
+      files.tearNextWrite(7); // the append of the group behind it
+      const group = await Promise.allSettled([
+        ...later.map(([key, value]) => box.put(key, value)),
+        box.delete("c"),
+      ]);
+      await first;
+      expect(group.map((outcome) => outcome.status)).toEqual([
+        "rejected",
+        "rejected",
+        "rejected",
+        "rejected",
+      ]);
+      expect([box.keys(), box.values()]).toEqual([
+        ["a", "c"],
+        ["1", "0"],
+      ]);
+      expect(files.fileBytes("test.hive")).toEqual(concat(frame("c", "0"), frame("a", "1")));
+      await box.put("d", "5");
+      expect(await contentsOfNextRun()).toEqual({ a: "1", c: "0", d: "5" });
+    });
+
+    // Zero-padded, so key order is call order.
+    const crashWrites = Array.from(
+      { length: 20 },
+      (_, i) => [`g${String(i).padStart(2, "0")}`, `v${i}`] as const,
+    );
+    const crashBytes = framesLength(crashWrites);
+    it.each([0, 3, Math.floor(crashBytes / 2), crashBytes - 1])(
+      "survive a crash after %i bytes of their append as a prefix in call order",
+      async (kept) => {
+        const box = await openTest();
+        await box.put("before", "acknowledged");
+        const first = box.put("first", "in flight");
+        files.crashDuringNextWrite(kept);
+        for (const [key, value] of crashWrites) void box.put(key, value);
+        await first;
+        await files.whenCrashed();
+        const contents = await contentsOfNextRun();
+        const landed = Object.keys(contents).filter((key) => key.startsWith("g"));
+        expect(contents).toMatchObject({ before: "acknowledged", first: "in flight" });
+        expect(landed.length).toBeLessThan(crashWrites.length);
+        expect(landed.map((key) => [key, contents[key]])).toEqual(crashWrites.slice(0, landed.length));
+      },
+    );
+  });
+
   it("clears the file, and keeps writes called after the clear", async () => {
     const box = await openTest();
     await box.putAll([
@@ -277,6 +417,72 @@ describe("compaction", () => {
     expect(files.filePaths()).toEqual(["test.hive"]);
   });
 
+  const compactable = async (box: TestBox) => {
+    await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "v"] as const));
+    // Overwriting all 61 makes 61 deleted entries: the write after which compaction runs.
+    return box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "w"] as const));
+  };
+  const compactedLength = framesLength(Array.from({ length: 61 }, (_, i) => [`k${i}`, "w"] as const));
+  const expectAllW = (contents: Record<string, string>, extra: Record<string, string> = {}) =>
+    expect(contents).toEqual({
+      ...Object.fromEntries(Array.from({ length: 61 }, (_, i) => [`k${i}`, "w"])),
+      ...extra,
+    });
+
+  it.each([
+    ["after emptying the data file", 0],
+    ["in the middle of a frame", 30],
+    ["after copying everything, before deleting the compaction file", compactedLength],
+  ])("keeps every acknowledged key when a copying rename dies %s", async (_label, copied) => {
+    files = new MemoryFiles({ atomicRename: false });
+    const box = await openTest();
+    files.crashDuringNextRename(copied);
+    await compactable(box);
+    await files.whenCrashed();
+    expectAllW(await contentsOfNextRun());
+    expect(messages).toContain("Restoring compacted file.");
+    expect(files.filePaths()).toEqual(["test.hive"]);
+  });
+
+  it.each([
+    ["an atomic rename", true, () => files.failNextRenameAfterwards()],
+    ["a copying rename", false, () => files.failNextRenameAfterwards()],
+    ["a copying rename torn half-way", false, () => files.tearNextRename(Math.floor(compactedLength / 2))],
+  ])("goes on writing after %s that throws after touching the data file", async (_label, atomic, inject) => {
+    files = new MemoryFiles({ atomicRename: atomic });
+    const box = await openTest();
+    inject();
+    await compactable(box);
+    await box.idle();
+    for (let i = 0; i < 25; i++) await box.put(`n${i}`, "x");
+    expectAllW(
+      await contentsOfNextRun(),
+      Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`n${i}`, "x"])),
+    );
+  });
+
+  it("drops a compaction file left by a failed compaction when the box is cleared", async () => {
+    const box = await openTest();
+    files.failNextRename();
+    await compactable(box);
+    await box.idle();
+    expect(files.filePaths()).toEqual(["test.hive", "test.hivec"]);
+    await box.clear();
+    // The same bytes the compaction file starts with: the data file is now a prefix of it.
+    await box.put("k0", "w");
+    expect(await contentsOfNextRun()).toEqual({ k0: "w" });
+  });
+
+  it("restores the compaction file when the data file's intact frames are a prefix of it", async () => {
+    const a = frame("a", "1");
+    const b = frame("b", "2");
+    files.setFile("test.hive", concat(a, b.subarray(0, 5)));
+    files.setFile("test.hivec", concat(a, b));
+    expect(await contentsOfNextRun()).toEqual({ a: "1", b: "2" });
+    expect(messages).toEqual(["Restoring compacted file."]);
+    expect(files.filePaths()).toEqual(["test.hive"]);
+  });
+
   it("copies what is in the file, not a write queued behind it that then fails", async () => {
     const box = await openTest();
     await box.putAll(Array.from({ length: 61 }, (_, i) => [`k${i}`, "v"] as const));
@@ -295,6 +501,12 @@ function nextRun(name = "test") {
     name,
     "text",
   );
+}
+
+/** What the next run finds in the box, as a plain object. */
+async function contentsOfNextRun(): Promise<Record<string, string>> {
+  const box = await nextRun();
+  return Object.fromEntries(box.keys().map((key) => [key, box.get(key)!]));
 }
 
 function fixChecksum(bytes: Uint8Array): Uint8Array {

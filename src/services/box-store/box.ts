@@ -1,23 +1,30 @@
-import { SerialChain } from "../../core/utils/serial-chain";
-import type { FilesPort } from "../../platform/files/files-port";
+import { Completer } from "../../core/utils/completer";
+import type { FilesPort, OpenFile } from "../../platform/files/files-port";
 import type { HeldLock } from "../../platform/lock/lock-port";
-import { compactBoxFile } from "./box-compaction";
-import { type BoxEntry, type BoxValueType, valueFitsType } from "./box-entry";
+import {
+  adoptCompactedOffsets,
+  BoxFileUnknownError,
+  replaceDataWithCopy,
+  writeCompactedCopy,
+} from "./box-compaction";
+import type { BoxValueType } from "./box-entry";
 import { BoxStoreError } from "./box-errors";
 import type { BoxFilePaths } from "./box-files";
 import type { LoadedBox } from "./box-loader";
-import { type BoxKey, encodeFrame, encodeKey } from "./frame-codec";
-import { insertSorted, removeSorted } from "./key-order";
+import { BoxMemory, type Change, type Transaction } from "./box-memory";
+import type { BoxKey } from "./frame-codec";
 
 const COMPACTION_MIN_DELETED = 60;
 const COMPACTION_MIN_RATIO = 0.15;
 
-/** One write: its frames, and what each touched key held before it (for the undo). */
-interface Transaction<T> {
-  readonly frames: Array<{ readonly bytes: Uint8Array; readonly entry?: BoxEntry<T> }>;
-  readonly previous: Map<BoxKey, BoxEntry<T> | undefined>;
-  deletedAdded: number;
+interface WriteWork<T> {
+  readonly kind: "write";
+  readonly transaction: Transaction<T>;
+  readonly done: Completer<void>;
 }
+
+type QueuedWork<T> =
+  WriteWork<T> | { readonly kind: "clear"; readonly done: Completer<void> } | { readonly kind: "compaction" };
 
 export interface BoxParts<T> {
   readonly name: string;
@@ -32,9 +39,11 @@ export interface BoxParts<T> {
 
 /**
  * An open box: every key and value in memory, kept in ascending key order, over an append-only
- * file of frames. Reads answer at once. A write is applied to memory when it is called and
- * completes once its bytes are in the file; the writes of a box reach the file one at a time, in
- * call order, and a failed write is taken back out of memory.
+ * file of frames held open while the box is. Reads answer at once. A write is applied to memory
+ * when it is called and completes once its bytes are in the file; the writes of a box reach the
+ * file one at a time, in call order, and a failed write is taken back out of memory. Writes
+ * called while one is in flight go to the file together as the next append, and each of them
+ * completes (or fails and is undone) with it.
  */
 export class Box<T extends string | boolean> {
   readonly name: string;
@@ -44,15 +53,18 @@ export class Box<T extends string | boolean> {
   private readonly lock: HeldLock;
   private readonly log: (message: string) => void;
   private readonly onClosed: () => void;
-  private entries: Map<BoxKey, BoxEntry<T>>;
-  private sortedKeys: BoxKey[];
-  private deleted: number;
+  private readonly memory: BoxMemory<T>;
+  /** The data file; null only when it could not be opened again after a compaction. */
+  private file: OpenFile | null;
   private endOffset: number;
-  private readonly writes = new SerialChain();
-  /** Transactions applied to memory whose bytes are not yet in the file, in call order. */
-  private readonly pending: Transaction<T>[] = [];
+  private readonly queue: QueuedWork<T>[] = [];
+  /** True while a write, clear or compaction is running. */
+  private active = false;
+  private readonly idleWaiters: Array<() => void> = [];
   private compactionQueued = false;
   private closed = false;
+  /** Set when the file may no longer match memory; every later write fails until a reopening. */
+  private unwritableSince: unknown = null;
 
   constructor(parts: BoxParts<T>) {
     this.name = parts.name;
@@ -62,9 +74,8 @@ export class Box<T extends string | boolean> {
     this.lock = parts.lock;
     this.log = parts.log;
     this.onClosed = parts.onClosed;
-    this.entries = parts.loaded.entries;
-    this.sortedKeys = parts.loaded.sortedKeys;
-    this.deleted = parts.loaded.deletedEntries;
+    this.memory = new BoxMemory(parts.loaded);
+    this.file = parts.loaded.file;
     this.endOffset = parts.loaded.endOffset;
   }
 
@@ -73,30 +84,31 @@ export class Box<T extends string | boolean> {
   }
 
   get length(): number {
-    return this.entries.size;
+    return this.memory.entries.size;
   }
 
   /** Superseded and deleted frames still in the file; drives compaction. */
   get deletedEntries(): number {
-    return this.deleted;
+    return this.memory.deleted;
   }
 
   get(key: BoxKey): T | null | undefined {
-    return this.entries.get(key)?.value;
+    return this.memory.entries.get(key)?.value;
   }
 
   containsKey(key: BoxKey): boolean {
-    return this.entries.has(key);
+    return this.memory.entries.has(key);
   }
 
   /** Every key, ascending. */
   keys(): BoxKey[] {
-    return this.sortedKeys.slice();
+    return this.memory.sortedKeys.slice();
   }
 
   /** Every value, in key order. */
   values(): Array<T | null> {
-    return this.sortedKeys.map((key) => this.entries.get(key)!.value);
+    const { entries } = this.memory;
+    return this.memory.sortedKeys.map((key) => entries.get(key)!.value);
   }
 
   put(key: BoxKey, value: T | null): Promise<void> {
@@ -118,174 +130,218 @@ export class Box<T extends string | boolean> {
   /** Empties the file and then memory, in the box's write order. */
   clear(): Promise<void> {
     if (this.closed) return Promise.reject(this.closedError());
-    return this.writes.run(async () => {
-      this.assertOpen();
-      await this.files.truncate(this.paths.data, 0);
-      this.endOffset = 0;
-      this.deleted = 0;
-      // Writes called after the clear are already in memory and reach the file after it: they
-      // stay, and their undo must no longer bring back what the clear removed.
-      const touchedLater = new Set<BoxKey>();
-      for (const transaction of this.pending) {
-        for (const key of transaction.previous.keys()) {
-          if (touchedLater.has(key)) continue;
-          touchedLater.add(key);
-          transaction.previous.set(key, undefined);
-        }
-      }
-      const kept = new Map<BoxKey, BoxEntry<T>>();
-      for (const key of this.sortedKeys) {
-        const entry = this.entries.get(key);
-        if (entry && touchedLater.has(key)) kept.set(key, entry);
-      }
-      this.entries = kept;
-      this.sortedKeys = [...kept.keys()];
-    });
+    const done = new Completer<void>();
+    this.enqueue({ kind: "clear", done });
+    return done.promise;
   }
 
   /** Resolves once every write, clear and compaction queued so far has settled. */
   idle(): Promise<void> {
-    return this.writes.idle();
+    if (!this.active && this.queue.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
-  /** Waits for queued writes, then releases the box's lock. Reads and writes fail afterwards. */
+  /** Waits for queued writes, then lets go of the data file and the box's lock. */
   async close(): Promise<void> {
     if (this.closed) return;
-    await this.writes.idle();
+    // A write called while the last one settles starts at once: wait until nothing runs at all.
+    while (this.active || this.queue.length > 0) await this.idle();
+    if (this.closed) return;
     this.closed = true;
     this.onClosed();
+    // The file before the lock: whoever takes the lock next finds the file free.
+    await this.file?.close().catch(() => undefined);
+    this.file = null;
     await this.lock.release();
   }
 
-  private transact(changes: ReadonlyArray<readonly [BoxKey, T | null | undefined]>): Promise<void> {
-    let frames: Array<Uint8Array | null>;
+  private transact(changes: ReadonlyArray<Change<T>>): Promise<void> {
+    let transaction: Transaction<T> | null;
     try {
-      this.assertOpen();
-      // Every frame is built, so every key and value checked, before memory or the file is touched.
-      frames = changes.map(([key, value]) => {
-        // A delete of an absent key writes nothing, so it has nothing to refuse either: a key that
-        // cannot be stored is never present, and every present key passed this check when put.
-        if (value === undefined && !this.entries.has(key)) return null;
-        if (value !== undefined && !valueFitsType(value, this.valueType)) {
-          throw new BoxStoreError(`Box "${this.name}" stores ${this.valueType} values, not ${typeof value}.`);
-        }
-        return encodeFrame(encodeKey(key), value);
-      });
+      this.assertWritable();
+      transaction = this.memory.apply(changes, this.valueType, this.name);
     } catch (error) {
       return Promise.reject(error);
     }
-
-    const transaction: Transaction<T> = { frames: [], previous: new Map(), deletedAdded: 0 };
-    changes.forEach(([key, value], index) => {
-      const before = this.entries.get(key);
-      if (value === undefined && !before) return;
-      if (!transaction.previous.has(key)) transaction.previous.set(key, before);
-      if (before) transaction.deletedAdded++;
-      const bytes = frames[index] ?? encodeFrame(encodeKey(key), undefined);
-      if (value === undefined) {
-        transaction.frames.push({ bytes });
-        this.entries.delete(key);
-        removeSorted(this.sortedKeys, key);
-        return;
-      }
-      const entry: BoxEntry<T> = { value, offset: -1, length: bytes.length };
-      transaction.frames.push({ bytes, entry });
-      this.entries.set(key, entry);
-      if (!before) insertSorted(this.sortedKeys, key);
-    });
-    if (transaction.frames.length === 0) return Promise.resolve();
-    this.deleted += transaction.deletedAdded;
-    this.pending.push(transaction);
-    return this.writes.run(() => this.writeTransaction(transaction));
+    if (!transaction) return Promise.resolve();
+    const done = new Completer<void>();
+    this.enqueue({ kind: "write", transaction, done });
+    return done.promise;
   }
 
-  private async writeTransaction(transaction: Transaction<T>): Promise<void> {
+  /** Starts the queue at once when it is idle, so a lone write goes to the file without delay. */
+  private enqueue(work: QueuedWork<T>): void {
+    this.queue.push(work);
+    this.pump();
+  }
+
+  /**
+   * Runs the next piece of queued work. Its callers hear the outcome only after the box is free
+   * again, so a write they call then starts at once instead of waiting to join a group.
+   */
+  private pump(): void {
+    if (this.active) return;
+    if (this.queue.length === 0) {
+      for (const resolve of this.idleWaiters.splice(0)) resolve();
+      return;
+    }
+    this.active = true;
+    void this.runNext()
+      .catch((error: unknown) => {
+        this.log(`Box "${this.name}" stopped a write: ${error instanceof Error ? error.message : error}`);
+        return () => {};
+      })
+      .then((settle) => {
+        this.active = false;
+        settle();
+        this.pump();
+      });
+  }
+
+  /** Does the work at the head of the queue; answers how to tell its callers. Never fails. */
+  private async runNext(): Promise<() => void> {
+    const head = this.queue[0];
+    if (head.kind === "write") {
+      let count = 1;
+      while (count < this.queue.length && this.queue[count].kind === "write") count++;
+      return this.writeGroup(this.queue.splice(0, count) as WriteWork<T>[]);
+    }
+    this.queue.shift();
+    if (head.kind === "clear") {
+      return this.runClear().then(
+        () => () => head.done.complete(),
+        (error: unknown) => () => head.done.completeError(error),
+      );
+    }
+    await this.compact().catch((error: unknown) => {
+      this.log(`Box "${this.name}" was not compacted: ${error instanceof Error ? error.message : error}`);
+    });
+    return () => {};
+  }
+
+  /** One append of every queued write's frames; they all land or all fail. */
+  private async writeGroup(group: ReadonlyArray<WriteWork<T>>): Promise<() => void> {
     const start = this.endOffset;
-    const total = transaction.frames.reduce((sum, frame) => sum + frame.bytes.length, 0);
-    const buffer = new Uint8Array(total);
-    let at = 0;
-    for (const frame of transaction.frames) {
-      buffer.set(frame.bytes, at);
-      at += frame.bytes.length;
+    let total = 0;
+    for (const { transaction } of group) for (const frame of transaction.frames) total += frame.bytes.length;
+    try {
+      this.assertWritable();
+    } catch (error) {
+      return this.fail(group, error);
     }
     try {
-      this.assertOpen();
-      await this.files.writeAt(this.paths.data, start, buffer);
+      const buffer = new Uint8Array(total);
+      let at = 0;
+      for (const { transaction } of group) {
+        for (const frame of transaction.frames) {
+          buffer.set(frame.bytes, at);
+          at += frame.bytes.length;
+        }
+      }
+      // The buffer is handed over (moved to the file worker, not copied).
+      await this.file!.writeAt(start, buffer);
     } catch (error) {
-      // Drop whatever part of the write landed; if that fails too, the next write overwrites it
-      // and the next opening cuts off anything left past the last intact frame.
-      await this.files.truncate(this.paths.data, start).catch(() => undefined);
-      this.undo(transaction);
-      throw error;
+      if (await this.takeBack(start, total)) return this.fail(group, error);
+      this.unwritableSince = error;
+      return this.fail(
+        group,
+        new BoxStoreError(
+          `Box "${this.name}" could not take back a failed write; its outcome is known once the box is reopened.`,
+          { cause: error },
+        ),
+      );
     }
-    at = start;
-    for (const frame of transaction.frames) {
-      if (frame.entry) frame.entry.offset = at;
-      at += frame.bytes.length;
-    }
+    this.memory.landed(group.length, start);
     this.endOffset = start + total;
-    this.pending.splice(this.pending.indexOf(transaction), 1);
     this.scheduleCompactionIfNeeded();
+    return () => {
+      for (const { done } of group) done.complete();
+    };
   }
 
-  private undo(transaction: Transaction<T>): void {
-    const index = this.pending.indexOf(transaction);
-    this.pending.splice(index, 1);
-    const later = this.pending.slice(index);
-    for (const [key, before] of transaction.previous) {
-      // A later write of the same key owns memory now; it inherits the value to restore.
-      const successor = later.find((next) => next.previous.has(key));
-      if (successor) {
-        successor.previous.set(key, before);
-        continue;
-      }
-      if (before) {
-        if (!this.entries.has(key)) insertSorted(this.sortedKeys, key);
-        this.entries.set(key, before);
-      } else if (this.entries.delete(key)) {
-        removeSorted(this.sortedKeys, key);
+  private fail(group: ReadonlyArray<WriteWork<T>>, error: unknown): () => void {
+    for (const { transaction } of group) this.memory.undo(transaction);
+    return () => {
+      for (const { done } of group) done.completeError(error);
+    };
+  }
+
+  /**
+   * Makes the bytes of a failed write unreadable, whether or not they landed: cut the file back,
+   * or else overwrite them with zeros (a frame length of 0 ends loading there, and later writes
+   * overwrite the zeros in place). False when neither worked.
+   */
+  private async takeBack(start: number, length: number): Promise<boolean> {
+    if (!this.file) return false;
+    try {
+      await this.file.truncate(start);
+      return true;
+    } catch {
+      try {
+        await this.file.writeAt(start, new Uint8Array(length));
+        return true;
+      } catch {
+        return false;
       }
     }
-    this.deleted = Math.max(0, this.deleted - transaction.deletedAdded);
+  }
+
+  private async runClear(): Promise<void> {
+    this.assertWritable();
+    // A leftover compaction file must not outlive the data it copied: an emptied data file is a
+    // prefix of it, and the next opening would bring it back.
+    await this.files.delete(this.paths.compaction);
+    await this.file!.truncate(0);
+    this.endOffset = 0;
+    this.memory.cleared();
   }
 
   private scheduleCompactionIfNeeded(): void {
     if (this.compactionQueued || this.closed) return;
-    const live = this.entries.size;
-    if (this.deleted <= COMPACTION_MIN_DELETED || this.deleted <= live * COMPACTION_MIN_RATIO) return;
-    this.compactionQueued = true;
+    const deleted = this.memory.deleted;
+    if (deleted <= COMPACTION_MIN_DELETED || deleted <= this.memory.entries.size * COMPACTION_MIN_RATIO)
+      return;
     // The write that triggered it has already completed; a failed compaction loses nothing.
-    this.writes
-      .run(() => this.compact())
-      .catch((error: unknown) => {
-        this.log(`Box "${this.name}" was not compacted: ${error instanceof Error ? error.message : error}`);
-      });
+    this.compactionQueued = true;
+    this.queue.push({ kind: "compaction" });
   }
 
   private async compact(): Promise<void> {
     this.compactionQueued = false;
-    if (this.closed) return;
-    const length = await compactBoxFile(this.files, this.paths, this.committedEntries());
-    this.endOffset = length;
-    this.deleted = this.pending.reduce((sum, transaction) => sum + transaction.deletedAdded, 0);
-  }
-
-  /** The entries whose frames are in the file, leaving out writes still queued behind. */
-  private committedEntries(): BoxEntry<T>[] {
-    const beforePending = new Map<BoxKey, BoxEntry<T> | undefined>();
-    for (const transaction of this.pending) {
-      for (const [key, before] of transaction.previous) {
-        if (!beforePending.has(key)) beforePending.set(key, before);
-      }
+    if (this.closed || this.unwritableSince !== null || !this.file) return;
+    const copy = await writeCompactedCopy(this.files, this.paths, this.file, this.memory.committedEntries());
+    await this.file.close();
+    this.file = null;
+    let result: Awaited<ReturnType<typeof replaceDataWithCopy>>;
+    try {
+      result = await replaceDataWithCopy(this.files, this.paths, copy, this.endOffset);
+    } catch (error) {
+      if (error instanceof BoxFileUnknownError) this.unwritableSince = error;
+      await this.reopenFile();
+      throw error;
     }
-    const committed: BoxEntry<T>[] = [];
-    for (const [key, entry] of this.entries) if (!beforePending.has(key)) committed.push(entry);
-    for (const entry of beforePending.values()) if (entry) committed.push(entry);
-    return committed;
+    await this.reopenFile();
+    if (result.outcome === "unchanged") throw result.error;
+    adoptCompactedOffsets(copy);
+    this.endOffset = copy.bytes.length;
+    this.memory.deleted = this.memory.pendingDeleted();
   }
 
-  private assertOpen(): void {
+  private async reopenFile(): Promise<void> {
+    try {
+      this.file = await this.files.open(this.paths.data);
+    } catch (error) {
+      this.unwritableSince ??= error;
+    }
+  }
+
+  private assertWritable(): void {
     if (this.closed) throw this.closedError();
+    if (this.unwritableSince !== null) {
+      throw new BoxStoreError(`Box "${this.name}" must be reopened before it takes more writes.`, {
+        cause: this.unwritableSince,
+      });
+    }
   }
 
   private closedError(): BoxStoreError {

@@ -97,6 +97,20 @@ function corrupted(): BoxStoreError {
   return new BoxStoreError("Frame might be corrupted.");
 }
 
+/** The end of the run of frames from offset 0 whose lengths fit and whose checksums match. */
+export function intactLength(bytes: Uint8Array): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let offset = 0;
+  while (bytes.length - offset >= 4) {
+    const length = view.getUint32(offset, true);
+    if (length < FRAME_OVERHEAD || length > bytes.length - offset) break;
+    const crcAt = offset + length - 4;
+    if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
+    offset += length;
+  }
+  return offset;
+}
+
 /**
  * Walks the frames from offset 0 and stops at the first one that is cut short or fails its
  * checksum. A frame that passes its checksum but cannot be read is not a torn write, so it

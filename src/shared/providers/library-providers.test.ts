@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { devAuthState, expireAccessTokens } from "../../../dev-api/auth-state";
 import { AsyncValue } from "../../core/state";
 import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
@@ -8,13 +9,15 @@ import { sampleTrack } from "../../models/track/track-fixtures";
 import { CatalogNotifier, CatalogState, catalogProvider } from "./catalog-providers";
 import { homePreviewProvider } from "./home-preview-providers";
 import { appDataProvider, poetsProvider, topRankingsProvider } from "./library-providers";
-import { trackSocialOverridesProvider } from "./likes-providers";
+import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-providers";
 import { musicRepositoryProvider } from "./music-repository-provider";
 import { type ProviderHarness, providerHarness } from "./provider-test-kit";
 import { lumraApiClientProvider } from "./service-providers";
 import { trackDetailsProvider } from "./track-details-provider";
 
 const poetsPath = "/api/v1/poets";
+const refreshPath = "/api/v1/auth/refresh";
+const likesPath = "/api/v1/playlists/me/likes";
 const poet = (id: string, name: string) => new PoetModel({ id, name, portraitUrl: "", biography: "" });
 
 function previewWith(poets: PoetModel[]): HomePreviewModel {
@@ -146,10 +149,33 @@ describe("appDataProvider", () => {
     expect(poets.filter((p) => p.id === "hafez")).toHaveLength(1);
   });
 
-  it("is rebuilt by a session change", async () => {
+  it("is not rebuilt, nor are the likes, when the server refuses every refreshed token", async () => {
     const h = await providerHarness();
-    const guestBundle = await appData(h);
+    await h.loginAsDevUser();
+    // Each read meets a 401 even with the token a refresh has just issued. The budget only
+    // lets a runaway loop end, so that it fails the test instead of hanging it.
+    let refusals = 200;
+    h.beforeServe = (request) => {
+      if (request.path !== refreshPath && refusals-- > 0) expireAccessTokens(devAuthState(h.state));
+    };
     h.container.listen(appDataProvider, () => {});
+    h.container.listen(likedTracksProvider, () => {});
+    const bundle = await appData(h);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(h.requestsTo(refreshPath).length).toBeLessThanOrEqual(4);
+    expect(h.requestsTo(likesPath).length).toBeLessThanOrEqual(4);
+    expect(await appData(h)).toBe(bundle);
+  });
+
+  it("is rebuilt by a new guest session and by a login", async () => {
+    const h = await providerHarness();
+    const noSessionBundle = await appData(h);
+    h.container.listen(appDataProvider, () => {});
+    await h.issueGuestSession();
+    const guestBundle = await appData(h);
+    expect(guestBundle).not.toBe(noSessionBundle);
+    expect(h.requestsTo(likesPath).length).toBeGreaterThan(0);
     await h.loginAsDevUser();
     const userBundle = await appData(h);
     expect(userBundle).not.toBe(guestBundle);

@@ -12,6 +12,7 @@ import { homePreviewProvider } from "./home-preview-providers";
 import { localFollowedPoetIdsProvider } from "./likes-providers";
 import { authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { lumraApiClientProvider } from "./service-providers";
+import { sessionLineage } from "./session-lineage";
 
 const derivedPoetPortrait = "assets/images/cover_01.jpg";
 
@@ -99,13 +100,14 @@ export const poetsProvider = new FutureProvider<readonly PoetModel[]>(
 );
 
 /**
- * The app data bundle. It watches the client and the controller, so every session change
- * rebuilds it; no step fails it.
+ * The app data bundle. It watches the client and the session lineage, so a login, a logout or a
+ * new guest session rebuilds it, and a token refresh does not; no step fails it.
  */
 export const appDataProvider = new FutureProvider<AppDataBundle>(
   async (ref) => {
     const client = ref.watch(lumraApiClientProvider);
-    const controller = ref.watch(authSessionProvider);
+    ref.watch(sessionLineage);
+    const controller = ref.read(authSessionProvider);
     const cache = ref.read(hiveCacheProvider);
     // Everything watched is subscribed, and every pending read has its fallback, before the first wait.
     const pendingPreview = fallback(() => ref.watch(homePreviewProvider.future), null);

@@ -1,12 +1,15 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DEV_USER_EMAIL, devAuthState, findUserByLogin } from "../../../dev-api/auth-state";
 import { trackFixtures } from "../../../dev-api/fixtures";
+import { setFor } from "../../../dev-api/library-state";
 import { likedTracksProvider } from "./likes-providers";
 import { type ProviderHarness, providerHarness } from "./provider-test-kit";
 
 const likesPath = "/api/v1/playlists/me/likes";
+const syncPath = "/api/v1/auth/sync-local";
 const [A, B, C] = trackFixtures.map((track) => track.id);
 
-/** Local likes in the box, server likes for the session the harness holds. */
+/** Local likes in the box (already reconciled, none waiting for upload), server likes for the session the harness holds. */
 async function seeded(
   session: "guest" | "user",
   local: string[],
@@ -15,7 +18,9 @@ async function seeded(
   const h = await providerHarness();
   if (session === "guest") await h.issueGuestSession();
   else await h.loginAsDevUser();
-  for (const id of local) await h.cache.setTrackLiked(id, true);
+  for (const id of local) await h.cache.setTrackLiked(id, true, { markGuestDataDirty: false });
+  const guestId = await h.controller.ensureGuestId();
+  await h.cache.markGuestSyncCompleted(String(h.cache.buildGuestSyncSnapshot(guestId).snapshot_id));
   for (const id of server) await h.client.toggleLike(id);
   h.seen.length = 0;
   return h;
@@ -65,7 +70,7 @@ describe("likedTracksProvider", () => {
     expect(h.cache.likedTrackIds()).toEqual(new Set([A]));
   });
 
-  it("drops the answer of a session refreshed during the fetch; the new notifier fetches again", async () => {
+  it("keeps the notifier and the answer when the session's token is refreshed during the fetch", async () => {
     const h = await seeded("user", [A], [C]);
     const first = h.container.read(likedTracksProvider.notifier);
     let refreshed = false;
@@ -79,11 +84,51 @@ describe("likedTracksProvider", () => {
       };
       await controller.saveIfCurrent(controller.snapshot(), tokens, false);
     };
-    await first.refreshFromServer();
-    expect(liked(h)).toEqual([A]);
-    expect(h.container.read(likedTracksProvider.notifier)).not.toBe(first);
-    await answered(h, 3);
+    await answered(h);
+    expect(h.container.read(likedTracksProvider.notifier)).toBe(first);
     expect(liked(h)).toEqual([C]);
+    expect(h.requestsTo(likesPath)).toHaveLength(1);
+  });
+
+  it("drops the answer fetched for a session that was replaced during the fetch", async () => {
+    const h = await seeded("guest", [A], [C]);
+    const first = h.container.read(likedTracksProvider.notifier);
+    h.beforeServe = async (request) => {
+      if (request.path === likesPath && h.controller.isGuest) await h.controller.clear();
+    };
+    await first.refreshFromServer();
+    expect(h.container.read(likedTracksProvider.notifier)).not.toBe(first);
+    expect(liked(h)).toEqual([A]);
+    expect(h.cache.likedTrackIds()).toEqual(new Set([A]));
+  });
+
+  it.each([
+    ["uploaded first, so the server holds them", false],
+    ["kept beside the server's when the upload fails", true],
+  ])("likes made as a guest survive a login: %s", async (_, uploadFails) => {
+    const h = await providerHarness();
+    const auth = devAuthState(h.state);
+    const reader = findUserByLogin(auth, DEV_USER_EMAIL)!;
+    setFor(h.state.library.likes, reader.id).add(C);
+    await h.issueGuestSession();
+    h.container.listen(likedTracksProvider, () => {});
+    await answered(h);
+    await h.cache.setTrackLiked(A, true);
+    h.beforeServe = (request) => {
+      if (uploadFails && request.path === syncPath) throw new TypeError("fetch failed");
+    };
+
+    await h.loginAsDevUser();
+    await answered(h, 2);
+    expect(new Set(liked(h))).toEqual(new Set([A, C]));
+    expect(h.cache.likedTrackIds()).toEqual(new Set([A, C]));
+    const order = h.seen
+      .map((request) => request.path)
+      .filter((path) => path === syncPath || path === likesPath);
+    expect(order.slice(-2)).toEqual([syncPath, likesPath]);
+    expect(h.state.library.likes.get(reader.id)?.has(A)).toBe(!uploadFails);
+    const pending = h.cache.buildGuestSyncSnapshot(await h.controller.ensureGuestId()).snapshot_id;
+    expect(h.cache.getLastGuestSyncedRevision() === pending).toBe(!uploadFails);
   });
 
   it("without any session asks nothing and keeps the box's likes", async () => {

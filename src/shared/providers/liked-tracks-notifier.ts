@@ -1,11 +1,14 @@
 import { Notifier } from "../../core/state";
+import type { LumraApiClient } from "../../services/api";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
+import { GuestSessionService } from "../../services/guest/guest-session-service";
 import { authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { lumraApiClientProvider } from "./service-providers";
+import { sessionLineage } from "./session-lineage";
 
 /**
  * The liked track ids (in insertion order), kept in the box store and reconciled with the server.
- * A new notifier is made for every session generation.
+ * A new notifier is made for every session lineage (not for a token refresh).
  */
 export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
   private cache: HiveCacheService | null = null;
@@ -13,8 +16,7 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
   private localChanges = 0;
 
   build(): ReadonlySet<string> {
-    // Every session change, token refreshes included, makes a new notifier.
-    this.ref.watch(authSessionProvider.select((controller) => controller.generation));
+    this.ref.watch(sessionLineage);
     const cache = this.ref.watch(hiveCacheProvider);
     this.cache = cache;
     // After build has set the state; the refresh never fails.
@@ -27,20 +29,36 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
     this.localChanges += 1;
   }
 
-  /** Guest sessions merge the server's likes into the local ones; a signed-in user takes the server's. */
+  /**
+   * Guest sessions merge the server's likes into the local ones; a signed-in user takes the
+   * server's, once the server holds the device's pending guest data. Until it does (the upload
+   * failed), the local likes are kept, so likes made as a guest survive a login.
+   */
   async refreshFromServer(): Promise<void> {
     try {
       const controller = this.ref.read(authSessionProvider);
       if (!controller.hasSession) return;
       const snapshot = controller.snapshot();
       const changesBefore = this.localChanges;
-      const ids = await this.ref.read(lumraApiClientProvider).fetchLikedTrackIds();
-      if (!this.mounted || this.localChanges !== changesBefore || !controller.isCurrent(snapshot)) return;
-      if (snapshot.isGuest) this.mergeFromServer(ids);
+      const client = this.ref.read(lumraApiClientProvider);
+      const guestDataSynced = snapshot.isGuest || (await this.syncPendingGuestData(client));
+      const ids = await client.fetchLikedTrackIds();
+      // A refresh during the fetch keeps the account, so its answer still holds.
+      const sameSession = controller.isCurrent(snapshot) || controller.isRefreshSuccessorOf(snapshot);
+      if (!this.mounted || this.localChanges !== changesBefore || !sameSession) return;
+      if (snapshot.isGuest || !guestDataSynced) this.mergeFromServer(ids);
       else this.replaceFromServer(ids);
     } catch {
       // Offline or refused: the local likes stay as they are.
     }
+  }
+
+  /** Shares the process's one upload run; with nothing pending it answers at once, asking nothing. */
+  private async syncPendingGuestData(client: LumraApiClient): Promise<boolean> {
+    const cache = this.cache;
+    if (cache === null) return false;
+    const controller = this.ref.read(authSessionProvider);
+    return GuestSessionService.syncPendingLocalData(cache, client, controller).catch(() => false);
   }
 
   /** Nothing is removed: a guest keeps local likes the server does not know yet. */

@@ -9,7 +9,7 @@ export { LikedTracksNotifier } from "./liked-tracks-notifier";
 export { TrackSocialOverride } from "./track-social-override";
 export { type TrackSocialOverrides, TrackSocialOverridesNotifier } from "./track-social-overrides-notifier";
 
-/** Rebuilt on every session generation; each new notifier starts from the box and asks the server. */
+/** Rebuilt on every session lineage; each new notifier starts from the box and asks the server. */
 export const likedTracksProvider = new NotifierProvider(() => new LikedTracksNotifier(), {
   name: "likedTracksProvider",
 });

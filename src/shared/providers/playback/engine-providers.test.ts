@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ProviderContainer } from "../../core/state";
-import { TimeoutError } from "../../core/utils/timers";
-import { createMemoryPlatform } from "../../platform/memory-platform";
-import { playbackPlatformProvider } from "../playback-platform-provider";
-import { selectSmartAudioForWebStartup } from "../smart-cache/smart-audio-startup";
-import { smartAudioCacheProvider } from "../smart-cache/smart-cache-providers";
+import { ProviderContainer } from "../../../core/state";
+import { TimeoutError } from "../../../core/utils/timers";
+import { createMemoryPlatform } from "../../../platform/memory-platform";
+import { engineTrack } from "../../../playback/engine/engine-test-kit";
+import { PlaybackEngine } from "../../../playback/engine/playback-engine";
+import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
+import { selectSmartAudioForWebStartup } from "../../../playback/smart-cache/smart-audio-startup";
+import { audioAuthorizationResetProvider, secureAudioResolverProvider } from "../secure-audio-providers";
 import { playbackEngineDepsProvider } from "./engine-providers";
-import { engineTrack } from "./engine-test-kit";
-import { PlaybackEngine } from "./playback-engine";
+import { smartAudioCacheProvider } from "./smart-cache-providers";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -16,7 +17,11 @@ afterEach(() => {
 function containerOnMemoryPlatform() {
   const platform = createMemoryPlatform();
   const container = new ProviderContainer({
-    overrides: [playbackPlatformProvider.overrideWithValue(platform)],
+    overrides: [
+      playbackPlatformProvider.overrideWithValue(platform),
+      secureAudioResolverProvider.overrideWithValue(async (_id, url) => url),
+      audioAuthorizationResetProvider.overrideWithValue(() => {}),
+    ],
   });
   return { platform, container };
 }

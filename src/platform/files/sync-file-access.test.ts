@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import { FLUSH_DELAY_MS, type SyncAccessHandle, SyncFileAccess } from "./sync-file-access";
+
+/** A sync access handle over a byte array that records what was flushed and closed. */
+function fakeHandle(log: string[], name: string) {
+  let bytes = new Uint8Array(0);
+  const access: SyncAccessHandle = {
+    read: (buffer, options) => {
+      const chunk = bytes.subarray(options?.at ?? 0, (options?.at ?? 0) + buffer.length);
+      buffer.set(chunk);
+      return chunk.length;
+    },
+    write: (buffer, options) => {
+      const at = options?.at ?? 0;
+      const next = new Uint8Array(Math.max(bytes.length, at + buffer.length));
+      next.set(bytes);
+      next.set(buffer, at);
+      bytes = next;
+      log.push(`write ${name}`);
+      return buffer.length;
+    },
+    truncate: (size) => {
+      const next = new Uint8Array(size);
+      next.set(bytes.subarray(0, size));
+      bytes = next;
+    },
+    getSize: () => {
+      log.push(`size ${name}`);
+      return bytes.length;
+    },
+    flush: () => log.push(`flush ${name}`),
+    close: () => log.push(`close ${name}`),
+  };
+  return { createSyncAccessHandle: async () => access } as unknown as FileSystemFileHandle;
+}
+
+describe("SyncFileAccess", () => {
+  it("flushes once per delay however many writes came, and always before closing a handle", async () => {
+    const log: string[] = [];
+    const scheduled: Array<{ run: () => void; delay: number }> = [];
+    const access = new SyncFileAccess((run, delay) => scheduled.push({ run, delay }));
+    const a = fakeHandle(log, "a");
+    const b = fakeHandle(log, "b");
+
+    await access.write("a", a, "end", Uint8Array.of(1));
+    await access.write("a", a, "end", Uint8Array.of(2));
+    await access.write("b", b, 0, Uint8Array.of(3));
+    // The size is asked once per handle and then kept.
+    expect(log).toEqual(["size a", "write a", "write a", "size b", "write b"]);
+    expect(scheduled.map((entry) => entry.delay)).toEqual([FLUSH_DELAY_MS]);
+
+    scheduled[0].run();
+    expect(log.slice(5).sort()).toEqual(["flush a", "flush b"]);
+    expect([...(await access.read("a", a))]).toEqual([1, 2]);
+
+    await access.truncate("a", a, 1);
+    await access.write("a", a, 3, Uint8Array.of(9)); // past the end: the gap is zero-filled
+    expect([...(await access.read("a", a))]).toEqual([1, 0, 0, 9]);
+    expect(await access.size("a", a)).toBe(4);
+    await access.release("a");
+    await access.release("b"); // flushed already: closed without another flush
+    expect(log.slice(7)).toEqual(["write a", "flush a", "close a", "close b"]);
+    expect(scheduled).toHaveLength(2);
+  });
+});

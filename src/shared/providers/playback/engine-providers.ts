@@ -1,0 +1,41 @@
+// Wiring of the playback engine from the container: the container's media routes, the platform's
+// player and the secure stream sources of the shared client.
+import { Provider } from "../../../core/state";
+import type { PlaybackEngineDeps } from "../../../playback/engine/playback-engine";
+import type { EngineMediaRoutes } from "../../../playback/engine/playback-engine-types";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
+import { adaptiveMediaRoutesProvider } from "../media-route-providers";
+import { secureStreamSourceFactoryProvider } from "./secure-stream-providers";
+import { smartAudioCacheProvider } from "./smart-cache-providers";
+
+export const engineMediaRoutesProvider = new Provider<EngineMediaRoutes>(
+  (ref) => {
+    const controller = ref.watch(adaptiveMediaRoutesProvider).controller;
+    return {
+      key: (url) => controller.keyOf(url),
+      begin: (url) => controller.begin(url),
+      recover: (url) => controller.recover(url),
+      noteSeek: (url) => controller.noteSeek(url),
+      playback: (url, bufferedMs, isBuffering, isPlaying, positionMs) =>
+        controller.playback(url, bufferedMs, isBuffering, isPlaying, positionMs),
+    };
+  },
+  { name: "engineMediaRoutesProvider" },
+);
+
+/** What the session's engine is built on; it reads the smart-cache selection fixed at start-up. */
+export const playbackEngineDepsProvider = new Provider<PlaybackEngineDeps>(
+  (ref) => {
+    const smartAudio = ref.watch(smartAudioCacheProvider);
+    return {
+      audio: ref.watch(playbackPlatformProvider).audioPlayer,
+      routes: ref.watch(engineMediaRoutesProvider),
+      preferredAudioUrl: (url) => MediaUrlResolver.preferredAudioUrl(url),
+      normalizeExternal: (url) => MediaUrlResolver.normalizeExternal(url),
+      smartAudioSelected: () => smartAudio.selected,
+      secureStream: ref.watch(secureStreamSourceFactoryProvider),
+    };
+  },
+  { name: "playbackEngineDepsProvider" },
+);

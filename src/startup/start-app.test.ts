@@ -13,6 +13,7 @@ import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { GuestSessionService } from "../services/guest/guest-session-service";
+import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
 import {
   activeServerConfigProvider,
   authSessionProvider,
@@ -79,9 +80,6 @@ function devApiStart(
       },
     },
     playback: {
-      configureSmartAudio: async () => {
-        events.push("smart audio");
-      },
       resolveNativePlaylist: async (telemetry) => {
         events.push("native playlist");
         telemetry.rolloutSelected();
@@ -152,7 +150,6 @@ describe("startApp", () => {
       "session load done",
       "guest id start",
       "guest id done",
-      "smart audio",
       "native playlist",
       "playback",
       "ui",
@@ -173,6 +170,7 @@ describe("startApp", () => {
     expect(container.read(hiveCacheProvider)).toBe(outcome.roots.cache);
     expect(container.read(authSessionProvider)).toBe(outcome.roots.controller);
     expect(container.read(activeServerConfigProvider)).toBe(outcome.roots.serverConfig);
+    expect(container.read(smartAudioCacheProvider).selected).toBe(false);
     expect(outcome.roots.serverConfig.baseUrl).toBe(AppEnv.externalApiBaseUrl);
     expect(() => container.read(playbackSessionProvider)).toThrow(
       "playbackSessionProvider must be overridden in main()",

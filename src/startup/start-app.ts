@@ -7,6 +7,7 @@ import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import type { Platform } from "../platform/platform";
 import type { SystemUiPort } from "../platform/system-ui/system-ui-port";
 import { playbackPlatformProvider } from "../playback/playback-platform-provider";
+import { selectSmartAudioForWebStartup } from "../playback/smart-cache/smart-audio-startup";
 import { LumraApiClient } from "../services/api";
 import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
@@ -14,6 +15,7 @@ import { BoxStore } from "../services/box-store";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { type MediaRouteOptions, mediaRouteOptionsProvider } from "../shared/providers/media-route-providers";
 import { networkEventsPortProvider, packageInfoProvider } from "../shared/providers/platform-providers";
+import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
 import {
   type ApiClientTransportOptions,
   apiClientOptionsProvider,
@@ -116,7 +118,6 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   });
   const serverSelection = serverConfig.selectForStartup();
 
-  await playback.configureSmartAudio();
   const nativePlaylist = await playback.resolveNativePlaylist(observability.telemetry);
   const playbackSession = await playback.bootstrapPlayback(nativePlaylist);
 
@@ -134,6 +135,9 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       ...(options.overrides ?? []),
     ],
   });
+  // The web build has no native smart audio cache, so the rollout has nothing to decide and no
+  // reason to wait on the network: the cache is off for this run, fixed before playback is built.
+  selectSmartAudioForWebStartup(container.read(smartAudioCacheProvider));
   options.startUi(container);
 
   adManager.setRemoteConfigLoader(() =>

@@ -63,8 +63,6 @@ export class AdManagerStandIn implements StartupAdManager {
 
 /** What start-up calls of playback. */
 export interface PlaybackStartup {
-  /** Never fails; may wait up to 3 s for the server's configuration. */
-  configureSmartAudio(): Promise<void>;
   /** The native-playlist flag; always false here. */
   resolveNativePlaylist(telemetry: PlaybackTelemetry): Promise<boolean>;
   /** The started playback session, or null while the session has not landed. */
@@ -72,7 +70,6 @@ export interface PlaybackStartup {
 }
 
 export const playbackStartupStandIn: PlaybackStartup = {
-  async configureSmartAudio() {},
   async resolveNativePlaylist(telemetry) {
     telemetry.rolloutSelected();
     return false;

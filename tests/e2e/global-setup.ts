@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build, createServer, type ViteDevServer } from "vite";
+import { build, createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
 import type { TestProject } from "vitest/node";
 import { appBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
 import { type DevApiHandle, startDevApi } from "../../scripts/dev-api.mjs";
@@ -16,6 +16,10 @@ declare module "vitest" {
     appUrl: string;
     /** Origin of a Vite dev server on the same sources; pages there can import("/src/...") modules. */
     devServerUrl: string;
+    /** Origin of `vite preview` on the same build: it sends the production headers (CSP). */
+    previewUrl: string;
+    /** The folder of that build, for journeys that serve it themselves. */
+    appDir: string;
     /** Origin of the development API both app servers point at. */
     apiUrl: string;
     chromiumPath: string;
@@ -35,13 +39,14 @@ export default async function setup(project: TestProject) {
   };
   try {
     const chromiumPath = findChromium();
-    const [appPort, devPort, apiPort] = await distinctFreePorts(3);
+    const [appPort, devPort, apiPort, previewPort] = await distinctFreePorts(4);
     const appUrl = `http://${host}:${appPort}`;
     const devServerUrl = `http://${host}:${devPort}`;
+    const previewUrl = `http://${host}:${previewPort}`;
 
     let api: DevApiHandle;
     try {
-      api = await startDevApi({ port: apiPort, host, appOrigins: [appUrl, devServerUrl] });
+      api = await startDevApi({ port: apiPort, host, appOrigins: [appUrl, devServerUrl, previewUrl] });
     } catch (error) {
       throw new Error(`Journeys need the development API, which did not start: ${describe(error)}`);
     }
@@ -52,7 +57,8 @@ export default async function setup(project: TestProject) {
     const outDir = join(workDir, "app");
 
     const apiUrl = api.url.replace(/\/$/, "");
-    const dev = await withAppEnv(appBuildEnv({ apiBaseUrl: apiUrl }), async () => {
+    const appEnv = appBuildEnv({ apiBaseUrl: apiUrl });
+    const dev = await withAppEnv(appEnv, async () => {
       const [, server] = await Promise.all([
         build({
           root: repoRoot,
@@ -68,8 +74,20 @@ export default async function setup(project: TestProject) {
     const app: StaticServer = await serveStatic(outDir, { host, port: appPort });
     started.push(() => app.close());
 
+    const previewServer: PreviewServer = await withAppEnv(appEnv, () =>
+      preview({
+        root: repoRoot,
+        logLevel: "warn",
+        build: { outDir },
+        preview: { host, port: previewPort, strictPort: true, open: false },
+      }),
+    );
+    started.push(() => previewServer.close());
+
     project.provide("appUrl", app.url);
     project.provide("devServerUrl", devServerUrl);
+    project.provide("previewUrl", previewUrl);
+    project.provide("appDir", outDir);
     project.provide("apiUrl", apiUrl);
     project.provide("chromiumPath", chromiumPath);
     return teardown;

@@ -1,9 +1,10 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, relative, resolve } from "node:path";
+import { extname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { contentSecurityPolicy } from "./scripts/content-security-policy.mjs";
+import { contentSecurityPolicy, originOfHost } from "./scripts/content-security-policy.mjs";
 import { shellPrecacheManifest } from "./scripts/shell-precache.mjs";
 
 type BuildEnv = Record<string, string | undefined>;
@@ -58,8 +59,22 @@ function appServiceWorker(): Plugin {
       const worker = readFileSync(workerPath, "utf8");
       // A statement before the imports runs before the worker's own body, after what it imports.
       writeFileSync(workerPath, `globalThis.__LUMRA_SHELL_PRECACHE__ = ${manifest};\n${worker}`);
+      precompress(outDir);
     },
   };
+}
+
+const COMPRESSIBLE = /\.(html|js|css|json|svg|webmanifest|wasm)$/;
+
+/** Brotli and gzip twins of the text files, as a production host serves them. */
+function precompress(outDir: string): void {
+  for (const path of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.test(path)) continue;
+    const content = readFileSync(path);
+    if (content.length < 1024) continue;
+    writeFileSync(`${path}.br`, brotliCompressSync(content));
+    writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+  }
 }
 
 function filesUnder(dir: string): string[] {
@@ -68,17 +83,31 @@ function filesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** The interface font's Persian face is asked for with the page, so text is first drawn in it. */
-function preloadInterfaceFont(): Plugin {
+/**
+ * The interface font's Persian face is asked for with the page, so text is first drawn in it;
+ * the connection to the API opens while the scripts load.
+ */
+function preloadInterfaceFont(env: BuildEnv): Plugin {
   return {
     name: "lumra-preload-interface-font",
     apply: "build",
     transformIndexHtml(_html, context) {
+      const apiHost = env.VITE_LUMRA_API_HOST?.trim();
+      const preconnect = apiHost
+        ? [
+            {
+              tag: "link",
+              attrs: { rel: "preconnect", href: originOfHost(apiHost), crossorigin: "" },
+              injectTo: "head" as const,
+            },
+          ]
+        : [];
       const face = Object.keys(context.bundle ?? {}).find((name) =>
         /vazirmatn-arabic-wght-normal-[^/]+\.woff2$/.test(name),
       );
-      if (face === undefined) return [];
+      if (face === undefined) return preconnect;
       return [
+        ...preconnect,
         {
           tag: "link",
           attrs: { rel: "preload", as: "font", type: "font/woff2", href: `/${face}`, crossorigin: "" },
@@ -97,11 +126,15 @@ const WASM_SCRIPTS = /\/assets\/(image-cache-worker|sqlite3|ffmpeg)[^/]*\.js$/;
  * violation reports at CSP_REPORT_PATH (GET lists them) so the journeys can fail on any.
  */
 function previewSecurityHeaders(env: BuildEnv): Plugin {
+  let outDir = "";
   const page = contentSecurityPolicy(env, { reportUri: CSP_REPORT_PATH });
   const wasm = contentSecurityPolicy(env, { reportUri: CSP_REPORT_PATH, allowWasm: true });
   const reports: unknown[] = [];
   return {
     name: "lumra-preview-security-headers",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? "/").split("?")[0];
@@ -130,11 +163,56 @@ function previewSecurityHeaders(env: BuildEnv): Plugin {
         response.setHeader("Content-Security-Policy", WASM_SCRIPTS.test(path) ? wasm : page);
         response.setHeader("X-Content-Type-Options", "nosniff");
         response.setHeader("Referrer-Policy", "strict-origin-when-cross-origin");
-        if (path === SERVICE_WORKER_URL) response.setHeader("Cache-Control", "no-cache");
+        // Hashed files never change; everything else is checked again.
+        response.setHeader(
+          "Cache-Control",
+          path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+        );
+        if (
+          request.method === "GET" &&
+          servePrecompressed(outDir, path, request.headers["accept-encoding"], response)
+        )
+          return;
         next();
       });
     },
   };
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".webmanifest": "application/manifest+json",
+  ".wasm": "application/wasm",
+};
+
+/** Answers with the brotli or gzip twin when the browser takes it; false to let the static server answer. */
+function servePrecompressed(
+  outDir: string,
+  path: string,
+  acceptEncoding: string | string[] | undefined,
+  response: import("node:http").ServerResponse,
+): boolean {
+  const file = path === "/" ? "/index.html" : path;
+  const type = CONTENT_TYPES[extname(file)];
+  if (type === undefined || file.includes("..")) return false;
+  const accepted = String(acceptEncoding ?? "");
+  for (const [encoding, suffix] of [
+    ["br", ".br"],
+    ["gzip", ".gz"],
+  ] as const) {
+    const twin = join(outDir, `${file}${suffix}`);
+    if (!accepted.includes(encoding) || !existsSync(twin)) continue;
+    response.setHeader("Content-Type", type);
+    response.setHeader("Content-Encoding", encoding);
+    response.setHeader("Vary", "Accept-Encoding");
+    response.end(readFileSync(twin));
+    return true;
+  }
+  return false;
 }
 
 function parseReport(body: string): unknown {
@@ -166,7 +244,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       appServiceWorker(),
-      preloadInterfaceFont(),
+      preloadInterfaceFont(env),
       previewSecurityHeaders(env),
       requireApiHost(env),
     ],

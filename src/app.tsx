@@ -9,11 +9,16 @@ import {
   AdiveryLifecycleBinder,
   AppLifecycleBinder,
   AppUpdateGate,
+  appTaskRemovalBinderProvider,
   GlobalMessageBinder,
   NetworkStabilityNoticeGate,
   PlaybackRestoreBinder,
+  playbackGuestLimitBinderProvider,
+  playbackHistoryBinderProvider,
+  playbackOfflineBinderProvider,
+  playbackTrackDetailsBinderProvider,
   pushStartupProvider,
-  rootBinderProviders,
+  sessionExpiryBinderProvider,
   themeModeProvider,
 } from "./startup/root-view/root-view-seams";
 import { SessionReplayRecorder } from "./startup/root-view/session-replay-recorder";
@@ -26,7 +31,12 @@ import { DeviceAwareEffects } from "./theme/device-aware-effects";
  * session replay configured, the whole app is recorded masked.
  */
 export function LumraPelorApp() {
-  for (const binder of rootBinderProviders) useWatch(binder);
+  useWatch(sessionExpiryBinderProvider);
+  useWatch(playbackOfflineBinderProvider);
+  useWatch(playbackTrackDetailsBinderProvider);
+  useWatch(playbackHistoryBinderProvider);
+  useWatch(playbackGuestLimitBinderProvider);
+  useWatch(appTaskRemovalBinderProvider);
   const read = useRead();
   useWatch(pushStartupProvider).setAnalyticsRecorder?.((eventName, options) =>
     read(appAnalyticsProvider).recordEvent(eventName, options),

@@ -16,16 +16,6 @@ export const playbackHistoryBinderProvider = binder("playbackHistoryBinderProvid
 export const playbackGuestLimitBinderProvider = binder("playbackGuestLimitBinderProvider");
 export const appTaskRemovalBinderProvider = binder("appTaskRemovalBinderProvider");
 
-/** The six side-effect binders the root view keeps alive for the life of the app. */
-export const rootBinderProviders = [
-  sessionExpiryBinderProvider,
-  playbackOfflineBinderProvider,
-  playbackTrackDetailsBinderProvider,
-  playbackHistoryBinderProvider,
-  playbackGuestLimitBinderProvider,
-  appTaskRemovalBinderProvider,
-] as const;
-
 /** The theme mode the root view shows; the system's until settings can change it. */
 export const themeModeProvider = new StateProvider<ThemeMode>(() => "system", { name: "themeModeProvider" });
 

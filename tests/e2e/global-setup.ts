@@ -8,16 +8,16 @@ import { type DevApiHandle, startDevApi } from "../../scripts/dev-api.mjs";
 import { repoRoot } from "../../scripts/ensure-deps.mjs";
 import { freePort } from "../../scripts/free-port.mjs";
 import { findChromium } from "./chromium";
-import { type StaticServer, serveStatic } from "./static-server";
 
 declare module "vitest" {
   export interface ProvidedContext {
-    /** Origin of the production build, e.g. http://127.0.0.1:41234 (no trailing slash). */
+    /**
+     * Origin of the production build, e.g. http://127.0.0.1:41234 (no trailing slash), served by
+     * `vite preview` with the production headers (its Content-Security-Policy included).
+     */
     appUrl: string;
     /** Origin of a Vite dev server on the same sources; pages there can import("/src/...") modules. */
     devServerUrl: string;
-    /** Origin of `vite preview` on the same build: it sends the production headers (CSP). */
-    previewUrl: string;
     /** The folder of that build, for journeys that serve it themselves. */
     appDir: string;
     /** Origin of the development API both app servers point at. */
@@ -39,14 +39,13 @@ export default async function setup(project: TestProject) {
   };
   try {
     const chromiumPath = findChromium();
-    const [appPort, devPort, apiPort, previewPort] = await distinctFreePorts(4);
+    const [appPort, devPort, apiPort] = await distinctFreePorts(3);
     const appUrl = `http://${host}:${appPort}`;
     const devServerUrl = `http://${host}:${devPort}`;
-    const previewUrl = `http://${host}:${previewPort}`;
 
     let api: DevApiHandle;
     try {
-      api = await startDevApi({ port: apiPort, host, appOrigins: [appUrl, devServerUrl, previewUrl] });
+      api = await startDevApi({ port: apiPort, host, appOrigins: [appUrl, devServerUrl] });
     } catch (error) {
       throw new Error(`Journeys need the development API, which did not start: ${describe(error)}`);
     }
@@ -71,30 +70,38 @@ export default async function setup(project: TestProject) {
     });
     started.push(() => dev.close());
 
-    const app: StaticServer = await serveStatic(outDir, { host, port: appPort });
-    started.push(() => app.close());
-
-    const previewServer: PreviewServer = await withAppEnv(appEnv, () =>
+    const app: PreviewServer = await withAppEnv(appEnv, () =>
       preview({
         root: repoRoot,
         logLevel: "warn",
         build: { outDir },
-        preview: { host, port: previewPort, strictPort: true, open: false },
+        preview: { host, port: appPort, strictPort: true, open: false },
       }),
     );
-    started.push(() => previewServer.close());
+    started.push(() => app.close());
 
-    project.provide("appUrl", app.url);
+    project.provide("appUrl", appUrl);
     project.provide("devServerUrl", devServerUrl);
-    project.provide("previewUrl", previewUrl);
     project.provide("appDir", outDir);
     project.provide("apiUrl", apiUrl);
     project.provide("chromiumPath", chromiumPath);
-    return teardown;
+    // Any policy violation of any journey fails the run.
+    return async () => {
+      const reports = await violationReports(appUrl);
+      await teardown();
+      if (reports.length > 0) {
+        throw new Error(`Content-Security-Policy violations during the journeys: ${JSON.stringify(reports)}`);
+      }
+    };
   } catch (error) {
     await teardown();
     throw error;
   }
+}
+
+async function violationReports(appUrl: string): Promise<unknown[]> {
+  const answer = await fetch(`${appUrl}/__csp-report`);
+  return (await answer.json()) as unknown[];
 }
 
 async function startDevServer(port: number, cacheDir: string): Promise<ViteDevServer> {

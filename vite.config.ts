@@ -250,6 +250,9 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: "es2022",
+      // Browsers that read light-dark() themselves: lowered, it would be resolved once at the
+      // root and the dark theme would keep the light colours.
+      cssTarget: ["chrome123", "edge123", "firefox120", "safari17.5"],
       // Source maps stay out of what users get.
       sourcemap: false,
       // scripts/build.mjs reads it to size what the first route loads.

@@ -3,11 +3,11 @@ import { expectNoErrors, openPhonePage, screenshot } from "./harness";
 
 describe("root view", () => {
   it.each([
-    ["light", 390],
-    ["dark", 360],
+    ["light", 390, "rgb(242, 244, 252)"],
+    ["dark", 360, "rgb(6, 8, 13)"],
   ] as const)(
     "fills a %s screen %i px wide in its theme, right to left, without overflow",
-    async (scheme, width) => {
+    async (scheme, width, scaffold) => {
       const phone = await openPhonePage({
         context: { colorScheme: scheme, viewport: { width, height: 844 } },
       });
@@ -18,7 +18,7 @@ describe("root view", () => {
         const theme = document.querySelector<HTMLElement>(".app-theme");
         return {
           brightness: theme?.dataset.brightness,
-          // The colours themselves: a build that resolves the theme's colours once would keep light ones.
+          // The colour itself: a build that resolves the theme's colours once would keep light ones.
           scaffold: theme ? getComputedStyle(theme).backgroundColor : null,
           direction: theme ? getComputedStyle(theme).direction : null,
           fillsScreen: (theme?.getBoundingClientRect().height ?? 0) >= window.innerHeight,

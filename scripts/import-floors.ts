@@ -7,10 +7,10 @@ import ts from "typescript";
 /** From the bottom; each entry lists the src/ paths on that floor (a folder, or one file). */
 export const floors: readonly (readonly string[])[] = [
   ["core", "platform"],
-  ["models", "theme"],
+  ["models"],
   ["services", "playback", "domain", "offline", "data"],
   ["shared/providers"],
-  ["routing", "widgets", "features"],
+  ["routing", "theme", "widgets", "features"],
   ["startup", "app.tsx", "main.tsx", "sw"],
 ];
 

@@ -4,12 +4,12 @@ import type { ProductExperienceObservability } from "./core/observability/produc
 import { useRead, useWatch } from "./core/state";
 import { CatalogPlaceholderPage } from "./features/shell/presentation/catalog-placeholder-page";
 import { appAnalyticsProvider } from "./shared/providers/service-providers";
+import { AppLifecycleBinder } from "./startup/lifecycle/app-lifecycle-binder";
+import { appTaskRemovalBinderProvider } from "./startup/lifecycle/app-task-removal-coordinator";
 import { ObservabilityIdentityBinder } from "./startup/root-view/observability-identity-binder";
 import {
   AdiveryLifecycleBinder,
-  AppLifecycleBinder,
   AppUpdateGate,
-  appTaskRemovalBinderProvider,
   GlobalMessageBinder,
   NetworkStabilityNoticeGate,
   PlaybackRestoreBinder,

@@ -1,6 +1,7 @@
 import { FakeAudioPlayerPort } from "./audio-player/fake-audio-player";
 import { MemoryFiles } from "./files/memory-files";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
+import { MemoryLocale } from "./locale/memory-locale";
 import { MemoryLocks } from "./lock/memory-locks";
 import { FakeMethodChannel } from "./method-channel/fake-method-channel";
 import { MemoryNetworkEvents } from "./network-events/memory-network-events";
@@ -17,6 +18,7 @@ export interface MemoryPlatform extends Platform {
   readonly lifecycle: MemoryLifecycle;
   readonly audioPlayer: FakeAudioPlayerPort;
   readonly smartAudioChannel: FakeMethodChannel;
+  readonly locale: MemoryLocale;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -32,6 +34,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     packageInfo: defaultPackageInfo,
     audioPlayer: new FakeAudioPlayerPort(),
     smartAudioChannel: new FakeMethodChannel("com.lumra.smart_audio"),
+    locale: new MemoryLocale(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -1,6 +1,7 @@
 import type { AudioPlayerPort } from "./audio-player/audio-player-port";
 import type { FilesPort } from "./files/files-port";
 import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
+import type { LocalePort } from "./locale/locale-port";
 import type { LockPort } from "./lock/lock-port";
 import type { MethodChannel } from "./method-channel/method-channel-port";
 import type { NetworkEventsPort } from "./network-events/network-events-port";
@@ -21,4 +22,5 @@ export interface Platform {
   readonly audioPlayer: AudioPlayerPort;
   /** The channel to the phone's native smart audio cache; nothing answers it on the web. */
   readonly smartAudioChannel: MethodChannel;
+  readonly locale: LocalePort;
 }

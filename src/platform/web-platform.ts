@@ -2,6 +2,7 @@ import { StreamBridge } from "./audio-player/stream-bridge";
 import { WebAudioPlayerPort } from "./audio-player/web-audio-player";
 import { WebFiles } from "./files/web-files";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
+import { WebLocale } from "./locale/web-locale";
 import { WebLocks } from "./lock/web-locks";
 import { UnhandledMethodChannel } from "./method-channel/unhandled-method-channel";
 import { WebNetworkEvents } from "./network-events/web-network-events";
@@ -23,5 +24,6 @@ export function createWebPlatform(): Platform {
     packageInfo: packageInfoFromEnv(import.meta.env as PackageInfoEnv),
     audioPlayer: new WebAudioPlayerPort({ bridge: serviceWorker ? new StreamBridge(serviceWorker) : null }),
     smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
+    locale: new WebLocale(),
   };
 }

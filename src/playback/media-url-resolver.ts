@@ -1,5 +1,5 @@
+import { AppAssets } from "../core/assets/app-assets";
 import { effectivePort, encodePath, formatUri, parseUri, type UriParts } from "../core/network/uri";
-import { AppAssets } from "../theme/app-assets";
 import { mediaRouteLookup } from "./media-route-lookup";
 import { mediaUrlBases } from "./media-url-bases";
 import { SECURE_AUDIO_SCHEME } from "./secure-audio-reference";

@@ -41,13 +41,13 @@ describe("preferred URLs", () => {
 
   it("shows a catalogue image from the sticky route, and other images as given", async () => {
     const { object } = testObject();
-    controller.installCatalog(
+    controller.state.installCatalog(
       new Map([[object.key, object]]),
       new Set(["artwork/a.jpg"]),
       Date.now() + 60_000,
     );
-    controller.countryValidUntil = Date.now() + 60_000;
-    controller.markChosen(MediaRoute.iranEdge);
+    controller.state.countryValidUntil = Date.now() + 60_000;
+    controller.state.markChosen(MediaRoute.iranEdge);
     expect(await MediaUrlResolver.preferredImageUrl("/media/artwork/a.jpg")).toBe(
       "https://edge.test/artwork/a.jpg",
     );

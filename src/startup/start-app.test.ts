@@ -25,6 +25,7 @@ import {
   secureAudioResolverProvider,
 } from "../shared/providers/secure-audio-providers";
 import { lumraApiClientProvider } from "../shared/providers/service-providers";
+import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
 import { type StartAppOptions, startApp } from "./start-app";
 import { AdManagerStandIn } from "./startup-seams";
 
@@ -171,6 +172,8 @@ describe("startApp", () => {
     expect(container.read(authSessionProvider)).toBe(outcome.roots.controller);
     expect(container.read(activeServerConfigProvider)).toBe(outcome.roots.serverConfig);
     expect(container.read(smartAudioCacheProvider).selected).toBe(false);
+    // The lifecycle binder records where a visit ended through product observability.
+    expect(container.read(flowExitRecorderProvider)).toBe(outcome.observability.product);
     expect(outcome.roots.serverConfig.baseUrl).toBe(AppEnv.externalApiBaseUrl);
     expect(() => container.read(playbackSessionProvider)).toThrow(
       "playbackSessionProvider must be overridden in main()",

@@ -2,6 +2,7 @@ import { AppEnv } from "../core/config/app-env";
 import { ActiveServerConfig } from "../core/network/active-server-config";
 import { HttpClientTuning } from "../core/network/http-client-tuning";
 import { AppLogger } from "../core/observability/app-logger";
+import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
 import { type Override, ProviderContainer } from "../core/state";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import type { Platform } from "../platform/platform";
@@ -14,7 +15,12 @@ import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { type MediaRouteOptions, mediaRouteOptionsProvider } from "../shared/providers/media-route-providers";
-import { networkEventsPortProvider, packageInfoProvider } from "../shared/providers/platform-providers";
+import {
+  appLifecyclePortProvider,
+  localePortProvider,
+  networkEventsPortProvider,
+  packageInfoProvider,
+} from "../shared/providers/platform-providers";
 import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
 import {
   type ApiClientTransportOptions,
@@ -25,6 +31,7 @@ import { AppTheme } from "../theme/app-theme";
 import { type AppRoots, rootOverrides } from "./app-roots";
 import { refreshDomesticAds } from "./domestic-ads";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
+import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
 import { AppObservability, type ObservabilityPorts } from "./observability-startup";
 import { pushStartupProvider } from "./root-view/root-view-seams";
 import { startAdaptiveMediaRoutes } from "./start-adaptive-media-routes";
@@ -129,9 +136,12 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       packageInfoProvider.overrideWithValue(platform.packageInfo),
       networkEventsPortProvider.overrideWithValue(platform.networkEvents),
       playbackPlatformProvider.overrideWithValue(platform),
+      appLifecyclePortProvider.overrideWithValue(platform.lifecycle),
+      localePortProvider.overrideWithValue(platform.locale),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
       pushStartupProvider.overrideWithValue(push),
+      flowExitRecorderProvider.overrideWith((ref) => ref.watch(productExperienceObservabilityProvider)),
       ...(options.overrides ?? []),
     ],
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sampleTrack } from "../../models/track/track-fixtures";
+import { sampleTrack } from "../../models/track/track-test-kit";
 import { PlayContext } from "./play-context";
 import { PlayContextKind } from "./play-context-kind";
 

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ModelReadError } from "../../core/json/model-read-error";
-import { sampleTrack } from "../track/track-fixtures";
+import { sampleTrack } from "../track/track-test-kit";
 import { CreatorLeaderboardsModel, CreatorLeaderModel } from "./creator-leaderboards-model";
 import {
   CreatorLeaderboardPeriod,

@@ -7,8 +7,8 @@ import { Instant } from "../instant";
 import { UnsupportedError } from "../unmodifiable";
 import { SyncedLyricLine } from "./synced-lyric-line";
 import { TrackDiscoveryLink } from "./track-discovery-link";
-import { minimalTrackJson, sampleTrack } from "./track-fixtures";
 import { TrackModel } from "./track-model";
+import { minimalTrackJson, sampleTrack } from "./track-test-kit";
 
 const readError = (json: Record<string, unknown>): ModelReadError | null => {
   try {

@@ -1,5 +1,5 @@
-import { sampleTrack } from "../../models/track/track-fixtures";
 import type { TrackModelInit } from "../../models/track/track-model";
+import { sampleTrack } from "../../models/track/track-test-kit";
 import type { StreamAudioSource } from "../../platform/audio-player/audio-player-port";
 import { FakeAudioPlayerPort } from "../../platform/audio-player/fake-audio-player";
 import { PlaybackEngine, type PlaybackEngineDeps } from "./playback-engine";

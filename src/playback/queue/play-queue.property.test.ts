@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { RepeatMode, repeatModeValues } from "../../domain/playback/repeat-mode";
-import { sampleTrack } from "../../models/track/track-fixtures";
 import type { TrackModel } from "../../models/track/track-model";
+import { sampleTrack } from "../../models/track/track-test-kit";
 import { PlayQueue } from "./play-queue";
 
 // A small id pool, so adds and play-nexts collide with queued ids often.

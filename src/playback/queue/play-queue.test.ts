@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RepeatMode } from "../../domain/playback/repeat-mode";
-import { sampleTrack } from "../../models/track/track-fixtures";
 import type { TrackModel } from "../../models/track/track-model";
+import { sampleTrack } from "../../models/track/track-test-kit";
 import { PlayQueue } from "./play-queue";
 
 const t = (id: string, title = id) => sampleTrack({ id, title });

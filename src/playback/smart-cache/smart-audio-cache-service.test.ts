@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Completer } from "../../core/utils/completer";
 import { Instant } from "../../models/instant";
-import { sampleTrack } from "../../models/track/track-fixtures";
+import { sampleTrack } from "../../models/track/track-test-kit";
 import { MemoryFiles } from "../../platform/files/memory-files";
 import { FakeMethodChannel } from "../../platform/method-channel/fake-method-channel";
 import { PlatformChannelError } from "../../platform/method-channel/method-channel-port";

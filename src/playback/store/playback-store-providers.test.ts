@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { RepeatMode } from "../../domain/playback/repeat-mode";
-import { sampleTrack } from "../../models/track/track-fixtures";
+import { sampleTrack } from "../../models/track/track-test-kit";
 import { createMemoryPlatform } from "../../platform/memory-platform";
 import { HiveCacheService } from "../../services/cache/hive-cache-service";
 import { createPlaybackStore } from "./playback-store-providers";

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { isModelReadError } from "../../core/json/model-read-error";
-import { minimalTrackJson } from "../../models/track/track-fixtures";
+import { minimalTrackJson } from "../../models/track/track-test-kit";
 import { createMemoryPlatform } from "../../platform/memory-platform";
 import { BoxStore } from "../../services/box-store/box-store";
 import { PLAYBACK_SESSION_BOX, PlaybackStore } from "./playback-store";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ModelReadError } from "../../core/json/model-read-error";
 import { RepeatMode } from "../../domain/playback/repeat-mode";
 import { Instant } from "../../models/instant";
-import { minimalTrackJson, sampleTrack } from "../../models/track/track-fixtures";
+import { minimalTrackJson, sampleTrack } from "../../models/track/track-test-kit";
 import { MemoryLocks } from "../../platform/lock/memory-locks";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/memory-platform";
 import { BoxStoreError } from "../../services/box-store/box-errors";

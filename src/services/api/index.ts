@@ -1,23 +1,4 @@
-// The API client with every endpoint family joined on. Import the client from here.
-import "./activity/activity-endpoints";
-import "./analytics/analytics-endpoints";
-import "./app-config/app-config-endpoints";
-import "./auth/auth-endpoints";
-import "./catalog/catalog-endpoints";
-import "./comment/comment-endpoints";
-import "./message/message-endpoints";
-import "./notification/notification-endpoints";
-import "./secure-playback/playback-endpoints";
-import "./play-tracking/play-tracking-endpoints";
-import "./playlist-community/playlist-community-endpoints";
-import "./playlist/playlist-endpoints";
-import "./profile/profile-endpoints";
-import "./ranking/ranking-endpoints";
-import "./referral/referral-endpoints";
-import "./shahnameh/shahnameh-endpoints";
-import "./social/social-endpoints";
-import "./social/social-upload";
-import "./track-neighbour/track-neighbour-endpoints";
+// The API client and what its callers name of it.
 
 export { authEndpointOptions } from "./auth/auth-options";
 export { GoogleAuthConfig } from "./auth/google-auth-config";

@@ -1,15 +1,15 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json/json-readers";
-import { ModelReadError } from "../../core/json/model-read-error";
 import { Instant } from "../../models/instant";
 import { ShahnamehStatsModel } from "../../models/shahnameh/shahnameh-stats-model";
 import { TrackDiscoveryLink } from "../../models/track/track-discovery-link";
-import { minimalTrackJson } from "../../models/track/track-fixtures";
 import { TrackModel } from "../../models/track/track-model";
+import { minimalTrackJson } from "../../models/track/track-test-kit";
 import { MediaUrlResolver } from "../../playback/media-url-resolver";
 import { SecureAudioReference } from "../../playback/secure-audio-reference";
 import { shahnamehEpisodeFromJson, shahnamehSeasonFromJson } from "./shahnameh/shahnameh-season-reader";
+import { readOrRefusal } from "./testing/api-test-kit";
 import { resetMediaUrlBases, useTestMediaBases } from "./testing/media-test-kit";
 import { hasLrcTimestamps, lrcLinesFromText } from "./track/lrc-lines";
 import { timeToMs } from "./track/time-to-ms";
@@ -66,13 +66,6 @@ function inputs(keys: readonly string[], base: JsonMap = {}): fc.Arbitrary<unkno
 }
 
 /** Either a value or the readers' own failure; never a TypeError or the like. */
-function returnsOrFailsCleanly(read: () => unknown): void {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ModelReadError);
-  }
-}
 
 const TRACK_JSON_KEYS = Object.keys(TrackModel.fromJson(minimalTrackJson()).toJson());
 const SERVER_TRACK_KEYS = [
@@ -144,7 +137,7 @@ describe("every reader either returns a value or fails with ModelReadError", () 
   it("TrackModel.fromJson", () => {
     fc.assert(
       fc.property(inputs(TRACK_JSON_KEYS, minimalTrackJson()), (json) => {
-        returnsOrFailsCleanly(() => TrackModel.fromJson(json));
+        readOrRefusal(() => TrackModel.fromJson(json));
       }),
       RUNS,
     );
@@ -157,10 +150,10 @@ describe("every reader either returns a value or fails with ModelReadError", () 
     );
     fc.assert(
       fc.property(server, (json) => {
-        returnsOrFailsCleanly(() => TrackApiMapper.fromListJson(json));
+        readOrRefusal(() => TrackApiMapper.fromListJson(json));
         if (typeof json === "object" && json !== null && !Array.isArray(json)) {
-          returnsOrFailsCleanly(() => TrackApiMapper.lyricsFromJson(json as JsonMap));
-          returnsOrFailsCleanly(() => TrackApiMapper.syncedLinesFromJson(json as JsonMap));
+          readOrRefusal(() => TrackApiMapper.lyricsFromJson(json as JsonMap));
+          readOrRefusal(() => TrackApiMapper.syncedLinesFromJson(json as JsonMap));
         }
       }),
       RUNS,
@@ -175,9 +168,9 @@ describe("every reader either returns a value or fails with ModelReadError", () 
     );
     fc.assert(
       fc.property(season, episode, inputs(["total_play_count", "live_listeners"]), (s, e, stats) => {
-        returnsOrFailsCleanly(() => shahnamehSeasonFromJson(s));
-        returnsOrFailsCleanly(() => shahnamehEpisodeFromJson(e, "fallback"));
-        returnsOrFailsCleanly(() => ShahnamehStatsModel.fromJson(stats));
+        readOrRefusal(() => shahnamehSeasonFromJson(s));
+        readOrRefusal(() => shahnamehEpisodeFromJson(e, "fallback"));
+        readOrRefusal(() => ShahnamehStatsModel.fromJson(stats));
       }),
       RUNS,
     );
@@ -186,7 +179,9 @@ describe("every reader either returns a value or fails with ModelReadError", () 
   it("timeToMs", () => {
     const times = fc.oneof(anyKind, fc.stringMatching(/^-?\d{0,3}:-?\d{0,3}(\.\d{0,3})?(e\d{1,3})?$/));
     fc.assert(
-      fc.property(times, (value) => returnsOrFailsCleanly(() => timeToMs(value))),
+      fc.property(times, (value) => {
+        readOrRefusal(() => timeToMs(value));
+      }),
       RUNS,
     );
   });

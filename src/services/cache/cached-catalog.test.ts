@@ -5,7 +5,7 @@ import type { JsonMap } from "../../core/json/json-readers";
 import { resetClock, setClock } from "../../core/utils/clock";
 import { Instant } from "../../models/instant";
 import { SyncedLyricLine } from "../../models/track/synced-lyric-line";
-import { minimalTrackJson, sampleTrack } from "../../models/track/track-fixtures";
+import { minimalTrackJson, sampleTrack } from "../../models/track/track-test-kit";
 import { AppCachePolicy, CacheFreshness } from "./cache-policy";
 import { restartCache, startCache, storedBox } from "./cache-test-kit";
 

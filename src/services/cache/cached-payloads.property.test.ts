@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { resetApiConfig } from "../../core/config/api-config";
 import { setBuildSettings } from "../../core/config/app-env";
-import { minimalTrackJson } from "../../models/track/track-fixtures";
+import { minimalTrackJson } from "../../models/track/track-test-kit";
 import { AppCachePolicy } from "./cache-policy";
 import { startCache, storedBox } from "./cache-test-kit";
 

@@ -7,7 +7,7 @@ import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
 import { PlaylistModel } from "../../models/playlist/playlist-model";
 import { PoetModel } from "../../models/poet/poet-model";
-import { sampleTrack } from "../../models/track/track-fixtures";
+import { sampleTrack } from "../../models/track/track-test-kit";
 import { AppCachePolicy } from "./cache-policy";
 import { restartCache, startCache, storedBox } from "./cache-test-kit";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { devAuthState } from "../../../dev-api/auth-state";
 import { resetClock, setClock } from "../../core/utils/clock";
-import { type DevApiServices, devApiServices } from "../api/testing/dev-api-services-test-kit";
+import { type DevApiHarness, devApiHarness } from "../api/testing/dev-api-test-kit";
 import { GuestSessionService } from "./guest-session-service";
 
 const syncPath = "/api/v1/auth/sync-local";
@@ -14,26 +14,26 @@ afterEach(() => {
 });
 
 /** A local change with a revision of its own. */
-async function changeLocalData(h: DevApiServices, trackId: string): Promise<void> {
+async function changeLocalData(h: DevApiHarness, trackId: string): Promise<void> {
   clockMs += 7;
   await h.cache.setTrackLiked(trackId, true);
 }
 
-const bootstrap = (h: DevApiServices, reachable = true) =>
+const bootstrap = (h: DevApiHarness, reachable = true) =>
   GuestSessionService.bootstrap(h.cache, reachable, h.client, h.controller);
-const sync = (h: DevApiServices) => GuestSessionService.syncPendingLocalData(h.cache, h.client, h.controller);
-const guestIssues = (h: DevApiServices) => h.seen.filter((request) => guestPaths.includes(request.path));
+const sync = (h: DevApiHarness) => GuestSessionService.syncPendingLocalData(h.cache, h.client, h.controller);
+const guestIssues = (h: DevApiHarness) => h.seen.filter((request) => guestPaths.includes(request.path));
 
 describe("bootstrap", () => {
   it("with the server unreachable only ensures the guest id and makes no request", async () => {
-    const h = await devApiServices();
+    const h = await devApiHarness();
     await bootstrap(h, false);
     expect(h.controller.guestId).toBeTruthy();
     expect(h.seen).toEqual([]);
   });
 
   it('issues a guest session on a new installation and sends one snapshot with the revision "initial"', async () => {
-    const h = await devApiServices();
+    const h = await devApiHarness();
     await bootstrap(h);
     expect(h.controller.isGuest).toBe(true);
     expect(guestIssues(h)).toHaveLength(1);
@@ -44,7 +44,7 @@ describe("bootstrap", () => {
   });
 
   it("with a user session issues no guest session and syncs under the user's token", async () => {
-    const h = await devApiServices();
+    const h = await devApiHarness();
     await h.loginAsDevUser();
     await changeLocalData(h, "t1");
     await bootstrap(h);
@@ -54,7 +54,7 @@ describe("bootstrap", () => {
   });
 
   it("ends quietly when the guest session cannot be issued", async () => {
-    const h = await devApiServices();
+    const h = await devApiHarness();
     h.offline = true;
     await expect(bootstrap(h)).resolves.toBeUndefined();
     expect(h.controller.hasSession).toBe(false);
@@ -64,7 +64,7 @@ describe("bootstrap", () => {
 
 describe("syncPendingLocalData", () => {
   it("sends nothing and answers true when nothing changed since the last sync", async () => {
-    const h = await devApiServices();
+    const h = await devApiHarness();
     await bootstrap(h);
     const before = h.seen.length;
     await expect(sync(h)).resolves.toBe(true);
@@ -72,7 +72,7 @@ describe("syncPendingLocalData", () => {
   });
 
   it("sends a change made during a send in the next pass", async () => {
-    const h = await devApiServices();
+    const h = await devApiHarness();
     await h.issueGuestSession();
     let changed = false;
     h.beforeServe = async (request) => {
@@ -86,7 +86,7 @@ describe("syncPendingLocalData", () => {
   });
 
   it("gives up after exactly four sends when the data changes during every send", async () => {
-    const h = await devApiServices();
+    const h = await devApiHarness();
     await h.issueGuestSession();
     let n = 0;
     h.beforeServe = async (request) => {
@@ -97,7 +97,7 @@ describe("syncPendingLocalData", () => {
   });
 
   it("shares one run between callers that start at the same moment", async () => {
-    const h = await devApiServices();
+    const h = await devApiHarness();
     await h.issueGuestSession();
     const [a, b] = [sync(h), sync(h)];
     expect(await a).toBe(true);
@@ -106,7 +106,7 @@ describe("syncPendingLocalData", () => {
   });
 
   it("answers false on a failed send, keeps the synced revision, and sends again next time", async () => {
-    const h = await devApiServices();
+    const h = await devApiHarness();
     await bootstrap(h);
     const synced = h.cache.getLastGuestSyncedRevision();
     await changeLocalData(h, "t1");

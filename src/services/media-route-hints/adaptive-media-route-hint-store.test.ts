@@ -22,8 +22,8 @@ describe("route hints", () => {
     store = new BoxStore({ files: platform.files, locks: platform.locks, log: () => {} });
     hints = new AdaptiveMediaRouteHintStore(store);
     controller = testController(async () => new Response(null, { status: 404 }), [sample.object]);
-    controller.readHint = () => hints.read();
-    controller.writeHint = (hint) => hints.write(hint);
+    controller.hooks.readHint = () => hints.read();
+    controller.hooks.writeHint = (hint) => hints.write(hint);
   });
   afterEach(async () => {
     await store.closeAll();
@@ -32,8 +32,8 @@ describe("route hints", () => {
   const stored = async () => (await store.openBox("qor_qa_network_hints", "text")).get("hint");
 
   it("saves the chosen route for the hashed network key while sticky", async () => {
-    controller.networkKey = "wifi:wifi:false:3";
-    controller.markChosen(MediaRoute.iranEdge);
+    controller.state.networkKey = "wifi:wifi:false:3";
+    controller.state.markChosen(MediaRoute.iranEdge);
     const before = Date.now();
     await controller.saveHint();
     const hint = JSON.parse((await stored())!);
@@ -52,7 +52,7 @@ describe("route hints", () => {
       await (await store.openBox("qor_qa_network_hints", "text")).put("hint", text);
       controller.networkChanged("wifi:wifi:false:1", false);
       await vi.waitFor(async () => expect(await stored()).toBeUndefined());
-      expect(controller.chosenRoute).toBeNull();
+      expect(controller.state.chosenRoute).toBeNull();
     },
   );
 

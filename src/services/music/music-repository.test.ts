@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppDataBundle, libraryGuestProfile } from "../../data/app-data-bundle";
 import { PlaylistModel } from "../../models/playlist/playlist-model";
 import { PoetModel } from "../../models/poet/poet-model";
-import { sampleTrack } from "../../models/track/track-fixtures";
+import { sampleTrack } from "../../models/track/track-test-kit";
 import { ApiMusicRepository, EmptyMusicRepository } from "./index";
 
 const poet = (id: string, name = id) => new PoetModel({ id, name, portraitUrl: "", biography: "" });

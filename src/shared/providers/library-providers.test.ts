@@ -5,7 +5,7 @@ import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import { Instant } from "../../models/instant";
 import { PoetModel } from "../../models/poet/poet-model";
 import { TopRankingsModel } from "../../models/rankings/top-rankings-model";
-import { sampleTrack } from "../../models/track/track-fixtures";
+import { sampleTrack } from "../../models/track/track-test-kit";
 import { CatalogNotifier, CatalogState, catalogProvider } from "./catalog-providers";
 import { homePreviewProvider } from "./home-preview-providers";
 import { appDataProvider, poetsProvider, topRankingsProvider } from "./library-providers";

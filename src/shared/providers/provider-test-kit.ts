@@ -2,7 +2,7 @@
 // memory and the development API in process. Not used by the app.
 import { ProviderContainer } from "../../core/state";
 import type { MemoryPlatform } from "../../platform/memory-platform";
-import { type DevApiServices, devApiServices } from "../../services/api/testing/dev-api-services-test-kit";
+import { type DevApiHarness, devApiHarness } from "../../services/api/testing/dev-api-test-kit";
 import {
   activeServerConfigProvider,
   authSessionProvider,
@@ -11,16 +11,16 @@ import {
 } from "./root-providers";
 import { apiClientOptionsProvider } from "./service-providers";
 
-export type { SeenRequest } from "../../services/api/testing/dev-api-services-test-kit";
+export type { SeenRequest } from "../../services/api/testing/dev-api-test-kit";
 
-export interface ProviderHarness extends DevApiServices {
+export interface ProviderHarness extends DevApiHarness {
   readonly container: ProviderContainer;
 }
 
 export async function providerHarness(
   options: { platform?: MemoryPlatform; overrides?: ConstructorParameters<typeof ProviderContainer>[0] } = {},
 ): Promise<ProviderHarness> {
-  const services = await devApiServices({ platform: options.platform });
+  const services = await devApiHarness({ platform: options.platform });
   const container = new ProviderContainer({
     ...options.overrides,
     overrides: [

@@ -13,7 +13,7 @@ import {
   type DownloadTaskEvent,
 } from "./download-manager-seam";
 import { adaptiveMediaRoutesProvider } from "./media-route-providers";
-import { packageInfoProvider } from "./platform-providers";
+import { localePortProvider, packageInfoProvider } from "./platform-providers";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
 import {
   type AppAnalytics,
@@ -74,6 +74,7 @@ export const appAnalyticsProvider = new Provider<AppAnalytics>(
       ref.read(authSessionProvider),
       ref.read(lumraApiClientProvider),
       ref.read(hiveCacheProvider),
+      { packageInfo: ref.read(packageInfoProvider), locale: ref.read(localePortProvider) },
     ),
   { name: "appAnalyticsProvider" },
 );

@@ -4,18 +4,15 @@ import { App } from "../../app";
 import { CrashReporting } from "../../core/observability/crash-reporting";
 import { productExperienceObservabilityProvider } from "../../core/observability/observability-providers";
 import { ProductExperienceObservability } from "../../core/observability/product-experience-observability";
-import { ProviderContainer, ProviderScope } from "../../core/state";
+import { ProviderScope } from "../../core/state";
 import { MemoryCrashReports } from "../../platform/crash-reports/memory-crash-reports";
-import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
 import { MemorySessionReplay } from "../../platform/session-replay/memory-session-replay";
-import { AuthSession } from "../../services/auth/auth-session";
-import { SessionController } from "../../services/auth/session-controller";
 import {
   CatalogNotifier,
   type CatalogState,
   catalogProvider,
 } from "../../shared/providers/catalog-providers";
-import { authSessionProvider } from "../../shared/providers/root-providers";
+import { providerHarness } from "../../shared/providers/provider-test-kit";
 import { themeModeProvider } from "./root-view-seams";
 
 afterEach(cleanup);
@@ -37,17 +34,16 @@ async function showApp(replayProjectId = "") {
     replayProjectId,
     distributionChannel: "cafebazaar",
   });
-  const session = new AuthSession({ storage: new MemorySecureStorage(), apiBaseUrl: "https://api.test" });
-  await session.load();
-  const controller = new SessionController(session);
-  await controller.ensureGuestId();
-  const container = new ProviderContainer({
-    overrides: [
-      authSessionProvider.overrideWith(() => controller),
-      catalogProvider.overrideWith(() => new PendingCatalog()),
-      productExperienceObservabilityProvider.overrideWithValue(observability),
-    ],
+  const harness = await providerHarness({
+    overrides: {
+      overrides: [
+        catalogProvider.overrideWith(() => new PendingCatalog()),
+        productExperienceObservabilityProvider.overrideWithValue(observability),
+      ],
+    },
   });
+  const { container, controller } = harness;
+  await controller.ensureGuestId();
   const view = render(
     <ProviderScope container={container}>
       <App />

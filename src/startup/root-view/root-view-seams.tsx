@@ -14,7 +14,6 @@ export const playbackOfflineBinderProvider = binder("playbackOfflineBinderProvid
 export const playbackTrackDetailsBinderProvider = binder("playbackTrackDetailsBinderProvider");
 export const playbackHistoryBinderProvider = binder("playbackHistoryBinderProvider");
 export const playbackGuestLimitBinderProvider = binder("playbackGuestLimitBinderProvider");
-export const appTaskRemovalBinderProvider = binder("appTaskRemovalBinderProvider");
 
 /** The theme mode the root view shows; the system's until settings can change it. */
 export const themeModeProvider = new StateProvider<ThemeMode>(() => "system", { name: "themeModeProvider" });
@@ -39,7 +38,6 @@ export const pushStartupProvider = new Provider<PushStartup>(() => absentPush, {
 type Wrapper = (props: { children: ReactNode }) => ReactNode;
 const passThrough: Wrapper = ({ children }) => children;
 
-export const AppLifecycleBinder: Wrapper = passThrough;
 export const AdiveryLifecycleBinder: Wrapper = passThrough;
 export const PlaybackRestoreBinder: Wrapper = passThrough;
 export const AppUpdateGate: Wrapper = passThrough;

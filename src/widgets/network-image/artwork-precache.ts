@@ -1,7 +1,7 @@
+import { AppAssets } from "../../core/assets/app-assets";
 import type { ProviderListenable } from "../../core/state";
 import { Provider } from "../../core/state/provider";
 import { MediaUrlResolver } from "../../playback/media-url-resolver";
-import { AppAssets } from "../../theme/app-assets";
 import { assetUrl, isLocalImageFile, isNetworkImageUrl } from "./image-reference";
 import { networkImageLoaderProvider } from "./network-image-providers";
 

@@ -1,4 +1,4 @@
-import { AppAssets } from "../../theme/app-assets";
+import { AppAssets } from "../../core/assets/app-assets";
 
 export type ImageKind = "asset" | "file" | "network" | "none";
 

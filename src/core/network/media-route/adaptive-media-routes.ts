@@ -23,18 +23,18 @@ export class AdaptiveMediaRoutes implements MediaRouteLookup {
 
   constructor(options: AdaptiveMediaRouteControllerOptions = {}) {
     this.controller = new AdaptiveMediaRouteController(options);
-    this.qaCatalog = new IranQaCatalogRoute(this.controller);
+    this.qaCatalog = new IranQaCatalogRoute(this.controller.state);
   }
 
   /** Hooks the hint store and the catalogue load into the controller and starts it, without waiting. */
   start(hints: RouteHintStore | null): void {
-    const controller = this.controller;
+    const hooks = this.controller.hooks;
     if (hints !== null) {
-      controller.readHint = () => hints.read();
-      controller.writeHint = (hint) => hints.write(hint);
+      hooks.readHint = () => hints.read();
+      hooks.writeHint = (hint) => hints.write(hint);
     }
-    controller.prepareCatalog = () => this.qaCatalog.prepare();
-    void controller.start();
+    hooks.prepareCatalog = () => this.qaCatalog.prepare();
+    void this.controller.start();
   }
 
   get hosts(): MediaHosts {
@@ -71,7 +71,7 @@ export class AdaptiveMediaRoutes implements MediaRouteLookup {
   }
 
   isEdgeHost(host: string): boolean {
-    return this.controller.hosts.isEdgeHost(host);
+    return this.controller.state.hosts.isEdgeHost(host);
   }
 
   dispose(): void {

@@ -30,27 +30,27 @@ beforeEach(async () => {
     networkEvents: () => ({ subscribe: () => () => {} }),
   });
   controller = routes.controller;
-  controller.prepareCatalog = () => routes.qaCatalog.prepare();
+  controller.hooks.prepareCatalog = () => routes.qaCatalog.prepare();
   await controller.start();
 });
 
 describe("media routes against the development API", () => {
   it("moves the choice to the CDN when the edge fails, and back after a network change", async () => {
     expect(routes.qaCatalog.selected).toBe(true);
-    expect(controller.country).toBe("IR");
+    expect(controller.state.country).toBe("IR");
     expect(await controller.choose(track("1001"))).toBe(onEdge("1001"));
 
     switches.edge.status = 503;
     controller.begin(onEdge("1001"));
     expect(await controller.recover(onEdge("1001"))).toBe(onEdge("1001"));
     expect(await controller.recover(onEdge("1001"))).toBe(onCdn("1001"));
-    expect(controller.breakerState(MediaRoute.iranEdge)).toBe(CircuitState.open);
+    expect(controller.state.breakerState(MediaRoute.iranEdge)).toBe(CircuitState.open);
     expect(await controller.choose(track("1002"))).toBe(onCdn("1002"));
 
     // On the next network the edge is probed afresh and fails as a server error.
     controller.networkChanged("cellular:cellular:false:1", false);
     expect(await controller.choose(track("1002"))).toBe(onCdn("1002"));
-    expect(controller.probes.get(MediaRoute.iranEdge)?.failureKind).toBe("server_error");
+    expect(controller.state.probes.get(MediaRoute.iranEdge)?.failureKind).toBe("server_error");
 
     switches.edge.status = null;
     controller.networkChanged("wifi:wifi:false:2", false);
@@ -62,7 +62,7 @@ describe("media routes against the development API", () => {
     switches.edge.retryAfter = "120";
     controller.networkChanged("wifi:wifi:false:1", false);
     expect(await controller.choose(track("1001"))).toBe(onCdn("1001"));
-    expect(controller.breakers.iranEdge.retryUntil! - Date.now()).toBeGreaterThan(110_000);
+    expect(controller.state.breakers.iranEdge.retryUntil! - Date.now()).toBeGreaterThan(110_000);
     expect(await controller.choose(track("1003"))).toBe(onCdn("1003"));
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import { NetworkFailure } from "../../../core/errors/app-failure";
 import { ProviderContainer, ProviderScope } from "../../../core/state";
-import { sampleTrack } from "../../../models/track/track-fixtures";
+import { sampleTrack } from "../../../models/track/track-test-kit";
 import { CatalogNotifier, CatalogState, catalogProvider } from "../../../shared/providers/catalog-providers";
 import { CatalogPlaceholderPage } from "./catalog-placeholder-page";
 

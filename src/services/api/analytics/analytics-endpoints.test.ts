@@ -2,21 +2,15 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { TransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
+import { type ScriptedServer, scriptedClient } from "../testing/api-test-kit";
 import { clampActiveSeconds } from "./analytics-endpoints";
-
-async function analyticsAnswering(reply: Reply) {
-  const { controller } = await testSession();
-  const server = new ScriptedServer(() => reply);
-  return { server, client: testClient(controller, server.adapter) };
-}
 
 const sentBody = (server: ScriptedServer, index = 0) =>
   JSON.parse(server.requests[index].config.data as string);
 
 describe("recordAnalyticsEvent", () => {
   it("sends the optional ids only when given and reads the acceptance flag", async () => {
-    const { server, client } = await analyticsAnswering({ status: 200, body: { accepted: true } });
+    const { server, client } = await scriptedClient({ status: 200, body: { accepted: true } });
     expect(await client.recordAnalyticsEvent({ eventName: "app_open", installationId: "i-1" })).toBe(true);
     await client.recordAnalyticsEvent({
       eventName: "track_play",
@@ -45,7 +39,7 @@ describe("recordAnalyticsEvent", () => {
     [{ accepted: "true" }, "fails"],
     [[true], "fails"],
   ])("answer %j gives %s", async (body, expected) => {
-    const { client } = await analyticsAnswering({ status: 200, body });
+    const { client } = await scriptedClient({ status: 200, body });
     const result = client.recordAnalyticsEvent({ eventName: "e", installationId: "i" });
     if (expected === "fails") await expect(result).rejects.toBeInstanceOf(ModelReadError);
     else await expect(result).resolves.toBe(expected);
@@ -60,7 +54,7 @@ describe("recordAnalyticsEventsBatch", () => {
   }));
 
   it("sends the events exactly as given and reads the acknowledgement", async () => {
-    const { server, client } = await analyticsAnswering({
+    const { server, client } = await scriptedClient({
       status: 200,
       body: { accepted_count: 20, duplicate_count: 5 },
     });
@@ -77,23 +71,23 @@ describe("recordAnalyticsEventsBatch", () => {
       { acceptedCount: 3, duplicateCount: 0 },
     ],
   ])("answer %j gives %j", async (body, expected) => {
-    const { client } = await analyticsAnswering({ status: 200, body });
+    const { client } = await scriptedClient({ status: 200, body });
     expect(await client.recordAnalyticsEventsBatch(events)).toEqual(expected);
   });
 
   it("fails on a count that is not a number", async () => {
-    const { client } = await analyticsAnswering({ status: 200, body: { accepted_count: "25" } });
+    const { client } = await scriptedClient({ status: 200, body: { accepted_count: "25" } });
     await expect(client.recordAnalyticsEventsBatch(events)).rejects.toBeInstanceOf(ModelReadError);
   });
 
   it("answers (0, 0) for no events without a request", async () => {
-    const { server, client } = await analyticsAnswering({ status: 500 });
+    const { server, client } = await scriptedClient({ status: 500 });
     expect(await client.recordAnalyticsEventsBatch([])).toEqual({ acceptedCount: 0, duplicateCount: 0 });
     expect(server.requests).toEqual([]);
   });
 
   it.each([404, 405, 500])("lets %i reach the caller once, without a retry of the POST", async (status) => {
-    const { server, client } = await analyticsAnswering({ status });
+    const { server, client } = await scriptedClient({ status });
     const failure = await client.recordAnalyticsEventsBatch(events).catch((error: unknown) => error);
     expect((failure as TransportError).status).toBe(status);
     expect(server.requests).toHaveLength(1);
@@ -102,7 +96,7 @@ describe("recordAnalyticsEventsBatch", () => {
 
 describe("analytics sessions", () => {
   it("starts with the fixed platform and flavor", async () => {
-    const { server, client } = await analyticsAnswering({ status: 200, body: { accepted: true } });
+    const { server, client } = await scriptedClient({ status: 200, body: { accepted: true } });
     const accepted = await client.startAnalyticsSession({
       appVersion: "2.1.0",
       buildNumber: "42",
@@ -133,7 +127,7 @@ describe("analytics sessions", () => {
     [42.7, true, "/api/v1/analytics/session/end", 42],
     [Number.NaN, true, "/api/v1/analytics/session/end", 0],
   ])("a pulse of %d seconds (end %s) goes to %s with %d", async (seconds, end, path, sent) => {
-    const { server, client } = await analyticsAnswering({ status: 200, body: {} });
+    const { server, client } = await scriptedClient({ status: 200, body: {} });
     expect(
       await client.pulseAnalyticsSession({
         activeSeconds: seconds,

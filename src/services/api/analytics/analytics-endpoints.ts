@@ -1,9 +1,10 @@
 // Product analytics: single events, batches and the foreground session's start, heartbeat and
-// end. Joined onto `LumraApiClient`; not guarded and never retried here: the outbox decides.
+// end. Forwarded by `LumraApiClient`; not guarded and never retried here: the outbox decides.
+
 import { intOr, type JsonMap } from "../../../core/json/json-readers";
 import { appFlavor, appPlatform } from "../app-config/app-config-endpoints";
 import { acceptanceFlag, answerObjectOrEmpty } from "../client/answer-readers";
-import { LumraApiClient } from "../client/lumra-api-client";
+import type { ApiFrame } from "../client/api-frame";
 
 /** What the server took of a batch: new events and events it had already. */
 export interface AnalyticsBatchAck {
@@ -27,6 +28,8 @@ export interface AnalyticsSessionStart {
   readonly locale: string;
   readonly packageId: string;
   readonly sessionId: string;
+  /** Sent so that it survives the page going away. */
+  readonly keepalive?: boolean;
 }
 
 export interface AnalyticsSessionPulse {
@@ -36,21 +39,15 @@ export interface AnalyticsSessionPulse {
   readonly end: boolean;
   readonly installationId: string;
   readonly sessionId: string;
+  /** Sent so that it survives the page going away. */
+  readonly keepalive?: boolean;
 }
+
+/** The request options of a send that must outlive the page. */
+const surviving = (keepalive: boolean | undefined) =>
+  keepalive === true ? { fetchOptions: { keepalive: true } } : undefined;
 
 export const maximumActiveSecondsDelta = 300;
-
-declare module "../client/lumra-api-client" {
-  interface LumraApiClient {
-    /** Whether the server accepted the event. */
-    recordAnalyticsEvent(event: AnalyticsEventReport): Promise<boolean>;
-    /** Sends the events exactly as given; an empty list answers (0, 0) without a request. */
-    recordAnalyticsEventsBatch(events: readonly Readonly<JsonMap>[]): Promise<AnalyticsBatchAck>;
-    startAnalyticsSession(session: AnalyticsSessionStart): Promise<boolean>;
-    /** Not accepted means the server no longer knows the session. */
-    pulseAnalyticsSession(pulse: AnalyticsSessionPulse): Promise<boolean>;
-  }
-}
 
 /** Whole seconds clamped to 0..300; anything not finite counts as no activity. */
 export function clampActiveSeconds(seconds: number): number {
@@ -58,8 +55,8 @@ export function clampActiveSeconds(seconds: number): number {
   return Math.min(maximumActiveSecondsDelta, Math.max(0, Math.trunc(seconds))) + 0;
 }
 
-LumraApiClient.prototype.recordAnalyticsEvent = async function (
-  this: LumraApiClient,
+export async function recordAnalyticsEvent(
+  api: ApiFrame,
   { entityId, eventName, installationId, properties, sessionId }: AnalyticsEventReport,
 ) {
   const body: JsonMap = { installation_id: installationId };
@@ -67,50 +64,52 @@ LumraApiClient.prototype.recordAnalyticsEvent = async function (
   body.event_name = eventName;
   if (entityId !== undefined && entityId !== null) body.entity_id = entityId;
   body.properties = { ...(properties ?? {}) };
-  const response = await this.transport.post<unknown>("/api/v1/analytics/events", body);
+  const response = await api.transport.post<unknown>("/api/v1/analytics/events", body);
   return acceptanceFlag(response);
-};
+}
 
-LumraApiClient.prototype.recordAnalyticsEventsBatch = async function (
-  this: LumraApiClient,
-  events: readonly Readonly<JsonMap>[],
-) {
+export async function recordAnalyticsEventsBatch(api: ApiFrame, events: readonly Readonly<JsonMap>[]) {
   if (events.length === 0) return { acceptedCount: 0, duplicateCount: 0 };
-  const response = await this.transport.post<unknown>("/api/v2/analytics/events/batch", { events });
+  const response = await api.transport.post<unknown>("/api/v2/analytics/events/batch", { events });
   const json = answerObjectOrEmpty(response, "batch acknowledgement");
   return {
     acceptedCount: intOr(json, "accepted_count", 0),
     duplicateCount: intOr(json, "duplicate_count", 0),
   };
-};
+}
 
-LumraApiClient.prototype.startAnalyticsSession = async function (
-  this: LumraApiClient,
-  session: AnalyticsSessionStart,
-) {
-  const response = await this.transport.post<unknown>("/api/v1/analytics/session/start", {
-    installation_id: session.installationId,
-    session_id: session.sessionId,
-    platform: appPlatform,
-    app_version: session.appVersion,
-    build_number: session.buildNumber,
-    locale: session.locale,
-    app_flavor: appFlavor,
-    distribution_channel: session.distributionChannel,
-    package_id: session.packageId,
-  });
+export async function startAnalyticsSession(api: ApiFrame, session: AnalyticsSessionStart) {
+  const response = await api.transport.post<unknown>(
+    "/api/v1/analytics/session/start",
+    {
+      installation_id: session.installationId,
+      session_id: session.sessionId,
+      platform: appPlatform,
+      app_version: session.appVersion,
+      build_number: session.buildNumber,
+      locale: session.locale,
+      app_flavor: appFlavor,
+      distribution_channel: session.distributionChannel,
+      package_id: session.packageId,
+    },
+    surviving(session.keepalive),
+  );
   return acceptanceFlag(response);
-};
+}
 
-LumraApiClient.prototype.pulseAnalyticsSession = async function (
-  this: LumraApiClient,
-  { activeSeconds, end, installationId, sessionId }: AnalyticsSessionPulse,
+export async function pulseAnalyticsSession(
+  api: ApiFrame,
+  { activeSeconds, end, installationId, sessionId, keepalive }: AnalyticsSessionPulse,
 ) {
   const path = end ? "/api/v1/analytics/session/end" : "/api/v1/analytics/session/heartbeat";
-  const response = await this.transport.post<unknown>(path, {
-    installation_id: installationId,
-    session_id: sessionId,
-    active_seconds_delta: clampActiveSeconds(activeSeconds),
-  });
+  const response = await api.transport.post<unknown>(
+    path,
+    {
+      installation_id: installationId,
+      session_id: sessionId,
+      active_seconds_delta: clampActiveSeconds(activeSeconds),
+    },
+    surviving(keepalive),
+  );
   return acceptanceFlag(response);
-};
+}

@@ -1,17 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { AdiveryAdConfig } from "../../../core/config/adivery-ad-config";
+import { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
 import { TransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
+import { AppUpdatePolicy } from "../../../models/app-update/app-update-policy";
+import { HomeHeroConfig } from "../../../models/home-hero/home-hero-config";
 import type { LumraApiClient } from "../index";
-import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
+import { jwtFor, scriptedClient } from "../testing/api-test-kit";
 
 const user = { accessToken: jwtFor("user-7"), refreshToken: "user-refresh" };
-
-async function clientAnswering(reply: Reply | ((url: string) => Reply)) {
-  const { controller } = await testSession({ user });
-  const server = new ScriptedServer((request) => (typeof reply === "function" ? reply(request.url) : reply));
-  return { server, client: testClient(controller, server.adapter), controller };
-}
 
 const reads: ReadonlyArray<
   [string, (client: LumraApiClient) => Promise<unknown>, string, Record<string, unknown> | undefined, boolean]
@@ -34,9 +31,17 @@ const reads: ReadonlyArray<
   ["home hero", (c) => c.fetchHomeHeroConfig(), "/api/v1/app/home-hero", undefined, false],
 ];
 
+/** What each read gives for an empty object: every field at its default. */
+const defaults: Readonly<Record<string, () => unknown>> = {
+  "runtime settings": () => AppRuntimeConfig.fromJson({}),
+  "domestic ads": () => AdiveryAdConfig.fromJson({}),
+  "update policy": () => AppUpdatePolicy.fromJson({}),
+  "home hero": () => HomeHeroConfig.fromJson({}),
+};
+
 describe("configuration reads", () => {
   it.each(reads)("%s: path, query and credentials", async (_, read, path, params, isPublic) => {
-    const { server, client } = await clientAnswering({ status: 200, body: {} });
+    const { server, client } = await scriptedClient({ status: 200, body: {} }, { user });
     await read(client);
     const [request] = server.requests;
     expect([request.method, request.url]).toEqual(["GET", path]);
@@ -50,32 +55,32 @@ describe("configuration reads", () => {
     }
   });
 
-  it.each(reads)("%s: an answer without a body reads as the defaults", async (_, read) => {
-    const { client } = await clientAnswering({ status: 200 });
-    await expect(read(client)).resolves.toBeDefined();
+  it.each(reads)("%s: an answer without a body reads as the defaults", async (name, read) => {
+    const { client } = await scriptedClient({ status: 200 }, { user });
+    expect(await read(client)).toEqual(defaults[name]());
   });
 
   it.each(reads)("%s: a body that is not an object fails the read", async (_, read) => {
-    const { client } = await clientAnswering({ status: 200, body: [1, 2] });
+    const { client } = await scriptedClient({ status: 200, body: [1, 2] }, { user });
     await expect(read(client)).rejects.toBeInstanceOf(ModelReadError);
   });
 
   it.each(reads)("%s: a failure status reaches the caller as the transport error", async (_, read) => {
-    const { client } = await clientAnswering({ status: 404, body: { detail: "Not Found" } });
+    const { client } = await scriptedClient({ status: 404, body: { detail: "Not Found" } }, { user });
     const failure = await read(client).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).status).toBe(404);
   });
 
   it("a 401 on a public read starts no refresh and keeps the session", async () => {
-    const { server, client, controller } = await clientAnswering({ status: 401 });
+    const { server, client, controller } = await scriptedClient({ status: 401 }, { user });
     await expect(client.fetchAppRuntimeConfig("")).rejects.toBeInstanceOf(TransportError);
     expect(server.requests.map((r) => r.url)).toEqual(["/api/v1/app/settings"]);
     expect(controller.accessToken).toBe(user.accessToken);
   });
 
   it("reads the runtime settings and their defaults", async () => {
-    const { client } = await clientAnswering({ status: 200 });
+    const { client } = await scriptedClient({ status: 200 }, { user });
     const defaults = await client.fetchAppRuntimeConfig("");
     expect(defaults).toMatchObject({
       appFlavor: "domestic",
@@ -83,22 +88,28 @@ describe("configuration reads", () => {
       revision: "remote",
       cacheTtlSeconds: 21600,
     });
-    const { client: other } = await clientAnswering({ status: 200, body: { revision: "r9", reel: [] } });
+    const { client: other } = await scriptedClient(
+      { status: 200, body: { revision: "r9", reel: [] } },
+      { user },
+    );
     await expect(other.fetchAppRuntimeConfig("")).rejects.toBeInstanceOf(ModelReadError);
   });
 
   it("reads the ad configuration strictly as to flag kinds", async () => {
-    const { client } = await clientAnswering({ status: 200 });
+    const { client } = await scriptedClient({ status: 200 }, { user });
     expect((await client.fetchDomesticAdConfig()).equals(AdiveryAdConfig.disabled())).toBe(true);
-    const { client: other } = await clientAnswering({ status: 200, body: { ads_enabled: "true" } });
+    const { client: other } = await scriptedClient({ status: 200, body: { ads_enabled: "true" } }, { user });
     await expect(other.fetchDomesticAdConfig()).rejects.toBeInstanceOf(ModelReadError);
   });
 
   it("reads a forced update written with texts", async () => {
-    const { client } = await clientAnswering({
-      status: 200,
-      body: { update_mode: "force", force_update: "TRUE", minimum_supported_version_code: "43" },
-    });
+    const { client } = await scriptedClient(
+      {
+        status: 200,
+        body: { update_mode: "force", force_update: "TRUE", minimum_supported_version_code: "43" },
+      },
+      { user },
+    );
     const policy = await client.fetchAppUpdatePolicy({
       packageId: "p",
       versionCode: 42,
@@ -114,7 +125,7 @@ describe("configuration reads", () => {
 
 describe("registerDeviceToken", () => {
   it("posts the registration with the fixed platform and flavor; unknown values as JSON null", async () => {
-    const { server, client } = await clientAnswering({ status: 200, body: { registered: true } });
+    const { server, client } = await scriptedClient({ status: 200, body: { registered: true } }, { user });
     await client.registerDeviceToken({
       appVersion: "2.1.0+42",
       locale: "fa-IR",
@@ -134,7 +145,7 @@ describe("registerDeviceToken", () => {
   });
 
   it("lets a refusal reach the caller", async () => {
-    const { client } = await clientAnswering({ status: 422 });
+    const { client } = await scriptedClient({ status: 422 }, { user });
     await expect(
       client.registerDeviceToken({
         appVersion: null,

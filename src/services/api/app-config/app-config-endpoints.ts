@@ -1,11 +1,12 @@
 // What the server decides about the app as a whole (runtime settings, ads, updates, the home
-// hero) and the device's push registration. Joined onto `LumraApiClient`; none is guarded.
+// hero) and the device's push registration. Forwarded by `LumraApiClient`; none is guarded.
+
 import { AdiveryAdConfig } from "../../../core/config/adivery-ad-config";
 import { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
 import { AppUpdatePolicy } from "../../../models/app-update/app-update-policy";
 import { HomeHeroConfig } from "../../../models/home-hero/home-hero-config";
 import { answerObjectOrEmpty } from "../client/answer-readers";
-import { LumraApiClient } from "../client/lumra-api-client";
+import type { ApiFrame } from "../client/api-frame";
 
 export const appPlatform = "android";
 export const appFlavor = "domestic";
@@ -25,40 +26,28 @@ export interface DeviceTokenRegistration {
   readonly token: string | null;
 }
 
-declare module "../client/lumra-api-client" {
-  interface LumraApiClient {
-    /** Never carries the listener's credentials and never starts a session refresh. */
-    fetchAppRuntimeConfig(packageId: string): Promise<AppRuntimeConfig>;
-    /** Never carries the listener's credentials and never starts a session refresh. */
-    fetchDomesticAdConfig(): Promise<AdiveryAdConfig>;
-    fetchAppUpdatePolicy(query: AppUpdateQuery): Promise<AppUpdatePolicy>;
-    fetchHomeHeroConfig(): Promise<HomeHeroConfig>;
-    registerDeviceToken(registration: DeviceTokenRegistration): Promise<void>;
-  }
-}
-
 // The configuration reads are public: a stale or foreign token must neither ride along nor
 // trigger a refresh that could end the listener's session.
 const publicRead = { extra: { skipAuth: true, skipAuthRefresh: true } };
 
-LumraApiClient.prototype.fetchAppRuntimeConfig = async function (this: LumraApiClient, packageId: string) {
-  const response = await this.transport.get<unknown>("/api/v1/app/settings", {
+export async function fetchAppRuntimeConfig(api: ApiFrame, packageId: string) {
+  const response = await api.transport.get<unknown>("/api/v1/app/settings", {
     ...publicRead,
     params: { platform: appPlatform, package_id: packageId, app_flavor: appFlavor },
   });
   return AppRuntimeConfig.fromJson(answerObjectOrEmpty(response, "runtime settings"));
-};
+}
 
-LumraApiClient.prototype.fetchDomesticAdConfig = async function (this: LumraApiClient) {
-  const response = await this.transport.get<unknown>("/api/v1/app/domestic-ads", { ...publicRead });
+export async function fetchDomesticAdConfig(api: ApiFrame) {
+  const response = await api.transport.get<unknown>("/api/v1/app/domestic-ads", { ...publicRead });
   return AdiveryAdConfig.fromJson(answerObjectOrEmpty(response, "ad configuration"));
-};
+}
 
-LumraApiClient.prototype.fetchAppUpdatePolicy = async function (
-  this: LumraApiClient,
+export async function fetchAppUpdatePolicy(
+  api: ApiFrame,
   { packageId, versionCode, versionName }: AppUpdateQuery,
 ) {
-  const response = await this.transport.get<unknown>("/api/v1/app/update", {
+  const response = await api.transport.get<unknown>("/api/v1/app/update", {
     params: {
       platform: appPlatform,
       package_id: packageId,
@@ -67,18 +56,18 @@ LumraApiClient.prototype.fetchAppUpdatePolicy = async function (
     },
   });
   return AppUpdatePolicy.fromJson(answerObjectOrEmpty(response, "update policy"));
-};
+}
 
-LumraApiClient.prototype.fetchHomeHeroConfig = async function (this: LumraApiClient) {
-  const response = await this.transport.get<unknown>("/api/v1/app/home-hero");
+export async function fetchHomeHeroConfig(api: ApiFrame) {
+  const response = await api.transport.get<unknown>("/api/v1/app/home-hero");
   return HomeHeroConfig.fromJson(answerObjectOrEmpty(response, "home hero"));
-};
+}
 
-LumraApiClient.prototype.registerDeviceToken = async function (
-  this: LumraApiClient,
+export async function registerDeviceToken(
+  api: ApiFrame,
   { appVersion, locale, notificationPermission, token }: DeviceTokenRegistration,
 ) {
-  await this.transport.post("/api/v1/notifications/device-token", {
+  await api.transport.post("/api/v1/notifications/device-token", {
     // Unknown values go as JSON null, never dropped from the body.
     token: token ?? null,
     platform: appPlatform,
@@ -87,4 +76,4 @@ LumraApiClient.prototype.registerDeviceToken = async function (
     locale: locale ?? null,
     notification_permission: notificationPermission ?? null,
   });
-};
+}

@@ -4,7 +4,7 @@ import { NetworkFailure, ServerFailure } from "../../../core/errors/app-failure"
 import { ArgumentError } from "../../../core/errors/argument-and-state-errors";
 import { isTransportError } from "../../../core/errors/transport-error";
 import type { LumraApiClient } from "../index";
-import { type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
+import { metadataUnchanged, scriptedClient } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 
 describe("catalogue against the development API", () => {
@@ -127,18 +127,12 @@ describe("answers the catalogue reads turn into results or failures", () => {
     return outcome;
   }
 
-  async function scripted(reply: Reply) {
-    const { controller } = await testSession();
-    const server = new ScriptedServer(() => reply);
-    return { server, client: testClient(controller, server.adapter, { secure: { legacyFallback: true } }) };
-  }
-
   it.each([
     [{ status: 500 }, ServerFailure.server],
     [{ fail: "network" } as const, NetworkFailure.instance],
     [{ status: 200, body: { tracks: [] } }, ServerFailure.unexpected],
   ])("a guarded page read fails with ApiRequestException: %j", async (reply, failure) => {
-    const { client } = await scripted(reply);
+    const { client } = await scriptedClient(reply, { secure: metadataUnchanged });
     const error = await failureOf(() => client.fetchPublishedTracksPage(20));
     expect(error).toBeInstanceOf(ApiRequestException);
     expect((error as ApiRequestException).failure).toBe(failure);
@@ -146,7 +140,10 @@ describe("answers the catalogue reads turn into results or failures", () => {
 
   it("reads the paging headers whatever the case of their names", async () => {
     const headers = { "X-Has-Next": "0", "X-Next-Offset": " 35 " };
-    const { client } = await scripted({ status: 200, body: [{ id: 1, title: "t" }], headers });
+    const { client } = await scriptedClient(
+      { status: 200, body: [{ id: 1, title: "t" }], headers },
+      { secure: metadataUnchanged },
+    );
     await expect(client.fetchPublishedTracksPage(1)).resolves.toMatchObject({
       hasMore: false,
       nextOffset: 35,
@@ -154,7 +151,10 @@ describe("answers the catalogue reads turn into results or failures", () => {
   });
 
   it("fails a whole search on one malformed item", async () => {
-    const { client } = await scripted({ status: 200, body: [{ id: 1, title: 2 }] });
+    const { client } = await scriptedClient(
+      { status: 200, body: [{ id: 1, title: 2 }] },
+      { secure: metadataUnchanged },
+    );
     const error = await client.searchTracks("x").catch((e: unknown) => e);
     expect((error as ApiRequestException).failure).toBe(ServerFailure.unexpected);
   });
@@ -163,28 +163,36 @@ describe("answers the catalogue reads turn into results or failures", () => {
     [{ status: 404 }, null],
     [{ status: 200, body: "" }, null],
   ])("reads a slug answer %j as not found", async (reply, expected) => {
-    const { client } = await scripted(reply);
+    const { client } = await scriptedClient(reply, { secure: metadataUnchanged });
     await expect(client.fetchTrackBySlug("x")).resolves.toBe(expected);
   });
 
   it("passes a 500 of an unguarded read on as the transport error", async () => {
-    const { client, server } = await scripted({ status: 500 });
+    const { client, server } = await scriptedClient({ status: 500 }, { secure: metadataUnchanged });
     const error = await failureOf(() => client.fetchTrackBySlug("x"));
     expect(server.requests).toHaveLength(3);
     expect(isTransportError(error) && error.status).toBe(500);
   });
 
   it("gives (false, 0) for an empty like answer and null for a blank share slug", async () => {
-    await expect((await scripted({ status: 200 })).client.toggleLike("1")).resolves.toEqual({
+    await expect(
+      (await scriptedClient({ status: 200 }, { secure: metadataUnchanged })).client.toggleLike("1"),
+    ).resolves.toEqual({
       isLiked: false,
       likesCount: 0,
     });
-    const { client } = await scripted({ status: 200, body: { slug: "  " } });
+    const { client } = await scriptedClient(
+      { status: 200, body: { slug: "  " } },
+      { secure: metadataUnchanged },
+    );
     await expect(client.resolveTrackShareLink("c")).resolves.toBeNull();
   });
 
   it("reads a track by id without transport retry and with 8 s limits", async () => {
-    const { client, server } = await scripted({ status: 200, body: { id: 7, title: "t" } });
+    const { client, server } = await scriptedClient(
+      { status: 200, body: { id: 7, title: "t" } },
+      { secure: metadataUnchanged },
+    );
     await client.fetchTrackById("7");
     const [request] = server.requests;
     expect(request.extra.skipRetry).toBe(true);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import { playlistFromJson } from "../playlist/playlist-reader";
 import { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
+import { readOrRefusal } from "../testing/api-test-kit";
 import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
 import { homePreviewFromJson, poetFromJson, publishedTracksPage } from "./catalog-readers";
 
@@ -31,14 +32,6 @@ function shaped(
 }
 
 /** The reader either gives a value or fails with `ModelReadError`; nothing else escapes. */
-function readsOrRefuses(read: () => unknown): boolean {
-  try {
-    read();
-    return true;
-  } catch (error) {
-    return error instanceof ModelReadError;
-  }
-}
 
 const playlistKeys = [
   "id",
@@ -72,13 +65,10 @@ describe("server readers on arbitrary payloads", () => {
   it("reads a playlist object or refuses it with ModelReadError, and counts the ids it keeps", () => {
     fc.assert(
       fc.property(shaped(playlistKeys, { id: "p" }), (json) => {
-        if (!readsOrRefuses(() => playlistFromJson(json))) return false;
-        try {
-          const playlist = playlistFromJson(json);
-          return playlist.trackCount === playlist.trackIds.length && playlist.coverUrl !== "";
-        } catch {
-          return true;
-        }
+        const playlist = readOrRefusal(() => playlistFromJson(json));
+        if (playlist instanceof ModelReadError) return;
+        expect(playlist.trackCount).toBe(playlist.trackIds.length);
+        expect(playlist.coverUrl).not.toBe("");
       }),
       RUNS,
     );
@@ -95,7 +85,9 @@ describe("server readers on arbitrary payloads", () => {
       "eras",
     ];
     fc.assert(
-      fc.property(shaped(keys, { id: "x" }), (json) => readsOrRefuses(() => poetFromJson(json))),
+      fc.property(shaped(keys, { id: "x" }), (json) => {
+        readOrRefusal(() => poetFromJson(json));
+      }),
       RUNS,
     );
   });
@@ -117,7 +109,9 @@ describe("server readers on arbitrary payloads", () => {
   it("reads any home preview object or refuses it with ModelReadError", () => {
     const keys = ["latest_tracks", "recommended_tracks", "poets", "recent_playlists", "top_playlists"];
     fc.assert(
-      fc.property(shaped(keys, {}), (json) => readsOrRefuses(() => homePreviewFromJson(json))),
+      fc.property(shaped(keys, {}), (json) => {
+        readOrRefusal(() => homePreviewFromJson(json));
+      }),
       RUNS,
     );
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import { resetClock, setClock } from "../../../core/utils/clock";
 import { resetMediaUrlBases, setMediaUrlBases } from "../../../playback/media-url-bases";
+import { readOrRefusal } from "../testing/api-test-kit";
 import { trackSharePreviewFromJson } from "./track-share-preview-reader";
 
 const NOW = Date.UTC(2024, 4, 1, 12);
@@ -112,11 +113,7 @@ describe("trackSharePreviewFromJson", () => {
       "apple_music_url",
     ];
     const check = (json: unknown) => {
-      try {
-        trackSharePreviewFromJson(json);
-      } catch (error) {
-        expect(error).toBeInstanceOf(ModelReadError);
-      }
+      readOrRefusal(() => trackSharePreviewFromJson(json));
     };
     fc.assert(fc.property(fc.jsonValue(), check));
     fc.assert(fc.property(fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()), check));

@@ -1,18 +1,32 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { AuthApiException, missingRefreshTokenMessage } from "../../../core/errors/auth-api-exception";
 import { isTransportError, type TransportError } from "../../../core/errors/transport-error";
 import { extraOf } from "../../../core/network/request-extra";
 import { AppLogger } from "../../../core/observability/app-logger";
+import type { SerialChain } from "../../../core/utils/serial-chain";
 import type { AuthTokens } from "../../auth/auth-tokens";
 import { errorKind } from "../../auth/error-kind";
+import type { SessionController } from "../../auth/session-controller";
 import type { SessionSnapshot } from "../../auth/session-snapshot";
 import { authEndpointOptions } from "../auth/auth-options";
 import { parseTokens } from "../auth/token-reader";
-import type { LumraApiClient } from "./lumra-api-client";
+import type { SecureSessionSteps } from "./api-frame";
 import { isSecureMetadataRead } from "./request-hook";
 
 const tag = "auth";
 const authPaths = ["/auth/refresh", "/auth/guest", "/auth/login", "/auth/signup"];
+
+/** What the 401 handler and the token refresh use of the client. */
+export interface RefreshHost extends Pick<SecureSessionSteps, "ensureSecureGuestSession"> {
+  readonly sessionController: SessionController;
+  readonly authTransport: AxiosInstance;
+  /** Failures pass the 401 handler one at a time, in arrival order. */
+  readonly unauthorizedQueue: SerialChain;
+  readonly onSessionExpired: ((wasGuest: boolean) => Promise<void> | void) | null;
+  refreshInFlight: Promise<AuthTokens> | null;
+  refreshInFlightSnapshot: SessionSnapshot | null;
+  refreshTokens(snapshot?: SessionSnapshot): Promise<AuthTokens>;
+}
 
 /**
  * The queued 401 handler of the main transport. It resolves the failure with the answer of a
@@ -21,7 +35,7 @@ const authPaths = ["/auth/refresh", "/auth/guest", "/auth/login", "/auth/signup"
  * with the snapshot the request was sent with, so a late answer never overwrites a newer session.
  */
 export async function handleUnauthorized(
-  client: LumraApiClient,
+  client: RefreshHost,
   received: unknown,
   notices: Promise<void>[] = [],
 ): Promise<AxiosResponse> {
@@ -93,10 +107,7 @@ function isDefinitiveRejection(error: unknown): boolean {
   return status === 400 || status === 401 || status === 403;
 }
 
-async function ensureGuestThenReplay(
-  client: LumraApiClient,
-  received: TransportError,
-): Promise<AxiosResponse> {
+async function ensureGuestThenReplay(client: RefreshHost, received: TransportError): Promise<AxiosResponse> {
   try {
     await client.ensureSecureGuestSession();
   } catch {
@@ -107,7 +118,7 @@ async function ensureGuestThenReplay(
 
 /** Replays the failed request once, on the auth transport, with the live session's token. */
 async function retryWithCurrentSession(
-  client: LumraApiClient,
+  client: RefreshHost,
   received: TransportError,
 ): Promise<AxiosResponse> {
   const controller = client.sessionController;
@@ -127,7 +138,7 @@ async function retryWithCurrentSession(
 }
 
 /** One refresh per snapshot: callers with the same generation and access token share it. */
-export async function refreshTokens(client: LumraApiClient, snapshot?: SessionSnapshot): Promise<AuthTokens> {
+export async function refreshTokens(client: RefreshHost, snapshot?: SessionSnapshot): Promise<AuthTokens> {
   const sent = snapshot ?? client.sessionController.snapshot();
   const pending = client.refreshInFlight;
   const pendingFor = client.refreshInFlightSnapshot;
@@ -152,7 +163,7 @@ export async function refreshTokens(client: LumraApiClient, snapshot?: SessionSn
   }
 }
 
-async function doRefreshTokens(client: LumraApiClient, snapshot: SessionSnapshot): Promise<AuthTokens> {
+async function doRefreshTokens(client: RefreshHost, snapshot: SessionSnapshot): Promise<AuthTokens> {
   const refreshToken = snapshot.refreshToken;
   if (refreshToken === null || refreshToken === "") throw new AuthApiException(missingRefreshTokenMessage);
   const response = await client.authTransport.post<unknown>(
@@ -170,7 +181,7 @@ async function doRefreshTokens(client: LumraApiClient, snapshot: SessionSnapshot
  * the queue awaits after leaving it, before the request's own caller hears anything.
  */
 async function handleSessionExpired(
-  client: LumraApiClient,
+  client: RefreshHost,
   snapshot: SessionSnapshot,
   notices: Promise<void>[],
 ): Promise<void> {
@@ -193,7 +204,7 @@ async function handleSessionExpired(
 
 /** Runs one failure through the queued handler; its expiry notices finish before the caller hears. */
 export async function throughUnauthorizedQueue(
-  client: LumraApiClient,
+  client: RefreshHost,
   received: unknown,
 ): Promise<AxiosResponse> {
   const notices: Promise<void>[] = [];

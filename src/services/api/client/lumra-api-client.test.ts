@@ -6,6 +6,7 @@ import { TransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import { Instant } from "../../../models/instant";
 import { jwtFor, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
+import { LumraApiClient } from "./lumra-api-client";
 
 const user = { accessToken: jwtFor("user-7"), refreshToken: "user-refresh" };
 const guest = { accessToken: "guest-access", refreshToken: "guest-refresh" };
@@ -73,6 +74,30 @@ describe("construction", () => {
     expect(clients.map((client) => client.audioGrants.size)).toEqual([0, 1]);
     await readConfigs();
     expect(fetches).toEqual([2, 1]);
+  });
+});
+
+describe("the class from its own file", () => {
+  const families = import.meta.glob<Record<string, unknown>>(
+    ["../*/*-endpoints.ts", "../social/social-upload.ts"],
+    {
+      eager: true,
+    },
+  );
+
+  it("forwards every operation of every endpoint family", () => {
+    const operations = Object.entries(families).flatMap(([path, family]) =>
+      Object.entries(family)
+        // An operation takes the frame, `api`, first; readers and error classes beside them do not.
+        .filter(
+          ([, value]) => typeof value === "function" && /^(async )?function \w+\(api\b/.test(String(value)),
+        )
+        .map(([name]) => `${path}: ${name}`),
+    );
+    expect(operations.length).toBeGreaterThan(100);
+    const prototype = LumraApiClient.prototype as unknown as Record<string, unknown>;
+    const missing = operations.filter((entry) => typeof prototype[entry.split(": ")[1]] !== "function");
+    expect(missing).toEqual([]);
   });
 });
 

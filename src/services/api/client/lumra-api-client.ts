@@ -1,215 +1,716 @@
-/**
- * `LumraApiClient`: the app's client of its REST server.
- *
- * One class, many files. This file is the frame: construction, the two transports and their
- * pipeline, the error guard and the state every endpoint family shares. Each family of
- * operations lives in a file of its own (`auth-endpoints.ts`, ...) that joins its methods onto
- * the class by declaration merging:
- *
- *   declare module "./lumra-api-client" {
- *     interface LumraApiClient {
- *       fetchMe(options?: ProfileCounts): Promise<UserProfileModel>;
- *     }
- *   }
- *   LumraApiClient.prototype.fetchMe = async function (this: LumraApiClient, options = {}) {
- *     const response = await this.transport.get<unknown>("/api/v1/auth/me");
- *     ...
- *   };
- *
- * `./index.ts` imports every family file, so import the client from "services/api" (the index),
- * never from this file, or the families' methods are missing.
- *
- * What a family file may use (members marked internal; no one outside this folder touches them):
- * - `transport`: the main transport, an axios instance running the request hook, the queued 401
- *   handler and the GET retry. `authTransport`: the same base URL, headers and connections with
- *   no hooks (token, guest and revoke requests, the secure playback config, 401 replays).
- * - Request options are axios options plus `extra` (`RequestExtra`: skipAuth, guestAuthOnly,
- *   skipAuthRefresh, skipRetry, secureBypass, expectedListeningAccount, listeningSessionLineage)
- *   and the timeouts `connectTimeout`/`receiveTimeout`/`sendTimeout` in ms. Put query values in
- *   `params`, never in the path, and every outside id into the path through `pathSegment`.
- * - `guard(() => ...)`: turns every failure into `ApiRequestException` with an `AppFailure`.
- * - `sessionController`, `playlistCache`, `playlistAccount`, `baseUrl`, `excludedIdCap`,
- *   `seasonsMemo`, `securePlaybackConfigCache`, `audioGrants`, `refreshTokens`.
- * - Failures of unguarded operations reach callers as `TransportError`.
- *
- * The frame itself calls three operations that the secure playback family supplies:
- * `securePlaybackConfig`, `ensureSecureGuestSession` and `resolveAudioUrl` (declared below).
- */
-import type { AxiosAdapter, AxiosInstance } from "axios";
-import { AppEnv } from "../../../core/config/app-env";
-import { PackageInfoLookup } from "../../../core/config/release-headers";
-import { ApiRequestException } from "../../../core/errors/api-request-exception";
-import {
-  type AppFailure,
-  AuthFailure,
-  isAppFailure,
-  NetworkFailure,
-  ServerFailure,
-} from "../../../core/errors/app-failure";
-import { isTransportError } from "../../../core/errors/transport-error";
-import type { ActiveServerConfig } from "../../../core/network/active-server-config";
-import { createApiTransport, standardAdapter } from "../../../core/network/api-transport";
-import { IsolatedApiConnectionAdapter } from "../../../core/network/isolated-api-connection-adapter";
-import { RetryInterceptor } from "../../../core/network/retry-interceptor";
-import { SerialChain } from "../../../core/utils/serial-chain";
-import type { PackageInfo } from "../../../platform/package-info/package-info-port";
+import type { AdiveryAdConfig } from "../../../core/config/adivery-ad-config";
+import type { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
+import type { JsonMap } from "../../../core/json/json-readers";
+import type { PagedTracks } from "../../../data/catalog/paged-tracks";
+import type { LivePresenceDashboard } from "../../../models/activity/live-presence-dashboard";
+import type { UserActivityModel } from "../../../models/activity/user-activity-model";
+import type { AppUpdatePolicy } from "../../../models/app-update/app-update-policy";
+import type { CommentModel } from "../../../models/comment/comment-model";
+import type { ContentSeriesModel } from "../../../models/content-series/content-series-model";
+import type { PlaylistGuestbookEntryModel } from "../../../models/guestbook/playlist-guestbook-entry-model";
+import type { HomeHeroConfig } from "../../../models/home-hero/home-hero-config";
+import type { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
+import type { InAppNotificationPageModel } from "../../../models/notifications/in-app-notification-page-model";
+import type { PlaylistModel } from "../../../models/playlist/playlist-model";
+import type { PoetModel } from "../../../models/poet/poet-model";
+import type { UserProfileModel } from "../../../models/profile/user-profile-model";
+import type { CreatorLeaderboardsModel } from "../../../models/rankings/creator-leaderboards-model";
+import type { ListeningLeaderboardsModel } from "../../../models/rankings/listening-leaderboards-model";
+import type { TopRankingsModel } from "../../../models/rankings/top-rankings-model";
+import type { TrackRatingModel } from "../../../models/rating/track-rating-model";
+import type {
+  ReferralClaimResult,
+  ReferralPreview,
+  ReferralStatus,
+} from "../../../models/referrals/referral-models";
+import type { RelatedTrackRecommendation } from "../../../models/related-tracks/related-track-recommendation";
+import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
+import type { ShahnamehStatsModel } from "../../../models/shahnameh/shahnameh-stats-model";
+import type { TrackSharePreviewModel } from "../../../models/share-preview/track-share-preview-model";
+import type { SocialFollowResult, SocialReactionResult } from "../../../models/social/social-action-results";
+import type { SocialAuthorModel } from "../../../models/social/social-author-model";
+import type { SocialAuthorPage, SocialPostPage } from "../../../models/social/social-pages";
+import type { SocialPostModel } from "../../../models/social/social-post-model";
+import type { PlaylistSuggestionModel } from "../../../models/suggestion/playlist-suggestion-model";
+import type { TrackModel } from "../../../models/track/track-model";
 import type { AuthTokens } from "../../auth/auth-tokens";
-import type { SessionController } from "../../auth/session-controller";
-import type { SessionSnapshot } from "../../auth/session-snapshot";
-import type { HiveCacheService } from "../../cache/hive-cache-service";
+import * as activity from "../activity/activity-endpoints";
+import type {
+  AnalyticsBatchAck,
+  AnalyticsEventReport,
+  AnalyticsSessionPulse,
+  AnalyticsSessionStart,
+} from "../analytics/analytics-endpoints";
+import * as analytics from "../analytics/analytics-endpoints";
+import type { AppUpdateQuery, DeviceTokenRegistration } from "../app-config/app-config-endpoints";
+import * as appConfig from "../app-config/app-config-endpoints";
+import * as auth from "../auth/auth-endpoints";
+import type { GoogleAuthConfig } from "../auth/google-auth-config";
+import * as catalog from "../catalog/catalog-endpoints";
+import type {
+  LikeToggleResult,
+  PoetFollowResult,
+  TrackShareLinkResolution,
+} from "../catalog/catalog-readers";
+import type { CommentModeration } from "../comment/comment-endpoints";
+import * as comments from "../comment/comment-endpoints";
+import type { CommentLikeResult, CommentPage } from "../comment/comment-reader";
+import type { InAppMessageQuery, InAppMessageResponse } from "../message/message-endpoints";
+import * as messages from "../message/message-endpoints";
+import * as notifications from "../notification/notification-endpoints";
+import type { QualifiedPlay } from "../play-tracking/play-tracking-endpoints";
+import * as playTracking from "../play-tracking/play-tracking-endpoints";
+import type { TrackPresenceResult, TrackShareLink } from "../play-tracking/play-tracking-readers";
+import type { CreatePlaylistInput, UpdatePlaylistInput } from "../playlist/playlist-endpoints";
+import * as playlists from "../playlist/playlist-endpoints";
+import type { PlaylistRating } from "../playlist-community/playlist-community-endpoints";
+import * as playlistCommunity from "../playlist-community/playlist-community-endpoints";
+import * as profile from "../profile/profile-endpoints";
+import type { ProfileCounts } from "../profile/user-profile-reader";
+import * as rankings from "../ranking/ranking-endpoints";
+import * as referrals from "../referral/referral-endpoints";
+import * as playback from "../secure-playback/playback-endpoints";
 import type { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
-import { SecurePlaybackConfigCache } from "../secure-playback/secure-playback-config-cache";
-import { AudioGrantCache } from "../secure-playback/secure-playback-grants";
-import {
-  type PlaybackRouteController,
-  unchangedPlaybackRoute,
-} from "../secure-playback/secure-playback-route";
-import { playlistAccountKey } from "./account-key";
-import { refreshTokens, throughUnauthorizedQueue } from "./auth-refresh";
-import { packageInfoOfThisBuild } from "./package-info-of-this-build";
-import { runRequestHook } from "./request-hook";
+import * as shahnameh from "../shahnameh/shahnameh-endpoints";
+import type { SocialContentReport, SocialPostView } from "../social/social-endpoints";
+import * as social from "../social/social-endpoints";
+import type { SocialPostUpload } from "../social/social-upload";
+import * as socialUpload from "../social/social-upload";
+import * as trackNeighbours from "../track-neighbour/track-neighbour-endpoints";
+import { ApiClientFrame } from "./api-client-frame";
+import type { UploadFile } from "./upload-file";
 
-export const connectTimeoutMs = 20_000;
-export const receiveTimeoutMs = 30_000;
+export {
+  connectTimeoutMs,
+  defaultApiHeaders,
+  failureOf,
+  type LumraApiClientOptions,
+  receiveTimeoutMs,
+  type SessionExpiredHandler,
+} from "./api-client-frame";
 
-/** Exactly these headers go on every request of both transports. */
-export const defaultApiHeaders: Readonly<Record<string, string>> = Object.freeze({
-  Accept: "application/json",
-  "X-Lumra-App-Flavor": "domestic",
-  "X-Lumra-Link-Version": "2",
-});
+export class LumraApiClient extends ApiClientFrame {
+  // ---- secure playback, which the frame itself uses (secure-playback/playback-endpoints.ts) ----
+  /** The server's secure playback switches; never fails. */
+  securePlaybackConfig(): Promise<SecurePlaybackConfig> {
+    return playback.securePlaybackConfig(this);
+  }
 
-export type SessionExpiredHandler = (wasGuest: boolean) => Promise<void> | void;
+  /** Makes sure some session exists, issuing a guest session when none does. */
+  ensureSecureGuestSession(): Promise<void> {
+    return playback.ensureSecureGuestSession(this);
+  }
 
-export interface LumraApiClientOptions {
-  readonly playlistCache?: HiveCacheService | null;
-  /** Replaces the platform's standard connection adapter (tests, in-process servers). */
-  readonly adapter?: AxiosAdapter;
-  /** The retry's random source (tests). */
-  readonly random?: () => number;
-  /** The package information port behind the release headers; this build's constants by default. */
-  readonly packageInfo?: PackageInfo | (() => Promise<PackageInfo>);
-  /** Moves authorised audio onto the chosen media route; unchanged URLs by default. */
-  readonly playbackRoutes?: PlaybackRouteController;
-}
+  /** An authorised, routed URL for a track's audio. */
+  resolveAudioUrl(trackId: string, url: string, options?: { download?: boolean }): Promise<string> {
+    return playback.resolveAudioUrl(this, trackId, url, options);
+  }
 
-export interface LumraApiClient {
-  /** The server's secure playback switches; never fails (secure playback family). */
-  securePlaybackConfig(): Promise<SecurePlaybackConfig>;
-  /** Makes sure some session exists, issuing a guest session when none does (secure playback family). */
-  ensureSecureGuestSession(): Promise<void>;
-  /** An authorised, routed URL for a track's audio (secure playback family). */
-  resolveAudioUrl(trackId: string, url: string, options?: { download?: boolean }): Promise<string>;
-}
+  // ---- listening activity (activity/activity-endpoints.ts) ----
+  /** The report over the last `days` days; fails with "Invalid activity response" on a partial answer. */
+  fetchUserActivity(days: number): Promise<UserActivityModel> {
+    return activity.fetchUserActivity(this, days);
+  }
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the endpoint families join their methods onto the class.
-export class LumraApiClient {
-  /** @internal */ readonly sessionController: SessionController;
-  /** @internal */ readonly transport: AxiosInstance;
-  /** @internal Lowered by the reels feed. */ excludedIdCap = 5000;
-  /** @internal */ readonly authTransport: AxiosInstance;
-  /** Called after a rejected refresh cleared the session; set by the session-expiry binder. */
-  onSessionExpired: SessionExpiredHandler | null = null;
-  /** @internal */ refreshInFlight: Promise<AuthTokens> | null = null;
-  /** @internal */ refreshInFlightSnapshot: SessionSnapshot | null = null;
-  /** @internal The last Shahnameh seasons request and when it succeeded (null while pending). */
-  seasonsMemo: { readonly request: Promise<unknown>; readonly atMs: number | null } | null = null;
-  /** @internal */ readonly securePlaybackConfigCache = new SecurePlaybackConfigCache();
-  /** @internal */ readonly audioGrants = new AudioGrantCache();
-  /** @internal The box store for the account playlist cache and raw payload caches. */
-  readonly playlistCache: HiveCacheService | null;
-  /** @internal */ readonly baseUrl: string;
-  /** @internal Both transports' connections. */
-  readonly connections: IsolatedApiConnectionAdapter;
-  /** @internal Failures pass the 401 handler one at a time, in arrival order. */
-  readonly unauthorizedQueue = new SerialChain();
-  /** @internal The release headers' package information, looked up once per client. */
-  readonly packageInfo: PackageInfoLookup;
-  /** @internal */ readonly playbackRoutes: PlaybackRouteController;
+  // ---- analytics (analytics/analytics-endpoints.ts) ----
+  /** Whether the server accepted the event. */
+  recordAnalyticsEvent(event: AnalyticsEventReport): Promise<boolean> {
+    return analytics.recordAnalyticsEvent(this, event);
+  }
 
-  constructor(
-    serverConfig: ActiveServerConfig | null,
-    sessionController: SessionController,
-    options: LumraApiClientOptions = {},
-  ) {
-    this.sessionController = sessionController;
-    this.playlistCache = options.playlistCache ?? null;
-    const packageInfo = options.packageInfo ?? packageInfoOfThisBuild();
-    this.packageInfo = new PackageInfoLookup(
-      typeof packageInfo === "function" ? packageInfo : () => packageInfo,
-    );
-    this.playbackRoutes = options.playbackRoutes ?? unchangedPlaybackRoute;
-    this.baseUrl = serverConfig?.baseUrl ?? AppEnv.externalApiBaseUrl;
-    this.connections = IsolatedApiConnectionAdapter.over(options.adapter ?? standardAdapter());
-    const transportOptions = {
-      baseURL: this.baseUrl,
-      headers: defaultApiHeaders,
-      connectTimeout: connectTimeoutMs,
-      receiveTimeout: receiveTimeoutMs,
-      sendTimeout: null,
-      adapter: this.connections.adapter,
-    };
-    this.transport = createApiTransport(transportOptions);
-    this.authTransport = createApiTransport(transportOptions);
+  /** Sends the events exactly as given; an empty list answers (0, 0) without a request. */
+  recordAnalyticsEventsBatch(events: readonly Readonly<JsonMap>[]): Promise<AnalyticsBatchAck> {
+    return analytics.recordAnalyticsEventsBatch(this, events);
+  }
 
-    this.transport.interceptors.request.use((config) => runRequestHook(this, config));
-    this.transport.interceptors.response.use(undefined, (error: unknown) =>
-      throughUnauthorizedQueue(this, error),
-    );
-    const retry = new RetryInterceptor(this.transport, options.random);
-    this.transport.interceptors.response.use(undefined, (error: unknown) =>
-      isTransportError(error) ? retry.onError(error) : Promise.reject(error),
-    );
+  startAnalyticsSession(session: AnalyticsSessionStart): Promise<boolean> {
+    return analytics.startAnalyticsSession(this, session);
+  }
+
+  /** Not accepted means the server no longer knows the session. */
+  pulseAnalyticsSession(pulse: AnalyticsSessionPulse): Promise<boolean> {
+    return analytics.pulseAnalyticsSession(this, pulse);
+  }
+
+  // ---- app configuration and devices (app-config/app-config-endpoints.ts) ----
+  /** Never carries the listener's credentials and never starts a session refresh. */
+  fetchAppRuntimeConfig(packageId: string): Promise<AppRuntimeConfig> {
+    return appConfig.fetchAppRuntimeConfig(this, packageId);
+  }
+
+  /** Never carries the listener's credentials and never starts a session refresh. */
+  fetchDomesticAdConfig(): Promise<AdiveryAdConfig> {
+    return appConfig.fetchDomesticAdConfig(this);
+  }
+
+  fetchAppUpdatePolicy(query: AppUpdateQuery): Promise<AppUpdatePolicy> {
+    return appConfig.fetchAppUpdatePolicy(this, query);
+  }
+
+  fetchHomeHeroConfig(): Promise<HomeHeroConfig> {
+    return appConfig.fetchHomeHeroConfig(this);
+  }
+
+  registerDeviceToken(registration: DeviceTokenRegistration): Promise<void> {
+    return appConfig.registerDeviceToken(this, registration);
+  }
+
+  // ---- sessions and sign-in (auth/auth-endpoints.ts) ----
+  login(login: string, password: string): Promise<AuthTokens> {
+    return auth.login(this, login, password);
+  }
+
+  signup(
+    displayName: string,
+    email: string,
+    password: string,
+    options?: { referralCode?: string | null },
+  ): Promise<AuthTokens> {
+    return auth.signup(this, displayName, email, password, options);
+  }
+
+  fetchGoogleAuthConfig(): Promise<GoogleAuthConfig> {
+    return auth.fetchGoogleAuthConfig(this);
+  }
+
+  loginWithGoogle(idToken: string): Promise<AuthTokens> {
+    return auth.loginWithGoogle(this, idToken);
+  }
+
+  /** Guest tokens for the guest id: the version-2 path when the server offers it, else version 1. */
+  createGuestSession(guestId: string): Promise<AuthTokens> {
+    return auth.createGuestSession(this, guestId);
+  }
+
+  /** Ends the session here at once; the refresh token is revoked in the background. */
+  logout(): Promise<void> {
+    return auth.logout(this);
+  }
+
+  deleteAccount(password: string | null): Promise<void> {
+    return auth.deleteAccount(this, password);
+  }
+
+  /** @internal */
+  revokeRefreshTokenBestEffort(refreshToken: string): Promise<void> {
+    return auth.revokeRefreshTokenBestEffort(this, refreshToken);
+  }
+
+  /** @internal The poets list on the build-time API origin, whatever this client's base URL. */
+  externalApiPath(): string {
+    return auth.externalApiPath(this);
+  }
+
+  // ---- catalogue (catalog/catalog-endpoints.ts) ----
+  /** One page of published tracks; guarded. */
+  fetchPublishedTracksPage(
+    limit: number,
+    options?: { offset?: number; includeStats?: boolean },
+  ): Promise<PagedTracks> {
+    return catalog.fetchPublishedTracksPage(this, limit, options);
+  }
+
+  fetchTrackById(trackId: string): Promise<TrackModel | null> {
+    return catalog.fetchTrackById(this, trackId);
+  }
+
+  /** Null when the server does not know the slug. */
+  fetchTrackBySlug(slug: string): Promise<TrackModel | null> {
+    return catalog.fetchTrackBySlug(this, slug);
+  }
+
+  fetchTrackSharePreview(slug: string): Promise<TrackSharePreviewModel | null> {
+    return catalog.fetchTrackSharePreview(this, slug);
+  }
+
+  resolveTrackShareLink(code: string): Promise<TrackShareLinkResolution | null> {
+    return catalog.resolveTrackShareLink(this, code);
+  }
+
+  resolveTrackPublicLink(slug: string): Promise<string | null> {
+    return catalog.resolveTrackPublicLink(this, slug);
+  }
+
+  /** 20 tracks per page; guarded. */
+  searchTracks(
+    query: string,
+    cancelToken?: AbortSignal | null,
+    options?: { offset?: number },
+  ): Promise<TrackModel[]> {
+    return catalog.searchTracks(this, query, cancelToken, options);
+  }
+
+  /** Always from the build's API origin, never the server chosen at run time. */
+  fetchPoets(): Promise<PoetModel[]> {
+    return catalog.fetchPoets(this);
+  }
+
+  /** Guarded. */
+  fetchHomePreview(): Promise<HomePreviewModel> {
+    return catalog.fetchHomePreview(this);
+  }
+
+  fetchLikedTrackIds(): Promise<Set<string>> {
+    return catalog.fetchLikedTrackIds(this);
+  }
+
+  toggleLike(trackId: string): Promise<LikeToggleResult> {
+    return catalog.toggleLike(this, trackId);
+  }
+
+  togglePoetFollow(poetId: string): Promise<PoetFollowResult> {
+    return catalog.togglePoetFollow(this, poetId);
+  }
+
+  submitSearchContentSuggestion(suggestion: { title: string; description: string }): Promise<void> {
+    return catalog.submitSearchContentSuggestion(this, suggestion);
+  }
+
+  // ---- comments and discussions (comment/comment-endpoints.ts) ----
+  fetchCommentsPage(trackId: string, options?: { offset?: number }): Promise<CommentPage> {
+    return comments.fetchCommentsPage(this, trackId, options);
+  }
+
+  /** The first page's comments. */
+  fetchComments(trackId: string): Promise<readonly CommentModel[]> {
+    return comments.fetchComments(this, trackId);
+  }
+
+  /** With a position, a timed comment at that moment of the recording. */
+  postComment(trackId: string, text: string, positionMs?: number | null): Promise<CommentModel> {
+    return comments.postComment(this, trackId, text, positionMs);
+  }
+
+  toggleCommentLike(trackId: string, commentId: string): Promise<CommentLikeResult> {
+    return comments.toggleCommentLike(this, trackId, commentId);
+  }
+
+  deleteOwnTrackComment(trackId: string, commentId: string): Promise<void> {
+    return comments.deleteOwnTrackComment(this, trackId, commentId);
+  }
+
+  /** The listener's comments on the track so far; null when the server does not say. */
+  trackCommentQuota(trackId: string): Promise<number | null> {
+    return comments.trackCommentQuota(this, trackId);
+  }
+
+  moderateComment(commentId: string, moderation?: CommentModeration): Promise<void> {
+    return comments.moderateComment(this, commentId, moderation);
+  }
+
+  /** `kind` as the server named the item ("season", "guestbook", ...). */
+  setDiscussionLike(kind: string, id: string, liked: boolean): Promise<CommentLikeResult> {
+    return comments.setDiscussionLike(this, kind, id, liked);
+  }
+
+  fetchSeasonComments(seasonId: string, offset: number): Promise<JsonMap[]> {
+    return comments.fetchSeasonComments(this, seasonId, offset);
+  }
+
+  reportSeasonComment(seasonId: string, commentId: string, body: string): Promise<void> {
+    return comments.reportSeasonComment(this, seasonId, commentId, body);
+  }
+
+  fetchContentSeriesChapterComments(seriesId: string, chapterId: string, offset: number): Promise<JsonMap[]> {
+    return comments.fetchContentSeriesChapterComments(this, seriesId, chapterId, offset);
+  }
+
+  // ---- in-app messages (message/message-endpoints.ts) ----
+  /** The raw message objects, each a fresh copy, in server order. */
+  fetchInAppMessages(query: InAppMessageQuery): Promise<JsonMap[]> {
+    return messages.fetchInAppMessages(this, query);
+  }
+
+  /** An answer the server already has (409) counts as sent. */
+  submitInAppMessageResponse(response: InAppMessageResponse): Promise<void> {
+    return messages.submitInAppMessageResponse(this, response);
+  }
+
+  // ---- in-app notifications (notification/notification-endpoints.ts) ----
+  /** The first 20 notifications with the server's total and unread count. */
+  fetchInAppNotifications(): Promise<InAppNotificationPageModel> {
+    return notifications.fetchInAppNotifications(this);
+  }
+
+  fetchInAppUnreadCount(cancelToken?: AbortSignal | null): Promise<number> {
+    return notifications.fetchInAppUnreadCount(this, cancelToken);
+  }
+
+  markAllInAppNotificationsRead(): Promise<void> {
+    return notifications.markAllInAppNotificationsRead(this);
+  }
+
+  // ---- play tracking and share links (play-tracking/play-tracking-endpoints.ts) ----
+  /** The track's play count after this play. */
+  recordPlay(play: QualifiedPlay): Promise<number> {
+    return playTracking.recordPlay(this, play);
+  }
+
+  updateTrackPresence(
+    trackId: string,
+    contextKind: string | null,
+    installationId: string,
+    sourceId?: string | null,
+  ): Promise<TrackPresenceResult> {
+    return playTracking.updateTrackPresence(this, trackId, contextKind, installationId, sourceId);
   }
 
   /**
-   * @internal The account key: base URL, "|" and the signed-in user's token subject; empty for
-   * guests and nobody.
+   * Whether the server took the report. A throttled delivery fails with
+   * `ListeningProgressThrottled`, every other failure as it came.
    */
-  get playlistAccount(): string {
-    return playlistAccountKey(this.baseUrl, {
-      isLoggedIn: this.sessionController.isLoggedIn,
-      accessToken: this.sessionController.accessToken,
-    });
+  recordListeningProgress(
+    trackId: string,
+    durationListenedMs: number,
+    expectedListeningAccount: string,
+    listeningSessionId: string,
+    positionMs: number,
+  ): Promise<boolean> {
+    return playTracking.recordListeningProgress(
+      this,
+      trackId,
+      durationListenedMs,
+      expectedListeningAccount,
+      listeningSessionId,
+      positionMs,
+    );
   }
 
-  /** @internal Single-flight token refresh for the snapshot (the current one when none is given). */
-  refreshTokens(snapshot?: SessionSnapshot): Promise<AuthTokens> {
-    return refreshTokens(this, snapshot);
+  createTrackShareLink(
+    installationId: string,
+    sourceFlavor: string,
+    trackId: string,
+  ): Promise<TrackShareLink> {
+    return playTracking.createTrackShareLink(this, installationId, sourceFlavor, trackId);
   }
 
-  /** @internal Runs a guarded request: every failure becomes `ApiRequestException`. */
-  async guard<T>(request: () => Promise<T>): Promise<T> {
-    try {
-      return await request();
-    } catch (error) {
-      throw new ApiRequestException(failureOf(error), error);
-    }
+  /** `outcome`: "success", "dismissed" or "unavailable". */
+  recordTrackShareResult(code: string, installationId: string, outcome: string): Promise<void> {
+    return playTracking.recordTrackShareResult(this, code, installationId, outcome);
   }
 
+  fetchTrackShareCount(trackId: string): Promise<number> {
+    return playTracking.fetchTrackShareCount(this, trackId);
+  }
+
+  // ---- account playlists and library (playlist/playlist-endpoints.ts) ----
+  /** The library; offline it answers from the account's cached copy. */
+  fetchMyPlaylists(): Promise<PlaylistModel[]> {
+    return playlists.fetchMyPlaylists(this);
+  }
+
+  fetchPlaylist(playlistId: string): Promise<PlaylistModel> {
+    return playlists.fetchPlaylist(this, playlistId);
+  }
+
+  createPlaylist(input: CreatePlaylistInput): Promise<PlaylistModel> {
+    return playlists.createPlaylist(this, input);
+  }
+
+  updatePlaylist(input: UpdatePlaylistInput): Promise<PlaylistModel> {
+    return playlists.updatePlaylist(this, input);
+  }
+
+  deletePlaylist(playlistId: string): Promise<void> {
+    return playlists.deletePlaylist(this, playlistId);
+  }
+
+  joinPlaylist(playlistId: string): Promise<PlaylistModel> {
+    return playlists.joinPlaylist(this, playlistId);
+  }
+
+  leavePlaylist(playlistId: string): Promise<PlaylistModel> {
+    return playlists.leavePlaylist(this, playlistId);
+  }
+
+  fetchTopPlaylists(options?: {
+    limit?: number;
+    cancelToken?: AbortSignal | null;
+  }): Promise<PlaylistModel[]> {
+    return playlists.fetchTopPlaylists(this, options);
+  }
+
+  fetchRecentPlaylists(options?: { limit?: number }): Promise<PlaylistModel[]> {
+    return playlists.fetchRecentPlaylists(this, options);
+  }
+
+  /** Sort modes "top" and "newest"; 20 per page. */
+  fetchPublicPlaylists(offset: number, sort: string): Promise<PlaylistModel[]> {
+    return playlists.fetchPublicPlaylists(this, offset, sort);
+  }
+
+  searchPublicPlaylists(query: string, cancelToken?: AbortSignal | null): Promise<PlaylistModel[]> {
+    return playlists.searchPublicPlaylists(this, query, cancelToken);
+  }
+
+  fetchSocialProfilePlaylists(userId: string): Promise<PlaylistModel[]> {
+    return playlists.fetchSocialProfilePlaylists(this, userId);
+  }
+
+  // ---- playlist host and community (playlist-community/playlist-community-endpoints.ts) ----
+  updatePlaylistItem(item: {
+    curatorNote: string;
+    playlistId: string;
+    trackId: string;
+  }): Promise<PlaylistModel> {
+    return playlistCommunity.updatePlaylistItem(this, item);
+  }
+
+  uploadPlaylistCover(upload: { file: UploadFile; playlistId: string }): Promise<PlaylistModel> {
+    return playlistCommunity.uploadPlaylistCover(this, upload);
+  }
+
+  uploadPlaylistBanner(upload: { file: UploadFile; playlistId: string }): Promise<PlaylistModel> {
+    return playlistCommunity.uploadPlaylistBanner(this, upload);
+  }
+
+  uploadPlaylistIntro(upload: { audioFile: UploadFile; playlistId: string }): Promise<PlaylistModel> {
+    return playlistCommunity.uploadPlaylistIntro(this, upload);
+  }
+
+  /** The playlist, public and with its share URL. */
+  sharePublicPlaylist(playlistId: string): Promise<PlaylistModel> {
+    return playlistCommunity.sharePublicPlaylist(this, playlistId);
+  }
+
+  ratePlaylist(playlistId: string, rating: number): Promise<PlaylistRating> {
+    return playlistCommunity.ratePlaylist(this, playlistId, rating);
+  }
+
+  fetchPlaylistGuestbook(playlistId: string): Promise<PlaylistGuestbookEntryModel[]> {
+    return playlistCommunity.fetchPlaylistGuestbook(this, playlistId);
+  }
+
+  addPlaylistGuestbookEntry(
+    playlistId: string,
+    body: string,
+    parentId?: string | null,
+  ): Promise<PlaylistGuestbookEntryModel> {
+    return playlistCommunity.addPlaylistGuestbookEntry(this, playlistId, body, parentId);
+  }
+
+  pinPlaylistGuestbookEntry(playlistId: string, entryId: string, pinned: boolean): Promise<void> {
+    return playlistCommunity.pinPlaylistGuestbookEntry(this, playlistId, entryId, pinned);
+  }
+
+  suggestPlaylistTrack(playlistId: string, trackId: string, note: string): Promise<PlaylistSuggestionModel> {
+    return playlistCommunity.suggestPlaylistTrack(this, playlistId, trackId, note);
+  }
+
+  fetchPlaylistSuggestions(playlistId: string): Promise<PlaylistSuggestionModel[]> {
+    return playlistCommunity.fetchPlaylistSuggestions(this, playlistId);
+  }
+
+  /** `status` is "accepted" or "declined". */
+  decidePlaylistSuggestion(
+    playlistId: string,
+    suggestionId: string,
+    status: string,
+  ): Promise<PlaylistSuggestionModel> {
+    return playlistCommunity.decidePlaylistSuggestion(this, playlistId, suggestionId, status);
+  }
+
+  /** The invitation's status ("pending" unless the server says otherwise). */
+  inviteToPlaylist(invitation: { inviteeUserId: string; playlistId: string }): Promise<string> {
+    return playlistCommunity.inviteToPlaylist(this, invitation);
+  }
+
+  decidePlaylistInvitation(decision: { accept: boolean; invitationId: string }): Promise<string> {
+    return playlistCommunity.decidePlaylistInvitation(this, decision);
+  }
+
+  // ---- profile (profile/profile-endpoints.ts) ----
+  /** The counts come from the caller's loaded data; the server never sends them. */
+  fetchMe(counts?: ProfileCounts): Promise<UserProfileModel> {
+    return profile.fetchMe(this, counts);
+  }
+
+  updateProfile(displayName: string, username: string): Promise<UserProfileModel> {
+    return profile.updateProfile(this, displayName, username);
+  }
+
+  uploadProfileAvatar(imageBytes: Uint8Array): Promise<UserProfileModel> {
+    return profile.uploadProfileAvatar(this, imageBytes);
+  }
+
+  removeProfileAvatar(): Promise<UserProfileModel> {
+    return profile.removeProfileAvatar(this);
+  }
+
+  syncLocalGuestData(snapshot: Readonly<Record<string, unknown>>): Promise<void> {
+    return profile.syncLocalGuestData(this, snapshot);
+  }
+
+  // ---- rankings and live presence (ranking/ranking-endpoints.ts) ----
+  /** Guarded. */
+  fetchTopRankings(): Promise<TopRankingsModel> {
+    return rankings.fetchTopRankings(this);
+  }
+
+  /** Guarded. */
+  fetchCreatorLeaderboards(): Promise<CreatorLeaderboardsModel> {
+    return rankings.fetchCreatorLeaderboards(this);
+  }
+
+  /** Guarded. */
+  fetchListeningLeaderboards(): Promise<ListeningLeaderboardsModel> {
+    return rankings.fetchListeningLeaderboards(this);
+  }
+
+  /** Not guarded; falls back to the older path only when the server does not know the newer one. */
+  fetchLivePresenceDashboard(cancelToken?: AbortSignal | null): Promise<LivePresenceDashboard> {
+    return rankings.fetchLivePresenceDashboard(this, cancelToken);
+  }
+
+  // ---- referrals (referral/referral-endpoints.ts) ----
+  /** Sends the code trimmed, its case kept. */
+  claimReferral(code: string): Promise<ReferralClaimResult> {
+    return referrals.claimReferral(this, code);
+  }
+
+  fetchReferralStatus(): Promise<ReferralStatus> {
+    return referrals.fetchReferralStatus(this);
+  }
+
+  /** Asks for the code trimmed and upper-cased. */
+  fetchReferralPreview(code: string): Promise<ReferralPreview> {
+    return referrals.fetchReferralPreview(this, code);
+  }
+
+  // ---- secure playback (secure-playback/playback-endpoints.ts) ----
+  /** A stream URL for the track. */
+  requestPlaybackUrl(trackId: string): Promise<string> {
+    return playback.requestPlaybackUrl(this, trackId);
+  }
+
+  /** A fresh download URL for the track: a cached download grant is never reused. */
+  requestDownloadUrl(trackId: string): Promise<string> {
+    return playback.requestDownloadUrl(this, trackId);
+  }
+
+  // ---- Shahnameh, series and ratings (shahnameh/shahnameh-endpoints.ts) ----
   /**
-   * For when an authorised URL may have expired: empties this client's grants and forgets when the
-   * secure playback config was fetched, so the next secure playback call fetches it again.
+   * The seasons with an id and a title. Callers share the pending request and, for 30 s, its
+   * list; `refresh` always asks the server.
    */
-  resetAudioAuthorization(): void {
-    this.audioGrants.clear();
-    this.securePlaybackConfigCache.forgetFetchTime();
+  fetchShahnamehSeasons(options?: { refresh?: boolean }): Promise<readonly ShahnamehSeasonModel[]> {
+    return shahnameh.fetchShahnamehSeasons(this, options);
   }
 
-  /** Closes both transports' connections; later requests fail with "API transport is closed.". */
-  close(): void {
-    this.connections.close(true);
+  /** One season with the listener's progress; never served from an HTTP cache. */
+  fetchShahnamehSeason(seasonId: string): Promise<ShahnamehSeasonModel> {
+    return shahnameh.fetchShahnamehSeason(this, seasonId);
   }
-}
 
-/** The user-facing failure of anything a guarded request threw. */
-export function failureOf(error: unknown): AppFailure {
-  if (error instanceof ApiRequestException) return error.failure;
-  if (isAppFailure(error)) return error;
-  if (isTransportError(error)) {
-    if (error.kind !== "badResponse") return NetworkFailure.instance;
-    const status = error.status;
-    return status === 401 || status === 403 ? AuthFailure.instance : ServerFailure.server;
+  fetchShahnamehStats(): Promise<ShahnamehStatsModel> {
+    return shahnameh.fetchShahnamehStats(this);
   }
-  return ServerFailure.unexpected;
+
+  fetchContentSeriesDetail(slug: string): Promise<ContentSeriesModel> {
+    return shahnameh.fetchContentSeriesDetail(this, slug);
+  }
+
+  // ---- social network (social/social-endpoints.ts) ----
+  /** Feeds "reels", "latest", "top" and "friends"; only the reels feed uses the excluded ids. */
+  fetchSocialFeed(
+    excludedPostIds: readonly string[],
+    includeRecentlySeen: boolean,
+    feed: string,
+    options?: { offset?: number },
+  ): Promise<SocialPostPage> {
+    return social.fetchSocialFeed(this, excludedPostIds, includeRecentlySeen, feed, options);
+  }
+
+  hasAcceptedSocialPublishingPolicy(): Promise<boolean> {
+    return social.hasAcceptedSocialPublishingPolicy(this);
+  }
+
+  acceptSocialPublishingPolicy(): Promise<void> {
+    return social.acceptSocialPublishingPolicy(this);
+  }
+
+  fetchMySocialPosts(options?: { limit?: number }): Promise<SocialPostPage> {
+    return social.fetchMySocialPosts(this, options);
+  }
+
+  fetchSocialProfile(userId: string): Promise<SocialAuthorModel> {
+    return social.fetchSocialProfile(this, userId);
+  }
+
+  fetchSocialProfilePosts(
+    userId: string,
+    options?: { limit?: number; offset?: number },
+  ): Promise<SocialPostPage> {
+    return social.fetchSocialProfilePosts(this, userId, options);
+  }
+
+  /** `relation` is "followers" or "following". */
+  fetchSocialConnections(userId: string, offset: number, relation: string): Promise<SocialAuthorPage> {
+    return social.fetchSocialConnections(this, userId, offset, relation);
+  }
+
+  toggleSocialFollow(userId: string): Promise<SocialFollowResult> {
+    return social.toggleSocialFollow(this, userId);
+  }
+
+  setSocialReaction(postId: string, reaction: string): Promise<SocialReactionResult> {
+    return social.setSocialReaction(this, postId, reaction);
+  }
+
+  /** The post's views after this one. */
+  recordSocialPostView(postId: string, view: SocialPostView): Promise<number> {
+    return social.recordSocialPostView(this, postId, view);
+  }
+
+  /** The post's shares after this one. */
+  recordSocialPostShare(postId: string): Promise<number> {
+    return social.recordSocialPostShare(this, postId);
+  }
+
+  deleteSocialPost(postId: string): Promise<void> {
+    return social.deleteSocialPost(this, postId);
+  }
+
+  /** Null when the server has no such post. */
+  fetchSocialPostBySlug(slug: string): Promise<SocialPostModel | null> {
+    return social.fetchSocialPostBySlug(this, slug);
+  }
+
+  reportSocialContent(report: SocialContentReport): Promise<void> {
+    return social.reportSocialContent(this, report);
+  }
+
+  /** Each quota as the server sent it; `CreationLimitsUnavailable` on a server without quotas. */
+  fetchCreationLimits(): Promise<JsonMap[]> {
+    return social.fetchCreationLimits(this);
+  }
+
+  // ---- social uploads (social/social-upload.ts) ----
+  createSocialPost(upload: SocialPostUpload): Promise<SocialPostModel> {
+    return socialUpload.createSocialPost(this, upload);
+  }
+
+  // ---- track neighbours (track-neighbour/track-neighbour-endpoints.ts) ----
+  /** The track's rating state as the listener sees it; never served from an HTTP cache. */
+  fetchTrackRating(trackId: string): Promise<TrackRatingModel> {
+    return trackNeighbours.fetchTrackRating(this, trackId);
+  }
+
+  /** Feedback of blanks only is not sent. */
+  rateTrack(trackId: string, feedback: string, rating: number): Promise<TrackRatingModel> {
+    return trackNeighbours.rateTrack(this, trackId, feedback, rating);
+  }
+
+  fetchAlternateReadings(trackId: string): Promise<TrackModel[]> {
+    return trackNeighbours.fetchAlternateReadings(this, trackId);
+  }
+
+  fetchRelatedTracks(trackId: string): Promise<RelatedTrackRecommendation[]> {
+    return trackNeighbours.fetchRelatedTracks(this, trackId);
+  }
+
+  /** An https URL of the track's background video; not guarded. */
+  resolveTrackVideoUrl(trackId: string): Promise<string> {
+    return trackNeighbours.resolveTrackVideoUrl(this, trackId);
+  }
 }

@@ -1,13 +1,22 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
+import type { PackageInfoLookup } from "../../../core/config/release-headers";
 import { attachClientReleaseHeaders } from "../../../core/config/release-headers";
 import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { methodOf, TransportError } from "../../../core/errors/transport-error";
 import { extraOf } from "../../../core/network/request-extra";
+import type { SessionController } from "../../auth/session-controller";
 import { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
-import type { LumraApiClient } from "./lumra-api-client";
+import type { SecureSessionSteps } from "./api-frame";
 
 const creationLimitPaths = new Set(["/api/v1/playlists/me", "/api/v1/social/posts"]);
 export const secureMetadataPrefix = "/api/v2/metadata/";
+
+/** What the request hook uses of the client. */
+export interface RequestHookHost extends SecureSessionSteps {
+  readonly sessionController: SessionController;
+  readonly packageInfo: PackageInfoLookup;
+  readonly playlistAccount: string;
+}
 
 /**
  * Runs before every request of the main transport, re-sends included. It either passes the
@@ -15,7 +24,7 @@ export const secureMetadataPrefix = "/api/v2/metadata/";
  * is sent.
  */
 export async function runRequestHook(
-  client: LumraApiClient,
+  client: RequestHookHost,
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
   await attachClientReleaseHeaders(config, client.packageInfo);

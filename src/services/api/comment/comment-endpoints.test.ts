@@ -3,12 +3,11 @@ import { devCommentState } from "../../../../dev-api/comment-state";
 import { isTransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import {
-  type Handler,
-  jwtFor,
+  metadataUnchanged,
   type Reply,
-  ScriptedServer,
-  testClient,
-  testSession,
+  scriptedClient,
+  settled,
+  signedInUser,
 } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 
@@ -22,21 +21,6 @@ const answerPage = [
   { id: "b", track_id: "1001", body: "پاسخ", parent_id: "a" },
 ];
 
-async function commentServer(handler: Handler) {
-  const { controller } = await testSession({ user: { accessToken: jwtFor("u1"), refreshToken: "r" } });
-  const server = new ScriptedServer(handler);
-  // Metadata reads go out unchanged, as on a server without the secure mirror.
-  return { server, client: testClient(controller, server.adapter, { secure: { legacyFallback: true } }) };
-}
-
-/** The outcome of a call, with the transport retry's waits run on fake timers. */
-async function settled<T>(run: () => Promise<T>): Promise<T | unknown> {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  const outcome = run().catch((error: unknown) => error);
-  await vi.runAllTimersAsync();
-  return outcome;
-}
-
 describe("comment pages: v2, then v1 only when v2 is missing", () => {
   it.each<[string, Reply, string[]]>([
     ["404", { status: 404 }, [v2Page, v1Page]],
@@ -45,8 +29,9 @@ describe("comment pages: v2, then v1 only when v2 is missing", () => {
     ["403", { status: 403 }, [v2Page]],
     ["a lost connection", { fail: "network" }, [v2Page, v2Page, v2Page]],
   ])("v2 answered %s", async (_name, v2Reply, urls) => {
-    const { server, client } = await commentServer((request) =>
-      request.url === v2Page ? v2Reply : { status: 200, body: answerPage },
+    const { server, client } = await scriptedClient(
+      (request) => (request.url === v2Page ? v2Reply : { status: 200, body: answerPage }),
+      { user: signedInUser, secure: metadataUnchanged },
     );
     const outcome = await settled(() => client.fetchCommentsPage("1001", { offset: 20 }));
     expect(server.requests.map((r) => r.url)).toEqual(urls);
@@ -58,11 +43,17 @@ describe("comment pages: v2, then v1 only when v2 is missing", () => {
   });
 
   it("lets a v1 failure reach the caller and never falls back after a cancel", async () => {
-    const { client } = await commentServer(() => ({ status: 404 }));
+    const { client } = await scriptedClient(() => ({ status: 404 }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const failure = await client.fetchComments("1001").catch((error: unknown) => error);
     expect(isTransportError(failure) && failure.status).toBe(404);
 
-    const hanging = await commentServer(() => ({ hang: true }));
+    const hanging = await scriptedClient(() => ({ hang: true }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const cancel = new AbortController();
     hanging.client.transport.interceptors.request.use((config) => ({ ...config, signal: cancel.signal }));
     const pending = hanging.client.fetchComments("1001").catch((error: unknown) => error);
@@ -76,10 +67,12 @@ describe("comment pages: v2, then v1 only when v2 is missing", () => {
 
 describe("postComment", () => {
   it("sends the position on v2 and drops it on v1 after a 405", async () => {
-    const { server, client } = await commentServer((request) =>
-      request.url === "/api/v2/tracks/id/1001/comments"
-        ? { status: 405 }
-        : { status: 201, body: { id: "n1", body: "حالا", position_ms: 61_000 } },
+    const { server, client } = await scriptedClient(
+      (request) =>
+        request.url === "/api/v2/tracks/id/1001/comments"
+          ? { status: 405 }
+          : { status: 201, body: { id: "n1", body: "حالا", position_ms: 61_000 } },
+      { user: signedInUser, secure: metadataUnchanged },
     );
     const posted = await client.postComment("1001", "حالا", 61_000);
     expect(server.requests.map((r) => [r.url, r.body])).toEqual([
@@ -93,7 +86,10 @@ describe("postComment", () => {
     [{ status: 409, headers: { "X-Lumra-Error-Code": "track_comment_limit" } }, "transport"],
     [{ status: 201 }, "read"],
   ])("fails without a fallback on %j", async (reply, kind) => {
-    const { server, client } = await commentServer(() => reply);
+    const { server, client } = await scriptedClient(() => reply, {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const failure = await client.postComment("1001", "x").catch((error: unknown) => error);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0].body).toEqual({ body: "x" });
@@ -105,7 +101,10 @@ describe("postComment", () => {
 
 describe("likes, quota, moderation and discussions", () => {
   it("moderates with only the flags given, down to an empty body", async () => {
-    const { server, client } = await commentServer(() => ({ status: 200 }));
+    const { server, client } = await scriptedClient(() => ({ status: 200 }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     await client.moderateComment("c/1");
     await client.moderateComment("c/1", { pin: false });
     await client.moderateComment("c/1", { hide: true, pin: true });
@@ -124,17 +123,23 @@ describe("likes, quota, moderation and discussions", () => {
     ["", null],
     [{ used: "3" }, "fails"],
   ])("reads the quota answer %j", async (body, expected) => {
-    const { client } = await commentServer(() => ({ status: 200, body }));
+    const { client } = await scriptedClient(() => ({ status: 200, body }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const outcome = await client.trackCommentQuota("1001").catch((error: unknown) => error);
     if (expected === "fails") expect(outcome).toBeInstanceOf(ModelReadError);
     else expect(outcome).toBe(expected);
   });
 
   it("puts the discussion like and encodes every path id, the season's and the chapter's included", async () => {
-    const { server, client } = await commentServer((request) => ({
-      status: 200,
-      body: request.method === "GET" ? [] : "",
-    }));
+    const { server, client } = await scriptedClient(
+      (request) => ({
+        status: 200,
+        body: request.method === "GET" ? [] : "",
+      }),
+      { user: signedInUser, secure: metadataUnchanged },
+    );
     await expect(client.setDiscussionLike("guestbook", "g 1", true)).resolves.toEqual({
       isLiked: false,
       likesCount: 0,

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../core/json/json-readers";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import { resetClock, setClock } from "../../../core/utils/clock";
+import { readOrRefusal } from "../testing/api-test-kit";
 import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
 import {
   commentFromJson,
@@ -224,19 +225,12 @@ const commentShaped = fc.record(Object.fromEntries(commentKeys.map((key) => [key
   requiredKeys: [],
 });
 
-function readsOrRefuses(read: () => unknown): boolean {
-  try {
-    read();
-    return true;
-  } catch (error) {
-    return error instanceof ModelReadError;
-  }
-}
-
 describe("comment readers on arbitrary payloads", () => {
   it("read a comment or refuse it with ModelReadError, never anything else", () => {
     fc.assert(
-      fc.property(commentShaped, (json) => readsOrRefuses(() => commentFromJson(json))),
+      fc.property(commentShaped, (json) => {
+        readOrRefusal(() => commentFromJson(json));
+      }),
       { numRuns: 400 },
     );
   });
@@ -245,12 +239,8 @@ describe("comment readers on arbitrary payloads", () => {
     const element = fc.oneof(commentShaped, anyKind);
     fc.assert(
       fc.property(fc.array(element, { maxLength: 30 }), (list) => {
-        let page: ReturnType<typeof commentPageFromBody>;
-        try {
-          page = commentPageFromBody(list);
-        } catch (error) {
-          return error instanceof ModelReadError;
-        }
+        const page = readOrRefusal(() => commentPageFromBody(list));
+        if (page instanceof ModelReadError) return true;
         const ids = page.comments.map((c) => c.id);
         return (
           new Set(ids).size === ids.length &&

@@ -2,16 +2,16 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { type Handler, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
+import {
+  type Handler,
+  type Reply,
+  readOrRefusal,
+  type ScriptedServer,
+  scriptedClient,
+} from "../testing/api-test-kit";
 import { inAppMessagesFromBody, installationNotRegisteredDetail } from "./message-endpoints";
 
 afterEach(() => vi.useRealTimers());
-
-async function messagesServer(handler: Handler) {
-  const { controller } = await testSession();
-  const server = new ScriptedServer(handler);
-  return { server, client: testClient(controller, server.adapter) };
-}
 
 const query = { build: 42, flavor: "internal", language: "fa", placement: "home" };
 const items = [{ id: "m1", title: "سلام" }, "not an object", { id: "m2" }];
@@ -28,7 +28,7 @@ const capabilities = (server: ScriptedServer) => server.requests.map((r) => r.co
 
 describe("fetchInAppMessages", () => {
   it("sends the query with the newest capability level", async () => {
-    const { server, client } = await messagesServer(fromLevel(9));
+    const { server, client } = await scriptedClient(fromLevel(9));
     expect(await client.fetchInAppMessages(query)).toEqual([{ id: "m1", title: "سلام" }, { id: "m2" }]);
     expect(server.requests[0].url).toBe("/api/v1/app/messages");
     expect(server.requests[0].config.params).toEqual({ ...query, capability: 9 });
@@ -45,7 +45,7 @@ describe("fetchInAppMessages", () => {
       400,
     ],
   ])("%s", async (_, handler, levels, outcome) => {
-    const { server, client } = await messagesServer(handler);
+    const { server, client } = await scriptedClient(handler);
     const result = await client.fetchInAppMessages(query).catch((error: unknown) => error);
     expect(capabilities(server)).toEqual(levels);
     if (outcome === "items") expect(result).toHaveLength(2);
@@ -53,7 +53,7 @@ describe("fetchInAppMessages", () => {
   });
 
   it("does not step down after a lost connection (the read's own retries aside)", async () => {
-    const { server, client } = await messagesServer(() => ({ fail: "network" }));
+    const { server, client } = await scriptedClient(() => ({ fail: "network" }));
     vi.useFakeTimers();
     const result = client.fetchInAppMessages(query).catch((error: unknown) => error);
     await vi.runAllTimersAsync();
@@ -90,11 +90,9 @@ describe("inAppMessagesFromBody", () => {
     });
     fc.assert(
       fc.property(fc.oneof(body, fc.jsonValue()), (json) => {
-        try {
-          for (const item of inAppMessagesFromBody(json)) expect(typeof item).toBe("object");
-        } catch (error) {
-          if (!(error instanceof ModelReadError)) throw error;
-        }
+        const items = readOrRefusal(() => inAppMessagesFromBody(json));
+        if (items instanceof ModelReadError) return;
+        for (const item of items) expect(typeof item).toBe("object");
       }),
     );
   });
@@ -105,7 +103,7 @@ describe("submitInAppMessageResponse", () => {
   const unregistered: Reply = { status: 404, body: { detail: installationNotRegisteredDetail } };
 
   it("posts the answer with the absent field as null under the encoded message id", async () => {
-    const { server, client } = await messagesServer(() => ({ status: 200, body: {} }));
+    const { server, client } = await scriptedClient(() => ({ status: 200, body: {} }));
     await client.submitInAppMessageResponse(answer);
     expect(server.requests[0].url).toBe("/api/v1/app/messages/msg%2Fpoll%201/response");
     expect(JSON.parse(server.requests[0].config.data as string)).toEqual({
@@ -116,13 +114,13 @@ describe("submitInAppMessageResponse", () => {
   });
 
   it("counts 409 as sent after one request", async () => {
-    const { server, client } = await messagesServer(() => ({ status: 409, body: { detail: "duplicate" } }));
+    const { server, client } = await scriptedClient(() => ({ status: 409, body: { detail: "duplicate" } }));
     await expect(client.submitInAppMessageResponse(answer)).resolves.toBeUndefined();
     expect(server.requests).toHaveLength(1);
   });
 
   it("retries an unregistered installation after 400 ms and 800 ms, then fails", async () => {
-    const { server, client } = await messagesServer(() => unregistered);
+    const { server, client } = await scriptedClient(() => unregistered);
     vi.useFakeTimers();
     const result = client.submitInAppMessageResponse(answer).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(399);
@@ -138,7 +136,7 @@ describe("submitInAppMessageResponse", () => {
 
   it("succeeds once the installation has registered", async () => {
     let calls = 0;
-    const { server, client } = await messagesServer(() => (++calls < 3 ? unregistered : { status: 409 }));
+    const { server, client } = await scriptedClient(() => (++calls < 3 ? unregistered : { status: 409 }));
     vi.useFakeTimers();
     const result = client.submitInAppMessageResponse(answer);
     await vi.advanceTimersByTimeAsync(1200);
@@ -153,7 +151,7 @@ describe("submitInAppMessageResponse", () => {
     ["a 422", { status: 422, body: { detail: installationNotRegisteredDetail } }],
     ["a lost connection", { fail: "network" }],
   ])("fails at once on %s", async (_, reply) => {
-    const { server, client } = await messagesServer(() => reply);
+    const { server, client } = await scriptedClient(() => reply);
     await expect(client.submitInAppMessageResponse(answer)).rejects.toBeInstanceOf(TransportError);
     expect(server.requests).toHaveLength(1);
   });

@@ -1,10 +1,10 @@
-// In-app messages for a placement and the listener's answer to one. Joined onto
+// In-app messages for a placement and the listener's answer to one. Forwarded by
 // `LumraApiClient`; not guarded.
 
 import { isJsonMap, type JsonMap, optionalList, valueAt } from "../../../core/json/json-readers";
 import { delay } from "../../../core/utils/timers";
 import { answeredStatus } from "../client/answer-readers";
-import { LumraApiClient } from "../client/lumra-api-client";
+import type { ApiFrame } from "../client/api-frame";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
 
@@ -35,15 +35,6 @@ export interface InAppMessageResponse {
   readonly optionIndex?: number | null;
 }
 
-declare module "../client/lumra-api-client" {
-  interface LumraApiClient {
-    /** The raw message objects, each a fresh copy, in server order. */
-    fetchInAppMessages(query: InAppMessageQuery): Promise<JsonMap[]>;
-    /** An answer the server already has (409) counts as sent. */
-    submitInAppMessageResponse(response: InAppMessageResponse): Promise<void>;
-  }
-}
-
 /** The message objects of a list answer; any format but the known one gives none. */
 export function inAppMessagesFromBody(body: unknown): JsonMap[] {
   if (!isJsonMap(body) || valueAt(body, "schema_version") !== inAppMessageSchemaVersion) return [];
@@ -57,14 +48,14 @@ function isUnregisteredInstallation(error: unknown): boolean {
   return isJsonMap(body) && valueAt(body, "detail") === installationNotRegisteredDetail;
 }
 
-LumraApiClient.prototype.fetchInAppMessages = async function (
-  this: LumraApiClient,
+export async function fetchInAppMessages(
+  api: ApiFrame,
   { build, flavor, language, placement }: InAppMessageQuery,
 ) {
   const lowest = messageCapabilityLevels[messageCapabilityLevels.length - 1];
   for (const capability of messageCapabilityLevels) {
     try {
-      const response = await this.transport.get<unknown>("/api/v1/app/messages", {
+      const response = await api.transport.get<unknown>("/api/v1/app/messages", {
         params: { language, flavor, build: Math.trunc(build), capability, placement },
       });
       return inAppMessagesFromBody(bodyOf(response));
@@ -74,10 +65,10 @@ LumraApiClient.prototype.fetchInAppMessages = async function (
   }
   // The loop always returns or throws.
   return [];
-};
+}
 
-LumraApiClient.prototype.submitInAppMessageResponse = async function (
-  this: LumraApiClient,
+export async function submitInAppMessageResponse(
+  api: ApiFrame,
   { answerText, installationId, messageId, optionIndex }: InAppMessageResponse,
 ) {
   const path = `/api/v1/app/messages/${pathSegment(messageId)}/response`;
@@ -88,7 +79,7 @@ LumraApiClient.prototype.submitInAppMessageResponse = async function (
   };
   for (let attempt = 0; ; attempt++) {
     try {
-      await this.transport.post(path, body);
+      await api.transport.post(path, body);
       return;
     } catch (error) {
       if (answeredStatus(error) === 409) return;
@@ -98,4 +89,4 @@ LumraApiClient.prototype.submitInAppMessageResponse = async function (
       await delay(wait);
     }
   }
-};
+}

@@ -4,11 +4,10 @@ import { TransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import {
   type Handler,
-  jwtFor,
   type Reply,
-  ScriptedServer,
-  testClient,
-  testSession,
+  readOrRefusalOf,
+  scriptedClient,
+  signedInUser,
 } from "../testing/api-test-kit";
 import { inAppNotificationLanguage } from "./notification-endpoints";
 
@@ -25,12 +24,6 @@ const page = {
   unread_count: 1,
 };
 
-async function notificationsServer(handler: Handler) {
-  const { controller } = await testSession({ user: { accessToken: jwtFor("u1"), refreshToken: "r" } });
-  const server = new ScriptedServer(handler);
-  return { server, client: testClient(controller, server.adapter) };
-}
-
 const byPath =
   (v2Reply: Reply, v1Reply: Reply = { status: 200, body: page }): Handler =>
   (request) =>
@@ -38,7 +31,9 @@ const byPath =
 
 describe("fetchInAppNotifications", () => {
   it("reads the first page of the v2 list in Persian", async () => {
-    const { server, client } = await notificationsServer(byPath({ status: 200, body: page }));
+    const { server, client } = await scriptedClient(byPath({ status: 200, body: page }), {
+      user: signedInUser,
+    });
     const result = await client.fetchInAppNotifications();
     expect(server.requests.map((r) => r.url)).toEqual([v2]);
     expect(server.requests[0].config.params).toEqual({ limit: 20, offset: 0 });
@@ -49,7 +44,7 @@ describe("fetchInAppNotifications", () => {
   });
 
   it.each([404, 405])("repeats the request once on v1 when v2 answers %i", async (status) => {
-    const { server, client } = await notificationsServer(byPath({ status }));
+    const { server, client } = await scriptedClient(byPath({ status }), { user: signedInUser });
     const result = await client.fetchInAppNotifications();
     expect(server.requests.map((r) => r.url)).toEqual([v2, v1]);
     expect(server.requests[1].config.params).toEqual({ limit: 20, offset: 0 });
@@ -58,7 +53,9 @@ describe("fetchInAppNotifications", () => {
   });
 
   it("lets the v1 failure reach the caller", async () => {
-    const { server, client } = await notificationsServer(byPath({ status: 404 }, { status: 404 }));
+    const { server, client } = await scriptedClient(byPath({ status: 404 }, { status: 404 }), {
+      user: signedInUser,
+    });
     const failure = await client.fetchInAppNotifications().catch((error: unknown) => error);
     expect((failure as TransportError).status).toBe(404);
     expect(server.requests.map((r) => r.url)).toEqual([v2, v1]);
@@ -70,7 +67,7 @@ describe("fetchInAppNotifications", () => {
     ["500", { status: 500 }],
     ["a lost connection", { fail: "network" }],
   ])("never falls back on %s", async (_, reply) => {
-    const { server, client } = await notificationsServer(byPath(reply));
+    const { server, client } = await scriptedClient(byPath(reply), { user: signedInUser });
     vi.useFakeTimers();
     const failure = client.fetchInAppNotifications().catch((error: unknown) => error);
     await vi.runAllTimersAsync();
@@ -83,7 +80,7 @@ describe("fetchInAppNotifications", () => {
     [{ items: [], total: 57, unread_count: 4 }, 0, 57, 4],
     [{ items: [{ id: "a" }], total: 12.9 }, 1, 12, 0],
   ])("answer %j gives %d items, total %d, unread %d", async (body, count, total, unread) => {
-    const { client } = await notificationsServer(() => ({ status: 200, body }));
+    const { client } = await scriptedClient(() => ({ status: 200, body }), { user: signedInUser });
     const result = await client.fetchInAppNotifications();
     expect([result.items.length, result.total, result.unreadCount]).toEqual([count, total, unread]);
   });
@@ -91,24 +88,20 @@ describe("fetchInAppNotifications", () => {
   it.each<[unknown]>([[{ items: {} }], [{ total: "5" }], [{ unread_count: true }], [[]]])(
     "fails on %j",
     async (body) => {
-      const { client } = await notificationsServer(() => ({ status: 200, body }));
+      const { client } = await scriptedClient(() => ({ status: 200, body }), { user: signedInUser });
       await expect(client.fetchInAppNotifications()).rejects.toBeInstanceOf(ModelReadError);
     },
   );
 
   it("gives a page or a ModelReadError for any JSON answer", async () => {
     let body: unknown = null;
-    const { client } = await notificationsServer(() => ({ status: 200, body }));
+    const { client } = await scriptedClient(() => ({ status: 200, body }), { user: signedInUser });
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(fc.jsonValue(), fc.record({ items: fc.array(fc.jsonValue()), total: fc.jsonValue() })),
         async (json) => {
           body = json;
-          try {
-            await client.fetchInAppNotifications();
-          } catch (error) {
-            if (!(error instanceof ModelReadError)) throw error;
-          }
+          await readOrRefusalOf(() => client.fetchInAppNotifications());
         },
       ),
       { numRuns: 60 },
@@ -122,13 +115,13 @@ describe("unread count and read-all", () => {
     [{}, 0],
     [undefined, 0],
   ])("answer %j counts %d", async (body, expected) => {
-    const { server, client } = await notificationsServer(() => ({ status: 200, body }));
+    const { server, client } = await scriptedClient(() => ({ status: 200, body }), { user: signedInUser });
     expect(await client.fetchInAppUnreadCount()).toBe(expected);
     expect(server.requests[0].url).toBe("/api/v1/notifications/in-app/unread-count");
   });
 
   it("passes the caller's cancel token to the request", async () => {
-    const { client } = await notificationsServer(() => ({ hang: true }));
+    const { client } = await scriptedClient(() => ({ hang: true }), { user: signedInUser });
     const cancel = new AbortController();
     const count = client.fetchInAppUnreadCount(cancel.signal).catch((error: unknown) => error);
     cancel.abort();
@@ -136,7 +129,9 @@ describe("unread count and read-all", () => {
   });
 
   it("marks everything read with a bodiless POST and ignores the answer", async () => {
-    const { server, client } = await notificationsServer(() => ({ status: 200, body: ["anything"] }));
+    const { server, client } = await scriptedClient(() => ({ status: 200, body: ["anything"] }), {
+      user: signedInUser,
+    });
     await client.markAllInAppNotificationsRead();
     expect([server.requests[0].method, server.requests[0].url]).toEqual([
       "POST",

@@ -1,4 +1,4 @@
-// The in-app notification list, its unread count and read-all. Joined onto `LumraApiClient`;
+// The in-app notification list, its unread count and read-all. Forwarded by `LumraApiClient`;
 // not guarded.
 
 import type { AxiosResponse } from "axios";
@@ -6,21 +6,12 @@ import { intOr, isJsonMap, optionalList } from "../../../core/json/json-readers"
 import { InAppNotificationModel } from "../../../models/notifications/in-app-notification-model";
 import { InAppNotificationPageModel } from "../../../models/notifications/in-app-notification-page-model";
 import { answeredStatus, answerObjectOrEmpty } from "../client/answer-readers";
-import { LumraApiClient } from "../client/lumra-api-client";
+import type { ApiFrame } from "../client/api-frame";
 
 /** The app's single interface language. */
 export const appLocaleCode = "fa";
 
 export const inAppNotificationPageSize = 20;
-
-declare module "../client/lumra-api-client" {
-  interface LumraApiClient {
-    /** The first 20 notifications with the server's total and unread count. */
-    fetchInAppNotifications(): Promise<InAppNotificationPageModel>;
-    fetchInAppUnreadCount(cancelToken?: AbortSignal | null): Promise<number>;
-    markAllInAppNotificationsRead(): Promise<void>;
-  }
-}
 
 /** "fa" for a Persian locale code, "en" for any other. */
 export function inAppNotificationLanguage(localeCode: string = appLocaleCode): "fa" | "en" {
@@ -36,33 +27,30 @@ function notificationPage(json: Record<string, unknown>): InAppNotificationPageM
   });
 }
 
-LumraApiClient.prototype.fetchInAppNotifications = async function (this: LumraApiClient) {
+export async function fetchInAppNotifications(api: ApiFrame) {
   const options = {
     params: { limit: inAppNotificationPageSize, offset: 0 },
     headers: { "Accept-Language": inAppNotificationLanguage() },
   };
   let response: AxiosResponse<unknown>;
   try {
-    response = await this.transport.get<unknown>("/api/v2/notifications/in-app", options);
+    response = await api.transport.get<unknown>("/api/v2/notifications/in-app", options);
   } catch (error) {
     const status = answeredStatus(error);
     // Only a server without the newer path falls back; a timeout or an outage does not.
     if (status !== 404 && status !== 405) throw error;
-    response = await this.transport.get<unknown>("/api/v1/notifications/in-app", options);
+    response = await api.transport.get<unknown>("/api/v1/notifications/in-app", options);
   }
   return notificationPage(answerObjectOrEmpty(response, "notification page"));
-};
+}
 
-LumraApiClient.prototype.fetchInAppUnreadCount = async function (
-  this: LumraApiClient,
-  cancelToken?: AbortSignal | null,
-) {
-  const response = await this.transport.get<unknown>("/api/v1/notifications/in-app/unread-count", {
+export async function fetchInAppUnreadCount(api: ApiFrame, cancelToken?: AbortSignal | null) {
+  const response = await api.transport.get<unknown>("/api/v1/notifications/in-app/unread-count", {
     signal: cancelToken ?? undefined,
   });
   return intOr(answerObjectOrEmpty(response, "unread count"), "unread_count", 0);
-};
+}
 
-LumraApiClient.prototype.markAllInAppNotificationsRead = async function (this: LumraApiClient) {
-  await this.transport.post("/api/v1/notifications/in-app/read-all");
-};
+export async function markAllInAppNotificationsRead(api: ApiFrame) {
+  await api.transport.post("/api/v1/notifications/in-app/read-all");
+}

@@ -4,18 +4,12 @@ import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { isTransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import type { LumraApiClient } from "../index";
-import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
+import { jwtFor, type Reply, type ScriptedServer, scriptedClient } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 import { ListeningProgressThrottled } from "./listening-progress-throttled";
 
 const user = { accessToken: jwtFor("listener-1"), refreshToken: "refresh-1" };
 const account = "https://api.lumra.example|listener-1";
-
-async function answering(reply: Reply | (() => Reply)) {
-  const { controller } = await testSession({ user });
-  const server = new ScriptedServer(typeof reply === "function" ? reply : () => reply);
-  return { server, controller, client: testClient(controller, server.adapter) };
-}
 
 const sentBody = (server: ScriptedServer) => JSON.parse(server.requests[0].config.data as string);
 
@@ -27,7 +21,10 @@ function inner(error: unknown): unknown {
 
 describe("recordPlay", () => {
   it("sends the play with its session header and the lineage of the call", async () => {
-    const { server, client, controller } = await answering({ status: 200, body: { play_count: 41.9 } });
+    const { server, client, controller } = await scriptedClient(
+      { status: 200, body: { play_count: 41.9 } },
+      { user },
+    );
     await expect(client.recordPlay({ ...play, contextKind: "playlist", sourceId: "pl-2" })).resolves.toBe(41);
     const [request] = server.requests;
     expect([request.method, request.url]).toEqual(["POST", "/api/v1/tracks/id/1001/play"]);
@@ -48,7 +45,7 @@ describe("recordPlay", () => {
     ["a guest's play is reported for a member", { expectedListeningAccount: "" }, false],
     ["the lineage given is an old one", { expectedSessionLineage: -1 }, false],
   ])("when %s the play is sent: %s", async (_, guard, sent) => {
-    const { server, client } = await answering({ status: 200, body: {} });
+    const { server, client } = await scriptedClient({ status: 200, body: {} }, { user });
     const outcome = await client.recordPlay({ ...play, ...guard }).catch((error: unknown) => error);
     expect(server.requests).toHaveLength(sent ? 1 : 0);
     if (!sent) {
@@ -58,7 +55,7 @@ describe("recordPlay", () => {
   });
 
   it("is refused once the session moves on after the lineage was taken", async () => {
-    const { server, client, controller } = await answering({ status: 200, body: {} });
+    const { server, client, controller } = await scriptedClient({ status: 200, body: {} }, { user });
     const expectedSessionLineage = controller.listeningSessionLineage;
     await controller.save({ accessToken: jwtFor("listener-2"), refreshToken: "r2" });
     await expect(client.recordPlay({ ...play, expectedSessionLineage })).rejects.toSatisfy(
@@ -78,22 +75,25 @@ describe("answers of the play-tracking and share reads", () => {
 
   it.each(reads)("an empty object or no body gives the defaults: %s", async (_, read, expected) => {
     for (const reply of [{ status: 200, body: {} }, { status: 200 }, { status: 204 }]) {
-      const { client } = await answering(reply);
+      const { client } = await scriptedClient(reply, { user });
       await expect(read(client)).resolves.toEqual(expected);
     }
   });
 
   it.each(reads)("a count or flag of another kind fails the call: %s", async (_, read) => {
     const body = { play_count: "3", accepted: "true", live_listeners: "2", shares_count: [1] };
-    const { client } = await answering({ status: 200, body });
+    const { client } = await scriptedClient({ status: 200, body }, { user });
     await expect(read(client)).rejects.toBeInstanceOf(ModelReadError);
   });
 
   it("reads presence and sends its body in order", async () => {
-    const { server, client } = await answering({
-      status: 200,
-      body: { accepted: true, live_listeners: 7.8 },
-    });
+    const { server, client } = await scriptedClient(
+      {
+        status: 200,
+        body: { accepted: true, live_listeners: 7.8 },
+      },
+      { user },
+    );
     await expect(client.updateTrackPresence("1001", "feed", "inst-1", null)).resolves.toEqual({
       accepted: true,
       liveListeners: 7,
@@ -112,7 +112,7 @@ describe("answers of the play-tracking and share reads", () => {
     [{ code: "abc", share_url: null }, null],
     [{}, null],
   ])("a share link answer %j gives %j", async (body, expected) => {
-    const { server, client } = await answering({ status: 201, body });
+    const { server, client } = await scriptedClient({ status: 201, body }, { user });
     const outcome = client.createTrackShareLink("inst-1", "fa", "1001");
     if (expected === null) {
       await expect(outcome).rejects.toThrow("Share link response is missing share_url.");
@@ -125,7 +125,10 @@ describe("answers of the play-tracking and share reads", () => {
 
 describe("recordListeningProgress", () => {
   it("sends all three figures with the account that listened and the current lineage", async () => {
-    const { server, client, controller } = await answering({ status: 200, body: { accepted: true } });
+    const { server, client, controller } = await scriptedClient(
+      { status: 200, body: { accepted: true } },
+      { user },
+    );
     await expect(client.recordListeningProgress("1001", 15_000, account, "ls-9", 20_000)).resolves.toBe(true);
     expect(Object.entries(sentBody(server))).toEqual([
       ["listening_session_id", "ls-9"],
@@ -145,7 +148,10 @@ describe("recordListeningProgress", () => {
     [{ "retry-after": "later" }, 60_000],
     [{}, 60_000],
   ])("a 429 with %j waits %i ms", async (headers, retryAfter) => {
-    const { client } = await answering({ status: 429, headers, body: { detail: "slow down" } });
+    const { client } = await scriptedClient(
+      { status: 429, headers, body: { detail: "slow down" } },
+      { user },
+    );
     const error = await client
       .recordListeningProgress("1001", 15_000, account, "ls-1", 1)
       .catch((e: unknown) => e);
@@ -156,7 +162,7 @@ describe("recordListeningProgress", () => {
   it.each<Reply>([{ status: 503 }, { status: 400 }, { fail: "network" }])(
     "rethrows %j as the transport error it was",
     async (reply) => {
-      const { client } = await answering(reply);
+      const { client } = await scriptedClient(reply, { user });
       const error = await client
         .recordListeningProgress("1001", 1, account, "ls-1", 1)
         .catch((e: unknown) => e);
@@ -165,7 +171,7 @@ describe("recordListeningProgress", () => {
   );
 
   it("refuses a report of another account before sending it", async () => {
-    const { server, client } = await answering({ status: 200, body: { accepted: true } });
+    const { server, client } = await scriptedClient({ status: 200, body: { accepted: true } }, { user });
     const error = await client
       .recordListeningProgress("1001", 1, "https://api.lumra.example|x", "ls", 1)
       .catch((e) => e);
@@ -207,7 +213,10 @@ describe("path segments", () => {
   ];
 
   it.each(calls)("%s encodes the id as one segment", async (_, call, path) => {
-    const { server, client } = await answering({ status: 200, body: { code: "c", share_url: "u" } });
+    const { server, client } = await scriptedClient(
+      { status: 200, body: { code: "c", share_url: "u" } },
+      { user },
+    );
     await call(client, "a b/../c?d");
     expect(server.requests[0].url).toBe(path("a%20b%2F..%2Fc%3Fd"));
   });

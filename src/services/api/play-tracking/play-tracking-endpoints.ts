@@ -1,9 +1,10 @@
-// Qualified plays, live presence, listening progress and track share links. Joined onto
+// Qualified plays, live presence, listening progress and track share links. Forwarded by
 // `LumraApiClient`; none is guarded: failures reach the caller as the transport's error.
+
 import { AxiosHeaders } from "axios";
 import { isTransportError, type TransportError } from "../../../core/errors/transport-error";
 import { acceptanceFlag, answeredStatus } from "../client/answer-readers";
-import { LumraApiClient } from "../client/lumra-api-client";
+import type { ApiFrame } from "../client/api-frame";
 import { pathSegment } from "../client/path-segment";
 import { ListeningProgressThrottled } from "./listening-progress-throttled";
 import {
@@ -32,38 +33,6 @@ export interface QualifiedPlay {
   readonly expectedSessionLineage?: number | null;
 }
 
-declare module "../client/lumra-api-client" {
-  interface LumraApiClient {
-    /** The track's play count after this play. */
-    recordPlay(play: QualifiedPlay): Promise<number>;
-    updateTrackPresence(
-      trackId: string,
-      contextKind: string | null,
-      installationId: string,
-      sourceId?: string | null,
-    ): Promise<TrackPresenceResult>;
-    /**
-     * Whether the server took the report. A throttled delivery fails with
-     * `ListeningProgressThrottled`, every other failure as it came.
-     */
-    recordListeningProgress(
-      trackId: string,
-      durationListenedMs: number,
-      expectedListeningAccount: string,
-      listeningSessionId: string,
-      positionMs: number,
-    ): Promise<boolean>;
-    createTrackShareLink(
-      installationId: string,
-      sourceFlavor: string,
-      trackId: string,
-    ): Promise<TrackShareLink>;
-    /** `outcome`: "success", "dismissed" or "unavailable". */
-    recordTrackShareResult(code: string, installationId: string, outcome: string): Promise<void>;
-    fetchTrackShareCount(trackId: string): Promise<number>;
-  }
-}
-
 function trackPath(trackId: string, action: string): string {
   return `/api/v1/tracks/id/${pathSegment(trackId)}/${action}`;
 }
@@ -78,7 +47,7 @@ function retryAfterHeader(error: TransportError): string | null {
   return typeof value === "number" ? String(value) : null;
 }
 
-LumraApiClient.prototype.recordPlay = async function (this: LumraApiClient, play: QualifiedPlay) {
+export async function recordPlay(api: ApiFrame, play: QualifiedPlay) {
   const path = trackPath(play.trackId, "play");
   const body: Record<string, unknown> = {
     position_ms: play.positionMs,
@@ -89,18 +58,18 @@ LumraApiClient.prototype.recordPlay = async function (this: LumraApiClient, play
   const extra: { expectedListeningAccount?: string; listeningSessionLineage: number } = {
     listeningSessionLineage: isGiven(play.expectedSessionLineage)
       ? play.expectedSessionLineage
-      : this.sessionController.snapshot().listeningSessionLineage,
+      : api.sessionController.snapshot().listeningSessionLineage,
   };
   if (isGiven(play.expectedListeningAccount)) extra.expectedListeningAccount = play.expectedListeningAccount;
-  const response = await this.transport.post<unknown>(path, body, {
+  const response = await api.transport.post<unknown>(path, body, {
     headers: { "X-Lumra-Listening-Session-Id": play.listeningSessionId },
     extra,
   });
   return playCountOf(response);
-};
+}
 
-LumraApiClient.prototype.updateTrackPresence = async function (
-  this: LumraApiClient,
+export async function updateTrackPresence(
+  api: ApiFrame,
   trackId: string,
   contextKind: string | null,
   installationId: string,
@@ -110,11 +79,11 @@ LumraApiClient.prototype.updateTrackPresence = async function (
   const body: Record<string, unknown> = { installation_id: installationId, active: true };
   if (isGiven(contextKind)) body.context_kind = contextKind;
   if (isGiven(sourceId)) body.source_id = sourceId;
-  return presenceOf(await this.transport.post<unknown>(path, body));
-};
+  return presenceOf(await api.transport.post<unknown>(path, body));
+}
 
-LumraApiClient.prototype.recordListeningProgress = async function (
-  this: LumraApiClient,
+export async function recordListeningProgress(
+  api: ApiFrame,
   trackId: string,
   durationListenedMs: number,
   expectedListeningAccount: string,
@@ -122,9 +91,9 @@ LumraApiClient.prototype.recordListeningProgress = async function (
   positionMs: number,
 ) {
   const path = trackPath(trackId, "listen-progress");
-  const lineage = this.sessionController.snapshot().listeningSessionLineage;
+  const lineage = api.sessionController.snapshot().listeningSessionLineage;
   try {
-    const response = await this.transport.post<unknown>(
+    const response = await api.transport.post<unknown>(
       path,
       {
         listening_session_id: listeningSessionId,
@@ -140,37 +109,34 @@ LumraApiClient.prototype.recordListeningProgress = async function (
     }
     throw error;
   }
-};
+}
 
-LumraApiClient.prototype.createTrackShareLink = async function (
-  this: LumraApiClient,
+export async function createTrackShareLink(
+  api: ApiFrame,
   installationId: string,
   sourceFlavor: string,
   trackId: string,
 ) {
-  const response = await this.transport.post<unknown>(
-    `/api/v2/tracks/id/${pathSegment(trackId)}/share-link`,
-    {
-      installation_id: installationId,
-      source_flavor: sourceFlavor,
-    },
-  );
+  const response = await api.transport.post<unknown>(`/api/v2/tracks/id/${pathSegment(trackId)}/share-link`, {
+    installation_id: installationId,
+    source_flavor: sourceFlavor,
+  });
   return shareLinkOf(response);
-};
+}
 
-LumraApiClient.prototype.recordTrackShareResult = async function (
-  this: LumraApiClient,
+export async function recordTrackShareResult(
+  api: ApiFrame,
   code: string,
   installationId: string,
   outcome: string,
 ) {
-  await this.transport.post(`/api/v2/tracks/share-links/${pathSegment(code)}/result`, {
+  await api.transport.post(`/api/v2/tracks/share-links/${pathSegment(code)}/result`, {
     installation_id: installationId,
     outcome,
   });
-};
+}
 
-LumraApiClient.prototype.fetchTrackShareCount = async function (this: LumraApiClient, trackId: string) {
-  const response = await this.transport.get<unknown>(`/api/v2/tracks/id/${pathSegment(trackId)}/share-count`);
+export async function fetchTrackShareCount(api: ApiFrame, trackId: string) {
+  const response = await api.transport.get<unknown>(`/api/v2/tracks/id/${pathSegment(trackId)}/share-count`);
   return shareCountOf(response);
-};
+}

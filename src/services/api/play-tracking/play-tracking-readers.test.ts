@@ -2,6 +2,7 @@ import type { AxiosResponse } from "axios";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { isModelReadError } from "../../../core/json/model-read-error";
+import { readOrRefusal } from "../testing/api-test-kit";
 import { playCountOf, presenceOf, shareCountOf, shareLinkOf } from "./play-tracking-readers";
 
 const answer = (data: unknown) => ({ data }) as AxiosResponse<unknown>;
@@ -31,16 +32,12 @@ describe("play-tracking answer readers", () => {
   ] as const)("%s gives a well-formed value or a ModelReadError, never anything else", (_, read) => {
     fc.assert(
       fc.property(bodies, (body) => {
-        try {
-          const value = read(answer(body));
-          if (typeof value === "number") expect(Number.isInteger(value)).toBe(true);
-          else if ("shareUrl" in value)
-            expect(value.code.trim() === value.code && value.code !== "").toBe(true);
-          else
-            expect(typeof value.accepted === "boolean" && Number.isInteger(value.liveListeners)).toBe(true);
-        } catch (error) {
-          expect(isModelReadError(error)).toBe(true);
-        }
+        const value = readOrRefusal(() => read(answer(body)));
+        if (isModelReadError(value)) return;
+        if (typeof value === "number") expect(Number.isInteger(value)).toBe(true);
+        else if ("shareUrl" in value)
+          expect(value.code.trim() === value.code && value.code !== "").toBe(true);
+        else expect(typeof value.accepted === "boolean" && Number.isInteger(value.liveListeners)).toBe(true);
       }),
     );
   });

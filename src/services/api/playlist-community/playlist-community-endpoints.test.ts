@@ -3,23 +3,16 @@ import { isTransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import {
   type Handler,
-  jwtFor,
+  metadataUnchanged,
   type Reply,
-  ScriptedServer,
-  testClient,
-  testSession,
+  scriptedClient,
+  signedInUser,
 } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 
 afterEach(() => vi.useRealTimers());
 
 const playlist = { id: "pl-9", title: "شب‌های حافظ", cover_url: "/media/c.jpg", description: "" };
-
-async function hostServer(handler: Handler) {
-  const { controller } = await testSession({ user: { accessToken: jwtFor("u1"), refreshToken: "r" } });
-  const server = new ScriptedServer(handler);
-  return { server, client: testClient(controller, server.adapter, { secure: { legacyFallback: true } }) };
-}
 
 const guestbookPath = "/api/v1/playlists/pl-9/guestbook";
 const reactionsPath = "/api/v2/discussions/playlists/pl-9/reactions";
@@ -38,7 +31,10 @@ describe("uploads and the share link", () => {
   ] as const)(
     "%s posts one %s part named after the path's last segment",
     async (operation, field, path, name) => {
-      const { server, client } = await hostServer(() => ({ status: 200, body: playlist }));
+      const { server, client } = await scriptedClient(() => ({ status: 200, body: playlist }), {
+        user: signedInUser,
+        secure: metadataUnchanged,
+      });
       const file = { path, data: new Blob([new Uint8Array(4)]) };
       const result =
         operation === "uploadPlaylistIntro"
@@ -66,7 +62,10 @@ describe("uploads and the share link", () => {
     ],
     ["a public playlist with a blank share URL", { ...playlist, is_public: true, share_url: "  " }, false],
   ])("shares when answered with %s", async (_name, body, shared) => {
-    const { server, client } = await hostServer(() => ({ status: 200, body }));
+    const { server, client } = await scriptedClient(() => ({ status: 200, body }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const outcome = await client.sharePublicPlaylist("pl-9").catch((error: unknown) => error);
     expect([server.requests[0].url, server.requests[0].body]).toEqual([
       "/api/v1/playlists/pl-9/share",
@@ -80,7 +79,10 @@ describe("uploads and the share link", () => {
   });
 
   it("saves the curator note of one item", async () => {
-    const { server, client } = await hostServer(() => ({ status: 200, body: playlist }));
+    const { server, client } = await scriptedClient(() => ({ status: 200, body: playlist }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     await client.updatePlaylistItem({ curatorNote: "با صدای آرام", playlistId: "pl-9", trackId: "1001" });
     expect([server.requests[0].method, server.requests[0].url, server.requests[0].body]).toEqual([
       "PATCH",
@@ -92,10 +94,12 @@ describe("uploads and the share link", () => {
 
 describe("guestbook", () => {
   it("merges each entry's reactions over its own values and marks reactions available", async () => {
-    const { server, client } = await hostServer((request) =>
-      request.url === guestbookPath
-        ? { status: 200, body: entries }
-        : { status: 200, body: { g1: { likes_count: 9, is_liked: true }, "3": { likes_count: 7 } } },
+    const { server, client } = await scriptedClient(
+      (request) =>
+        request.url === guestbookPath
+          ? { status: 200, body: entries }
+          : { status: 200, body: { g1: { likes_count: 9, is_liked: true }, "3": { likes_count: 7 } } },
+      { user: signedInUser, secure: metadataUnchanged },
     );
     const book = await client.fetchPlaylistGuestbook("pl-9");
     expect(server.requests.map((r) => r.url)).toEqual([guestbookPath, reactionsPath]);
@@ -111,8 +115,9 @@ describe("guestbook", () => {
     ["404", { status: 404 }],
     ["a lost connection", { fail: "network" }],
   ])("still loads when the reactions request fails with %s, likes off", async (_name, reply) => {
-    const { client } = await hostServer((request) =>
-      request.url === guestbookPath ? { status: 200, body: entries } : reply,
+    const { client } = await scriptedClient(
+      (request) => (request.url === guestbookPath ? { status: 200, body: entries } : reply),
+      { user: signedInUser, secure: metadataUnchanged },
     );
     // The transport retries the lost connection twice; its pauses run on fake timers.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
@@ -137,16 +142,19 @@ describe("guestbook", () => {
       (r) => ({ status: 200, body: r.url === guestbookPath ? entries : [] }),
     ],
   ])("fails when %s", async (_name, handler) => {
-    const { client } = await hostServer(handler);
+    const { client } = await scriptedClient(handler, { user: signedInUser, secure: metadataUnchanged });
     const failure = await client.fetchPlaylistGuestbook("pl-9").catch((error: unknown) => error);
     expect(isTransportError(failure) || failure instanceof ModelReadError).toBe(true);
   });
 
   it("reads a null guestbook as empty, sends the parent only when given, and pins with a query and no body", async () => {
-    const { server, client } = await hostServer((request) => ({
-      status: 200,
-      body: request.url === guestbookPath && request.method === "GET" ? null : { id: "g3", body: "x" },
-    }));
+    const { server, client } = await scriptedClient(
+      (request) => ({
+        status: 200,
+        body: request.url === guestbookPath && request.method === "GET" ? null : { id: "g3", body: "x" },
+      }),
+      { user: signedInUser, secure: metadataUnchanged },
+    );
     await expect(client.fetchPlaylistGuestbook("pl-9")).resolves.toEqual([]);
     await client.addPlaylistGuestbookEntry("pl-9", "سلام");
     await client.addPlaylistGuestbookEntry("pl-9", "پاسخ", "g1");
@@ -169,7 +177,10 @@ describe("rating, suggestions and invitations", () => {
     ],
     [{ average_rating: "4.2" }, "fails"],
   ])("reads the rating answer %j", async (body, expected) => {
-    const { server, client } = await hostServer(() => ({ status: 200, body }));
+    const { server, client } = await scriptedClient(() => ({ status: 200, body }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const outcome = await client.ratePlaylist("pl-9", 4).catch((error: unknown) => error);
     expect(server.requests[0].body).toEqual({ rating: 4 });
     if (expected === "fails") expect(outcome).toBeInstanceOf(ModelReadError);
@@ -177,13 +188,16 @@ describe("rating, suggestions and invitations", () => {
   });
 
   it("suggests, lists and decides suggestions", async () => {
-    const { server, client } = await hostServer((request) => ({
-      status: 200,
-      body:
-        request.method === "GET"
-          ? [{ id: "s1", track_id: 1011 }, 7, null]
-          : { id: "s1", track_id: "1011", status: "accepted" },
-    }));
+    const { server, client } = await scriptedClient(
+      (request) => ({
+        status: 200,
+        body:
+          request.method === "GET"
+            ? [{ id: "s1", track_id: 1011 }, 7, null]
+            : { id: "s1", track_id: "1011", status: "accepted" },
+      }),
+      { user: signedInUser, secure: metadataUnchanged },
+    );
     await client.suggestPlaylistTrack("pl-9", "1011", "زیباست");
     const list = await client.fetchPlaylistSuggestions("pl-9");
     expect(list.map((s) => [s.id, s.trackId, s.status])).toEqual([["s1", "1011", "pending"]]);
@@ -201,7 +215,10 @@ describe("rating, suggestions and invitations", () => {
     [{ status: "sent" }, "sent", "sent"],
     [{ status: null }, "pending", "rejected"],
   ])("reads the invitation answer %j", async (body, invited, decided) => {
-    const { server, client } = await hostServer(() => ({ status: 200, body }));
+    const { server, client } = await scriptedClient(() => ({ status: 200, body }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     await expect(client.inviteToPlaylist({ inviteeUserId: "u-mina", playlistId: "pl-9" })).resolves.toBe(
       invited,
     );

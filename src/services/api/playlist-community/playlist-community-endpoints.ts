@@ -1,6 +1,7 @@
 // A playlist's host page: the owner's item notes, cover, banner and audio-intro uploads, the
 // public share link, ratings, the guestbook with its reactions, track suggestions and co-host
 // invitations. None of these runs inside the guard or touches the account playlist cache.
+
 import { isTransportError } from "../../../core/errors/transport-error";
 import {
   asJsonMap,
@@ -19,7 +20,7 @@ import { ModelReadError } from "../../../core/json/model-read-error";
 import { PlaylistGuestbookEntryModel } from "../../../models/guestbook/playlist-guestbook-entry-model";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import { PlaylistSuggestionModel } from "../../../models/suggestion/playlist-suggestion-model";
-import { LumraApiClient } from "../client/lumra-api-client";
+import type { ApiFrame } from "../client/api-frame";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
 import { lastPathSegment, type UploadFile } from "../client/upload-file";
@@ -31,40 +32,6 @@ export interface PlaylistRating {
   readonly count: number;
   /** The listener's own rating. */
   readonly mine: number | null;
-}
-
-declare module "../client/lumra-api-client" {
-  interface LumraApiClient {
-    updatePlaylistItem(item: {
-      curatorNote: string;
-      playlistId: string;
-      trackId: string;
-    }): Promise<PlaylistModel>;
-    uploadPlaylistCover(upload: { file: UploadFile; playlistId: string }): Promise<PlaylistModel>;
-    uploadPlaylistBanner(upload: { file: UploadFile; playlistId: string }): Promise<PlaylistModel>;
-    uploadPlaylistIntro(upload: { audioFile: UploadFile; playlistId: string }): Promise<PlaylistModel>;
-    /** The playlist, public and with its share URL. */
-    sharePublicPlaylist(playlistId: string): Promise<PlaylistModel>;
-    ratePlaylist(playlistId: string, rating: number): Promise<PlaylistRating>;
-    fetchPlaylistGuestbook(playlistId: string): Promise<PlaylistGuestbookEntryModel[]>;
-    addPlaylistGuestbookEntry(
-      playlistId: string,
-      body: string,
-      parentId?: string | null,
-    ): Promise<PlaylistGuestbookEntryModel>;
-    pinPlaylistGuestbookEntry(playlistId: string, entryId: string, pinned: boolean): Promise<void>;
-    suggestPlaylistTrack(playlistId: string, trackId: string, note: string): Promise<PlaylistSuggestionModel>;
-    fetchPlaylistSuggestions(playlistId: string): Promise<PlaylistSuggestionModel[]>;
-    /** `status` is "accepted" or "declined". */
-    decidePlaylistSuggestion(
-      playlistId: string,
-      suggestionId: string,
-      status: string,
-    ): Promise<PlaylistSuggestionModel>;
-    /** The invitation's status ("pending" unless the server says otherwise). */
-    inviteToPlaylist(invitation: { inviteeUserId: string; playlistId: string }): Promise<string>;
-    decidePlaylistInvitation(decision: { accept: boolean; invitationId: string }): Promise<string>;
-  }
 }
 
 const ownPlaylistsPath = "/api/v1/playlists/me";
@@ -82,7 +49,7 @@ function objectElements(body: unknown, what: string): JsonMap[] {
 }
 
 async function uploadPlaylistFile(
-  client: LumraApiClient,
+  client: ApiFrame,
   playlistId: string,
   field: "cover" | "banner" | "intro",
   file: UploadFile,
@@ -96,44 +63,49 @@ async function uploadPlaylistFile(
   return playlistFromJson(bodyOf(response) ?? {});
 }
 
-LumraApiClient.prototype.updatePlaylistItem = async function (
-  this: LumraApiClient,
-  { curatorNote, playlistId, trackId },
+export async function updatePlaylistItem(
+  api: ApiFrame,
+  { curatorNote, playlistId, trackId }: { curatorNote: string; playlistId: string; trackId: string },
 ) {
-  const response = await this.transport.patch<unknown>(
+  const response = await api.transport.patch<unknown>(
     `${ownPlaylistsPath}/${pathSegment(playlistId)}/items/${pathSegment(trackId)}`,
     { curator_note: curatorNote },
   );
   return playlistFromJson(bodyOf(response) ?? {});
-};
+}
 
-LumraApiClient.prototype.uploadPlaylistCover = function (this: LumraApiClient, { file, playlistId }) {
-  return uploadPlaylistFile(this, playlistId, "cover", file);
-};
+export function uploadPlaylistCover(
+  api: ApiFrame,
+  { file, playlistId }: { file: UploadFile; playlistId: string },
+) {
+  return uploadPlaylistFile(api, playlistId, "cover", file);
+}
 
-LumraApiClient.prototype.uploadPlaylistBanner = function (this: LumraApiClient, { file, playlistId }) {
-  return uploadPlaylistFile(this, playlistId, "banner", file);
-};
+export function uploadPlaylistBanner(
+  api: ApiFrame,
+  { file, playlistId }: { file: UploadFile; playlistId: string },
+) {
+  return uploadPlaylistFile(api, playlistId, "banner", file);
+}
 
-LumraApiClient.prototype.uploadPlaylistIntro = function (this: LumraApiClient, { audioFile, playlistId }) {
-  return uploadPlaylistFile(this, playlistId, "intro", audioFile);
-};
+export function uploadPlaylistIntro(
+  api: ApiFrame,
+  { audioFile, playlistId }: { audioFile: UploadFile; playlistId: string },
+) {
+  return uploadPlaylistFile(api, playlistId, "intro", audioFile);
+}
 
-LumraApiClient.prototype.sharePublicPlaylist = async function (this: LumraApiClient, playlistId: string) {
-  const response = await this.transport.post<unknown>(`${playlistsPath}/${pathSegment(playlistId)}/share`);
+export async function sharePublicPlaylist(api: ApiFrame, playlistId: string) {
+  const response = await api.transport.post<unknown>(`${playlistsPath}/${pathSegment(playlistId)}/share`);
   const playlist = playlistFromJson(bodyOf(response) ?? {});
   if (!playlist.isPublic || (playlist.shareUrl ?? "").trim() === "") {
     throw ModelReadError.format("Public playlist share URL is missing.");
   }
   return playlist;
-};
+}
 
-LumraApiClient.prototype.ratePlaylist = async function (
-  this: LumraApiClient,
-  playlistId: string,
-  rating: number,
-) {
-  const response = await this.transport.post<unknown>(`${playlistsPath}/${pathSegment(playlistId)}/rating`, {
+export async function ratePlaylist(api: ApiFrame, playlistId: string, rating: number) {
+  const response = await api.transport.post<unknown>(`${playlistsPath}/${pathSegment(playlistId)}/rating`, {
     rating,
   });
   const json = objectBody(bodyOf(response), "rating answer");
@@ -142,19 +114,19 @@ LumraApiClient.prototype.ratePlaylist = async function (
     count: intOr(json, "ratings_count", 0),
     mine: optionalInt(json, "my_rating"),
   });
-};
+}
 
-LumraApiClient.prototype.fetchPlaylistGuestbook = async function (this: LumraApiClient, playlistId: string) {
+export async function fetchPlaylistGuestbook(api: ApiFrame, playlistId: string) {
   const playlist = pathSegment(playlistId);
   const entries = objectElements(
-    bodyOf(await this.transport.get<unknown>(`${playlistsPath}/${playlist}/guestbook`)),
+    bodyOf(await api.transport.get<unknown>(`${playlistsPath}/${playlist}/guestbook`)),
     "guestbook",
   );
   let reactions: JsonMap = {};
   let reactionsAvailable = false;
   try {
     const body = bodyOf(
-      await this.transport.get<unknown>(`/api/v2/discussions/playlists/${playlist}/reactions`),
+      await api.transport.get<unknown>(`/api/v2/discussions/playlists/${playlist}/reactions`),
     );
     reactions = objectBody(body, "guestbook reactions");
     reactionsAvailable = true;
@@ -172,43 +144,38 @@ LumraApiClient.prototype.fetchPlaylistGuestbook = async function (this: LumraApi
       reactions_available: reactionsAvailable,
     });
   });
-};
+}
 
-LumraApiClient.prototype.addPlaylistGuestbookEntry = async function (
-  this: LumraApiClient,
+export async function addPlaylistGuestbookEntry(
+  api: ApiFrame,
   playlistId: string,
   body: string,
   parentId?: string | null,
 ) {
   const payload: Record<string, string> = { body };
   if (parentId !== undefined && parentId !== null) payload.parent_id = parentId;
-  const response = await this.transport.post<unknown>(
+  const response = await api.transport.post<unknown>(
     `${playlistsPath}/${pathSegment(playlistId)}/guestbook`,
     payload,
   );
   return PlaylistGuestbookEntryModel.fromJson(bodyOf(response) ?? {});
-};
+}
 
-LumraApiClient.prototype.pinPlaylistGuestbookEntry = async function (
-  this: LumraApiClient,
+export async function pinPlaylistGuestbookEntry(
+  api: ApiFrame,
   playlistId: string,
   entryId: string,
   pinned: boolean,
 ) {
-  await this.transport.patch(
+  await api.transport.patch(
     `${ownPlaylistsPath}/${pathSegment(playlistId)}/guestbook/${pathSegment(entryId)}/pin`,
     undefined,
     { params: { pinned } },
   );
-};
+}
 
-LumraApiClient.prototype.suggestPlaylistTrack = async function (
-  this: LumraApiClient,
-  playlistId: string,
-  trackId: string,
-  note: string,
-) {
-  const response = await this.transport.post<unknown>(
+export async function suggestPlaylistTrack(api: ApiFrame, playlistId: string, trackId: string, note: string) {
+  const response = await api.transport.post<unknown>(
     `${playlistsPath}/${pathSegment(playlistId)}/suggestions`,
     {
       track_id: trackId,
@@ -216,58 +183,55 @@ LumraApiClient.prototype.suggestPlaylistTrack = async function (
     },
   );
   return PlaylistSuggestionModel.fromJson(bodyOf(response) ?? {});
-};
+}
 
-LumraApiClient.prototype.fetchPlaylistSuggestions = async function (
-  this: LumraApiClient,
-  playlistId: string,
-) {
-  const response = await this.transport.get<unknown>(
+export async function fetchPlaylistSuggestions(api: ApiFrame, playlistId: string) {
+  const response = await api.transport.get<unknown>(
     `${ownPlaylistsPath}/${pathSegment(playlistId)}/suggestions`,
   );
   return objectElements(bodyOf(response), "suggestions").map((item) =>
     PlaylistSuggestionModel.fromJson(item),
   );
-};
+}
 
-LumraApiClient.prototype.decidePlaylistSuggestion = async function (
-  this: LumraApiClient,
+export async function decidePlaylistSuggestion(
+  api: ApiFrame,
   playlistId: string,
   suggestionId: string,
   status: string,
 ) {
-  const response = await this.transport.patch<unknown>(
+  const response = await api.transport.patch<unknown>(
     `${ownPlaylistsPath}/${pathSegment(playlistId)}/suggestions/${pathSegment(suggestionId)}`,
     { status },
   );
   return PlaylistSuggestionModel.fromJson(bodyOf(response) ?? {});
-};
+}
 
 /** The answer's "status" in text form, or the fallback when the answer or the key has none. */
 function statusOf(body: unknown, fallback: string): string {
   return isJsonMap(body) ? textFormOr(body, "status", fallback) : fallback;
 }
 
-LumraApiClient.prototype.inviteToPlaylist = async function (
-  this: LumraApiClient,
-  { inviteeUserId, playlistId },
+export async function inviteToPlaylist(
+  api: ApiFrame,
+  { inviteeUserId, playlistId }: { inviteeUserId: string; playlistId: string },
 ) {
-  const response = await this.transport.post<unknown>(
+  const response = await api.transport.post<unknown>(
     `/api/v2/playlists/me/${pathSegment(playlistId)}/invitations`,
     {
       invitee_user_id: inviteeUserId,
     },
   );
   return statusOf(bodyOf(response), "pending");
-};
+}
 
-LumraApiClient.prototype.decidePlaylistInvitation = async function (
-  this: LumraApiClient,
-  { accept, invitationId },
+export async function decidePlaylistInvitation(
+  api: ApiFrame,
+  { accept, invitationId }: { accept: boolean; invitationId: string },
 ) {
   const decision = accept ? "accept" : "reject";
-  const response = await this.transport.post<unknown>(
+  const response = await api.transport.post<unknown>(
     `/api/v2/playlists/me/invitations/${pathSegment(invitationId)}/${decision}`,
   );
   return statusOf(bodyOf(response), accept ? "accepted" : "rejected");
-};
+}

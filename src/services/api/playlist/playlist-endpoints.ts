@@ -1,8 +1,9 @@
-// The signed-in user's playlist library and the lists of playlists. Joined onto `LumraApiClient`.
+// The signed-in user's playlist library and the lists of playlists.
 // None of these runs inside the guard: callers get the transport error or the reader's error.
+
 import { isTransportError } from "../../../core/errors/transport-error";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
-import { LumraApiClient } from "../client/lumra-api-client";
+import type { ApiFrame } from "../client/api-frame";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
 import { AccountPlaylistLibrary, type PlaylistCacheChange } from "./account-playlist-cache";
@@ -32,29 +33,7 @@ export interface UpdatePlaylistInput {
   readonly listenerPrompt?: string | null;
 }
 
-declare module "../client/lumra-api-client" {
-  interface LumraApiClient {
-    /** The library; offline it answers from the account's cached copy. */
-    fetchMyPlaylists(): Promise<PlaylistModel[]>;
-    fetchPlaylist(playlistId: string): Promise<PlaylistModel>;
-    createPlaylist(input: CreatePlaylistInput): Promise<PlaylistModel>;
-    updatePlaylist(input: UpdatePlaylistInput): Promise<PlaylistModel>;
-    deletePlaylist(playlistId: string): Promise<void>;
-    joinPlaylist(playlistId: string): Promise<PlaylistModel>;
-    leavePlaylist(playlistId: string): Promise<PlaylistModel>;
-    fetchTopPlaylists(options?: {
-      limit?: number;
-      cancelToken?: AbortSignal | null;
-    }): Promise<PlaylistModel[]>;
-    fetchRecentPlaylists(options?: { limit?: number }): Promise<PlaylistModel[]>;
-    /** Sort modes "top" and "newest"; 20 per page. */
-    fetchPublicPlaylists(offset: number, sort: string): Promise<PlaylistModel[]>;
-    searchPublicPlaylists(query: string, cancelToken?: AbortSignal | null): Promise<PlaylistModel[]>;
-    fetchSocialProfilePlaylists(userId: string): Promise<PlaylistModel[]>;
-  }
-}
-
-function libraryOf(client: LumraApiClient): AccountPlaylistLibrary {
+function libraryOf(client: ApiFrame): AccountPlaylistLibrary {
   return new AccountPlaylistLibrary(client.playlistCache, () => client.playlistAccount);
 }
 
@@ -73,7 +52,7 @@ function playlistOf(body: unknown): PlaylistModel {
  * the answer to the cache.
  */
 async function changeLibrary(
-  client: LumraApiClient,
+  client: ApiFrame,
   send: () => Promise<unknown>,
   change: (playlist: PlaylistModel) => PlaylistCacheChange,
 ): Promise<PlaylistModel> {
@@ -83,31 +62,31 @@ async function changeLibrary(
   return playlist;
 }
 
-LumraApiClient.prototype.fetchMyPlaylists = function (this: LumraApiClient) {
-  return libraryOf(this).fetchMine(
-    async () => bodyOf(await this.transport.get<unknown>("/api/v1/playlists/me")),
+export function fetchMyPlaylists(api: ApiFrame) {
+  return libraryOf(api).fetchMine(
+    async () => bodyOf(await api.transport.get<unknown>("/api/v1/playlists/me")),
     isOfflineFailure,
   );
-};
+}
 
-LumraApiClient.prototype.fetchPlaylist = function (this: LumraApiClient, playlistId: string) {
+export function fetchPlaylist(api: ApiFrame, playlistId: string) {
   return changeLibrary(
-    this,
-    async () => bodyOf(await this.transport.get<unknown>(`/api/v1/playlists/${pathSegment(playlistId)}`)),
+    api,
+    async () => bodyOf(await api.transport.get<unknown>(`/api/v1/playlists/${pathSegment(playlistId)}`)),
     (playlist) => ({ playlist }),
   );
-};
+}
 
-LumraApiClient.prototype.createPlaylist = function (this: LumraApiClient, input: CreatePlaylistInput) {
+export function createPlaylist(api: ApiFrame, input: CreatePlaylistInput) {
   const body: Record<string, unknown> = { title: input.title };
   if (input.description !== undefined && input.description !== null) body.description = input.description;
   body.is_public = input.isPublic;
   body.track_ids = [...input.trackIds];
   return changeLibrary(
-    this,
+    api,
     async () =>
       bodyOf(
-        await this.transport.post<unknown>("/api/v1/playlists/me", body, {
+        await api.transport.post<unknown>("/api/v1/playlists/me", body, {
           connectTimeout: CREATE_CONNECT_TIMEOUT_MS,
           sendTimeout: CREATE_CONNECT_TIMEOUT_MS,
           receiveTimeout: CREATE_RECEIVE_TIMEOUT_MS,
@@ -115,9 +94,9 @@ LumraApiClient.prototype.createPlaylist = function (this: LumraApiClient, input:
       ),
     (playlist) => ({ playlist, add: true }),
   );
-};
+}
 
-LumraApiClient.prototype.updatePlaylist = function (this: LumraApiClient, input: UpdatePlaylistInput) {
+export function updatePlaylist(api: ApiFrame, input: UpdatePlaylistInput) {
   const body: Record<string, unknown> = {};
   const given: Array<[string, unknown]> = [
     ["title", input.title],
@@ -130,86 +109,72 @@ LumraApiClient.prototype.updatePlaylist = function (this: LumraApiClient, input:
   ];
   for (const [key, value] of given) if (value !== undefined && value !== null) body[key] = value;
   return changeLibrary(
-    this,
+    api,
     async () =>
       bodyOf(
-        await this.transport.patch<unknown>(`/api/v1/playlists/me/${pathSegment(input.playlistId)}`, body),
+        await api.transport.patch<unknown>(`/api/v1/playlists/me/${pathSegment(input.playlistId)}`, body),
       ),
     (playlist) => ({ playlist }),
   );
-};
+}
 
-LumraApiClient.prototype.deletePlaylist = async function (this: LumraApiClient, playlistId: string) {
-  const account = this.playlistAccount;
-  await this.transport.delete(`/api/v1/playlists/me/${pathSegment(playlistId)}`);
-  await libraryOf(this).update(account, { removeId: playlistId });
-};
+export async function deletePlaylist(api: ApiFrame, playlistId: string) {
+  const account = api.playlistAccount;
+  await api.transport.delete(`/api/v1/playlists/me/${pathSegment(playlistId)}`);
+  await libraryOf(api).update(account, { removeId: playlistId });
+}
 
-LumraApiClient.prototype.joinPlaylist = function (this: LumraApiClient, playlistId: string) {
+export function joinPlaylist(api: ApiFrame, playlistId: string) {
   return changeLibrary(
-    this,
+    api,
     async () =>
-      bodyOf(await this.transport.post<unknown>(`/api/v1/playlists/${pathSegment(playlistId)}/join`)),
+      bodyOf(await api.transport.post<unknown>(`/api/v1/playlists/${pathSegment(playlistId)}/join`)),
     (playlist) => ({ playlist, add: true }),
   );
-};
+}
 
-LumraApiClient.prototype.leavePlaylist = async function (this: LumraApiClient, playlistId: string) {
-  const account = this.playlistAccount;
-  const response = await this.transport.delete<unknown>(`/api/v1/playlists/${pathSegment(playlistId)}/join`);
+export async function leavePlaylist(api: ApiFrame, playlistId: string) {
+  const account = api.playlistAccount;
+  const response = await api.transport.delete<unknown>(`/api/v1/playlists/${pathSegment(playlistId)}/join`);
   // Left on the server: the cache follows even if the answer turns out unreadable.
-  await libraryOf(this).update(account, { removeId: playlistId });
+  await libraryOf(api).update(account, { removeId: playlistId });
   return playlistOf(bodyOf(response));
-};
+}
 
-LumraApiClient.prototype.fetchTopPlaylists = async function (
-  this: LumraApiClient,
+export async function fetchTopPlaylists(
+  api: ApiFrame,
   { limit = 20, cancelToken }: { limit?: number; cancelToken?: AbortSignal | null } = {},
 ) {
-  const response = await this.transport.get<unknown>("/api/v1/playlists/top", {
+  const response = await api.transport.get<unknown>("/api/v1/playlists/top", {
     params: { limit },
     signal: cancelToken ?? undefined,
   });
   return playlistsFromBody(bodyOf(response));
-};
+}
 
-LumraApiClient.prototype.fetchRecentPlaylists = async function (
-  this: LumraApiClient,
-  { limit = 20 }: { limit?: number } = {},
-) {
-  const response = await this.transport.get<unknown>("/api/v1/playlists/recent", { params: { limit } });
+export async function fetchRecentPlaylists(api: ApiFrame, { limit = 20 }: { limit?: number } = {}) {
+  const response = await api.transport.get<unknown>("/api/v1/playlists/recent", { params: { limit } });
   return playlistsFromBody(bodyOf(response));
-};
+}
 
-LumraApiClient.prototype.fetchPublicPlaylists = async function (
-  this: LumraApiClient,
-  offset: number,
-  sort: string,
-) {
-  const response = await this.transport.get<unknown>("/api/v2/playlists/public", {
+export async function fetchPublicPlaylists(api: ApiFrame, offset: number, sort: string) {
+  const response = await api.transport.get<unknown>("/api/v2/playlists/public", {
     params: { sort, limit: PUBLIC_PAGE_SIZE, offset },
   });
   return playlistsFromBody(bodyOf(response));
-};
+}
 
-LumraApiClient.prototype.searchPublicPlaylists = async function (
-  this: LumraApiClient,
-  query: string,
-  cancelToken?: AbortSignal | null,
-) {
-  const response = await this.transport.get<unknown>("/api/v2/playlists/search", {
+export async function searchPublicPlaylists(api: ApiFrame, query: string, cancelToken?: AbortSignal | null) {
+  const response = await api.transport.get<unknown>("/api/v2/playlists/search", {
     params: { q: query.trim(), limit: SEARCH_LIMIT },
     signal: cancelToken ?? undefined,
   });
   return playlistsFromBody(bodyOf(response));
-};
+}
 
-LumraApiClient.prototype.fetchSocialProfilePlaylists = async function (this: LumraApiClient, userId: string) {
-  const response = await this.transport.get<unknown>(
-    `/api/v1/social/users/${pathSegment(userId)}/playlists`,
-    {
-      params: { limit: PROFILE_LIMIT },
-    },
-  );
+export async function fetchSocialProfilePlaylists(api: ApiFrame, userId: string) {
+  const response = await api.transport.get<unknown>(`/api/v1/social/users/${pathSegment(userId)}/playlists`, {
+    params: { limit: PROFILE_LIMIT },
+  });
   return playlistList(bodyOf(response));
-};
+}

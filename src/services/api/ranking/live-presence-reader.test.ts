@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ModelReadError } from "../../../core/json/model-read-error";
+import { readOrRefusal } from "../testing/api-test-kit";
 import { livePresenceDashboardFromJson, liveTrackPresenceFromJson } from "./live-presence-reader";
 
 describe("livePresenceDashboardFromJson", () => {
@@ -62,11 +63,7 @@ describe("live presence reader on arbitrary JSON", () => {
   it("presence dashboard: a value or a ModelReadError", () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), boardShape), (json) => {
-        try {
-          livePresenceDashboardFromJson(json);
-        } catch (error) {
-          if (!(error instanceof ModelReadError)) throw error;
-        }
+        readOrRefusal(() => livePresenceDashboardFromJson(json));
       }),
     );
   });

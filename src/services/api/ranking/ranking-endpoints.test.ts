@@ -5,26 +5,12 @@ import { AuthFailure, NetworkFailure, ServerFailure } from "../../../core/errors
 import { isTransportError, type TransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import type { LumraApiClient } from "../index";
-import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
+import { jwtFor, metadataUnchanged, type Reply, scriptedClient, settled } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 
 const user = { accessToken: jwtFor("member-1"), refreshToken: "refresh-1" };
 const V2 = "/api/v1/tracks/live/dashboard/v2";
 const V1 = "/api/v1/tracks/live/dashboard";
-
-async function answering(handler: (url: string) => Reply) {
-  const { controller } = await testSession({ user });
-  const server = new ScriptedServer((request) => handler(request.url));
-  return { server, client: testClient(controller, server.adapter, { secure: { legacyFallback: true } }) };
-}
-
-/** The outcome of a call, with the transport retry's waits run on fake timers. */
-async function settled(call: () => Promise<unknown>): Promise<unknown> {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  const outcome = call().catch((error: unknown) => error);
-  await vi.runAllTimersAsync();
-  return outcome;
-}
 
 afterEach(() => vi.useRealTimers());
 
@@ -46,7 +32,10 @@ const guardedReads: ReadonlyArray<[string, (c: LumraApiClient) => Promise<unknow
 
 describe.each(guardedReads)("the %s read", (_, read, path, params) => {
   it("is public: no bearer token, no guest id; no body gives empty lists", async () => {
-    const { server, client } = await answering(() => ({ status: 200 }));
+    const { server, client } = await scriptedClient(() => ({ status: 200 }), {
+      user,
+      secure: metadataUnchanged,
+    });
     await expect(read(client)).resolves.toMatchObject({ hasContent: false });
     const [request] = server.requests;
     expect([request.method, request.url, request.config.params]).toEqual(["GET", path, params]);
@@ -62,7 +51,7 @@ describe.each(guardedReads)("the %s read", (_, read, path, params) => {
     [{ status: 200, body: [] }, ServerFailure.unexpected],
     [{ status: 200, body: { top_week: {}, top_moods: [{ score: "x" }] } }, ServerFailure.unexpected],
   ])("fails %j with ApiRequestException", async (reply, failure) => {
-    const { client } = await answering(() => reply);
+    const { client } = await scriptedClient(() => reply, { user, secure: metadataUnchanged });
     const error = await settled(() => read(client));
     expect(error).toBeInstanceOf(ApiRequestException);
     expect((error as ApiRequestException).failure).toBe(failure);
@@ -78,7 +67,10 @@ describe("the live presence dashboard", () => {
   };
 
   it("reads the newer path with limit 15", async () => {
-    const { server, client } = await answering(() => ({ status: 200, body: dashboard }));
+    const { server, client } = await scriptedClient(() => ({ status: 200, body: dashboard }), {
+      user,
+      secure: metadataUnchanged,
+    });
     const result = await client.fetchLivePresenceDashboard(new AbortController().signal);
     expect(result.tracks.map((row) => row.trackId)).toEqual(["42"]);
     const [request] = server.requests;
@@ -86,8 +78,9 @@ describe("the live presence dashboard", () => {
   });
 
   it("falls back to the older path once on 404, with the same query and cancel token", async () => {
-    const { server, client } = await answering((url) =>
-      url === V2 ? { status: 404 } : { status: 200, body: dashboard },
+    const { server, client } = await scriptedClient(
+      ({ url }) => (url === V2 ? { status: 404 } : { status: 200, body: dashboard }),
+      { user, secure: metadataUnchanged },
     );
     await expect(client.fetchLivePresenceDashboard()).resolves.toMatchObject({ liveListeners: 4 });
     expect(server.requests.map((r) => [r.url, r.config.params])).toEqual([
@@ -109,20 +102,26 @@ describe("the live presence dashboard", () => {
     [{ status: 401 }, "badResponse", 1],
     [{ fail: "network" }, "connectionError", 3],
   ])("does not fall back on %j: the transport error reaches the caller", async (reply, kind, sends) => {
-    const { server, client } = await answering(() => reply);
+    const { server, client } = await scriptedClient(() => reply, { user, secure: metadataUnchanged });
     const error = (await settled(() => client.fetchLivePresenceDashboard())) as TransportError;
     expect(isTransportError(error) && error.kind).toBe(kind);
     expect(server.requests.map((r) => r.url)).toEqual(Array(sends).fill(V2));
   });
 
   it("fails the fallback's 404 as it came", async () => {
-    const { server, client } = await answering(() => ({ status: 404 }));
+    const { server, client } = await scriptedClient(() => ({ status: 404 }), {
+      user,
+      secure: metadataUnchanged,
+    });
     const error = (await client.fetchLivePresenceDashboard().catch((e: unknown) => e)) as TransportError;
     expect([error.status, server.requests.map((r) => r.url)]).toEqual([404, [V2, V1]]);
   });
 
   it("ends with the cancellation when the token is cancelled, without the older path", async () => {
-    const { server, client } = await answering(() => ({ hang: true }));
+    const { server, client } = await scriptedClient(() => ({ hang: true }), {
+      user,
+      secure: metadataUnchanged,
+    });
     const cancel = new AbortController();
     const outcome = client.fetchLivePresenceDashboard(cancel.signal).catch((e: unknown) => e);
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
@@ -132,7 +131,10 @@ describe("the live presence dashboard", () => {
   });
 
   it("passes the reader's failure on unguarded when the rows are not a list", async () => {
-    const { client } = await answering(() => ({ status: 200, body: { tracks: {} } }));
+    const { client } = await scriptedClient(() => ({ status: 200, body: { tracks: {} } }), {
+      user,
+      secure: metadataUnchanged,
+    });
     await expect(client.fetchLivePresenceDashboard()).rejects.toBeInstanceOf(ModelReadError);
   });
 });

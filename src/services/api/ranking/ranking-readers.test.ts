@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { isModelReadError } from "../../../core/json/model-read-error";
+import { readOrRefusal } from "../testing/api-test-kit";
 import { topRankingsFromJson } from "./ranking-readers";
 
 const track = (id: string) => ({
@@ -168,13 +169,10 @@ describe("the rankings object", () => {
       fc.property(
         fc.dictionary(fc.constantFrom(...keys), fc.oneof(fc.array(row), fc.jsonValue())),
         (json) => {
-          try {
-            const r = topRankingsFromJson(json);
-            expect(r.topMoods.every((m) => m.mood !== "")).toBe(true);
-            expect(r.topListenerLikeRatio.every((row) => row.listenerCount > 1000)).toBe(true);
-          } catch (error) {
-            expect(isModelReadError(error)).toBe(true);
-          }
+          const r = readOrRefusal(() => topRankingsFromJson(json));
+          if (isModelReadError(r)) return;
+          expect(r.topMoods.every((m) => m.mood !== "")).toBe(true);
+          expect(r.topListenerLikeRatio.every((row) => row.listenerCount > 1000)).toBe(true);
         },
       ),
     );

@@ -1,55 +1,58 @@
 // Secure playback: the server's switches, authorised stream and download URLs, and the guest
-// session every secure request needs. Joined onto `LumraApiClient`.
-import { LumraApiClient } from "../client/lumra-api-client";
+// session every secure request needs.
+
+import { createGuestSession } from "../auth/auth-endpoints";
+import type { ApiFrame, SecureSessionSteps } from "../client/api-frame";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
-import { resolveAudioUrl, type SecurePlaybackHost } from "./secure-playback-authorizer";
-import { audioGrantKey } from "./secure-playback-grants";
+import { resolveAudioUrl as authorizeAudioUrl, type SecurePlaybackHost } from "./secure-playback-authorizer";
+import type { SecurePlaybackConfigCache } from "./secure-playback-config-cache";
+import { type AudioGrantCache, audioGrantKey } from "./secure-playback-grants";
+import type { PlaybackRouteController } from "./secure-playback-route";
 
 const CONFIG_RECEIVE_TIMEOUT_MS = 8_000;
 
-declare module "../client/lumra-api-client" {
-  interface LumraApiClient {
-    /** A stream URL for the track. */
-    requestPlaybackUrl(trackId: string): Promise<string>;
-    /** A fresh download URL for the track: a cached download grant is never reused. */
-    requestDownloadUrl(trackId: string): Promise<string>;
-  }
+/** What secure playback uses of the client: the frame, its grants and config cache, and the routes. */
+export interface SecurePlaybackFrame extends ApiFrame, SecureSessionSteps {
+  readonly audioGrants: AudioGrantCache;
+  readonly securePlaybackConfigCache: SecurePlaybackConfigCache;
+  readonly playbackRoutes: PlaybackRouteController;
+  resolveAudioUrl(trackId: string, url: string, options?: { download?: boolean }): Promise<string>;
 }
 
-LumraApiClient.prototype.securePlaybackConfig = function (this: LumraApiClient) {
-  return this.securePlaybackConfigCache.get(async () => {
-    const response = await this.authTransport.get<unknown>("/api/v2/playback/config", {
+export function securePlaybackConfig(api: SecurePlaybackFrame) {
+  return api.securePlaybackConfigCache.get(async () => {
+    const response = await api.authTransport.get<unknown>("/api/v2/playback/config", {
       receiveTimeout: CONFIG_RECEIVE_TIMEOUT_MS,
     });
     return bodyOf(response);
   });
-};
+}
 
-LumraApiClient.prototype.ensureSecureGuestSession = function (this: LumraApiClient) {
-  return this.sessionController.ensureGuestSession((guestId) => this.createGuestSession(guestId));
-};
+export function ensureSecureGuestSession(api: SecurePlaybackFrame) {
+  return api.sessionController.ensureGuestSession((guestId) => createGuestSession(api, guestId));
+}
 
-LumraApiClient.prototype.resolveAudioUrl = function (
-  this: LumraApiClient,
+export function resolveAudioUrl(
+  api: SecurePlaybackFrame,
   trackId: string,
   url: string,
   { download = false }: { download?: boolean } = {},
 ) {
-  return resolveAudioUrl(playbackHost(this), trackId, url, download);
-};
+  return authorizeAudioUrl(playbackHost(api), trackId, url, download);
+}
 
-LumraApiClient.prototype.requestPlaybackUrl = function (this: LumraApiClient, trackId: string) {
-  return this.resolveAudioUrl(trackId, "");
-};
+export function requestPlaybackUrl(api: SecurePlaybackFrame, trackId: string) {
+  return api.resolveAudioUrl(trackId, "");
+}
 
-LumraApiClient.prototype.requestDownloadUrl = function (this: LumraApiClient, trackId: string) {
-  this.audioGrants.remove(audioGrantKey(trackId, true));
-  return this.resolveAudioUrl(trackId, "", { download: true });
-};
+export function requestDownloadUrl(api: SecurePlaybackFrame, trackId: string) {
+  api.audioGrants.remove(audioGrantKey(trackId, true));
+  return api.resolveAudioUrl(trackId, "", { download: true });
+}
 
 /** The client as the authorisation sees it. */
-function playbackHost(client: LumraApiClient): SecurePlaybackHost {
+function playbackHost(client: SecurePlaybackFrame): SecurePlaybackHost {
   const controller = client.sessionController;
   return {
     audioGrants: client.audioGrants,

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import { readOrRefusal } from "../testing/api-test-kit";
 import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
 import { contentSeriesChapterFromJson, contentSeriesFromJson } from "./content-series-reader";
 
@@ -173,11 +174,7 @@ describe("series reader on arbitrary JSON", () => {
   it("gives a value or a ModelReadError", () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), seriesShape), (json) => {
-        try {
-          contentSeriesFromJson(json);
-        } catch (error) {
-          if (!(error instanceof ModelReadError)) throw error;
-        }
+        readOrRefusal(() => contentSeriesFromJson(json));
       }),
     );
   });

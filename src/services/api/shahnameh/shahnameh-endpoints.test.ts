@@ -2,12 +2,19 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import { NetworkFailure, ServerFailure } from "../../../core/errors/app-failure";
-import { isModelReadError, ModelReadError } from "../../../core/json/model-read-error";
+import { ModelReadError } from "../../../core/json/model-read-error";
 import { resetClock, setClock } from "../../../core/utils/clock";
 import { Completer } from "../../../core/utils/completer";
 import { startCache } from "../../cache/cache-test-kit";
 import type { HiveCacheService } from "../../cache/hive-cache-service";
-import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
+import {
+  jwtFor,
+  type Reply,
+  readOrRefusal,
+  ScriptedServer,
+  testClient,
+  testSession,
+} from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 import { seasonListFromBody } from "./shahnameh-readers";
 
@@ -288,13 +295,10 @@ describe("the season list reader", () => {
     );
     fc.assert(
       fc.property(fc.oneof(fc.array(item), fc.jsonValue()), (body) => {
-        try {
-          const { raw, seasons } = seasonListFromBody(body);
-          expect(seasons.every((s) => s.id !== "" && s.title !== "")).toBe(true);
-          expect(raw.length).toBeGreaterThanOrEqual(seasons.length);
-        } catch (error) {
-          expect(isModelReadError(error)).toBe(true);
-        }
+        const list = readOrRefusal(() => seasonListFromBody(body));
+        if (list instanceof ModelReadError) return;
+        expect(list.seasons.every((s) => s.id !== "" && s.title !== "")).toBe(true);
+        expect(list.raw.length).toBeGreaterThanOrEqual(list.seasons.length);
       }),
     );
   });

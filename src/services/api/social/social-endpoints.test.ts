@@ -6,12 +6,12 @@ import { ModelReadError } from "../../../core/json/model-read-error";
 import { CreationLimitsUnavailable } from "../index";
 import {
   type Handler,
-  jwtFor,
+  metadataUnchanged,
   type RecordedRequest,
   type Reply,
-  ScriptedServer,
-  testClient,
-  testSession,
+  scriptedClient,
+  settled,
+  signedInUser,
 } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 
@@ -21,21 +21,6 @@ const reelsQuery = "/api/v2/social/feed/reels/query";
 const reelsV2 = "/api/v2/social/feed/reels";
 const reelsV1 = "/api/v1/social/feed/reels";
 const onePost = { items: [{ id: "p1", slug: "s1" }], next_offset: null };
-
-async function socialServer(handler: Handler) {
-  const { controller } = await testSession({ user: { accessToken: jwtFor("u1"), refreshToken: "r" } });
-  const server = new ScriptedServer(handler);
-  // Social GETs are metadata reads; here they go out unchanged, as without the secure mirror.
-  return { server, client: testClient(controller, server.adapter, { secure: { legacyFallback: true } }) };
-}
-
-/** The outcome of a call, with the transport's timers (retry waits, time-outs) run on fake timers. */
-async function settled<T>(run: () => Promise<T>): Promise<T | unknown> {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  const outcome = run().catch((error: unknown) => error);
-  await vi.runAllTimersAsync();
-  return outcome;
-}
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `p${i}`);
 const sentIds = (request: RecordedRequest) =>
@@ -49,7 +34,10 @@ const refusesLongLists: Handler = (request) =>
 
 describe("reels feed", () => {
   it("posts the unique ids under the cap with 8 s limits", async () => {
-    const { server, client } = await socialServer(() => ({ status: 200, body: onePost }));
+    const { server, client } = await scriptedClient(() => ({ status: 200, body: onePost }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     client.excludedIdCap = 3;
     const page = await client.fetchSocialFeed(["a", "a", "b", "b", "c", "d"], true, "reels");
     expect(page.items.map((post) => post.id)).toEqual(["p1"]);
@@ -64,7 +52,10 @@ describe("reels feed", () => {
   });
 
   it("lowers the cap to 200 for good after a 422 of a long list", async () => {
-    const { server, client } = await socialServer(refusesLongLists);
+    const { server, client } = await scriptedClient(refusesLongLists, {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     await client.fetchSocialFeed(ids(4000), false, "reels");
     expect(server.requests.map((r) => sentIds(r).length)).toEqual([4000, 200]);
     expect(sentIds(server.requests[1])).toEqual(ids(200));
@@ -79,7 +70,10 @@ describe("reels feed", () => {
     ["a 500", 4000, { status: 500 }],
     ["a lost connection", 10, { fail: "network" }],
   ])("lets %s reach the caller without a fallback and keeps the cap", async (_name, count, reply) => {
-    const { server, client } = await socialServer(() => reply);
+    const { server, client } = await scriptedClient(() => reply, {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const failure = await client.fetchSocialFeed(ids(count), false, "reels").catch((error: unknown) => error);
     expect(isTransportError(failure)).toBe(true);
     expect(server.requests.map((r) => r.url)).toEqual([reelsQuery]);
@@ -87,18 +81,24 @@ describe("reels feed", () => {
   });
 
   it("never falls back after the query times out", async () => {
-    const { server, client } = await socialServer(() => ({ hang: true }));
+    const { server, client } = await scriptedClient(() => ({ hang: true }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const failure = await settled(() => client.fetchSocialFeed(ids(3), false, "reels"));
     expect(isTransportError(failure) && failure.kind).toBe("receiveTimeout");
     expect(server.requests.map((r) => r.url)).toEqual([reelsQuery]);
   });
 
   it("falls back from a 404 to the v2 GET with at most 40 ids, then from a 405 to the v1 page", async () => {
-    const { server, client } = await socialServer((request) => {
-      if (request.url === reelsQuery) return { status: 404 };
-      if (request.url === reelsV2) return { status: 405 };
-      return { status: 200, body: onePost };
-    });
+    const { server, client } = await scriptedClient(
+      (request) => {
+        if (request.url === reelsQuery) return { status: 404 };
+        if (request.url === reelsV2) return { status: 405 };
+        return { status: 200, body: onePost };
+      },
+      { user: signedInUser, secure: metadataUnchanged },
+    );
     const page = await client.fetchSocialFeed(ids(60), false, "reels", { offset: 40 });
     expect(page.items).toHaveLength(1);
     expect(server.requests.map((r) => [r.method, r.url])).toEqual([
@@ -111,16 +111,18 @@ describe("reels feed", () => {
   });
 
   it("asks the v2 GET for seen reels only when asked, and sends no ids key without ids", async () => {
-    const { server, client } = await socialServer((request) =>
-      request.url === reelsQuery ? { status: 405 } : { status: 200, body: onePost },
+    const { server, client } = await scriptedClient(
+      (request) => (request.url === reelsQuery ? { status: 405 } : { status: 200, body: onePost }),
+      { user: signedInUser, secure: metadataUnchanged },
     );
     await client.fetchSocialFeed([], true, "reels");
     expect(server.requests[1].config.params).toEqual({ limit: 20, include_recently_seen: true });
   });
 
   it("lets a v2 GET failure other than 404 or 405 reach the caller", async () => {
-    const { server, client } = await socialServer((request) =>
-      request.url === reelsQuery ? { status: 404 } : { status: 403 },
+    const { server, client } = await scriptedClient(
+      (request) => (request.url === reelsQuery ? { status: 404 } : { status: 403 }),
+      { user: signedInUser, secure: metadataUnchanged },
     );
     const failure = await client.fetchSocialFeed([], false, "reels").catch((error: unknown) => error);
     expect(isTransportError(failure) && failure.status).toBe(403);
@@ -128,7 +130,10 @@ describe("reels feed", () => {
   });
 
   it("reads the other feeds as plain pages that never touch the cap or fall back", async () => {
-    const { server, client } = await socialServer(() => ({ status: 404 }));
+    const { server, client } = await scriptedClient(() => ({ status: 404 }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const failure = await client
       .fetchSocialFeed(ids(4000), false, "friends", { offset: 20 })
       .catch((e: unknown) => e);
@@ -145,8 +150,9 @@ describe("views, shares, slugs, connections, reports, policy and creation limits
     [{ status: 405 }, ["/api/v2/social/posts/p1/view", "/api/v1/social/posts/p1/view"], 9],
     [{ status: 500 }, ["/api/v2/social/posts/p1/view"], "fails"],
   ])("records a view: v2 answered %j", async (v2Reply, urls, expected) => {
-    const { server, client } = await socialServer((request) =>
-      request.url.startsWith("/api/v2/") ? v2Reply : { status: 200, body: { views_count: 9 } },
+    const { server, client } = await scriptedClient(
+      (request) => (request.url.startsWith("/api/v2/") ? v2Reply : { status: 200, body: { views_count: 9 } }),
+      { user: signedInUser, secure: metadataUnchanged },
     );
     const outcome = await client
       .recordSocialPostView("p1", { completed: true, replayCount: 2, watchedMs: 14_000 })
@@ -166,7 +172,10 @@ describe("views, shares, slugs, connections, reports, policy and creation limits
     [{ shares_count: "4" }, "fails"],
     [{ shares_count: 4.5 }, "fails"],
   ])("reads the share answer %j", async (body, expected) => {
-    const { client } = await socialServer(() => ({ status: 200, body }));
+    const { client } = await scriptedClient(() => ({ status: 200, body }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const outcome = await client.recordSocialPostShare("p1").catch((error: unknown) => error);
     if (expected === "fails") expect(outcome).toBeInstanceOf(ModelReadError);
     else expect(outcome).toBe(expected);
@@ -178,7 +187,7 @@ describe("views, shares, slugs, connections, reports, policy and creation limits
     [{ status: 200, body: { id: "p1", slug: "s" } }, "post"],
     [{ status: 403 }, "fails"],
   ])("opens a post by slug: %j", async (reply, expected) => {
-    const { client } = await socialServer(() => reply);
+    const { client } = await scriptedClient(() => reply, { user: signedInUser, secure: metadataUnchanged });
     const outcome = await client.fetchSocialPostBySlug("s").catch((error: unknown) => error);
     if (expected === "null") expect(outcome).toBeNull();
     else if (expected === "post") expect(outcome).toMatchObject({ id: "p1" });
@@ -186,7 +195,10 @@ describe("views, shares, slugs, connections, reports, policy and creation limits
   });
 
   it("refuses a relation other than followers or following before any request", async () => {
-    const { server, client } = await socialServer(() => ({ status: 200, body: { items: [] } }));
+    const { server, client } = await scriptedClient(() => ({ status: 200, body: { items: [] } }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const failure = await client.fetchSocialConnections("u2", 0, "friends").catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ArgumentError);
     expect((failure as ArgumentError).argumentName).toBe("relation");
@@ -197,7 +209,10 @@ describe("views, shares, slugs, connections, reports, policy and creation limits
   });
 
   it("reports in the body order, with trimmed details only when some are given", async () => {
-    const { server, client } = await socialServer(() => ({ status: 201 }));
+    const { server, client } = await scriptedClient(() => ({ status: 201 }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     await client.reportSocialContent({
       reason: "other",
       targetId: "c1",
@@ -217,10 +232,13 @@ describe("views, shares, slugs, connections, reports, policy and creation limits
   });
 
   it("takes the policy as accepted only for the boolean true, and fails an acceptance the server denies", async () => {
-    const { client } = await socialServer((request) => ({
-      status: 200,
-      body: request.method === "GET" ? { accepted: "true" } : { accepted: false },
-    }));
+    const { client } = await scriptedClient(
+      (request) => ({
+        status: 200,
+        body: request.method === "GET" ? { accepted: "true" } : { accepted: false },
+      }),
+      { user: signedInUser, secure: metadataUnchanged },
+    );
     await expect(client.hasAcceptedSocialPublishingPolicy()).resolves.toBe(false);
     const failure = await client.acceptSocialPublishingPolicy().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(StateError);
@@ -235,7 +253,7 @@ describe("views, shares, slugs, connections, reports, policy and creation limits
     [{ status: 200, body: {} }, "read"],
     [{ status: 200, body: { items: [{ key: "a" }, 3] } }, "read"],
   ])("reads creation limits from %j", async (reply, expected) => {
-    const { client } = await socialServer(() => reply);
+    const { client } = await scriptedClient(() => reply, { user: signedInUser, secure: metadataUnchanged });
     const outcome = await client.fetchCreationLimits().catch((error: unknown) => error);
     if (expected === "unavailable") expect(outcome).toBeInstanceOf(CreationLimitsUnavailable);
     else if (expected === "[]") expect(outcome).toEqual([]);

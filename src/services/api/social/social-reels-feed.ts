@@ -2,10 +2,17 @@
 import type { AxiosResponse } from "axios";
 import { SocialPostPage } from "../../../models/social/social-pages";
 import { answeredStatus } from "../client/answer-readers";
-import type { LumraApiClient } from "../client/lumra-api-client";
+import type { ApiFrame } from "../client/api-frame";
 import { bodyOf } from "../client/response-body";
 
 export const FEED_PAGE_SIZE = 20;
+
+/** What the social family uses of the client: the frame and the reels feed's excluded-id cap. */
+export interface SocialFrame extends ApiFrame {
+  /** Lowered for the client's life when the server refuses a longer list. */
+  excludedIdCap: number;
+}
+
 /** What the excluded-id cap falls to once the server refuses a long list. */
 export const REDUCED_EXCLUDED_ID_CAP = 200;
 /** The GET form carries the ids in its query, so it sends only the most recent ones. */
@@ -17,7 +24,7 @@ export function socialPostPageOf(response: AxiosResponse<unknown>): SocialPostPa
 }
 
 function postReelsQuery(
-  client: LumraApiClient,
+  client: SocialFrame,
   excludedPostIds: readonly string[],
   includeRecentlySeen: boolean,
 ): Promise<AxiosResponse<unknown>> {
@@ -30,7 +37,7 @@ function postReelsQuery(
 
 /** One page of reels. Only the statuses named below change the road; every other failure passes on. */
 export async function fetchReelsPage(
-  client: LumraApiClient,
+  client: SocialFrame,
   excludedPostIds: readonly string[],
   includeRecentlySeen: boolean,
   offset: number,
@@ -53,7 +60,7 @@ export async function fetchReelsPage(
 
 /** Servers without the POST query: the v2 GET, and on servers without that the plain v1 page. */
 async function fetchReelsByQuery(
-  client: LumraApiClient,
+  client: SocialFrame,
   excluded: readonly string[],
   includeRecentlySeen: boolean,
   offset: number,

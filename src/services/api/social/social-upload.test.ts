@@ -5,12 +5,12 @@ import { resetClock, setClock } from "../../../core/utils/clock";
 import type { SocialPostUpload } from "../index";
 import {
   type Handler,
-  jwtFor,
+  metadataUnchanged,
   type RecordedRequest,
   type Reply,
-  ScriptedServer,
-  testClient,
-  testSession,
+  scriptedClient,
+  settled,
+  signedInUser,
 } from "../testing/api-test-kit";
 
 afterEach(() => {
@@ -33,20 +33,6 @@ function upload(changes: Partial<SocialPostUpload> = {}): SocialPostUpload {
     onProgress: () => {},
     ...changes,
   };
-}
-
-async function uploadServer(handler: Handler) {
-  const { controller } = await testSession({ user: { accessToken: jwtFor("u1"), refreshToken: "r" } });
-  const server = new ScriptedServer(handler);
-  return { server, client: testClient(controller, server.adapter, { secure: { legacyFallback: true } }) };
-}
-
-/** The outcome of a call, with the lookup's pause run on fake timers. */
-async function settled<T>(run: () => Promise<T>): Promise<T | unknown> {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  const outcome = run().catch((error: unknown) => error);
-  await vi.runAllTimersAsync();
-  return outcome;
 }
 
 function formOf(request: RecordedRequest): FormData {
@@ -75,11 +61,14 @@ const minePage = (createdAt: string) => ({
 describe("createSocialPost", () => {
   it("sends the fields in order, both files under their names, and reports progress", async () => {
     const progress: Array<[number, number]> = [];
-    const { server, client } = await uploadServer((request) => {
-      request.config.onUploadProgress?.({ loaded: 16, total: 40 } as AxiosProgressEvent);
-      request.config.onUploadProgress?.({ loaded: 40 } as AxiosProgressEvent);
-      return { status: 201, body: uploaded };
-    });
+    const { server, client } = await scriptedClient(
+      (request) => {
+        request.config.onUploadProgress?.({ loaded: 16, total: 40 } as AxiosProgressEvent);
+        request.config.onUploadProgress?.({ loaded: 40 } as AxiosProgressEvent);
+        return { status: 201, body: uploaded };
+      },
+      { user: signedInUser, secure: metadataUnchanged },
+    );
     const post = await client.createSocialPost(
       upload({
         quickShare: true,
@@ -124,7 +113,10 @@ describe("createSocialPost", () => {
   ])(
     "names the video %j and the background %j",
     async (videoPath, backgroundPath, videoName, backgroundName) => {
-      const { server, client } = await uploadServer(() => ({ status: 201, body: uploaded }));
+      const { server, client } = await scriptedClient(() => ({ status: 201, body: uploaded }), {
+        user: signedInUser,
+        secure: metadataUnchanged,
+      });
       await client.createSocialPost(
         upload({
           video: { path: videoPath, data: new Blob([]) },
@@ -143,8 +135,9 @@ describe("createSocialPost", () => {
 
   it("returns the post the server stored two minutes ago instead of uploading again", async () => {
     setClock(() => NOW_MS);
-    const { server, client } = await uploadServer(
+    const { server, client } = await scriptedClient(
       failingOnce({ fail: "network" }, minePage(new Date(NOW_MS - 120_000).toISOString())),
+      { user: signedInUser, secure: metadataUnchanged },
     );
     const post = await settled(() => client.createSocialPost(upload()));
     expect(post).toMatchObject({ id: "stored" });
@@ -161,15 +154,19 @@ describe("createSocialPost", () => {
     ["a failed lookup", { status: 404 }],
   ])("uploads once more after a time-out when the lookup finds %s", async (_name, mine) => {
     setClock(() => NOW_MS);
-    const { server, client } = await uploadServer(failingOnce({ fail: "network" }, mine));
+    const { server, client } = await scriptedClient(failingOnce({ fail: "network" }, mine), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const post = await settled(() => client.createSocialPost(upload()));
     expect(post).toMatchObject({ id: "new" });
     expect(server.requests.map((r) => r.url)).toEqual([postsPath, minePath, postsPath]);
   });
 
   it("lets the second upload's failure reach the caller; there is no third", async () => {
-    const { server, client } = await uploadServer((request) =>
-      request.url === minePath ? { status: 200, body: { items: [] } } : { fail: "network" },
+    const { server, client } = await scriptedClient(
+      (request) => (request.url === minePath ? { status: 200, body: { items: [] } } : { fail: "network" }),
+      { user: signedInUser, secure: metadataUnchanged },
     );
     const failure = await settled(() => client.createSocialPost(upload()));
     expect(isTransportError(failure) && failure.kind).toBe("connectionError");
@@ -181,14 +178,20 @@ describe("createSocialPost", () => {
     ["500", { status: 500 }],
     ["429 of a creation limit", { status: 429, headers: { "x-lumra-limit-code": "social_post_daily" } }],
   ])("neither looks up nor retries an upload answered %s", async (_name, reply) => {
-    const { server, client } = await uploadServer(() => reply);
+    const { server, client } = await scriptedClient(() => reply, {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const failure = await settled(() => client.createSocialPost(upload()));
     expect(isTransportError(failure) && failure.kind).toBe("badResponse");
     expect(server.requests.map((r) => r.url)).toEqual([postsPath]);
   });
 
   it("neither looks up nor retries a cancelled upload", async () => {
-    const { server, client } = await uploadServer(() => ({ hang: true }));
+    const { server, client } = await scriptedClient(() => ({ hang: true }), {
+      user: signedInUser,
+      secure: metadataUnchanged,
+    });
     const cancel = new AbortController();
     client.transport.interceptors.request.use((config) => ({ ...config, signal: cancel.signal }));
     const pending = client.createSocialPost(upload()).catch((error: unknown) => error);

@@ -7,9 +7,10 @@ import { nowMs } from "../../../core/utils/clock";
 import { delay } from "../../../core/utils/timers";
 import { Instant } from "../../../models/instant";
 import { SocialPostModel } from "../../../models/social/social-post-model";
-import { LumraApiClient } from "../client/lumra-api-client";
 import { bodyOf } from "../client/response-body";
 import { pathFilename, type UploadFile } from "../client/upload-file";
+import { fetchMySocialPosts } from "./social-endpoints";
+import type { SocialFrame } from "./social-reels-feed";
 
 const UPLOAD_SEND_TIMEOUT_MS = 240_000;
 const UPLOAD_RECEIVE_TIMEOUT_MS = 120_000;
@@ -32,12 +33,6 @@ export interface SocialPostUpload {
   readonly height?: number;
   readonly quickShare?: boolean;
   readonly width?: number;
-}
-
-declare module "../client/lumra-api-client" {
-  interface LumraApiClient {
-    createSocialPost(upload: SocialPostUpload): Promise<SocialPostModel>;
-  }
 }
 
 /** Failures after which the server may or may not have stored the post. */
@@ -71,7 +66,7 @@ function uploadForm(upload: SocialPostUpload): FormData {
   return form;
 }
 
-async function sendUpload(client: LumraApiClient, upload: SocialPostUpload): Promise<SocialPostModel> {
+async function sendUpload(client: SocialFrame, upload: SocialPostUpload): Promise<SocialPostModel> {
   const response = await client.transport.post<unknown>("/api/v1/social/posts", uploadForm(upload), {
     sendTimeout: UPLOAD_SEND_TIMEOUT_MS,
     receiveTimeout: UPLOAD_RECEIVE_TIMEOUT_MS,
@@ -82,11 +77,11 @@ async function sendUpload(client: LumraApiClient, upload: SocialPostUpload): Pro
 
 /** The account's post that this upload already made, when the server kept it. */
 async function findStoredPost(
-  client: LumraApiClient,
+  client: SocialFrame,
   upload: SocialPostUpload,
 ): Promise<SocialPostModel | null> {
   await delay(LOOKUP_DELAY_MS);
-  const page = await client.fetchMySocialPosts({ limit: LOOKUP_LIMIT });
+  const page = await fetchMySocialPosts(client, { limit: LOOKUP_LIMIT });
   const cutoff = Instant.fromMilliseconds(nowMs() - LOOKUP_WINDOW_MS, true);
   return (
     page.items.find(
@@ -99,12 +94,12 @@ async function findStoredPost(
   );
 }
 
-LumraApiClient.prototype.createSocialPost = async function (this: LumraApiClient, upload: SocialPostUpload) {
+export async function createSocialPost(api: SocialFrame, upload: SocialPostUpload) {
   try {
-    return await sendUpload(this, upload);
+    return await sendUpload(api, upload);
   } catch (error) {
     if (!isTransientUploadFailure(error)) throw error;
   }
-  const stored = await findStoredPost(this, upload).catch(() => null);
-  return stored ?? sendUpload(this, upload);
-};
+  const stored = await findStoredPost(api, upload).catch(() => null);
+  return stored ?? sendUpload(api, upload);
+}

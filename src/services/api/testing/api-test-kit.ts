@@ -1,7 +1,13 @@
 // Test support for the API client: sessions in memory and clients over a scripted server or the
 // development API in process. Not used by the app.
 import type { AxiosAdapter } from "axios";
+import { vi } from "vitest";
 import { ActiveServerConfig } from "../../../core/network/active-server-config";
+import {
+  type Handler,
+  type Reply,
+  ScriptedServer,
+} from "../../../core/network/testing/scripted-server-test-kit";
 import { MemorySecureStorage } from "../../../platform/secure-storage/memory-secure-storage";
 import { loadedSession, settle } from "../../auth/auth-test-kit";
 import type { AuthTokens } from "../../auth/auth-tokens";
@@ -14,6 +20,7 @@ import {
 
 export const testBaseUrl = "https://api.lumra.example";
 
+export { readOrRefusal, readOrRefusalOf } from "../../../core/json/model-read-test-kit";
 export {
   type Handler,
   inProcessAdapter,
@@ -73,4 +80,38 @@ export function jwtFor(sub: string, nonce = "1"): string {
   const part = (value: unknown) =>
     btoa(JSON.stringify(value)).replace(/=+$/, "").replace(/\+/g, "-").replace(/\//g, "_");
   return `${part({ alg: "none" })}.${part({ sub, nonce })}.sig`;
+}
+
+/** Tokens of a signed-in user, "u1". */
+export const signedInUser: AuthTokens = { accessToken: jwtFor("u1"), refreshToken: "r" };
+
+/** Secure playback switches under which metadata reads go out unchanged (no secure mirror). */
+export const metadataUnchanged: Partial<SecurePlaybackConfigFlags> = Object.freeze({ legacyFallback: true });
+
+export interface ScriptedClient {
+  readonly server: ScriptedServer;
+  readonly client: LumraApiClient;
+  readonly controller: SessionController;
+}
+
+/**
+ * A client (`testClient`) on a scripted server: `script` answers each request, or is the one
+ * reply to all of them. Nobody is signed in unless `user` is given.
+ */
+export async function scriptedClient(
+  script: Handler | Reply = { status: 200, body: {} },
+  options: { user?: AuthTokens; secure?: Partial<SecurePlaybackConfigFlags> } = {},
+): Promise<ScriptedClient> {
+  const { controller } = await testSession({ user: options.user });
+  const server = new ScriptedServer(typeof script === "function" ? script : () => script);
+  const client = testClient(controller, server.adapter, { secure: options.secure });
+  return { server, client, controller };
+}
+
+/** The outcome of a call, its value or its error, with the transport's timers (retry waits, time-outs) run on fake timers. */
+export async function settled<T>(run: () => Promise<T>): Promise<T | unknown> {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  const outcome = run().catch((error: unknown) => error);
+  await vi.runAllTimersAsync();
+  return outcome;
 }

@@ -7,7 +7,14 @@ import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { isTransportError } from "../../../core/errors/transport-error";
 import { isModelReadError } from "../../../core/json/model-read-error";
 import { RelatedTrackReason } from "../../../models/related-tracks/related-track-reason";
-import { jwtFor, type Reply, ScriptedServer, testClient, testSession } from "../testing/api-test-kit";
+import {
+  jwtFor,
+  type Reply,
+  readOrRefusal,
+  ScriptedServer,
+  testClient,
+  testSession,
+} from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 import { alternateReadingsFromBody, relatedTracksFromBody } from "./track-neighbour-readers";
 
@@ -124,16 +131,15 @@ describe("track neighbours", () => {
       );
       fc.assert(
         fc.property(fc.oneof(fc.array(element), fc.jsonValue()), (body) => {
-          try {
-            const results = read(body);
-            expect(Array.isArray(body) || body === null).toBe(true);
-            for (const result of results) {
-              const found = "track" in result ? result.track : result;
-              expect(found.audioUrl).not.toBe("");
-            }
-          } catch (error) {
+          const results = readOrRefusal(() => read(body));
+          if (isModelReadError(results)) {
             expect(Array.isArray(body)).toBe(false);
-            expect(isModelReadError(error)).toBe(true);
+            return;
+          }
+          expect(Array.isArray(body) || body === null).toBe(true);
+          for (const result of results) {
+            const found = "track" in result ? result.track : result;
+            expect(found.audioUrl).not.toBe("");
           }
         }),
       );

@@ -1,3 +1,4 @@
+import { VisualAssets } from "../../../core/assets/visual-assets";
 import { TrackMood, trackMoodByName } from "../../../core/enums/track-mood";
 import { VoiceType, voiceTypeByName } from "../../../core/enums/voice-type";
 import {
@@ -29,7 +30,6 @@ import { TrackModel } from "../../../models/track/track-model";
 import { hasShahnamehTag } from "../../../models/track/track-tags";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { SecureAudioReference } from "../../../playback/secure-audio-reference";
-import { VisualAssets } from "../../../theme/visual-assets";
 import { hasLrcTimestamps, lrcLinesFromText } from "./lrc-lines";
 import { lyricsFromJson, syncedLinesFromJson } from "./track-lyrics-json";
 

@@ -76,7 +76,7 @@ describe("choose", () => {
   });
 
   it("returns the main host URL at once when the catalogue is disabled", async () => {
-    controller.installCatalog(new Map([[sample.object.key, sample.object]]), new Set(), T0 + 60_000, {
+    controller.state.installCatalog(new Map([[sample.object.key, sample.object]]), new Set(), T0 + 60_000, {
       disabled: true,
     });
     expect(await controller.choose(EDGE_URL)).toBe(CDN_URL);
@@ -87,29 +87,29 @@ describe("choose", () => {
     hosts.edge = slowSecondSample;
     hosts.cdn = slowSecondSample;
     expect(await choose(CDN_URL)).toBe(EDGE_URL);
-    expect(controller.chosenRoute).toBe(MediaRoute.iranEdge);
+    expect(controller.state.chosenRoute).toBe(MediaRoute.iranEdge);
     expect(probesOf("cdn.test")).toBe(2);
   });
 
   it("selects the other route's slow but valid probe when the preferred one is cooling down", async () => {
-    controller.breakers.iranEdge.open(T0);
+    controller.state.breakers.iranEdge.open(T0);
     hosts.cdn = slowSecondSample;
     expect(await choose(CDN_URL)).toBe(CDN_URL);
-    expect(controller.chosenRoute).toBe(MediaRoute.cloudflare);
-    expect(controller.probes.get(MediaRoute.cloudflare)?.bytesPerSecond).toBeLessThan(98_304);
+    expect(controller.state.chosenRoute).toBe(MediaRoute.cloudflare);
+    expect(controller.state.probes.get(MediaRoute.cloudflare)?.bytesPerSecond).toBeLessThan(98_304);
     expect(probesOf("edge.test")).toBe(0);
   });
 
   it("hands out the other route while the preferred one cools down and nothing was selected", async () => {
-    controller.breakers.iranEdge.open(T0);
+    controller.state.breakers.iranEdge.open(T0);
     hosts.cdn = () => new Response(null, { status: 404 });
     expect(await choose(EDGE_URL)).toBe(CDN_URL);
-    expect(controller.chosenRoute).toBeNull();
+    expect(controller.state.chosenRoute).toBeNull();
   });
 
   it("fails with a cooling-down error when both routes are open", async () => {
-    controller.breakers.iranEdge.open(T0);
-    controller.breakers.cloudflare.open(T0);
+    controller.state.breakers.iranEdge.open(T0);
+    controller.state.breakers.cloudflare.open(T0);
     await expect(choose(CDN_URL)).rejects.toThrow("Media route is cooling down.");
   });
 
@@ -120,13 +120,13 @@ describe("choose", () => {
   });
 
   it("returns to the preferred route at a track boundary after the cooldown", async () => {
-    controller.country = "IR";
-    controller.countryValidUntil = T0 + 300_000;
-    controller.markChosen(MediaRoute.cloudflare);
-    controller.lastBegunKey = "audio/other.mp3";
+    controller.state.country = "IR";
+    controller.state.countryValidUntil = T0 + 300_000;
+    controller.state.markChosen(MediaRoute.cloudflare);
+    controller.state.lastBegunKey = "audio/other.mp3";
     vi.setSystemTime(T0 + 45_000);
     expect(await choose(CDN_URL)).toBe(EDGE_URL);
-    expect(controller.nonPreferredSince).toBeNull();
+    expect(controller.state.nonPreferredSince).toBeNull();
   });
 });
 
@@ -134,7 +134,7 @@ describe("chooseImage and afterAuthorization", () => {
   const IMAGE = "https://api.test/media/artwork/a.jpg";
 
   it("routes only images the catalogue lists", async () => {
-    controller.installCatalog(
+    controller.state.installCatalog(
       new Map([[sample.object.key, sample.object]]),
       new Set(["artwork/a.jpg"]),
       T0 + 3_600_000,
@@ -142,7 +142,7 @@ describe("chooseImage and afterAuthorization", () => {
     expect(await drive(vi, controller.chooseImage(IMAGE, "artwork/a.jpg"))).toBe(
       "https://edge.test/artwork/a.jpg",
     );
-    expect(controller.sticky).toBe(true);
+    expect(controller.state.sticky).toBe(true);
     const other = "https://api.test/media/artwork/b.jpg";
     expect(await drive(vi, controller.chooseImage(other, "artwork/b.jpg"))).toBe(other);
     expect(
@@ -151,7 +151,7 @@ describe("chooseImage and afterAuthorization", () => {
   });
 
   it("moves a catalogue track's authorised URL onto the chosen route", async () => {
-    controller.trackIdToKey = new Map([["t1", sample.object.key]]);
+    controller.state.trackIdToKey = new Map([["t1", sample.object.key]]);
     const authorised = "https://api.test/api/v2/playback/media/stream/t1?grant=x";
     expect(await drive(vi, controller.afterAuthorization("t1", authorised))).toBe(EDGE_URL);
     expect(await drive(vi, controller.afterAuthorization("t2", authorised))).toBe(authorised);
@@ -161,13 +161,13 @@ describe("chooseImage and afterAuthorization", () => {
 
 describe("sticky", () => {
   it("ends after the sticky duration or as soon as the breaker leaves closed", () => {
-    controller.markChosen(MediaRoute.cloudflare);
-    expect(controller.sticky).toBe(true);
-    controller.breakers.cloudflare.open(T0);
-    expect(controller.breakerState(MediaRoute.cloudflare)).toBe(CircuitState.open);
-    expect(controller.sticky).toBe(false);
-    controller.breakers.cloudflare.success(100);
+    controller.state.markChosen(MediaRoute.cloudflare);
+    expect(controller.state.sticky).toBe(true);
+    controller.state.breakers.cloudflare.open(T0);
+    expect(controller.state.breakerState(MediaRoute.cloudflare)).toBe(CircuitState.open);
+    expect(controller.state.sticky).toBe(false);
+    controller.state.breakers.cloudflare.success(100);
     vi.setSystemTime(T0 + 900_000);
-    expect(controller.sticky).toBe(false);
+    expect(controller.state.sticky).toBe(false);
   });
 });

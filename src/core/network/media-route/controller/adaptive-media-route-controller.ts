@@ -1,25 +1,24 @@
 import { StateError } from "../../../errors/argument-and-state-errors";
 import { nowMs } from "../../../utils/clock";
-import type { Completer } from "../../../utils/completer";
 import { type NetworkEventSource, silentNetworkEvents } from "../../polling/app-network-events";
 import { parseUri } from "../../uri";
 import { MediaNetworkContext } from "../network-context/media-network-context";
-import { CircuitState, MediaRouteCircuitBreaker } from "../probes/media-route-circuit-breaker";
-import { MediaRoutePolicy } from "../probes/media-route-policy";
+import { CircuitState } from "../probes/media-route-circuit-breaker";
 import type { MediaRouteProbe } from "../probes/media-route-probe";
 import { type FetchLike, platformFetch } from "../routes/media-fetch";
 import { defaultMediaHostsConfig, MediaHosts, type MediaHostsConfig } from "../routes/media-hosts";
-import { MEDIA_ROUTES, MediaRoute, otherRoute } from "../routes/media-route";
-import { publicAudioKey, routeOfUrl, routeUrl } from "../routes/public-media-keys";
+import { MediaRoute, otherRoute } from "../routes/media-route";
 import { type PublicMediaObject, sameVersion } from "../routes/public-media-object";
 import { MediaRouteEvaluator } from "./media-route-evaluator";
-import { PlaybackRouteRecovery, type Quality } from "./playback-route-recovery";
+import type { MediaRouteHooks } from "./media-route-hooks";
+import { MediaRouteState } from "./media-route-state";
+import { PlaybackRouteRecovery } from "./playback-route-recovery";
 import { waitFirst } from "./wait-first";
 
 const COOLING_DOWN = "Media route is cooling down.";
 const MEDIA_PREFIX = "/media/";
 
-export type HintRecord = Record<string, unknown>;
+export type { HintRecord, MediaRouteHooks } from "./media-route-hooks";
 
 export interface AdaptiveMediaRouteControllerOptions {
   /** The three product hosts; the build's by default. */
@@ -33,105 +32,51 @@ export interface AdaptiveMediaRouteControllerOptions {
 /**
  * The chooser of media routes: which host serves each public audio and image object, measured
  * by probes, guarded by breakers, sticky for a while, failed over when playback suffers, and
- * started over on every network change. Times are epoch milliseconds. The container holds the
- * app's one controller (`adaptiveMediaRoutesProvider`).
+ * started over on every network change. The container holds the app's one controller
+ * (`adaptiveMediaRoutesProvider`).
+ *
+ * Split the way `HiveCacheService` is: the shared `state`, three parts that each take the narrow
+ * view of it they touch (evaluation, playback recovery, network context), and this facade.
  */
 export class AdaptiveMediaRouteController {
-  readonly hosts: MediaHosts;
-  readonly fetch: FetchLike;
-  readonly networkEvents: () => NetworkEventSource;
+  readonly state: MediaRouteState;
+  readonly hooks: MediaRouteHooks = { prepareCatalog: null, readHint: null, writeHint: null };
 
-  qorPolicy: MediaRoutePolicy = MediaRoutePolicy.defaults;
-  vpn = false;
-  country: string | null = null;
-  countryValidUntil: number | null = null;
-  countryLookupInFlight: Promise<void> | null = null;
-  networkKey: string | null = null;
-  networkGeneration = 0;
-  chosenRoute: MediaRoute | null = null;
-  chosenAt: number | null = null;
-  nonPreferredSince: number | null = null;
-  lastBegunKey: string | null = null;
-  catalogObjects = new Map<string, PublicMediaObject>();
-  catalogImageKeys = new Set<string>();
-  trackIdToKey = new Map<string, string>();
-  catalogExpiresAt: number | null = null;
-  disabled = false;
-  breakers = freshBreakers();
-  probes = new Map<MediaRoute, MediaRouteProbe>();
-  evaluationInFlight: Promise<void> | null = null;
-  selectionSignal: Completer<void> | null = null;
-  readonly routeByKey = new Map<string, MediaRoute>();
-  readonly begunObjects = new Map<string, PublicMediaObject>();
-  readonly recoveryAttempts = new Map<string, number>();
-  readonly degraded = new Set<string>();
-  readonly qualities = new Map<string, Quality>();
-  networkSubscription: (() => void) | null = null;
-
-  /** Hooks set once at start-up; a step whose hook is unset is skipped. */
-  prepareCatalog: (() => Promise<void>) | null = null;
-  readHint: (() => Promise<HintRecord | null>) | null = null;
-  writeHint: ((hint: HintRecord) => Promise<void>) | null = null;
-
-  private readonly evaluator = new MediaRouteEvaluator(this);
-  private readonly recovery = new PlaybackRouteRecovery(this);
-  private readonly network = new MediaNetworkContext(this);
+  private readonly evaluator: MediaRouteEvaluator;
+  private readonly recovery: PlaybackRouteRecovery;
+  private readonly network: MediaNetworkContext;
 
   constructor(options: AdaptiveMediaRouteControllerOptions = {}) {
-    this.hosts = new MediaHosts(options.hosts ?? defaultMediaHostsConfig());
-    this.fetch = options.fetch ?? platformFetch;
-    this.networkEvents = options.networkEvents ?? (() => silentNetworkEvents);
+    const state = new MediaRouteState(
+      new MediaHosts(options.hosts ?? defaultMediaHostsConfig()),
+      options.fetch ?? platformFetch,
+    );
+    this.state = state;
+    this.evaluator = new MediaRouteEvaluator(state, {
+      refreshCountry: (generation) => this.network.refreshCountry(generation),
+      saveHint: () => this.network.saveHint(),
+    });
+    this.network = new MediaNetworkContext(
+      state,
+      this.hooks,
+      options.networkEvents ?? (() => silentNetworkEvents),
+      {
+        evaluate: (object) => this.evaluator.evaluate(object),
+      },
+    );
+    this.recovery = new PlaybackRouteRecovery(state, {
+      evaluateOne: (object, route, generation) => this.evaluator.evaluateOne(object, route, generation),
+      saveHint: () => this.network.saveHint(),
+      forgetHint: () => this.network.forgetHint(),
+    });
+  }
+
+  get hosts(): MediaHosts {
+    return this.state.hosts;
   }
 
   keyOf(url: string): string | null {
-    return publicAudioKey(url, this.hosts);
-  }
-
-  /** The key's URL on the route's host. */
-  url(key: string, route: MediaRoute): string {
-    return routeUrl(key, route, this.hosts);
-  }
-
-  routeOf(url: string): MediaRoute {
-    return routeOfUrl(url, this.hosts);
-  }
-
-  breakerState(route: MediaRoute): CircuitState {
-    return this.breakers[route].state(nowMs(), this.qorPolicy);
-  }
-
-  get catalogValid(): boolean {
-    return !this.disabled && this.catalogExpiresAt !== null && this.catalogExpiresAt > nowMs();
-  }
-
-  get preferredRoute(): MediaRoute {
-    return !this.vpn && this.country === "IR" ? MediaRoute.iranEdge : MediaRoute.cloudflare;
-  }
-
-  /** A chosen route that is recent and whose breaker is closed. */
-  get sticky(): boolean {
-    if (this.chosenRoute === null || this.chosenAt === null) return false;
-    if (nowMs() - this.chosenAt >= this.qorPolicy.stickyDurationMs) return false;
-    return this.breakerState(this.chosenRoute) === CircuitState.closed;
-  }
-
-  installCatalog(
-    objects: ReadonlyMap<string, PublicMediaObject>,
-    imageKeys: ReadonlySet<string>,
-    expiresAt: number,
-    { disabled = false }: { disabled?: boolean } = {},
-  ): void {
-    this.catalogObjects = new Map(objects);
-    this.catalogImageKeys = new Set(imageKeys);
-    this.catalogExpiresAt = expiresAt;
-    this.disabled = disabled;
-    if (disabled) this.chosenRoute = null;
-  }
-
-  /** The image's URL on the sticky route while the catalogue lists it; else null. */
-  image(key: string | null): string | null {
-    if (key === null || !this.catalogValid || !this.catalogImageKeys.has(key) || !this.sticky) return null;
-    return this.url(key, this.chosenRoute!);
+    return this.state.keyOf(url);
   }
 
   /**
@@ -139,58 +84,59 @@ export class AdaptiveMediaRouteController {
    * main media host when the catalogue does not list it. A URL without a key comes back as is.
    */
   async choose(url: string): Promise<string> {
-    const key = this.keyOf(url);
+    const s = this.state;
+    const key = s.keyOf(url);
     if (key === null) return url;
-    if (this.disabled) return this.url(key, MediaRoute.cloudflare);
-    const generation = this.networkGeneration;
+    if (s.disabled) return s.url(key, MediaRoute.cloudflare);
+    const generation = s.networkGeneration;
     await this.refreshCountry(generation);
-    if (this.networkGeneration !== generation) return this.choose(url);
+    if (s.networkGeneration !== generation) return this.choose(url);
     await this.prepareWithinBudget();
-    const object = this.catalogValid ? this.catalogObjects.get(key) : undefined;
-    if (object === undefined) return this.url(key, MediaRoute.cloudflare);
+    const object = s.catalogValid ? s.catalogObjects.get(key) : undefined;
+    if (object === undefined) return s.url(key, MediaRoute.cloudflare);
 
     this.returnToPreferredAtTrackBoundary(key);
-    if (!this.sticky) await this.evaluateAndWait(object);
+    if (!s.sticky) await this.evaluateAndWait(object);
 
-    if (!this.catalogValid || !sameVersion(this.catalogObjects.get(key), object)) {
-      return this.url(key, MediaRoute.cloudflare);
+    if (!s.catalogValid || !sameVersion(s.catalogObjects.get(key), object)) {
+      return s.url(key, MediaRoute.cloudflare);
     }
-    let route = this.sticky ? this.chosenRoute! : this.preferredRoute;
-    if (this.breakerState(route) === CircuitState.open) {
+    let route = s.sticky ? s.chosenRoute! : s.preferredRoute;
+    if (s.breakerState(route) === CircuitState.open) {
       // A route that is cooling down while the other one is usable hands out the other one.
       const other = otherRoute(route);
-      if (this.breakerState(other) === CircuitState.open) throw new StateError(COOLING_DOWN);
+      if (s.breakerState(other) === CircuitState.open) throw new StateError(COOLING_DOWN);
       route = other;
     }
-    return this.url(key, route);
+    return s.url(key, route);
   }
 
   /** The URL to show for a public image URL and its image key. */
   async chooseImage(url: string, imageKey: string): Promise<string> {
-    if (this.disabled || !this.isRoutableImageUrl(url, imageKey)) return url;
-    const generation = this.networkGeneration;
+    const s = this.state;
+    if (s.disabled || !this.isRoutableImageUrl(url, imageKey)) return url;
+    const generation = s.networkGeneration;
     await this.refreshCountry(generation);
-    if (this.networkGeneration !== generation) return this.chooseImage(url, imageKey);
+    if (s.networkGeneration !== generation) return this.chooseImage(url, imageKey);
     await this.prepareWithinBudget();
-    if (!this.catalogValid || !this.catalogImageKeys.has(imageKey)) return url;
+    if (!s.catalogValid || !s.catalogImageKeys.has(imageKey)) return url;
     // Images are never probed themselves; the catalogue's first audio object stands in.
-    const first = this.catalogObjects.values().next();
-    if (!this.sticky && !first.done) await this.evaluateAndWait(first.value);
-    return this.image(imageKey) ?? url;
+    const first = s.catalogObjects.values().next();
+    if (!s.sticky && !first.done) await this.evaluateAndWait(first.value);
+    return s.image(imageKey) ?? url;
   }
 
   /** A catalogue track plays from its public object on the chosen route; others as authorised. */
   async afterAuthorization(trackId: string, url: string): Promise<string> {
+    const s = this.state;
     if (url === "") return url;
     await this.prepareWithinBudget();
-    const key = this.catalogValid ? this.trackIdToKey.get(trackId) : undefined;
-    const object = key === undefined ? undefined : this.catalogObjects.get(key);
+    const key = s.catalogValid ? s.trackIdToKey.get(trackId) : undefined;
+    const object = key === undefined ? undefined : s.catalogObjects.get(key);
     if (key === undefined || object === undefined) return url;
-    const chosen = await this.choose(this.url(key, MediaRoute.cloudflare));
+    const chosen = await this.choose(s.url(key, MediaRoute.cloudflare));
     const stillSame =
-      this.catalogValid &&
-      this.trackIdToKey.get(trackId) === key &&
-      sameVersion(this.catalogObjects.get(key), object);
+      s.catalogValid && s.trackIdToKey.get(trackId) === key && sameVersion(s.catalogObjects.get(key), object);
     return stillSame ? chosen : url;
   }
 
@@ -206,14 +152,6 @@ export class AdaptiveMediaRouteController {
 
   selectProbe(probe: MediaRouteProbe): void {
     this.evaluator.selectProbe(probe);
-  }
-
-  /** Chooses `route` now and keeps the time off the preferred route. */
-  markChosen(route: MediaRoute): void {
-    const now = nowMs();
-    this.chosenRoute = route;
-    this.chosenAt = now;
-    this.nonPreferredSince = route === this.preferredRoute ? null : (this.nonPreferredSince ?? now);
   }
 
   // Playback quality and recovery.
@@ -268,65 +206,57 @@ export class AdaptiveMediaRouteController {
     return this.network.forgetHint();
   }
 
-  /** A network change starts over with fresh breakers. */
-  resetForNewNetwork(): void {
-    this.breakers = freshBreakers();
-  }
-
   /** Stops listening to network events (the container's disposal, tests). */
   dispose(): void {
-    this.networkSubscription?.();
-    this.networkSubscription = null;
+    this.network.dispose();
   }
 
   private returnToPreferredAtTrackBoundary(key: string): void {
-    const preferred = this.preferredRoute;
+    const s = this.state;
+    const preferred = s.preferredRoute;
     if (
-      this.sticky &&
-      this.chosenRoute !== preferred &&
-      this.lastBegunKey !== null &&
-      this.lastBegunKey !== key &&
-      this.nonPreferredSince !== null &&
-      nowMs() - this.nonPreferredSince >= this.qorPolicy.cooldownMs &&
-      this.breakerState(preferred) !== CircuitState.open
+      s.sticky &&
+      s.chosenRoute !== preferred &&
+      s.lastBegunKey !== null &&
+      s.lastBegunKey !== key &&
+      s.nonPreferredSince !== null &&
+      nowMs() - s.nonPreferredSince >= s.qorPolicy.cooldownMs &&
+      s.breakerState(preferred) !== CircuitState.open
     ) {
-      this.chosenRoute = null;
-      this.chosenAt = null;
+      s.chosenRoute = null;
+      s.chosenAt = null;
     }
   }
 
   private async evaluateAndWait(object: PublicMediaObject): Promise<void> {
     const evaluation = this.evaluate(object);
-    await waitFirst([evaluation, this.selectionSignal?.promise], 2 * this.qorPolicy.probeTimeoutMs);
+    await waitFirst(
+      [evaluation, this.state.selectionSignal?.promise],
+      2 * this.state.qorPolicy.probeTimeoutMs,
+    );
   }
 
   /** Starts a catalogue load when none is valid and waits for it within the budget. */
   private async prepareWithinBudget(): Promise<void> {
-    if (this.catalogValid || this.prepareCatalog === null) return;
+    const prepareCatalog = this.hooks.prepareCatalog;
+    if (this.state.catalogValid || prepareCatalog === null) return;
     let load: Promise<void>;
     try {
-      load = this.prepareCatalog();
+      load = prepareCatalog();
     } catch {
       return;
     }
-    await waitFirst([load], this.qorPolicy.catalogBudgetMs);
+    await waitFirst([load], this.state.qorPolicy.catalogBudgetMs);
   }
 
   private isRoutableImageUrl(url: string, imageKey: string): boolean {
     const uri = parseUri(url);
     if (uri === null || uri.query !== null || uri.fragment !== null) return false;
-    if (uri.authority === null || uri.authority.userInfo !== "" || !this.hosts.isProductOrigin(uri))
+    if (uri.authority === null || uri.authority.userInfo !== "" || !this.state.hosts.isProductOrigin(uri))
       return false;
     const path = uri.path;
     const withoutMedia = path.startsWith(MEDIA_PREFIX) ? path.slice(MEDIA_PREFIX.length) : null;
     const withoutSlash = path.startsWith("/") ? path.slice(1) : null;
     return withoutMedia === imageKey || withoutSlash === imageKey;
   }
-}
-
-function freshBreakers(): Record<MediaRoute, MediaRouteCircuitBreaker> {
-  return Object.fromEntries(MEDIA_ROUTES.map((route) => [route, new MediaRouteCircuitBreaker()])) as Record<
-    MediaRoute,
-    MediaRouteCircuitBreaker
-  >;
 }

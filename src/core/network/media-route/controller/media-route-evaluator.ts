@@ -11,7 +11,34 @@ import {
   type ProbeFailureKind,
 } from "../routes/media-route-errors";
 import type { PublicMediaObject } from "../routes/public-media-object";
-import type { AdaptiveMediaRouteController } from "./adaptive-media-route-controller";
+import type { MediaRouteState } from "./media-route-state";
+
+/** What evaluation touches of the shared state. */
+export type EvaluationState = Pick<
+  MediaRouteState,
+  | "breakerState"
+  | "breakers"
+  | "catalogValid"
+  | "chosenAt"
+  | "chosenRoute"
+  | "disabled"
+  | "evaluationInFlight"
+  | "fetch"
+  | "markChosen"
+  | "networkGeneration"
+  | "preferredRoute"
+  | "probes"
+  | "qorPolicy"
+  | "selectionSignal"
+  | "sticky"
+  | "url"
+>;
+
+/** The network context's steps evaluation takes. */
+export interface EvaluationSteps {
+  refreshCountry(generation: number): Promise<void>;
+  saveHint(): Promise<void>;
+}
 
 const DEFAULT_RETRY_AFTER_S = 45;
 const MIN_RETRY_AFTER_S = 1;
@@ -19,11 +46,14 @@ const MAX_RETRY_AFTER_S = 300;
 
 /** Measures routes with probes, feeds their breakers and selects a route. */
 export class MediaRouteEvaluator {
-  constructor(private readonly controller: AdaptiveMediaRouteController) {}
+  constructor(
+    private readonly state: EvaluationState,
+    private readonly steps: EvaluationSteps,
+  ) {}
 
   /** Probes the routes in order of preference; one evaluation at a time, shared by callers. */
   evaluate(object: PublicMediaObject): Promise<void> {
-    const c = this.controller;
+    const c = this.state;
     if (!c.catalogValid || c.sticky) return Promise.resolve();
     if (c.evaluationInFlight !== null) return c.evaluationInFlight;
     c.chosenRoute = null;
@@ -40,8 +70,8 @@ export class MediaRouteEvaluator {
   }
 
   private async body(object: PublicMediaObject, generation: number): Promise<void> {
-    const c = this.controller;
-    await c.refreshCountry(generation);
+    const c = this.state;
+    await this.steps.refreshCountry(generation);
     if (c.networkGeneration !== generation || !c.catalogValid) return;
     const preferred = c.preferredRoute;
     let remembered: MediaRouteProbe | null = null;
@@ -69,7 +99,7 @@ export class MediaRouteEvaluator {
 
   /** Measures one route; true for a valid probe still of `generation`. Never fails. */
   async evaluateOne(object: PublicMediaObject, route: MediaRoute, generation: number): Promise<boolean> {
-    const c = this.controller;
+    const c = this.state;
     const policy = c.qorPolicy;
     const abort = new AbortController();
     let probe: MediaRouteProbe;
@@ -127,10 +157,10 @@ export class MediaRouteEvaluator {
   }
 
   selectProbe(probe: MediaRouteProbe): void {
-    const c = this.controller;
+    const c = this.state;
     c.markChosen(probe.route);
     c.selectionSignal?.complete();
-    void c.saveHint();
+    void this.steps.saveHint();
   }
 }
 

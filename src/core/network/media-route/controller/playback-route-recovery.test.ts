@@ -28,7 +28,7 @@ beforeEach(() => {
   hosts = fakeMediaHosts(sample);
   controller = testController(hosts.fetch, [sample.object]);
   hints = [];
-  controller.writeHint = async (hint) => {
+  controller.hooks.writeHint = async (hint) => {
     hints.push(hint);
   };
 });
@@ -127,15 +127,15 @@ describe("degrading a route by playback quality", () => {
       true,
     ],
   ])("%s degrades: %s", (_name, steps, degrades) => {
-    controller.markChosen(MediaRoute.iranEdge);
+    controller.state.markChosen(MediaRoute.iranEdge);
     play(steps);
     expect(controller.needsPlaybackRecovery(EDGE_URL)).toBe(degrades);
-    expect(controller.breakerState(MediaRoute.iranEdge)).toBe(
+    expect(controller.state.breakerState(MediaRoute.iranEdge)).toBe(
       degrades ? CircuitState.open : CircuitState.closed,
     );
     if (degrades) {
-      expect(controller.chosenRoute).toBeNull();
-      expect(controller.breakers.iranEdge.failures).toBe(2);
+      expect(controller.state.chosenRoute).toBeNull();
+      expect(controller.state.breakers.iranEdge.failures).toBe(2);
       expect(hints).toEqual([{}]);
     }
   });
@@ -143,7 +143,7 @@ describe("degrading a route by playback quality", () => {
   it("degrades a key and route once per network generation", () => {
     const stall: Step[] = [started, [10, 2000, 0, true], [18, 2000, 0, true], [30, 2000, 0, true]];
     play(stall);
-    expect(controller.breakers.iranEdge.opens).toBe(1);
+    expect(controller.state.breakers.iranEdge.opens).toBe(1);
     controller.networkChanged("wifi:wifi:false:1", false);
     expect(controller.needsPlaybackRecovery(EDGE_URL)).toBe(false);
     play(
@@ -155,13 +155,13 @@ describe("degrading a route by playback quality", () => {
   });
 
   it("keeps the chosen route sticky while playback on it advances", () => {
-    controller.markChosen(MediaRoute.iranEdge);
+    controller.state.markChosen(MediaRoute.iranEdge);
     play([
       [600, 1000, 5000, false],
       [1200, 2000, 5000, false],
     ]);
     vi.setSystemTime(T0 + 1_500_000);
-    expect(controller.sticky).toBe(true);
+    expect(controller.state.sticky).toBe(true);
   });
 });
 
@@ -170,13 +170,13 @@ describe("recover", () => {
     controller.begin(EDGE_URL);
     expect(await controller.recover(EDGE_URL)).toBe(EDGE_URL);
     expect(await drive(vi, controller.recover(EDGE_URL))).toBe(CDN_URL);
-    expect(controller.breakerState(MediaRoute.iranEdge)).toBe(CircuitState.open);
-    expect(controller.chosenRoute).toBe(MediaRoute.cloudflare);
-    expect(controller.routeByKey.get(sample.object.key)).toBe(MediaRoute.cloudflare);
+    expect(controller.state.breakerState(MediaRoute.iranEdge)).toBe(CircuitState.open);
+    expect(controller.state.chosenRoute).toBe(MediaRoute.cloudflare);
+    expect(controller.state.routeByKey.get(sample.object.key)).toBe(MediaRoute.cloudflare);
   });
 
   it("goes straight to the other route with no same-route retries", async () => {
-    controller.qorPolicy = MediaRoutePolicy.fromJson({ same_route_retries: 0 });
+    controller.state.qorPolicy = MediaRoutePolicy.fromJson({ same_route_retries: 0 });
     controller.begin(EDGE_URL);
     expect(await drive(vi, controller.recover(EDGE_URL))).toBe(CDN_URL);
   });
@@ -188,16 +188,16 @@ describe("recover", () => {
 
   it("gives null when the other route fails its probe, and feeds its breaker", async () => {
     hosts.cdn = () => new Response(null, { status: 503 });
-    controller.qorPolicy = MediaRoutePolicy.fromJson({ same_route_retries: 0 });
+    controller.state.qorPolicy = MediaRoutePolicy.fromJson({ same_route_retries: 0 });
     controller.begin(EDGE_URL);
     expect(await drive(vi, controller.recover(EDGE_URL))).toBeNull();
-    expect(controller.breakers.cloudflare.failures).toBe(1);
+    expect(controller.state.breakers.cloudflare.failures).toBe(1);
   });
 
   it("refuses to resume an object that changed since playback began", async () => {
     controller.begin(EDGE_URL);
     const changed = { ...sample.object, sha256: "b".repeat(64) };
-    controller.installCatalog(new Map([[changed.key, changed]]), new Set(), T0 + 3_600_000);
+    controller.state.installCatalog(new Map([[changed.key, changed]]), new Set(), T0 + 3_600_000);
     expect(await controller.recover(EDGE_URL)).toBeNull();
     expect(controller.recoveryStillEligible(CDN_URL, EDGE_URL)).toBe(false);
     expect(await controller.recover(EDGE_URL, { expectedObject: changed })).toBe(EDGE_URL);
@@ -213,15 +213,15 @@ describe("recover", () => {
   });
 
   it("closes an open breaker when a verified transfer completes", () => {
-    controller.breakers.cloudflare.open(T0);
+    controller.state.breakers.cloudflare.open(T0);
     controller.transferCompleted(CDN_URL);
-    expect(controller.breakerState(MediaRoute.cloudflare)).toBe(CircuitState.closed);
+    expect(controller.state.breakerState(MediaRoute.cloudflare)).toBe(CircuitState.closed);
   });
 
   it("keeps at most 100 route records, dropping the oldest", () => {
     for (let i = 0; i < 101; i += 1) controller.begin(`https://cdn.test/audio/${i}.mp3`);
-    expect(controller.routeByKey.size).toBe(100);
-    expect(controller.routeByKey.has("audio/0.mp3")).toBe(false);
-    expect(controller.qualities.size).toBe(100);
+    expect(controller.state.routeByKey.size).toBe(100);
+    expect(controller.state.routeByKey.has("audio/0.mp3")).toBe(false);
+    expect(controller.state.qualities.size).toBe(100);
   });
 });

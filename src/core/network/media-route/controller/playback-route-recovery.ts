@@ -2,17 +2,36 @@ import { nowMs } from "../../../utils/clock";
 import { CircuitState } from "../probes/media-route-circuit-breaker";
 import { type MediaRoute, otherRoute } from "../routes/media-route";
 import { type PublicMediaObject, sameVersion } from "../routes/public-media-object";
-import type { AdaptiveMediaRouteController } from "./adaptive-media-route-controller";
+import type { MediaRouteState, Quality } from "./media-route-state";
 
-/** Playback quality of one key. */
-export interface Quality {
-  networkGeneration: number;
-  lastPositionMs: number;
-  progressStarted: boolean;
-  rebufferStartedAt: number | null;
-  seekQuietUntil: number | null;
-  /** End times of rebuffers of 2 s or more. */
-  longRebuffers: number[];
+/** What playback recovery touches of the shared state. */
+export type RecoveryState = Pick<
+  MediaRouteState,
+  | "begunObjects"
+  | "breakerState"
+  | "breakers"
+  | "catalogObjects"
+  | "catalogValid"
+  | "chosenAt"
+  | "chosenRoute"
+  | "degraded"
+  | "keyOf"
+  | "lastBegunKey"
+  | "markChosen"
+  | "networkGeneration"
+  | "qorPolicy"
+  | "qualities"
+  | "recoveryAttempts"
+  | "routeByKey"
+  | "routeOf"
+  | "url"
+>;
+
+/** The evaluation and hint steps recovery takes. */
+export interface RecoverySteps {
+  evaluateOne(object: PublicMediaObject, route: MediaRoute, generation: number): Promise<boolean>;
+  saveHint(): Promise<void>;
+  forgetHint(): Promise<void>;
 }
 
 const ROUTE_RECORDS_LIMIT = 100;
@@ -48,15 +67,18 @@ function trimOldest<K, V>(map: Map<K, V>, limit: number): K | undefined {
  * Long or repeated rebuffering degrades a key's route for the network generation.
  */
 export class PlaybackRouteRecovery {
-  constructor(private readonly controller: AdaptiveMediaRouteController) {}
+  constructor(
+    private readonly state: RecoveryState,
+    private readonly steps: RecoverySteps,
+  ) {}
 
   /** Generation, key and route name: ties a fact to one key on one route in one network. */
   private mark(key: string, route: MediaRoute): string {
-    return `${this.controller.networkGeneration}:${key}:${route}`;
+    return `${this.state.networkGeneration}:${key}:${route}`;
   }
 
   begin(url: string): void {
-    const c = this.controller;
+    const c = this.state;
     const key = c.keyOf(url);
     if (key === null) return;
     const route = c.routeOf(url);
@@ -73,7 +95,7 @@ export class PlaybackRouteRecovery {
   }
 
   playback(url: string, bufferedMs: number, buffering: boolean, playing: boolean, positionMs: number): void {
-    const c = this.controller;
+    const c = this.state;
     const key = c.keyOf(url);
     if (key === null) return;
     const now = nowMs();
@@ -125,7 +147,7 @@ export class PlaybackRouteRecovery {
   }
 
   noteSeek(url: string): void {
-    const key = this.controller.keyOf(url);
+    const key = this.state.keyOf(url);
     if (key === null) return;
     const quality = this.qualityOf(key);
     quality.rebufferStartedAt = null;
@@ -133,7 +155,7 @@ export class PlaybackRouteRecovery {
   }
 
   needsPlaybackRecovery(url: string): boolean {
-    const c = this.controller;
+    const c = this.state;
     const key = c.keyOf(url);
     return key !== null && c.degraded.has(this.mark(key, c.routeOf(url)));
   }
@@ -143,7 +165,7 @@ export class PlaybackRouteRecovery {
    * fresh probe finds it working; null when the object changed or nothing works.
    */
   async recover(url: string, expectedObject: PublicMediaObject | null): Promise<string | null> {
-    const c = this.controller;
+    const c = this.state;
     const key = c.keyOf(url);
     if (key === null || !c.catalogValid) return null;
     const current = c.catalogObjects.get(key);
@@ -158,14 +180,14 @@ export class PlaybackRouteRecovery {
     const policy = c.qorPolicy;
     c.breakers[failed].failure(nowMs(), policy);
     const failedOpen = c.breakerState(failed) === CircuitState.open;
-    if (failedOpen) void c.forgetHint();
+    if (failedOpen) void this.steps.forgetHint();
     if (!c.degraded.has(mark) && attempts <= policy.sameRouteRetries && !failedOpen)
       return c.url(key, failed);
 
     const other = otherRoute(failed);
     if (!c.breakers[other].admit(nowMs(), policy)) return null;
     const generation = c.networkGeneration;
-    const valid = await c.evaluateOne(current, other, generation);
+    const valid = await this.steps.evaluateOne(current, other, generation);
     const breaker = c.breakers[other];
     if (
       !valid ||
@@ -177,13 +199,13 @@ export class PlaybackRouteRecovery {
       return null;
     }
     c.markChosen(other);
-    void c.saveHint();
+    void this.steps.saveHint();
     c.routeByKey.set(key, other);
     return c.url(key, other);
   }
 
   recoveryStillEligible(resolvedUrl: string, recoveredUrl: string): boolean {
-    const c = this.controller;
+    const c = this.state;
     if (!c.catalogValid) return false;
     const key = c.keyOf(resolvedUrl);
     if (key === null || c.keyOf(recoveredUrl) !== key) return false;
@@ -195,14 +217,14 @@ export class PlaybackRouteRecovery {
 
   /** A verified download: forgives a failure and closes an open breaker. */
   transferCompleted(url: string): void {
-    const c = this.controller;
+    const c = this.state;
     if (c.keyOf(url) === null) return;
     const breaker = c.breakers[c.routeOf(url)];
     breaker.success(Math.round(breaker.averageMs), { complete: true });
   }
 
   private qualityOf(key: string): Quality {
-    const c = this.controller;
+    const c = this.state;
     let quality = c.qualities.get(key);
     if (quality === undefined) {
       quality = freshQuality(-1);
@@ -212,7 +234,7 @@ export class PlaybackRouteRecovery {
   }
 
   private degrade(url: string, key: string): void {
-    const c = this.controller;
+    const c = this.state;
     const route = c.routeOf(url);
     const mark = this.mark(key, route);
     if (c.degraded.has(mark)) return;
@@ -225,6 +247,6 @@ export class PlaybackRouteRecovery {
       c.chosenRoute = null;
       c.chosenAt = null;
     }
-    void c.forgetHint();
+    void this.steps.forgetHint();
   }
 }

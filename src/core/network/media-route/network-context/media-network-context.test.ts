@@ -62,8 +62,8 @@ describe("network context", () => {
 
   it("asks the main host's trace with a cache breaker and keeps a country 300 s", async () => {
     await drive(vi, controller.refreshCountry(0));
-    expect(controller.country).toBe("IR");
-    expect(controller.preferredRoute).toBe(MediaRoute.iranEdge);
+    expect(controller.state.country).toBe("IR");
+    expect(controller.state.preferredRoute).toBe(MediaRoute.iranEdge);
     expect(traces()).toEqual([`https://cdn.test/cdn-cgi/trace?route_check=${T0 * 1000}`]);
     vi.setSystemTime(T0 + 299_999);
     await drive(vi, controller.refreshCountry(0));
@@ -73,7 +73,7 @@ describe("network context", () => {
   it("reads no country from a 5,000-byte trace and asks again 30 s later", async () => {
     hosts.trace = `loc=IR\n${"x".repeat(5000)}`;
     await drive(vi, controller.refreshCountry(0));
-    expect(controller.country).toBeNull();
+    expect(controller.state.country).toBeNull();
     vi.setSystemTime(T0 + 29_999);
     await drive(vi, controller.refreshCountry(0));
     vi.setSystemTime(T0 + 30_000);
@@ -82,14 +82,14 @@ describe("network context", () => {
   });
 
   it("clears the choice when the country makes the edge preferred", async () => {
-    controller.markChosen(MediaRoute.cloudflare);
-    expect(controller.nonPreferredSince).toBeNull();
+    controller.state.markChosen(MediaRoute.cloudflare);
+    expect(controller.state.nonPreferredSince).toBeNull();
     await drive(vi, controller.refreshCountry(0));
-    expect([controller.chosenRoute, controller.chosenAt, controller.nonPreferredSince]).toEqual([
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      controller.state.chosenRoute,
+      controller.state.chosenAt,
+      controller.state.nonPreferredSince,
+    ]).toEqual([null, null, null]);
   });
 
   it("drops a country that arrives after the network changed", async () => {
@@ -97,18 +97,18 @@ describe("network context", () => {
     const slow = controller.refreshCountry(0);
     controller.networkChanged("cellular:cellular:true:1", true);
     await drive(vi, slow);
-    expect(controller.country).toBeNull();
-    expect(controller.preferredRoute).toBe(MediaRoute.cloudflare);
+    expect(controller.state.country).toBeNull();
+    expect(controller.state.preferredRoute).toBe(MediaRoute.cloudflare);
   });
 
   it("starts a generation only when the network key changes, with fresh breakers", () => {
-    const breakers = controller.breakers;
-    controller.markChosen(MediaRoute.cloudflare);
+    const breakers = controller.state.breakers;
+    controller.state.markChosen(MediaRoute.cloudflare);
     controller.networkChanged("wifi:wifi:false:1", false);
     controller.networkChanged("wifi:wifi:false:1", false);
-    expect(controller.networkGeneration).toBe(1);
-    expect(controller.chosenRoute).toBeNull();
-    expect(controller.breakers).not.toBe(breakers);
+    expect(controller.state.networkGeneration).toBe(1);
+    expect(controller.state.chosenRoute).toBeNull();
+    expect(controller.state.breakers).not.toBe(breakers);
   });
 
   it("follows the network events once started", async () => {
@@ -121,9 +121,9 @@ describe("network context", () => {
     });
     await drive(vi, controller.start());
     await drive(vi, Promise.resolve());
-    expect(controller.networkKey).toBe("wifi:wifi:false:0");
+    expect(controller.state.networkKey).toBe("wifi:wifi:false:0");
     port.push({ network: "cellular", transport: "cellular", vpn: true, revision: 1 });
-    expect([controller.networkKey, controller.vpn, controller.networkGeneration]).toEqual([
+    expect([controller.state.networkKey, controller.state.vpn, controller.state.networkGeneration]).toEqual([
       "cellular:cellular:true:1",
       true,
       2,

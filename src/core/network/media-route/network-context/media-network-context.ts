@@ -1,7 +1,41 @@
 import { MEDIA_COUNTRY_VALID_MS, MEDIA_NO_COUNTRY_VALID_MS } from "../../../cache/freshness";
 import { nowMs } from "../../../utils/clock";
 import { withTimeout } from "../../../utils/timers";
-import type { AdaptiveMediaRouteController } from "../controller/adaptive-media-route-controller";
+import type { NetworkEventSource } from "../../polling/app-network-events";
+import type { MediaRouteHooks } from "../controller/media-route-hooks";
+import type { MediaRouteState } from "../controller/media-route-state";
+import type { PublicMediaObject } from "../routes/public-media-object";
+
+/** What the network context touches of the shared state. */
+export type NetworkContextState = Pick<
+  MediaRouteState,
+  | "catalogObjects"
+  | "catalogValid"
+  | "chosenAt"
+  | "chosenRoute"
+  | "country"
+  | "countryLookupInFlight"
+  | "countryValidUntil"
+  | "degraded"
+  | "evaluationInFlight"
+  | "fetch"
+  | "hosts"
+  | "networkGeneration"
+  | "networkKey"
+  | "nonPreferredSince"
+  | "preferredRoute"
+  | "probes"
+  | "qorPolicy"
+  | "resetForNewNetwork"
+  | "sticky"
+  | "vpn"
+>;
+
+/** Evaluation, which a new network and the start run. */
+export interface NetworkContextSteps {
+  evaluate(object: PublicMediaObject): Promise<void>;
+}
+
 import { sha256Latin1Hex } from "../probes/sha256";
 import { MediaCountryLookup } from "./media-country-lookup";
 import { networkKeyOf, vpnOf } from "./network-key";
@@ -11,14 +45,20 @@ const HINT_SCHEMA = 2;
 
 /** Start, network changes, the country the media host sees, and the route hint. */
 export class MediaNetworkContext {
-  constructor(private readonly controller: AdaptiveMediaRouteController) {}
+  private networkSubscription: (() => void) | null = null;
+
+  constructor(
+    private readonly state: NetworkContextState,
+    private readonly hooks: Readonly<MediaRouteHooks>,
+    private readonly networkEvents: () => NetworkEventSource,
+    private readonly steps: NetworkContextSteps,
+  ) {}
 
   async start(): Promise<void> {
-    const c = this.controller;
-    if (c.networkSubscription === null) {
+    if (this.networkSubscription === null) {
       try {
-        c.networkSubscription = c.networkEvents().subscribe(
-          (event) => c.networkChanged(networkKeyOf(event), vpnOf(event)),
+        this.networkSubscription = this.networkEvents().subscribe(
+          (event) => this.networkChanged(networkKeyOf(event), vpnOf(event)),
           () => {},
         );
       } catch {
@@ -30,7 +70,7 @@ export class MediaNetworkContext {
   }
 
   networkChanged(networkKey: string, vpn: boolean): void {
-    const c = this.controller;
+    const c = this.state;
     if (networkKey === c.networkKey) return;
     c.networkKey = networkKey;
     c.vpn = vpn;
@@ -49,7 +89,7 @@ export class MediaNetworkContext {
   }
 
   private async revalidate(): Promise<void> {
-    const c = this.controller;
+    const c = this.state;
     const generation = c.networkGeneration;
     await this.restoreHint();
     await Promise.all([this.refreshCountry(generation), this.prepareCatalog()]);
@@ -59,7 +99,7 @@ export class MediaNetworkContext {
 
   /** Learns the country once per validity span; a VPN keeps it empty. Never fails. */
   refreshCountry(generation: number): Promise<void> {
-    const c = this.controller;
+    const c = this.state;
     if (c.vpn) return Promise.resolve();
     if (c.countryValidUntil !== null && c.countryValidUntil > nowMs()) return Promise.resolve();
     if (c.countryLookupInFlight !== null) return c.countryLookupInFlight;
@@ -71,7 +111,7 @@ export class MediaNetworkContext {
   }
 
   private async lookupCountry(generation: number): Promise<void> {
-    const c = this.controller;
+    const c = this.state;
     let code: string | null = null;
     try {
       code = await withTimeout(
@@ -94,13 +134,13 @@ export class MediaNetworkContext {
   }
 
   async saveHint(): Promise<void> {
-    const c = this.controller;
-    if (c.networkKey === null || c.chosenRoute === null || !c.sticky || c.writeHint === null) return;
+    const c = this.state;
+    if (c.networkKey === null || c.chosenRoute === null || !c.sticky || this.hooks.writeHint === null) return;
     const route = c.chosenRoute;
     const networkKey = c.networkKey;
     try {
       const network = await sha256Latin1Hex(networkKey);
-      await c.writeHint({
+      await this.hooks.writeHint({
         schema: HINT_SCHEMA,
         network,
         route,
@@ -113,18 +153,25 @@ export class MediaNetworkContext {
 
   async forgetHint(): Promise<void> {
     try {
-      await this.controller.writeHint?.({});
+      await this.hooks.writeHint?.({});
     } catch {
       // Ignored, as for saving.
     }
   }
 
+  /** Stops listening to network events. */
+  dispose(): void {
+    this.networkSubscription?.();
+    this.networkSubscription = null;
+  }
+
   /** Reading never sets a route; it only lets the store drop an unreadable hint. */
   private async restoreHint(): Promise<void> {
-    const c = this.controller;
-    if (c.networkKey === null || c.readHint === null) return;
+    const c = this.state;
+    const readHint = this.hooks.readHint;
+    if (c.networkKey === null || readHint === null) return;
     try {
-      await c.readHint();
+      await readHint();
     } catch {
       // Ignored.
     }
@@ -132,15 +179,15 @@ export class MediaNetworkContext {
 
   private async prepareCatalog(): Promise<void> {
     try {
-      await this.controller.prepareCatalog?.();
+      await this.hooks.prepareCatalog?.();
     } catch {
       // The catalogue's own load never fails; a hook that does is ignored too.
     }
   }
 
   private async evaluateFirstObject(): Promise<void> {
-    const c = this.controller;
+    const c = this.state;
     const first = c.catalogObjects.values().next();
-    if (c.catalogValid && !first.done) await c.evaluate(first.value);
+    if (c.catalogValid && !first.done) await this.steps.evaluate(first.value);
   }
 }

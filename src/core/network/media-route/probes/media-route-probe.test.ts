@@ -32,8 +32,8 @@ async function probeCdn(handler: HostHandler, sample = testObject()) {
   return {
     valid,
     controller,
-    probe: controller.probes.get(MediaRoute.cloudflare)!,
-    breaker: controller.breakers.cloudflare,
+    probe: controller.state.probes.get(MediaRoute.cloudflare)!,
+    breaker: controller.state.breakers.cloudflare,
   };
 }
 
@@ -119,7 +119,7 @@ describe("one probe of a route", () => {
     expect(probe.failureKind).toBe("rate_limited");
     // The probe took the 5 s the test advanced; measure from when it ended.
     const ended = T0 + 5000;
-    const state = (at: number) => controller.breakers.cloudflare.state(at, controller.qorPolicy);
+    const state = (at: number) => controller.state.breakers.cloudflare.state(at, controller.state.qorPolicy);
     expect(state(T0 + openMs - 1)).toBe(CircuitState.open);
     expect(state(Math.max(ended, T0 + openMs) + 45_000)).toBe(CircuitState.halfOpen);
   });
@@ -140,9 +140,11 @@ describe("one probe of a route", () => {
     const sample = testObject("audio/a.mp3", 100_000, 65_536);
     const hosts = fakeMediaHosts(sample);
     const controller = testController(hosts.fetch, [sample.object]);
-    controller.qorPolicy = Object.assign(Object.create(controller.qorPolicy), { probeBytes: 16_384 });
+    controller.state.qorPolicy = Object.assign(Object.create(controller.state.qorPolicy), {
+      probeBytes: 16_384,
+    });
     expect(await drive(vi, controller.evaluateOne(sample.object, MediaRoute.cloudflare, 0))).toBe(false);
-    expect(controller.probes.get(MediaRoute.cloudflare)?.failureKind).toBe("invalid_content");
+    expect(controller.state.probes.get(MediaRoute.cloudflare)?.failureKind).toBe("invalid_content");
 
     const hashed = { ...sample.object, probeHashes: { "16384": sha256(sample.bytes.subarray(0, 16_384)) } };
     expect(await drive(vi, controller.evaluateOne(hashed, MediaRoute.cloudflare, 0))).toBe(true);
@@ -153,11 +155,11 @@ describe("one probe of a route", () => {
     const hosts = fakeMediaHosts(sample);
     hosts.cdn = (_request, serve) => new Promise((resolve) => setTimeout(() => resolve(serve()), 1000));
     const controller = testController(hosts.fetch, [sample.object], { expiresInMs: 500 });
-    const breaker = controller.breakers.cloudflare;
+    const breaker = controller.state.breakers.cloudflare;
     breaker.open(T0 - 60_000);
-    expect(breaker.admit(T0, controller.qorPolicy)).toBe(true);
+    expect(breaker.admit(T0, controller.state.qorPolicy)).toBe(true);
     expect(await drive(vi, controller.evaluateOne(sample.object, MediaRoute.cloudflare, 0))).toBe(false);
-    expect(controller.probes.size).toBe(0);
+    expect(controller.state.probes.size).toBe(0);
     expect([breaker.successes, breaker.halfOpenProbeInFlight]).toEqual([0, false]);
   });
 
@@ -170,13 +172,13 @@ describe("one probe of a route", () => {
     const hosts = fakeMediaHosts(sample);
     hosts.cdn = handler;
     const controller = testController(hosts.fetch, [sample.object]);
-    const breaker = controller.breakers.cloudflare;
+    const breaker = controller.state.breakers.cloudflare;
     breaker.open(T0 - 60_000);
-    expect(breaker.admit(T0, controller.qorPolicy)).toBe(true);
+    expect(breaker.admit(T0, controller.state.qorPolicy)).toBe(true);
     expect(await drive(vi, controller.evaluateOne(sample.object, MediaRoute.cloudflare, 0))).toBe(false);
     expect([breaker.failures, breaker.opens, breaker.halfOpenProbeInFlight]).toEqual([0, 1, false]);
-    expect(controller.breakerState(MediaRoute.cloudflare)).toBe(CircuitState.halfOpen);
-    expect(breaker.admit(nowMs(), controller.qorPolicy)).toBe(true);
+    expect(controller.state.breakerState(MediaRoute.cloudflare)).toBe(CircuitState.halfOpen);
+    expect(breaker.admit(nowMs(), controller.state.qorPolicy)).toBe(true);
   });
 
   it("drops a probe that ends after a network change", async () => {
@@ -189,11 +191,11 @@ describe("one probe of a route", () => {
     const controller = testController(hosts.fetch, [sample.object]);
     const pending = controller.evaluateOne(sample.object, MediaRoute.cloudflare, 0);
     // What a network change does to the records, without the re-evaluation it also starts.
-    controller.networkGeneration += 1;
-    controller.resetForNewNetwork();
-    const fresh = controller.breakers.cloudflare;
+    controller.state.networkGeneration += 1;
+    controller.state.resetForNewNetwork();
+    const fresh = controller.state.breakers.cloudflare;
     expect(await drive(vi, pending)).toBe(false);
-    expect(controller.probes.size).toBe(0);
+    expect(controller.state.probes.size).toBe(0);
     expect(fresh.failures).toBe(0);
   });
 });

@@ -116,7 +116,7 @@ describe("qa.prepare", () => {
     vi.useFakeTimers({ now: NOW });
     downloads = 0;
     controller = testController(fetch);
-    qa = new IranQaCatalogRoute(controller);
+    qa = new IranQaCatalogRoute(controller.state);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -126,9 +126,9 @@ describe("qa.prepare", () => {
     answer = () => Response.json(doc({ qor_policy: { sticky_seconds: 120 } }));
     await qa.prepare();
     expect(qa.selected).toBe(true);
-    expect(controller.catalogValid).toBe(true);
-    expect(controller.trackIdToKey.get(TRACK)).toBe("audio/a.mp3");
-    expect(controller.qorPolicy.stickyDurationMs).toBe(120_000);
+    expect(controller.state.catalogValid).toBe(true);
+    expect(controller.state.trackIdToKey.get(TRACK)).toBe("audio/a.mp3");
+    expect(controller.state.qorPolicy.stickyDurationMs).toBe(120_000);
   });
 
   it("keeps a valid catalogue through a connection failure and waits 120 s before trying again", async () => {
@@ -138,7 +138,7 @@ describe("qa.prepare", () => {
       throw new TypeError("fetch failed");
     };
     await qa.prepare({ force: true });
-    expect(controller.catalogValid).toBe(true);
+    expect(controller.state.catalogValid).toBe(true);
     vi.advanceTimersByTime(119_000);
     await qa.prepare();
     expect(downloads).toBe(2);
@@ -158,7 +158,11 @@ describe("qa.prepare", () => {
     await qa.prepare();
     answer = bad;
     await qa.prepare({ force: true });
-    expect([qa.selected, controller.catalogValid, controller.catalogExpiresAt]).toEqual([false, false, 0]);
+    expect([qa.selected, controller.state.catalogValid, controller.state.catalogExpiresAt]).toEqual([
+      false,
+      false,
+      0,
+    ]);
     vi.advanceTimersByTime(4999);
     await qa.prepare();
     expect(downloads).toBe(2);
@@ -176,14 +180,14 @@ describe("qa.prepare", () => {
         }),
       );
     await qa.prepare();
-    expect([qa.selected, controller.catalogValid]).toEqual([false, false]);
-    expect(controller.qorPolicy.cooldownMs).toBe(30_000);
+    expect([qa.selected, controller.state.catalogValid]).toEqual([false, false]);
+    expect(controller.state.qorPolicy.cooldownMs).toBe(30_000);
   });
 
   it("keeps the policy in force when the keys or the expiry are rejected", async () => {
     answer = () => Response.json(doc({ ready: [], qor_policy: { cooldown_seconds: 30 } }));
     await qa.prepare();
-    expect(controller.qorPolicy).toBe(MediaRoutePolicy.defaults);
+    expect(controller.state.qorPolicy).toBe(MediaRoutePolicy.defaults);
   });
 
   it("shares one load between concurrent callers", async () => {
@@ -196,13 +200,13 @@ describe("qa.prepare", () => {
     answer = () => Response.json(doc({ qor_disabled: true }));
     await qa.prepare();
     expect(qa.selected).toBe(true);
-    expect(controller.disabled).toBe(true);
+    expect(controller.state.disabled).toBe(true);
     expect(await controller.choose("https://edge.test/audio/a.mp3")).toBe("https://cdn.test/audio/a.mp3");
   });
 });
 
 describe("edge URLs", () => {
-  const qa = new IranQaCatalogRoute(testController(async () => new Response(null, { status: 404 })));
+  const qa = new IranQaCatalogRoute(testController(async () => new Response(null, { status: 404 })).state);
 
   it.each([
     ["https://edge.test/qa-audio/a.mp3", "https://cdn.test/audio/a.mp3"],

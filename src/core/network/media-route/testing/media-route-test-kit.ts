@@ -104,7 +104,11 @@ export function testController(
     networkEvents: () => ({ subscribe: () => () => {} }),
   });
   if (objects.length > 0) {
-    controller.installCatalog(new Map(objects.map((o) => [o.key, o])), new Set(), Date.now() + expiresInMs);
+    controller.state.installCatalog(
+      new Map(objects.map((o) => [o.key, o])),
+      new Set(),
+      Date.now() + expiresInMs,
+    );
   }
   return controller;
 }

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { TrackMood } from "../core/enums/track-mood";
+import { TrackMood } from "../enums/track-mood";
 import { VisualAssets } from "./visual-assets";
 
 it.each([

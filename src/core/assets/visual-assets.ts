@@ -1,4 +1,4 @@
-import { TrackMood } from "../core/enums/track-mood";
+import { TrackMood } from "../enums/track-mood";
 
 /**
  * Poet keywords, tested in this order against the lower-cased "poet id + blank + poet name";

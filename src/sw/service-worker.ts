@@ -1,7 +1,7 @@
-// The app's service worker. It answers one kind of request: the audio element's ranged requests
-// for a byte-stream source, which it passes to the page that owns the source; every other
-// request goes to the network untouched. It also shows push messages and hands notification
-// taps to the app.
+// The app's service worker. It answers the audio element's ranged requests for a byte-stream
+// source, which it passes to the page that owns the source, and keeps the offline shell
+// (shell-precache.ts). It also shows push messages and hands notification taps to the app.
+// Every other request goes to the network untouched.
 import {
   parseRangeHeader,
   STREAM_OPEN,
@@ -13,6 +13,7 @@ import {
 } from "../platform/audio-player/stream-bridge-protocol";
 import { type ClickWorkerScope, listenForNotificationClicks } from "./notification-clicks";
 import { listenForPushMessages, type PushWorkerScope } from "./push-messages";
+import { installShellPrecache, readShellManifest, type ShellWorkerScope } from "./shell-precache";
 
 // The worker's own globals, declared here because the app's type library is the page's.
 interface WorkerClient {
@@ -38,6 +39,11 @@ interface WorkerScope {
 }
 
 const worker = self as unknown as WorkerScope;
+
+// The build sets the shell's manifest on the first line of the worker; a development worker has
+// none and precaches nothing.
+const SHELL_MANIFEST = (globalThis as { __LUMRA_SHELL_PRECACHE__?: unknown }).__LUMRA_SHELL_PRECACHE__;
+installShellPrecache(self as unknown as ShellWorkerScope, readShellManifest(SHELL_MANIFEST));
 // A page that owns no such source, or none at all, would leave the element waiting for ever.
 const HEAD_LIMIT_MS = 120_000;
 

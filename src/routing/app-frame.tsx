@@ -1,7 +1,6 @@
 import { useRef } from "react";
 import { type Location, useLocation, useNavigationType } from "react-router";
 import { MainShell } from "../features/shell/presentation/main-shell";
-import { CalmSheetOutlet } from "../widgets/motion/calm-sheet-outlet";
 import { shellTabPage } from "./app-route-pages";
 import { locationText } from "./navigation/lumra-app-router";
 import { RouteLayer } from "./route-layer";
@@ -9,7 +8,7 @@ import { matchAppRoute } from "./route-table";
 
 /**
  * Everything the router shows: the shell with the last tab location (kept while screens are
- * shown over it), the screen over the shell, and the open sheets above both.
+ * shown over it) and the screen over the shell; the root view draws the sheets above both.
  */
 export function AppFrame() {
   const location = useLocation();
@@ -31,7 +30,6 @@ export function AppFrame() {
         </div>
       )}
       <RouteLayer match={match} location={location} action={action} />
-      <CalmSheetOutlet />
     </>
   );
 }

@@ -1,12 +1,12 @@
 // The page each route builds, from its parameters, its query and its extra object.
 import type { ReactNode } from "react";
 import type { Location } from "react-router";
+import { InAppNotificationsPage } from "../features/activity/presentation/in-app-notifications-page";
 import { LoginPage } from "../features/auth/presentation/login-page";
 import { SignupPage } from "../features/auth/presentation/signup-page";
 import { ContentSeriesPage } from "../features/content-series/presentation/content-series-page";
 import { CustomizationPage } from "../features/customization/presentation/customization-page";
 import { HomePage } from "../features/home/presentation/home-page";
-import { InAppNotificationsPage } from "../features/notifications/presentation/in-app-notifications-page";
 import { PlayerPage } from "../features/player/presentation/player-page";
 import { PlaylistDeepLinkPage } from "../features/playlists/presentation/playlist-deep-link-page";
 import { PlaylistsPage } from "../features/playlists/presentation/playlists-page";

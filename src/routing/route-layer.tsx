@@ -1,8 +1,10 @@
 import "./route-layer.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { Location, NavigationType } from "react-router";
+import { TopmostRouteContext } from "../features/activity/presentation/topmost-route";
 import { useReduceMotion } from "../theme/motion/use-reduce-motion";
 import { rootRoutePage } from "./app-route-pages";
+import { useAppRouter } from "./navigation/use-app-router";
 import type { MatchedAppRoute, RouteTransition } from "./route-table";
 import { transitionTiming } from "./route-transitions";
 import { UnknownLocationPage } from "./unknown-location-page";
@@ -71,6 +73,12 @@ export function RouteLayer({
 }
 
 function RoutePage({ entry, phase }: { entry: LayerEntry; phase: "enter" | "exit" | "still" }) {
+  const router = useAppRouter();
+  // On top while it is the current location and no sheet or dialog covers it.
+  const isTopmost = useCallback(
+    () => router.location.key === entry.key && !router.popups.hasOpen(),
+    [router, entry.key],
+  );
   const { forwardMs, reverseMs } = transitionTiming(entry.transition);
   const durationMs = phase === "enter" ? forwardMs : phase === "exit" ? reverseMs : 0;
   const style = { animationDuration: `${durationMs}ms` };
@@ -88,7 +96,7 @@ function RoutePage({ entry, phase }: { entry: LayerEntry; phase: "enter" | "exit
         aria-hidden={phase === "exit" ? true : undefined}
         style={style}
       >
-        {entry.page}
+        <TopmostRouteContext.Provider value={isTopmost}>{entry.page}</TopmostRouteContext.Provider>
       </div>
     </>
   );

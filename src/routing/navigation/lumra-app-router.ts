@@ -89,8 +89,10 @@ export class LumraAppRouter implements AppRouter {
     return this.stack.canPop;
   }
 
-  navigate(to: string): void {
-    this.go(to);
+  /** Opens `to` over the current location, or in its place with `replace`. */
+  navigate(to: string, options: { readonly replace?: boolean } = {}): void {
+    if (options.replace) this.go(to);
+    else this.push(to);
   }
 
   /** Goes to `to` in place of the current location. */

@@ -5,15 +5,7 @@ import { createRoot } from "react-dom/client";
 import { TrackMood } from "../../core/enums/track-mood";
 import { VoiceType } from "../../core/enums/voice-type";
 import { ProviderScope } from "../../core/state";
-import {
-  DismissedMiniPlayerTrackId,
-  dismissedMiniPlayerTrackIdProvider,
-} from "../../features/shell/mini-player/dismissed-mini-player-track-id";
-import {
-  MiniPlayerStateNotifier,
-  miniPlayerSourceProvider,
-  miniPlayerStateProvider,
-} from "../../features/shell/mini-player/mini-player-source";
+import { miniPlayerSourceProvider } from "../../features/shell/mini-player/mini-player-source";
 import { FakeMiniPlayerSource } from "../../features/shell/mini-player/mini-player-test-kit";
 import { Instant } from "../../models/instant";
 import { TrackModel } from "../../models/track/track-model";
@@ -21,6 +13,7 @@ import { createMemoryPlatform } from "../../platform/memory-platform";
 import { AppRouterView } from "../../routing/app-router-view";
 import { appRouterOverride } from "../../routing/create-app-router";
 import { AppThemeScope } from "../../theme/app-theme-scope";
+import { CalmSheetOutlet } from "../../widgets/motion/calm-sheet-outlet";
 import { SnackbarOutlet } from "../../widgets/snackbar/snackbar-outlet";
 import { startApp } from "../start-app";
 
@@ -54,23 +47,19 @@ if (rootElement) {
   const root = createRoot(rootElement);
   void startApp(createMemoryPlatform(), {
     afterFirstFrame: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
+    overrides: [
+      miniPlayerSourceProvider.overrideWithValue(playback),
+      appRouterOverride({ initialLocation: params.get("at") ?? "/" }),
+    ],
     startUi: (container) =>
       root.render(
         <StrictMode>
           <ProviderScope container={container}>
-            <ProviderScope
-              overrides={[
-                miniPlayerSourceProvider.overrideWithValue(playback),
-                miniPlayerStateProvider.overrideWith(() => new MiniPlayerStateNotifier()),
-                dismissedMiniPlayerTrackIdProvider.overrideWith(() => new DismissedMiniPlayerTrackId()),
-                appRouterOverride({ initialLocation: params.get("at") ?? "/" }),
-              ]}
-            >
-              <AppThemeScope mode={theme}>
-                <AppRouterView />
-                <SnackbarOutlet />
-              </AppThemeScope>
-            </ProviderScope>
+            <AppThemeScope mode={theme}>
+              <AppRouterView />
+              <CalmSheetOutlet />
+              <SnackbarOutlet />
+            </AppThemeScope>
           </ProviderScope>
         </StrictMode>,
       ),

@@ -64,7 +64,7 @@ export const miniPlayerSourceProvider = new Provider<MiniPlayerSource>(
 );
 
 /** The source's current state, following its changes. */
-export class MiniPlayerStateNotifier extends Notifier<MiniPlayerState> {
+class MiniPlayerStateNotifier extends Notifier<MiniPlayerState> {
   build(): MiniPlayerState {
     const source = this.ref.watch(miniPlayerSourceProvider);
     this.ref.onDispose(source.subscribe(() => (this.state = source.current())));

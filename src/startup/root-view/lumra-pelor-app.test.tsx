@@ -5,8 +5,13 @@ import { CrashReporting } from "../../core/observability/crash-reporting";
 import { productExperienceObservabilityProvider } from "../../core/observability/observability-providers";
 import { ProductExperienceObservability } from "../../core/observability/product-experience-observability";
 import { ProviderScope } from "../../core/state";
+import {
+  miniPlayerSourceProvider,
+  silentMiniPlayerSource,
+} from "../../features/shell/mini-player/mini-player-source";
 import { MemoryCrashReports } from "../../platform/crash-reports/memory-crash-reports";
 import { MemorySessionReplay } from "../../platform/session-replay/memory-session-replay";
+import { appRouterOverride } from "../../routing/create-app-router";
 import {
   CatalogNotifier,
   type CatalogState,
@@ -46,6 +51,9 @@ async function showApp(replayProjectId = "") {
         playbackOfflineBinderProvider.overrideWithValue(undefined),
         playbackGuestLimitBinderProvider.overrideWithValue(undefined),
         productExperienceObservabilityProvider.overrideWithValue(observability),
+        // The router over its own history, and a mini player with nothing playing.
+        appRouterOverride({ initialLocation: "/" }),
+        miniPlayerSourceProvider.overrideWithValue(silentMiniPlayerSource),
       ],
     },
   });

@@ -1,4 +1,6 @@
 import { createBrowserRouter, createMemoryRouter, type InitialEntry, type RouteObject } from "react-router";
+import { ExperienceNavigationObserver } from "../core/observability/experience-navigation-observer";
+import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
 import type { Ref } from "../core/state";
 import { goRouterProvider } from "../shared/providers/service-providers";
 import type { AppRouter } from "../shared/providers/service-seams";
@@ -66,8 +68,11 @@ function seedBrowserHistory(win: Window): number | null {
 
 /** The app's router: the route table over the browser's history, or over its own. */
 export function createAppRouter(ref: Ref, options: CreateAppRouterOptions = {}): LumraAppRouter {
+  const screens = screenNameObserver(
+    new ExperienceNavigationObserver(ref.read(productExperienceObservabilityProvider)),
+  );
   const overlay = new MessageOverlayObserver(ref.read(openPopupsProvider));
-  const observers = [...(options.observers ?? []), overlay];
+  const observers = [screens, overlay, ...(options.observers ?? [])];
   const popups = calmSheetPopups(ref, observers);
   if (options.initialLocation !== undefined) {
     const initialEntries = firstEntries(options.initialLocation);
@@ -81,6 +86,16 @@ export function createAppRouter(ref: Ref, options: CreateAppRouterOptions = {}):
     return typeof idx === "number" ? idx : null;
   };
   return new LumraAppRouter(createBrowserRouter(routes), { popups, observers, hostIndex, initialIndex });
+}
+
+/** Reports each route that becomes visible as the current screen; popups carry no name. */
+function screenNameObserver(observer: ExperienceNavigationObserver): RouteObserver {
+  return {
+    didPush: (route) => observer.didPush(route),
+    didPop: (route, below) => observer.didPop(route, below),
+    didReplace: (next) => observer.didReplace(next),
+    didRemove: () => {},
+  };
 }
 
 /** Binds the container's router to the route table; built once and kept with the container. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { productExperienceObservabilityProvider } from "../../core/observability/observability-providers";
+import { memoryObservability } from "../../core/observability/observability-test-kit";
 import { ProviderContainer } from "../../core/state";
 import { sampleTrack } from "../../models/track/track-test-kit";
 import { goRouterProvider } from "../../shared/providers/service-providers";
@@ -125,5 +127,30 @@ describe("the app router's history", () => {
     await back();
     expect(at()).toBe("/");
     release();
+  });
+});
+
+describe("the router's screen names", () => {
+  it("reports each route that becomes visible by its name, and not the sheets over it", async () => {
+    const { observability, replay } = memoryObservability({ replayProjectId: "abcde12345" });
+    const container = new ProviderContainer({
+      overrides: [
+        productExperienceObservabilityProvider.overrideWithValue(observability),
+        appRouterOverride({ initialLocation: "/" }),
+      ],
+    });
+    const router = container.read(goRouterProvider) as LumraAppRouter;
+    const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    router.push("/poet/hafez");
+    await settled();
+    void showCalmBottomSheet(
+      (p) => container.read(p),
+      () => null,
+      { label: "برگه" },
+    );
+    await dismissTransientShellRoute(router);
+    router.pop();
+    await settled();
+    expect(replay.of("screen").map((call) => call.name)).toEqual(["home", "poet", "home"]);
   });
 });

@@ -4,7 +4,8 @@ import type { PopupSurface } from "../navigation/popup-surface";
 import type { ObservedRoute, RouteObserver } from "../navigation/route-observer";
 
 function sheetRoute(entry: CalmSheetEntry): ObservedRoute {
-  return { id: `sheet-${entry.id}`, name: entry.label, isPopup: true };
+  // Unnamed, as popups are: the screen stays the page below.
+  return { id: `sheet-${entry.id}`, name: "", isPopup: true };
 }
 
 /**

@@ -95,11 +95,17 @@ describe("LumraPelorApp", () => {
   it("with a replay project records the app masked, tagged with the flavor and the channel", async () => {
     const { view, replay } = await showApp("abcde12345");
     expect(view.container.querySelector("[data-replay-mask] .app-theme")).not.toBeNull();
-    expect(replay.calls.slice(0, 3)).toEqual([
+    expect(replay.calls.slice(0, 2)).toEqual([
       { kind: "tag", key: "app_flavor", value: "domestic" },
       { kind: "tag", key: "distribution_channel", value: "cafebazaar" },
-      { kind: "user", userId: expect.any(String) },
     ]);
+    // The first screen's name and the listener's identity follow the tags, in either order.
+    expect(replay.calls.slice(2, 4)).toEqual(
+      expect.arrayContaining([
+        { kind: "user", userId: expect.any(String) },
+        { kind: "screen", name: "home" },
+      ]),
+    );
     expect(replay.of("start")).toEqual([
       { kind: "start", config: { projectId: "abcde12345", logLevel: "none" } },
     ]);

@@ -34,13 +34,6 @@ export function createAppAnalyticsService(
   return new UnavailableAppAnalytics();
 }
 
-/** The offline audio crypto service; no failure at construction. */
-export type OfflineAudioCrypto = object;
-
-export function createOfflineAudioCrypto(): OfflineAudioCrypto {
-  return Object.freeze({});
-}
-
 /** The app's router: what shared code asks of it. */
 export interface AppRouter {
   navigate(to: string): unknown;

@@ -1,0 +1,71 @@
+import type { FetchLike } from "../../core/network/media-route/routes/media-fetch";
+import type { FilesPort } from "../../platform/files/files-port";
+import { BlockBuffer, fetchHead, readChunks } from "./body-reader";
+import { toTransferError, transferError } from "./transfer-errors";
+
+export type TransferProgress = (received: number, total: number) => void;
+
+export interface FileDownloadRequest {
+  readonly url: string;
+  readonly targetPath: string;
+  readonly signal: AbortSignal;
+  readonly onProgress: TransferProgress;
+  /** Longest wait for the answer's head or for the next chunk of its body. */
+  readonly receiveTimeoutMs: number;
+}
+
+const BLOCK_BYTES = 262_144;
+
+/**
+ * Downloads a URL into a file: redirects followed, any status below 400 accepted, progress with
+ * the announced length (-1 when unknown); the target is deleted when the transfer fails.
+ */
+export async function downloadToFile(
+  fetch: FetchLike,
+  files: Pick<FilesPort, "open" | "delete">,
+  request: FileDownloadRequest,
+): Promise<void> {
+  const { url, signal } = request;
+  try {
+    if (signal.aborted) throw transferError("cancel", url);
+    const response = await fetchHead(
+      fetch,
+      url,
+      { method: "GET", redirect: "follow", cache: "no-store" },
+      signal,
+      request.receiveTimeoutMs,
+    );
+    if (response.status >= 400 || response.type === "opaqueredirect") {
+      await response.body?.cancel().catch(() => {});
+      throw transferError("badResponse", url, { status: response.status, headers: response.headers });
+    }
+    const announced = Number(response.headers.get("content-length") ?? "");
+    const total = Number.isSafeInteger(announced) && announced >= 0 ? announced : -1;
+    const file = await files.open(request.targetPath);
+    try {
+      await file.truncate(0);
+      let received = 0;
+      let written = 0;
+      const buffer = new BlockBuffer(BLOCK_BYTES);
+      const write = async (block: Uint8Array) => {
+        await file.writeAt(written, block);
+        written += block.length;
+      };
+      if (response.body !== null) {
+        await readChunks(response.body, request.receiveTimeoutMs, async (chunk) => {
+          if (signal.aborted) throw transferError("cancel", url);
+          received += chunk.length;
+          const block = buffer.add(chunk);
+          if (block !== null) await write(block);
+          request.onProgress(received, total);
+        });
+      }
+      if (buffer.buffered > 0) await write(buffer.take());
+    } finally {
+      await file.close().catch(() => {});
+    }
+  } catch (error) {
+    await files.delete(request.targetPath).catch(() => {});
+    throw toTransferError(error, url, signal);
+  }
+}

@@ -82,8 +82,10 @@ export async function decryptChunked(cipher: ChunkCipher, source: OpenFile, targ
     sealed.set(block.subarray(CHUNK_HEADER_BYTES, chunkBytes));
     sealed.set(block.subarray(4 + NONCE_BYTES, CHUNK_HEADER_BYTES), length);
     const plain = await openSealed(cipher, nonce, sealed);
-    if (plain.length > 0) await target.writeAt(written, plain);
-    written += plain.length;
+    // A write may take the buffer over: count its bytes first.
+    const count = plain.length;
+    if (count > 0) await target.writeAt(written, plain);
+    written += count;
     offset += chunkBytes;
   }
 }

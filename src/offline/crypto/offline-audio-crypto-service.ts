@@ -160,8 +160,9 @@ export class OfflineAudioCryptoService {
       for (let offset = 0; ; ) {
         const block = await from.readAt(offset, COPY_BLOCK_BYTES);
         if (block.length === 0) break;
+        const count = block.length;
         await to.writeAt(offset, block);
-        offset += block.length;
+        offset += count;
       }
     } finally {
       await to.close().catch(() => {});

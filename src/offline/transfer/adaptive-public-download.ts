@@ -145,8 +145,9 @@ export class AdaptivePublicDownload {
       const buffer = new BlockBuffer(BLOCK_BYTES);
       const write = async (block: Uint8Array) => {
         hasher?.update(block);
+        const count = block.length;
         await file.writeAt(written, block);
-        written += block.length;
+        written += count;
       };
       try {
         if (response.body !== null) {

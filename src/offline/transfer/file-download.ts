@@ -48,8 +48,10 @@ export async function downloadToFile(
       let written = 0;
       const buffer = new BlockBuffer(BLOCK_BYTES);
       const write = async (block: Uint8Array) => {
+        // A write may take the buffer over: count its bytes first.
+        const count = block.length;
         await file.writeAt(written, block);
-        written += block.length;
+        written += count;
       };
       if (response.body !== null) {
         await readChunks(response.body, request.receiveTimeoutMs, async (chunk) => {

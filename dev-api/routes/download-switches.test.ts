@@ -28,21 +28,26 @@ describe("download switches", () => {
   it("cut the next audio answer after N bytes, then serve whole again", async () => {
     const { app } = server();
     const whole = (await bytesOf(await app.request(AUDIO))).bytes;
-    await app.request("/__dev/downloads", { method: "POST", body: JSON.stringify({ cut_after_bytes: 1000 }) });
+    await app.request("/__dev/downloads", {
+      method: "POST",
+      body: JSON.stringify({ cut_after_bytes: 1000 }),
+    });
     const cut = await app.request(AUDIO);
     expect(cut.headers.get("content-length")).toBe(String(whole.length));
     expect(await bytesOf(cut)).toMatchObject({ failed: true, bytes: whole.subarray(0, 1000) });
     expect((await bytesOf(await app.request(AUDIO))).bytes.length).toBe(whole.length);
   });
 
-  it("flip one byte of the object, counted from its start also in a ranged answer", async () => {
+  it("flip one byte of the object in a resumed transfer, never in a probe's closed range", async () => {
     const { app, switches } = server();
     const whole = (await bytesOf(await app.request(AUDIO))).bytes;
     switches.corruptByteAt = 1500;
     switches.corruptRemaining = 1;
-    const ranged = (await bytesOf(await app.request(AUDIO, { headers: { Range: "bytes=1000-1999" } }))).bytes;
-    expect(ranged[500]).toBe(whole[1500] ^ 0xff);
-    expect(Buffer.compare(ranged.subarray(501), whole.subarray(1501, 2000))).toBe(0);
+    const probe = (await bytesOf(await app.request(AUDIO, { headers: { Range: "bytes=0-1999" } }))).bytes;
+    expect(probe[1500]).toBe(whole[1500]);
+    const resumed = (await bytesOf(await app.request(AUDIO, { headers: { Range: "bytes=1000-" } }))).bytes;
+    expect(resumed[500]).toBe(whole[1500] ^ 0xff);
+    expect(Buffer.compare(resumed.subarray(501), whole.subarray(1501))).toBe(0);
   });
 
   it("refuse the next download grant with 403", async () => {

@@ -4,7 +4,7 @@ import { readJsonObject } from "./request-body";
 
 /**
  * How downloads of audio misbehave; all off by default. Each fault applies to the next
- * `remaining` audio answers (or grant requests) and then switches itself off.
+ * `remaining` audio answers it reaches (or grant requests) and then switches itself off.
  */
 export interface DownloadSwitches {
   /** The answer's body stops after this many bytes, as a dropped connection would. */
@@ -105,12 +105,25 @@ export function registerDownloadSwitchRoutes(app: Hono, state: DevApiState): voi
     if (switches.audioRequests.length > LOG_LIMIT) switches.audioRequests.shift();
     const body = c.res.body;
     if (body === null || (c.res.status !== 200 && c.res.status !== 206)) return;
-    const cut = switches.cutRemaining > 0 ? switches.cutAfterBytes : null;
-    const corrupt = switches.corruptRemaining > 0 ? switches.corruptByteAt : null;
+    // Faults hit transfers (whole, or resumed to the end), never the closed ranges of probes and
+    // players, and count only for an answer they reach.
+    if (/^bytes=\d*-\d+$/.test(c.req.header("range") ?? "")) return;
+    const offset = offsetOf(c.res);
+    const length = Number(c.res.headers.get("content-length") ?? Number.NaN);
+    const cutAfter = switches.cutAfterBytes;
+    const corruptAt = switches.corruptByteAt;
+    const cut = switches.cutRemaining > 0 && cutAfter !== null && !(length <= cutAfter) ? cutAfter : null;
+    const corrupt =
+      switches.corruptRemaining > 0 &&
+      corruptAt !== null &&
+      corruptAt >= offset &&
+      !(corruptAt >= offset + length)
+        ? corruptAt
+        : null;
     if (cut === null && corrupt === null) return;
     if (cut !== null) switches.cutRemaining -= 1;
     if (corrupt !== null) switches.corruptRemaining -= 1;
-    c.res = new Response(faulty(body, offsetOf(c.res), cut, corrupt), c.res);
+    c.res = new Response(faulty(body, offset, cut, corrupt), c.res);
   });
 
   // {"cut_after_bytes": n, "corrupt_byte_at": n, "refuse_grants": true, "times": n}, each

@@ -1,0 +1,169 @@
+// Loaded into a journey page on the dev server: the container's offline providers on the
+// browser's own files, secure storage and fetch, a playback engine on the web audio player, and
+// a handle to them on the window. Journey code only: the app never imports it.
+import { ActiveServerConfig } from "../../src/core/network/active-server-config";
+import { platformFetch } from "../../src/core/network/media-route/routes/media-fetch";
+import { ProviderContainer } from "../../src/core/state";
+import { webLegacyDecryptor } from "../../src/offline/crypto/web-legacy-decryptor";
+import type { LocalDownloadManager } from "../../src/offline/local-download-manager";
+import { offlinePlatformProvider } from "../../src/offline/offline-platform-provider";
+import type { OfflinePlaybackResolver } from "../../src/offline/offline-playback-resolver";
+import { type WebAudioPlayer, WebAudioPlayerPort } from "../../src/platform/audio-player/web-audio-player";
+import { WebStoragePersistence } from "../../src/platform/files/storage-persistence";
+import { WebFiles } from "../../src/platform/files/web-files";
+import { WebImageCodec } from "../../src/platform/image-codec/web-image-codec";
+import { WebLocks } from "../../src/platform/lock/web-locks";
+import { UnhandledMethodChannel } from "../../src/platform/method-channel/unhandled-method-channel";
+import { WebSecureStorage } from "../../src/platform/secure-storage/web-secure-storage";
+import { PlaybackEngine } from "../../src/playback/engine/playback-engine";
+import { installMediaRouteLookup } from "../../src/playback/media-route-lookup";
+import { setMediaUrlBases } from "../../src/playback/media-url-bases";
+import { playbackPlatformProvider } from "../../src/playback/playback-platform-provider";
+import { selectSmartAudioForWebStartup } from "../../src/playback/smart-cache/smart-audio-startup";
+import type { LumraApiClient } from "../../src/services/api";
+import { AuthSession } from "../../src/services/auth/auth-session";
+import { SessionController } from "../../src/services/auth/session-controller";
+import { HiveCacheService } from "../../src/services/cache/hive-cache-service";
+import {
+  adaptiveMediaRoutesProvider,
+  mediaRouteOptionsProvider,
+} from "../../src/shared/providers/media-route-providers";
+import {
+  downloadManagerProvider,
+  offlinePlaybackResolverProvider,
+} from "../../src/shared/providers/offline/offline-providers";
+import { playbackEngineDepsProvider } from "../../src/shared/providers/playback/engine-providers";
+import { smartAudioCacheProvider } from "../../src/shared/providers/playback/smart-cache-providers";
+import {
+  activeServerConfigProvider,
+  authSessionProvider,
+  hiveCacheProvider,
+} from "../../src/shared/providers/root-providers";
+import { lumraApiClientProvider } from "../../src/shared/providers/service-providers";
+
+export interface JourneyOffline {
+  readonly manager: LocalDownloadManager;
+  readonly resolver: OfflinePlaybackResolver;
+  readonly engine: PlaybackEngine;
+  readonly client: LumraApiClient;
+  readonly files: WebFiles;
+  readonly player: () => WebAudioPlayer;
+  readonly events: string[];
+}
+
+declare global {
+  interface Window {
+    journeyOffline?: JourneyOffline;
+  }
+}
+
+/**
+ * Builds the container as start-up would, on this origin's storage, pointed at the journey's own
+ * development API; with `startRoutes` its media routes load the QA catalogue first.
+ */
+export async function openOffline(apiBase: string, edgeBase: string, startRoutes: boolean): Promise<void> {
+  setMediaUrlBases({
+    activeMediaBaseUrl: apiBase,
+    externalApiBaseUrl: apiBase,
+    mainMediaHost: new URL(apiBase).hostname,
+  });
+  const files = new WebFiles();
+  const locks = new WebLocks();
+  const secureStorage = new WebSecureStorage();
+  const cache = new HiveCacheService({ files, locks }, { log: () => {} });
+  await cache.init();
+  const session = new AuthSession({ storage: secureStorage, apiBaseUrl: apiBase });
+  await session.load();
+  await session.prepareGuestIdForStartup();
+  const controller = new SessionController(session);
+  const players: WebAudioPlayer[] = [];
+  const port = new WebAudioPlayerPort({ bridge: null, openFile: (path) => files.blob(path) });
+  const container = new ProviderContainer({
+    overrides: [
+      hiveCacheProvider.overrideWithValue(cache),
+      authSessionProvider.overrideWith(() => controller),
+      activeServerConfigProvider.overrideWithValue(new ActiveServerConfig(apiBase)),
+      mediaRouteOptionsProvider.overrideWithValue({
+        hosts: { apiBaseUrl: apiBase, mainMediaBaseUrl: apiBase, qaEdgeMediaBaseUrl: edgeBase },
+      }),
+      playbackPlatformProvider.overrideWithValue({
+        audioPlayer: {
+          createPlayer: () => {
+            const player = port.createPlayer();
+            players.push(player);
+            return player;
+          },
+          configureSession: () => port.configureSession(),
+        },
+        smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
+        files,
+      }),
+      offlinePlatformProvider.overrideWithValue({
+        files,
+        secureStorage,
+        fetch: platformFetch,
+        imageCodec: new WebImageCodec(),
+        storage: new WebStoragePersistence(),
+        legacyDecrypt: webLegacyDecryptor(),
+      }),
+    ],
+  });
+  selectSmartAudioForWebStartup(container.read(smartAudioCacheProvider));
+  if (startRoutes) {
+    const routes = container.read(adaptiveMediaRoutesProvider);
+    installMediaRouteLookup(routes);
+    await routes.qaCatalog.prepare({ force: true });
+  }
+  const manager = container.read(downloadManagerProvider);
+  const events: string[] = [];
+  manager.watchTasks().subscribe((event) => {
+    const name = event.constructor.name;
+    if (name !== "DownloadProgress") events.push(`${name}${"message" in event ? `: ${event.message}` : ""}`);
+  });
+  window.journeyOffline = {
+    manager,
+    resolver: container.read(offlinePlaybackResolverProvider),
+    engine: new PlaybackEngine(container.read(playbackEngineDepsProvider)),
+    client: container.read(lumraApiClientProvider),
+    files,
+    player: () => players[players.length - 1],
+    events,
+  };
+}
+
+/** Downloads a track of the API; resolves with its record's audio path. */
+export async function downloadTrack(trackId: string): Promise<string> {
+  const offline = window.journeyOffline!;
+  const track = await offline.client.fetchTrackById(trackId);
+  if (track === null) throw new Error(`No track ${trackId}.`);
+  await offline.manager.enqueueDownload(track);
+  const record = await offline.manager.getRecord(trackId);
+  if (record === null) throw new Error("The download left no record.");
+  return record.localAudioPath;
+}
+
+/**
+ * Resolves a downloaded track as the session would and loads the answer into the engine.
+ * Gives the address the engine was given. Without the server, the track is the record's own.
+ */
+export async function loadForPlayback(trackId: string, online: boolean): Promise<string> {
+  const offline = window.journeyOffline!;
+  const record = await offline.manager.getRecord(trackId);
+  const track = online ? await offline.client.fetchTrackById(trackId) : (record?.toTrackModel() ?? null);
+  if (track === null) throw new Error(`No track ${trackId}.`);
+  const resolved = await offline.resolver.resolve(track);
+  await offline.engine.load(resolved);
+  return resolved.audioUrl;
+}
+
+/** Flips one byte inside the stored encrypted audio, as damage on the device would. */
+export async function damageFile(path: string, at: number): Promise<void> {
+  const files = window.journeyOffline!.files;
+  const file = await files.open(path);
+  try {
+    const [byte] = await file.readAt(at, 1);
+    await file.writeAt(at, Uint8Array.of(byte ^ 0xff));
+  } finally {
+    await file.close();
+  }
+}

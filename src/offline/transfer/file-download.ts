@@ -14,7 +14,8 @@ export interface FileDownloadRequest {
   readonly receiveTimeoutMs: number;
 }
 
-const BLOCK_BYTES = 262_144;
+/** Bytes gathered per file write: each write is a round trip to the file worker. */
+const BLOCK_BYTES = 2_097_152;
 
 /**
  * Downloads a URL into a file: redirects followed, any status below 400 accepted, progress with
@@ -42,6 +43,8 @@ export async function downloadToFile(
     const announced = Number(response.headers.get("content-length") ?? "");
     const total = Number.isSafeInteger(announced) && announced >= 0 ? announced : -1;
     const file = await files.open(request.targetPath);
+    // One write runs while the next block arrives.
+    let pendingWrite: Promise<void> = Promise.resolve();
     try {
       await file.truncate(0);
       let received = 0;
@@ -50,7 +53,8 @@ export async function downloadToFile(
       const write = async (block: Uint8Array) => {
         // A write may take the buffer over: count its bytes first.
         const count = block.length;
-        await file.writeAt(written, block);
+        await pendingWrite;
+        pendingWrite = file.writeAt(written, block);
         written += count;
       };
       if (response.body !== null) {
@@ -63,7 +67,9 @@ export async function downloadToFile(
         });
       }
       if (buffer.buffered > 0) await write(buffer.take());
+      await pendingWrite;
     } finally {
+      await pendingWrite.catch(() => {});
       await file.close().catch(() => {});
     }
   } catch (error) {

@@ -113,12 +113,13 @@ describe("WebAudioPlayer", () => {
     const revoke = URL.revokeObjectURL;
     URL.revokeObjectURL = (url) => void revoked.push(url);
     try {
-      void player.setAudioSource({ kind: "file", path: "/tmp/offline_playback/u1.mp3", tag: null });
+      const load = player.setAudioSource({ kind: "file", path: "/tmp/offline_playback/u1.mp3", tag: null });
       await settle();
       const src = element.src;
       expect(opened).toEqual(["/tmp/offline_playback/u1.mp3"]);
       expect(src.startsWith("blob:")).toBe(true);
       await player.stop();
+      await expect(load).rejects.toBeInstanceOf(PlayerInterruptedError);
       expect(revoked).toEqual([src]);
     } finally {
       URL.revokeObjectURL = revoke;

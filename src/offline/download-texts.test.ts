@@ -8,8 +8,14 @@ import { transferError } from "./transfer/transfer-errors";
 describe("download failure texts", () => {
   it.each([
     [transferError("cancel", "https://api.test/x?grant=secret"), "بارگیری لغو شد."],
-    [transferError("connectionError", "https://api.test/x?grant=secret"), "بارگیری ناموفق بود. اتصال اینترنت یا لینک فایل را بررسی کنید."],
-    [transferError("badResponse", "https://api.test/x?grant=secret", { status: 404 }), "بارگیری ناموفق بود. کد خطا: 404"],
+    [
+      transferError("connectionError", "https://api.test/x?grant=secret"),
+      "بارگیری ناموفق بود. اتصال اینترنت یا لینک فایل را بررسی کنید.",
+    ],
+    [
+      transferError("badResponse", "https://api.test/x?grant=secret", { status: 404 }),
+      "بارگیری ناموفق بود. کد خطا: 404",
+    ],
     [new OfflineAudioCryptoException("رمزنگاری فایل آفلاین ناموفق بود."), "رمزنگاری فایل آفلاین ناموفق بود."],
     [new StateError("Public download hash mismatch."), "Public download hash mismatch."],
   ])("%s reads %j", (error, text) => {
@@ -17,9 +23,13 @@ describe("download failure texts", () => {
   });
 
   it("an HTTP client error's own text never carries the query of a signed URL", () => {
-    const error = transferError("badResponse", "https://api.test/api/v2/playback/media/stream/1.wav?grant=secret", {
-      status: 403,
-    });
+    const error = transferError(
+      "badResponse",
+      "https://api.test/api/v2/playback/media/stream/1.wav?grant=secret",
+      {
+        status: 403,
+      },
+    );
     expect(`${error.message} ${String(error)} ${JSON.stringify(error)}`).not.toContain("secret");
   });
 });

@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { Instant } from "../models/instant";
 import { sampleTrack } from "../models/track/track-test-kit";
 import { MemoryFiles } from "../platform/files/memory-files";
+import { MemoryStoragePersistence } from "../platform/files/storage-persistence";
 import {
   DownloadCompleted,
   DownloadFailed,
   DownloadProgress,
-  DownloadQueued,
   type DownloadTaskEvent,
 } from "./download-events";
 import { DOWNLOAD_CANCELLED } from "./download-failure-message";
@@ -27,7 +27,11 @@ function watch(manager: ReturnType<typeof testManager>["manager"]) {
   const snapshots: [number, number][] = [];
   manager.watchTasks().subscribe((event) => events.push(event));
   manager.watchQueue().subscribe((snapshot) => snapshots.push([snapshot.activeCount, snapshot.queuedCount]));
-  return { events, snapshots, kinds: () => events.filter((e) => !(e instanceof DownloadProgress)).map((e) => e.constructor.name) };
+  return {
+    events,
+    snapshots,
+    kinds: () => events.filter((e) => !(e instanceof DownloadProgress)).map((e) => e.constructor.name),
+  };
 }
 
 /** A host whose answers wait until `open` is called. */
@@ -160,7 +164,11 @@ describe("one download", () => {
     const { events } = watch(manager);
     await expect(manager.enqueueDownload(track("t1", audioUrl))).rejects.toThrow(NOT_READY_FOR_OFFLINE);
     expect(events.at(-1)).toEqual(new DownloadFailed("t1", NOT_READY_FOR_OFFLINE));
-    expect(traces.map((line) => /phase=(\w+)/.exec(line)?.[1])).toEqual(["metadata_started", "metadata_ready", "failed"]);
+    expect(traces.map((line) => /phase=(\w+)/.exec(line)?.[1])).toEqual([
+      "metadata_started",
+      "metadata_ready",
+      "failed",
+    ]);
     expect(files.filePaths()).toEqual([]);
   });
 
@@ -250,6 +258,15 @@ describe("the offline quota", () => {
     expect(events.at(-1)).toEqual(new DownloadFailed("t1", QUOTA_EXCEEDED));
     expect(kit.files.filePaths().filter((path) => path.startsWith("tmp/"))).toEqual([]);
     expect(OFFLINE_QUOTA_BYTES).toBe(1000 * MIB);
+  });
+
+  it("asks the browser to keep the data, and fails when its own estimate leaves no room for the encryption", async () => {
+    const storage = new MemoryStoragePersistence(true, { usage: 1_000, quota: 1_000 + 299_999 });
+    const kit = testManager(scriptedFetch(() => new Response(served)).fetch, { storage });
+    await expect(kit.manager.enqueueDownload(track("t1"))).rejects.toThrow(QUOTA_EXCEEDED);
+    expect(storage.persistRequests).toBe(1);
+    storage.current = { usage: 1_000, quota: 1_000 + 300_000 };
+    await kit.manager.enqueueDownload(track("t1"));
   });
 
   it.each([

@@ -16,10 +16,13 @@ async function downloaded() {
 
 describe("the offline playback resolver", () => {
   it.each([
-    ["a changed byte", (bytes: Uint8Array) => {
-      bytes[100] ^= 1;
-      return bytes;
-    }],
+    [
+      "a changed byte",
+      (bytes: Uint8Array) => {
+        bytes[100] ^= 1;
+        return bytes;
+      },
+    ],
     ["a cut at the chunk boundary", (bytes: Uint8Array) => bytes.slice(0, 1)],
   ])("drops a download with %s and gives the track unchanged, to stream", async (_, damage) => {
     const { files, manager, resolver } = await downloaded();
@@ -33,7 +36,10 @@ describe("the offline playback resolver", () => {
     const { manager, resolver } = await downloaded();
     const records = await manager.records.load();
     const lines = [new SyncedLyricLine({ startMs: 0, text: "بیت" })];
-    records.set("t1", records.get("t1")!.copyWith({ lyrics: "شعر", syncedLines: lines, durationSeconds: 99 }));
+    records.set(
+      "t1",
+      records.get("t1")!.copyWith({ lyrics: "شعر", syncedLines: lines, durationSeconds: 99 }),
+    );
     await manager.records.save(records);
     const before = (await manager.getRecord("t1"))!.lastPlayedAt!;
     const bare = remote.copyWith({ lyrics: "", durationSeconds: 0 });
@@ -65,7 +71,9 @@ describe("the offline playback resolver", () => {
     records.set("t1", new OfflineTrackRecord({ trackId: "t1", localAudioPath: path, isEncrypted: flag }));
     await manager.records.save(records);
     const played = await resolver.resolve(remote);
-    expect(played === remote ? "unchanged" : isLocalPlaybackUrl(played.audioUrl) ? "local" : "other").toBe(outcome);
+    expect(played === remote ? "unchanged" : isLocalPlaybackUrl(played.audioUrl) ? "local" : "other").toBe(
+      outcome,
+    );
   });
 
   it.each([

@@ -13,11 +13,14 @@ async function downloadedWith(artwork: () => Response, codec = new MemoryImageCo
     request.url.includes("/artwork/") ? artwork() : new Response(audioBytes(1000)),
   );
   const kit = testManager(host.fetch, { imageCodec: codec });
-  await kit.manager.enqueueDownload(sampleTrack({ id: "t1", audioUrl: "https://cdn.test/audio/t1.mp3?s=1", artworkUrl: ART }));
+  await kit.manager.enqueueDownload(
+    sampleTrack({ id: "t1", audioUrl: "https://cdn.test/audio/t1.mp3?s=1", artworkUrl: ART }),
+  );
   return { ...kit, host, artworkRequests: () => host.seen.filter((r) => r.url.includes("/artwork/")).length };
 }
 
-const image = (size: number) => () => new Response(new Uint8Array(size), { headers: { "content-type": "image/jpeg" } });
+const image = (size: number) => () =>
+  new Response(new Uint8Array(size), { headers: { "content-type": "image/jpeg" } });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -67,7 +70,12 @@ describe("offline metadata", () => {
     const base = sampleTrack({ tags: ["a", "b"], lyrics: "old", durationSeconds: 10, title: "base" });
     const fresh = sampleTrack({ tags: ["b", "c"], lyrics: "", durationSeconds: 0, title: "fresh" });
     const merged = mergeOfflineDownloadMetadata(base, fresh);
-    expect([merged.tags, merged.lyrics, merged.durationSeconds, merged.title]).toEqual([["a", "b", "c"], "old", 10, "base"]);
+    expect([merged.tags, merged.lyrics, merged.durationSeconds, merged.title]).toEqual([
+      ["a", "b", "c"],
+      "old",
+      10,
+      "base",
+    ]);
     expect(mergeOfflineDownloadMetadata(base, sampleTrack({ id: "other", lyrics: "x" }))).toBe(base);
   });
 
@@ -77,7 +85,12 @@ describe("offline metadata", () => {
     ["changed lyrics", { lyrics: "fresh", title: "new" }, true],
   ])("refreshMetadata with %s rewrites the record: %s", async (_, changes, rewritten) => {
     const kit = testManager(scriptedFetch(() => new Response(audioBytes(10))).fetch);
-    const original = sampleTrack({ id: "t1", audioUrl: "https://cdn.test/a.mp3?s", artworkUrl: "", tags: ["x"] });
+    const original = sampleTrack({
+      id: "t1",
+      audioUrl: "https://cdn.test/a.mp3?s",
+      artworkUrl: "",
+      tags: ["x"],
+    });
     await kit.manager.enqueueDownload(original);
     await kit.manager.refreshMetadata(original.copyWith(changes));
     const record = (await kit.manager.getRecord("t1"))!;

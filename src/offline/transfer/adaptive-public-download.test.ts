@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { MemoryFiles } from "../../platform/files/memory-files";
-import { audioBytes, fakeRoutes, publicObject, scriptedFetch, servedObject } from "../testing/offline-test-kit";
+import {
+  audioBytes,
+  fakeRoutes,
+  publicObject,
+  scriptedFetch,
+  servedObject,
+} from "../testing/offline-test-kit";
 import {
   AdaptivePublicDownload,
   HASH_MISMATCH,

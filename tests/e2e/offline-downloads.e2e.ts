@@ -113,6 +113,21 @@ describe("offline downloads in the browser", () => {
     expectNoErrors(phone);
   });
 
+  it("plays a download an older version left in the legacy format, opened in a worker", async () => {
+    const { apiBase, edgeBase } = await ownApi(false);
+    const phone = await openPhonePage({ server: "dev", path: "/tests/e2e/playback-blank.html" });
+    await openOffline(phone, apiBase, edgeBase, false);
+    const module = await pageModule(phone.page);
+    await module.evaluate(
+      (m, url) => m.seedLegacyDownload("legacy-1", url),
+      `${apiBase}/media/audio/1002.wav`,
+    );
+    const address = await module.evaluate((m) => m.loadForPlayback("legacy-1", false));
+    expect(address).toMatch(/^file:\/\/\/tmp\/offline_playback\/[0-9a-f-]+\.wav$/);
+    await playsAWhile(phone.page);
+    expectNoErrors(phone);
+  });
+
   it("is not part of the production build", async () => {
     const phone = await openPhonePage({ path: appUrl("/") });
     await phone.page.waitForLoadState("load");

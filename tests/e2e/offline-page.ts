@@ -2,16 +2,15 @@
 // browser's own files, secure storage and fetch, a playback engine on the web audio player, and
 // a handle to them on the window. Journey code only: the app never imports it.
 import { ActiveServerConfig } from "../../src/core/network/active-server-config";
-import { platformFetch } from "../../src/core/network/media-route/routes/media-fetch";
 import { ProviderContainer } from "../../src/core/state";
-import { webLegacyDecryptor } from "../../src/offline/crypto/web-legacy-decryptor";
+import { decodeBase64, OFFLINE_AUDIO_KEY_ENTRY } from "../../src/offline/crypto/offline-audio-key";
 import type { LocalDownloadManager } from "../../src/offline/local-download-manager";
 import { offlinePlatformProvider } from "../../src/offline/offline-platform-provider";
 import type { OfflinePlaybackResolver } from "../../src/offline/offline-playback-resolver";
+import { OfflineTrackRecord } from "../../src/offline/offline-track-record";
+import { webOfflinePlatform } from "../../src/offline/web-offline-platform";
 import { type WebAudioPlayer, WebAudioPlayerPort } from "../../src/platform/audio-player/web-audio-player";
-import { WebStoragePersistence } from "../../src/platform/files/storage-persistence";
 import { WebFiles } from "../../src/platform/files/web-files";
-import { WebImageCodec } from "../../src/platform/image-codec/web-image-codec";
 import { WebLocks } from "../../src/platform/lock/web-locks";
 import { UnhandledMethodChannel } from "../../src/platform/method-channel/unhandled-method-channel";
 import { WebSecureStorage } from "../../src/platform/secure-storage/web-secure-storage";
@@ -47,6 +46,7 @@ export interface JourneyOffline {
   readonly engine: PlaybackEngine;
   readonly client: LumraApiClient;
   readonly files: WebFiles;
+  readonly secureStorage: WebSecureStorage;
   readonly player: () => WebAudioPlayer;
   readonly events: string[];
 }
@@ -98,14 +98,7 @@ export async function openOffline(apiBase: string, edgeBase: string, startRoutes
         smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
         files,
       }),
-      offlinePlatformProvider.overrideWithValue({
-        files,
-        secureStorage,
-        fetch: platformFetch,
-        imageCodec: new WebImageCodec(),
-        storage: new WebStoragePersistence(),
-        legacyDecrypt: webLegacyDecryptor(),
-      }),
+      offlinePlatformProvider.overrideWithValue(webOfflinePlatform({ files, secureStorage })),
     ],
   });
   selectSmartAudioForWebStartup(container.read(smartAudioCacheProvider));
@@ -126,6 +119,7 @@ export async function openOffline(apiBase: string, edgeBase: string, startRoutes
     engine: new PlaybackEngine(container.read(playbackEngineDepsProvider)),
     client: container.read(lumraApiClientProvider),
     files,
+    secureStorage,
     player: () => players[players.length - 1],
     events,
   };
@@ -166,4 +160,49 @@ export async function damageFile(path: string, at: number): Promise<void> {
   } finally {
     await file.close();
   }
+}
+
+/**
+ * Stores a download in the legacy format (one sealed body, version 1) under the install's key, as
+ * an older version of the app left it, with its record. Gives the record's audio path.
+ */
+export async function seedLegacyDownload(trackId: string, audioUrl: string): Promise<string> {
+  const offline = window.journeyOffline!;
+  const plain = new Uint8Array(await (await fetch(audioUrl)).arrayBuffer());
+  // The key is made by its first use: a one-byte encryption.
+  await offline.files.createDirectory("/tmp");
+  await offline.files.writeWhole("/tmp/key-seed.bin", Uint8Array.of(1));
+  await offline.manager.cryptoService.encryptFile("/tmp/key-seed.bin", "/tmp/key-seed.enc");
+  const stored = await offline.secureStorage.read(OFFLINE_AUDIO_KEY_ENTRY);
+  const keyBytes = decodeBase64(stored ?? "");
+  if (keyBytes === null) throw new Error("No key.");
+  const key = await crypto.subtle.importKey("raw", keyBytes as Uint8Array<ArrayBuffer>, "AES-GCM", false, [
+    "encrypt",
+  ]);
+  const nonce = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: "AES-GCM", iv: nonce }, key, plain));
+  const file = new Uint8Array(29 + plain.length);
+  file[0] = 1;
+  file.set(nonce, 1);
+  file.set(sealed.subarray(plain.length), 13);
+  file.set(sealed.subarray(0, plain.length), 29);
+  const path = `/offline_tracks/${trackId}/audio.enc`;
+  await offline.files.createDirectory(`/offline_tracks/${trackId}`);
+  await offline.files.writeWhole(path, file);
+  const records = await offline.manager.records.load();
+  records.set(
+    trackId,
+    new OfflineTrackRecord({
+      trackId,
+      title: "legacy",
+      localAudioPath: path,
+      bytesOnDisk: file.length,
+      isEncrypted: true,
+      encryptionVersion: 1,
+      originalExtension: ".wav",
+      durationSeconds: 20,
+    }),
+  );
+  await offline.manager.records.save(records);
+  return path;
 }

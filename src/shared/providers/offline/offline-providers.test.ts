@@ -25,6 +25,7 @@ import {
   offlinePlaybackResolverProvider,
   recordDownloadBehavior,
 } from "./offline-providers";
+import { startingWith } from "./starting-with";
 
 /** A container on the development API in secure mode, with the offline store in memory. */
 async function offlineHarness() {
@@ -123,5 +124,27 @@ describe("download behavior events", () => {
     stop();
     tasks.emit(new DownloadQueued("t3"));
     expect(recorded).toEqual(["download_queued", "download_success", "download_failed"]);
+  });
+});
+
+describe("startingWith", () => {
+  it("gives the first value before the ones that came while it was awaited, and nothing after a stop", async () => {
+    const rest = new BroadcastStream<number>();
+    let resolveFirst: (value: number) => void = () => {};
+    const first = new Promise<number>((resolve) => {
+      resolveFirst = resolve;
+    });
+    const seen: number[] = [];
+    const stop = startingWith(() => first, rest).subscribe((value) => seen.push(value));
+    rest.emit(2);
+    rest.emit(3);
+    resolveFirst(1);
+    await first;
+    await Promise.resolve();
+    rest.emit(4);
+    expect(seen).toEqual([1, 2, 3, 4]);
+    if (typeof stop === "function") stop();
+    rest.emit(5);
+    expect(seen).toEqual([1, 2, 3, 4]);
   });
 });

@@ -1,3 +1,4 @@
+import { createDevAnalyticsState, type DevAnalyticsState } from "./analytics-state";
 import { type AppUpdateMode, isAppUpdateMode } from "./fixtures/app-config";
 
 export interface MessageAnswerRecord {
@@ -18,6 +19,8 @@ export interface EngagementState {
   readonly analyticsSessions: Set<string>;
   /** Event ids already taken, so a batch sent again counts as duplicates. */
   readonly analyticsEventIds: Set<string>;
+  /** The analytics switches and what the analytics endpoints took. */
+  readonly analytics: DevAnalyticsState;
   /** Answers to in-app messages, by message id and installation id joined with "|". */
   readonly messageAnswers: Map<string, MessageAnswerRecord>;
   /** Notification ids each account has read. */
@@ -36,6 +39,7 @@ export function createEngagementState(): EngagementState {
     installations: new Set(),
     analyticsSessions: new Set(),
     analyticsEventIds: new Set(),
+    analytics: createDevAnalyticsState(),
     messageAnswers: new Map(),
     readNotifications: new Map(),
     deviceTokens: new Map(),

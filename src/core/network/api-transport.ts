@@ -33,7 +33,13 @@ export function createApiTransport(options: ApiTransportOptions): AxiosInstance 
   return transport;
 }
 
-/** The request client's standard adapter on this platform (XHR in the browser, http under Node). */
+/**
+ * The request client's standard adapter on this platform (XHR in the browser, http under Node).
+ * A request asking for `fetchOptions.keepalive` goes through fetch instead, the one way a page
+ * has to send something that outlives it.
+ */
 export function standardAdapter(): AxiosAdapter {
-  return axios.getAdapter(axios.defaults.adapter);
+  const standard = axios.getAdapter(axios.defaults.adapter);
+  return (config) =>
+    config.fetchOptions?.keepalive === true ? axios.getAdapter("fetch")(config) : standard(config);
 }

@@ -119,6 +119,8 @@ export class PlatformConnectionClient {
       },
       ...(this.isDirect ? { proxy: false as const } : {}),
     };
+    // Upload progress turns the body into a stream, which a keepalive request may not carry.
+    if (config.fetchOptions?.keepalive === true) sent.onUploadProgress = onUpload;
     try {
       const response = await this.adapter(sent);
       response.config = config;

@@ -80,6 +80,7 @@ describe("markAnalyticsEventsFailed", () => {
     [6, 7, "pending"],
     [7, 8, "dead_letter"],
     [undefined, 1, "pending"],
+    ["many", 1, "pending"],
   ])("after %s attempts stores %s and %s", async (attempts, expected, state) => {
     const { cache } = await startCache({
       analytics_outbox_v3: { e: JSON.stringify({ event_id: "e", attempts }) },

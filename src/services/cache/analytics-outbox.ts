@@ -51,8 +51,9 @@ export function markAnalyticsEventsFailed(
     for (const id of keys) {
       const decoded = decodeJsonOrUndefined(outbox.get(id));
       if (!isJsonObject(decoded)) continue;
-      const stored = decoded.attempts ?? 0;
-      if (typeof stored !== "number") continue;
+      // A count that is not a number counts 0, so the record still backs off and can dead-letter.
+      const stored =
+        typeof decoded.attempts === "number" && Number.isFinite(decoded.attempts) ? decoded.attempts : 0;
       const attempts = Math.trunc(stored) + 1;
       updates.push([
         id,

@@ -1,47 +1,10 @@
 import { ageMs, HOUR_MS, isNoOlderThan, MESSAGE_HISTORY_KEPT_MS } from "../../core/cache/freshness";
 import { parseIso, toIsoUtc } from "../../core/utils/iso-time";
 import { isJsonObject, type JsonObject, textForm } from "./json-values";
+import { matchesMessageConditions } from "./message-behavior-conditions";
+import { BEHAVIOR_EVENT_SET, BEHAVIOR_EVENTS, TRACKED_FROM_START } from "./message-behavior-events";
 
-/** The behavior events the map keeps, in their fixed order. */
-export const BEHAVIOR_EVENTS = [
-  "music_unique_listened",
-  "music_same_track_listened",
-  "shahnameh_episode_listened",
-  "download_opened",
-  "music_listened",
-  "shahnameh_listened",
-  "download_success",
-  "download_queued",
-  "download_failed",
-  "playlist_created",
-  "playlist_updated",
-  "playlist_joined",
-  "playlist_left",
-  "track_liked",
-  "track_unliked",
-  "poet_followed",
-  "poet_unfollowed",
-  "comment_created",
-  "search_performed",
-  "render_completed",
-  "social_reel_qualified",
-  "social_reel_completed",
-  "social_reel_reaction_set",
-  "social_reel_link_copied",
-  "app_foreground",
-  "player_poem_opened",
-  "player_alternate_readings_opened",
-  "player_related_opened",
-  "player_sleep_timer_set",
-] as const;
-
-const EVENT_SET: ReadonlySet<string> = new Set(BEHAVIOR_EVENTS);
-/** Tracked since the map's own `since`, not since the fold that first saw them. */
-const TRACKED_FROM_START: ReadonlySet<string> = new Set([
-  "music_listened",
-  "shahnameh_listened",
-  "download_success",
-]);
+export { BEHAVIOR_EVENTS } from "./message-behavior-events";
 
 /** Hour buckets kept behind the current one: the kept history and one hour more. */
 const KEPT_HOURS = (MESSAGE_HISTORY_KEPT_MS + HOUR_MS) / HOUR_MS;
@@ -100,7 +63,7 @@ export class MessageBehavior {
     next.event_since = eventSince;
 
     const event = eventName ?? null;
-    const tracked = event !== null && EVENT_SET.has(event);
+    const tracked = event !== null && BEHAVIOR_EVENT_SET.has(event);
     const contexts = objectMember(next, "contexts");
     if (tracked) {
       const context: JsonObject = {};
@@ -170,5 +133,10 @@ export class MessageBehavior {
     }
     next.hours = hours;
     return next;
+  }
+
+  /** Whether the message's trigger and conditions hold for the map at `now`; pure. */
+  static matches(message: JsonObject, behavior: JsonObject, now: Date): boolean {
+    return matchesMessageConditions(message, behavior, now);
   }
 }

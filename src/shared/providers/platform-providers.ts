@@ -2,6 +2,8 @@
 // without that (Node, tests) they answer as a host without the capability would.
 import { AppNetworkEvents, silentNetworkEventsPort } from "../../core/network/polling/app-network-events";
 import { Provider } from "../../core/state";
+import type { AppLifecyclePort } from "../../platform/lifecycle/lifecycle-port";
+import type { LocalePort } from "../../platform/locale/locale-port";
 import type { NetworkEventsPort } from "../../platform/network-events/network-events-port";
 import type { PackageInfo } from "../../platform/package-info/package-info-port";
 import { packageInfoOfThisBuild } from "../../services/api/client/package-info-of-this-build";
@@ -21,3 +23,14 @@ export const appNetworkEventsProvider = new Provider<AppNetworkEvents>(
   (ref) => new AppNetworkEvents(ref.watch(networkEventsPortProvider)),
   { name: "appNetworkEventsProvider" },
 );
+
+/** The host's lifecycle states; a host without them stays in the foreground. */
+export const appLifecyclePortProvider = new Provider<AppLifecyclePort>(
+  () => ({ current: () => "resumed", subscribe: () => () => {} }),
+  { name: "appLifecyclePortProvider" },
+);
+
+/** The device's locale; a host that names none speaks the app's only locale. */
+export const localePortProvider = new Provider<LocalePort>(() => ({ localeName: () => "fa-IR" }), {
+  name: "localePortProvider",
+});

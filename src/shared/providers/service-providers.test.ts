@@ -76,6 +76,10 @@ class RecordingAnalytics implements AppAnalytics {
   async recordEvent(name: string, options: { entityId?: string | null; properties?: JsonObject } = {}) {
     this.events.push({ name, ...options });
   }
+
+  async startForegroundSession() {}
+
+  async endForegroundSession() {}
 }
 
 describe("PlaylistCommands.updatePlaylist", () => {

@@ -3,7 +3,7 @@
 import { Provider } from "../../core/state";
 import { LumraApiClient, type LumraApiClientOptions } from "../../services/api";
 import { adaptiveMediaRoutesProvider } from "./media-route-providers";
-import { packageInfoProvider } from "./platform-providers";
+import { localePortProvider, packageInfoProvider } from "./platform-providers";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
 import {
   type AppAnalytics,
@@ -62,6 +62,7 @@ export const appAnalyticsProvider = new Provider<AppAnalytics>(
       ref.read(authSessionProvider),
       ref.read(lumraApiClientProvider),
       ref.read(hiveCacheProvider),
+      { packageInfo: ref.read(packageInfoProvider), locale: ref.read(localePortProvider) },
     ),
   { name: "appAnalyticsProvider" },
 );

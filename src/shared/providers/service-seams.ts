@@ -1,7 +1,11 @@
-// Stand-ins for services whose own code has not landed yet. Each keeps the provider's name, its
-// inputs and its lifetime; the stand-in only answers the way an absent service would.
+// What the shared service providers build. Services whose own code has not landed yet are
+// stand-ins that keep the provider's name, inputs and lifetime and answer as an absent service would.
 
+import { AppEnv } from "../../core/config/app-env";
 import { StateError } from "../../core/errors/argument-and-state-errors";
+import type { LocalePort } from "../../platform/locale/locale-port";
+import type { PackageInfo } from "../../platform/package-info/package-info-port";
+import { AppAnalyticsService } from "../../services/analytics/app-analytics-service";
 import type { LumraApiClient } from "../../services/api";
 import type { SessionController } from "../../services/auth/session-controller";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
@@ -14,29 +18,36 @@ export interface AppAnalytics {
     eventName: string,
     options?: {
       readonly entityId?: string | null;
-      readonly idempotencyKey?: string | null;
+      readonly idempotencyKey?: unknown;
       readonly properties?: JsonObject;
     },
   ): Promise<void>;
+  /** The app came to the foreground (the lifecycle binder). */
+  startForegroundSession(): Promise<void>;
+  /** The app left the foreground (the lifecycle binder); at once when the page is being unloaded. */
+  endForegroundSession(options?: { readonly pageUnloading?: boolean }): Promise<void>;
 }
 
-/** Records nothing: analytics is a background service whose absence no caller notices. */
-class UnavailableAppAnalytics implements AppAnalytics {
-  async recordEvent(): Promise<void> {}
-}
-
-/** The analytics service on the session controller, the API client and the box store. */
+/** The analytics service on the session controller, the API client, the box store and the host. */
 export function createAppAnalyticsService(
-  _controller: SessionController,
-  _client: LumraApiClient,
-  _cache: HiveCacheService,
+  controller: SessionController,
+  client: LumraApiClient,
+  cache: HiveCacheService,
+  host: { readonly packageInfo: PackageInfo; readonly locale: LocalePort },
 ): AppAnalytics {
-  return new UnavailableAppAnalytics();
+  return AppAnalyticsService.create(controller, client, cache, {
+    packageInfo: async () => host.packageInfo,
+    localeName: () => host.locale.localeName(),
+    distributionChannel: AppEnv.distributionChannel,
+  });
 }
 
 /** The app's router: what shared code asks of it. */
 export interface AppRouter {
-  navigate(to: string): unknown;
+  /** Goes to `to`; with `replace` it takes the current location's place. */
+  navigate(to: string, options?: { readonly replace?: boolean }): unknown;
+  /** Opens a route above the current one, with the object it is opened with. */
+  push(to: string, extra?: unknown): unknown;
 }
 
 export function createAppRouter(): AppRouter {

@@ -28,6 +28,8 @@ export interface AnalyticsSessionStart {
   readonly locale: string;
   readonly packageId: string;
   readonly sessionId: string;
+  /** Sent so that it survives the page going away. */
+  readonly keepalive?: boolean;
 }
 
 export interface AnalyticsSessionPulse {
@@ -37,7 +39,13 @@ export interface AnalyticsSessionPulse {
   readonly end: boolean;
   readonly installationId: string;
   readonly sessionId: string;
+  /** Sent so that it survives the page going away. */
+  readonly keepalive?: boolean;
 }
+
+/** The request options of a send that must outlive the page. */
+const surviving = (keepalive: boolean | undefined) =>
+  keepalive === true ? { fetchOptions: { keepalive: true } } : undefined;
 
 export const maximumActiveSecondsDelta = 300;
 
@@ -71,29 +79,37 @@ export async function recordAnalyticsEventsBatch(api: ApiFrame, events: readonly
 }
 
 export async function startAnalyticsSession(api: ApiFrame, session: AnalyticsSessionStart) {
-  const response = await api.transport.post<unknown>("/api/v1/analytics/session/start", {
-    installation_id: session.installationId,
-    session_id: session.sessionId,
-    platform: appPlatform,
-    app_version: session.appVersion,
-    build_number: session.buildNumber,
-    locale: session.locale,
-    app_flavor: appFlavor,
-    distribution_channel: session.distributionChannel,
-    package_id: session.packageId,
-  });
+  const response = await api.transport.post<unknown>(
+    "/api/v1/analytics/session/start",
+    {
+      installation_id: session.installationId,
+      session_id: session.sessionId,
+      platform: appPlatform,
+      app_version: session.appVersion,
+      build_number: session.buildNumber,
+      locale: session.locale,
+      app_flavor: appFlavor,
+      distribution_channel: session.distributionChannel,
+      package_id: session.packageId,
+    },
+    surviving(session.keepalive),
+  );
   return acceptanceFlag(response);
 }
 
 export async function pulseAnalyticsSession(
   api: ApiFrame,
-  { activeSeconds, end, installationId, sessionId }: AnalyticsSessionPulse,
+  { activeSeconds, end, installationId, sessionId, keepalive }: AnalyticsSessionPulse,
 ) {
   const path = end ? "/api/v1/analytics/session/end" : "/api/v1/analytics/session/heartbeat";
-  const response = await api.transport.post<unknown>(path, {
-    installation_id: installationId,
-    session_id: sessionId,
-    active_seconds_delta: clampActiveSeconds(activeSeconds),
-  });
+  const response = await api.transport.post<unknown>(
+    path,
+    {
+      installation_id: installationId,
+      session_id: sessionId,
+      active_seconds_delta: clampActiveSeconds(activeSeconds),
+    },
+    surviving(keepalive),
+  );
   return acceptanceFlag(response);
 }

@@ -1,0 +1,40 @@
+// What the lifecycle binder and the task-removal coordinator drive in other parts of the app.
+// Each is a provider with a default that does nothing until its owner lands and binds it here.
+import { Provider } from "../../core/state";
+import type { SocialFeedMode } from "../../models/social/social-feed-mode";
+
+/** Product observability's record of how a visit ended. */
+export interface FlowExitRecorder {
+  /** A return to the foreground: the next exit is recorded again. */
+  resetFlowExit(): void;
+  recordFlowExit(state: "hidden" | "paused" | "detached"): Promise<void>;
+}
+
+export const flowExitRecorderProvider = new Provider<FlowExitRecorder>(
+  () => ({ resetFlowExit() {}, recordFlowExit: async () => {} }),
+  { name: "flowExitRecorderProvider" },
+);
+
+/** What the app frame uses of the playback session. */
+export interface LifecyclePlayback {
+  /** Writes the queue and position (the session skips a write of the same revision within 2 s). */
+  persistForLifecycle(reason: string): Promise<void> | void;
+  /** Called when the app's task is removed while playback keeps the process alive. */
+  setTaskRemovedHook(hook: (() => void) | null): void;
+}
+
+/** Null until a playback session exists. */
+export const lifecyclePlaybackProvider = new Provider<LifecyclePlayback | null>(() => null, {
+  name: "lifecyclePlaybackProvider",
+});
+
+/** The social feeds' scroll positions and contents. */
+export interface SocialFeedReset {
+  resetPosition(mode: SocialFeedMode): void;
+  invalidateFeed(mode: SocialFeedMode): void;
+}
+
+export const socialFeedResetProvider = new Provider<SocialFeedReset>(
+  () => ({ resetPosition() {}, invalidateFeed() {} }),
+  { name: "socialFeedResetProvider" },
+);

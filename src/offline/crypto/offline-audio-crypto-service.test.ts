@@ -93,6 +93,14 @@ describe("offline audio encryption", () => {
     expect(key?.length).toBe(32);
   });
 
+  it("a sealed key entry that can never be opened is replaced, so downloads go on", async () => {
+    const storage = new MemorySecureStorage();
+    storage.seedUnreadable(OFFLINE_AUDIO_KEY_ENTRY);
+    const { files, crypto } = await encrypted(100, cryptoService(new MemoryFiles(), storage));
+    expect(decodeBase64(storage.entries()[OFFLINE_AUDIO_KEY_ENTRY])?.length).toBe(32);
+    expect(files.fileBytes(await decrypt(crypto))).toEqual(audioBytes(100));
+  });
+
   it("two first uses create and store one key, which a later service reads back", async () => {
     const storage = new MemorySecureStorage();
     const files = new MemoryFiles();

@@ -1,5 +1,4 @@
 export { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../data/app-data-bundle";
-export * from "./download-manager-seam";
 export {
   appDataProvider,
   poetsProvider,
@@ -12,6 +11,7 @@ export {
   mediaRouteOptionsProvider,
 } from "./media-route-providers";
 export { musicRepositoryProvider } from "./music-repository-provider";
+export * from "./offline/offline-providers";
 export {
   appNetworkEventsProvider,
   networkEventsPortProvider,
@@ -29,5 +29,5 @@ export { pushTokenSyncProvider } from "./push-token-sync";
 export * from "./root-providers";
 export { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";
 export * from "./service-providers";
-export type { AppAnalytics, AppRouter, OfflineAudioCrypto } from "./service-seams";
+export type { AppAnalytics, AppRouter } from "./service-seams";
 export { trackDetailsProvider } from "./track-details-provider";

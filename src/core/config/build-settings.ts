@@ -15,7 +15,15 @@ export interface BuildSettings {
    * routes then pick their own default).
    */
   readonly qaEdgeMediaHost: string;
+  /**
+   * Which Google account picker the build carries: Google's own ("identity-services", which
+   * loads Google's script), the development stand-in, or none. Development servers default to
+   * the stand-in, other builds to none.
+   */
+  readonly googleSignIn: GoogleSignInMode;
 }
+
+export type GoogleSignInMode = "off" | "development" | "identity-services";
 
 export interface BuildEnv {
   readonly VITE_LUMRA_API_HOST?: string;
@@ -24,6 +32,9 @@ export interface BuildEnv {
   readonly VITE_LUMRA_DISTRIBUTION_CHANNEL?: string;
   readonly VITE_LUMRA_CLARITY_PROJECT_ID?: string;
   readonly VITE_LUMRA_QA_EDGE_MEDIA_HOST?: string;
+  readonly VITE_LUMRA_GOOGLE_SIGN_IN?: string;
+  /** Set by Vite: true on the development server. */
+  readonly DEV?: boolean;
 }
 
 /** Without build settings the app talks to the development API of `npm run dev-api`. */
@@ -39,7 +50,13 @@ export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
     distributionChannel: env.VITE_LUMRA_DISTRIBUTION_CHANNEL ?? "myket",
     clarityProjectId: text(env.VITE_LUMRA_CLARITY_PROJECT_ID),
     qaEdgeMediaHost: text(env.VITE_LUMRA_QA_EDGE_MEDIA_HOST),
+    googleSignIn: googleSignInModeOf(text(env.VITE_LUMRA_GOOGLE_SIGN_IN), env.DEV === true),
   });
+}
+
+function googleSignInModeOf(value: string, isDevelopmentServer: boolean): GoogleSignInMode {
+  if (value === "off" || value === "development" || value === "identity-services") return value;
+  return isDevelopmentServer ? "development" : "off";
 }
 
 export function buildSettingsOfThisBuild(): BuildSettings {

@@ -31,8 +31,16 @@ export class DownloadFailed {
 
 export type DownloadTaskEvent = DownloadQueued | DownloadProgress | DownloadCompleted | DownloadFailed;
 
+/** A downloaded track as the offline records hold it. */
+export interface DownloadedTrackRecord {
+  readonly trackId: string;
+  toTrackModel(): TrackModel;
+}
+
 export interface DownloadManager {
   watchTasks(): SubscribableSource<DownloadTaskEvent>;
+  /** Every downloaded track, the newest first. */
+  listDownloaded(): Promise<readonly DownloadedTrackRecord[]>;
 }
 
 export interface LocalDownloadManagerInputs {
@@ -49,6 +57,10 @@ class UnavailableDownloadManager implements DownloadManager {
 
   watchTasks(): SubscribableSource<DownloadTaskEvent> {
     return this.tasks;
+  }
+
+  async listDownloaded(): Promise<readonly DownloadedTrackRecord[]> {
+    return [];
   }
 }
 

@@ -1,6 +1,7 @@
 // The shared like, count and follow state: liked ids, per-track count overrides, poets followed on
 // this device, and the track that has just started playing here.
 import { Notifier, NotifierProvider, StateProvider } from "../../core/state";
+import { poetFollowStoreProvider } from "./device-record-seams";
 import { LikedTracksNotifier } from "./liked-tracks-notifier";
 import { hiveCacheProvider } from "./root-providers";
 import { TrackSocialOverridesNotifier } from "./track-social-overrides-notifier";
@@ -23,6 +24,13 @@ export const trackSocialOverridesProvider = new NotifierProvider(() => new Track
 export class LocalFollowedPoetsNotifier extends Notifier<ReadonlySet<string>> {
   build(): ReadonlySet<string> {
     return this.ref.watch(hiveCacheProvider).followedPoetIds();
+  }
+
+  /** Stores the follow, then publishes the stored set; a failed write changes nothing. */
+  async setFollowed(poetId: string, followed: boolean): Promise<void> {
+    const store = this.ref.read(poetFollowStoreProvider);
+    await store.setPoetFollowed(poetId, followed);
+    this.state = store.followedPoetIds();
   }
 }
 

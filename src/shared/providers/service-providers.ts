@@ -92,7 +92,10 @@ export function downloadBehaviorEvent(event: DownloadTaskEvent): string | null {
 }
 
 /** Records the message-behavior events of a manager's tasks until the returned stop is called. */
-export function recordDownloadBehavior(manager: DownloadManager, cache: HiveCacheService): () => void {
+export function recordDownloadBehavior(
+  manager: Pick<DownloadManager, "watchTasks">,
+  cache: HiveCacheService,
+): () => void {
   const handle = manager.watchTasks().subscribe((event) => {
     const name = downloadBehaviorEvent(event);
     if (name !== null) void cache.recordMessageBehavior(name);

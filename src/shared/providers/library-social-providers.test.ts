@@ -1,0 +1,295 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppDataBundle } from "../../data/app-data-bundle";
+import { Instant } from "../../models/instant";
+import { PoetModel } from "../../models/poet/poet-model";
+import { UserProfileModel } from "../../models/profile/user-profile-model";
+import type { TrackModel } from "../../models/track/track-model";
+import { sampleTrack } from "../../models/track/track-test-kit";
+import type { LumraApiClient } from "../../services/api";
+import { ApiMusicRepository, type MusicRepositoryContract } from "../../services/music";
+import {
+  creatorLeaderboardsProvider,
+  listeningLeaderboardsProvider,
+  recentPlaylistsLiveProvider,
+} from "./community-list-providers";
+import { authenticatedUserIdentityProvider, currentUserProvider } from "./current-user-providers";
+import { type CommentReportEntry, commentReportStoreProvider } from "./device-record-seams";
+import type { DownloadManager } from "./download-manager-seam";
+import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-providers";
+import { musicRepositoryProvider } from "./music-repository-provider";
+import { PlaylistTracksQuery, playlistTracksProvider } from "./playlist-tracks-provider";
+import { providerHarness } from "./provider-test-kit";
+import { reportedCommentsProvider } from "./reported-comments-provider";
+import { resolvedTrackProvider } from "./resolved-track-provider";
+import { downloadManagerProvider, lumraApiClientProvider } from "./service-providers";
+import { resolvePoetFollowing } from "./social-state-providers";
+import {
+  alternateReadingsProvider,
+  trackCommentsProvider,
+  trackCommentTotalProvider,
+  trackShareCountProvider,
+} from "./track-social-reads";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const profile = (id: string, counts = 0) =>
+  new UserProfileModel({
+    id,
+    displayName: `name-${id}`,
+    avatarUrl: `avatar-${id}`,
+    followingPoets: counts,
+    playlists: counts,
+    likedTracks: counts,
+    bio: `bio-${id}`,
+  });
+
+/** A repository whose current user is `user` and whose tracks are `tracks`. */
+function repositoryOf(user: UserProfileModel | null, tracks: TrackModel[] = []): MusicRepositoryContract {
+  const bundle = new AppDataBundle({
+    tracks,
+    poets: [],
+    myPlaylists: [],
+    recentPlaylists: [],
+    topPlaylists: [],
+    currentUser: user ?? profile("guest"),
+    likedTrackIds: new Set(),
+  });
+  return new ApiMusicRepository(bundle);
+}
+
+describe("currentUserProvider", () => {
+  it.each<[string, "none" | "guest" | "user", UserProfileModel | null, UserProfileModel | null, object]>([
+    ["no session", "none", profile("u-1", 3), profile("u-1", 3), { id: "guest", displayName: "مهمان" }],
+    ["a guest session", "guest", profile("u-1", 3), profile("u-1", 3), { id: "guest" }],
+    [
+      "a user with no identity yet and the guest in the app data",
+      "user",
+      null,
+      profile("guest", 9),
+      { id: "session-user", displayName: "کاربر", bio: null, likedTracks: 0, playlists: 0 },
+    ],
+    [
+      "a user with an identity and the app data's counts",
+      "user",
+      profile("u-1", 0),
+      profile("u-1", 4),
+      { id: "u-1", displayName: "name-u-1", bio: "bio-u-1", followingPoets: 4, likedTracks: 4 },
+    ],
+    [
+      "a user whose identity is still the guest's and app data of the user",
+      "user",
+      profile("guest", 2),
+      profile("u-1", 5),
+      { id: "session-user", followingPoets: 5 },
+    ],
+  ])("with %s", async (_, session, stored, repositoryUser, expected) => {
+    const h = await providerHarness({
+      overrides: { overrides: [musicRepositoryProvider.overrideWithValue(repositoryOf(repositoryUser))] },
+    });
+    if (session === "guest") await h.issueGuestSession();
+    if (session === "user") await h.controller.save(h.issue("u-1"));
+    h.container.read(authenticatedUserIdentityProvider.notifier).state = stored;
+    expect(h.container.read(currentUserProvider)).toMatchObject(expected);
+  });
+});
+
+describe("playlistTracksProvider", () => {
+  function downloads(tracks: TrackModel[]) {
+    const manager = {
+      calls: 0,
+      watchTasks: () => ({ subscribe: () => () => {} }),
+      listDownloaded: async () => {
+        manager.calls += 1;
+        return tracks.map((track) => ({ trackId: track.id, toTrackModel: () => track }));
+      },
+    };
+    return manager;
+  }
+
+  it("asks nothing beyond the repository when it knows every track, and keeps repeats", async () => {
+    const manager = downloads([]);
+    const h = await providerHarness({
+      overrides: {
+        overrides: [
+          musicRepositoryProvider.overrideWithValue(
+            repositoryOf(null, [sampleTrack({ id: "a" }), sampleTrack({ id: "b" })]),
+          ),
+          downloadManagerProvider.overrideWithValue(manager as unknown as DownloadManager),
+        ],
+      },
+    });
+    h.seen.length = 0;
+    const tracks = await h.container.read(
+      playlistTracksProvider(new PlaylistTracksQuery("p", ["b", "a", "b"])).future,
+    );
+    expect(tracks.map((track) => track.id)).toEqual(["b", "a", "b"]);
+    expect(manager.calls).toBe(0);
+    expect(h.seen).toEqual([]);
+  });
+
+  it("takes the repository, then the cache, then the downloads, then the server, in the query's order", async () => {
+    const manager = downloads([sampleTrack({ id: "offline", title: "دانلودی" })]);
+    const h = await providerHarness({
+      overrides: {
+        overrides: [
+          musicRepositoryProvider.overrideWithValue(repositoryOf(null, [sampleTrack({ id: "known" })])),
+          downloadManagerProvider.overrideWithValue(manager as unknown as DownloadManager),
+        ],
+      },
+    });
+    const [serverTrack] = (await h.client.fetchPublishedTracksPage(1)).tracks;
+    await h.cache.cacheTracks(
+      [sampleTrack({ id: "cached" }), sampleTrack({ id: "offline", title: "کش" })],
+      "guest",
+    );
+    h.seen.length = 0;
+    const query = new PlaylistTracksQuery("p", [serverTrack.id, "offline", "gone", "cached", "known"]);
+    const tracks = await h.container.read(playlistTracksProvider(query).future);
+    expect(tracks.map((track) => track.id)).toEqual([serverTrack.id, "offline", "cached", "known"]);
+    // The cache answered for "offline" before the downloads were asked.
+    expect(tracks[1].title).toBe("کش");
+    expect(manager.calls).toBe(1);
+    const trackReads = h.seen
+      .map((request) => request.path)
+      .filter((path) => path.startsWith("/api/v1/tracks"));
+    expect(trackReads.sort()).toEqual(
+      [`/api/v1/tracks/id/${serverTrack.id}`, "/api/v1/tracks/id/gone"].sort(),
+    );
+  });
+
+  it("gives equal queries one provider", () => {
+    const a = new PlaylistTracksQuery("p", ["x", "y"]);
+    expect(playlistTracksProvider(a)).toBe(playlistTracksProvider(new PlaylistTracksQuery("p", ["x", "y"])));
+    expect(playlistTracksProvider(a)).not.toBe(
+      playlistTracksProvider(new PlaylistTracksQuery("p", ["y", "x"])),
+    );
+    expect(a.equals(new PlaylistTracksQuery("p", ["x", "y"]))).toBe(true);
+  });
+});
+
+describe("resolvedTrackProvider", () => {
+  it("applies the liked set and the track's own override entry, and nothing of other tracks", async () => {
+    const h = await providerHarness();
+    const track = sampleTrack({ id: "t1", likesCount: 3, listenerCount: 0, hasListenerCount: false });
+    const provider = resolvedTrackProvider(track);
+    expect(resolvedTrackProvider(sampleTrack({ id: "t1", likesCount: 3 }))).toBe(provider);
+    expect(h.container.read(provider)).toMatchObject({
+      isLiked: false,
+      likesCount: 3,
+      hasListenerCount: false,
+    });
+
+    let changes = 0;
+    h.container.listen(provider, () => changes++);
+    h.container.read(trackSocialOverridesProvider.notifier).setLiveListeners("other", 5);
+    expect(changes).toBe(0);
+
+    h.container.read(likedTracksProvider.notifier).mergeFromServer(["t1"]);
+    const overrides = h.container.read(trackSocialOverridesProvider.notifier);
+    overrides.setServerMetrics(
+      sampleTrack({ id: "t1", likesCount: 8, listenerCount: 0, hasListenerCount: true }),
+      Instant.now(),
+    );
+    expect(h.container.read(provider)).toMatchObject({
+      isLiked: true,
+      likesCount: 8,
+      hasListenerCount: true,
+    });
+    expect(h.seen.filter((request) => request.path.includes("/like"))).toEqual([]);
+  });
+});
+
+describe("alternateReadingsProvider", () => {
+  it("gives an empty list after 5 s, and keeps what it got for 10 minutes after it was built", async () => {
+    let calls = 0;
+    let answer: () => Promise<TrackModel[]> = () => new Promise(() => {});
+    const client = {
+      fetchAlternateReadings: () => {
+        calls += 1;
+        return answer();
+      },
+    } as unknown as LumraApiClient;
+    const h = await providerHarness({
+      overrides: { overrides: [lumraApiClientProvider.overrideWithValue(client)] },
+    });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const slow = h.container.read(alternateReadingsProvider("slow").future);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await slow).toEqual([]);
+
+    answer = async () => [sampleTrack({ id: "other-reading" })];
+    expect((await h.container.read(alternateReadingsProvider("t1").future)).map((t) => t.id)).toEqual([
+      "other-reading",
+    ]);
+    await vi.advanceTimersByTimeAsync(599_000);
+    await h.container.read(alternateReadingsProvider("t1").future);
+    expect(calls).toBe(2);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await h.container.read(alternateReadingsProvider("t1").future);
+    expect(calls).toBe(3);
+  });
+});
+
+describe("reads that fail", () => {
+  it("publish their error for comments and leaderboards, and give null or nothing for the rest", async () => {
+    const h = await providerHarness();
+    h.offline = true;
+    // The client retries failed reads after a pause; the clock is moved past them.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const read = <T>(future: Promise<T>) => {
+      const settled = future.then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+      return vi.advanceTimersByTimeAsync(10_000).then(() => settled);
+    };
+    for (const future of [
+      h.container.read(trackCommentsProvider("t1").future),
+      h.container.read(creatorLeaderboardsProvider.future),
+      h.container.read(listeningLeaderboardsProvider.future),
+    ]) {
+      expect(await read<unknown>(future)).toHaveProperty("error");
+    }
+    expect(await read(h.container.read(trackCommentTotalProvider("t1").future))).toEqual({ value: null });
+    expect(await read(h.container.read(trackShareCountProvider("t1").future))).toEqual({ value: null });
+    expect(await read(h.container.read(recentPlaylistsLiveProvider.future))).toEqual({ value: [] });
+  });
+});
+
+describe("poet follow state", () => {
+  const poet = (isFollowing: boolean) =>
+    new PoetModel({ id: "hafez", name: "حافظ", portraitUrl: "", biography: "", isFollowing });
+  it.each([
+    ["an override, over the poet's own flag", new Set<string>(), new Map([["hafez", false]]), true, false],
+    ["an override, over this phone's follow", new Set(["hafez"]), new Map([["hafez", false]]), false, false],
+    ["the poet's own flag", new Set<string>(), new Map(), true, true],
+    ["this phone's follow", new Set(["hafez"]), new Map(), false, true],
+    ["nothing", new Set<string>(), new Map(), false, false],
+  ])("%s decides", (_, local, overrides, own, expected) => {
+    expect(resolvePoetFollowing(local, overrides, poet(own))).toBe(expected);
+  });
+});
+
+describe("reportedCommentsProvider", () => {
+  it("publishes the stored reports after a report, and leaves them when the write fails", async () => {
+    const stored = new Map<string, CommentReportEntry>();
+    let failing = false;
+    const store = {
+      reportedComments: () => new Map(stored),
+      reportComment: async (commentId: string, reason: string) => {
+        if (failing) throw new Error("disk full");
+        stored.set(commentId, { commentId, reason, reportedAt: "2025-01-01T10:00:00.000" });
+      },
+    };
+    const h = await providerHarness({
+      overrides: { overrides: [commentReportStoreProvider.overrideWithValue(store)] },
+    });
+    await h.container.read(reportedCommentsProvider.notifier).report("c1", "spam");
+    expect([...h.container.read(reportedCommentsProvider).keys()]).toEqual(["c1"]);
+    failing = true;
+    await expect(h.container.read(reportedCommentsProvider.notifier).report("c2", "spam")).rejects.toThrow();
+    expect([...h.container.read(reportedCommentsProvider).keys()]).toEqual(["c1"]);
+  });
+});

@@ -1,5 +1,35 @@
 export { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../data/app-data-bundle";
+export { AuthCommands, accountDeletionConfirmationWord, authCommandsProvider } from "./auth/auth-commands";
+export { authStateProvider } from "./auth/auth-state";
+export {
+  authInteractiveTimeoutProvider,
+  authProfileTimeoutProvider,
+  authRequestTimeoutProvider,
+} from "./auth/auth-timeouts";
+export { googleSignInPortProvider, googleSignInServiceProvider } from "./auth/google-sign-in-providers";
+export {
+  CatalogNotifier,
+  CatalogState,
+  catalogProvider,
+  catalogVisibilitySegmentProvider,
+  homeTabProvider,
+} from "./catalog-providers";
+export {
+  creatorLeaderboardsProvider,
+  listeningLeaderboardsProvider,
+  recentPlaylistsLiveProvider,
+} from "./community-list-providers";
+export { authenticatedUserIdentityProvider, currentUserProvider } from "./current-user-providers";
+export * from "./device-record-seams";
 export * from "./download-manager-seam";
+export { buildStableForMeFeed } from "./feed-orders";
+export {
+  feedFilterProvider,
+  HomeFeedTab,
+  homeFeedTracksProvider,
+  personalizedFeedProvider,
+  tracksProvider,
+} from "./home-feed-providers";
 export {
   appDataProvider,
   poetsProvider,
@@ -18,9 +48,24 @@ export {
   packageInfoProvider,
 } from "./platform-providers";
 export { type PlaylistChanges, PlaylistCommands, playlistCommandsProvider } from "./playlist-commands";
+export { PlaylistTracksQuery, playlistTracksProvider } from "./playlist-tracks-provider";
 export { pushTokenSyncProvider } from "./push-token-sync";
+export { ReportedCommentsNotifier, reportedCommentsProvider } from "./reported-comments-provider";
+export { resolvedTrackProvider } from "./resolved-track-provider";
 export * from "./root-providers";
 export { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";
 export * from "./service-providers";
 export type { AppAnalytics, AppRouter, OfflineAudioCrypto } from "./service-seams";
+export {
+  lastAcknowledgedLivePresenceAtProvider,
+  localPlaylistsRevisionProvider,
+  poetFollowOverridesProvider,
+  resolvePoetFollowing,
+} from "./social-state-providers";
 export { trackDetailsProvider } from "./track-details-provider";
+export {
+  alternateReadingsProvider,
+  trackCommentsProvider,
+  trackCommentTotalProvider,
+  trackShareCountProvider,
+} from "./track-social-reads";

@@ -13,9 +13,17 @@ import {
   recentPlaylistsLiveProvider,
 } from "./community-list-providers";
 import { authenticatedUserIdentityProvider, currentUserProvider } from "./current-user-providers";
-import { type CommentReportEntry, commentReportStoreProvider } from "./device-record-seams";
+import {
+  type CommentReportEntry,
+  commentReportStoreProvider,
+  poetFollowStoreProvider,
+} from "./device-record-seams";
 import type { DownloadManager } from "./download-manager-seam";
-import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-providers";
+import {
+  likedTracksProvider,
+  localFollowedPoetIdsProvider,
+  trackSocialOverridesProvider,
+} from "./likes-providers";
 import { musicRepositoryProvider } from "./music-repository-provider";
 import { PlaylistTracksQuery, playlistTracksProvider } from "./playlist-tracks-provider";
 import { providerHarness } from "./provider-test-kit";
@@ -269,6 +277,30 @@ describe("poet follow state", () => {
     ["nothing", new Set<string>(), new Map(), false, false],
   ])("%s decides", (_, local, overrides, own, expected) => {
     expect(resolvePoetFollowing(local, overrides, poet(own))).toBe(expected);
+  });
+});
+
+describe("LocalFollowedPoetsNotifier.setFollowed", () => {
+  it("publishes the stored follows after a write, and leaves them when the write fails", async () => {
+    const followed = new Set<string>();
+    let failing = false;
+    const store = {
+      followedPoetIds: () => new Set(followed),
+      setPoetFollowed: async (poetId: string, isFollowed: boolean) => {
+        if (failing) throw new Error("disk full");
+        if (isFollowed) followed.add(poetId);
+        else followed.delete(poetId);
+      },
+    };
+    const h = await providerHarness({
+      overrides: { overrides: [poetFollowStoreProvider.overrideWithValue(store)] },
+    });
+    const notifier = h.container.read(localFollowedPoetIdsProvider.notifier);
+    await notifier.setFollowed("hafez", true);
+    expect([...h.container.read(localFollowedPoetIdsProvider)]).toEqual(["hafez"]);
+    failing = true;
+    await expect(notifier.setFollowed("saadi", true)).rejects.toThrow();
+    expect([...h.container.read(localFollowedPoetIdsProvider)]).toEqual(["hafez"]);
   });
 });
 

@@ -91,16 +91,22 @@ describe("signing in", () => {
     expect(await h.commands.login(login, password)).toBe(text);
   });
 
-  it("a session cleared before the profile answers gives the completion text and reloads nothing", async () => {
-    const h = await asGuest();
-    h.beforeServe = async (request) => {
-      if (request.path === "/api/v1/auth/me") await h.controller.clear();
-    };
-    expect(await h.commands.login(DEV_USER_EMAIL, DEV_USER_PASSWORD)).toBe(AuthTexts.loginIncomplete);
-    expect(identity(h)).toBeNull();
-    expect(h.requestsTo("/api/v1/tracks")).toHaveLength(0);
-    expect(h.pushSyncs.count).toBe(0);
-  });
+  it.each<[string, (h: AuthHarness) => Promise<unknown>]>([
+    ["cleared", (h) => h.controller.clear()],
+    ["replaced by another account's", (h) => h.controller.save(h.issue("u-other"))],
+  ])(
+    "a session %s before the profile answers gives the completion text and reloads nothing",
+    async (_, change) => {
+      const h = await asGuest();
+      h.beforeServe = async (request) => {
+        if (request.path === "/api/v1/auth/me") await change(h);
+      };
+      expect(await h.commands.login(DEV_USER_EMAIL, DEV_USER_PASSWORD)).toBe(AuthTexts.loginIncomplete);
+      expect(identity(h)).toBeNull();
+      expect(h.requestsTo("/api/v1/tracks")).toHaveLength(0);
+      expect(h.pushSyncs.count).toBe(0);
+    },
+  );
 
   it("a failing session store gives the no-connection text", async () => {
     const h = await asGuest();
@@ -372,6 +378,7 @@ describe("deleting the account", () => {
       "Owner of public playlists",
     ],
     ["no detail", () => requestError(500, {}), AuthTexts.deletionFailed],
+    ["a blank detail", () => requestError(400, { detail: "" }), AuthTexts.deletionFailed],
     ["no answer", () => requestError(null), AuthTexts.deletionFailed],
     ["an auth failure text", () => new AuthApiException("پاسخ سرور نامعتبر است"), "پاسخ سرور نامعتبر است"],
     ["anything else", () => new Error("x"), AuthTexts.deletionDidNotHappen],

@@ -3,11 +3,15 @@ import { MemoryFiles } from "./files/memory-files";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
 import { MemoryLocale } from "./locale/memory-locale";
 import { MemoryLocks } from "./lock/memory-locks";
+import { MemoryMediaSession } from "./media-session/memory-media-session";
 import { FakeMethodChannel } from "./method-channel/fake-method-channel";
 import { MemoryNetworkEvents } from "./network-events/memory-network-events";
+import { MemoryLocalNotifications } from "./notifications/memory-local-notifications";
 import { defaultPackageInfo } from "./package-info/package-info";
 import type { Platform } from "./platform";
+import { MemoryPush } from "./push/memory-push";
 import { MemorySecureStorage } from "./secure-storage/memory-secure-storage";
+import { MemoryUrlLauncher } from "./url-launcher/url-launcher-port";
 
 /** The in-memory platform: its ports keep their concrete types so tests reach the controls. */
 export interface MemoryPlatform extends Platform {
@@ -19,6 +23,10 @@ export interface MemoryPlatform extends Platform {
   readonly audioPlayer: FakeAudioPlayerPort;
   readonly smartAudioChannel: FakeMethodChannel;
   readonly locale: MemoryLocale;
+  readonly mediaSession: MemoryMediaSession;
+  readonly push: MemoryPush;
+  readonly localNotifications: MemoryLocalNotifications;
+  readonly urlLauncher: MemoryUrlLauncher;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -35,6 +43,10 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     audioPlayer: new FakeAudioPlayerPort(),
     smartAudioChannel: new FakeMethodChannel("com.lumra.smart_audio"),
     locale: new MemoryLocale(),
+    mediaSession: new MemoryMediaSession(),
+    push: new MemoryPush(),
+    localNotifications: new MemoryLocalNotifications(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -3,10 +3,14 @@ import type { FilesPort } from "./files/files-port";
 import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
 import type { LocalePort } from "./locale/locale-port";
 import type { LockPort } from "./lock/lock-port";
+import type { MediaSessionPort } from "./media-session/media-session-port";
 import type { MethodChannel } from "./method-channel/method-channel-port";
 import type { NetworkEventsPort } from "./network-events/network-events-port";
+import type { LocalNotificationsPort } from "./notifications/local-notifications-port";
 import type { PackageInfo } from "./package-info/package-info-port";
+import type { PushPort } from "./push/push-port";
 import type { SecureStoragePort } from "./secure-storage/secure-storage-port";
+import type { UrlLauncherPort } from "./url-launcher/url-launcher-port";
 
 /**
  * Every capability of the host, one port each. Services receive this object (through a
@@ -23,4 +27,10 @@ export interface Platform {
   /** The channel to the phone's native smart audio cache; nothing answers it on the web. */
   readonly smartAudioChannel: MethodChannel;
   readonly locale: LocalePort;
+  /** The system's media controls: lock screen, notification and headset keys. */
+  readonly mediaSession: MediaSessionPort;
+  /** The cloud messaging service; off unless the build turns one on. */
+  readonly push: PushPort;
+  readonly localNotifications: LocalNotificationsPort;
+  readonly urlLauncher: UrlLauncherPort;
 }

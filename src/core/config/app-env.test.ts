@@ -58,17 +58,6 @@ describe("AppEnv", () => {
     expect(AppEnv.distributionChannel).toBe(expected);
   });
 
-  it.each([
-    [{}, "off"],
-    [{ DEV: true }, "development"],
-    [{ DEV: true, VITE_LUMRA_GOOGLE_SIGN_IN: "off" }, "off"],
-    [{ VITE_LUMRA_GOOGLE_SIGN_IN: " identity-services " }, "identity-services"],
-    [{ VITE_LUMRA_GOOGLE_SIGN_IN: "google" }, "off"],
-  ])("the Google picker setting of %j is %s", (env, expected) => {
-    setBuildSettings(buildSettingsFromEnv(env));
-    expect(AppEnv.googleSignInMode).toBe(expected);
-  });
-
   it("a blank ad-network id turns ads off", () => {
     setBuildSettings({ adiveryAppId: "  " });
     expect(AppEnv.adiveryAdsEnabled).toBe(false);

@@ -1,4 +1,4 @@
-import { type BuildSettings, buildSettingsOfThisBuild, type GoogleSignInMode } from "./build-settings";
+import { type BuildSettings, buildSettingsOfThisBuild } from "./build-settings";
 
 const loopbackHosts = new Set(["localhost", "127.0.0.1", "::1"]);
 const defaultPorts: Readonly<Record<string, number>> = { http: 80, https: 443 };
@@ -32,10 +32,6 @@ export const AppEnv = {
 
   get clarityProjectId(): string {
     return settings.clarityProjectId;
-  },
-
-  get googleSignInMode(): GoogleSignInMode {
-    return settings.googleSignIn;
   },
 
   /** The settings in force (tests replace them). */

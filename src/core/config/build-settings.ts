@@ -16,14 +16,24 @@ export interface BuildSettings {
    */
   readonly qaEdgeMediaHost: string;
   /**
-   * Which Google account picker the build carries: Google's own ("identity-services", which
-   * loads Google's script), the development stand-in, or none. Development servers default to
-   * the stand-in, other builds to none.
+   * Which messaging service delivers push: "development" (a broadcast channel of the origin),
+   * "web-messaging" (the real service, when the build supplies its SDK) or "off". Blank: the
+   * development one under the dev server, off in a production build.
    */
-  readonly googleSignIn: GoogleSignInMode;
+  readonly pushAdapter: string;
+  /** The product's web domain, whose track links open in the app. */
+  readonly webDomain: string;
+  /** Where crash reports go: "console" writes them to the console; anything else turns them off. */
+  readonly crashReports: string;
+  /** Where session replay goes: "console" writes it to the console; it also needs a project id. */
+  readonly sessionReplay: string;
+  /**
+   * Which Google account picker the build carries: "identity-services" (Google's own, which loads
+   * Google's script), "development" (the stand-in) or "off". Blank: the stand-in under the dev
+   * server, off in a production build.
+   */
+  readonly googleSignIn: string;
 }
-
-export type GoogleSignInMode = "off" | "development" | "identity-services";
 
 export interface BuildEnv {
   readonly VITE_LUMRA_API_HOST?: string;
@@ -32,13 +42,20 @@ export interface BuildEnv {
   readonly VITE_LUMRA_DISTRIBUTION_CHANNEL?: string;
   readonly VITE_LUMRA_CLARITY_PROJECT_ID?: string;
   readonly VITE_LUMRA_QA_EDGE_MEDIA_HOST?: string;
+  readonly VITE_LUMRA_PUSH_ADAPTER?: string;
+  readonly VITE_LUMRA_WEB_DOMAIN?: string;
+  readonly VITE_LUMRA_CRASH_REPORTS?: string;
+  readonly VITE_LUMRA_SESSION_REPLAY?: string;
   readonly VITE_LUMRA_GOOGLE_SIGN_IN?: string;
-  /** Set by Vite: true on the development server. */
-  readonly DEV?: boolean;
 }
 
-/** Without build settings the app talks to the development API of `npm run dev-api`. */
+/**
+ * Without an API host the app talks to the development API of `npm run dev-api`; a production
+ * build refuses to start without one (vite.config.ts), so this address never ships.
+ */
 export const developmentApiHost = "127.0.0.1:8787";
+
+export const defaultWebDomain = "lumra.ir";
 
 export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
   const text = (value: string | undefined) => (typeof value === "string" ? value.trim() : "");
@@ -50,13 +67,12 @@ export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
     distributionChannel: env.VITE_LUMRA_DISTRIBUTION_CHANNEL ?? "myket",
     clarityProjectId: text(env.VITE_LUMRA_CLARITY_PROJECT_ID),
     qaEdgeMediaHost: text(env.VITE_LUMRA_QA_EDGE_MEDIA_HOST),
-    googleSignIn: googleSignInModeOf(text(env.VITE_LUMRA_GOOGLE_SIGN_IN), env.DEV === true),
+    pushAdapter: text(env.VITE_LUMRA_PUSH_ADAPTER).toLowerCase(),
+    webDomain: text(env.VITE_LUMRA_WEB_DOMAIN).toLowerCase() || defaultWebDomain,
+    crashReports: text(env.VITE_LUMRA_CRASH_REPORTS).toLowerCase(),
+    sessionReplay: text(env.VITE_LUMRA_SESSION_REPLAY).toLowerCase(),
+    googleSignIn: text(env.VITE_LUMRA_GOOGLE_SIGN_IN).toLowerCase(),
   });
-}
-
-function googleSignInModeOf(value: string, isDevelopmentServer: boolean): GoogleSignInMode {
-  if (value === "off" || value === "development" || value === "identity-services") return value;
-  return isDevelopmentServer ? "development" : "off";
 }
 
 export function buildSettingsOfThisBuild(): BuildSettings {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { DevelopmentGoogleSignIn } from "./development-google-sign-in";
+import { googleSignInModeOf } from "./web-google-sign-in";
 import type { GoogleSignInRequest } from "./google-sign-in-port";
 import {
   type GoogleIdentityServices,
@@ -15,6 +16,18 @@ const request: GoogleSignInRequest = {
 };
 
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>("dialog button")];
+
+describe("the build setting", () => {
+  it.each([
+    ["", false, "off"],
+    ["", true, "development"],
+    ["off", true, "off"],
+    ["identity-services", false, "identity-services"],
+    ["google", true, "development"],
+  ])("%j (development build: %s) picks %s", (setting, isDevelopmentBuild, expected) => {
+    expect(googleSignInModeOf(setting, isDevelopmentBuild)).toBe(expected);
+  });
+});
 
 describe("the development picker", () => {
   it("lists the test accounts and gives the picked one a development id token", async () => {

@@ -20,7 +20,6 @@ export {
   recentPlaylistsLiveProvider,
 } from "./community-list-providers";
 export { authenticatedUserIdentityProvider, currentUserProvider } from "./current-user-providers";
-export * from "./device-record-seams";
 export * from "./download-manager-seam";
 export { buildStableForMeFeed } from "./feed-orders";
 export {
@@ -49,6 +48,13 @@ export {
 } from "./platform-providers";
 export { type PlaylistChanges, PlaylistCommands, playlistCommandsProvider } from "./playlist-commands";
 export { PlaylistTracksQuery, playlistTracksProvider } from "./playlist-tracks-provider";
+export {
+  localNotificationsPortProvider,
+  notificationNavigatorProvider,
+  pushNotificationServiceProvider,
+  pushPortProvider,
+  urlLauncherPortProvider,
+} from "./push-providers";
 export { pushTokenSyncProvider } from "./push-token-sync";
 export { ReportedCommentsNotifier, reportedCommentsProvider } from "./reported-comments-provider";
 export { resolvedTrackProvider } from "./resolved-track-provider";
@@ -57,7 +63,6 @@ export { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./
 export * from "./service-providers";
 export type { AppAnalytics, AppRouter, OfflineAudioCrypto } from "./service-seams";
 export {
-  lastAcknowledgedLivePresenceAtProvider,
   localPlaylistsRevisionProvider,
   poetFollowOverridesProvider,
   resolvePoetFollowing,

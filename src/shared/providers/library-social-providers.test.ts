@@ -13,11 +13,6 @@ import {
   recentPlaylistsLiveProvider,
 } from "./community-list-providers";
 import { authenticatedUserIdentityProvider, currentUserProvider } from "./current-user-providers";
-import {
-  type CommentReportEntry,
-  commentReportStoreProvider,
-  poetFollowStoreProvider,
-} from "./device-record-seams";
 import type { DownloadManager } from "./download-manager-seam";
 import {
   likedTracksProvider,
@@ -244,14 +239,22 @@ describe("reads that fail", () => {
   it("publish their error for comments and leaderboards, and give null or nothing for the rest", async () => {
     const h = await providerHarness();
     h.offline = true;
-    // The client retries failed reads after a pause; the clock is moved past them.
+    // The endpoint modules that load on first use are loaded before the clock is faked; the
+    // client retries failed reads after a pause, and the clock is then moved past them.
+    await Promise.all([
+      import("../../services/api/comment/comment-endpoints"),
+      import("../../services/api/playlist/playlist-endpoints"),
+    ]);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const read = <T>(future: Promise<T>) => {
-      const settled = future.then(
-        (value) => ({ value }),
-        (error: unknown) => ({ error }),
+    const read = async <T>(future: Promise<T>) => {
+      let outcome: { value: T } | { error: unknown } | undefined;
+      future.then(
+        (value) => (outcome = { value }),
+        (error: unknown) => (outcome = { error }),
       );
-      return vi.advanceTimersByTimeAsync(10_000).then(() => settled);
+      for (let turn = 0; turn < 100 && outcome === undefined; turn += 1)
+        await vi.advanceTimersByTimeAsync(500);
+      return outcome;
     };
     for (const future of [
       h.container.read(trackCommentsProvider("t1").future),
@@ -280,48 +283,28 @@ describe("poet follow state", () => {
   });
 });
 
-describe("LocalFollowedPoetsNotifier.setFollowed", () => {
-  it("publishes the stored follows after a write, and leaves them when the write fails", async () => {
-    const followed = new Set<string>();
-    let failing = false;
-    const store = {
-      followedPoetIds: () => new Set(followed),
-      setPoetFollowed: async (poetId: string, isFollowed: boolean) => {
-        if (failing) throw new Error("disk full");
-        if (isFollowed) followed.add(poetId);
-        else followed.delete(poetId);
-      },
-    };
-    const h = await providerHarness({
-      overrides: { overrides: [poetFollowStoreProvider.overrideWithValue(store)] },
-    });
+describe("writes kept on this device", () => {
+  it("a poet follow is published after its write, and not after a failed one", async () => {
+    const h = await providerHarness();
     const notifier = h.container.read(localFollowedPoetIdsProvider.notifier);
     await notifier.setFollowed("hafez", true);
     expect([...h.container.read(localFollowedPoetIdsProvider)]).toEqual(["hafez"]);
-    failing = true;
+    h.cache.setPoetFollowed = async () => {
+      throw new Error("disk full");
+    };
     await expect(notifier.setFollowed("saadi", true)).rejects.toThrow();
     expect([...h.container.read(localFollowedPoetIdsProvider)]).toEqual(["hafez"]);
   });
-});
 
-describe("reportedCommentsProvider", () => {
-  it("publishes the stored reports after a report, and leaves them when the write fails", async () => {
-    const stored = new Map<string, CommentReportEntry>();
-    let failing = false;
-    const store = {
-      reportedComments: () => new Map(stored),
-      reportComment: async (commentId: string, reason: string) => {
-        if (failing) throw new Error("disk full");
-        stored.set(commentId, { commentId, reason, reportedAt: "2025-01-01T10:00:00.000" });
-      },
+  it("a comment report is published after its write, and not after a failed one", async () => {
+    const h = await providerHarness();
+    const notifier = h.container.read(reportedCommentsProvider.notifier);
+    await notifier.report("c1", "spam");
+    expect(h.container.read(reportedCommentsProvider).get("c1")?.reason).toBe("spam");
+    h.cache.reportComment = async () => {
+      throw new Error("disk full");
     };
-    const h = await providerHarness({
-      overrides: { overrides: [commentReportStoreProvider.overrideWithValue(store)] },
-    });
-    await h.container.read(reportedCommentsProvider.notifier).report("c1", "spam");
-    expect([...h.container.read(reportedCommentsProvider).keys()]).toEqual(["c1"]);
-    failing = true;
-    await expect(h.container.read(reportedCommentsProvider.notifier).report("c2", "spam")).rejects.toThrow();
+    await expect(notifier.report("c2", "spam")).rejects.toThrow();
     expect([...h.container.read(reportedCommentsProvider).keys()]).toEqual(["c1"]);
   });
 });

@@ -13,11 +13,6 @@ export const poetFollowOverridesProvider = new StateProvider<ReadonlyMap<string,
   name: "poetFollowOverridesProvider",
 });
 
-/** When the server last accepted this device's live presence (local time), or null. */
-export const lastAcknowledgedLivePresenceAtProvider = new StateProvider<Date | null>(() => null, {
-  name: "lastAcknowledgedLivePresenceAtProvider",
-});
-
 /** The override wins, then the poet's own flag, then whether this phone follows the poet. */
 export function resolvePoetFollowing(
   localFollowedIds: ReadonlySet<string>,

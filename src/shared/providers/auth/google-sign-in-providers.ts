@@ -10,7 +10,11 @@ import { lumraApiClientProvider } from "../service-providers";
  * server turns it on). Tests put a `MemoryGoogleSignIn` here.
  */
 export const googleSignInPortProvider = new Provider<GoogleSignInPort>(
-  () => webGoogleSignIn(AppEnv.googleSignInMode),
+  () =>
+    webGoogleSignIn({
+      setting: AppEnv.settings.googleSignIn,
+      isDevelopmentBuild: import.meta.env.DEV === true,
+    }),
   { name: "googleSignInPortProvider" },
 );
 

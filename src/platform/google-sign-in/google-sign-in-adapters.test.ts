@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { DevelopmentGoogleSignIn } from "./development-google-sign-in";
-import { googleSignInModeOf } from "./web-google-sign-in";
 import type { GoogleSignInRequest } from "./google-sign-in-port";
 import {
   type GoogleIdentityServices,
   googleIdentityServicesScriptUrl,
   IdentityServicesGoogleSignIn,
 } from "./identity-services-google-sign-in";
+import { googleSignInModeOf } from "./web-google-sign-in";
 
 const request: GoogleSignInRequest = {
   serverClientId: "web-client",

@@ -12,6 +12,10 @@ import {
   type CatalogState,
   catalogProvider,
 } from "../../shared/providers/catalog-providers";
+import {
+  playbackGuestLimitBinderProvider,
+  playbackOfflineBinderProvider,
+} from "../../shared/providers/playback/playback-binders";
 import { providerHarness } from "../../shared/providers/provider-test-kit";
 import { themeModeProvider } from "./root-view-seams";
 
@@ -38,6 +42,9 @@ async function showApp(replayProjectId = "") {
     overrides: {
       overrides: [
         catalogProvider.overrideWith(() => new PendingCatalog()),
+        // The playback binders need a started session; they have tests of their own.
+        playbackOfflineBinderProvider.overrideWithValue(undefined),
+        playbackGuestLimitBinderProvider.overrideWithValue(undefined),
         productExperienceObservabilityProvider.overrideWithValue(observability),
       ],
     },

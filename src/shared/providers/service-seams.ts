@@ -41,13 +41,6 @@ export function createAppAnalyticsService(
   });
 }
 
-/** The offline audio crypto service; no failure at construction. */
-export type OfflineAudioCrypto = object;
-
-export function createOfflineAudioCrypto(): OfflineAudioCrypto {
-  return Object.freeze({});
-}
-
 /** The app's router: what shared code asks of it. Start-up binds the route table's router. */
 export interface AppRouter {
   /** Goes to `to`; with `replace` it takes the current location's place. */

@@ -1,5 +1,33 @@
 export { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../data/app-data-bundle";
-export * from "./download-manager-seam";
+export { AuthCommands, accountDeletionConfirmationWord, authCommandsProvider } from "./auth/auth-commands";
+export { authStateProvider } from "./auth/auth-state";
+export {
+  authInteractiveTimeoutProvider,
+  authProfileTimeoutProvider,
+  authRequestTimeoutProvider,
+} from "./auth/auth-timeouts";
+export { googleSignInPortProvider, googleSignInServiceProvider } from "./auth/google-sign-in-providers";
+export {
+  CatalogNotifier,
+  CatalogState,
+  catalogProvider,
+  catalogVisibilitySegmentProvider,
+  homeTabProvider,
+} from "./catalog-providers";
+export {
+  creatorLeaderboardsProvider,
+  listeningLeaderboardsProvider,
+  recentPlaylistsLiveProvider,
+} from "./community-list-providers";
+export { authenticatedUserIdentityProvider, currentUserProvider } from "./current-user-providers";
+export { buildStableForMeFeed } from "./feed-orders";
+export {
+  feedFilterProvider,
+  HomeFeedTab,
+  homeFeedTracksProvider,
+  personalizedFeedProvider,
+  tracksProvider,
+} from "./home-feed-providers";
 export {
   appDataProvider,
   poetsProvider,
@@ -12,15 +40,37 @@ export {
   mediaRouteOptionsProvider,
 } from "./media-route-providers";
 export { musicRepositoryProvider } from "./music-repository-provider";
+export * from "./offline/offline-providers";
 export {
   appNetworkEventsProvider,
   networkEventsPortProvider,
   packageInfoProvider,
 } from "./platform-providers";
 export { type PlaylistChanges, PlaylistCommands, playlistCommandsProvider } from "./playlist-commands";
+export { PlaylistTracksQuery, playlistTracksProvider } from "./playlist-tracks-provider";
+export {
+  localNotificationsPortProvider,
+  notificationNavigatorProvider,
+  pushNotificationServiceProvider,
+  pushPortProvider,
+  urlLauncherPortProvider,
+} from "./push-providers";
 export { pushTokenSyncProvider } from "./push-token-sync";
+export { ReportedCommentsNotifier, reportedCommentsProvider } from "./reported-comments-provider";
+export { resolvedTrackProvider } from "./resolved-track-provider";
 export * from "./root-providers";
 export { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";
 export * from "./service-providers";
-export type { AppAnalytics, AppRouter, OfflineAudioCrypto } from "./service-seams";
+export type { AppAnalytics, AppRouter } from "./service-seams";
+export {
+  localPlaylistsRevisionProvider,
+  poetFollowOverridesProvider,
+  resolvePoetFollowing,
+} from "./social-state-providers";
 export { trackDetailsProvider } from "./track-details-provider";
+export {
+  alternateReadingsProvider,
+  trackCommentsProvider,
+  trackCommentTotalProvider,
+  trackShareCountProvider,
+} from "./track-social-reads";

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, expectNoErrors, openPhonePage } from "./harness";
+import { apiUrl, expectNoErrors, openPhonePage, screenshot } from "./harness";
 
 declare global {
   interface Window {
@@ -73,6 +73,8 @@ async function playingPast(page: Page, seconds: number, timeout = 10_000): Promi
   return (await handle.jsonValue()) as number;
 }
 
+const MINI_PLAYER = "پخشکنندهٔ کوچک؛ برای مکث و پنهانکردن به پایین بکشید";
+
 // Rows the other playback journeys leave alone, since they share one development API.
 const STALL_ROW = 5;
 const RESTORE_ROW = 4;
@@ -99,7 +101,7 @@ describe("playback that survives a bad network and a reload", () => {
     expectNoErrors(phone);
   }, 60_000);
 
-  it("after a reload mid-track the track is back, paused at its position", async () => {
+  it("after a reload mid-track the mini player has the track back, paused at its position", async () => {
     const phone = await openCatalogue();
     const { page, rows } = phone;
     const title = await titleAt(page, RESTORE_ROW);
@@ -125,6 +127,16 @@ describe("playback that survives a bad network and a reload", () => {
     const { paused, time } = (await restored.jsonValue()) as { paused: boolean; time: number };
     expect(paused).toBe(true);
     expect(Math.abs(time - heardTo)).toBeLessThan(0.5);
+
+    // The mini player shows the track, paused; its play goes on from the saved place.
+    const bar = page.getByRole("region", { name: MINI_PLAYER });
+    await bar.getByText(title ?? "").waitFor();
+    await screenshot(page, "playback-restored-mini-player", {
+      mask: [page.locator(".mini-rail"), page.locator(".mini-waveform")],
+    });
+    await bar.getByRole("button", { name: "پخش", exact: true }).click();
+    await bar.getByRole("button", { name: "درنگ", exact: true }).waitFor();
+    expect(await playingPast(page, heardTo)).toBeLessThan(heardTo + 3);
     expectNoErrors(phone);
   });
 });

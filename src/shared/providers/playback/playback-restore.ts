@@ -23,12 +23,12 @@ export class PlaybackRestore {
 
   async run(): Promise<void> {
     if (this.dealtWith) return;
-    const session = this.session();
-    if (session.snapshot.track !== null) {
-      this.dealtWith = true;
-      return;
-    }
     try {
+      const session = this.session();
+      if (session.snapshot.track !== null) {
+        this.dealtWith = true;
+        return;
+      }
       await session.restoreIfNeeded((trackId) => this.fetchWithinLimit(trackId));
     } catch (error) {
       AppLogger.error("playback_restore", "Restore failed", { error: logSafeError(error) });

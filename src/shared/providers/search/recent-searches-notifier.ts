@@ -1,0 +1,26 @@
+import { Notifier } from "../../../core/state";
+import { deviceRecordsProvider, type RecentSearchStore } from "../seams/device-records-seam";
+
+/** The recent searches as the box store lists them; writes are not waited for. */
+export class RecentSearchesNotifier extends Notifier<readonly string[]> {
+  private store: RecentSearchStore | null = null;
+
+  build(): readonly string[] {
+    const store = this.ref.watch(deviceRecordsProvider);
+    this.store = store;
+    return store.getRecentSearches();
+  }
+
+  /** The store shows a put at once, so the list read again already holds the query. */
+  add(query: string): void {
+    const store = this.store;
+    if (store === null) return;
+    store.addRecentSearch(query).catch(() => {});
+    this.state = store.getRecentSearches();
+  }
+
+  clear(): void {
+    this.store?.clearRecentSearches().catch(() => {});
+    this.state = [];
+  }
+}

@@ -4,7 +4,6 @@
 import { Provider } from "../../../core/state";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
 import type { JsonObject } from "../../../services/cache/json-values";
-import type { ListenHistoryItem } from "../../../services/cache/listen-history-item";
 import { hiveCacheProvider } from "../root-providers";
 
 export interface RecentSearchStore {
@@ -21,7 +20,6 @@ export interface ThemeModeStore {
 export interface PlayHistoryStore {
   recordTrackPlay(trackId: string): Promise<void>;
   recordNotificationMeaningfulAction(): Promise<void>;
-  getListenHistory(): ListenHistoryItem[];
 }
 
 export interface PhonePlaylistStore {
@@ -32,9 +30,7 @@ export interface PhonePlaylistStore {
 export type DeviceRecords = RecentSearchStore & ThemeModeStore & PlayHistoryStore & PhonePlaylistStore;
 
 /** Records kept in memory over what the box store already offers. */
-export function memoryDeviceRecords(
-  cache: Pick<HiveCacheService, "getThemeMode" | "getListenHistory">,
-): DeviceRecords {
+export function memoryDeviceRecords(cache: Pick<HiveCacheService, "getThemeMode">): DeviceRecords {
   const searches = new Set<string>();
   let themeMode: string | null = null;
   let themeModeSet = false;
@@ -51,7 +47,6 @@ export function memoryDeviceRecords(
     },
     recordTrackPlay: async () => {},
     recordNotificationMeaningfulAction: async () => {},
-    getListenHistory: () => cache.getListenHistory(),
     getLocalCustomQueues: () => [],
   };
 }

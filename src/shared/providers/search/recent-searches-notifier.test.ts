@@ -4,7 +4,7 @@ import { deviceRecordsProvider, memoryDeviceRecords } from "../seams/device-reco
 import { recentSearchesProvider } from "./search-providers";
 
 function setUp() {
-  const records = memoryDeviceRecords({ getThemeMode: () => null, getListenHistory: () => [] });
+  const records = memoryDeviceRecords({ getThemeMode: () => null });
   const container = new ProviderContainer({ overrides: [deviceRecordsProvider.overrideWithValue(records)] });
   return { records, container, notifier: () => container.read(recentSearchesProvider.notifier) };
 }

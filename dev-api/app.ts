@@ -12,6 +12,7 @@ import { registerMediaHostRoutes } from "./routes/media-hosts";
 import { registerMessageRoutes } from "./routes/messages";
 import { registerNotificationRoutes } from "./routes/notifications";
 import { registerPlayTrackingRoutes } from "./routes/play-tracking";
+import { registerPlayTrackingSwitchRoutes } from "./routes/play-tracking-switch";
 import { registerPlaybackRoutes } from "./routes/playback";
 import { registerPlaylistCommunityRoutes } from "./routes/playlist-community";
 import { registerPlaylistRoutes } from "./routes/playlists";
@@ -55,6 +56,7 @@ const routeGroups: readonly RouteGroup[] = [
   registerTrackNeighbourRoutes,
   registerRankingRoutes,
   registerPlayTrackingRoutes,
+  registerPlayTrackingSwitchRoutes,
 ];
 
 export function createDevApiApp(options: { appOrigins?: string[]; state?: DevApiState } = {}): Hono {

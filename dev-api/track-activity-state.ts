@@ -36,6 +36,10 @@ export interface TrackActivityState {
    * none). Tests and manual runs switch it.
    */
   progressThrottle: { retryAfter: string | null } | null;
+  /** False: listening progress is answered `accepted: false` and not kept. */
+  progressAccepted: boolean;
+  /** False: presence is answered `accepted: false` and not counted. */
+  presenceAccepted: boolean;
   /** Track id -> account -> the account's rating. */
   readonly ratings: Map<string, Map<string, DevRating>>;
   readonly shareResults: Array<{ code: string; trackId: string; installationId: string; outcome: string }>;
@@ -51,6 +55,8 @@ export function createTrackActivityState(): TrackActivityState {
     presence: new Map(),
     progress: new Map(),
     progressThrottle: null,
+    progressAccepted: true,
+    presenceAccepted: true,
     ratings: new Map(),
     shareResults: [],
     videoUrls: new Map(),

@@ -99,3 +99,40 @@ describe("play-tracking and rating routes", () => {
     expect([response.status, response.headers.get("retry-after")]).toEqual([429, "15"]);
   });
 });
+
+describe("play-tracking switch", () => {
+  it("refuses progress and presence when switched, throttles with a header, and shows the records", async () => {
+    const { state, bearer, post } = server();
+    const app = createDevApiApp({ state });
+    const member = { Authorization: bearer("reader-1") };
+    const progress = { listening_session_id: "s1", position_ms: 4000, duration_listened_ms: 12_000 };
+    await post(
+      "/api/v1/tracks/id/1001/play",
+      { position_ms: 1, duration_listened_ms: 12_000 },
+      {
+        "X-Lumra-Listening-Session-Id": "s1",
+        ...member,
+      },
+    );
+
+    await post("/__dev/play-tracking", { progress: "refuse", presence: "refuse" });
+    const refused = await post("/api/v1/tracks/id/1001/listen-progress", progress, member);
+    const presence = await post("/api/v1/tracks/id/1001/presence", { installation_id: "i1", active: true });
+    expect([await refused.json(), (await presence.json()).accepted]).toEqual([{ accepted: false }, false]);
+
+    await post("/__dev/play-tracking", { progress: "throttle", retry_after: "30" });
+    const throttled = await post("/api/v1/tracks/id/1001/listen-progress", progress, member);
+    expect([throttled.status, throttled.headers.get("retry-after")]).toEqual([429, "30"]);
+
+    const switched = await post("/__dev/play-tracking", { progress: "accept", presence: "accept" });
+    expect(await switched.json()).toMatchObject({ progress_mode: "accept", presence_mode: "accept" });
+    await post("/api/v1/tracks/id/1001/listen-progress", progress, member);
+    const shown = await (await app.request("/__dev/play-tracking")).json();
+    expect(shown).toMatchObject({
+      plays: [{ account: "reader-1", track_id: "1001", listening_session_id: "s1" }],
+      progress: { "reader-1": { "1001": { position_ms: 4000, sessions: { s1: 12_000 } } } },
+      presence: {},
+    });
+    expect((await post("/__dev/play-tracking", { progress: "slow" })).status).toBe(422);
+  });
+});

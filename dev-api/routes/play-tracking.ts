@@ -73,6 +73,7 @@ export function registerPlayTrackingRoutes(app: Hono, state: DevApiState): void 
       return invalid(c, "installation_id and active are required.");
     }
     if (contextOf(body) === null) return invalid(c, "context_kind or source_id is not valid.");
+    if (!records.presenceAccepted) return c.json({ accepted: false, live_listeners: 0 });
     let byInstallation = records.presence.get(track.id);
     if (byInstallation === undefined) {
       byInstallation = new Map();
@@ -105,6 +106,7 @@ export function registerPlayTrackingRoutes(app: Hono, state: DevApiState): void 
     ) {
       return invalid(c, "listening_session_id, position_ms and duration_listened_ms are required.");
     }
+    if (!records.progressAccepted) return c.json({ accepted: false });
     recordProgress(records, account, track.id, {
       listeningSessionId: body.listening_session_id,
       positionMs: body.position_ms,

@@ -122,11 +122,16 @@ describe("in-app message history", () => {
 
 describe("clearPersonalData", () => {
   it("drops listening and seen-post writes queued before it and keeps only the theme mode", async () => {
-    const covers = JSON.stringify([{ id: "1", cover_path: "covers/1.jpg" }, { id: "2" }]);
+    const covers = JSON.stringify([
+      { id: "1", cover_path: "playlist_covers/1.jpg" },
+      { id: "2" },
+      { id: "3", cover_path: "photos/mine.jpg" },
+    ]);
     const { cache, platform } = await startCache({
       settings: { theme_mode: "dark", local_custom_queues_v1: covers, guest_sync_revision_v1: "1" },
     });
-    platform.files.setFile("covers/1.jpg", Uint8Array.of(1));
+    platform.files.setFile("playlist_covers/1.jpg", Uint8Array.of(1));
+    platform.files.setFile("photos/mine.jpg", Uint8Array.of(2));
     await cache.setTrackLiked("t1", true);
     await cache.enqueueAnalyticsEvent({ event_id: "e1" });
     await cache.saveListeningProgress(report(1000, { session: "stored" }));
@@ -139,7 +144,9 @@ describe("clearPersonalData", () => {
     expect([cache.likedTrackIds().size, cache.getAnalyticsOutbox().length]).toEqual([0, 0]);
     expect(cache.getRecentlySeenSocialPostIds(10)).toEqual([]);
     expect(cache.nextListeningProgress("acc")).toBeNull();
-    expect(platform.files.fileBytes("covers/1.jpg")).toBeNull();
+    expect(platform.files.fileBytes("playlist_covers/1.jpg")).toBeNull();
+    // A stored path outside the app's cover folder is never deleted.
+    expect(platform.files.fileBytes("photos/mine.jpg")).toEqual(Uint8Array.of(2));
     expect((await storedBox(platform, "settings")).keys()).toEqual(["theme_mode"]);
 
     const again = await restartCache(platform);

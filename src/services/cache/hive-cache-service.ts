@@ -4,6 +4,7 @@ import type { PoetModel } from "../../models/poet/poet-model";
 import type { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
 import type { TrackModel } from "../../models/track/track-model";
 import type { Platform } from "../../platform/platform";
+import * as adPacing from "./ad-pacing";
 import * as outbox from "./analytics-outbox";
 import { CacheCore } from "./cache-core";
 import {
@@ -20,15 +21,23 @@ import * as payloads from "./cached-payloads";
 import type { CachedAppRuntimeConfigSnapshot } from "./cached-runtime-config";
 import * as runtimeConfig from "./cached-runtime-config";
 import * as seasons from "./cached-seasons";
+import type { CommentReportRecord } from "./comment-report-record";
+import * as reports from "./comment-reports";
 import * as guest from "./guest-data";
 import type { JsonObject } from "./json-values";
+import * as history from "./listen-history";
 import type { ListenHistoryItem } from "./listen-history-item";
 import type { ListeningProgressReport } from "./listening-progress-report";
 import type { ListeningProgressStore } from "./listening-progress-store";
 import * as listening from "./listening-progress-store";
+import type { LocalPlaylistChanges, LocalPlaylistRecord } from "./local-custom-queues";
+import * as queues from "./local-custom-queues";
+import * as follows from "./local-follows";
 import * as behavior from "./message-behavior-store";
+import * as prompt from "./notification-prompt";
 import * as personal from "./personal-data";
 import * as prefs from "./preferences";
+import * as searches from "./recent-searches";
 import * as seen from "./seen-posts";
 
 export interface HiveCacheServiceOptions {
@@ -175,6 +184,16 @@ export class HiveCacheService implements ListeningProgressStore {
     return behavior.getInAppMessageHistory(this.core);
   }
 
+  /** Never fails. */
+  recordMessageMusic(trackId: string): Promise<void> {
+    return behavior.recordMessageMusic(this.core, trackId);
+  }
+
+  /** Never fails. */
+  recordMessageEpisode(episodeId: string): Promise<void> {
+    return behavior.recordMessageEpisode(this.core, episodeId);
+  }
+
   // ---- guest data -------------------------------------------------------------------------------
 
   setTrackLiked(trackId: string, liked: boolean, options?: { markGuestDataDirty?: boolean }): Promise<void> {
@@ -195,6 +214,14 @@ export class HiveCacheService implements ListeningProgressStore {
 
   getListenHistory(): ListenHistoryItem[] {
     return guest.getListenHistory(this.core);
+  }
+
+  recordTrackPlay(trackId: string): Promise<void> {
+    return history.recordTrackPlay(this.core, trackId);
+  }
+
+  setPoetFollowed(poetId: string, followed: boolean): Promise<void> {
+    return follows.setPoetFollowed(this.core, poetId, followed);
   }
 
   buildGuestSyncSnapshot(guestId: string): JsonObject {
@@ -220,10 +247,153 @@ export class HiveCacheService implements ListeningProgressStore {
     return seen.markSocialPostSeen(this.core, postId);
   }
 
+  // ---- reported comments and recent searches ----------------------------------------------------
+
+  reportedComments(): ReadonlyMap<string, CommentReportRecord> {
+    return reports.reportedComments(this.core);
+  }
+
+  reportComment(commentId: string, reason: string): Promise<void> {
+    return reports.reportComment(this.core, commentId, reason);
+  }
+
+  getRecentSearches(): string[] {
+    return searches.getRecentSearches(this.core);
+  }
+
+  addRecentSearch(query: string): Promise<void> {
+    return searches.addRecentSearch(this.core, query);
+  }
+
+  clearRecentSearches(): Promise<void> {
+    return searches.clearRecentSearches(this.core);
+  }
+
+  // ---- phone playlists --------------------------------------------------------------------------
+
+  getLocalCustomQueues(): LocalPlaylistRecord[] {
+    return queues.getLocalCustomQueues(this.core);
+  }
+
+  createLocalCustomQueue(
+    title: string,
+    options?: { readonly trackIds?: readonly string[]; readonly sourcePlaylistId?: string | null },
+  ): Promise<void> {
+    return queues.createLocalCustomQueue(this.core, title, options);
+  }
+
+  upsertDefaultLocalQueue(title: string, trackIds: readonly string[]): Promise<void> {
+    return queues.upsertDefaultLocalQueue(this.core, title, trackIds);
+  }
+
+  saveLocalCustomQueue(trackIds: readonly string[]): Promise<void> {
+    return queues.saveLocalCustomQueue(this.core, trackIds);
+  }
+
+  updateLocalCustomQueue(playlistId: string, changes?: LocalPlaylistChanges): Promise<void> {
+    return queues.updateLocalCustomQueue(this.core, playlistId, changes);
+  }
+
+  addTrackToLocalQueue(playlistId: string, trackId: string): Promise<void> {
+    return queues.addTrackToLocalQueue(this.core, playlistId, trackId);
+  }
+
+  deleteLocalCustomQueue(playlistId: string): Promise<void> {
+    return queues.deleteLocalCustomQueue(this.core, playlistId);
+  }
+
+  deletedLocalQueueIds(): Set<string> {
+    return queues.deletedLocalQueueIds(this.core);
+  }
+
+  hasLocalPlaylistSource(playlistId: string): boolean {
+    return queues.hasLocalPlaylistSource(this.core, playlistId);
+  }
+
+  // ---- prompts, notices and ad pacing ----------------------------------------------------------
+
+  recordNotificationPromptShown(shownAt: Date): Promise<void> {
+    return prompt.recordNotificationPromptShown(this.core, shownAt);
+  }
+
+  markNotificationPromptSeen(): Promise<void> {
+    return prompt.markNotificationPromptSeen(this.core);
+  }
+
+  recordNotificationMeaningfulAction(): Promise<void> {
+    return prompt.recordNotificationMeaningfulAction(this.core);
+  }
+
+  getNotificationMeaningfulActionCount(): number {
+    return prompt.getNotificationMeaningfulActionCount(this.core);
+  }
+
+  getNotificationPromptAttempts(): number {
+    return prompt.getNotificationPromptAttempts(this.core);
+  }
+
+  getNotificationPromptActionSnapshot(): number {
+    return prompt.getNotificationPromptActionSnapshot(this.core);
+  }
+
+  getLastNotificationPromptAt(): Date | null {
+    return prompt.getLastNotificationPromptAt(this.core);
+  }
+
+  markNetworkStabilityNoticeSeen(): Promise<void> {
+    return prompt.markNetworkStabilityNoticeSeen(this.core);
+  }
+
+  getNetworkStabilityNoticeSeenAt(): Date | null {
+    return prompt.getNetworkStabilityNoticeSeenAt(this.core);
+  }
+
+  setAdTrackStartCount(count: number): Promise<void> {
+    return adPacing.setAdTrackStartCount(this.core, count);
+  }
+
+  getAdTrackStartCount(): number {
+    return adPacing.getAdTrackStartCount(this.core);
+  }
+
+  setLastInterstitialAdAt(time: Date): Promise<void> {
+    return adPacing.setLastInterstitialAdAt(this.core, time);
+  }
+
+  getLastInterstitialAdAt(): Date | null {
+    return adPacing.getLastInterstitialAdAt(this.core);
+  }
+
+  shouldOfferShahnamehRating(episodeId: string, at: Date): boolean {
+    return prefs.shouldOfferShahnamehRating(this.core, episodeId, at);
+  }
+
+  /** Never fails. */
+  markShahnamehRatingOffered(episodeId: string, at: Date): Promise<void> {
+    return prefs.markShahnamehRatingOffered(this.core, episodeId, at);
+  }
+
   // ---- small preferences ------------------------------------------------------------------------
 
   getThemeMode(): string | null {
     return prefs.getThemeMode(this.core);
+  }
+
+  setThemeMode(mode: string): Promise<void> {
+    return prefs.setThemeMode(this.core, mode);
+  }
+
+  getTimedCommentsPreference(): boolean | null {
+    return prefs.getTimedCommentsPreference(this.core);
+  }
+
+  /** Never fails. */
+  setTimedCommentsPreference(enabled: boolean): Promise<void> {
+    return prefs.setTimedCommentsPreference(this.core, enabled);
+  }
+
+  dismissAppUpdateSuggestion(dismissalKey: string): Promise<void> {
+    return prefs.dismissAppUpdateSuggestion(this.core, dismissalKey);
   }
 
   ensureSmartAudioInstallId(): Promise<string> {

@@ -33,6 +33,16 @@ export function recordMessageBehavior(
   });
 }
 
+/** A music track heard long enough to count. Never fails. */
+export function recordMessageMusic(core: CacheCore, trackId: string): Promise<void> {
+  return recordMessageBehavior(core, "music_listened", trackId);
+}
+
+/** A Shahnameh episode heard long enough to count. Never fails. */
+export function recordMessageEpisode(core: CacheCore, episodeId: string): Promise<void> {
+  return recordMessageBehavior(core, "shahnameh_episode_listened", episodeId);
+}
+
 /** The stored behavior map; raises when the stored text is not a JSON object. */
 export function getMessageBehavior(core: CacheCore): JsonObject {
   if (!core.behaviorStoreAvailable) return {};

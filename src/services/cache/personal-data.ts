@@ -1,6 +1,7 @@
 import type { CacheCore } from "./cache-core";
 import { SettingsKeys } from "./cache-keys";
 import { decodeJsonOrUndefined, isJsonObject } from "./json-values";
+import { deletePlaylistCover } from "./playlist-cover-files";
 import { getThemeMode } from "./preferences";
 
 /** Cover image files of the phone playlists, which go with the playlists. */
@@ -40,7 +41,7 @@ export async function clearPersonalData(core: CacheCore): Promise<void> {
   if (themeMode) await core.settings().put(SettingsKeys.themeMode, themeMode);
   for (const path of coverPaths) {
     try {
-      if (await core.files.exists(path)) await core.files.delete(path);
+      await deletePlaylistCover(core.files, path);
     } catch {
       // A cover that cannot be deleted is left behind; the wipe itself has succeeded.
     }

@@ -2,8 +2,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEV_USER_EMAIL, devAuthState, findUserByLogin } from "../../../dev-api/auth-state";
 import { trackFixtures } from "../../../dev-api/fixtures";
 import { setFor } from "../../../dev-api/library-state";
-import { likedTracksProvider } from "./likes-providers";
+import { MemoryLocks } from "../../platform/lock/memory-locks";
+import { createMemoryPlatform, type MemoryPlatform } from "../../platform/memory-platform";
+import { HiveCacheService } from "../../services/cache/hive-cache-service";
+import { recordingAnalytics } from "./analytics-recorder-test-kit";
+import { LIKE_NOT_SAVED_TEXT } from "./liked-tracks-notifier";
+import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-providers";
 import { type ProviderHarness, providerHarness } from "./provider-test-kit";
+import { appAnalyticsProvider } from "./service-providers";
+import { toggleTrackLike } from "./toggle-track-like";
 
 const likesPath = "/api/v1/playlists/me/likes";
 const syncPath = "/api/v1/auth/sync-local";
@@ -137,5 +144,106 @@ describe("likedTracksProvider", () => {
     expect(liked(h)).toEqual([A]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(h.requestsTo(likesPath)).toHaveLength(0);
+  });
+});
+
+describe("LikedTracksNotifier.toggle", () => {
+  /** Every analytics event the toggle records. */
+  async function harnessWithEvents(platform?: MemoryPlatform) {
+    const { analytics, events } = recordingAnalytics();
+    const h = await providerHarness({
+      platform,
+      overrides: { overrides: [appAnalyticsProvider.overrideWithValue(analytics)] },
+    });
+    return Object.assign(h, { events });
+  }
+  const likePath = (id: string) => `/api/v1/tracks/id/${id}/like`;
+  const toggle = (h: ProviderHarness, id: string) =>
+    h.container.read(likedTracksProvider.notifier).toggle(id);
+
+  it("without a session likes on the device only and asks nothing", async () => {
+    const h = await harnessWithEvents();
+    expect(await toggle(h, A)).toBeNull();
+    expect([liked(h), [...h.cache.likedTrackIds()]]).toEqual([[A], [A]]);
+    expect(h.requestsTo(likePath(A))).toHaveLength(0);
+  });
+
+  it("follows the server's answer, stores its like count and records the event", async () => {
+    const h = await harnessWithEvents();
+    await h.loginAsDevUser();
+    await h.client.toggleLike(A); // the server already likes it; the phone does not know
+    expect(await toggle(h, A)).toBeNull();
+    expect(liked(h)).toEqual([]);
+    expect(h.cache.likedTrackIds().has(A)).toBe(false);
+    const count = h.container.read(trackSocialOverridesProvider).get(A)?.likesCount;
+    expect(h.events).toEqual([{ name: "track_unliked", entityId: A, properties: { likes_count: count } }]);
+  });
+
+  it.each([
+    ["user", [], LIKE_NOT_SAVED_TEXT],
+    ["guest", [A], null],
+  ] as const)("after a failed request a %s keeps the likes %j and is told %s", async (who, likes, text) => {
+    const h = await harnessWithEvents();
+    if (who === "user") await h.loginAsDevUser();
+    else await h.issueGuestSession();
+    liked(h);
+    await answered(h);
+    h.offline = true;
+    expect(await toggle(h, A)).toBe(text);
+    expect(liked(h)).toEqual(likes);
+    expect([...h.cache.likedTrackIds()]).toEqual(likes);
+    expect(h.events).toEqual([]);
+  });
+
+  it("runs two quick toggles of one track in turn, so the phone ends where the server does", async () => {
+    const h = await harnessWithEvents();
+    await h.loginAsDevUser();
+    let firstAnswered = false;
+    h.afterServe = async (request) => {
+      if (request.path !== likePath(A) || firstAnswered) return;
+      firstAnswered = true;
+      // The first answer is slow; unserialised, the second one would land before it.
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    };
+    const [first, second] = await Promise.all([toggle(h, A), toggle(h, A), toggle(h, B)]);
+    expect([first, second]).toEqual([null, null]);
+    const server = await h.client.fetchLikedTrackIds();
+    expect(new Set(liked(h))).toEqual(server);
+    expect(liked(h)).toEqual([B]);
+    expect(h.events.map((event) => `${event.name}:${event.entityId}`)).toEqual([
+      `track_liked:${B}`,
+      `track_liked:${A}`,
+      `track_unliked:${A}`,
+    ]);
+  });
+
+  it("keeps a signed-in like across a reopen of the box store", async () => {
+    const platform = createMemoryPlatform();
+    const h = await harnessWithEvents(platform);
+    await h.loginAsDevUser();
+    await toggle(h, C);
+    await h.cache.setTrackLiked(B, false);
+    const reopened = new HiveCacheService({ ...platform, locks: new MemoryLocks() }, { log: () => {} });
+    await reopened.init();
+    expect([...reopened.likedTrackIds()]).toEqual([C]);
+    expect(await h.client.fetchLikedTrackIds()).toEqual(new Set([C]));
+  });
+});
+
+describe("toggleTrackLike", () => {
+  it.each([
+    [true, [LIKE_NOT_SAVED_TEXT]],
+    [false, []],
+  ])("shows the failure text only while the screen is mounted (%s)", async (mounted, shown) => {
+    const h = await providerHarness();
+    await h.loginAsDevUser();
+    h.offline = true;
+    const texts: string[] = [];
+    await toggleTrackLike(
+      { mounted, showFloatingSnackbar: (text) => texts.push(text) },
+      h.container.read.bind(h.container),
+      A,
+    );
+    expect(texts).toEqual(shown);
   });
 });

@@ -3,8 +3,13 @@ import type { LumraApiClient } from "../../services/api";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
 import { GuestSessionService } from "../../services/guest/guest-session-service";
 import { authSessionProvider, hiveCacheProvider } from "./root-providers";
-import { lumraApiClientProvider } from "./service-providers";
+import { appAnalyticsProvider, lumraApiClientProvider } from "./service-providers";
 import { sessionLineage } from "./session-lineage";
+import { likeTogglesProvider } from "./track-like-toggles";
+import { trackSocialOverridesProvider } from "./track-social-overrides-provider";
+
+/** Shown when a signed-in like could not be saved on the server. */
+export const LIKE_NOT_SAVED_TEXT = "پسند ذخیره نشد. دوباره تلاش کنید.";
 
 /**
  * The liked track ids (in insertion order), kept in the box store and reconciled with the server.
@@ -27,6 +32,47 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
   /** The first step of every local like change: a server refresh in flight is dropped. */
   noteLocalChange(): void {
     this.localChanges += 1;
+  }
+
+  /**
+   * Likes or unlikes at once on the device, then lets the server's answer decide. Null, or the
+   * text to show: only a signed-in user's failed toggle is taken back, a guest's waits for the
+   * next sync of local data. Toggles of one track run one after another.
+   */
+  toggle(trackId: string): Promise<string | null> {
+    // Before any wait, so a server refresh in flight cannot overwrite the tap.
+    this.noteLocalChange();
+    return this.ref.read(likeTogglesProvider).run(trackId, () => this.toggleNow(trackId));
+  }
+
+  private async toggleNow(trackId: string): Promise<string | null> {
+    this.noteLocalChange();
+    const cache = this.ref.read(hiveCacheProvider);
+    const wasLiked = cache.likedTrackIds().has(trackId);
+    await cache.setTrackLiked(trackId, !wasLiked);
+    this.state = cache.likedTrackIds();
+
+    const controller = this.ref.read(authSessionProvider);
+    if (!controller.hasSession) return null;
+    try {
+      const answer = await this.ref.read(lumraApiClientProvider).toggleLike(trackId);
+      await cache.setTrackLiked(trackId, answer.isLiked);
+      this.state = cache.likedTrackIds();
+      this.ref.read(trackSocialOverridesProvider.notifier).setLikeCount(trackId, answer.likesCount);
+      this.ref
+        .read(appAnalyticsProvider)
+        .recordEvent(answer.isLiked ? "track_liked" : "track_unliked", {
+          entityId: trackId,
+          properties: { likes_count: answer.likesCount },
+        })
+        .catch(() => {});
+      return null;
+    } catch {
+      if (controller.isGuest) return null;
+      await cache.setTrackLiked(trackId, wasLiked);
+      this.state = cache.likedTrackIds();
+      return LIKE_NOT_SAVED_TEXT;
+    }
   }
 
   /**

@@ -3,20 +3,16 @@
 import { Notifier, NotifierProvider, StateProvider } from "../../core/state";
 import { LikedTracksNotifier } from "./liked-tracks-notifier";
 import { hiveCacheProvider } from "./root-providers";
-import { TrackSocialOverridesNotifier } from "./track-social-overrides-notifier";
 
 export { LikedTracksNotifier } from "./liked-tracks-notifier";
+export { likeTogglesProvider, TrackLikeToggles } from "./track-like-toggles";
 export { TrackSocialOverride } from "./track-social-override";
 export { type TrackSocialOverrides, TrackSocialOverridesNotifier } from "./track-social-overrides-notifier";
+export { trackSocialOverridesProvider } from "./track-social-overrides-provider";
 
 /** Rebuilt on every session lineage; each new notifier starts from the box and asks the server. */
 export const likedTracksProvider = new NotifierProvider(() => new LikedTracksNotifier(), {
   name: "likedTracksProvider",
-});
-
-/** Lives as long as the container and starts empty at each launch. */
-export const trackSocialOverridesProvider = new NotifierProvider(() => new TrackSocialOverridesNotifier(), {
-  name: "trackSocialOverridesProvider",
 });
 
 /** The poet ids followed on this device, as the box store holds them. */
@@ -28,6 +24,11 @@ export class LocalFollowedPoetsNotifier extends Notifier<ReadonlySet<string>> {
 
 export const localFollowedPoetIdsProvider = new NotifierProvider(() => new LocalFollowedPoetsNotifier(), {
   name: "localFollowedPoetIdsProvider",
+});
+
+/** When the server last accepted this device's live presence, or null. */
+export const lastAcknowledgedLivePresenceAtProvider = new StateProvider<Date | null>(() => null, {
+  name: "lastAcknowledgedLivePresenceAtProvider",
 });
 
 /** The track playing on this device that the server has not counted yet, or null. */

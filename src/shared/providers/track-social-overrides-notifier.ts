@@ -36,6 +36,17 @@ export class TrackSocialOverridesNotifier extends Notifier<TrackSocialOverrides>
     );
   }
 
+  /** After a like toggle: the server's count; every other count stays. */
+  setLikeCount(trackId: string, likesCount: number): void {
+    this.put(trackId, this.overrideOf(trackId).copyWith({ likesCount }));
+  }
+
+  /** After a posted comment; an absent count counts as 0. */
+  incrementCommentCount(trackId: string): void {
+    const current = this.overrideOf(trackId);
+    this.put(trackId, current.copyWith({ commentsCount: (current.commentsCount ?? 0) + 1 }));
+  }
+
   setLiveListeners(trackId: string, count: number): void {
     this.put(trackId, this.overrideOf(trackId).copyWith({ liveListeners: Math.max(0, count) }));
   }

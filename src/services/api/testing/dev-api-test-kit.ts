@@ -37,6 +37,8 @@ export interface DevApiHarness {
   offline: boolean;
   /** Runs before the server answers each request (after it was recorded). */
   beforeServe: ((request: SeenRequest) => void | Promise<void>) | null;
+  /** Runs after the server answered a request and before the client hears the answer. */
+  afterServe: ((request: SeenRequest) => void | Promise<void>) | null;
   requestsTo(path: string): SeenRequest[];
   loginAsDevUser(): Promise<void>;
   issueGuestSession(): Promise<void>;
@@ -59,7 +61,11 @@ export async function devApiHarness(options: DevApiHarnessOptions = {}): Promise
   if (options.secure) Object.assign(state.playback.switches, SECURE_PLAYBACK);
   const app = createDevApiApp({ state });
   const seen: SeenRequest[] = [];
-  const harness: Pick<DevApiHarness, "offline" | "beforeServe"> = { offline: false, beforeServe: null };
+  const harness: Pick<DevApiHarness, "offline" | "beforeServe" | "afterServe"> = {
+    offline: false,
+    beforeServe: null,
+    afterServe: null,
+  };
   const adapter = inProcessAdapter({
     fetch: async (request) => {
       const url = new URL(request.url);
@@ -75,7 +81,9 @@ export async function devApiHarness(options: DevApiHarnessOptions = {}): Promise
       if (request.method !== "GET") entry.body = await request.clone().text();
       await harness.beforeServe?.(entry);
       if (harness.offline) throw new TypeError("fetch failed: network is unreachable");
-      return app.fetch(request);
+      const response = await app.fetch(request);
+      await harness.afterServe?.(entry);
+      return response;
     },
   });
   const platform: MemoryPlatform = options.platform ?? createMemoryPlatform();

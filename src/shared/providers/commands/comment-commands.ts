@@ -1,7 +1,7 @@
 import { Provider, type Ref } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
+import { trackSocialOverridesProvider } from "../likes-providers";
 import { authStateSeamProvider, trackCommentsSeamProvider } from "../seams/account-seams";
-import { incrementCommentCount } from "../seams/social-state-seams";
 import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
 import { trackCommentLimitError } from "./track-comment-limit-error";
 
@@ -29,7 +29,7 @@ export class CommentCommands {
       if (!this.ref.read(authStateSeamProvider)) return { comment: null, error: SIGN_IN_TO_COMMENT_TEXT };
       const comment = await this.ref.read(lumraApiClientProvider).postComment(this.trackId, body, positionMs);
       this.ref.invalidate(trackCommentsSeamProvider(this.trackId));
-      incrementCommentCount(this.ref, this.trackId);
+      this.ref.read(trackSocialOverridesProvider.notifier).incrementCommentCount(this.trackId);
       void this.ref
         .read(appAnalyticsProvider)
         .recordEvent("comment_created", {

@@ -44,6 +44,21 @@ describe("relatedMusicProvider", () => {
   });
 });
 
+describe("localRelatedMusicProvider", () => {
+  it("puts a track sharing a phone playlist with the playing one first, with the reason playlist", async () => {
+    const h = await providerHarness();
+    const { tracks } = await h.client.fetchPublishedTracksPage(20, { offset: 0 });
+    await h.cache.cacheTracks(tracks, "guest");
+    h.offline = true;
+    const playing = tracks[0];
+    const stranger = tracks.find((track) => track.poetId !== playing.poetId && track.mood !== playing.mood);
+    if (stranger === undefined) throw new Error("the fixtures need a track of another poet and mood");
+    await h.cache.createLocalCustomQueue("شب", { trackIds: [playing.id, stranger.id] });
+    const [top] = h.container.read(localRelatedMusicProvider(playing));
+    expect([top.track.id, top.reason]).toEqual([stranger.id, RelatedTrackReason.playlist]);
+  });
+});
+
 describe("remoteRelatedMusicProvider", () => {
   function setUp(answer: () => Promise<RelatedTrackRecommendation[]>) {
     const calls: string[] = [];

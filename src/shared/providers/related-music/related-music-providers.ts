@@ -6,7 +6,6 @@ import { catalogProvider } from "../catalog-providers";
 import { appDataProvider } from "../library-providers";
 import { likedTracksProvider } from "../likes-providers";
 import { hiveCacheProvider } from "../root-providers";
-import { deviceRecordsProvider } from "../seams/device-records-seam";
 import { phonePlaylistsRevisionSeamProvider } from "../seams/library-seams";
 import { lumraApiClientProvider } from "../service-providers";
 import { mergeRelatedMusic, rankRelatedMusic, trackIdsFromLocalQueue } from "./related-music-ranking";
@@ -41,7 +40,6 @@ const localRelatedMusicFamily = Provider.family<RelatedTrackRecommendation[], Tr
     const catalog = ref.watch(catalogProvider);
     const appData = ref.watch(appDataProvider).value ?? null;
     const cache = ref.read(hiveCacheProvider);
-    const records = ref.read(deviceRecordsProvider);
 
     const pool = new Map<string, TrackModel>();
     const addAll = (tracks: readonly TrackModel[]) => {
@@ -52,7 +50,7 @@ const localRelatedMusicFamily = Provider.family<RelatedTrackRecommendation[], Tr
     addAll(catalog.value?.tracks ?? []);
     addAll([track]);
 
-    const phoneGroups = records
+    const phoneGroups = cache
       .getLocalCustomQueues()
       .map(trackIdsFromLocalQueue)
       .filter((ids) => ids.length > 0);

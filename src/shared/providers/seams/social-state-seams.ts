@@ -1,26 +1,15 @@
-// Writes to the shared like, count and follow state that its own notifiers do not offer yet.
-// They change the same state those notifiers will; the notifiers' methods replace them as they land.
+// Writes to the shared follow state that its own notifier does not offer yet. It changes the same
+// state that notifier will; the notifier's method replaces it as it lands.
 import type { Ref } from "../../../core/state";
-import {
-  localFollowedPoetIdsProvider,
-  TrackSocialOverride,
-  trackSocialOverridesProvider,
-} from "../likes-providers";
+import { localFollowedPoetIdsProvider } from "../likes-providers";
+import { hiveCacheProvider } from "../root-providers";
 
-/** The poet followed on this device or not; the box store keeps it once its operation lands. */
+/** Stores the poet as followed on this device or not, then shows it. */
 export async function setPoetFollowedLocally(ref: Ref, poetId: string, followed: boolean): Promise<void> {
+  await ref.read(hiveCacheProvider).setPoetFollowed(poetId, followed);
   const notifier = ref.read(localFollowedPoetIdsProvider.notifier);
   const next = new Set(notifier.state);
   if (followed) next.add(poetId);
   else next.delete(poetId);
-  notifier.state = next;
-}
-
-/** After a posted comment; an absent count counts as 0. */
-export function incrementCommentCount(ref: Ref, trackId: string): void {
-  const notifier = ref.read(trackSocialOverridesProvider.notifier);
-  const current = notifier.state.get(trackId) ?? TrackSocialOverride.empty;
-  const next = new Map(notifier.state);
-  next.set(trackId, current.copyWith({ commentsCount: (current.commentsCount ?? 0) + 1 }));
   notifier.state = next;
 }

@@ -1,12 +1,13 @@
 import { Notifier } from "../../../core/state";
-import { deviceRecordsProvider, type RecentSearchStore } from "../seams/device-records-seam";
+import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
+import { hiveCacheProvider } from "../root-providers";
 
 /** The recent searches as the box store lists them; writes are not waited for. */
 export class RecentSearchesNotifier extends Notifier<readonly string[]> {
-  private store: RecentSearchStore | null = null;
+  private store: HiveCacheService | null = null;
 
   build(): readonly string[] {
-    const store = this.ref.watch(deviceRecordsProvider);
+    const store = this.ref.watch(hiveCacheProvider);
     this.store = store;
     return store.getRecentSearches();
   }

@@ -3,6 +3,7 @@ import { MemoryFiles } from "./files/memory-files";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
 import { MemoryLocale } from "./locale/memory-locale";
 import { MemoryLocks } from "./lock/memory-locks";
+import { MemoryMediaSession } from "./media-session/memory-media-session";
 import { FakeMethodChannel } from "./method-channel/fake-method-channel";
 import { MemoryNetworkEvents } from "./network-events/memory-network-events";
 import { defaultPackageInfo } from "./package-info/package-info";
@@ -19,6 +20,7 @@ export interface MemoryPlatform extends Platform {
   readonly audioPlayer: FakeAudioPlayerPort;
   readonly smartAudioChannel: FakeMethodChannel;
   readonly locale: MemoryLocale;
+  readonly mediaSession: MemoryMediaSession;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -35,6 +37,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     audioPlayer: new FakeAudioPlayerPort(),
     smartAudioChannel: new FakeMethodChannel("com.lumra.smart_audio"),
     locale: new MemoryLocale(),
+    mediaSession: new MemoryMediaSession(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -3,6 +3,7 @@ import type { FilesPort } from "./files/files-port";
 import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
 import type { LocalePort } from "./locale/locale-port";
 import type { LockPort } from "./lock/lock-port";
+import type { MediaSessionPort } from "./media-session/media-session-port";
 import type { MethodChannel } from "./method-channel/method-channel-port";
 import type { NetworkEventsPort } from "./network-events/network-events-port";
 import type { PackageInfo } from "./package-info/package-info-port";
@@ -23,4 +24,6 @@ export interface Platform {
   /** The channel to the phone's native smart audio cache; nothing answers it on the web. */
   readonly smartAudioChannel: MethodChannel;
   readonly locale: LocalePort;
+  /** The system's media controls: lock screen, notification and headset keys. */
+  readonly mediaSession: MediaSessionPort;
 }

@@ -4,6 +4,7 @@ import { WebFiles } from "./files/web-files";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
 import { WebLocale } from "./locale/web-locale";
 import { WebLocks } from "./lock/web-locks";
+import { WebMediaSession } from "./media-session/web-media-session";
 import { UnhandledMethodChannel } from "./method-channel/unhandled-method-channel";
 import { WebNetworkEvents } from "./network-events/web-network-events";
 import { type PackageInfoEnv, packageInfoFromEnv } from "./package-info/package-info";
@@ -25,5 +26,6 @@ export function createWebPlatform(): Platform {
     audioPlayer: new WebAudioPlayerPort({ bridge: serviceWorker ? new StreamBridge(serviceWorker) : null }),
     smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
     locale: new WebLocale(),
+    mediaSession: new WebMediaSession(),
   };
 }

@@ -19,10 +19,7 @@ export interface AppRoots {
   readonly serverSelection: Promise<boolean>;
 }
 
-/**
- * The root providers bound to the start-up objects. `playbackSessionProvider` stays unbound
- * until the playback session exists: nothing reads it yet, and reading it fails loudly.
- */
+/** The root providers bound to the start-up objects; the playback session binds its own. */
 export function rootOverrides(roots: AppRoots): Override[] {
   return [
     hiveCacheProvider.overrideWithValue(roots.cache),

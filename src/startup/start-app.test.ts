@@ -5,6 +5,7 @@ import { AppLogger } from "../core/observability/app-logger";
 import type { ProviderContainer } from "../core/state";
 import { Instant } from "../models/instant";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
+import { PlaybackSession } from "../playback/session/playback-session";
 import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
@@ -109,7 +110,7 @@ describe("startApp", () => {
     expect(run.paths).toEqual(["/api/v1/health/db"]);
   });
 
-  it("binds the root providers to the objects it built and leaves the playback session unbound", async () => {
+  it("binds the root providers to the objects it built, the playback session among them", async () => {
     const run = devApiStart();
     const outcome = await startApp(createMemoryPlatform(), run.startOptions);
     if (outcome.status !== "started") throw new Error("start-up failed");
@@ -121,9 +122,9 @@ describe("startApp", () => {
     expect(container.read(authSessionProvider)).toBe(outcome.roots.controller);
     expect(container.read(activeServerConfigProvider)).toBe(outcome.roots.serverConfig);
     expect(outcome.roots.serverConfig.baseUrl).toBe(AppEnv.externalApiBaseUrl);
-    expect(() => container.read(playbackSessionProvider)).toThrow(
-      "playbackSessionProvider must be overridden in main()",
-    );
+    const playback = container.read(playbackSessionProvider);
+    expect(playback).toBeInstanceOf(PlaybackSession);
+    expect(playback.smartAudioSelected).toBe(false);
     // The shared client goes through the same transport as start-up's own.
     const poets = await container.read(lumraApiClientProvider).fetchPoets();
     expect(poets.length).toBeGreaterThan(0);

@@ -23,6 +23,7 @@ import {
 import { type AppRoots, rootOverrides } from "./app-roots";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
 import { startAdaptiveMediaRoutes } from "./start-adaptive-media-routes";
+import { PlaybackStartup } from "./start-playback";
 
 export interface StartAppOptions {
   /** Shows the root view inside the container. */
@@ -82,13 +83,14 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   });
   const serverSelection = serverConfig.selectForStartup();
 
-  // Not yet here: the smart audio configuration (no smart audio cache), the native playlist flag
-  // and the playback bootstrap (no playback session or playback store).
+  // The native playlist flag is always off.
+  const playback = new PlaybackStartup(platform);
 
   const roots: AppRoots = { cache, session, controller, serverConfig, serverSelection };
   const container = new ProviderContainer({
     overrides: [
       ...rootOverrides(roots),
+      ...playback.overrides,
       packageInfoProvider.overrideWithValue(platform.packageInfo),
       networkEventsPortProvider.overrideWithValue(platform.networkEvents),
       appLifecyclePortProvider.overrideWithValue(platform.lifecycle),
@@ -97,6 +99,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
     ],
   });
+  await playback.start(container, cache);
   options.startUi(container);
 
   // Not yet here: the domestic ad configuration refresh (no ad manager).

@@ -75,7 +75,6 @@ export async function loadReportedTrack(apiBaseUrl: string, trackId: string): Pr
       hiveCacheProvider.overrideWithValue(cache),
       authSessionProvider.overrideWithValue(controller),
       activeServerConfigProvider.overrideWithValue(serverConfig),
-      playbackSessionProvider.overrideWithValue({}),
       playbackPlatformProvider.overrideWithValue({
         audioPlayer: new WebAudioPlayerPort({ bridge: new StreamBridge(navigator.serviceWorker) }),
         smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),

@@ -3,16 +3,17 @@ import { RepeatMode } from "../../domain/playback/repeat-mode";
 import { sampleTrack } from "../../models/track/track-test-kit";
 import { createMemoryPlatform } from "../../platform/memory-platform";
 import { HiveCacheService } from "../../services/cache/hive-cache-service";
+import { PLAYBACK_SESSION_BOX } from "./playback-store";
 import { createPlaybackStore } from "./playback-store-providers";
 
-it("opens beside the cache service's boxes on the same files and keeps its session", async () => {
+it("opens its box on the cache service's own store, so a second store never contends for it", async () => {
   const platform = createMemoryPlatform();
   const cache = new HiveCacheService(platform, { log: () => {} });
   await cache.init();
-  const store = createPlaybackStore(platform, () => {});
+  const store = createPlaybackStore(cache);
   await store.init();
   await store.init();
-  const track = sampleTrack({ id: "a" });
+  expect(cache.boxStore.isBoxOpen(PLAYBACK_SESSION_BOX)).toBe(true);
   await store.saveQueue({
     contextKind: "single",
     contextLabel: null,
@@ -23,7 +24,10 @@ it("opens beside the cache service's boxes on the same files and keeps its sessi
     shuffle: false,
     sourceId: null,
     trackIds: ["a"],
-    tracks: [track],
+    tracks: [sampleTrack({ id: "a" })],
   });
   expect(store.load()?.repeat).toBe(RepeatMode.one);
+  expect(cache.boxStore.box(PLAYBACK_SESSION_BOX, "text").get("repeat")).toBe('"one"');
+  await cache.setTrackLiked("a", true);
+  expect(cache.likedTrackIds()).toEqual(new Set(["a"]));
 });

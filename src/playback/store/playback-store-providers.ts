@@ -1,17 +1,11 @@
-import type { Platform } from "../../platform/platform";
-import { BoxStore } from "../../services/box-store/box-store";
+import type { BoxStore } from "../../services/box-store/box-store";
 import { PlaybackStore } from "./playback-store";
 import { JsonValueBoxStore } from "./value-box";
 
 /**
- * The playback store over the device's box files (the directory the cache service's boxes use).
- * Start-up builds it before the container exists; its own box keeps it clear of the cache's locks.
+ * The playback store on the app's one box store (the cache service's): its box sits beside the
+ * cache's boxes, under the same store and its locks.
  */
-export function createPlaybackStore(
-  platform: Pick<Platform, "files" | "locks">,
-  log?: (message: string) => void,
-): PlaybackStore {
-  return new PlaybackStore(
-    new JsonValueBoxStore(new BoxStore({ files: platform.files, locks: platform.locks, log })),
-  );
+export function createPlaybackStore(boxes: { readonly boxStore: BoxStore }): PlaybackStore {
+  return new PlaybackStore(new JsonValueBoxStore(boxes.boxStore));
 }

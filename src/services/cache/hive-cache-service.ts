@@ -4,6 +4,7 @@ import type { PoetModel } from "../../models/poet/poet-model";
 import type { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
 import type { TrackModel } from "../../models/track/track-model";
 import type { Platform } from "../../platform/platform";
+import type { BoxStore } from "../box-store/box-store";
 import * as adPacing from "./ad-pacing";
 import * as outbox from "./analytics-outbox";
 import { CacheCore } from "./cache-core";
@@ -72,6 +73,14 @@ export class HiveCacheService implements ListeningProgressStore {
     await this.recordMessageBehavior();
     await outbox.migrateLegacyAnalyticsOutbox(this.core);
     await this.core.settings().delete(SettingsKeys.legacyAnalyticsCollectionEnabled);
+  }
+
+  /**
+   * The app's one box store. Stores that keep boxes of their own (the playback session) open
+   * them here: a second store over the same files would contend for the same locks and files.
+   */
+  get boxStore(): BoxStore {
+    return this.core.store;
   }
 
   /** Read by the API client around a playlist fetch to see whether the cache changed meanwhile. */

@@ -1,14 +1,9 @@
-// Test support: a container with the four roots overridden, over a memory box store, a session in
-// memory and the development API in process. Not used by the app.
+// Test support: a container with the roots over a memory box
+// store, a session in memory and the development API in process. Not used by the app.
 import { ProviderContainer } from "../../core/state";
 import type { MemoryPlatform } from "../../platform/memory-platform";
 import { type DevApiHarness, devApiHarness } from "../../services/api/testing/dev-api-test-kit";
-import {
-  activeServerConfigProvider,
-  authSessionProvider,
-  hiveCacheProvider,
-  playbackSessionProvider,
-} from "./root-providers";
+import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { apiClientOptionsProvider } from "./service-providers";
 
 export type { SeenRequest } from "../../services/api/testing/dev-api-test-kit";
@@ -27,7 +22,6 @@ export async function providerHarness(
       hiveCacheProvider.overrideWithValue(services.cache),
       authSessionProvider.overrideWithValue(services.controller),
       activeServerConfigProvider.overrideWithValue(services.serverConfig),
-      playbackSessionProvider.overrideWithValue({}),
       apiClientOptionsProvider.overrideWithValue(services.transport),
       ...(options.overrides?.overrides ?? []),
     ],

@@ -3,6 +3,7 @@
 
 import type { ActiveServerConfig } from "../../core/network/active-server-config";
 import { rootChangeNotifierProvider, rootProvider } from "../../core/state";
+import type { PlaybackSession } from "../../playback/session/playback-session";
 import type { SessionController } from "../../services/auth/session-controller";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
 
@@ -18,10 +19,5 @@ export const authSessionProvider = rootChangeNotifierProvider<SessionController>
 /** The API base URL chosen at start-up. */
 export const activeServerConfigProvider = rootProvider<ActiveServerConfig>("activeServerConfigProvider");
 
-/**
- * The started playback session. Its type belongs to the playback subsystem; until that lands the
- * provider hands out the object start-up gave it.
- */
-export type PlaybackSessionHandle = object;
-
-export const playbackSessionProvider = rootProvider<PlaybackSessionHandle>("playbackSessionProvider");
+/** The playback session start-up built (`bootstrapPlayback`). */
+export const playbackSessionProvider = rootProvider<PlaybackSession>("playbackSessionProvider");

@@ -52,6 +52,8 @@ export function createOfflineAudioCrypto(): OfflineAudioCrypto {
 /** The app's router: what shared code asks of it. */
 export interface AppRouter {
   navigate(to: string): unknown;
+  /** Opens a route above the current one, with the object it is opened with. */
+  push(to: string, extra?: unknown): unknown;
 }
 
 export function createAppRouter(): AppRouter {

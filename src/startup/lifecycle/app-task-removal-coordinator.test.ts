@@ -25,7 +25,10 @@ async function coordinatorHarness() {
   const h = await providerHarness({
     overrides: {
       overrides: [
-        goRouterProvider.overrideWithValue({ navigate: (to: string) => routes.push(to) }),
+        goRouterProvider.overrideWithValue({
+          navigate: (to: string) => routes.push(to),
+          push: () => undefined,
+        }),
         socialFeedResetProvider.overrideWithValue({
           resetPosition: (mode) => feeds.push(`position ${mode}`),
           invalidateFeed: (mode) => feeds.push(`feed ${mode}`),

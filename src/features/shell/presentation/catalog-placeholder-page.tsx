@@ -1,10 +1,18 @@
+import "./catalog-placeholder-page.css";
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import { useWatch } from "../../../core/state";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { TrackModel } from "../../../models/track/track-model";
 import { catalogProvider } from "../../../shared/providers/catalog-providers";
+import { playTrackWithQueue } from "../../../widgets/playback/play-entry-points";
+import { useScreenContext } from "../../../widgets/playback/screen-context";
+import { showTrackPlaybackActions } from "../../../widgets/playback/track-playback-actions-sheet";
+import { AppPressable } from "../../../widgets/pressable/app-pressable";
 
-/** The catalogue as a plain list: title, poet and duration of each track. */
+/**
+ * The catalogue as a plain list: title, poet and duration of each track. A tap plays the track
+ * with the list as its queue; a long press offers its playback actions.
+ */
 export function CatalogPlaceholderPage() {
   const catalog = useWatch(catalogProvider);
   if (catalog.hasValue) return <TrackList tracks={catalog.value?.tracks ?? []} />;
@@ -23,14 +31,21 @@ export function CatalogPlaceholderPage() {
 }
 
 function TrackList({ tracks }: { tracks: readonly TrackModel[] }) {
+  const context = useScreenContext();
   if (tracks.length === 0) return <p className="catalog-status">هنوز اثری منتشر نشده است.</p>;
   return (
     <ul className="catalog-list" aria-label="آثار">
       {tracks.map((track) => (
         <li key={track.id} className="catalog-item">
-          <span className="catalog-item-title">{track.title}</span>
-          <span className="catalog-item-poet">{track.poet}</span>
-          <span className="catalog-item-duration">{toPersianDigits(track.formattedDuration)}</span>
+          <AppPressable
+            className="catalog-item-button"
+            onTap={() => void playTrackWithQueue(context.read, track, { context, queueTracks: tracks })}
+            onLongPress={() => void showTrackPlaybackActions(context, track, tracks)}
+          >
+            <span className="catalog-item-title">{track.title}</span>
+            <span className="catalog-item-poet">{track.poet}</span>
+            <span className="catalog-item-duration">{toPersianDigits(track.formattedDuration)}</span>
+          </AppPressable>
         </li>
       ))}
     </ul>

@@ -1,0 +1,10 @@
+const URL_PATTERN = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
+
+/**
+ * An error as it may go into a log line: its name and message with every URL replaced, since
+ * an authorised audio URL carries its grant in the query and transport errors quote URLs.
+ */
+export function logSafeError(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return text.replace(URL_PATTERN, "<url>");
+}

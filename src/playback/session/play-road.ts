@@ -1,0 +1,182 @@
+import type { PlayContext } from "../../domain/playback/play-context";
+import type { TrackModel } from "../../models/track/track-model";
+import { LOAD_FAILED_TEXT, type SessionCore } from "./session-core";
+import { resume } from "./transport";
+
+/** What a load records when it fails while still current; the caller then gets the error. */
+function failCurrentLoad(core: SessionCore, failedId: string | null, error: unknown): void {
+  if (failedId !== null) core.telemetry.trackLoadFailed(failedId, error);
+  core.snapshot = core.snapshot.copyWith({
+    errorMessage: LOAD_FAILED_TEXT,
+    isSwitching: false,
+    isBuffering: false,
+    clearLoadingTrackId: true,
+  });
+  core.emit();
+  core.recovery.schedule({ allowWhileLoading: true });
+}
+
+/** The start of a load: playback is wanted, and the snapshot shows the track switching in. */
+function beginLoad(core: SessionCore, trackId: string): number {
+  core.wantsPlay = true;
+  core.recovery.cancel();
+  core.recovery.cancelWatchdog();
+  core.loadGeneration += 1;
+  core.prefetcher?.cancel();
+  core.loading = true;
+  core.snapshot = core.snapshot.copyWith({
+    clearError: true,
+    isSwitching: true,
+    isBuffering: true,
+    loadingTrackId: trackId,
+  });
+  core.nativePlaylistActive = false;
+  return core.loadGeneration;
+}
+
+/** Loads a resolved track at `position` and starts it when playback is still wanted; false when overtaken. */
+async function loadAndStart(
+  core: SessionCore,
+  track: TrackModel,
+  position: number,
+  v: number,
+): Promise<boolean> {
+  const resolved = await core.resolveForPlayback(track);
+  if (core.loadGeneration !== v) return false;
+  await core.engine.load(resolved, position);
+  if (core.loadGeneration !== v) return false;
+  core.pendingStartCommitTrackId = track.id;
+  // A pause that came during the load leaves the track loaded and paused.
+  if (core.wantsPlay) await core.engine.play();
+  return core.loadGeneration === v;
+}
+
+function announceLoaded(core: SessionCore): void {
+  core.markQueueNotified();
+  core.emit();
+  core.notifyMedia();
+  void core.persistence.persistNow("track_change");
+  core.schedulePrefetch();
+}
+
+/**
+ * Plays the context from `startIndex`. The latest request wins: an earlier play that a newer play
+ * or a stop overtook ends quietly at its next checkpoint, and its failure is not passed on, so
+ * the caller never reports an earlier track's failure while the newer one plays.
+ */
+export async function play(
+  core: SessionCore,
+  context: PlayContext,
+  startIndex?: number | null,
+): Promise<void> {
+  core.playGeneration += 1;
+  const g = core.playGeneration;
+  await core.init();
+  if (core.playGeneration !== g) return;
+  const tracks = context.tracks;
+  if (tracks.length === 0) return;
+  const index = Math.min(Math.max(Math.trunc(startIndex ?? 0) || 0, 0), tracks.length - 1);
+  const item = tracks[index];
+
+  if (item.isShahnamehEpisode && core.currentId === item.id && core.snapshot.errorMessage === null) {
+    const engine = core.engine;
+    if (core.loading || engine.processingState !== "idle") {
+      if (core.loading || (engine.isPlaying && engine.processingState !== "completed")) {
+        core.playRequestSignal.increment();
+        return;
+      }
+      await resume(core, true);
+      return;
+    }
+  }
+
+  if (!(await core.canStartTrack())) return;
+  if (core.playGeneration !== g) return;
+  core.playRequestSignal.increment();
+  await core.persistence.checkpointEpisode();
+  if (core.playGeneration !== g) return;
+
+  const position = core.startPositionOf(item);
+  const narrative = item.isShahnamehEpisode || context.contextLabel === "shahnameh_season";
+  // An ordinary play starts at normal speed; narrative listening keeps the listener's speed.
+  if (!narrative && core.engine.speed !== 1.0) await core.engine.setSpeed(1.0);
+  if (core.playGeneration !== g) return;
+
+  const v = beginLoad(core, item.id);
+  core.emit();
+  let failure: { error: unknown } | null = null;
+  try {
+    await core.engine.stop();
+    if (core.loadGeneration === v) {
+      core.clearSeekState();
+      core.resolvedPlaybackUrl = null;
+      core.playContext = context;
+      core.queue.load(tracks, index);
+      // Narrative lists always play in their order.
+      if (narrative && core.queue.shuffleEnabled) core.queue.toggleShuffle();
+      const current = core.currentTrack;
+      if (current !== null) {
+        core.snapshot = core.snapshot.copyWith({ loadingTrackId: current.id, isPlaying: false, position });
+        core.emit();
+        if (await loadAndStart(core, current, position, v)) {
+          core.snapshot = core.snapshot.copyWith({ clearError: true });
+          announceLoaded(core);
+        }
+      }
+    }
+  } catch (error) {
+    if (core.loadGeneration === v) {
+      failCurrentLoad(core, core.currentId ?? core.snapshot.track?.id ?? null, error);
+      failure = { error };
+    }
+  }
+  if (core.loadGeneration === v) {
+    core.loading = false;
+    const snapshot = core.snapshot;
+    core.snapshot = snapshot.copyWith({
+      position: snapshot.errorMessage === null ? core.engine.position : snapshot.position,
+      isSwitching: false,
+      isBuffering: false,
+      clearLoadingTrackId: true,
+    });
+    core.emit();
+    core.recovery.resumeWatchdogIfNeeded();
+  }
+  if (failure !== null) throw failure.error;
+}
+
+/** Loads and starts a track the queue has already made current (skips, jumps, removals). */
+export async function switchToTrack(core: SessionCore, track: TrackModel): Promise<void> {
+  await core.init();
+  if (core.loading && !core.smartAudioSelected) return;
+  if (!(await core.canStartTrack())) return;
+  const v = beginLoad(core, track.id);
+  let failure: { error: unknown } | null = null;
+  try {
+    await core.engine.stop();
+    if (core.loadGeneration === v) {
+      core.clearSeekState();
+      core.resolvedPlaybackUrl = null;
+      const position = core.startPositionOf(track);
+      core.snapshot = core.snapshot.copyWith({ isPlaying: false, position });
+      core.emit();
+      if (await loadAndStart(core, track, position, v)) announceLoaded(core);
+    }
+  } catch (error) {
+    if (core.loadGeneration === v) {
+      failCurrentLoad(core, track.id, error);
+      failure = { error };
+    }
+  }
+  if (core.loadGeneration === v) {
+    core.loading = false;
+    core.snapshot = core.snapshot.copyWith({
+      isSwitching: false,
+      isBuffering: false,
+      clearLoadingTrackId: true,
+    });
+    core.emit();
+    core.recovery.resumeWatchdogIfNeeded();
+  }
+  if (failure !== null) throw failure.error;
+}

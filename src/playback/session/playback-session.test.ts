@@ -1,0 +1,160 @@
+import { describe, expect, it, vi } from "vitest";
+import { PlaybackProcessingState } from "../../domain/playback/playback-processing-state";
+import { contextOf, makeSession, STREAM_BASE, settle, track } from "./session-test-kit";
+
+const LOAD_FAILED = "بارگذاری صدا ناموفق بود";
+
+describe("PlaybackSession: play and load generations", () => {
+  it("a second play while the first waits for its authorisation leaves the engine to the second", async () => {
+    const { session, authorizer, loadedUrls } = makeSession();
+    authorizer.hold = true;
+    const first = session.play(contextOf([track("a")]));
+    await settle();
+    const second = session.play(contextOf([track("b")]));
+    await settle();
+    authorizer.held[1].answer.complete(`${STREAM_BASE}/b.wav?grant=b`);
+    await second;
+    authorizer.held[0].answer.complete(`${STREAM_BASE}/a.wav?grant=a`);
+    await first;
+    expect(loadedUrls()).toEqual([`${STREAM_BASE}/b.wav?grant=b`]);
+    expect(session.snapshot).toMatchObject({ isPlaying: true, isSwitching: false, loadingTrackId: null });
+    expect(session.snapshot.track?.id).toBe("b");
+  });
+
+  it("a stop overtakes a play that is still loading: nothing is loaded and nothing is wanted", async () => {
+    const { session, authorizer, loadedUrls } = makeSession();
+    authorizer.hold = true;
+    const playing = session.play(contextOf([track("a")]));
+    await settle();
+    await session.stop();
+    authorizer.held[0].answer.complete(`${STREAM_BASE}/a.wav?grant=a`);
+    await playing;
+    expect(loadedUrls()).toEqual([]);
+    expect(session.wantsPlay).toBe(false);
+    expect(session.snapshot).toMatchObject({ isSwitching: false, isBuffering: false, loadingTrackId: null });
+  });
+
+  it("an overtaken play whose load fails stays quiet while the newer track plays", async () => {
+    const { session, authorizer, failures } = makeSession();
+    authorizer.hold = true;
+    const first = session.play(contextOf([track("a")]));
+    await settle();
+    const second = session.play(contextOf([track("b")]));
+    await settle();
+    authorizer.held[0].answer.completeError(new Error("network down"));
+    authorizer.held[1].answer.complete(`${STREAM_BASE}/b.wav?grant=b`);
+    await expect(first).resolves.toBeUndefined();
+    await second;
+    expect(session.snapshot.errorMessage).toBeNull();
+    expect(failures).toEqual([]);
+  });
+
+  it("a failed current load shows its text, reports the track and fails the caller", async () => {
+    const { session, player, failures } = makeSession();
+    player().holdLoads = true;
+    const playing = session.play(contextOf([track("a")]));
+    await vi.waitFor(() => expect(player().heldLoads).toHaveLength(1));
+    const error = new Error("no audio");
+    player().heldLoads[0].completer.completeError(error);
+    await expect(playing).rejects.toBe(error);
+    expect(session.snapshot).toMatchObject({
+      errorMessage: LOAD_FAILED,
+      isSwitching: false,
+      isBuffering: false,
+    });
+    expect(failures).toEqual([{ trackId: "a", error }]);
+  });
+});
+
+describe("PlaybackSession: the resolution chain", () => {
+  const downloads = (copy: string) => async (t: ReturnType<typeof track>) =>
+    t.id === "a" ? t.copyWith({ audioUrl: copy }) : t;
+
+  it.each([
+    {
+      name: "a remote track plays its authorised URL, which never enters the queue",
+      audioUrl: "https://media.test/audio/a.wav",
+      resolver: null,
+      loaded: `${STREAM_BASE}/a.wav?grant=g1`,
+      queued: "https://media.test/audio/a.wav",
+      asked: ["a"],
+    },
+    {
+      name: "a downloaded track plays its local copy without asking the server",
+      audioUrl: "https://media.test/audio/a.wav",
+      resolver: downloads("file:///copies/a.mp3"),
+      loaded: "/copies/a.mp3",
+      queued: "file:///copies/a.mp3",
+      asked: [],
+    },
+    {
+      name: "a deleted copy streams again through the track's reference",
+      audioUrl: "file:///copies/gone.mp3",
+      resolver: async (t: ReturnType<typeof track>) => t,
+      loaded: `${STREAM_BASE}/a.wav?grant=g1`,
+      queued: "lumra-track://a/audio.mp3",
+      asked: ["a"],
+    },
+    {
+      name: "an object URL of an earlier page streams again through the track's reference",
+      audioUrl: "blob:https://app.test/5c1e",
+      resolver: null,
+      loaded: `${STREAM_BASE}/a.wav?grant=g1`,
+      queued: "lumra-track://a/audio.mp3",
+      asked: ["a"],
+    },
+    {
+      name: "a track still downloaded gets a fresh copy in place of an old one",
+      audioUrl: "file:///copies/old.mp3",
+      resolver: downloads("file:///copies/new.mp3"),
+      loaded: "/copies/new.mp3",
+      queued: "file:///copies/new.mp3",
+      asked: [],
+    },
+  ])("$name", async ({ audioUrl, resolver, loaded, queued, asked }) => {
+    const { session, authorizer, loadedUrls } = makeSession();
+    session.playbackTrackResolver = resolver;
+    await session.play(contextOf([track("a", { audioUrl })]));
+    expect(loadedUrls()).toEqual([loaded]);
+    expect(session.queueState.items[0].audioUrl).toBe(queued);
+    expect(authorizer.requests).toEqual(asked);
+    expect(session.snapshot.isPlaying).toBe(true);
+  });
+
+  it("under strict authorisation an empty playback URL fails the play", async () => {
+    const { session, loadedUrls } = makeSession({ secure: false });
+    session.setSecurePlaybackResolver(async () => "", true);
+    await expect(session.play(contextOf([track("a")]))).rejects.toThrow(
+      "Playback permission is unavailable.",
+    );
+    expect(session.snapshot.errorMessage).toBe(LOAD_FAILED);
+    expect(loadedUrls()).toEqual([]);
+  });
+});
+
+describe("PlaybackSession: the snapshot stream", () => {
+  it("shows a loading track at zero with its nominal length, then the player's state", async () => {
+    const { session, player, snapshots } = makeSession();
+    player().holdLoads = true;
+    const playing = session.play(contextOf([track("a", { durationSeconds: 200 }), track("b")]));
+    await vi.waitFor(() => expect(player().heldLoads).toHaveLength(1));
+    expect(session.snapshot).toMatchObject({
+      isSwitching: true,
+      loadingTrackId: "a",
+      position: 0,
+      duration: 200_000,
+      queueLength: 2,
+      queueIndex: 0,
+    });
+    player().heldLoads[0].completer.complete(195_000);
+    await playing;
+    expect(session.snapshot).toMatchObject({
+      isPlaying: true,
+      isSwitching: false,
+      processingState: PlaybackProcessingState.ready,
+      duration: 195_000,
+    });
+    expect(snapshots.at(-1)).toBe(session.snapshot);
+    expect(snapshots.some((snapshot) => snapshot.isSwitching)).toBe(true);
+  });
+});

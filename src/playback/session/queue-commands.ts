@@ -1,0 +1,162 @@
+import { ArgumentError } from "../../core/errors/argument-and-state-errors";
+import { nextRepeatMode, RepeatMode } from "../../domain/playback/repeat-mode";
+import type { TrackModel } from "../../models/track/track-model";
+import { switchToTrack } from "./play-road";
+import { seek } from "./seek";
+import type { SessionCore } from "./session-core";
+import { mergeFresherDetails } from "./track-enrichment";
+import { pause, resume, stop } from "./transport";
+
+/** The seven speeds offered to the listener. */
+export const PLAYBACK_SPEEDS: readonly number[] = Object.freeze([0.75, 1.0, 1.25, 1.5, 2.0, 2.5, 3.0]);
+
+/** Outside the smart cache's interruptible loads, a switch in progress ignores skips and jumps. */
+function ignoredDuringSwitch(core: SessionCore): boolean {
+  return core.loading && !core.smartAudioSelected;
+}
+
+/** Next track; under repeat one the current track again; at the end of the queue a pause. */
+export async function skipNext(core: SessionCore): Promise<void> {
+  if (ignoredDuringSwitch(core)) return;
+  await core.persistence.checkpointEpisode();
+  if (core.queue.repeatMode === RepeatMode.one) {
+    await seek(core, 0);
+    await resume(core, true);
+    return;
+  }
+  if (core.queue.peekNext() !== null && (await core.canStartTrack())) {
+    const next = core.queue.advance();
+    if (next !== null) {
+      await switchToTrack(core, next);
+      return;
+    }
+  }
+  await pause(core);
+}
+
+/** Within the first 4 s the previous track (nothing on the first one), later the start of this one. */
+export async function skipPrevious(core: SessionCore): Promise<void> {
+  if (ignoredDuringSwitch(core)) return;
+  await core.persistence.checkpointEpisode();
+  if (Math.trunc(core.engine.position / 1000) <= 3) {
+    if (core.queue.peekPrevious() !== null && (await core.canStartTrack())) {
+      const previous = core.queue.retreat();
+      if (previous !== null) await switchToTrack(core, previous);
+    }
+    return;
+  }
+  await seek(core, 0);
+}
+
+export async function playQueueIndex(core: SessionCore, index: number): Promise<void> {
+  if (ignoredDuringSwitch(core)) return;
+  const items = core.queue.items;
+  const item = Number.isInteger(index) && index >= 0 && index < items.length ? items[index] : null;
+  if (item === null || !(await core.canStartTrack())) return;
+  await core.persistence.checkpointEpisode();
+  core.queue.jumpTo(index);
+  await switchToTrack(core, item);
+}
+
+/** Removing the current item plays the next one at once (also while paused); the last one stops. */
+export async function removeQueueItemAt(core: SessionCore, index: number): Promise<void> {
+  const removedCurrent = core.queue.removeAt(index);
+  core.markQueueNotified();
+  if (removedCurrent) {
+    const next = core.currentTrack;
+    if (next !== null) await switchToTrack(core, next);
+    else await stop(core);
+    return;
+  }
+  core.emit();
+  core.persistence.schedulePersist();
+  core.schedulePrefetch();
+}
+
+/** A queue edit that loads nothing: the queue changes, then the snapshot and the saved session follow. */
+function afterEdit(core: SessionCore, { notify = false, prefetch = true } = {}): void {
+  core.markQueueNotified();
+  core.emit();
+  if (notify) core.notifyMedia();
+  core.persistence.schedulePersist();
+  if (prefetch) core.schedulePrefetch();
+}
+
+export function reorderQueueItem(core: SessionCore, from: number, to: number): void {
+  core.queue.moveItem(from, to);
+  afterEdit(core);
+}
+
+export function enqueueAddToQueue(core: SessionCore, track: TrackModel): void {
+  core.queue.addToEnd(track);
+  afterEdit(core);
+}
+
+export function enqueuePlayNext(core: SessionCore, track: TrackModel): void {
+  core.queue.insertPlayNext(track);
+  afterEdit(core);
+}
+
+export function cycleRepeatMode(core: SessionCore): void {
+  core.queue.setRepeatMode(nextRepeatMode(core.queue.repeatMode));
+  afterEdit(core, { notify: true });
+}
+
+export function toggleShuffle(core: SessionCore): void {
+  core.queue.toggleShuffle();
+  afterEdit(core);
+}
+
+export function enrichCurrentTrack(core: SessionCore, fresh: TrackModel): void {
+  const current = core.currentTrack;
+  if (current === null || current.id !== fresh.id) return;
+  core.queue.replaceTrack(mergeFresherDetails(current, fresh));
+  afterEdit(core, { notify: true, prefetch: false });
+}
+
+export async function setPlaybackSpeed(core: SessionCore, speed: number): Promise<void> {
+  await core.init();
+  if (!PLAYBACK_SPEEDS.includes(speed)) {
+    throw new ArgumentError(`Unsupported playback speed: ${speed}`, "speed");
+  }
+  await core.engine.setSpeed(speed);
+  core.emit();
+}
+
+/** What the session does when the player reports the end of the track. */
+export async function handleTrackCompleted(core: SessionCore): Promise<void> {
+  try {
+    if (core.queue.repeatMode === RepeatMode.one) {
+      await seek(core, 0);
+      // A repeat is not the listener's request.
+      await resume(core, false);
+    } else if (core.queue.peekNext() === null) {
+      await handleQueueCompleted(core);
+    } else {
+      await skipNext(core);
+    }
+  } finally {
+    core.completionInFlight = false;
+  }
+}
+
+/** The end of the queue: rewound to the start and paused, the last track staying current. */
+async function handleQueueCompleted(core: SessionCore): Promise<void> {
+  core.wantsPlay = false;
+  const ignoringFailure = async (step: () => unknown) => {
+    try {
+      await step();
+    } catch {
+      // Each step goes on without the one before.
+    }
+  };
+  await ignoringFailure(() => core.recovery.cancel());
+  await ignoringFailure(() => core.engine.seek(0));
+  await ignoringFailure(() => core.engine.pause());
+  await ignoringFailure(() => {
+    core.snapshot = core.snapshot.copyWith({ position: 0 });
+    core.emit();
+    core.notifyMedia();
+  });
+  await ignoringFailure(() => core.persistence.persistNow("queue_completed"));
+}

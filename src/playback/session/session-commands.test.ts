@@ -1,0 +1,205 @@
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { ModelReadError } from "../../core/json/model-read-error";
+import { resetClock, setClock } from "../../core/utils/clock";
+import { RepeatMode } from "../../domain/playback/repeat-mode";
+import { contextOf, makeSession, STREAM_BASE, settle, track } from "./session-test-kit";
+
+const abc = () => [track("a"), track("b"), track("c")];
+
+async function playing(startIndex = 0, options: Parameters<typeof makeSession>[0] = {}) {
+  const kit = makeSession(options);
+  await kit.session.play(contextOf(abc()), { startIndex });
+  return kit;
+}
+
+describe("skipping back: the 4 s rule", () => {
+  it.each([
+    { startIndex: 1, positionMs: 3_900, current: "a", seekedToStart: false },
+    { startIndex: 1, positionMs: 4_000, current: "b", seekedToStart: true },
+    { startIndex: 0, positionMs: 2_000, current: "a", seekedToStart: false },
+  ])("at $positionMs ms on track $startIndex the current track becomes $current", async (row) => {
+    const { session, player, loadedUrls } = await playing(row.startIndex);
+    await session.pause();
+    player().emitPosition(row.positionMs);
+    const loadsBefore = loadedUrls().length;
+    await session.skipPrevious();
+    expect(session.snapshot.track?.id).toBe(row.current);
+    expect(player().seeks.some((s) => s.positionMs === 0)).toBe(row.seekedToStart);
+    const switched = row.current !== abc()[row.startIndex].id;
+    expect(loadedUrls().length - loadsBefore).toBe(switched ? 1 : 0);
+  });
+});
+
+describe("seeking", () => {
+  it("three quick seeks: the later two move the published position, then one more seek reaches the last", async () => {
+    // The fake player's position follows the clock while it plays: held still, positions are exact.
+    const still = Date.now();
+    setClock(() => still);
+    onTestFinished(resetClock);
+    const { session, player } = await playing();
+    player().holdSeeks = true;
+    const first = session.seek(10_000);
+    await vi.waitFor(() => expect(player().heldSeeks).toHaveLength(1));
+    await session.seek(20_000);
+    await session.seek(30_000);
+    expect(session.snapshot.position).toBe(30_000);
+    expect(player().seeks.map((s) => s.positionMs)).toEqual([10_000]);
+
+    player().heldSeeks[0].completer.complete();
+    await first;
+    expect(session.snapshot.position).toBe(30_000);
+    await vi.waitFor(() => expect(player().heldSeeks).toHaveLength(2));
+    player().heldSeeks[1].completer.complete();
+    await settle();
+    expect(player().seeks.map((s) => s.positionMs)).toEqual([10_000, 30_000]);
+    expect(session.snapshot).toMatchObject({ position: 30_000, isBuffering: false, errorMessage: null });
+  });
+
+  it("a seek during a track switch is ignored", async () => {
+    const { session, player } = makeSession();
+    player().holdLoads = true;
+    void session.play(contextOf(abc()));
+    await vi.waitFor(() => expect(player().heldLoads).toHaveLength(1));
+    await session.seek(5_000);
+    expect(player().seeks).toEqual([]);
+  });
+});
+
+describe("speeds", () => {
+  it.each([
+    { speed: 0.75, accepted: true },
+    { speed: 3.0, accepted: true },
+    { speed: 1.75, accepted: false },
+    { speed: 0.5, accepted: false },
+  ])("$speed accepted: $accepted", async ({ speed, accepted }) => {
+    const { session } = await playing();
+    const setting = session.setPlaybackSpeed(speed);
+    if (accepted) {
+      await setting;
+      expect(session.playbackSpeed).toBe(speed);
+    } else {
+      await expect(setting).rejects.toMatchObject({
+        name: "ArgumentError",
+        argumentName: "speed",
+        message: `Unsupported playback speed: ${speed}`,
+      });
+      expect(session.playbackSpeed).toBe(1);
+    }
+  });
+});
+
+describe("narrative plays", () => {
+  const episode = (id: string) =>
+    track(id, { tags: ["shahnameh", "shahnameh-season:s1"], shahnamehEpisodeNumber: 1 });
+
+  it.each([
+    {
+      name: "an ordinary list resets the speed and keeps shuffle",
+      label: undefined,
+      speed: 1,
+      shuffle: true,
+    },
+    {
+      name: "a Shahnameh season keeps the speed and plays in order",
+      label: "shahnameh_season",
+      speed: 1.5,
+      shuffle: false,
+    },
+  ])("$name", async ({ label, speed, shuffle }) => {
+    const { session } = await playing();
+    session.toggleShuffle();
+    await session.setPlaybackSpeed(1.5);
+    await session.play(contextOf(abc(), { contextLabel: label }));
+    expect(session.playbackSpeed).toBe(speed);
+    expect(session.snapshot.shuffleEnabled).toBe(shuffle);
+  });
+
+  it("an episode starts at its resume point, and at zero when the stored session is malformed", async () => {
+    const stored = makeSession({ episodePosition: () => 42_000 });
+    await stored.session.play(contextOf([episode("e1")]));
+    expect(stored.player().seeks).toEqual([]);
+    expect(stored.session.snapshot.position).toBeGreaterThanOrEqual(42_000);
+
+    const malformed = makeSession({
+      episodePosition: () => {
+        throw new ModelReadError("type", "queue_index is not an int");
+      },
+    });
+    await malformed.session.play(contextOf([episode("e1")]));
+    expect(malformed.session.snapshot).toMatchObject({ isPlaying: true, errorMessage: null });
+    expect(malformed.session.snapshot.position).toBeLessThan(1_000);
+  });
+});
+
+describe("the end of a track and of the queue", () => {
+  it("the last track ending with repeat off rewinds to zero and pauses", async () => {
+    const { session, player } = await playing(2);
+    player().setProcessingState("completed");
+    await vi.waitFor(() => expect(session.wantsPlay).toBe(false));
+    await settle();
+    expect(player().playing).toBe(false);
+    expect(session.snapshot).toMatchObject({ position: 0, isPlaying: false });
+    expect(session.snapshot.track?.id).toBe("c");
+  });
+
+  it("with repeat one the track starts again and the play request signal stays", async () => {
+    const { session, player } = await playing(2);
+    session.cycleRepeatMode();
+    session.cycleRepeatMode();
+    expect(session.snapshot.repeatMode).toBe(RepeatMode.one);
+    const signal = session.playRequestSignal.value;
+    player().setProcessingState("completed");
+    await vi.waitFor(() => expect(player().seeks.map((s) => s.positionMs)).toEqual([0]));
+    await vi.waitFor(() => expect(player().playing).toBe(true));
+    expect(session.playRequestSignal.value).toBe(signal);
+    expect(session.snapshot.track?.id).toBe("c");
+  });
+
+  it.each([
+    { repeat: 0, after: "c", playing: false },
+    { repeat: 1, after: "a", playing: true },
+  ])("next on the last track with $repeat repeat steps: $after, playing $playing", async (row) => {
+    const { session, player } = await playing(2);
+    for (let i = 0; i < row.repeat; i++) session.cycleRepeatMode();
+    await session.skipNext();
+    expect(session.snapshot.track?.id).toBe(row.after);
+    expect(player().playing).toBe(row.playing);
+  });
+});
+
+describe("queue edits and resume", () => {
+  it("removing the current item while paused starts the next; removing the only one stops", async () => {
+    const { session, player } = await playing(0);
+    await session.pause();
+    await session.removeQueueItemAt(0);
+    expect(session.snapshot.track?.id).toBe("b");
+    expect(player().playing).toBe(true);
+
+    const single = makeSession();
+    await single.session.play(contextOf([track("x")]));
+    await single.session.removeQueueItemAt(0);
+    expect(single.session.snapshot).toMatchObject({ track: null, queueLength: 0, isPlaying: false });
+    expect(single.session.wantsPlay).toBe(false);
+  });
+
+  it("resume after a stop loads the track again and plays it", async () => {
+    const { session, player, loadedUrls } = await playing();
+    await session.stop();
+    expect(player().processingState).toBe("idle");
+    await session.resume();
+    expect(loadedUrls()).toEqual([`${STREAM_BASE}/a.wav?grant=g1`, `${STREAM_BASE}/a.wav?grant=g2`]);
+    expect(player().playing).toBe(true);
+  });
+
+  it("fresher details of the current track keep what the fresh copy leaves empty", async () => {
+    const { session } = await playing();
+    session.enrichCurrentTrack(track("a", { title: "", poet: "سعدی", durationSeconds: 0, audioUrl: "x" }));
+    session.enrichCurrentTrack(track("b", { title: "دیگری" }));
+    expect(session.snapshot.track).toMatchObject({
+      title: "اثر a",
+      poet: "سعدی",
+      audioUrl: "https://media.test/audio/a.wav",
+    });
+    expect(session.snapshot.track?.durationSeconds).toBe(track("a").durationSeconds);
+  });
+});

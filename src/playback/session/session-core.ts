@@ -1,0 +1,347 @@
+import { logSafeError } from "../../core/errors/log-safe-error";
+import { AppLogger } from "../../core/observability/app-logger";
+import { BroadcastStream } from "../../core/utils/broadcast-stream";
+import { withTimeout } from "../../core/utils/timers";
+import type { PlayContext } from "../../domain/playback/play-context";
+import { PlaybackProcessingState } from "../../domain/playback/playback-processing-state";
+import { PlaybackSnapshot } from "../../domain/playback/playback-snapshot";
+import type { TrackModel } from "../../models/track/track-model";
+import type { PlaybackEngineApi, PlaybackEngineStatus } from "../engine/playback-engine-types";
+import { PlayQueue } from "../queue/play-queue";
+import { waitForActiveSource } from "../secure-stream/wait-for-active-source";
+import { ObservableCounter } from "./observable-counter";
+import type { PlaybackTelemetrySink } from "./playback-telemetry";
+import {
+  type PlaybackTrackResolver,
+  type ResolutionHost,
+  type ResolutionSmartAudio,
+  resolvePlaybackSource,
+  type SecurePlaybackResolver,
+} from "./resolution-chain";
+import type { SessionPersistence, SessionRecovery } from "./session-deferred-steps";
+
+const RESOLUTION_LIMIT_MS = 15_000;
+
+export const LOAD_FAILED_TEXT = "بارگذاری صدا ناموفق بود";
+export const SEEK_FAILED_TEXT = "جابجایی پخش ناموفق بود";
+
+/** What the session reads of the playback store. */
+export interface SessionStore {
+  /** The stored resume point of an episode, in ms; zero when none or near the end. */
+  episodePosition(trackId: string, durationMs: number): number;
+}
+
+/** What the session needs of the smart audio cache client. */
+export interface SessionSmartAudio extends ResolutionSmartAudio {
+  readonly selected: boolean;
+}
+
+/** What the session needs of the track prefetcher. */
+export interface SessionPrefetcher {
+  warm(track: TrackModel): Promise<void>;
+  cancel(): void;
+}
+
+/** The nominal length of a track in ms. */
+export function nominalDurationMs(track: TrackModel): number {
+  return track.durationSeconds * 1000;
+}
+
+/**
+ * The state every part of the playback session shares, with the steps they share: publishing
+ * snapshots, the engine's events, the resolution chain and background actions. Only the session's
+ * own modules use it; the rest of the app sees `PlaybackSession`.
+ */
+export class SessionCore implements ResolutionHost {
+  readonly queue: PlayQueue;
+  snapshot = PlaybackSnapshot.initial();
+  readonly snapshots = new BroadcastStream<PlaybackSnapshot>();
+  readonly playRequestSignal = new ObservableCounter();
+  playContext: PlayContext | null = null;
+  wantsPlay = false;
+
+  onMediaChanged: (() => void) | null = null;
+  onAppTaskRemoved: (() => Promise<void>) | null = null;
+  playbackTrackResolver: PlaybackTrackResolver | null = null;
+  /** Installed by the offline binder for the dormant native playlist mode; never called here. */
+  nativePlaylistResolver: ((track: TrackModel) => Promise<unknown>) | null = null;
+  securePlaybackResolver: SecurePlaybackResolver | null = null;
+  strictSecurePlayback = false;
+  /** Admission hooks: nothing installs them and every track may start. */
+  trackStartAdmission: unknown = null;
+  trackStartCommit: unknown = null;
+  nativePlaylistAdmission: unknown = null;
+
+  initialized = false;
+  initFuture: Promise<void> | null = null;
+  playGeneration = 0;
+  loadGeneration = 0;
+  loading = false;
+  resolvedPlaybackUrl: string | null = null;
+  notifiedQueueRevision = -1;
+  pendingStartCommitTrackId: string | null = null;
+  completionInFlight = false;
+  toggleInFlight = false;
+  nativePlaylistActive = false;
+  lastNativeIndex: number | null = null;
+
+  seekGeneration: number | null = null;
+  seekTarget: number | null = null;
+  seekTargetTrackId: string | null = null;
+  latestSeekTarget: number | null = null;
+  latestSeekTrackId: string | null = null;
+  retargetSeekFuture: Promise<void> | null = null;
+
+  /** The end-of-track transition; the session's queue commands set it. */
+  onTrackCompleted: () => Promise<void> = async () => {};
+
+  readonly smartAudioSelected: boolean;
+
+  constructor(
+    readonly store: SessionStore,
+    readonly engine: PlaybackEngineApi,
+    readonly smartAudio: SessionSmartAudio,
+    readonly prefetcher: SessionPrefetcher | null,
+    readonly telemetry: PlaybackTelemetrySink,
+    readonly recovery: SessionRecovery,
+    readonly persistence: SessionPersistence,
+    readonly nativePlaylistEnabled: boolean,
+    queue?: PlayQueue,
+  ) {
+    this.queue = queue ?? new PlayQueue();
+    this.smartAudioSelected = smartAudio.selected;
+  }
+
+  // ---- derived values ----
+
+  get currentTrack(): TrackModel | null {
+    return this.queue.current;
+  }
+
+  get currentId(): string | null {
+    return this.queue.current?.id ?? null;
+  }
+
+  get seekRuns(): boolean {
+    return this.seekGeneration === this.loadGeneration;
+  }
+
+  get currentSeekTarget(): number | null {
+    return this.seekTargetTrackId !== null && this.seekTargetTrackId === this.currentId
+      ? this.seekTarget
+      : null;
+  }
+
+  get hasNarrativeContext(): boolean {
+    const context = this.playContext;
+    if (context === null) return false;
+    return (context.sourceId ?? "").startsWith("series:") || context.contextLabel === "shahnameh_season";
+  }
+
+  /** Stored resume point of an episode; a malformed store starts it from the beginning. */
+  startPositionOf(track: TrackModel): number {
+    if (!track.isShahnamehEpisode) return 0;
+    try {
+      return this.store.episodePosition(track.id, nominalDurationMs(track));
+    } catch {
+      return 0;
+    }
+  }
+
+  // ---- initialisation ----
+
+  async init(): Promise<void> {
+    if (this.initialized) return;
+    if (this.initFuture !== null) return this.initFuture;
+    const future = this.initialize();
+    this.initFuture = future;
+    try {
+      await future;
+    } finally {
+      if (!this.initialized && this.initFuture === future) this.initFuture = null;
+    }
+  }
+
+  private async initialize(): Promise<void> {
+    await this.engine.configureSession();
+    this.engine.statusStream.subscribe((status) => this.onEngineStatus(status));
+    this.engine.throttledPositionStream.subscribe((position) => this.onThrottledPosition(position));
+    this.initialized = true;
+    this.emit();
+  }
+
+  async canStartTrack(): Promise<boolean> {
+    return true;
+  }
+
+  // ---- publishing ----
+
+  /** Adds a snapshot to the stream as it is (position ticks, seek starts). */
+  publish(snapshot: PlaybackSnapshot): void {
+    this.snapshot = snapshot;
+    this.snapshots.emit(snapshot);
+  }
+
+  /** Publishes the snapshot with the queue as it is now; tells the media handler of a new queue. */
+  emit(): void {
+    const current = this.queue.current;
+    let revisionChanged = false;
+    if (this.queue.revision !== this.notifiedQueueRevision) {
+      revisionChanged = true;
+      this.notifiedQueueRevision = this.queue.revision;
+    }
+    const snapshot = this.snapshot;
+    const showingLoad = current !== null && snapshot.isSwitching && snapshot.loadingTrackId === current.id;
+    const duration =
+      current === null
+        ? null
+        : showingLoad
+          ? nominalDurationMs(current)
+          : (this.engine.duration ?? nominalDurationMs(current));
+    this.publish(
+      snapshot.copyWith({
+        track: current,
+        clearTrack: current === null,
+        position: showingLoad ? 0 : snapshot.position,
+        duration,
+        clearDuration: duration === null,
+        repeatMode: this.queue.repeatMode,
+        shuffleEnabled: this.queue.shuffleEnabled,
+        queueIndex: this.queue.logicalIndex,
+        queueLength: this.queue.length,
+        queueRevision: this.queue.revision,
+      }),
+    );
+    if (revisionChanged) this.notifyMedia();
+  }
+
+  notifyMedia(): void {
+    this.onMediaChanged?.();
+  }
+
+  /** After a queue edit: the edit notifies the media handler itself when it must. */
+  markQueueNotified(): void {
+    this.notifiedQueueRevision = this.queue.revision;
+  }
+
+  // ---- the engine's events ----
+
+  private onEngineStatus(status: PlaybackEngineStatus): void {
+    if (status.trackId !== null && status.trackId !== this.currentId) return;
+    if (status.playing && status.processingState === PlaybackProcessingState.ready) {
+      this.recovery.cancel();
+      if (this.pendingStartCommitTrackId !== null && this.pendingStartCommitTrackId === this.currentId) {
+        this.pendingStartCommitTrackId = null;
+        // The start commit of this build does nothing.
+        this.runBackgroundAction("track_started_commit", async () => {});
+      }
+    }
+    this.recovery.watchStatus(status);
+    if (status.processingState !== PlaybackProcessingState.completed) {
+      this.emitFromEngine(status);
+      this.recovery.checkQuality();
+      return;
+    }
+    if (!this.loading && !this.completionInFlight) {
+      this.completionInFlight = true;
+      this.runBackgroundAction("completed_transition", () => this.onTrackCompleted());
+    } else {
+      this.emitFromEngine(status);
+    }
+  }
+
+  emitFromEngine(status: PlaybackEngineStatus): void {
+    if (status.trackId !== null && status.trackId !== this.currentId) return;
+    const snapshot = this.snapshot;
+    const loadingWanted = this.loading && this.wantsPlay;
+    const processingState =
+      loadingWanted && status.processingState === PlaybackProcessingState.idle
+        ? PlaybackProcessingState.loading
+        : status.processingState;
+    const isPlaying = status.playing ? true : loadingWanted ? snapshot.isPlaying : false;
+    const isBuffering =
+      status.isBuffering || this.loading || snapshot.isSwitching || snapshot.loadingTrackId !== null
+        ? true
+        : this.seekRuns && this.wantsPlay;
+    const keepPosition =
+      this.loading ||
+      (status.processingState === PlaybackProcessingState.idle &&
+        status.trackId === null &&
+        status.position === 0) ||
+      this.currentSeekTarget !== null ||
+      this.seekRuns ||
+      (this.recovery.runsAt(this.loadGeneration) && status.position < snapshot.position);
+    const track = snapshot.track;
+    const nominal = track === null ? snapshot.duration : nominalDurationMs(track);
+    this.snapshot = snapshot.copyWith({
+      isPlaying,
+      position: keepPosition ? snapshot.position : status.position,
+      duration: this.loading ? nominal : (status.duration ?? nominal),
+      processingState,
+      isBuffering,
+    });
+    this.emit();
+    this.notifyMedia();
+  }
+
+  private onThrottledPosition(position: number): void {
+    if (this.loading || this.seekRuns || this.currentSeekTarget !== null) return;
+    if (this.engine.processingState === PlaybackProcessingState.idle) return;
+    this.recovery.recordProgress(position);
+    this.publish(this.snapshot.copyWith({ position }));
+    this.persistence.schedulePersist();
+    this.recovery.checkQuality();
+  }
+
+  // ---- resolution ----
+
+  /** The track to load: the hooks' answer within 15 s (60 s for the smart cache's wait). */
+  async resolveForPlayback(track: TrackModel): Promise<TrackModel> {
+    const generation = this.loadGeneration;
+    let finished = false;
+    const isCurrent = () => !finished && this.loadGeneration === generation;
+    try {
+      const source = resolvePlaybackSource(track, isCurrent, this);
+      if (this.smartAudioSelected) return await waitForActiveSource(source, isCurrent, track);
+      return await withTimeout(source, RESOLUTION_LIMIT_MS, "Audio resolution timed out.");
+    } finally {
+      finished = true;
+    }
+  }
+
+  setResolvedPlaybackUrl(url: string): void {
+    this.resolvedPlaybackUrl = url;
+  }
+
+  replaceQueueTrack(track: TrackModel): void {
+    this.queue.replaceTrack(track);
+  }
+
+  clearSeekState(): void {
+    this.seekTarget = null;
+    this.seekTargetTrackId = null;
+    this.latestSeekTarget = null;
+    this.latestSeekTrackId = null;
+  }
+
+  // ---- background work ----
+
+  schedulePrefetch(): void {
+    const next = this.queue.peekNext();
+    if (next !== null && this.prefetcher !== null) void this.prefetcher.warm(next);
+  }
+
+  /** Runs `action` without waiting; a failure is logged and goes no further. */
+  runBackgroundAction(reason: string, action: () => Promise<unknown>): void {
+    const logFailure = (error: unknown) =>
+      AppLogger.error("playback_background_action", "Background playback action failed", {
+        error: logSafeError(error),
+        fields: { reason },
+      });
+    try {
+      action().catch(logFailure);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { ProviderContainer } from "../../../core/state";
+import { PlayContextKind } from "../../../domain/playback/play-context-kind";
+import { contextOf, makeSession, track } from "../../../playback/session/session-test-kit";
+import type { LumraApiClient } from "../../../services/api";
+import { playbackSessionProvider } from "../root-providers";
+import { lumraApiClientProvider } from "../service-providers";
+import { playbackGuestLimitBinderProvider, playbackOfflineBinderProvider } from "./playback-binders";
+import { PlaybackCoordinator } from "./playback-coordinator";
+
+function coordinated(options: Parameters<typeof makeSession>[0] = {}) {
+  const kit = makeSession(options);
+  const container = new ProviderContainer({
+    overrides: [playbackSessionProvider.overrideWithValue(kit.session)],
+  });
+  const read = <T>(listenable: Parameters<typeof container.read<T>>[0]) => container.read(listenable);
+  return { ...kit, container, read };
+}
+
+describe("PlaybackCoordinator.playTrack", () => {
+  it.each([
+    { name: "without a list, the track alone", queue: null, queued: ["b"] },
+    { name: "a list without the track, the track first", queue: ["x", "y"], queued: ["b", "x", "y"] },
+    { name: "its list, from the track", queue: ["a", "b", "c"], queued: ["a", "b", "c"] },
+  ])("$name", async ({ queue, queued }) => {
+    const { session, read } = coordinated();
+    const chosen = track("b", { poetId: "saadi" });
+    const ok = await PlaybackCoordinator.playTrack(read, chosen, {
+      queueTracks: queue?.map((id) => track(id)),
+    });
+    expect(ok).toBe(true);
+    expect(session.queueState.items.map((t) => t.id)).toEqual(queued);
+    expect(session.snapshot.track?.id).toBe("b");
+    expect(session.playContext).toMatchObject({ kind: PlayContextKind.feed, sourceId: "saadi" });
+  });
+
+  it("answers false for a failed load, without passing the failure on", async () => {
+    const { session, read } = coordinated({ secure: false });
+    session.setSecurePlaybackResolver(async () => null, true);
+    expect(await PlaybackCoordinator.playTrack(read, track("a"))).toBe(false);
+    expect(session.snapshot.errorMessage).toBe("بارگذاری صدا ناموفق بود");
+  });
+
+  it("adds to the end and to play next", async () => {
+    const { session, read } = coordinated();
+    await session.play(contextOf([track("a"), track("b")]));
+    PlaybackCoordinator.addToQueue(read, track("c"));
+    PlaybackCoordinator.playNext(read, track("d"));
+    PlaybackCoordinator.playNext(read, track("e"));
+    expect(session.queueState.items.map((t) => t.id)).toEqual(["a", "b", "c"]);
+    expect(session.queueState.playNextStack.map((t) => t.id)).toEqual(["e", "d"]);
+  });
+});
+
+describe("playback binders", () => {
+  it("the offline binder has the client authorise every remote play, strictly", async () => {
+    const kit = makeSession({ secure: false });
+    const asked: string[] = [];
+    const client = {
+      requestPlaybackUrl: async (id: string) => {
+        asked.push(id);
+        return `https://api.test/api/v2/playback/media/stream/${id}.wav?grant=x`;
+      },
+    } as unknown as LumraApiClient;
+    const container = new ProviderContainer({
+      overrides: [
+        playbackSessionProvider.overrideWithValue(kit.session),
+        lumraApiClientProvider.overrideWithValue(client),
+      ],
+    });
+    container.read(playbackOfflineBinderProvider);
+    expect(kit.session.strictSecurePlayback).toBe(true);
+    await kit.session.play(contextOf([track("a")]));
+    expect(asked).toEqual(["a"]);
+    expect(kit.loadedUrls()).toEqual(["https://api.test/api/v2/playback/media/stream/a.wav?grant=x"]);
+  });
+
+  it("the guest limit binder empties the admission hooks", () => {
+    const { session, container } = coordinated();
+    session.trackStartAdmission = () => false;
+    session.trackStartCommit = () => {};
+    session.setNativePlaylistAdmission(() => false);
+    container.read(playbackGuestLimitBinderProvider);
+    expect([session.trackStartAdmission, session.trackStartCommit, session.nativePlaylistAdmission]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+});

@@ -1,0 +1,52 @@
+import { MissingOverrideError, type Override, type ProviderContainer } from "../core/state";
+import type { Platform } from "../platform/platform";
+import { bootstrapPlayback } from "../playback/bootstrap/bootstrap-playback";
+import { PlaybackEngine } from "../playback/engine/playback-engine";
+import { playbackPlatformProvider } from "../playback/playback-platform-provider";
+import { TrackPrefetcher } from "../playback/prefetch/track-prefetcher";
+import { PlaybackSession } from "../playback/session/playback-session";
+import { selectSmartAudioForWebStartup } from "../playback/smart-cache/smart-audio-startup";
+import { createPlaybackStore } from "../playback/store/playback-store-providers";
+import type { HiveCacheService } from "../services/cache/hive-cache-service";
+import { playbackEngineDepsProvider } from "../shared/providers/playback/engine-providers";
+import { trackPrefetcherDepsProvider } from "../shared/providers/playback/prefetch-providers";
+import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
+import { playbackSessionProvider } from "../shared/providers/root-providers";
+
+/**
+ * The playback step of start-up. The session is built from the container's wiring (engine,
+ * streams, routes, smart cache), so the container comes first, with an override that hands out
+ * the session once `start` has made it; the UI starts after that.
+ */
+export class PlaybackStartup {
+  private session: PlaybackSession | null = null;
+  readonly overrides: readonly Override[];
+
+  constructor(private readonly platform: Platform) {
+    this.overrides = [
+      playbackPlatformProvider.overrideWithValue(platform),
+      playbackSessionProvider.overrideWith(() => {
+        if (this.session === null) throw new MissingOverrideError("playbackSessionProvider");
+        return this.session;
+      }),
+    ];
+  }
+
+  /** The web has no native smart audio cache: it is off before anything of playback is built. */
+  async start(container: ProviderContainer, cache: HiveCacheService): Promise<PlaybackSession> {
+    const smartAudio = container.read(smartAudioCacheProvider);
+    selectSmartAudioForWebStartup(smartAudio);
+    this.session = await bootstrapPlayback(createPlaybackStore(cache), {
+      mediaSession: this.platform.mediaSession,
+      createSession: (store, { nativePlaylistEnabled }) =>
+        new PlaybackSession({
+          store,
+          engine: new PlaybackEngine(container.read(playbackEngineDepsProvider)),
+          smartAudio,
+          createPrefetcher: () => new TrackPrefetcher(container.read(trackPrefetcherDepsProvider)),
+          nativePlaylistEnabled,
+        }),
+    });
+    return this.session;
+  }
+}

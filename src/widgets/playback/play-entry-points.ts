@@ -1,0 +1,105 @@
+import { logSafeError } from "../../core/errors/log-safe-error";
+import { AppLogger } from "../../core/observability/app-logger";
+import type { PlayContextKind } from "../../domain/playback/play-context-kind";
+import type { TrackModel } from "../../models/track/track-model";
+import { PlaybackCoordinator, type ProviderRead } from "../../shared/providers/playback/playback-coordinator";
+import { goRouterProvider } from "../../shared/providers/service-providers";
+import { preloadArtwork } from "../network-image/artwork-precache";
+import { snackbarHostProvider } from "../snackbar/snackbar-host";
+import { PLAYER_ROUTE, type PlayerRouteRequest } from "./player-route-request";
+import type { ScreenContext } from "./screen-context";
+
+export const PLAY_FAILED_TEXT = "پخش صدا ممکن نشد. اتصال اینترنت یا لینک فایل صوتی را بررسی کنید.";
+const PLAY_FAILED_SNACKBAR_MS = 4_000;
+const PLAYER_ARTWORK_WIDTH = 640;
+
+export interface PlayWithQueueOptions {
+  /** The calling screen; without one (or once it is gone) a failure shows nothing here. */
+  readonly context?: ScreenContext | null;
+  readonly contextLabel?: string | null;
+  readonly kind?: PlayContextKind;
+  readonly queueTracks?: readonly TrackModel[] | null;
+  readonly sourceId?: string | null;
+}
+
+/** Plays the track within the list it was shown in; a failed start shows a snackbar. */
+export async function playTrackWithQueue(
+  read: ProviderRead,
+  track: TrackModel,
+  options: PlayWithQueueOptions = {},
+): Promise<boolean> {
+  if (!(await PlaybackCoordinator.canStartTrack(read))) return false;
+  const ok = await PlaybackCoordinator.playTrack(read, track, {
+    kind: options.kind,
+    contextLabel: options.contextLabel,
+    queueTracks: options.queueTracks,
+    sourceId: options.sourceId,
+  });
+  const context = options.context;
+  if (!ok && context?.mounted) {
+    context
+      .read(snackbarHostProvider.notifier)
+      .show(PLAY_FAILED_TEXT, { durationMs: PLAY_FAILED_SNACKBAR_MS });
+  }
+  return ok;
+}
+
+/** Starts the play and opens the full player at once, while the track loads. */
+export function openPlayerWithQueue(
+  context: ScreenContext,
+  track: TrackModel,
+  contextLabel: string | null,
+  queueTracks: readonly TrackModel[] | null,
+  { kind, sourceId }: { kind?: PlayContextKind; sourceId?: string | null } = {},
+): void {
+  const read = context.read;
+  const run = async () => {
+    if (!(await PlaybackCoordinator.canStartTrack(read)) || !context.mounted) return;
+    warmPlayerArtwork(context, track);
+    // No snackbar on this road: the player page shows the session's error itself.
+    void playTrackWithQueue(read, track, { queueTracks, kind, sourceId, contextLabel });
+    const request: PlayerRouteRequest = {
+      track,
+      playbackAlreadyStarted: true,
+      openComments: false,
+      initialCommentId: null,
+      initialReplyId: null,
+      sourceId: sourceId ?? null,
+      contextLabel,
+    };
+    read(goRouterProvider).push(PLAYER_ROUTE, request);
+  };
+  run().catch((error: unknown) =>
+    AppLogger.error("playback_command", "Opening the player failed", { error: logSafeError(error) }),
+  );
+}
+
+/** Runs a playback command; a failure is logged and shown with the caller's text, never passed on. */
+export async function runPlaybackCommand(
+  context: ScreenContext,
+  command: () => Promise<unknown>,
+  failureText: string,
+  { logLabel = "playback_command" }: { logLabel?: string } = {},
+): Promise<boolean> {
+  try {
+    await command();
+    return true;
+  } catch (error) {
+    AppLogger.error("playback_command", "Playback command failed", {
+      error: logSafeError(error),
+      fields: { label: logLabel },
+    });
+    if (context.mounted) context.read(snackbarHostProvider.notifier).show(failureText);
+    return false;
+  }
+}
+
+/** Decodes the track's thumbnail and artwork at the player's width, so the player shows them at once. */
+export function warmPlayerArtwork(context: ScreenContext, track: TrackModel): void {
+  if (!context.mounted) return;
+  const thumb = track.thumbnailArtworkUrl.trim();
+  const full = track.artworkUrl.trim();
+  const isMounted = () => context.mounted;
+  if (thumb !== "") void preloadArtwork(context.read, thumb, PLAYER_ARTWORK_WIDTH, isMounted);
+  if (full !== "" && full !== thumb) void preloadArtwork(context.read, full, PLAYER_ARTWORK_WIDTH, isMounted);
+}

@@ -29,7 +29,7 @@ async function setUp(signIn: (h: ProviderHarness) => Promise<void>) {
   const h = await providerHarness({
     overrides: {
       overrides: [
-        goRouterProvider.overrideWithValue({ navigate: (to: string) => routes.push(to) }),
+        goRouterProvider.overrideWithValue({ navigate: (to: string) => routes.push(to), push: () => {} }),
         rootSnackbarsProvider.overrideWithValue(snackbars),
       ],
     },

@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import type { TrackModel } from "../../../models/track/track-model";
+import { makeSession, track } from "../../../playback/session/session-test-kit";
+import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
+import { providerHarness } from "../provider-test-kit";
+import { playbackSessionProvider } from "../root-providers";
+import { offlinePlaybackResolverSeamProvider } from "../seams/offline-seams";
+import { lumraApiClientProvider } from "../service-providers";
+import { playbackOfflineBinderProvider } from "./playback-offline-binder";
+import { smartCacheClient } from "./smart-cache-test-kit";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const downloadedUri = "file:///offline_tracks/a/audio.mp3";
+
+async function setUp(selected: boolean) {
+  const kit = makeSession({ secure: false });
+  const smartCache = smartCacheClient({ selected });
+  const h = await providerHarness({
+    overrides: {
+      overrides: [
+        playbackSessionProvider.overrideWithValue(kit.session),
+        smartAudioCacheProvider.overrideWithValue(smartCache.client),
+        offlinePlaybackResolverSeamProvider.overrideWithValue({
+          resolve: async (t: TrackModel) => (t.id === "a" ? t.copyWith({ audioUrl: downloadedUri }) : t),
+          resolveForPlaylist: async (t: TrackModel) => ({ track: t, release: null }),
+        }),
+      ],
+    },
+  });
+  const bound = () =>
+    smartCache.channel.callsOf("configure").map((args) => (args as { identity: string }).identity);
+  const bindCalls: string[] = [];
+  const bindIdentity = smartCache.client.bindIdentity.bind(smartCache.client);
+  smartCache.client.bindIdentity = (identity, authorize) => {
+    bindCalls.push(identity);
+    return bindIdentity(identity, authorize);
+  };
+  const bind = () => h.container.listen(playbackOfflineBinderProvider, () => {});
+  return { h, kit, smartCache, bound, bindCalls, bind };
+}
+
+describe("playbackOfflineBinderProvider", () => {
+  it("with the smart cache not selected binds no identity, installs no hook, and still plays downloads from their files", async () => {
+    const { kit, smartCache, bound, bind } = await setUp(false);
+    bind();
+    await settle();
+    expect(bound()).toEqual([]);
+    expect(smartCache.client.identityChangeHook).toBeNull();
+    const resolved = await kit.session.playbackTrackResolver?.(track("a"));
+    expect(resolved?.audioUrl).toBe(downloadedUri);
+    expect(kit.session.strictSecurePlayback).toBe(true);
+  });
+
+  it("binds a guest's identity before a resolution reaches the cache", async () => {
+    const { h, kit, bound, bind } = await setUp(true);
+    await h.issueGuestSession();
+    bind();
+    const resolved = await kit.session.playbackTrackResolver?.(track("b"));
+    expect(bound()).toEqual([`guest:${h.controller.guestId}`]);
+    expect(resolved?.id).toBe("b");
+    expect(resolved?.audioUrl).toBe(track("b").audioUrl);
+  });
+
+  it("switching from one account to another abandons the old build's binding before it binds", async () => {
+    const { h, bound, bindCalls, bind } = await setUp(true);
+    await h.controller.save(h.issue("reader-a"));
+    bind();
+    await h.controller.save(h.issue("reader-b"));
+    await settle();
+    const account = h.container.read(lumraApiClientProvider).playlistAccount;
+    expect(account).toMatch(/\|reader-b$/);
+    expect(bindCalls).toEqual([account]);
+    expect(bound()).toEqual([account]);
+  });
+
+  it("a disposed build lets go of the native playlist resolver", async () => {
+    const { h, kit, bind } = await setUp(false);
+    const subscription = bind();
+    expect(kit.session.nativePlaylistResolver).not.toBeNull();
+    subscription.close();
+    h.container.dispose();
+    expect(kit.session.nativePlaylistResolver).toBeNull();
+  });
+});

@@ -3,8 +3,8 @@ import { AsyncValue, type ProviderContainer } from "../../../core/state";
 import { PoetModel } from "../../../models/poet/poet-model";
 import { sampleTrack } from "../../../models/track/track-test-kit";
 import { poetsProvider } from "../library-providers";
+import { playbackTrackProvider } from "../playback/playback-state-providers";
 import { providerHarness } from "../provider-test-kit";
-import { playingTrackSeamProvider } from "../seams/playback-seams";
 import { poetProfileProvider, poetProfileTracksProvider } from "./poet-profile-providers";
 
 const poet = (id: string, name: string) =>
@@ -29,7 +29,7 @@ async function offlineWith(options: {
     overrides: {
       overrides: [
         poetsProvider.overrideWithValue(options.poets),
-        playingTrackSeamProvider.overrideWithValue(options.playing ?? null),
+        playbackTrackProvider.overrideWithValue(options.playing ?? null),
       ],
     },
   });

@@ -7,8 +7,8 @@ import { catalogProvider } from "../catalog-providers";
 import { homePreviewProvider } from "../home-preview-providers";
 import { poetsProvider } from "../library-providers";
 import { musicRepositoryProvider } from "../music-repository-provider";
+import { playbackTrackProvider } from "../playback/playback-state-providers";
 import { hiveCacheProvider } from "../root-providers";
-import { playingTrackSeamProvider } from "../seams/playback-seams";
 
 const PLACEHOLDER_PORTRAIT = "assets/images/cover_01.jpg";
 
@@ -16,7 +16,7 @@ const PLACEHOLDER_PORTRAIT = "assets/images/cover_01.jpg";
 export const poetProfileTracksProvider = Provider.family<readonly TrackModel[], string>(
   (ref, poetId) => {
     const cache = ref.watch(hiveCacheProvider);
-    const playing = ref.watch(playingTrackSeamProvider);
+    const playing = ref.watch(playbackTrackProvider);
     const catalog = ref.watch(catalogProvider);
     const repository = ref.watch(musicRepositoryProvider);
     const candidates = [

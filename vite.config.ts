@@ -1,20 +1,31 @@
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { extname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { contentSecurityPolicy, originOfHost } from "./scripts/content-security-policy.mjs";
+import { shellPrecacheManifest } from "./scripts/shell-precache.mjs";
+
+type BuildEnv = Record<string, string | undefined>;
 
 const SERVICE_WORKER_URL = "/sw.js";
 const serviceWorkerEntry = fileURLToPath(new URL("./src/sw/service-worker.ts", import.meta.url));
+export const CSP_REPORT_PATH = "/__csp-report";
 
 /**
  * The app's service worker at the root of the origin, so that its scope is the whole app: the
- * build emits it as "sw.js", and the dev server serves the transformed module at the same address.
+ * build emits it as "sw.js" with the offline shell's manifest written in, and the dev server
+ * serves the transformed module at the same address (with no shell to keep).
  */
 function appServiceWorker(): Plugin {
   let isBuild = false;
+  let outDir = "";
   return {
     name: "lumra-service-worker",
     configResolved(config) {
       isBuild = config.command === "build";
+      outDir = resolve(config.root, config.build.outDir);
     },
     configureServer(server) {
       server.middlewares.use(async (request, response, next) => {
@@ -34,17 +45,220 @@ function appServiceWorker(): Plugin {
       if (!isBuild) return;
       this.emitFile({ type: "chunk", id: serviceWorkerEntry, fileName: SERVICE_WORKER_URL.slice(1) });
     },
+    // Once every file, the public ones included, is in place: the shell is what was written.
+    closeBundle() {
+      if (!isBuild) return;
+      const workerPath = join(outDir, SERVICE_WORKER_URL.slice(1));
+      if (!existsSync(workerPath)) return;
+      const files = filesUnder(outDir).map((path) => ({
+        fileName: relative(outDir, path).split("\\").join("/"),
+        size: statSync(path).size,
+        content: readFileSync(path),
+      }));
+      const manifest = JSON.stringify(shellPrecacheManifest(files));
+      const worker = readFileSync(workerPath, "utf8");
+      // A statement before the imports runs before the worker's own body, after what it imports.
+      writeFileSync(workerPath, `globalThis.__LUMRA_SHELL_PRECACHE__ = ${manifest};\n${worker}`);
+      precompress(outDir);
+    },
   };
 }
 
-export default defineConfig({
-  plugins: [react(), appServiceWorker()],
-  build: {
-    target: "es2022",
-    sourcemap: true,
-    // scripts/build.mjs reads it to size what the first route loads.
-    manifest: true,
-  },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
+const COMPRESSIBLE = /\.(html|js|css|json|svg|webmanifest|wasm)$/;
+
+/** Brotli and gzip twins of the text files, as a production host serves them. */
+function precompress(outDir: string): void {
+  for (const path of filesUnder(outDir)) {
+    if (!COMPRESSIBLE.test(path)) continue;
+    const content = readFileSync(path);
+    if (content.length < 1024) continue;
+    writeFileSync(`${path}.br`, brotliCompressSync(content));
+    writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+  }
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * The interface font's Persian face is asked for with the page, so text is first drawn in it;
+ * the connection to the API opens while the scripts load.
+ */
+function preloadInterfaceFont(env: BuildEnv): Plugin {
+  return {
+    name: "lumra-preload-interface-font",
+    apply: "build",
+    transformIndexHtml(_html, context) {
+      const apiHost = env.VITE_LUMRA_API_HOST?.trim();
+      const preconnect = apiHost
+        ? [
+            {
+              tag: "link",
+              attrs: { rel: "preconnect", href: originOfHost(apiHost), crossorigin: "" },
+              injectTo: "head" as const,
+            },
+          ]
+        : [];
+      const face = Object.keys(context.bundle ?? {}).find((name) =>
+        /vazirmatn-arabic-wght-normal-[^/]+\.woff2$/.test(name),
+      );
+      if (face === undefined) return preconnect;
+      return [
+        ...preconnect,
+        {
+          tag: "link",
+          attrs: { rel: "preload", as: "font", type: "font/woff2", href: `/${face}`, crossorigin: "" },
+          injectTo: "head",
+        },
+      ];
+    },
+  };
+}
+
+/** Scripts that compile WebAssembly: the image index's SQLite and FFmpeg. */
+const WASM_SCRIPTS = /\/assets\/(image-cache-worker|sqlite3|ffmpeg)[^/]*\.js$/;
+
+/**
+ * `vite preview` serves the build with its Content-Security-Policy, and collects the browser's
+ * violation reports at CSP_REPORT_PATH (GET lists them) so the journeys can fail on any.
+ */
+function previewSecurityHeaders(env: BuildEnv): Plugin {
+  let outDir = "";
+  const page = contentSecurityPolicy(env, { reportUri: CSP_REPORT_PATH });
+  const wasm = contentSecurityPolicy(env, { reportUri: CSP_REPORT_PATH, allowWasm: true });
+  const reports: unknown[] = [];
+  return {
+    name: "lumra-preview-security-headers",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? "/").split("?")[0];
+        if (path === CSP_REPORT_PATH) {
+          if (request.method === "POST") {
+            let body = "";
+            request.on("data", (chunk) => {
+              if (body.length < 65_536) body += chunk;
+            });
+            request.on("end", () => {
+              reports.push(parseReport(body));
+              response.statusCode = 204;
+              response.end();
+            });
+            return;
+          }
+          response.setHeader("Content-Type", "application/json");
+          response.end(JSON.stringify(reports));
+          return;
+        }
+        if (path.endsWith(".map")) {
+          response.statusCode = 404;
+          response.end();
+          return;
+        }
+        response.setHeader("Content-Security-Policy", WASM_SCRIPTS.test(path) ? wasm : page);
+        response.setHeader("X-Content-Type-Options", "nosniff");
+        response.setHeader("Referrer-Policy", "strict-origin-when-cross-origin");
+        // Hashed files never change; everything else is checked again.
+        response.setHeader(
+          "Cache-Control",
+          path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+        );
+        if (
+          request.method === "GET" &&
+          servePrecompressed(outDir, path, request.headers["accept-encoding"], response)
+        )
+          return;
+        next();
+      });
+    },
+  };
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".webmanifest": "application/manifest+json",
+  ".wasm": "application/wasm",
+};
+
+/** Answers with the brotli or gzip twin when the browser takes it; false to let the static server answer. */
+function servePrecompressed(
+  outDir: string,
+  path: string,
+  acceptEncoding: string | string[] | undefined,
+  response: import("node:http").ServerResponse,
+): boolean {
+  const file = path === "/" ? "/index.html" : path;
+  const type = CONTENT_TYPES[extname(file)];
+  if (type === undefined || file.includes("..")) return false;
+  const accepted = String(acceptEncoding ?? "");
+  for (const [encoding, suffix] of [
+    ["br", ".br"],
+    ["gzip", ".gz"],
+  ] as const) {
+    const twin = join(outDir, `${file}${suffix}`);
+    if (!accepted.includes(encoding) || !existsSync(twin)) continue;
+    response.setHeader("Content-Type", type);
+    response.setHeader("Content-Encoding", encoding);
+    response.setHeader("Vary", "Accept-Encoding");
+    response.end(readFileSync(twin));
+    return true;
+  }
+  return false;
+}
+
+function parseReport(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return { unreadable: body.slice(0, 200) };
+  }
+}
+
+/** A production build names its API host: the development API's address never ships by default. */
+function requireApiHost(env: BuildEnv): Plugin {
+  return {
+    name: "lumra-require-api-host",
+    apply: (_config, { command, mode }) => command === "build" && mode === "production",
+    buildStart() {
+      if (!env.VITE_LUMRA_API_HOST?.trim()) {
+        this.error(
+          "Set VITE_LUMRA_API_HOST to this build's API host (for example api.example.org), see the README's build settings.",
+        );
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env: BuildEnv = loadEnv(mode, process.cwd(), "VITE_");
+  return {
+    plugins: [
+      react(),
+      appServiceWorker(),
+      preloadInterfaceFont(env),
+      previewSecurityHeaders(env),
+      requireApiHost(env),
+    ],
+    build: {
+      target: "es2022",
+      // Browsers that read light-dark() themselves: lowered, it would be resolved once at the
+      // root and the dark theme would keep the light colours.
+      cssTarget: ["chrome123", "edge123", "firefox120", "safari17.5"],
+      // Source maps stay out of what users get.
+      sourcemap: false,
+      // scripts/build.mjs reads it to size what the first route loads.
+      manifest: true,
+    },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+  };
 });

@@ -20,7 +20,8 @@ export function firstRouteFiles(manifest) {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (chunk.isEntry) visit(key);
+    // The service worker is an entry of the build, not something the page loads.
+    if (chunk.isEntry && !key.startsWith("src/sw/")) visit(key);
   }
   return files;
 }

@@ -24,4 +24,13 @@ describe("firstRouteFiles", () => {
       ["a.js"],
     );
   });
+
+  it("leaves the service worker out of what the page loads", () => {
+    expect(
+      firstRouteFiles({
+        "index.html": { file: "assets/index.js", isEntry: true },
+        "src/sw/service-worker.ts": { file: "sw.js", isEntry: true },
+      }),
+    ).toEqual(["assets/index.js"]);
+  });
 });

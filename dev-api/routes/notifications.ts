@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { inAppNotificationFixtures, inAppNotificationPayload } from "../fixtures/in-app-notifications";
+import { invitationStateFor } from "../invitation-answers";
 import { mediaBaseFor } from "../media-base";
 import { requestAccount } from "../request-account";
 import type { DevApiState } from "../state";
@@ -36,9 +37,15 @@ export function registerNotificationRoutes(app: Hono, state: DevApiState): void 
       return c.json({ detail: "limit must be 1 to 100 and offset 0 or more." }, 422);
     }
     const base = mediaBaseFor(c, state);
-    const items = inAppNotificationFixtures
-      .slice(offset, offset + limit)
-      .map((item) => inAppNotificationPayload(item, base, isRead(account, item.id, item.isRead)));
+    const items = inAppNotificationFixtures.slice(offset, offset + limit).map((item) => {
+      const payload = inAppNotificationPayload(item, base, isRead(account, item.id, item.isRead));
+      // An invitation shows the account's own answer once it gave one.
+      if (item.eventType !== "playlist_invitation" || item.entityId === null) return payload;
+      return {
+        ...payload,
+        action_state: invitationStateFor(state, item.entityId, account) ?? item.actionState,
+      };
+    });
     c.header("Content-Language", "fa");
     return c.json({ items, total: inAppNotificationFixtures.length, unread_count: unreadCount(account) });
   };

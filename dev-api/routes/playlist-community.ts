@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { findTrackFixture } from "../fixtures";
+import { answerOpenInvitation } from "../invitation-answers";
 import type { DevPlaylistRecord } from "../library-state";
 import { setFor } from "../library-state";
 import { mediaObject } from "../media/media-object";
@@ -288,15 +289,21 @@ export function registerPlaylistCommunityRoutes(app: Hono, state: DevApiState): 
       if (invitation === undefined || (invitation.inviteeId !== null && invitation.inviteeId !== account)) {
         return notFound(c);
       }
-      if (invitation.status !== "pending")
-        return c.json({ detail: "The invitation was already answered" }, 409);
-      invitation.status = decision === "accept" ? "accepted" : "rejected";
+      const answer = decision === "accept" ? "accepted" : "rejected";
+      if (invitation.inviteeId === null) {
+        if (!answerOpenInvitation(state, invitation.id, account, answer))
+          return c.json({ detail: "The invitation was already answered" }, 409);
+      } else {
+        if (invitation.status !== "pending")
+          return c.json({ detail: "The invitation was already answered" }, 409);
+        invitation.status = answer;
+      }
       const record = playlists.get(invitation.playlistId);
       if (decision === "accept" && record !== undefined) {
         setFor(community.coHosts, record.id).add(account);
         record.members.add(account);
       }
-      return c.json({ id: invitation.id, status: invitation.status });
+      return c.json({ id: invitation.id, status: answer });
     });
   }
 }

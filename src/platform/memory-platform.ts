@@ -6,9 +6,12 @@ import { MemoryLocks } from "./lock/memory-locks";
 import { MemoryMediaSession } from "./media-session/memory-media-session";
 import { FakeMethodChannel } from "./method-channel/fake-method-channel";
 import { MemoryNetworkEvents } from "./network-events/memory-network-events";
+import { MemoryLocalNotifications } from "./notifications/memory-local-notifications";
 import { defaultPackageInfo } from "./package-info/package-info";
 import type { Platform } from "./platform";
+import { MemoryPush } from "./push/memory-push";
 import { MemorySecureStorage } from "./secure-storage/memory-secure-storage";
+import { MemoryUrlLauncher } from "./url-launcher/url-launcher-port";
 
 /** The in-memory platform: its ports keep their concrete types so tests reach the controls. */
 export interface MemoryPlatform extends Platform {
@@ -21,6 +24,9 @@ export interface MemoryPlatform extends Platform {
   readonly smartAudioChannel: FakeMethodChannel;
   readonly locale: MemoryLocale;
   readonly mediaSession: MemoryMediaSession;
+  readonly push: MemoryPush;
+  readonly localNotifications: MemoryLocalNotifications;
+  readonly urlLauncher: MemoryUrlLauncher;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -38,6 +44,9 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     smartAudioChannel: new FakeMethodChannel("com.lumra.smart_audio"),
     locale: new MemoryLocale(),
     mediaSession: new MemoryMediaSession(),
+    push: new MemoryPush(),
+    localNotifications: new MemoryLocalNotifications(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

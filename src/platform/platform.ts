@@ -6,8 +6,11 @@ import type { LockPort } from "./lock/lock-port";
 import type { MediaSessionPort } from "./media-session/media-session-port";
 import type { MethodChannel } from "./method-channel/method-channel-port";
 import type { NetworkEventsPort } from "./network-events/network-events-port";
+import type { LocalNotificationsPort } from "./notifications/local-notifications-port";
 import type { PackageInfo } from "./package-info/package-info-port";
+import type { PushPort } from "./push/push-port";
 import type { SecureStoragePort } from "./secure-storage/secure-storage-port";
+import type { UrlLauncherPort } from "./url-launcher/url-launcher-port";
 
 /**
  * Every capability of the host, one port each. Services receive this object (through a
@@ -26,4 +29,8 @@ export interface Platform {
   readonly locale: LocalePort;
   /** The system's media controls: lock screen, notification and headset keys. */
   readonly mediaSession: MediaSessionPort;
+  /** The cloud messaging service; off unless the build turns one on. */
+  readonly push: PushPort;
+  readonly localNotifications: LocalNotificationsPort;
+  readonly urlLauncher: UrlLauncherPort;
 }

@@ -1,3 +1,4 @@
+import { AppEnv } from "../core/config/app-env";
 import { StreamBridge } from "./audio-player/stream-bridge";
 import { WebAudioPlayerPort } from "./audio-player/web-audio-player";
 import { WebFiles } from "./files/web-files";
@@ -7,10 +8,13 @@ import { WebLocks } from "./lock/web-locks";
 import { WebMediaSession } from "./media-session/web-media-session";
 import { UnhandledMethodChannel } from "./method-channel/unhandled-method-channel";
 import { WebNetworkEvents } from "./network-events/web-network-events";
+import { WebLocalNotifications } from "./notifications/web-local-notifications";
 import { type PackageInfoEnv, packageInfoFromEnv } from "./package-info/package-info";
 import type { Platform } from "./platform";
+import { createWebPush } from "./push/web-push";
 import { WebSecureStorage } from "./secure-storage/web-secure-storage";
 import { registerAppServiceWorker } from "./service-worker/app-service-worker";
+import { WebUrlLauncher } from "./url-launcher/url-launcher-port";
 
 /** The browser platform. Call once at start-up; every port is created here. */
 export function createWebPlatform(): Platform {
@@ -27,5 +31,16 @@ export function createWebPlatform(): Platform {
     smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
     locale: new WebLocale(),
     mediaSession: new WebMediaSession(),
+    push: createWebPush({
+      adapter: AppEnv.settings.pushAdapter,
+      isDevelopmentBuild: import.meta.env.DEV === true,
+    }),
+    localNotifications: new WebLocalNotifications({
+      serviceWorker,
+      maxActions: (globalThis as { Notification?: { maxActions?: number } }).Notification?.maxActions,
+      location: window.location,
+      clearFragment: () => history.replaceState(history.state, "", location.pathname + location.search),
+    }),
+    urlLauncher: new WebUrlLauncher((url, target, features) => window.open(url, target, features)),
   };
 }

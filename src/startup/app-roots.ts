@@ -19,7 +19,7 @@ export interface AppRoots {
   readonly serverSelection: Promise<boolean>;
 }
 
-/** The root providers bound to the start-up objects; the playback session binds its own. */
+/** The root providers bound to the start-up objects, in their fixed order; the playback session binds its own. */
 export function rootOverrides(roots: AppRoots): Override[] {
   return [
     hiveCacheProvider.overrideWithValue(roots.cache),

@@ -1,31 +1,32 @@
-import { AppLogger } from "../core/observability/app-logger";
 import type { LumraApiClient } from "../services/api";
 import type { SessionController } from "../services/auth/session-controller";
 import type { HiveCacheService } from "../services/cache/hive-cache-service";
 import { GuestSessionService } from "../services/guest/guest-session-service";
+import type { PushStartup } from "./startup-seams";
+
+export interface NetworkBootstrapDeps {
+  /** True when the API server answered its health probe. */
+  readonly serverSelection: Promise<boolean>;
+  readonly cache: HiveCacheService;
+  readonly controller: SessionController;
+  /** The container's shared client, the one the rest of the app uses. */
+  readonly client: () => LumraApiClient;
+  readonly push: PushStartup;
+}
 
 /**
  * After the first frame: once the server selection is known, ensures the guest id and, when the
- * server answered, a guest session and the upload of pending local data. Never fails; a failure
- * is logged by its kind only, since an error of the client may carry a request.
+ * server answered, a guest session and the upload of pending local data; then starts push. A
+ * failed guest-session request only skips the upload; any other failure ends the bootstrap
+ * silently, push included, until the next launch. Never fails.
  */
-export async function finishNetworkBootstrap(
-  serverSelection: Promise<boolean>,
-  cache: HiveCacheService,
-  controller: SessionController,
-  client: () => LumraApiClient,
-): Promise<void> {
+export async function finishNetworkBootstrap(deps: NetworkBootstrapDeps): Promise<void> {
   try {
-    const serverReachable = await serverSelection;
-    // The container's shared client, the one the rest of the app uses.
-    await GuestSessionService.bootstrap(cache, serverReachable, client(), controller);
-    // Push initialisation joins here once the push service exists.
-  } catch (error) {
-    AppLogger.error("startup", "Network bootstrap failed", { fields: { kind: errorKind(error) } });
+    const serverReachable = await deps.serverSelection;
+    const client = deps.client();
+    await GuestSessionService.bootstrap(deps.cache, serverReachable, client, deps.controller);
+    void deps.push.initialize(client).catch(() => {});
+  } catch {
+    // Silent by design: each of these steps is retried by its own service on later use.
   }
-}
-
-function errorKind(error: unknown): string {
-  if (error instanceof Error) return error.name;
-  return typeof error;
 }

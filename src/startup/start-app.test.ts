@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDevApiApp } from "../../dev-api/app";
-import { AppEnv } from "../core/config/app-env";
+import { AdiveryAdConfig } from "../core/config/adivery-ad-config";
+import { AppEnv, setBuildSettings } from "../core/config/app-env";
 import { AppLogger } from "../core/observability/app-logger";
 import type { ProviderContainer } from "../core/state";
 import { Instant } from "../models/instant";
+import { MemoryCrashReports } from "../platform/crash-reports/memory-crash-reports";
+import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
+import { MemorySystemUi } from "../platform/system-ui/memory-system-ui";
 import { PlaybackSession } from "../playback/session/playback-session";
 import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { GuestSessionService } from "../services/guest/guest-session-service";
+import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
 import {
   activeServerConfigProvider,
   authSessionProvider,
@@ -21,7 +26,10 @@ import {
   secureAudioResolverProvider,
 } from "../shared/providers/secure-audio-providers";
 import { lumraApiClientProvider } from "../shared/providers/service-providers";
+import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
 import { type StartAppOptions, startApp } from "./start-app";
+import { PlaybackStartup } from "./start-playback";
+import { AdManagerStandIn } from "./startup-seams";
 
 let logLines: string[];
 
@@ -32,11 +40,15 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
   AppLogger.resetSink();
+  setBuildSettings(null);
 });
 
 /** A start against the development API in process, with the first frame under the test's control. */
-function devApiStart(options: { serverDown?: boolean } = {}) {
+function devApiStart(
+  options: { serverDown?: boolean; adConfig?: (request: Request) => Promise<Response> } = {},
+) {
   const app = createDevApiApp();
   const paths: string[] = [];
   const events: string[] = [];
@@ -44,12 +56,32 @@ function devApiStart(options: { serverDown?: boolean } = {}) {
   let container: ProviderContainer | null = null;
   const adapter = inProcessAdapter({
     fetch: async (request) => {
-      paths.push(new URL(request.url).pathname);
+      const path = new URL(request.url).pathname;
+      paths.push(path);
       if (options.serverDown) throw new TypeError("fetch failed: network is unreachable");
+      if (options.adConfig && path === "/api/v1/app/domestic-ads") return options.adConfig(request);
       return app.fetch(request);
     },
   });
+  const crashReports = new MemoryCrashReports();
+  const errorHooks = new MemoryErrorHooks();
+  const systemUi = new MemorySystemUi();
+  const adManager = new AdManagerStandIn();
+  const configure = adManager.configure.bind(adManager);
+  adManager.configure = (config) => {
+    events.push(`ads ${config.adsEnabled ? "on" : "off"}`);
+    configure(config);
+  };
   const startOptions: StartAppOptions = {
+    observability: { crashReports, sessionReplay: null, errorHooks },
+    systemUi,
+    adManager,
+    push: {
+      registerBackgroundHandler: () => events.push("push handler"),
+      initialize: async () => {
+        events.push("push initialized");
+      },
+    },
     startUi: (shown) => {
       container = shown;
       events.push("ui");
@@ -65,6 +97,10 @@ function devApiStart(options: { serverDown?: boolean } = {}) {
   return {
     paths,
     events,
+    crashReports,
+    errorHooks,
+    systemUi,
+    adManager,
     startOptions,
     firstFrame: () => {
       for (const task of frames.splice(0)) task();
@@ -87,22 +123,28 @@ function traceSteps(events: string[]): void {
   trace(HiveCacheService.prototype, "init", "cache init");
   trace(AuthSession.prototype, "load", "session load");
   trace(AuthSession.prototype, "prepareGuestIdForStartup", "guest id");
+  trace(PlaybackStartup.prototype, "start", "playback");
 }
 
 describe("startApp", () => {
-  it("opens the store, then the session, then the UI, and only then registers the network bootstrap", async () => {
+  it("runs its steps in order: observability, store, session, playback, UI, then the post-frame bootstrap", async () => {
     const run = devApiStart();
     traceSteps(run.events);
     const outcome = await startApp(createMemoryPlatform(), run.startOptions);
 
     expect(outcome.status).toBe("started");
+    expect(run.errorHooks.uncaught).not.toBeNull();
+    expect(run.systemUi.styles).toHaveLength(1);
     expect(run.events).toEqual([
+      "push handler",
       "cache init start",
       "cache init done",
       "session load start",
       "session load done",
       "guest id start",
       "guest id done",
+      "playback start",
+      "playback done",
       "ui",
       "frame callback",
     ]);
@@ -121,6 +163,9 @@ describe("startApp", () => {
     expect(container.read(hiveCacheProvider)).toBe(outcome.roots.cache);
     expect(container.read(authSessionProvider)).toBe(outcome.roots.controller);
     expect(container.read(activeServerConfigProvider)).toBe(outcome.roots.serverConfig);
+    expect(container.read(smartAudioCacheProvider).selected).toBe(false);
+    // The lifecycle binder records where a visit ended through product observability.
+    expect(container.read(flowExitRecorderProvider)).toBe(outcome.observability.product);
     expect(outcome.roots.serverConfig.baseUrl).toBe(AppEnv.externalApiBaseUrl);
     const playback = container.read(playbackSessionProvider);
     expect(playback).toBeInstanceOf(PlaybackSession);
@@ -203,7 +248,7 @@ describe("startApp", () => {
     expect(run.paths).toEqual(["/api/v1/health/db"]);
   });
 
-  it("a failing network bootstrap is logged by its kind only, never with what it carried", async () => {
+  it("a failing network bootstrap ends silently, never logging what it carried, and skips push", async () => {
     vi.spyOn(GuestSessionService, "bootstrap").mockRejectedValue(
       new TypeError("Authorization: Bearer secret-access-token"),
     );
@@ -212,7 +257,76 @@ describe("startApp", () => {
     if (outcome.status !== "started") throw new Error("start-up failed");
     run.firstFrame();
     await expect(outcome.networkBootstrap).resolves.toBeUndefined();
-    expect(logLines).toEqual(["[startup] ERROR: Network bootstrap failed {kind: TypeError}"]);
+    expect(logLines).toEqual([]);
+    expect(run.events).not.toContain("push initialized");
+  });
+
+  it("a failed guest-session request skips only the upload: push still starts", async () => {
+    const run = devApiStart();
+    const outcome = await startApp(createMemoryPlatform(), run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    vi.spyOn(outcome.container.read(lumraApiClientProvider), "createGuestSession").mockRejectedValue(
+      new Error("503"),
+    );
+    run.firstFrame();
+    await outcome.networkBootstrap;
+    expect(outcome.roots.controller.hasSession).toBe(false);
+    expect(run.paths).not.toContain("/api/v1/auth/sync-local");
+    expect(run.events).toContain("push initialized");
+  });
+
+  it("with ads off in the build asks for no ad configuration and keeps the manager's", async () => {
+    setBuildSettings({ adiveryAppId: "  " });
+    const run = devApiStart();
+    const outcome = await startApp(createMemoryPlatform(), run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    await outcome.adManager.refreshRemoteConfig();
+    expect(run.paths).not.toContain("/api/v1/app/domestic-ads");
+    expect(run.events.filter((event) => event.startsWith("ads"))).toEqual([]);
+  });
+
+  it.each([
+    ["fails", () => Promise.resolve(new Response("oops", { status: 500 }))],
+    ["takes longer than 3 s", () => new Promise<Response>(() => {})],
+  ])("with ads on, a configuration that %s leaves ads off", async (_label, answer) => {
+    setBuildSettings({ adiveryAppId: "0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0" });
+    const run = devApiStart({ adConfig: answer });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const outcome = await startApp(createMemoryPlatform(), run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    const refresh = outcome.adManager.refreshRemoteConfig();
+    await vi.advanceTimersByTimeAsync(3000);
+    await refresh;
+    expect(run.paths).toContain("/api/v1/app/domestic-ads");
+    expect(run.events.filter((event) => event.startsWith("ads"))).toEqual(["ads off"]);
+    expect(run.adManager.config.appId).toBe("0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0");
+  });
+
+  it("with ads on, installs the server's configuration and keeps it when storing the copy fails", async () => {
+    setBuildSettings({ adiveryAppId: "0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0" });
+    const body = { ads_enabled: true, interstitial_enabled: true };
+    const run = devApiStart({ adConfig: async () => Response.json(body) });
+    const outcome = await startApp(createMemoryPlatform(), run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    vi.spyOn(outcome.roots.cache, "setAdiveryRemoteConfigJson").mockRejectedValue(new Error("disk full"));
+    await outcome.adManager.refreshRemoteConfig();
+    expect(run.events.filter((event) => event.startsWith("ads"))).toEqual(["ads on"]);
+    expect(run.adManager.config).toEqual(AdiveryAdConfig.fromJson(body));
+  });
+
+  it("reports a guest id that secure storage cannot keep to crash reporting, once it is ready", async () => {
+    setBuildSettings({ crashReports: "console" });
+    const run = devApiStart();
+    const platform = createMemoryPlatform();
+    vi.spyOn(platform.secureStorage, "read").mockRejectedValue(
+      Object.assign(new Error("denied"), { name: "PlatformException", code: "storage_locked" }),
+    );
+    const outcome = await startApp(platform, run.startOptions);
+    expect(outcome.status).toBe("started");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(run.crashReports.of("error").map((call) => call.report.reason)).toEqual([
+      "auth_storage:guest_identity",
+    ]);
   });
 
   it("a box store held by another tab ends start-up before the UI with a failed outcome, logged", async () => {
@@ -223,7 +337,7 @@ describe("startApp", () => {
     const second = devApiStart();
     const outcome = await startApp(platform, second.startOptions);
     expect(outcome.status).toBe("failed");
-    expect(second.events).toEqual([]);
+    expect(second.events).toEqual(["push handler"]);
     expect(logLines[0]).toBe("[startup] ERROR: Start-up failed before the app could open");
     expect(logLines[1]).toMatch(/already open in another tab or window/);
   });

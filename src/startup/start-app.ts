@@ -2,8 +2,13 @@ import { AppEnv } from "../core/config/app-env";
 import { ActiveServerConfig } from "../core/network/active-server-config";
 import { HttpClientTuning } from "../core/network/http-client-tuning";
 import { AppLogger } from "../core/observability/app-logger";
-import { ProviderContainer } from "../core/state";
+import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
+import { type Override, ProviderContainer } from "../core/state";
+import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import type { Platform } from "../platform/platform";
+import type { SystemUiPort } from "../platform/system-ui/system-ui-port";
+import { playbackPlatformProvider } from "../playback/playback-platform-provider";
+import { LumraApiClient } from "../services/api";
 import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
@@ -16,20 +21,39 @@ import {
   packageInfoProvider,
 } from "../shared/providers/platform-providers";
 import {
+  localNotificationsPortProvider,
+  pushPortProvider,
+  urlLauncherPortProvider,
+} from "../shared/providers/push-providers";
+import {
   type ApiClientTransportOptions,
   apiClientOptionsProvider,
   lumraApiClientProvider,
 } from "../shared/providers/service-providers";
+import { AppTheme } from "../theme/app-theme";
 import { type AppRoots, rootOverrides } from "./app-roots";
+import { refreshDomesticAds } from "./domestic-ads";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
+import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
+import { AppObservability, type ObservabilityPorts } from "./observability-startup";
+import { pushStartupProvider } from "./root-view/root-view-seams";
 import { startAdaptiveMediaRoutes } from "./start-adaptive-media-routes";
 import { PlaybackStartup } from "./start-playback";
+import { AdManagerStandIn, absentPush, type PushStartup, type StartupAdManager } from "./startup-seams";
 
 export interface StartAppOptions {
   /** Shows the root view inside the container. */
   readonly startUi: (container: ProviderContainer) => void;
   /** Runs the task once the first frame has been drawn. */
   readonly afterFirstFrame: (task: () => void) => void;
+  /** Crash reports, session replay and the error hooks; all off and inert when absent (tests). */
+  readonly observability?: ObservabilityPorts;
+  /** The system bars; untouched when absent. */
+  readonly systemUi?: SystemUiPort;
+  /** More container overrides: the design system's ports on the web. */
+  readonly overrides?: readonly Override[];
+  readonly push?: PushStartup;
+  readonly adManager?: StartupAdManager;
   /** How API clients reach the server; the platform's standard adapter when absent (tests). */
   readonly transport?: ApiClientTransportOptions;
   /** The media routes' hosts and fetch when not the build's own (tests). */
@@ -43,16 +67,18 @@ export type StartAppOutcome =
       readonly status: "started";
       readonly container: ProviderContainer;
       readonly roots: AppRoots;
+      readonly observability: AppObservability;
+      readonly adManager: StartupAdManager;
       /** Settles when the post-frame network bootstrap has run; it never fails. */
       readonly networkBootstrap: Promise<void>;
     }
   | { readonly status: "failed"; readonly error: unknown };
 
 /**
- * Brings the app up once per process, in a fixed order: the box store, the session and the
- * server selection before the UI; the media routes beside the first frames; the network
- * bootstrap after the first frame. A step that fails before the UI is up (the box store held by
- * another tab, say) ends start-up with a failed outcome, which the caller shows.
+ * Brings the app up once per process, in a fixed order: observability first; the box store, the
+ * session and playback before the UI; the ad refresh and the media routes beside the first
+ * frames; the network bootstrap after the first frame. A step that fails before the UI is up (the
+ * box store held by another tab, say) ends start-up with a failed outcome, which the caller shows.
  */
 export async function startApp(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
   try {
@@ -64,16 +90,27 @@ export async function startApp(platform: Platform, options: StartAppOptions): Pr
 }
 
 async function startInOrder(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
-  // Not yet here, in start-up order: the image cache limits (no image cache), observability
-  // (no crash reporting), the system bar style (no app theme) and the push background handler
-  // (no push service).
+  const push = options.push ?? absentPush;
+  const adManager = options.adManager ?? new AdManagerStandIn();
+
+  // The decoded-image cache gets its limits when the design system's loader is built.
+  const observability = new AppObservability(
+    options.observability ?? { crashReports: null, sessionReplay: null, errorHooks: new MemoryErrorHooks() },
+    { replayProjectId: AppEnv.clarityProjectId, distributionChannel: AppEnv.distributionChannel },
+  );
+  await observability.install();
   HttpClientTuning.install();
+  if (options.systemUi) AppTheme.applySystemUi(options.systemUi);
+  push.registerBackgroundHandler();
 
   const cache = new HiveCacheService(platform, { log: options.boxStoreLog });
   await cache.init();
 
-  // Without crash reporting a failure to keep the guest id is only recorded by the session itself.
-  const session = new AuthSession({ storage: platform.secureStorage, apiBaseUrl: AppEnv.externalApiBaseUrl });
+  const session = new AuthSession({
+    storage: platform.secureStorage,
+    apiBaseUrl: AppEnv.externalApiBaseUrl,
+    recordStorageFailure: (reason, stack) => observability.product.recordStorageFailure(reason, stack),
+  });
   await session.load();
   const controller = new SessionController(session);
   await session.prepareGuestIdForStartup();
@@ -83,7 +120,8 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   });
   const serverSelection = serverConfig.selectForStartup();
 
-  // The native playlist flag is always off.
+  // The native playlist flag is always off; the session binds its own provider once it is built.
+  observability.telemetry.rolloutSelected();
   const playback = new PlaybackStartup(platform);
 
   const roots: AppRoots = { cache, session, controller, serverConfig, serverSelection };
@@ -91,18 +129,35 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     overrides: [
       ...rootOverrides(roots),
       ...playback.overrides,
+      ...observability.overrides(),
       packageInfoProvider.overrideWithValue(platform.packageInfo),
       networkEventsPortProvider.overrideWithValue(platform.networkEvents),
+      playbackPlatformProvider.overrideWithValue(platform),
       appLifecyclePortProvider.overrideWithValue(platform.lifecycle),
       localePortProvider.overrideWithValue(platform.locale),
+      pushPortProvider.overrideWithValue(platform.push),
+      localNotificationsPortProvider.overrideWithValue(platform.localNotifications),
+      urlLauncherPortProvider.overrideWithValue(platform.urlLauncher),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
+      pushStartupProvider.overrideWithValue(push),
+      flowExitRecorderProvider.overrideWith((ref) => ref.watch(productExperienceObservabilityProvider)),
+      ...(options.overrides ?? []),
     ],
   });
+  // The web build has no native smart audio cache, so the rollout has nothing to decide and no
+  // reason to wait on the network: the cache is off for this run, fixed before playback is built.
   await playback.start(container, cache);
   options.startUi(container);
 
-  // Not yet here: the domestic ad configuration refresh (no ad manager).
+  adManager.setRemoteConfigLoader(() =>
+    refreshDomesticAds({
+      cache,
+      adManager,
+      newClient: () => new LumraApiClient(serverConfig, controller, { ...options.transport }),
+    }),
+  );
+  void adManager.refreshRemoteConfig().catch(() => {});
 
   // The route hint keeps a box of its own, outside the cache service's boxes.
   startAdaptiveMediaRoutes(
@@ -113,10 +168,10 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const networkBootstrap = new Promise<void>((resolve) => {
     options.afterFirstFrame(() => {
       const client = () => container.read(lumraApiClientProvider);
-      void finishNetworkBootstrap(serverSelection, cache, controller, client).then(resolve);
+      void finishNetworkBootstrap({ serverSelection, cache, controller, client, push }).then(resolve);
     });
   });
-  return { status: "started", container, roots, networkBootstrap };
+  return { status: "started", container, roots, observability, adManager, networkBootstrap };
 }
 
 /** The failure's name and message: start-up errors come from storage and carry no request. */

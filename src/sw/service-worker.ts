@@ -1,6 +1,7 @@
-// The app's service worker. For now it answers one kind of request: the audio element's ranged
-// requests for a byte-stream source, which it passes to the page that owns the source. Every
-// other request goes to the network untouched.
+// The app's service worker. It answers the audio element's ranged requests for a byte-stream
+// source, which it passes to the page that owns the source, and keeps the offline shell
+// (shell-precache.ts). It also shows push messages and hands notification taps to the app.
+// Every other request goes to the network untouched.
 import {
   parseRangeHeader,
   STREAM_OPEN,
@@ -10,6 +11,9 @@ import {
   type StreamOpenMessage,
   type StreamPullMessage,
 } from "../platform/audio-player/stream-bridge-protocol";
+import { type ClickWorkerScope, listenForNotificationClicks } from "./notification-clicks";
+import { listenForPushMessages, type PushWorkerScope } from "./push-messages";
+import { installShellPrecache, readShellManifest, type ShellWorkerScope } from "./shell-precache";
 
 // The worker's own globals, declared here because the app's type library is the page's.
 interface WorkerClient {
@@ -35,12 +39,22 @@ interface WorkerScope {
 }
 
 const worker = self as unknown as WorkerScope;
+
+// The build sets the shell's manifest on the first line of the worker; a development worker has
+// none and precaches nothing.
+const SHELL_MANIFEST = (globalThis as { __LUMRA_SHELL_PRECACHE__?: unknown }).__LUMRA_SHELL_PRECACHE__;
+installShellPrecache(self as unknown as ShellWorkerScope, readShellManifest(SHELL_MANIFEST));
 // A page that owns no such source, or none at all, would leave the element waiting for ever.
 const HEAD_LIMIT_MS = 120_000;
 
 worker.addEventListener("install", (event) => event.waitUntil(worker.skipWaiting()));
 // Taking over open pages at once lets a first visit stream through the worker without a reload.
 worker.addEventListener("activate", (event) => event.waitUntil(worker.clients.claim()));
+
+// Chromium draws at most Notification.maxActions (two) buttons, fewer than a message may carry.
+const maxActions = (self as { Notification?: { maxActions?: number } }).Notification?.maxActions ?? 2;
+listenForPushMessages(self as unknown as PushWorkerScope, Math.min(3, maxActions));
+listenForNotificationClicks(self as unknown as ClickWorkerScope);
 
 worker.addEventListener("fetch", (event) => {
   const url = new URL(event.request.url);

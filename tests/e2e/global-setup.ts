@@ -1,21 +1,25 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build, createServer, type ViteDevServer } from "vite";
+import { build, createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
 import type { TestProject } from "vitest/node";
 import { appBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
 import { type DevApiHandle, startDevApi } from "../../scripts/dev-api.mjs";
 import { repoRoot } from "../../scripts/ensure-deps.mjs";
 import { freePort } from "../../scripts/free-port.mjs";
 import { findChromium } from "./chromium";
-import { type StaticServer, serveStatic } from "./static-server";
 
 declare module "vitest" {
   export interface ProvidedContext {
-    /** Origin of the production build, e.g. http://127.0.0.1:41234 (no trailing slash). */
+    /**
+     * Origin of the production build, e.g. http://127.0.0.1:41234 (no trailing slash), served by
+     * `vite preview` with the production headers (its Content-Security-Policy included).
+     */
     appUrl: string;
     /** Origin of a Vite dev server on the same sources; pages there can import("/src/...") modules. */
     devServerUrl: string;
+    /** The folder of that build, for journeys that serve it themselves. */
+    appDir: string;
     /** Origin of the development API both app servers point at. */
     apiUrl: string;
     chromiumPath: string;
@@ -52,7 +56,8 @@ export default async function setup(project: TestProject) {
     const outDir = join(workDir, "app");
 
     const apiUrl = api.url.replace(/\/$/, "");
-    const dev = await withAppEnv(appBuildEnv({ apiBaseUrl: apiUrl }), async () => {
+    const appEnv = appBuildEnv({ apiBaseUrl: apiUrl });
+    const dev = await withAppEnv(appEnv, async () => {
       const [, server] = await Promise.all([
         build({
           root: repoRoot,
@@ -65,18 +70,38 @@ export default async function setup(project: TestProject) {
     });
     started.push(() => dev.close());
 
-    const app: StaticServer = await serveStatic(outDir, { host, port: appPort });
+    const app: PreviewServer = await withAppEnv(appEnv, () =>
+      preview({
+        root: repoRoot,
+        logLevel: "warn",
+        build: { outDir },
+        preview: { host, port: appPort, strictPort: true, open: false },
+      }),
+    );
     started.push(() => app.close());
 
-    project.provide("appUrl", app.url);
+    project.provide("appUrl", appUrl);
     project.provide("devServerUrl", devServerUrl);
+    project.provide("appDir", outDir);
     project.provide("apiUrl", apiUrl);
     project.provide("chromiumPath", chromiumPath);
-    return teardown;
+    // Any policy violation of any journey fails the run.
+    return async () => {
+      const reports = await violationReports(appUrl);
+      await teardown();
+      if (reports.length > 0) {
+        throw new Error(`Content-Security-Policy violations during the journeys: ${JSON.stringify(reports)}`);
+      }
+    };
   } catch (error) {
     await teardown();
     throw error;
   }
+}
+
+async function violationReports(appUrl: string): Promise<unknown[]> {
+  const answer = await fetch(`${appUrl}/__csp-report`);
+  return (await answer.json()) as unknown[];
 }
 
 async function startDevServer(port: number, cacheDir: string): Promise<ViteDevServer> {

@@ -15,6 +15,18 @@ export interface BuildSettings {
    * routes then pick their own default).
    */
   readonly qaEdgeMediaHost: string;
+  /**
+   * Which messaging service delivers push: "development" (a broadcast channel of the origin),
+   * "web-messaging" (the real service, when the build supplies its SDK) or "off". Blank: the
+   * development one under the dev server, off in a production build.
+   */
+  readonly pushAdapter: string;
+  /** The product's web domain, whose track links open in the app. */
+  readonly webDomain: string;
+  /** Where crash reports go: "console" writes them to the console; anything else turns them off. */
+  readonly crashReports: string;
+  /** Where session replay goes: "console" writes it to the console; it also needs a project id. */
+  readonly sessionReplay: string;
 }
 
 export interface BuildEnv {
@@ -24,10 +36,19 @@ export interface BuildEnv {
   readonly VITE_LUMRA_DISTRIBUTION_CHANNEL?: string;
   readonly VITE_LUMRA_CLARITY_PROJECT_ID?: string;
   readonly VITE_LUMRA_QA_EDGE_MEDIA_HOST?: string;
+  readonly VITE_LUMRA_PUSH_ADAPTER?: string;
+  readonly VITE_LUMRA_WEB_DOMAIN?: string;
+  readonly VITE_LUMRA_CRASH_REPORTS?: string;
+  readonly VITE_LUMRA_SESSION_REPLAY?: string;
 }
 
-/** Without build settings the app talks to the development API of `npm run dev-api`. */
+/**
+ * Without an API host the app talks to the development API of `npm run dev-api`; a production
+ * build refuses to start without one (vite.config.ts), so this address never ships.
+ */
 export const developmentApiHost = "127.0.0.1:8787";
+
+export const defaultWebDomain = "lumra.ir";
 
 export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
   const text = (value: string | undefined) => (typeof value === "string" ? value.trim() : "");
@@ -39,6 +60,10 @@ export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
     distributionChannel: env.VITE_LUMRA_DISTRIBUTION_CHANNEL ?? "myket",
     clarityProjectId: text(env.VITE_LUMRA_CLARITY_PROJECT_ID),
     qaEdgeMediaHost: text(env.VITE_LUMRA_QA_EDGE_MEDIA_HOST),
+    pushAdapter: text(env.VITE_LUMRA_PUSH_ADAPTER).toLowerCase(),
+    webDomain: text(env.VITE_LUMRA_WEB_DOMAIN).toLowerCase() || defaultWebDomain,
+    crashReports: text(env.VITE_LUMRA_CRASH_REPORTS).toLowerCase(),
+    sessionReplay: text(env.VITE_LUMRA_SESSION_REPLAY).toLowerCase(),
   });
 }
 

@@ -64,4 +64,16 @@ describe("AppLogger.error", () => {
       "[t] ERROR: m {cyclic: {a: 1, self: ...}}",
     ]);
   });
+
+  it("drops URL queries and redacts bearer tokens on every line", () => {
+    expect(
+      formatAppLogLines("playback", "Load failed for https://media.test/a.mp3?sig=s3cret", {
+        fields: { header: "Bearer abc.def" },
+        error: new Error("GET https://api.test/x?token=t failed"),
+      }),
+    ).toEqual([
+      "[playback] ERROR: Load failed for https://media.test/a.mp3 {header: [redacted]}",
+      "  Error: GET https://api.test/x failed",
+    ]);
+  });
 });

@@ -1,3 +1,5 @@
+import { redactSecrets } from "./log-redaction";
+
 /** Values shown after the message, in insertion order. */
 export type LogFields = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
@@ -36,8 +38,15 @@ export class AppLogger {
   }
 }
 
-/** The lines `AppLogger.error` writes, without writing them. */
+/**
+ * The lines `AppLogger.error` writes, without writing them. URL queries, bearer credentials and
+ * signed tokens are redacted from every line: a grant or a session never reaches the console.
+ */
 export function formatAppLogLines(tag: string, message: string, options: AppLogOptions = {}): string[] {
+  return plainLogLines(tag, message, options).map(redactSecrets);
+}
+
+function plainLogLines(tag: string, message: string, options: AppLogOptions): string[] {
   let first = `[${tag}] ERROR: ${message}`;
   const entries = fieldEntries(options.fields);
   if (entries.length > 0) first += ` ${entriesText(entries, new Set())}`;

@@ -18,6 +18,13 @@ export {
   packageInfoProvider,
 } from "./platform-providers";
 export { type PlaylistChanges, PlaylistCommands, playlistCommandsProvider } from "./playlist-commands";
+export {
+  localNotificationsPortProvider,
+  notificationNavigatorProvider,
+  pushNotificationServiceProvider,
+  pushPortProvider,
+  urlLauncherPortProvider,
+} from "./push-providers";
 export { pushTokenSyncProvider } from "./push-token-sync";
 export * from "./root-providers";
 export { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";

@@ -51,7 +51,8 @@ export function createOfflineAudioCrypto(): OfflineAudioCrypto {
 
 /** The app's router: what shared code asks of it. */
 export interface AppRouter {
-  navigate(to: string): unknown;
+  /** Goes to `to`; with `replace` it takes the current location's place. */
+  navigate(to: string, options?: { readonly replace?: boolean }): unknown;
   /** Opens a route above the current one, with the object it is opened with. */
   push(to: string, extra?: unknown): unknown;
 }

@@ -34,7 +34,6 @@ import type { SocialPostModel } from "../../../models/social/social-post-model";
 import type { PlaylistSuggestionModel } from "../../../models/suggestion/playlist-suggestion-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { AuthTokens } from "../../auth/auth-tokens";
-import * as activity from "../activity/activity-endpoints";
 import type {
   AnalyticsBatchAck,
   AnalyticsEventReport,
@@ -53,32 +52,47 @@ import type {
   TrackShareLinkResolution,
 } from "../catalog/catalog-readers";
 import type { CommentModeration } from "../comment/comment-endpoints";
-import * as comments from "../comment/comment-endpoints";
 import type { CommentLikeResult, CommentPage } from "../comment/comment-reader";
 import type { InAppMessageQuery, InAppMessageResponse } from "../message/message-endpoints";
-import * as messages from "../message/message-endpoints";
-import * as notifications from "../notification/notification-endpoints";
 import type { QualifiedPlay } from "../play-tracking/play-tracking-endpoints";
 import * as playTracking from "../play-tracking/play-tracking-endpoints";
 import type { TrackPresenceResult, TrackShareLink } from "../play-tracking/play-tracking-readers";
 import type { CreatePlaylistInput, UpdatePlaylistInput } from "../playlist/playlist-endpoints";
-import * as playlists from "../playlist/playlist-endpoints";
 import type { PlaylistRating } from "../playlist-community/playlist-community-endpoints";
-import * as playlistCommunity from "../playlist-community/playlist-community-endpoints";
-import * as profile from "../profile/profile-endpoints";
 import type { ProfileCounts } from "../profile/user-profile-reader";
 import * as rankings from "../ranking/ranking-endpoints";
-import * as referrals from "../referral/referral-endpoints";
 import * as playback from "../secure-playback/playback-endpoints";
 import type { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
-import * as shahnameh from "../shahnameh/shahnameh-endpoints";
 import type { SocialContentReport, SocialPostView } from "../social/social-endpoints";
 import * as social from "../social/social-endpoints";
 import type { SocialPostUpload } from "../social/social-upload";
-import * as socialUpload from "../social/social-upload";
-import * as trackNeighbours from "../track-neighbour/track-neighbour-endpoints";
 import { ApiClientFrame } from "./api-client-frame";
 import type { UploadFile } from "./upload-file";
+
+// Families that the first screen does not call load with their first call, so the first route
+// carries only the frame, the catalogue, the session and playback.
+function lazyFamily<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null;
+  return () => {
+    // A failed load (offline, say) is tried again on the next call.
+    loaded ??= load().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
+    return loaded;
+  };
+}
+const activity = lazyFamily(() => import("../activity/activity-endpoints"));
+const comments = lazyFamily(() => import("../comment/comment-endpoints"));
+const messages = lazyFamily(() => import("../message/message-endpoints"));
+const notifications = lazyFamily(() => import("../notification/notification-endpoints"));
+const playlists = lazyFamily(() => import("../playlist/playlist-endpoints"));
+const playlistCommunity = lazyFamily(() => import("../playlist-community/playlist-community-endpoints"));
+const profile = lazyFamily(() => import("../profile/profile-endpoints"));
+const referrals = lazyFamily(() => import("../referral/referral-endpoints"));
+const shahnameh = lazyFamily(() => import("../shahnameh/shahnameh-endpoints"));
+const trackNeighbours = lazyFamily(() => import("../track-neighbour/track-neighbour-endpoints"));
+const socialUpload = lazyFamily(() => import("../social/social-upload"));
 
 export {
   connectTimeoutMs,
@@ -108,8 +122,8 @@ export class LumraApiClient extends ApiClientFrame {
 
   // ---- listening activity (activity/activity-endpoints.ts) ----
   /** The report over the last `days` days; fails with "Invalid activity response" on a partial answer. */
-  fetchUserActivity(days: number): Promise<UserActivityModel> {
-    return activity.fetchUserActivity(this, days);
+  async fetchUserActivity(days: number): Promise<UserActivityModel> {
+    return (await activity()).fetchUserActivity(this, days);
   }
 
   // ---- analytics (analytics/analytics-endpoints.ts) ----
@@ -267,77 +281,81 @@ export class LumraApiClient extends ApiClientFrame {
   }
 
   // ---- comments and discussions (comment/comment-endpoints.ts) ----
-  fetchCommentsPage(trackId: string, options?: { offset?: number }): Promise<CommentPage> {
-    return comments.fetchCommentsPage(this, trackId, options);
+  async fetchCommentsPage(trackId: string, options?: { offset?: number }): Promise<CommentPage> {
+    return (await comments()).fetchCommentsPage(this, trackId, options);
   }
 
   /** The first page's comments. */
-  fetchComments(trackId: string): Promise<readonly CommentModel[]> {
-    return comments.fetchComments(this, trackId);
+  async fetchComments(trackId: string): Promise<readonly CommentModel[]> {
+    return (await comments()).fetchComments(this, trackId);
   }
 
   /** With a position, a timed comment at that moment of the recording. */
-  postComment(trackId: string, text: string, positionMs?: number | null): Promise<CommentModel> {
-    return comments.postComment(this, trackId, text, positionMs);
+  async postComment(trackId: string, text: string, positionMs?: number | null): Promise<CommentModel> {
+    return (await comments()).postComment(this, trackId, text, positionMs);
   }
 
-  toggleCommentLike(trackId: string, commentId: string): Promise<CommentLikeResult> {
-    return comments.toggleCommentLike(this, trackId, commentId);
+  async toggleCommentLike(trackId: string, commentId: string): Promise<CommentLikeResult> {
+    return (await comments()).toggleCommentLike(this, trackId, commentId);
   }
 
-  deleteOwnTrackComment(trackId: string, commentId: string): Promise<void> {
-    return comments.deleteOwnTrackComment(this, trackId, commentId);
+  async deleteOwnTrackComment(trackId: string, commentId: string): Promise<void> {
+    return (await comments()).deleteOwnTrackComment(this, trackId, commentId);
   }
 
   /** The listener's comments on the track so far; null when the server does not say. */
-  trackCommentQuota(trackId: string): Promise<number | null> {
-    return comments.trackCommentQuota(this, trackId);
+  async trackCommentQuota(trackId: string): Promise<number | null> {
+    return (await comments()).trackCommentQuota(this, trackId);
   }
 
-  moderateComment(commentId: string, moderation?: CommentModeration): Promise<void> {
-    return comments.moderateComment(this, commentId, moderation);
+  async moderateComment(commentId: string, moderation?: CommentModeration): Promise<void> {
+    return (await comments()).moderateComment(this, commentId, moderation);
   }
 
   /** `kind` as the server named the item ("season", "guestbook", ...). */
-  setDiscussionLike(kind: string, id: string, liked: boolean): Promise<CommentLikeResult> {
-    return comments.setDiscussionLike(this, kind, id, liked);
+  async setDiscussionLike(kind: string, id: string, liked: boolean): Promise<CommentLikeResult> {
+    return (await comments()).setDiscussionLike(this, kind, id, liked);
   }
 
-  fetchSeasonComments(seasonId: string, offset: number): Promise<JsonMap[]> {
-    return comments.fetchSeasonComments(this, seasonId, offset);
+  async fetchSeasonComments(seasonId: string, offset: number): Promise<JsonMap[]> {
+    return (await comments()).fetchSeasonComments(this, seasonId, offset);
   }
 
-  reportSeasonComment(seasonId: string, commentId: string, body: string): Promise<void> {
-    return comments.reportSeasonComment(this, seasonId, commentId, body);
+  async reportSeasonComment(seasonId: string, commentId: string, body: string): Promise<void> {
+    return (await comments()).reportSeasonComment(this, seasonId, commentId, body);
   }
 
-  fetchContentSeriesChapterComments(seriesId: string, chapterId: string, offset: number): Promise<JsonMap[]> {
-    return comments.fetchContentSeriesChapterComments(this, seriesId, chapterId, offset);
+  async fetchContentSeriesChapterComments(
+    seriesId: string,
+    chapterId: string,
+    offset: number,
+  ): Promise<JsonMap[]> {
+    return (await comments()).fetchContentSeriesChapterComments(this, seriesId, chapterId, offset);
   }
 
   // ---- in-app messages (message/message-endpoints.ts) ----
   /** The raw message objects, each a fresh copy, in server order. */
-  fetchInAppMessages(query: InAppMessageQuery): Promise<JsonMap[]> {
-    return messages.fetchInAppMessages(this, query);
+  async fetchInAppMessages(query: InAppMessageQuery): Promise<JsonMap[]> {
+    return (await messages()).fetchInAppMessages(this, query);
   }
 
   /** An answer the server already has (409) counts as sent. */
-  submitInAppMessageResponse(response: InAppMessageResponse): Promise<void> {
-    return messages.submitInAppMessageResponse(this, response);
+  async submitInAppMessageResponse(response: InAppMessageResponse): Promise<void> {
+    return (await messages()).submitInAppMessageResponse(this, response);
   }
 
   // ---- in-app notifications (notification/notification-endpoints.ts) ----
   /** The first 20 notifications with the server's total and unread count. */
-  fetchInAppNotifications(): Promise<InAppNotificationPageModel> {
-    return notifications.fetchInAppNotifications(this);
+  async fetchInAppNotifications(): Promise<InAppNotificationPageModel> {
+    return (await notifications()).fetchInAppNotifications(this);
   }
 
-  fetchInAppUnreadCount(cancelToken?: AbortSignal | null): Promise<number> {
-    return notifications.fetchInAppUnreadCount(this, cancelToken);
+  async fetchInAppUnreadCount(cancelToken?: AbortSignal | null): Promise<number> {
+    return (await notifications()).fetchInAppUnreadCount(this, cancelToken);
   }
 
-  markAllInAppNotificationsRead(): Promise<void> {
-    return notifications.markAllInAppNotificationsRead(this);
+  async markAllInAppNotificationsRead(): Promise<void> {
+    return (await notifications()).markAllInAppNotificationsRead(this);
   }
 
   // ---- play tracking and share links (play-tracking/play-tracking-endpoints.ts) ----
@@ -395,150 +413,154 @@ export class LumraApiClient extends ApiClientFrame {
 
   // ---- account playlists and library (playlist/playlist-endpoints.ts) ----
   /** The library; offline it answers from the account's cached copy. */
-  fetchMyPlaylists(): Promise<PlaylistModel[]> {
-    return playlists.fetchMyPlaylists(this);
+  async fetchMyPlaylists(): Promise<PlaylistModel[]> {
+    return (await playlists()).fetchMyPlaylists(this);
   }
 
-  fetchPlaylist(playlistId: string): Promise<PlaylistModel> {
-    return playlists.fetchPlaylist(this, playlistId);
+  async fetchPlaylist(playlistId: string): Promise<PlaylistModel> {
+    return (await playlists()).fetchPlaylist(this, playlistId);
   }
 
-  createPlaylist(input: CreatePlaylistInput): Promise<PlaylistModel> {
-    return playlists.createPlaylist(this, input);
+  async createPlaylist(input: CreatePlaylistInput): Promise<PlaylistModel> {
+    return (await playlists()).createPlaylist(this, input);
   }
 
-  updatePlaylist(input: UpdatePlaylistInput): Promise<PlaylistModel> {
-    return playlists.updatePlaylist(this, input);
+  async updatePlaylist(input: UpdatePlaylistInput): Promise<PlaylistModel> {
+    return (await playlists()).updatePlaylist(this, input);
   }
 
-  deletePlaylist(playlistId: string): Promise<void> {
-    return playlists.deletePlaylist(this, playlistId);
+  async deletePlaylist(playlistId: string): Promise<void> {
+    return (await playlists()).deletePlaylist(this, playlistId);
   }
 
-  joinPlaylist(playlistId: string): Promise<PlaylistModel> {
-    return playlists.joinPlaylist(this, playlistId);
+  async joinPlaylist(playlistId: string): Promise<PlaylistModel> {
+    return (await playlists()).joinPlaylist(this, playlistId);
   }
 
-  leavePlaylist(playlistId: string): Promise<PlaylistModel> {
-    return playlists.leavePlaylist(this, playlistId);
+  async leavePlaylist(playlistId: string): Promise<PlaylistModel> {
+    return (await playlists()).leavePlaylist(this, playlistId);
   }
 
-  fetchTopPlaylists(options?: {
+  async fetchTopPlaylists(options?: {
     limit?: number;
     cancelToken?: AbortSignal | null;
   }): Promise<PlaylistModel[]> {
-    return playlists.fetchTopPlaylists(this, options);
+    return (await playlists()).fetchTopPlaylists(this, options);
   }
 
-  fetchRecentPlaylists(options?: { limit?: number }): Promise<PlaylistModel[]> {
-    return playlists.fetchRecentPlaylists(this, options);
+  async fetchRecentPlaylists(options?: { limit?: number }): Promise<PlaylistModel[]> {
+    return (await playlists()).fetchRecentPlaylists(this, options);
   }
 
   /** Sort modes "top" and "newest"; 20 per page. */
-  fetchPublicPlaylists(offset: number, sort: string): Promise<PlaylistModel[]> {
-    return playlists.fetchPublicPlaylists(this, offset, sort);
+  async fetchPublicPlaylists(offset: number, sort: string): Promise<PlaylistModel[]> {
+    return (await playlists()).fetchPublicPlaylists(this, offset, sort);
   }
 
-  searchPublicPlaylists(query: string, cancelToken?: AbortSignal | null): Promise<PlaylistModel[]> {
-    return playlists.searchPublicPlaylists(this, query, cancelToken);
+  async searchPublicPlaylists(query: string, cancelToken?: AbortSignal | null): Promise<PlaylistModel[]> {
+    return (await playlists()).searchPublicPlaylists(this, query, cancelToken);
   }
 
-  fetchSocialProfilePlaylists(userId: string): Promise<PlaylistModel[]> {
-    return playlists.fetchSocialProfilePlaylists(this, userId);
+  async fetchSocialProfilePlaylists(userId: string): Promise<PlaylistModel[]> {
+    return (await playlists()).fetchSocialProfilePlaylists(this, userId);
   }
 
   // ---- playlist host and community (playlist-community/playlist-community-endpoints.ts) ----
-  updatePlaylistItem(item: {
+  async updatePlaylistItem(item: {
     curatorNote: string;
     playlistId: string;
     trackId: string;
   }): Promise<PlaylistModel> {
-    return playlistCommunity.updatePlaylistItem(this, item);
+    return (await playlistCommunity()).updatePlaylistItem(this, item);
   }
 
-  uploadPlaylistCover(upload: { file: UploadFile; playlistId: string }): Promise<PlaylistModel> {
-    return playlistCommunity.uploadPlaylistCover(this, upload);
+  async uploadPlaylistCover(upload: { file: UploadFile; playlistId: string }): Promise<PlaylistModel> {
+    return (await playlistCommunity()).uploadPlaylistCover(this, upload);
   }
 
-  uploadPlaylistBanner(upload: { file: UploadFile; playlistId: string }): Promise<PlaylistModel> {
-    return playlistCommunity.uploadPlaylistBanner(this, upload);
+  async uploadPlaylistBanner(upload: { file: UploadFile; playlistId: string }): Promise<PlaylistModel> {
+    return (await playlistCommunity()).uploadPlaylistBanner(this, upload);
   }
 
-  uploadPlaylistIntro(upload: { audioFile: UploadFile; playlistId: string }): Promise<PlaylistModel> {
-    return playlistCommunity.uploadPlaylistIntro(this, upload);
+  async uploadPlaylistIntro(upload: { audioFile: UploadFile; playlistId: string }): Promise<PlaylistModel> {
+    return (await playlistCommunity()).uploadPlaylistIntro(this, upload);
   }
 
   /** The playlist, public and with its share URL. */
-  sharePublicPlaylist(playlistId: string): Promise<PlaylistModel> {
-    return playlistCommunity.sharePublicPlaylist(this, playlistId);
+  async sharePublicPlaylist(playlistId: string): Promise<PlaylistModel> {
+    return (await playlistCommunity()).sharePublicPlaylist(this, playlistId);
   }
 
-  ratePlaylist(playlistId: string, rating: number): Promise<PlaylistRating> {
-    return playlistCommunity.ratePlaylist(this, playlistId, rating);
+  async ratePlaylist(playlistId: string, rating: number): Promise<PlaylistRating> {
+    return (await playlistCommunity()).ratePlaylist(this, playlistId, rating);
   }
 
-  fetchPlaylistGuestbook(playlistId: string): Promise<PlaylistGuestbookEntryModel[]> {
-    return playlistCommunity.fetchPlaylistGuestbook(this, playlistId);
+  async fetchPlaylistGuestbook(playlistId: string): Promise<PlaylistGuestbookEntryModel[]> {
+    return (await playlistCommunity()).fetchPlaylistGuestbook(this, playlistId);
   }
 
-  addPlaylistGuestbookEntry(
+  async addPlaylistGuestbookEntry(
     playlistId: string,
     body: string,
     parentId?: string | null,
   ): Promise<PlaylistGuestbookEntryModel> {
-    return playlistCommunity.addPlaylistGuestbookEntry(this, playlistId, body, parentId);
+    return (await playlistCommunity()).addPlaylistGuestbookEntry(this, playlistId, body, parentId);
   }
 
-  pinPlaylistGuestbookEntry(playlistId: string, entryId: string, pinned: boolean): Promise<void> {
-    return playlistCommunity.pinPlaylistGuestbookEntry(this, playlistId, entryId, pinned);
+  async pinPlaylistGuestbookEntry(playlistId: string, entryId: string, pinned: boolean): Promise<void> {
+    return (await playlistCommunity()).pinPlaylistGuestbookEntry(this, playlistId, entryId, pinned);
   }
 
-  suggestPlaylistTrack(playlistId: string, trackId: string, note: string): Promise<PlaylistSuggestionModel> {
-    return playlistCommunity.suggestPlaylistTrack(this, playlistId, trackId, note);
+  async suggestPlaylistTrack(
+    playlistId: string,
+    trackId: string,
+    note: string,
+  ): Promise<PlaylistSuggestionModel> {
+    return (await playlistCommunity()).suggestPlaylistTrack(this, playlistId, trackId, note);
   }
 
-  fetchPlaylistSuggestions(playlistId: string): Promise<PlaylistSuggestionModel[]> {
-    return playlistCommunity.fetchPlaylistSuggestions(this, playlistId);
+  async fetchPlaylistSuggestions(playlistId: string): Promise<PlaylistSuggestionModel[]> {
+    return (await playlistCommunity()).fetchPlaylistSuggestions(this, playlistId);
   }
 
   /** `status` is "accepted" or "declined". */
-  decidePlaylistSuggestion(
+  async decidePlaylistSuggestion(
     playlistId: string,
     suggestionId: string,
     status: string,
   ): Promise<PlaylistSuggestionModel> {
-    return playlistCommunity.decidePlaylistSuggestion(this, playlistId, suggestionId, status);
+    return (await playlistCommunity()).decidePlaylistSuggestion(this, playlistId, suggestionId, status);
   }
 
   /** The invitation's status ("pending" unless the server says otherwise). */
-  inviteToPlaylist(invitation: { inviteeUserId: string; playlistId: string }): Promise<string> {
-    return playlistCommunity.inviteToPlaylist(this, invitation);
+  async inviteToPlaylist(invitation: { inviteeUserId: string; playlistId: string }): Promise<string> {
+    return (await playlistCommunity()).inviteToPlaylist(this, invitation);
   }
 
-  decidePlaylistInvitation(decision: { accept: boolean; invitationId: string }): Promise<string> {
-    return playlistCommunity.decidePlaylistInvitation(this, decision);
+  async decidePlaylistInvitation(decision: { accept: boolean; invitationId: string }): Promise<string> {
+    return (await playlistCommunity()).decidePlaylistInvitation(this, decision);
   }
 
   // ---- profile (profile/profile-endpoints.ts) ----
   /** The counts come from the caller's loaded data; the server never sends them. */
-  fetchMe(counts?: ProfileCounts): Promise<UserProfileModel> {
-    return profile.fetchMe(this, counts);
+  async fetchMe(counts?: ProfileCounts): Promise<UserProfileModel> {
+    return (await profile()).fetchMe(this, counts);
   }
 
-  updateProfile(displayName: string, username: string): Promise<UserProfileModel> {
-    return profile.updateProfile(this, displayName, username);
+  async updateProfile(displayName: string, username: string): Promise<UserProfileModel> {
+    return (await profile()).updateProfile(this, displayName, username);
   }
 
-  uploadProfileAvatar(imageBytes: Uint8Array): Promise<UserProfileModel> {
-    return profile.uploadProfileAvatar(this, imageBytes);
+  async uploadProfileAvatar(imageBytes: Uint8Array): Promise<UserProfileModel> {
+    return (await profile()).uploadProfileAvatar(this, imageBytes);
   }
 
-  removeProfileAvatar(): Promise<UserProfileModel> {
-    return profile.removeProfileAvatar(this);
+  async removeProfileAvatar(): Promise<UserProfileModel> {
+    return (await profile()).removeProfileAvatar(this);
   }
 
-  syncLocalGuestData(snapshot: Readonly<Record<string, unknown>>): Promise<void> {
-    return profile.syncLocalGuestData(this, snapshot);
+  async syncLocalGuestData(snapshot: Readonly<Record<string, unknown>>): Promise<void> {
+    return (await profile()).syncLocalGuestData(this, snapshot);
   }
 
   // ---- rankings and live presence (ranking/ranking-endpoints.ts) ----
@@ -564,17 +586,17 @@ export class LumraApiClient extends ApiClientFrame {
 
   // ---- referrals (referral/referral-endpoints.ts) ----
   /** Sends the code trimmed, its case kept. */
-  claimReferral(code: string): Promise<ReferralClaimResult> {
-    return referrals.claimReferral(this, code);
+  async claimReferral(code: string): Promise<ReferralClaimResult> {
+    return (await referrals()).claimReferral(this, code);
   }
 
-  fetchReferralStatus(): Promise<ReferralStatus> {
-    return referrals.fetchReferralStatus(this);
+  async fetchReferralStatus(): Promise<ReferralStatus> {
+    return (await referrals()).fetchReferralStatus(this);
   }
 
   /** Asks for the code trimmed and upper-cased. */
-  fetchReferralPreview(code: string): Promise<ReferralPreview> {
-    return referrals.fetchReferralPreview(this, code);
+  async fetchReferralPreview(code: string): Promise<ReferralPreview> {
+    return (await referrals()).fetchReferralPreview(this, code);
   }
 
   // ---- secure playback (secure-playback/playback-endpoints.ts) ----
@@ -593,21 +615,21 @@ export class LumraApiClient extends ApiClientFrame {
    * The seasons with an id and a title. Callers share the pending request and, for 30 s, its
    * list; `refresh` always asks the server.
    */
-  fetchShahnamehSeasons(options?: { refresh?: boolean }): Promise<readonly ShahnamehSeasonModel[]> {
-    return shahnameh.fetchShahnamehSeasons(this, options);
+  async fetchShahnamehSeasons(options?: { refresh?: boolean }): Promise<readonly ShahnamehSeasonModel[]> {
+    return (await shahnameh()).fetchShahnamehSeasons(this, options);
   }
 
   /** One season with the listener's progress; never served from an HTTP cache. */
-  fetchShahnamehSeason(seasonId: string): Promise<ShahnamehSeasonModel> {
-    return shahnameh.fetchShahnamehSeason(this, seasonId);
+  async fetchShahnamehSeason(seasonId: string): Promise<ShahnamehSeasonModel> {
+    return (await shahnameh()).fetchShahnamehSeason(this, seasonId);
   }
 
-  fetchShahnamehStats(): Promise<ShahnamehStatsModel> {
-    return shahnameh.fetchShahnamehStats(this);
+  async fetchShahnamehStats(): Promise<ShahnamehStatsModel> {
+    return (await shahnameh()).fetchShahnamehStats(this);
   }
 
-  fetchContentSeriesDetail(slug: string): Promise<ContentSeriesModel> {
-    return shahnameh.fetchContentSeriesDetail(this, slug);
+  async fetchContentSeriesDetail(slug: string): Promise<ContentSeriesModel> {
+    return (await shahnameh()).fetchContentSeriesDetail(this, slug);
   }
 
   // ---- social network (social/social-endpoints.ts) ----
@@ -686,31 +708,31 @@ export class LumraApiClient extends ApiClientFrame {
   }
 
   // ---- social uploads (social/social-upload.ts) ----
-  createSocialPost(upload: SocialPostUpload): Promise<SocialPostModel> {
-    return socialUpload.createSocialPost(this, upload);
+  async createSocialPost(upload: SocialPostUpload): Promise<SocialPostModel> {
+    return (await socialUpload()).createSocialPost(this, upload);
   }
 
   // ---- track neighbours (track-neighbour/track-neighbour-endpoints.ts) ----
   /** The track's rating state as the listener sees it; never served from an HTTP cache. */
-  fetchTrackRating(trackId: string): Promise<TrackRatingModel> {
-    return trackNeighbours.fetchTrackRating(this, trackId);
+  async fetchTrackRating(trackId: string): Promise<TrackRatingModel> {
+    return (await trackNeighbours()).fetchTrackRating(this, trackId);
   }
 
   /** Feedback of blanks only is not sent. */
-  rateTrack(trackId: string, feedback: string, rating: number): Promise<TrackRatingModel> {
-    return trackNeighbours.rateTrack(this, trackId, feedback, rating);
+  async rateTrack(trackId: string, feedback: string, rating: number): Promise<TrackRatingModel> {
+    return (await trackNeighbours()).rateTrack(this, trackId, feedback, rating);
   }
 
-  fetchAlternateReadings(trackId: string): Promise<TrackModel[]> {
-    return trackNeighbours.fetchAlternateReadings(this, trackId);
+  async fetchAlternateReadings(trackId: string): Promise<TrackModel[]> {
+    return (await trackNeighbours()).fetchAlternateReadings(this, trackId);
   }
 
-  fetchRelatedTracks(trackId: string): Promise<RelatedTrackRecommendation[]> {
-    return trackNeighbours.fetchRelatedTracks(this, trackId);
+  async fetchRelatedTracks(trackId: string): Promise<RelatedTrackRecommendation[]> {
+    return (await trackNeighbours()).fetchRelatedTracks(this, trackId);
   }
 
   /** An https URL of the track's background video; not guarded. */
-  resolveTrackVideoUrl(trackId: string): Promise<string> {
-    return trackNeighbours.resolveTrackVideoUrl(this, trackId);
+  async resolveTrackVideoUrl(trackId: string): Promise<string> {
+    return (await trackNeighbours()).resolveTrackVideoUrl(this, trackId);
   }
 }

@@ -1,0 +1,26 @@
+// The observability objects of the process. Start-up builds them before anything else and binds
+// them here; without that (tests, Node) crash reporting stays down and replay off.
+import { Provider } from "../state";
+import { CrashReporting } from "./crash-reporting";
+import { PlaybackTelemetry } from "./playback-telemetry";
+import { ProductExperienceObservability } from "./product-experience-observability";
+
+export const crashReportingProvider = new Provider<CrashReporting>(() => new CrashReporting(null), {
+  name: "crashReportingProvider",
+});
+
+export const productExperienceObservabilityProvider = new Provider<ProductExperienceObservability>(
+  (ref) =>
+    new ProductExperienceObservability({
+      crash: ref.watch(crashReportingProvider),
+      replay: null,
+      replayProjectId: "",
+      distributionChannel: "cafebazaar",
+    }),
+  { name: "productExperienceObservabilityProvider" },
+);
+
+export const playbackTelemetryProvider = new Provider<PlaybackTelemetry>(
+  (ref) => new PlaybackTelemetry(ref.watch(productExperienceObservabilityProvider)),
+  { name: "playbackTelemetryProvider" },
+);

@@ -1,0 +1,92 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { App } from "../../app";
+import { CrashReporting } from "../../core/observability/crash-reporting";
+import { productExperienceObservabilityProvider } from "../../core/observability/observability-providers";
+import { ProductExperienceObservability } from "../../core/observability/product-experience-observability";
+import { ProviderScope } from "../../core/state";
+import { MemoryCrashReports } from "../../platform/crash-reports/memory-crash-reports";
+import { MemorySessionReplay } from "../../platform/session-replay/memory-session-replay";
+import {
+  CatalogNotifier,
+  type CatalogState,
+  catalogProvider,
+} from "../../shared/providers/catalog-providers";
+import { providerHarness } from "../../shared/providers/provider-test-kit";
+import { themeModeProvider } from "./root-view-seams";
+
+afterEach(cleanup);
+
+class PendingCatalog extends CatalogNotifier {
+  override build(): Promise<CatalogState> {
+    return new Promise(() => {});
+  }
+}
+
+async function showApp(replayProjectId = "") {
+  const crashPort = new MemoryCrashReports();
+  const crash = new CrashReporting(crashPort);
+  crash.markReady();
+  const replay = new MemorySessionReplay();
+  const observability = new ProductExperienceObservability({
+    crash,
+    replay,
+    replayProjectId,
+    distributionChannel: "cafebazaar",
+  });
+  const harness = await providerHarness({
+    overrides: {
+      overrides: [
+        catalogProvider.overrideWith(() => new PendingCatalog()),
+        productExperienceObservabilityProvider.overrideWithValue(observability),
+      ],
+    },
+  });
+  const { container, controller } = harness;
+  await controller.ensureGuestId();
+  const view = render(
+    <ProviderScope container={container}>
+      <App />
+    </ProviderScope>,
+  );
+  await act(async () => {});
+  return { view, container, replay, crashPort, controller };
+}
+
+describe("LumraPelorApp", () => {
+  it("shows the app right to left in Persian and switches the theme at once", async () => {
+    const { view, container } = await showApp();
+    const themed = view.container.querySelector(".app-theme");
+    expect(themed?.getAttribute("dir")).toBe("rtl");
+    expect(themed?.getAttribute("lang")).toBe("fa");
+    act(() => {
+      container.read(themeModeProvider.notifier).state = "dark";
+    });
+    expect(view.container.querySelector(".app-theme")?.getAttribute("data-brightness")).toBe("dark");
+    act(() => {
+      container.read(themeModeProvider.notifier).state = "light";
+    });
+    expect(view.container.querySelector(".app-theme")?.getAttribute("data-brightness")).toBe("light");
+  });
+
+  it("without a replay project sets no tag and does not wrap the app; crash reports get the guest", async () => {
+    const { view, replay, crashPort, controller } = await showApp();
+    expect(replay.calls).toEqual([]);
+    expect(view.container.querySelector("[data-replay-mask]")).toBeNull();
+    expect(crashPort.of("user").map((call) => call.userId)).toEqual([controller.guestId]);
+    expect(crashPort.of("key")).toContainEqual({ kind: "key", key: "authenticated", value: false });
+  });
+
+  it("with a replay project records the app masked, tagged with the flavor and the channel", async () => {
+    const { view, replay } = await showApp("abcde12345");
+    expect(view.container.querySelector("[data-replay-mask] .app-theme")).not.toBeNull();
+    expect(replay.calls.slice(0, 3)).toEqual([
+      { kind: "tag", key: "app_flavor", value: "domestic" },
+      { kind: "tag", key: "distribution_channel", value: "cafebazaar" },
+      { kind: "user", userId: expect.any(String) },
+    ]);
+    expect(replay.of("start")).toEqual([
+      { kind: "start", config: { projectId: "abcde12345", logLevel: "none" } },
+    ]);
+  });
+});

@@ -1,0 +1,37 @@
+import AxeBuilder from "@axe-core/playwright";
+import { describe, expect, it } from "vitest";
+import { activityPreview } from "./dev-accounts";
+import { apiUrl, expectNoErrors, openPhonePage, screenshot } from "./harness";
+
+describe("notification soft prompt", () => {
+  for (const theme of ["light", "dark"] as const) {
+    it(`offers the app's own sheet before the system dialog, in the ${theme} theme, and 'بعداً' only closes it`, async () => {
+      const phone = await openPhonePage({ server: "dev" });
+      const { page } = phone;
+      const deferred = page.waitForRequest(
+        (request) =>
+          request.url().startsWith(apiUrl("/api/")) &&
+          (request.postData() ?? "").includes("notification_prompt_deferred"),
+      );
+      await page.goto(`${activityPreview("/", null, theme)}&prompt=1`);
+      const sheet = page.getByRole("dialog", { name: "فعال‌کردن اعلان‌ها" });
+      await sheet.getByRole("button", { name: "فعال کن" }).waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const results = await new AxeBuilder({ page }).analyze();
+      const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+      expect(serious.map((v) => v.id)).toEqual([]);
+      expect(
+        await page.evaluate(
+          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        ),
+      ).toBe(0);
+      await screenshot(page, `soft-prompt-${theme}-390`);
+
+      await sheet.getByRole("button", { name: "بعداً" }).click();
+      await sheet.waitFor({ state: "detached" });
+      expect((await deferred).postData()).toContain('"attempt":1');
+      expect(await page.evaluate(() => Notification.permission)).toBe("default");
+      expectNoErrors(phone);
+    });
+  }
+});

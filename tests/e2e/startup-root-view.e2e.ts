@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { expectNoErrors, openPhonePage, screenshot } from "./harness";
+
+describe("root view", () => {
+  it.each([
+    ["light", 390, "rgb(242, 244, 252)"],
+    ["dark", 360, "rgb(6, 8, 13)"],
+  ] as const)(
+    "fills a %s screen %i px wide in its theme, right to left, without overflow",
+    async (scheme, width, scaffold) => {
+      const phone = await openPhonePage({
+        context: { colorScheme: scheme, viewport: { width, height: 844 } },
+      });
+      const { page } = phone;
+      await page.goto("/");
+      await page.getByRole("list", { name: "آثار" }).waitFor();
+      const shown = await page.evaluate(() => {
+        const theme = document.querySelector<HTMLElement>(".app-theme");
+        return {
+          brightness: theme?.dataset.brightness,
+          // The colour itself: a build that resolves the theme's colours once would keep light ones.
+          scaffold: theme ? getComputedStyle(theme).backgroundColor : null,
+          direction: theme ? getComputedStyle(theme).direction : null,
+          fillsScreen: (theme?.getBoundingClientRect().height ?? 0) >= window.innerHeight,
+          overflow: document.documentElement.scrollWidth - window.innerWidth,
+        };
+      });
+      expect(shown).toEqual({
+        brightness: scheme,
+        scaffold,
+        direction: "rtl",
+        fillsScreen: true,
+        overflow: 0,
+      });
+      await screenshot(page, `startup-root-view-${scheme}-${width}`);
+      expectNoErrors(phone);
+    },
+  );
+});

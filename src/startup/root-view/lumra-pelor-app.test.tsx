@@ -7,12 +7,16 @@ import { ProductExperienceObservability } from "../../core/observability/product
 import { ProviderScope } from "../../core/state";
 import { MemoryCrashReports } from "../../platform/crash-reports/memory-crash-reports";
 import { MemorySessionReplay } from "../../platform/session-replay/memory-session-replay";
+import { makeSession } from "../../playback/session/session-test-kit";
+import { smartCacheClient } from "../../shared/providers/binders/smart-cache-test-kit";
 import {
   CatalogNotifier,
   type CatalogState,
   catalogProvider,
 } from "../../shared/providers/catalog-providers";
+import { smartAudioCacheProvider } from "../../shared/providers/playback/smart-cache-providers";
 import { providerHarness } from "../../shared/providers/provider-test-kit";
+import { playbackSessionProvider } from "../../shared/providers/root-providers";
 import { themeModeProvider } from "./root-view-seams";
 
 afterEach(cleanup);
@@ -38,6 +42,8 @@ async function showApp(replayProjectId = "") {
     overrides: {
       overrides: [
         catalogProvider.overrideWith(() => new PendingCatalog()),
+        playbackSessionProvider.overrideWithValue(makeSession().session),
+        smartAudioCacheProvider.overrideWithValue(smartCacheClient({ selected: false }).client),
         productExperienceObservabilityProvider.overrideWithValue(observability),
       ],
     },
@@ -60,11 +66,11 @@ describe("LumraPelorApp", () => {
     expect(themed?.getAttribute("dir")).toBe("rtl");
     expect(themed?.getAttribute("lang")).toBe("fa");
     act(() => {
-      container.read(themeModeProvider.notifier).state = "dark";
+      void container.read(themeModeProvider.notifier).setDark(true);
     });
     expect(view.container.querySelector(".app-theme")?.getAttribute("data-brightness")).toBe("dark");
     act(() => {
-      container.read(themeModeProvider.notifier).state = "light";
+      void container.read(themeModeProvider.notifier).setDark(false);
     });
     expect(view.container.querySelector(".app-theme")?.getAttribute("data-brightness")).toBe("light");
   });

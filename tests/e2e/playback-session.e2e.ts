@@ -134,7 +134,9 @@ describe("playing from the catalogue", () => {
       const { page, rows, context } = phone;
       await refuseEveryAudio(context);
       await rows.nth(2).click();
-      await expect.poll(() => page.getByRole("status").textContent()).toBe(`${PLAY_FAILED}×`);
+      await expect
+        .poll(() => page.getByRole("status").filter({ hasText: PLAY_FAILED }).textContent())
+        .toBe(`${PLAY_FAILED}×`);
       expect(await seriousViolations(page)).toEqual([]);
       const overflow = await page.evaluate(
         () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
@@ -178,7 +180,9 @@ describe("playing from the catalogue", () => {
       await screenshot(page, `playback-actions-sheet-${colorScheme}-${width}`);
 
       await sheet.getByRole("button", { name: "افزودن به نوبت پخش" }).click();
-      await expect.poll(() => page.getByRole("status").textContent()).toBe("به انتهای نوبت پخش افزوده شد×");
+      await expect
+        .poll(() => page.getByRole("status").filter({ hasText: "به انتهای نوبت پخش" }).textContent())
+        .toBe("به انتهای نوبت پخش افزوده شد×");
       await sheet.waitFor({ state: "detached" });
       expect(await system(page).then((s) => s.state)).not.toBe("playing");
       expectNoErrors(phone);

@@ -5,6 +5,7 @@ import {
 } from "../../../core/performance/device-performance-signals";
 import { lifecycleLightweightProvider } from "../../../core/performance/lifecycle-performance";
 import { AsyncValue, ProviderContainer } from "../../../core/state";
+import { GuestSessionService } from "../../../services/guest/guest-session-service";
 import { providerHarness } from "../provider-test-kit";
 import { heavyDownloadActiveSeamProvider } from "../seams/offline-seams";
 import { performancePressureActiveProvider, syncGuestLocalDataProvider } from "./app-dependency-providers";
@@ -37,11 +38,11 @@ describe("syncGuestLocalDataProvider", () => {
     const h = await providerHarness();
     await h.cache.setThemeMode("dark");
     h.container.read(syncGuestLocalDataProvider)();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(h.requestsTo("/api/v1/auth/sync-local")).toHaveLength(0);
     await h.issueGuestSession();
     h.container.read(syncGuestLocalDataProvider)();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Joins the upload the callback started, so it has ended when this does.
+    await GuestSessionService.syncPendingLocalData(h.cache, h.client, h.controller);
     expect(h.requestsTo("/api/v1/auth/sync-local")).toHaveLength(1);
   });
 });

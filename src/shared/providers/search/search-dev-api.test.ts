@@ -7,9 +7,15 @@ import { playlistSearchProvider, serverSearchProvider } from "./search-providers
 
 afterEach(() => vi.useRealTimers());
 
-/** Runs the fake clock a millisecond at a time until `done` holds (the server answers in process). */
+/**
+ * Lets the in-process server finish (its bodies stream on real turns of the event loop) and runs
+ * the fake clock a millisecond at a time, until `done` holds.
+ */
 async function until(done: () => boolean): Promise<void> {
-  for (let step = 0; step < 200 && !done(); step += 1) await vi.advanceTimersByTimeAsync(1);
+  for (let step = 0; step < 5_000 && !done(); step += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(1);
+  }
   expect(done()).toBe(true);
 }
 
@@ -46,10 +52,10 @@ describe("track search against the development API", () => {
   it("newer input aborts the slow search in flight, and only the newer answer shows", async () => {
     const { requests, tracks, state } = await setUp(1000);
     tracks().submitNow("حافظ");
+    await until(() => requests.length === 1);
     await vi.advanceTimersByTimeAsync(400);
     tracks().onQueryChanged("سعدی");
-    await vi.advanceTimersByTimeAsync(0);
-    expect(requests[0]).toMatchObject({ query: "حافظ", outcome: "aborted" });
+    await until(() => requests[0].outcome === "aborted");
     await vi.advanceTimersByTimeAsync(350 + 1000);
     await until(() => state().status === "data");
     expect(requests.map((request) => request.outcome)).toEqual(["aborted", "answered"]);
@@ -73,8 +79,9 @@ describe("track search against the development API", () => {
   it("cancelPending while the page closes leaves the slow search aborted and the state untouched", async () => {
     const { requests, tracks, state } = await setUp(1000);
     tracks().submitNow("مولوی");
-    await vi.advanceTimersByTimeAsync(100);
+    await until(() => requests.length === 1);
     tracks().cancelPending();
+    await until(() => requests[0].outcome === "aborted");
     await vi.advanceTimersByTimeAsync(2000);
     expect(requests).toMatchObject([{ query: "مولوی", outcome: "aborted" }]);
     expect(state().isLoading).toBe(true);
@@ -86,7 +93,7 @@ describe("playlist search against the development API", () => {
     const { h, requests } = await setUp(500);
     const playlists = () => h.container.read(playlistSearchProvider.notifier);
     playlists().submitNow("حافظ");
-    await vi.advanceTimersByTimeAsync(100);
+    await until(() => requests.length === 1);
     playlists().onQueryChanged("شب");
     await vi.advanceTimersByTimeAsync(350 + 500);
     await until(() => h.container.read(playlistSearchProvider).status === "data");

@@ -181,7 +181,9 @@ describe("playing from the catalogue", () => {
 
       await sheet.getByRole("button", { name: "افزودن به نوبت پخش" }).click();
       await expect
-        .poll(() => page.getByRole("status").filter({ hasText: "به انتهای نوبت پخش" }).textContent())
+        .poll(() =>
+          page.getByRole("status").filter({ hasText: "به انتهای نوبت پخش افزوده شد" }).textContent(),
+        )
         .toBe("به انتهای نوبت پخش افزوده شد×");
       await sheet.waitFor({ state: "detached" });
       expect(await system(page).then((s) => s.state)).not.toBe("playing");

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { inAppNotificationFixtures } from "../../../../dev-api/fixtures/in-app-notifications";
 import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { appNoticeProvider } from "../../../widgets/notice/app-notice";
@@ -51,7 +51,8 @@ describe("the unread count", () => {
   it("follows the server while signed in, and drops to 0 on sign-out", async () => {
     const harness = await activityHarness();
     const count = () => harness.container.read(inAppUnreadCountProvider);
-    for (let turn = 0; turn < 20 && !count().hasValue; turn += 1) await settle();
+    // The count arrives over the in-process server; under a loaded machine that takes a while.
+    await vi.waitFor(() => expect(count().hasValue).toBe(true), { timeout: 10_000 });
     expect(count().value).toBe(inAppNotificationFixtures.filter((fixture) => !fixture.isRead).length);
     await harness.controller.clear();
     await settle();

@@ -6,6 +6,7 @@ import { registerAppConfigRoutes } from "./routes/app-config";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerCatalogRoutes } from "./routes/catalog";
 import { registerCommentRoutes } from "./routes/comments";
+import { registerDownloadSwitchRoutes } from "./routes/download-switches";
 import { registerHealthRoutes } from "./routes/health";
 import { registerMediaRoutes } from "./routes/media";
 import { registerMediaHostRoutes } from "./routes/media-hosts";
@@ -36,6 +37,7 @@ const routeGroups: readonly RouteGroup[] = [
   registerAuthRoutes,
   registerProfileRoutes,
   registerMediaHostRoutes,
+  registerDownloadSwitchRoutes,
   registerMediaRoutes,
   // Before the search routes, which it holds back in its slow mode.
   registerSearchSlowModeRoutes,

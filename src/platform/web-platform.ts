@@ -20,14 +20,18 @@ import { WebUrlLauncher } from "./url-launcher/url-launcher-port";
 export function createWebPlatform(): Platform {
   const serviceWorker = navigator.serviceWorker as ServiceWorkerContainer | undefined;
   void registerAppServiceWorker(serviceWorker);
+  const files = new WebFiles();
   return {
-    files: new WebFiles(),
+    files,
     locks: new WebLocks(),
     secureStorage: new WebSecureStorage(),
     networkEvents: new WebNetworkEvents(),
     lifecycle: new WebLifecycle(),
     packageInfo: packageInfoFromEnv(import.meta.env as PackageInfoEnv),
-    audioPlayer: new WebAudioPlayerPort({ bridge: serviceWorker ? new StreamBridge(serviceWorker) : null }),
+    audioPlayer: new WebAudioPlayerPort({
+      bridge: serviceWorker ? new StreamBridge(serviceWorker) : null,
+      openFile: (path) => files.blob(path),
+    }),
     smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
     locale: new WebLocale(),
     mediaSession: new WebMediaSession(),

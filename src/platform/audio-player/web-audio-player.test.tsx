@@ -95,4 +95,34 @@ describe("WebAudioPlayer", () => {
     await expect(player.setAudioSource(source)).rejects.toMatchObject({ code: 4 });
     expect(player.processingState).toBe("idle");
   });
+
+  it("plays a local file through an object URL of its blob, and lets the URL go with the source", async () => {
+    const element = document.createElement("audio");
+    element.load = () => {};
+    const opened: string[] = [];
+    const player = new WebAudioPlayer({
+      bridge: null,
+      createElement: () => element,
+      baseUrl: "https://app.test/",
+      openFile: async (path) => {
+        opened.push(path);
+        return new Blob([new Uint8Array(4)]);
+      },
+    });
+    const revoked: string[] = [];
+    const revoke = URL.revokeObjectURL;
+    URL.revokeObjectURL = (url) => void revoked.push(url);
+    try {
+      const load = player.setAudioSource({ kind: "file", path: "/tmp/offline_playback/u1.mp3", tag: null });
+      await settle();
+      const src = element.src;
+      expect(opened).toEqual(["/tmp/offline_playback/u1.mp3"]);
+      expect(src.startsWith("blob:")).toBe(true);
+      await player.stop();
+      await expect(load).rejects.toBeInstanceOf(PlayerInterruptedError);
+      expect(revoked).toEqual([src]);
+    } finally {
+      URL.revokeObjectURL = revoke;
+    }
+  });
 });

@@ -23,6 +23,8 @@ export interface WebAudioPlayerOptions {
   readonly createElement?: () => HTMLAudioElement;
   /** Resolves asset paths; the page's own base by default. */
   readonly baseUrl?: string;
+  /** Opens a local file source (an offline copy) for the element; without it such sources fail. */
+  readonly openFile?: (path: string) => Promise<Blob>;
 }
 
 /**
@@ -37,6 +39,9 @@ export class WebAudioPlayer implements AudioPlayer {
   private entries: readonly AudioSource[] = [];
   private index: number | null = null;
   private bridged: BridgedSource | null = null;
+  private readonly openFile: ((path: string) => Promise<Blob>) | null;
+  /** The object URL of the local file loaded now; revoked when the source goes. */
+  private fileUrl: string | null = null;
   private pendingLoad: Completer<number | null> | null = null;
   /** Where the pending load starts, applied once the element knows the duration. */
   private initialPositionMs: number | null = null;
@@ -59,6 +64,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.element = options.createElement?.() ?? document.createElement("audio");
     this.element.preload = "auto";
     this.bridge = options.bridge;
+    this.openFile = options.openFile ?? null;
     this.baseUrl = options.baseUrl ?? document.baseURI;
     this.listen("loadedmetadata", () => this.onMetadata());
     this.listen("durationchange", () => this.durationStream.emit(this.durationMs));
@@ -221,9 +227,19 @@ export class WebAudioPlayer implements AudioPlayer {
         return source.uri;
       case "asset":
         return new URL(source.path, this.baseUrl).href;
-      case "file":
-        // A page cannot open device paths; offline copies reach the player as addresses.
-        throw new PlayerSourceError(MEDIA_ERR_SRC_NOT_SUPPORTED, "Local files cannot be opened here.", index);
+      case "file": {
+        if (this.openFile === null)
+          throw new PlayerSourceError(
+            MEDIA_ERR_SRC_NOT_SUPPORTED,
+            "Local files cannot be opened here.",
+            index,
+          );
+        const blob = await this.openFile(source.path).catch(() => {
+          throw new PlayerSourceError(MEDIA_ERR_SRC_NOT_SUPPORTED, "The local file cannot be opened.", index);
+        });
+        this.fileUrl = URL.createObjectURL(blob);
+        return this.fileUrl;
+      }
       case "stream": {
         if (this.bridge?.isControlled) {
           this.bridged = this.bridge.register(source.source);
@@ -299,6 +315,8 @@ export class WebAudioPlayer implements AudioPlayer {
   private releaseBridged(): void {
     this.bridged?.release();
     this.bridged = null;
+    if (this.fileUrl !== null) URL.revokeObjectURL(this.fileUrl);
+    this.fileUrl = null;
   }
 
   private setIndex(index: number | null): void {

@@ -31,12 +31,19 @@ export interface FilesPort {
    * closed. A rename or delete that touches its path closes it.
    */
   open(path: string): Promise<OpenFile>;
+  /**
+   * The file as a blob a media element can load through an object URL: a snapshot that reads
+   * from the file itself, not a copy in memory. Fails with `FileNotFoundError` when it is missing.
+   */
+  blob(path: string): Promise<Blob>;
 }
 
 /** A file held open; every call fails with `FileClosedError` once it is closed. */
 export interface OpenFile {
   readonly path: string;
   readAll(): Promise<Uint8Array>;
+  /** Up to `length` bytes from `offset`; fewer, or none, where the file ends sooner. */
+  readAt(offset: number, length: number): Promise<Uint8Array>;
   length(): Promise<number>;
   /**
    * Writes at a byte offset, growing the file when the write runs past its end, and completes

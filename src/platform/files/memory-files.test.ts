@@ -81,4 +81,15 @@ describe("MemoryFiles", () => {
     files.clearFaults();
     expect(files.hasCrashed).toBe(false);
   });
+
+  it("reads ranges of an open file, shorter at its end, and gives a file as a blob", async () => {
+    const files = new MemoryFiles();
+    files.setFile("f", bytes("abcdef"));
+    const file = await files.open("f");
+    expect(text(await file.readAt(2, 3))).toBe("cde");
+    expect(text(await file.readAt(4, 10))).toBe("ef");
+    expect((await file.readAt(6, 1)).length).toBe(0);
+    expect(text(new Uint8Array(await (await files.blob("f")).arrayBuffer()))).toBe("abcdef");
+    await expect(files.blob("missing")).rejects.toBeInstanceOf(FileNotFoundError);
+  });
 });

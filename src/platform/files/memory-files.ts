@@ -13,7 +13,9 @@ export type MemoryFilesOperation =
   | "length"
   | "rename"
   | "delete"
-  | "open";
+  | "open"
+  | "readAt"
+  | "blob";
 
 const WRITES: readonly MemoryFilesOperation[] = ["writeWhole", "writeAt", "append"];
 
@@ -282,6 +284,19 @@ export class MemoryFiles implements FilesPort {
     return file;
   }
 
+  async blob(path: string): Promise<Blob> {
+    this.takeFault("blob");
+    return new Blob([this.existing(path).slice()]);
+  }
+
+  /** Bytes of a file from `offset`, through the same faults as the port's calls. */
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    assertByteCount(offset, "offset");
+    assertByteCount(length, "length");
+    this.takeFault("readAt");
+    return this.existing(path).slice(offset, offset + length);
+  }
+
   /** Paths of the files open now, sorted. */
   openPaths(): string[] {
     return [...this.openFiles].map((file) => file.path).sort();
@@ -382,6 +397,10 @@ class MemoryOpenFile implements OpenFile {
 
   readAll(): Promise<Uint8Array> {
     return this.whileOpen(() => this.files.readWhole(this.path));
+  }
+
+  readAt(offset: number, length: number): Promise<Uint8Array> {
+    return this.whileOpen(() => this.files.readRange(this.path, offset, length));
   }
 
   length(): Promise<number> {

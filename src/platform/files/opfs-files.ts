@@ -7,6 +7,7 @@ import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } fro
  */
 export interface FileAccess {
   read(path: string, handle: FileSystemFileHandle): Promise<Uint8Array>;
+  readAt(path: string, handle: FileSystemFileHandle, offset: number, length: number): Promise<Uint8Array>;
   size(path: string, handle: FileSystemFileHandle): Promise<number>;
   /** Writes at `offset`, or at the end when `offset` is "end"; "whole" replaces the contents. */
   write(
@@ -112,6 +113,14 @@ export class OpfsFiles implements FilesPort {
     return this.access.size(key, handle);
   }
 
+  async blob(path: string): Promise<Blob> {
+    const [key, handle] = await this.file(path, false);
+    // A sync access handle locks its file; the blob reads the file after it is let go.
+    await this.closeOpenFiles((open) => open === key);
+    await this.access.release(key);
+    return handle.getFile();
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const source = normalizePath(from);
     const target = normalizePath(to);
@@ -200,6 +209,12 @@ class OpfsOpenFile implements OpenFile {
     return this.whileOpen(() => this.access.read(this.path, this.handle));
   }
 
+  readAt(offset: number, length: number): Promise<Uint8Array> {
+    assertByteCount(offset, "offset");
+    assertByteCount(length, "length");
+    return this.whileOpen(() => this.access.readAt(this.path, this.handle, offset, length));
+  }
+
   length(): Promise<number> {
     return this.whileOpen(() => this.access.size(this.path, this.handle));
   }
@@ -231,6 +246,16 @@ class OpfsOpenFile implements OpenFile {
 export class WritableFileAccess implements FileAccess {
   async read(_path: string, handle: FileSystemFileHandle): Promise<Uint8Array> {
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  }
+
+  async readAt(
+    _path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    length: number,
+  ): Promise<Uint8Array> {
+    const file = await handle.getFile();
+    return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
   }
 
   async size(_path: string, handle: FileSystemFileHandle): Promise<number> {

@@ -62,4 +62,13 @@ describe("SyncFileAccess", () => {
     expect(log.slice(7)).toEqual(["write a", "flush a", "close a", "close b"]);
     expect(scheduled).toHaveLength(2);
   });
+
+  it("reads a range, fewer bytes where the file ends", async () => {
+    const access = new SyncFileAccess(() => {});
+    const a = fakeHandle([], "a");
+    await access.write("a", a, 0, Uint8Array.of(1, 2, 3, 4, 5));
+    expect([...(await access.readAt("a", a, 1, 3))]).toEqual([2, 3, 4]);
+    expect([...(await access.readAt("a", a, 3, 10))]).toEqual([4, 5]);
+    expect([...(await access.readAt("a", a, 9, 2))]).toEqual([]);
+  });
 });

@@ -58,6 +58,23 @@ export class SyncFileAccess implements FileAccess {
     return done === bytes.length ? bytes : bytes.slice(0, done);
   }
 
+  async readAt(
+    path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    length: number,
+  ): Promise<Uint8Array> {
+    const access = await this.handle(path, handle);
+    const bytes = new Uint8Array(Math.max(0, Math.min(length, this.sizeOf(access) - offset)));
+    let done = 0;
+    while (done < bytes.length) {
+      const count = access.read(bytes.subarray(done), { at: offset + done });
+      if (count <= 0) break;
+      done += count;
+    }
+    return done === bytes.length ? bytes : bytes.slice(0, done);
+  }
+
   async size(path: string, handle: FileSystemFileHandle): Promise<number> {
     return this.sizeOf(await this.handle(path, handle));
   }

@@ -97,6 +97,9 @@ class WorkerOpenFile implements OpenFile {
   readAll(): Promise<Uint8Array> {
     return this.call("readAll", []) as Promise<Uint8Array>;
   }
+  readAt(offset: number, length: number): Promise<Uint8Array> {
+    return this.call("readAt", [offset, length]) as Promise<Uint8Array>;
+  }
   length(): Promise<number> {
     return this.call("length", []) as Promise<number>;
   }
@@ -140,6 +143,7 @@ function mainThreadBackend(files: OpfsFiles): FilesBackend {
       return {
         path: file.path,
         readAll: () => queued(() => file.readAll()),
+        readAt: (offset, length) => queued(() => file.readAt(offset, length)),
         length: () => queued(() => file.length()),
         writeAt: (offset, bytes) => queued(() => file.writeAt(offset, bytes)),
         truncate: (length) => queued(() => file.truncate(length)),
@@ -210,6 +214,9 @@ export class WebFiles implements FilesPort {
   }
   async open(path: string): Promise<OpenFile> {
     return (await this.started()).open(path);
+  }
+  blob(path: string): Promise<Blob> {
+    return this.call("blob", [path]);
   }
 
   private async call<T>(operation: Exclude<PathOperation, "open">, args: unknown[]): Promise<T> {

@@ -17,7 +17,6 @@ export { CommentCommands, commentCommandsProvider } from "./commands/comment-com
 export { PoetFollowCommands, poetFollowCommandsProvider } from "./commands/poet-follow-commands";
 export { ProfileCommands, profileCommandsProvider } from "./commands/profile-commands";
 export { trackCommentLimitError } from "./commands/track-comment-limit-error";
-export * from "./download-manager-seam";
 export {
   appDataProvider,
   poetsProvider,
@@ -30,6 +29,7 @@ export {
   mediaRouteOptionsProvider,
 } from "./media-route-providers";
 export { musicRepositoryProvider } from "./music-repository-provider";
+export * from "./offline/offline-providers";
 export {
   appNetworkEventsProvider,
   networkEventsPortProvider,
@@ -60,6 +60,6 @@ export * from "./root-providers";
 export * from "./search/search-providers";
 export { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";
 export * from "./service-providers";
-export type { AppAnalytics, AppRouter, OfflineAudioCrypto } from "./service-seams";
+export type { AppAnalytics, AppRouter } from "./service-seams";
 export { ThemeModeController, themeModeProvider } from "./theme/theme-mode-controller";
 export { trackDetailsProvider } from "./track-details-provider";

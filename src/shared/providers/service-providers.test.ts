@@ -1,21 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { devAuthState, expireAccessTokens } from "../../../dev-api/auth-state";
 import { MissingOverrideError, type ProviderBase, ProviderContainer } from "../../core/state";
-import { BroadcastStream } from "../../core/utils/broadcast-stream";
-import type { HiveCacheService } from "../../services/cache/hive-cache-service";
 import type { JsonObject } from "../../services/cache/json-values";
-import {
-  DownloadCompleted,
-  DownloadFailed,
-  DownloadProgress,
-  DownloadQueued,
-  type DownloadTaskEvent,
-} from "./download-manager-seam";
 import { appDataProvider } from "./library-providers";
 import { playlistCommandsProvider } from "./playlist-commands";
 import { providerHarness } from "./provider-test-kit";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
-import { appAnalyticsProvider, lumraApiClientProvider, recordDownloadBehavior } from "./service-providers";
+import { appAnalyticsProvider, lumraApiClientProvider } from "./service-providers";
 import type { AppAnalytics } from "./service-seams";
 
 describe("root providers", () => {
@@ -135,21 +126,5 @@ describe("PlaylistCommands.updatePlaylist", () => {
     await expect(commands.updatePlaylist("no-such-playlist", { title: "x" })).rejects.toBeTruthy();
     expect(analytics.events).toEqual([]);
     expect(appDataBuilds()).toBe(before);
-  });
-});
-
-describe("download behavior events", () => {
-  it("records queued, completed and failed downloads, not progress, until stopped", () => {
-    const tasks = new BroadcastStream<DownloadTaskEvent>();
-    const recorded: (string | null | undefined)[] = [];
-    const cache = { recordMessageBehavior: async (name?: string | null) => void recorded.push(name) };
-    const stop = recordDownloadBehavior({ watchTasks: () => tasks }, cache as unknown as HiveCacheService);
-    tasks.emit(new DownloadQueued("t1"));
-    tasks.emit(new DownloadProgress("t1", 0.5));
-    tasks.emit(new DownloadCompleted({}));
-    tasks.emit(new DownloadFailed("t2", "دانلود ناموفق بود"));
-    stop();
-    tasks.emit(new DownloadQueued("t3"));
-    expect(recorded).toEqual(["download_queued", "download_success", "download_failed"]);
   });
 });

@@ -1,17 +1,7 @@
 // The shared services of the container: the API client, rebuilt per signed-in listening-session
-// lineage, and the analytics, offline and router services built once.
-import { Provider, type Ref } from "../../core/state";
-import type { TrackModel } from "../../models/track/track-model";
+// lineage, and the analytics and router services built once.
+import { Provider } from "../../core/state";
 import { LumraApiClient, type LumraApiClientOptions } from "../../services/api";
-import type { HiveCacheService } from "../../services/cache/hive-cache-service";
-import {
-  createLocalDownloadManager,
-  DownloadCompleted,
-  DownloadFailed,
-  type DownloadManager,
-  DownloadQueued,
-  type DownloadTaskEvent,
-} from "./download-manager-seam";
 import { adaptiveMediaRoutesProvider } from "./media-route-providers";
 import { localePortProvider, packageInfoProvider } from "./platform-providers";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
@@ -20,8 +10,6 @@ import {
   type AppRouter,
   createAppAnalyticsService,
   createAppRouter,
-  createOfflineAudioCrypto,
-  type OfflineAudioCrypto,
 } from "./service-seams";
 
 /** How the client reaches the server; start-up leaves it empty, tests put an in-process adapter here. */
@@ -77,50 +65,6 @@ export const appAnalyticsProvider = new Provider<AppAnalytics>(
       { packageInfo: ref.read(packageInfoProvider), locale: ref.read(localePortProvider) },
     ),
   { name: "appAnalyticsProvider" },
-);
-
-export const offlineAudioCryptoProvider = new Provider<OfflineAudioCrypto>(() => createOfflineAudioCrypto(), {
-  name: "offlineAudioCryptoProvider",
-});
-
-/** The behavior event a download task event records, if any. */
-export function downloadBehaviorEvent(event: DownloadTaskEvent): string | null {
-  if (event instanceof DownloadCompleted) return "download_success";
-  if (event instanceof DownloadQueued) return "download_queued";
-  if (event instanceof DownloadFailed) return "download_failed";
-  return null;
-}
-
-/** Records the message-behavior events of a manager's tasks until the returned stop is called. */
-export function recordDownloadBehavior(manager: DownloadManager, cache: HiveCacheService): () => void {
-  const handle = manager.watchTasks().subscribe((event) => {
-    const name = downloadBehaviorEvent(event);
-    if (name !== null) void cache.recordMessageBehavior(name);
-  });
-  return typeof handle === "function" ? handle : () => handle.unsubscribe();
-}
-
-/** The full metadata of a track before its download; none until the player's metadata read exists. */
-async function loadTrackMetadata(_ref: Ref, _track: TrackModel): Promise<TrackModel | null> {
-  return null;
-}
-
-export const downloadManagerProvider = new Provider<DownloadManager>(
-  (ref) => {
-    const cache = ref.watch(hiveCacheProvider);
-    const crypto = ref.watch(offlineAudioCryptoProvider);
-    const client = ref.read(lumraApiClientProvider);
-    const manager = createLocalDownloadManager({
-      cryptoService: crypto,
-      trackMetadataLoader: (track) => loadTrackMetadata(ref, track),
-      strictDownloadAuthorization: true,
-      downloadUrlRequester: (trackId) => client.requestDownloadUrl(trackId),
-      smartAudioCache: null,
-    });
-    ref.onDispose(recordDownloadBehavior(manager, cache));
-    return manager;
-  },
-  { name: "downloadManagerProvider" },
 );
 
 /** Built once and kept for the life of the container. */

@@ -42,13 +42,6 @@ export function createAppAnalyticsService(
   });
 }
 
-/** The offline audio crypto service; no failure at construction. */
-export type OfflineAudioCrypto = object;
-
-export function createOfflineAudioCrypto(): OfflineAudioCrypto {
-  return Object.freeze({});
-}
-
 /** The app's router: what shared code asks of it. */
 export interface AppRouter {
   /** Goes to `to`; with `replace` it takes the current location's place. */

@@ -1,0 +1,163 @@
+import { Completer } from "../core/utils/completer";
+import { SerialChain } from "../core/utils/serial-chain";
+import { CancellableTimer } from "../core/utils/timers";
+import type { FilesPort } from "../platform/files/files-port";
+import { OFFLINE_ROOT, RECORDS_FILE } from "./offline-paths";
+import { OfflineTrackRecord } from "./offline-track-record";
+
+export type OfflineRecords = Map<string, OfflineTrackRecord>;
+
+export interface OfflineRecordsStoreDeps {
+  readonly files: Pick<
+    FilesPort,
+    "createDirectory" | "exists" | "list" | "readWhole" | "writeWhole" | "rename" | "delete"
+  >;
+  readonly newUuid: () => string;
+  /** Hears the set of downloaded ids after every save. */
+  readonly onSaved: (ids: ReadonlySet<string>) => void;
+}
+
+const FLUSH_DELAY_MS = 80;
+const RECORDS_NAME = RECORDS_FILE.slice(OFFLINE_ROOT.length + 1);
+const isTemporaryName = (name: string) => name.startsWith(`${RECORDS_NAME}.`) && name.endsWith(".tmp");
+
+/**
+ * The records file and its in-memory copy. The file is read once; saves within 80 ms are
+ * written together, one write after another, each in one step: a temporary file renamed over
+ * the records file, so there is never a moment without a whole records file.
+ */
+export class OfflineRecordsStore {
+  private records: OfflineRecords | null = null;
+  private loading: Promise<OfflineRecords> | null = null;
+  private pendingRecords: OfflineRecords | null = null;
+  private pendingSave: Completer<void> | null = null;
+  private readonly flushTimer = new CancellableTimer();
+  // A failed write must not hold back the next one: each runs whatever the last one's outcome.
+  private readonly writes = new SerialChain();
+  /** Temporary files of failed writes, dropped once a later write has replaced the file. */
+  private readonly leftovers = new Set<string>();
+
+  constructor(private readonly deps: OfflineRecordsStoreDeps) {}
+
+  /** The ids of the records in memory; empty until the first load. */
+  get downloadedIds(): ReadonlySet<string> {
+    return Object.freeze(new Set(this.records?.keys() ?? []));
+  }
+
+  /** The in-memory map itself: callers change it and pass it to `save`. */
+  async load(): Promise<OfflineRecords> {
+    if (this.records !== null) return this.records;
+    if (this.loading !== null) return this.loading;
+    const read = this.readFromDisk();
+    this.loading = read;
+    try {
+      const records = await read;
+      this.records = records;
+      return records;
+    } finally {
+      if (this.loading === read) this.loading = null;
+    }
+  }
+
+  /** Completes when a write holding this state has finished; fails with that write's error. */
+  save(records: OfflineRecords): Promise<void> {
+    this.records = new Map(records);
+    this.deps.onSaved(this.downloadedIds);
+    this.pendingRecords = new Map(records);
+    this.pendingSave ??= new Completer<void>();
+    const pending = this.pendingSave.promise;
+    this.flushTimer.schedule(FLUSH_DELAY_MS, () => this.flush());
+    return pending;
+  }
+
+  /** Settles once every write asked for so far has ended (tests). */
+  async idle(): Promise<void> {
+    if (this.pendingSave !== null) await this.pendingSave.promise.catch(() => {});
+    await this.writes.idle();
+  }
+
+  private flush(): void {
+    const snapshot = this.pendingRecords;
+    const done = this.pendingSave;
+    if (snapshot === null || done === null) return;
+    this.pendingRecords = null;
+    this.pendingSave = null;
+    this.writes
+      .run(() => this.writeAtomic(snapshot))
+      .then(
+        () => done.complete(),
+        (error: unknown) => done.completeError(error),
+      );
+  }
+
+  private async writeAtomic(records: OfflineRecords): Promise<void> {
+    const files = this.deps.files;
+    await files.createDirectory(OFFLINE_ROOT);
+    const json: Record<string, unknown> = {};
+    for (const [id, record] of records) json[id] = record.toJson();
+    const bytes = new TextEncoder().encode(JSON.stringify(json));
+    const temporary = `${RECORDS_FILE}.${this.deps.newUuid()}.tmp`;
+    await files.writeWhole(temporary, bytes);
+    try {
+      await files.rename(temporary, RECORDS_FILE);
+    } catch {
+      try {
+        await files.writeWhole(RECORDS_FILE, bytes);
+      } catch (error) {
+        // The records file may be cut short now: the whole temporary file lets the next load
+        // finish the move.
+        this.leftovers.add(temporary);
+        throw error;
+      }
+      await files.delete(temporary).catch(() => {});
+    }
+    for (const leftover of [...this.leftovers]) {
+      this.leftovers.delete(leftover);
+      await files.delete(leftover).catch(() => {});
+    }
+  }
+
+  /**
+   * The records file as written last. A records file that is missing or unreadable beside a
+   * whole temporary file is a move that did not finish: it is finished now. A readable records
+   * file wins over temporary files, which are then removed.
+   */
+  private async readFromDisk(): Promise<OfflineRecords> {
+    const files = this.deps.files;
+    const temporaries = (await files.list(OFFLINE_ROOT)).filter(isTemporaryName).sort();
+    let failure: unknown = null;
+    if (await files.exists(RECORDS_FILE)) {
+      try {
+        const records = decodeRecords(await files.readWhole(RECORDS_FILE));
+        for (const name of temporaries) await files.delete(`${OFFLINE_ROOT}/${name}`).catch(() => {});
+        return records;
+      } catch (error) {
+        failure = error;
+      }
+    }
+    for (const name of temporaries) {
+      const path = `${OFFLINE_ROOT}/${name}`;
+      let records: OfflineRecords;
+      try {
+        records = decodeRecords(await files.readWhole(path));
+      } catch {
+        continue;
+      }
+      await files.rename(path, RECORDS_FILE);
+      for (const other of temporaries)
+        if (other !== name) await files.delete(`${OFFLINE_ROOT}/${other}`).catch(() => {});
+      return records;
+    }
+    if (failure !== null) throw failure;
+    return new Map();
+  }
+}
+
+/** A JSON object of records; any other JSON value is no records; text that is not JSON fails. */
+export function decodeRecords(bytes: Uint8Array): OfflineRecords {
+  const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  const records: OfflineRecords = new Map();
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return records;
+  for (const [id, json] of Object.entries(value)) records.set(id, OfflineTrackRecord.fromJson(json));
+  return records;
+}

@@ -1,0 +1,79 @@
+import type { FetchLike } from "../../core/network/media-route/routes/media-fetch";
+import type { FilesPort } from "../../platform/files/files-port";
+import { BlockBuffer, fetchHead, readChunks } from "./body-reader";
+import { toTransferError, transferError } from "./transfer-errors";
+
+export type TransferProgress = (received: number, total: number) => void;
+
+export interface FileDownloadRequest {
+  readonly url: string;
+  readonly targetPath: string;
+  readonly signal: AbortSignal;
+  readonly onProgress: TransferProgress;
+  /** Longest wait for the answer's head or for the next chunk of its body. */
+  readonly receiveTimeoutMs: number;
+}
+
+/** Bytes gathered per file write: each write is a round trip to the file worker. */
+const BLOCK_BYTES = 2_097_152;
+
+/**
+ * Downloads a URL into a file: redirects followed, any status below 400 accepted, progress with
+ * the announced length (-1 when unknown); the target is deleted when the transfer fails.
+ */
+export async function downloadToFile(
+  fetch: FetchLike,
+  files: Pick<FilesPort, "open" | "delete">,
+  request: FileDownloadRequest,
+): Promise<void> {
+  const { url, signal } = request;
+  try {
+    if (signal.aborted) throw transferError("cancel", url);
+    const response = await fetchHead(
+      fetch,
+      url,
+      { method: "GET", redirect: "follow", cache: "no-store" },
+      signal,
+      request.receiveTimeoutMs,
+    );
+    if (response.status >= 400 || response.type === "opaqueredirect") {
+      await response.body?.cancel().catch(() => {});
+      throw transferError("badResponse", url, { status: response.status, headers: response.headers });
+    }
+    const announced = Number(response.headers.get("content-length") ?? "");
+    const total = Number.isSafeInteger(announced) && announced >= 0 ? announced : -1;
+    const file = await files.open(request.targetPath);
+    // One write runs while the next block arrives.
+    let pendingWrite: Promise<void> = Promise.resolve();
+    try {
+      await file.truncate(0);
+      let received = 0;
+      let written = 0;
+      const buffer = new BlockBuffer(BLOCK_BYTES);
+      const write = async (block: Uint8Array) => {
+        // A write may take the buffer over: count its bytes first.
+        const count = block.length;
+        await pendingWrite;
+        pendingWrite = file.writeAt(written, block);
+        written += count;
+      };
+      if (response.body !== null) {
+        await readChunks(response.body, request.receiveTimeoutMs, async (chunk) => {
+          if (signal.aborted) throw transferError("cancel", url);
+          received += chunk.length;
+          const block = buffer.add(chunk);
+          if (block !== null) await write(block);
+          request.onProgress(received, total);
+        });
+      }
+      if (buffer.buffered > 0) await write(buffer.take());
+      await pendingWrite;
+    } finally {
+      await pendingWrite.catch(() => {});
+      await file.close().catch(() => {});
+    }
+  } catch (error) {
+    await files.delete(request.targetPath).catch(() => {});
+    throw toTransferError(error, url, signal);
+  }
+}

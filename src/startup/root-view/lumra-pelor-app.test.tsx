@@ -8,12 +8,13 @@ import { ProviderScope } from "../../core/state";
 import { MemoryCrashReports } from "../../platform/crash-reports/memory-crash-reports";
 import { MemorySessionReplay } from "../../platform/session-replay/memory-session-replay";
 import { makeSession } from "../../playback/session/session-test-kit";
-import { smartCacheClient } from "../../shared/providers/binders/smart-cache-test-kit";
+import { offlineResolver, smartCacheClient } from "../../shared/providers/binders/binder-test-kit";
 import {
   CatalogNotifier,
   type CatalogState,
   catalogProvider,
 } from "../../shared/providers/catalog-providers";
+import { offlinePlaybackResolverProvider } from "../../shared/providers/offline/offline-providers";
 import { smartAudioCacheProvider } from "../../shared/providers/playback/smart-cache-providers";
 import { providerHarness } from "../../shared/providers/provider-test-kit";
 import { playbackSessionProvider } from "../../shared/providers/root-providers";
@@ -44,6 +45,7 @@ async function showApp(replayProjectId = "") {
         catalogProvider.overrideWith(() => new PendingCatalog()),
         playbackSessionProvider.overrideWithValue(makeSession().session),
         smartAudioCacheProvider.overrideWithValue(smartCacheClient({ selected: false }).client),
+        offlinePlaybackResolverProvider.overrideWithValue(offlineResolver()),
         productExperienceObservabilityProvider.overrideWithValue(observability),
       ],
     },

@@ -6,8 +6,8 @@ import {
 import { lifecycleLightweightProvider } from "../../../core/performance/lifecycle-performance";
 import { AsyncValue, ProviderContainer } from "../../../core/state";
 import { GuestSessionService } from "../../../services/guest/guest-session-service";
+import { heavyDownloadActiveProvider } from "../offline/offline-providers";
 import { providerHarness } from "../provider-test-kit";
-import { heavyDownloadActiveSeamProvider } from "../seams/offline-seams";
 import { performancePressureActiveProvider, syncGuestLocalDataProvider } from "./app-dependency-providers";
 
 const reduced = AsyncValue.data(new DevicePerformanceSignals(false, 0, true));
@@ -24,7 +24,7 @@ describe("performancePressureActiveProvider", () => {
   ])("with %s is %s", (_, heavy, lightweight, signals, pressure) => {
     const container = new ProviderContainer({
       overrides: [
-        heavyDownloadActiveSeamProvider.overrideWithValue(heavy),
+        heavyDownloadActiveProvider.overrideWithValue(heavy),
         lifecycleLightweightProvider.overrideWithValue(lightweight),
         devicePerformanceSignalsProvider.overrideWithValue(signals),
       ],

@@ -4,8 +4,8 @@ import { devicePerformanceSignalsProvider } from "../../../core/performance/devi
 import { lifecycleLightweightProvider } from "../../../core/performance/lifecycle-performance";
 import { Provider, StateProvider } from "../../../core/state";
 import { GuestSessionService } from "../../../services/guest/guest-session-service";
+import { heavyDownloadActiveProvider } from "../offline/offline-providers";
 import { authSessionProvider, hiveCacheProvider } from "../root-providers";
-import { heavyDownloadActiveSeamProvider } from "../seams/offline-seams";
 import { lumraApiClientProvider } from "../service-providers";
 
 /**
@@ -32,7 +32,7 @@ export const syncGuestLocalDataProvider = new Provider<() => void>(
 export const performancePressureActiveProvider = new Provider<boolean>(
   (ref) => {
     const signals = ref.watch(devicePerformanceSignalsProvider);
-    if (ref.watch(heavyDownloadActiveSeamProvider)) return true;
+    if (ref.watch(heavyDownloadActiveProvider)) return true;
     if (ref.watch(lifecycleLightweightProvider)) return true;
     return signals.status === "data" && signals.value?.shouldReduceMotion === true;
   },

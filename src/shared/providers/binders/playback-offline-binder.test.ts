@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { TrackModel } from "../../../models/track/track-model";
 import { makeSession, track } from "../../../playback/session/session-test-kit";
+import { offlinePlaybackResolverProvider } from "../offline/offline-providers";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
 import { providerHarness } from "../provider-test-kit";
 import { playbackSessionProvider } from "../root-providers";
-import { offlinePlaybackResolverSeamProvider } from "../seams/offline-seams";
 import { lumraApiClientProvider } from "../service-providers";
+import { offlineResolver, smartCacheClient } from "./binder-test-kit";
 import { playbackOfflineBinderProvider } from "./playback-offline-binder";
-import { smartCacheClient } from "./smart-cache-test-kit";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const downloadedUri = "file:///offline_tracks/a/audio.mp3";
@@ -20,10 +19,9 @@ async function setUp(selected: boolean) {
       overrides: [
         playbackSessionProvider.overrideWithValue(kit.session),
         smartAudioCacheProvider.overrideWithValue(smartCache.client),
-        offlinePlaybackResolverSeamProvider.overrideWithValue({
-          resolve: async (t: TrackModel) => (t.id === "a" ? t.copyWith({ audioUrl: downloadedUri }) : t),
-          resolveForPlaylist: async (t: TrackModel) => ({ track: t, release: null }),
-        }),
+        offlinePlaybackResolverProvider.overrideWithValue(
+          offlineResolver({ id: "a", localUri: downloadedUri }),
+        ),
       ],
     },
   });

@@ -6,9 +6,9 @@ import type { PlaybackSession } from "../../../playback/session/playback-session
 import type { SmartAudioCacheService } from "../../../playback/smart-cache/smart-audio-cache-service";
 import type { LumraApiClient } from "../../../services/api";
 import type { SessionController } from "../../../services/auth/session-controller";
+import { offlinePlaybackResolverProvider } from "../offline/offline-providers";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
 import { authSessionProvider, playbackSessionProvider } from "../root-providers";
-import { offlinePlaybackResolverSeamProvider } from "../seams/offline-seams";
 import { lumraApiClientProvider } from "../service-providers";
 import { sessionLineage } from "../session-lineage";
 import { smartAudioQaActiveProvider } from "./app-dependency-providers";
@@ -56,7 +56,7 @@ function startIdentityBinding(
 export const playbackOfflineBinderProvider = new Provider<void>(
   (ref) => {
     const session: PlaybackSession = ref.watch(playbackSessionProvider);
-    const resolver = ref.watch(offlinePlaybackResolverSeamProvider);
+    const resolver = ref.watch(offlinePlaybackResolverProvider);
     const smartCache = ref.watch(smartAudioCacheProvider);
     const qaActive = ref.watch(smartAudioQaActiveProvider);
     let active = true;

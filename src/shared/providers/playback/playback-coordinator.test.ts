@@ -3,7 +3,8 @@ import { ProviderContainer } from "../../../core/state";
 import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import { contextOf, makeSession, track } from "../../../playback/session/session-test-kit";
 import type { LumraApiClient } from "../../../services/api";
-import { smartCacheClient } from "../binders/smart-cache-test-kit";
+import { offlineResolver, smartCacheClient } from "../binders/binder-test-kit";
+import { offlinePlaybackResolverProvider } from "../offline/offline-providers";
 import { playbackSessionProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { playbackGuestLimitBinderProvider, playbackOfflineBinderProvider } from "./playback-binders";
@@ -69,6 +70,7 @@ describe("playback binders", () => {
         playbackSessionProvider.overrideWithValue(kit.session),
         lumraApiClientProvider.overrideWithValue(client),
         smartAudioCacheProvider.overrideWithValue(smartCacheClient({ selected: false }).client),
+        offlinePlaybackResolverProvider.overrideWithValue(offlineResolver()),
       ],
     });
     container.read(playbackOfflineBinderProvider);

@@ -19,6 +19,15 @@ async function until(done: () => boolean): Promise<void> {
   expect(done()).toBe(true);
 }
 
+/** Lets real turns of the event loop pass, the fake clock standing still, until `done` holds. */
+async function settledWithoutTime(done: () => boolean): Promise<void> {
+  for (let step = 0; step < 5_000 && !done(); step += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(0);
+  }
+  expect(done()).toBe(true);
+}
+
 async function setUp(delayMs: number) {
   const h = await providerHarness();
   const search = devSearchState(h.state);
@@ -52,10 +61,10 @@ describe("track search against the development API", () => {
   it("newer input aborts the slow search in flight, and only the newer answer shows", async () => {
     const { requests, tracks, state } = await setUp(1000);
     tracks().submitNow("حافظ");
-    await until(() => requests.length === 1);
+    await settledWithoutTime(() => requests.length === 1);
     await vi.advanceTimersByTimeAsync(400);
     tracks().onQueryChanged("سعدی");
-    await until(() => requests[0].outcome === "aborted");
+    await settledWithoutTime(() => requests[0].outcome === "aborted");
     await vi.advanceTimersByTimeAsync(350 + 1000);
     await until(() => state().status === "data");
     expect(requests.map((request) => request.outcome)).toEqual(["aborted", "answered"]);
@@ -79,9 +88,9 @@ describe("track search against the development API", () => {
   it("cancelPending while the page closes leaves the slow search aborted and the state untouched", async () => {
     const { requests, tracks, state } = await setUp(1000);
     tracks().submitNow("مولوی");
-    await until(() => requests.length === 1);
+    await settledWithoutTime(() => requests.length === 1);
     tracks().cancelPending();
-    await until(() => requests[0].outcome === "aborted");
+    await settledWithoutTime(() => requests[0].outcome === "aborted");
     await vi.advanceTimersByTimeAsync(2000);
     expect(requests).toMatchObject([{ query: "مولوی", outcome: "aborted" }]);
     expect(state().isLoading).toBe(true);
@@ -93,7 +102,7 @@ describe("playlist search against the development API", () => {
     const { h, requests } = await setUp(500);
     const playlists = () => h.container.read(playlistSearchProvider.notifier);
     playlists().submitNow("حافظ");
-    await until(() => requests.length === 1);
+    await settledWithoutTime(() => requests.length === 1);
     playlists().onQueryChanged("شب");
     await vi.advanceTimersByTimeAsync(350 + 500);
     await until(() => h.container.read(playlistSearchProvider).status === "data");

@@ -9,6 +9,8 @@ export interface DevUser {
   displayName: string;
   username: string | null;
   bio: string | null;
+  /** A disabled account is refused at login with 403. */
+  disabled: boolean;
   avatar: { readonly bytes: Uint8Array; readonly contentType: string; readonly version: number } | null;
 }
 
@@ -37,6 +39,10 @@ export interface DevAuthState {
 
 export const DEV_USER_EMAIL = "reader@lumra.example";
 export const DEV_USER_PASSWORD = "golestan-1258";
+/** A seeded account with the reader's password that the server has disabled. */
+export const DEV_DISABLED_EMAIL = "disabled@lumra.example";
+/** What the deletion request carries as its password: the confirmation word the person typed. */
+export const ACCOUNT_DELETION_WORD = "حذف";
 
 const states = new WeakMap<DevApiState, DevAuthState>();
 
@@ -57,6 +63,9 @@ export function devAuthState(state: DevApiState): DevAuthState {
     };
     const reader = newUser(DEV_USER_EMAIL, DEV_USER_PASSWORD, "خواننده");
     auth.users.set(reader.id, reader);
+    const disabled = newUser(DEV_DISABLED_EMAIL, DEV_USER_PASSWORD, "حساب بسته");
+    disabled.disabled = true;
+    auth.users.set(disabled.id, disabled);
     states.set(state, auth);
   }
   return auth;
@@ -70,6 +79,7 @@ export function newUser(email: string, password: string, displayName: string): D
     displayName,
     username: null,
     bio: null,
+    disabled: false,
     avatar: null,
   };
 }

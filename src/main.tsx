@@ -5,6 +5,8 @@ import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app";
 import { AppEnv } from "./core/config/app-env";
 import { ProviderScope } from "./core/state";
+import { offlinePlatformProvider } from "./offline/offline-platform-provider";
+import { webOfflinePlatform } from "./offline/web-offline-platform";
 import { WebErrorHooks } from "./platform/error-hooks/web-error-hooks";
 import { WebSystemUi } from "./platform/system-ui/web-system-ui";
 import { createWebPlatform } from "./platform/web-platform";
@@ -24,7 +26,10 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
   const outcome = await startApp(platform, {
     observability: observabilityPortsFromSettings(AppEnv.settings, errorHooks),
     systemUi: new WebSystemUi(),
-    overrides: designSystemOverrides(webDesignSystemPorts(platform.files)),
+    overrides: [
+      ...designSystemOverrides(webDesignSystemPorts(platform.files)),
+      offlinePlatformProvider.overrideWithValue(webOfflinePlatform(platform)),
+    ],
     startUi: (container) =>
       root.render(
         <StrictMode>

@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import {
+  ACCOUNT_DELETION_WORD,
   count,
   type DevAuthState,
   devAuthState,
@@ -8,6 +9,7 @@ import {
   newUser,
   revokeSubject,
 } from "../auth-state";
+import { ownReferralCode, referralDetails, referrersByCode } from "../fixtures/referrals";
 import type { DevApiState } from "../state";
 
 type Json = Record<string, unknown>;
@@ -25,9 +27,10 @@ export function registerAuthRoutes(app: Hono, state: DevApiState): void {
     count(auth, "login");
     const body = await jsonBody(c);
     const user = findUserByLogin(auth, text(body.login));
-    if (user === undefined || user.password !== text(body.password)) {
+    if (user === undefined || user.password === "" || user.password !== text(body.password)) {
       return c.json({ detail: "Invalid credentials" }, 401);
     }
+    if (user.disabled) return c.json({ detail: "Account is disabled" }, 403);
     return c.json(issueTokens(auth, user.id, false));
   });
 
@@ -39,6 +42,12 @@ export function registerAuthRoutes(app: Hono, state: DevApiState): void {
     const displayName = text(body.display_name).trim();
     if (!/^[^\s@]+@[^\s@]+$/.test(email) || password.length < 8 || displayName === "") {
       return c.json({ detail: "Invalid signup details" }, 422);
+    }
+    if (typeof body.referral_code === "string") {
+      // Codes are matched without regard to case; the development listener's own code is refused.
+      const code = body.referral_code.trim().toUpperCase();
+      if (code === ownReferralCode) return c.json({ detail: referralDetails.ownCode }, 400);
+      if (referrersByCode[code] === undefined) return c.json({ detail: referralDetails.notFound }, 404);
     }
     if (findUserByLogin(auth, email) !== undefined)
       return c.json({ detail: "Email already registered" }, 409);
@@ -64,6 +73,23 @@ export function registerAuthRoutes(app: Hono, state: DevApiState): void {
       auth.users.set(user.id, user);
     }
     return c.json(issueTokens(auth, user.id, false));
+  });
+
+  // Development switches: Google sign-in on or off, and the web client id it names.
+  app.get("/__dev/auth", (c) =>
+    c.json({ google_enabled: auth.googleEnabled, google_web_client_id: auth.googleWebClientId }),
+  );
+  app.post("/__dev/auth", async (c) => {
+    const body = await jsonBody(c);
+    const enabled = body.google_enabled;
+    const clientId = body.google_web_client_id;
+    if (enabled !== undefined && typeof enabled !== "boolean") return c.json({ detail: "Bad switches" }, 422);
+    if (clientId !== undefined && clientId !== null && typeof clientId !== "string") {
+      return c.json({ detail: "Bad switches" }, 422);
+    }
+    if (typeof enabled === "boolean") auth.googleEnabled = enabled;
+    if (clientId !== undefined) auth.googleWebClientId = clientId;
+    return c.json({ google_enabled: auth.googleEnabled, google_web_client_id: auth.googleWebClientId });
   });
 
   app.post("/api/v2/session/guest", (c) => {
@@ -100,9 +126,10 @@ export function registerAuthRoutes(app: Hono, state: DevApiState): void {
     const session = bearerSession(c, auth);
     const user = session && !session.guest ? auth.users.get(session.sub) : undefined;
     if (user === undefined) return c.json({ detail: "Not authenticated" }, 401);
-    const password = (await jsonBody(c)).password;
-    // Accounts made by Google sign-in have no password to give.
-    if (user.password !== "" && password !== user.password) return c.json({ detail: "Wrong password" }, 403);
+    // The bearer token authenticates the request; the password field carries the confirmation word.
+    if ((await jsonBody(c)).password !== ACCOUNT_DELETION_WORD) {
+      return c.json({ detail: "Password is incorrect" }, 403);
+    }
     auth.users.delete(user.id);
     revokeSubject(auth, user.id);
     return c.body(null, 204);

@@ -27,6 +27,12 @@ export interface BuildSettings {
   readonly crashReports: string;
   /** Where session replay goes: "console" writes it to the console; it also needs a project id. */
   readonly sessionReplay: string;
+  /**
+   * Which Google account picker the build carries: "identity-services" (Google's own, which loads
+   * Google's script), "development" (the stand-in) or "off". Blank: the stand-in under the dev
+   * server, off in a production build.
+   */
+  readonly googleSignIn: string;
 }
 
 export interface BuildEnv {
@@ -40,6 +46,7 @@ export interface BuildEnv {
   readonly VITE_LUMRA_WEB_DOMAIN?: string;
   readonly VITE_LUMRA_CRASH_REPORTS?: string;
   readonly VITE_LUMRA_SESSION_REPLAY?: string;
+  readonly VITE_LUMRA_GOOGLE_SIGN_IN?: string;
 }
 
 /**
@@ -64,6 +71,7 @@ export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
     webDomain: text(env.VITE_LUMRA_WEB_DOMAIN).toLowerCase() || defaultWebDomain,
     crashReports: text(env.VITE_LUMRA_CRASH_REPORTS).toLowerCase(),
     sessionReplay: text(env.VITE_LUMRA_SESSION_REPLAY).toLowerCase(),
+    googleSignIn: text(env.VITE_LUMRA_GOOGLE_SIGN_IN).toLowerCase(),
   });
 }
 

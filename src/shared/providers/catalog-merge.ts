@@ -22,6 +22,25 @@ export function mergeFreshTracks(
   return dedupeById([...fresh, ...existing.filter((track) => !freshIds.has(track.id))]);
 }
 
+/**
+ * A further page merged into what is shown: a track already shown is replaced in place by the
+ * page's version, the page's other tracks follow in page order, each id once.
+ */
+export function reconcilePageIntoExisting(
+  existing: readonly TrackModel[],
+  page: readonly TrackModel[],
+): TrackModel[] {
+  const pending = new Map<string, TrackModel>();
+  for (const track of page) if (!pending.has(track.id)) pending.set(track.id, track);
+  const merged = existing.map((track) => {
+    const fresh = pending.get(track.id);
+    if (fresh === undefined) return track;
+    pending.delete(track.id);
+    return fresh;
+  });
+  return dedupeById([...merged, ...pending.values()]);
+}
+
 /** Marks the liked tracks; a track already marked keeps its mark. */
 export function mergeLiked(tracks: readonly TrackModel[], liked: ReadonlySet<string> | null): TrackModel[] {
   if (liked === null || liked.size === 0) return [...tracks];

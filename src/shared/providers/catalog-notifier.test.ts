@@ -53,7 +53,7 @@ describe("catalogProvider build", () => {
     const state = await h.container.read(catalogProvider.future);
     expect(ids(state.tracks)).toEqual(ids(first.tracks));
     expect(state.tracks.map((track) => track.isLiked).slice(0, 3)).toEqual([false, true, false]);
-    expect(state).toMatchObject({ hasMore: true, loadingMore: false, pageSize: 20, offset: 20 });
+    expect(state).toMatchObject({ hasMore: true, isLoadingMore: false, pageSize: 20, nextOffset: 20 });
     expect(h.container.read(trackSocialOverridesProvider).size).toBe(20);
     await settle();
     expect(ids(h.cache.getCachedTracks())).toEqual(ids(first.tracks));
@@ -69,7 +69,7 @@ describe("catalogProvider build", () => {
       const cached = h.cache.getCachedTracks();
       const state = catalog(h);
       expect(state.hasValue).toBe(true);
-      expect(state.value).toMatchObject({ hasMore: true, loadingMore: false, offset: 3 });
+      expect(state.value).toMatchObject({ hasMore: true, isLoadingMore: false, nextOffset: 3 });
       expect(ids(state.value?.tracks ?? [])).toEqual(ids(cached));
       await settle();
       expect(h.requestsTo(tracksPath)).toHaveLength(refreshes);
@@ -79,7 +79,7 @@ describe("catalogProvider build", () => {
   it("does not show another segment's cache; it loads the first page", async () => {
     const { h } = await withCachedCatalog(async (h) => (await pageOf(h, 20)).tracks, 0, "auth");
     const state = await h.container.read(catalogProvider.future);
-    expect(state.offset).toBe(20);
+    expect(state.nextOffset).toBe(20);
     expect(h.requestsTo(tracksPath)).toHaveLength(1);
   });
 
@@ -103,7 +103,7 @@ describe("catalogProvider build", () => {
       expect(ids(state.tracks)).toEqual(["a", "b"]);
       expect(state.tracks[0].title).not.toBe("x");
       // The server positions of all three entries are behind the next page.
-      expect(state.offset).toBe(3);
+      expect(state.nextOffset).toBe(3);
     },
   );
 
@@ -111,7 +111,7 @@ describe("catalogProvider build", () => {
     const { h } = await withCachedCatalog(async (h) => (await pageOf(h, 20)).tracks.slice(0, 2), 0, "auth");
     h.offline = true;
     const state = await h.container.read(catalogProvider.future);
-    expect(state).toMatchObject({ hasMore: true, offset: 2 });
+    expect(state).toMatchObject({ hasMore: true, nextOffset: 2 });
 
     const empty = await providerHarness();
     empty.offline = true;
@@ -135,7 +135,7 @@ describe("CatalogNotifier.refresh", () => {
       second.tracks[0].id,
       second.tracks[1].id,
     ]);
-    expect(state).toMatchObject({ hasMore: true, offset: 20 });
+    expect(state).toMatchObject({ hasMore: true, nextOffset: 20 });
     await settle();
     expect(ids(h.cache.getCachedTracks())).toEqual(ids(first.tracks));
   });
@@ -216,7 +216,7 @@ describe("CatalogNotifier page time limit", () => {
     expect(catalog(fake).value).toBe(shown);
 
     // With a further page loading, recovery leaves it alone.
-    notifier(fake).state = AsyncValue.data(shown!.copyWith({ loadingMore: true }));
+    notifier(fake).state = AsyncValue.data(shown!.copyWith({ isLoadingMore: true }));
     const spy = vi.spyOn(notifier(fake), "refresh");
     await notifier(fake).recoverAfterNetworkReturn();
     expect(spy).not.toHaveBeenCalled();

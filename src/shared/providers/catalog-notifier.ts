@@ -1,12 +1,17 @@
 import { ageMs, CATALOG_REFRESH_AFTER_MS, isYoungerThan } from "../../core/cache/freshness";
 import { AsyncNotifier, AsyncValue } from "../../core/state";
 import { nowMs } from "../../core/utils/clock";
-import { SingleFlightSlot } from "../../core/utils/single-flight";
-import { withTimeout } from "../../core/utils/timers";
+import { delay, withTimeout } from "../../core/utils/timers";
 import type { PagedTracks } from "../../data/catalog/paged-tracks";
 import { Instant } from "../../models/instant";
 import type { TrackModel } from "../../models/track/track-model";
-import { asCatalogSummary, dedupeById, mergeFreshTracks, mergeLiked } from "./catalog-merge";
+import {
+  asCatalogSummary,
+  dedupeById,
+  mergeFreshTracks,
+  mergeLiked,
+  reconcilePageIntoExisting,
+} from "./catalog-merge";
 import { CatalogState, catalogPageSize } from "./catalog-state";
 import { catalogVisibilitySegmentProvider } from "./catalog-visibility-segment";
 import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-providers";
@@ -14,18 +19,24 @@ import { hiveCacheProvider } from "./root-providers";
 import { lumraApiClientProvider } from "./service-providers";
 
 const pageFetchTimeoutMs = 45_000;
+/** `loadMore` skips at most this many empty pages after the first. */
+const maxEmptyPageFollowUps = 20;
+const bulkPageSize = 100;
+/** `loadAll` waits this long, this many times, for a page load to end. */
+const pageLoadPollMs = 20;
+const maxPageLoadPolls = 100;
 
 /**
  * The paged catalogue of published tracks. Shows the cached copy at once when it is usable,
- * refreshes the first page single-flight and merges it over what is shown, and keeps the cache
- * up to date. Lives as long as the container.
+ * refreshes the first page single-flight and merges it over what is shown, appends further
+ * pages on demand, can load the whole catalogue, and keeps the cache up to date. Lives as long
+ * as the container; a change of sign-in state builds a new one.
  */
 export class CatalogNotifier extends AsyncNotifier<CatalogState> {
   /** The cache segment the catalogue is stored under; set by build. */
   protected segment = "guest";
-  /** Set by the whole-catalogue load, cleared by every refresh. */
-  protected wholeCatalogLoaded = false;
-  private readonly refreshFlight = new SingleFlightSlot<void>();
+  protected refreshInFlight: Promise<void> | null = null;
+  protected bulkLoadInFlight: Promise<void> | null = null;
   private lastFetchedAtMs: number | null = null;
   private lastLoadFailed = false;
 
@@ -43,7 +54,14 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
 
   /** Single-flight: a caller during a refresh waits for the same run. Never fails. */
   refresh(): Promise<void> {
-    return this.refreshFlight.run(() => this.runRefresh());
+    if (this.refreshInFlight !== null) return this.refreshInFlight;
+    const run = Promise.resolve()
+      .then(() => this.runRefresh())
+      .finally(() => {
+        if (this.refreshInFlight === run) this.refreshInFlight = null;
+      });
+    this.refreshInFlight = run;
+    return run;
   }
 
   /** Refreshes unless a page was fetched successfully less than 30 seconds ago. */
@@ -57,12 +75,95 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
   async recoverAfterNetworkReturn(): Promise<void> {
     if (!this.lastLoadFailed) return;
     const state = this.state;
-    if (state.isLoading || state.value?.loadingMore) return;
+    if (state.isLoading || state.value?.isLoadingMore) return;
     await this.refresh();
   }
 
+  /**
+   * Appends the next page, skipping empty pages the server still says are followed by more.
+   * A failure brings the previous state back; it never reaches the caller.
+   */
+  async loadMore(): Promise<void> {
+    if (this.refreshInFlight !== null) await this.refreshInFlight;
+    const current = this.currentValue();
+    if (current === undefined || !current.hasMore || current.isLoadingMore) return;
+    this.state = AsyncValue.data(current.copyWith({ isLoadingMore: true }));
+    try {
+      const liked = this.likedIds();
+      let page = await this.fetchPage(catalogPageSize, current.nextOffset);
+      for (let followUps = 0; followUps < maxEmptyPageFollowUps && isSkippable(page); followUps += 1) {
+        page = await this.fetchPage(catalogPageSize, page.nextOffset);
+      }
+      const merged = reconcilePageIntoExisting(current.tracks, mergeLiked(page.tracks, liked));
+      this.state = AsyncValue.data(
+        new CatalogState({
+          tracks: merged,
+          hasMore: page.hasMore,
+          isLoadingMore: false,
+          nextOffset: page.nextOffset,
+        }),
+      );
+      this.mergeTracksIntoCacheInBackground(merged);
+    } catch {
+      this.lastLoadFailed = true;
+      this.state = AsyncValue.data(current.copyWith({ isLoadingMore: false }));
+    }
+  }
+
+  /**
+   * Loads every page (the poet page needs all of a poet's tracks). One run at a time; with every
+   * page already loaded it does nothing.
+   */
+  async loadAll(): Promise<void> {
+    if (this.refreshInFlight !== null) await this.refreshInFlight;
+    if (this.bulkLoadInFlight !== null) {
+      await this.bulkLoadInFlight;
+      return;
+    }
+    for (let polls = 0; polls < maxPageLoadPolls && this.currentValue()?.isLoadingMore; polls += 1) {
+      await delay(pageLoadPollMs);
+    }
+    const current = this.currentValue();
+    if (current !== undefined && !current.hasMore) return;
+    const run = this.runBulkLoad();
+    this.bulkLoadInFlight = run;
+    try {
+      await run;
+    } finally {
+      this.bulkLoadInFlight = null;
+    }
+  }
+
+  private async runBulkLoad(): Promise<void> {
+    const current = this.currentValue();
+    if (current === undefined || current.isLoadingMore) return;
+    this.state = AsyncValue.data(current.copyWith({ isLoadingMore: true }));
+    try {
+      const collected: TrackModel[] = [];
+      let offset = 0;
+      let page = await this.fetchPage(bulkPageSize, offset);
+      collected.push(...page.tracks);
+      while (page.hasMore && page.nextOffset > offset) {
+        offset = page.nextOffset;
+        page = await this.fetchPage(bulkPageSize, offset);
+        collected.push(...page.tracks);
+      }
+      const tracks = collected.length > 0 ? dedupeById(collected) : [...current.tracks];
+      this.replaceCachedTracksInBackground(tracks);
+      this.state = AsyncValue.data(
+        new CatalogState({
+          tracks: mergeLiked(tracks, this.likedIds()),
+          hasMore: false,
+          isLoadingMore: false,
+          nextOffset: page.nextOffset,
+        }),
+      );
+    } catch {
+      this.state = AsyncValue.data(current.copyWith({ isLoadingMore: false }));
+    }
+  }
+
   private async runRefresh(): Promise<void> {
-    this.wholeCatalogLoaded = false;
     const previous = this.state.value;
     if (previous === undefined) this.state = AsyncValue.loading();
     try {
@@ -74,8 +175,8 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
         new CatalogState({
           tracks: mergeLiked(merged, this.likedIds()),
           hasMore: page.hasMore,
-          loadingMore: false,
-          offset: page.nextOffset,
+          isLoadingMore: false,
+          nextOffset: page.nextOffset,
         }),
       );
     } catch (error) {
@@ -93,8 +194,8 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
       return new CatalogState({
         tracks: mergeLiked(dedupeById(page.tracks), liked),
         hasMore: page.hasMore,
-        loadingMore: false,
-        offset: page.nextOffset,
+        isLoadingMore: false,
+        nextOffset: page.nextOffset,
       });
     } catch (error) {
       this.lastLoadFailed = true;
@@ -123,13 +224,18 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
     return page;
   }
 
+  private currentValue(): CatalogState | undefined {
+    const state = this.state;
+    return state.hasValue ? state.value : undefined;
+  }
+
   /** No id shown twice; the next page still starts after every cached entry. */
   private cachedState(tracks: readonly TrackModel[], liked = this.likedIds()): CatalogState {
     return new CatalogState({
       tracks: mergeLiked(dedupeById(tracks), liked),
       hasMore: true,
-      loadingMore: false,
-      offset: tracks.length,
+      isLoadingMore: false,
+      nextOffset: tracks.length,
     });
   }
 
@@ -144,4 +250,29 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
       .cacheTracks(tracks.map(asCatalogSummary), this.segment)
       .catch(() => {});
   }
+
+  /**
+   * Adds `tracks` to the cached copy: cached tracks keep their places (a given one replaces its
+   * summary), new ones go to the end. Only a copy of this segment is merged into: tracks cached
+   * for a signed-in user must not be stored again as a guest's.
+   */
+  private mergeTracksIntoCacheInBackground(tracks: readonly TrackModel[]): void {
+    try {
+      const cache = this.ref.read(hiveCacheProvider);
+      const snapshot = cache.getCachedTracksSnapshot();
+      const byId = new Map<string, TrackModel>();
+      if (snapshot !== null && snapshot.segment === this.segment) {
+        for (const track of snapshot.items) byId.set(track.id, asCatalogSummary(track));
+      }
+      for (const track of tracks) byId.set(track.id, asCatalogSummary(track));
+      cache.cacheTracks([...byId.values()], this.segment).catch(() => {});
+    } catch {
+      // The cache is only a head start for the next launch.
+    }
+  }
+}
+
+/** An empty page that still promises more further on. */
+function isSkippable(page: PagedTracks): boolean {
+  return page.tracks.length === 0 && page.hasMore && page.nextOffset > page.offset;
 }

@@ -6,8 +6,8 @@ export const catalogPageSize = 20;
 export interface CatalogStateInit {
   readonly tracks: readonly TrackModel[];
   readonly hasMore: boolean;
-  readonly loadingMore: boolean;
-  readonly offset: number;
+  readonly isLoadingMore: boolean;
+  readonly nextOffset: number;
 }
 
 /** The catalogue shown: tracks in display order, no two with the same id. Immutable. */
@@ -15,17 +15,17 @@ export class CatalogState {
   readonly tracks: readonly TrackModel[];
   /** The server has further pages. */
   readonly hasMore: boolean;
-  /** A further page is being loaded. */
-  readonly loadingMore: boolean;
+  /** A further page, or the whole catalogue, is being loaded. */
+  readonly isLoadingMore: boolean;
   readonly pageSize = catalogPageSize;
   /** The server offset at which the next page starts. */
-  readonly offset: number;
+  readonly nextOffset: number;
 
   constructor(init: CatalogStateInit) {
     this.tracks = Object.freeze([...init.tracks]);
     this.hasMore = init.hasMore;
-    this.loadingMore = init.loadingMore;
-    this.offset = init.offset;
+    this.isLoadingMore = init.isLoadingMore;
+    this.nextOffset = init.nextOffset;
     Object.freeze(this);
   }
 

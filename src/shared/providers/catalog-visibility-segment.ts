@@ -1,8 +1,8 @@
 import { Provider } from "../../core/state";
-import { authSessionProvider } from "./root-providers";
+import { authStateProvider } from "./auth/auth-state";
 
 /** "auth" while a user is signed in, else "guest": the cache segment the catalogue lives under. */
 export const catalogVisibilitySegmentProvider = new Provider<string>(
-  (ref) => ref.watch(authSessionProvider.select((controller) => (controller.isLoggedIn ? "auth" : "guest"))),
+  (ref) => (ref.watch(authStateProvider) ? "auth" : "guest"),
   { name: "catalogVisibilitySegmentProvider" },
 );

@@ -1,4 +1,12 @@
 export { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../data/app-data-bundle";
+export { AuthCommands, accountDeletionConfirmationWord, authCommandsProvider } from "./auth/auth-commands";
+export { authStateProvider } from "./auth/auth-state";
+export {
+  authInteractiveTimeoutProvider,
+  authProfileTimeoutProvider,
+  authRequestTimeoutProvider,
+} from "./auth/auth-timeouts";
+export { googleSignInPortProvider, googleSignInServiceProvider } from "./auth/google-sign-in-providers";
 export {
   performancePressureActiveProvider,
   smartAudioQaActiveProvider,
@@ -13,10 +21,31 @@ export {
   showSessionExpiredSnackBar,
 } from "./binders/root-snackbars";
 export { sessionExpiryBinderProvider } from "./binders/session-expiry-binder";
+export {
+  CatalogNotifier,
+  CatalogState,
+  catalogProvider,
+  catalogVisibilitySegmentProvider,
+  homeTabProvider,
+} from "./catalog-providers";
 export { CommentCommands, commentCommandsProvider } from "./commands/comment-commands";
 export { PoetFollowCommands, poetFollowCommandsProvider } from "./commands/poet-follow-commands";
 export { ProfileCommands, profileCommandsProvider } from "./commands/profile-commands";
 export { trackCommentLimitError } from "./commands/track-comment-limit-error";
+export {
+  creatorLeaderboardsProvider,
+  listeningLeaderboardsProvider,
+  recentPlaylistsLiveProvider,
+} from "./community-list-providers";
+export { authenticatedUserIdentityProvider, currentUserProvider } from "./current-user-providers";
+export { buildStableForMeFeed } from "./feed-orders";
+export {
+  feedFilterProvider,
+  HomeFeedTab,
+  homeFeedTracksProvider,
+  personalizedFeedProvider,
+  tracksProvider,
+} from "./home-feed-providers";
 export {
   appDataProvider,
   poetsProvider,
@@ -42,6 +71,7 @@ export {
   PlaylistCommands,
   playlistCommandsProvider,
 } from "./playlist-commands";
+export { PlaylistTracksQuery, playlistTracksProvider } from "./playlist-tracks-provider";
 export { poetProfileProvider, poetProfileTracksProvider } from "./poet/poet-profile-providers";
 export {
   localNotificationsPortProvider,
@@ -56,10 +86,23 @@ export {
   relatedMusicProvider,
   remoteRelatedMusicProvider,
 } from "./related-music/related-music-providers";
+export { ReportedCommentsNotifier, reportedCommentsProvider } from "./reported-comments-provider";
+export { resolvedTrackProvider } from "./resolved-track-provider";
 export * from "./root-providers";
 export * from "./search/search-providers";
 export { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";
 export * from "./service-providers";
 export type { AppAnalytics, AppRouter } from "./service-seams";
+export {
+  localPlaylistsRevisionProvider,
+  poetFollowOverridesProvider,
+  resolvePoetFollowing,
+} from "./social-state-providers";
 export { ThemeModeController, themeModeProvider } from "./theme/theme-mode-controller";
 export { trackDetailsProvider } from "./track-details-provider";
+export {
+  alternateReadingsProvider,
+  trackCommentsProvider,
+  trackCommentTotalProvider,
+  trackShareCountProvider,
+} from "./track-social-reads";

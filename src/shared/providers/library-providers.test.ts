@@ -42,7 +42,7 @@ class FixedCatalog extends CatalogNotifier {
 }
 
 const catalogOf = (tracks: CatalogState["tracks"]): CatalogState =>
-  new CatalogState({ tracks, hasMore: false, loadingMore: false, offset: tracks.length });
+  new CatalogState({ tracks, hasMore: false, isLoadingMore: false, nextOffset: tracks.length });
 
 const appData = (h: ProviderHarness) => h.container.read(appDataProvider.future);
 

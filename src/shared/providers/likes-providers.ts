@@ -20,6 +20,13 @@ export class LocalFollowedPoetsNotifier extends Notifier<ReadonlySet<string>> {
   build(): ReadonlySet<string> {
     return this.ref.watch(hiveCacheProvider).followedPoetIds();
   }
+
+  /** Stores the follow, then publishes the stored set; a failed write changes nothing. */
+  async setFollowed(poetId: string, followed: boolean): Promise<void> {
+    const cache = this.ref.read(hiveCacheProvider);
+    await cache.setPoetFollowed(poetId, followed);
+    this.state = cache.followedPoetIds();
+  }
 }
 
 export const localFollowedPoetIdsProvider = new NotifierProvider(() => new LocalFollowedPoetsNotifier(), {

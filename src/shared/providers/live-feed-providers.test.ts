@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LivePresenceDashboard, LiveTrackPresence } from "../../models/activity/live-presence-dashboard";
 import { pendingLocalLiveTrackProvider, trackSocialOverridesProvider } from "./likes-providers";
 import { livePresenceDashboardProvider, topPlaylistsLiveProvider } from "./live-feed-providers";
@@ -52,8 +52,8 @@ describe("topPlaylistsLiveProvider", () => {
   it("polls twelve top playlists from the server while listened to", async () => {
     const h = await providerHarness();
     const subscription = h.container.listen(topPlaylistsLiveProvider, () => {});
-    await settle();
-    expect(h.container.read(topPlaylistsLiveProvider).hasValue).toBe(true);
+    // The playlists' endpoints load with their first call, so the answer takes a module load.
+    await vi.waitFor(() => expect(h.container.read(topPlaylistsLiveProvider).hasValue).toBe(true));
     expect(
       h.seen.some((request) => request.path.includes("playlists") && request.search.includes("limit=12")),
     ).toBe(true);

@@ -27,7 +27,12 @@ const listed = [
 
 class FixedCatalog extends CatalogNotifier {
   override async build(): Promise<CatalogState> {
-    return new CatalogState({ tracks: listed, hasMore: false, loadingMore: false, offset: listed.length });
+    return new CatalogState({
+      tracks: listed,
+      hasMore: false,
+      isLoadingMore: false,
+      nextOffset: listed.length,
+    });
   }
 }
 

@@ -32,7 +32,7 @@ function show(outcome: () => Promise<CatalogState>) {
 }
 
 const catalogOf = (tracks: CatalogState["tracks"]) =>
-  new CatalogState({ tracks, hasMore: false, loadingMore: false, offset: tracks.length });
+  new CatalogState({ tracks, hasMore: false, isLoadingMore: false, nextOffset: tracks.length });
 
 describe("CatalogPlaceholderPage", () => {
   it("lists title, poet and the duration in Persian digits", async () => {

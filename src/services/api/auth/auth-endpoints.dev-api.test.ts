@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { createDevApiApp, createDevApiState } from "../../../../dev-api/app";
 import {
+  ACCOUNT_DELETION_WORD,
   DEV_USER_EMAIL,
   DEV_USER_PASSWORD,
   devAuthState,
@@ -62,9 +63,11 @@ describe("sessions against the development API", () => {
   it("signs up with a referral code, then logs out and revokes the refresh token", async () => {
     const { auth, controller, client } = await setup();
     await controller.save(
-      await client.signup(" رودکی ", "rudaki@lumra.example", "chang-0941", { referralCode: "R-1" }),
+      await client.signup(" رودکی ", "rudaki@lumra.example", "chang-0941", {
+        referralCode: "SAADI-GOLESTAN",
+      }),
     );
-    expect(auth.referralCodes).toEqual(["R-1"]);
+    expect(auth.referralCodes).toEqual(["SAADI-GOLESTAN"]);
     expect((await client.fetchMe()).displayName).toBe("رودکی");
     const refreshToken = controller.refreshToken!;
     await client.logout();
@@ -97,9 +100,9 @@ describe("sessions against the development API", () => {
     await controller.save(await client.login(DEV_USER_EMAIL, DEV_USER_PASSWORD));
     await expect(client.deleteAccount("wrong")).rejects.toMatchObject({ status: 403 });
     expect(controller.isLoggedIn).toBe(true);
-    await client.deleteAccount(DEV_USER_PASSWORD);
+    await client.deleteAccount(ACCOUNT_DELETION_WORD);
     expect(controller.hasSession).toBe(false);
-    expect(auth.users.size).toBe(0);
+    expect([...auth.users.values()].map((user) => user.email)).not.toContain(DEV_USER_EMAIL);
   });
 
   it("reads the Google config and signs in with a development id token", async () => {

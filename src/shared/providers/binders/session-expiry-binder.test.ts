@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { devAuthState } from "../../../../dev-api/auth-state";
 import { UserProfileModel } from "../../../models/profile/user-profile-model";
 import { catalogProvider } from "../catalog-providers";
+import { authenticatedUserIdentityProvider } from "../current-user-providers";
 import { appDataProvider } from "../library-providers";
 import { type ProviderHarness, providerHarness } from "../provider-test-kit";
-import { authenticatedUserIdentitySeamProvider } from "../seams/account-seams";
 import { goRouterProvider, lumraApiClientProvider } from "../service-providers";
 import { type RootSnackbars, rootSnackbarsProvider } from "./root-snackbars";
 import { sessionExpiryBinderProvider } from "./session-expiry-binder";
@@ -38,7 +38,7 @@ async function setUp(signIn: (h: ProviderHarness) => Promise<void>) {
   h.container.listen(sessionExpiryBinderProvider, () => {});
   await h.container.read(catalogProvider.future);
   await h.container.read(appDataProvider.future);
-  h.container.read(authenticatedUserIdentitySeamProvider.notifier).state = profile;
+  h.container.read(authenticatedUserIdentityProvider.notifier).state = profile;
   // The server forgets every session: the next request's refresh is refused.
   const auth = devAuthState(h.state);
   auth.accessTokens.clear();
@@ -66,7 +66,7 @@ describe("sessionExpiryBinderProvider", () => {
     await settle();
     expect(shown).toEqual(["(cleared)", "نشست شما منقضی شده است. لطفاً دوباره وارد شوید. 5000"]);
     expect(routes).toEqual(["/login"]);
-    expect(h.container.read(authenticatedUserIdentitySeamProvider)).toBeNull();
+    expect(h.container.read(authenticatedUserIdentityProvider)).toBeNull();
     expect(h.controller.hasSession).toBe(false);
     expect(reloaded()).toBe(true);
   });
@@ -81,7 +81,7 @@ describe("sessionExpiryBinderProvider", () => {
     expect(h.controller.hasSession).toBe(true);
     expect(h.controller.isGuest).toBe(true);
     expect(h.controller.snapshot().accessToken).not.toBe(expiredToken);
-    expect(h.container.read(authenticatedUserIdentitySeamProvider)).toBeNull();
+    expect(h.container.read(authenticatedUserIdentityProvider)).toBeNull();
   });
 
   it("leaves a guest without a session when the server cannot be reached, and still reloads", async () => {

@@ -3,9 +3,9 @@ import type { LumraApiClient } from "../../../services/api";
 import type { SessionController } from "../../../services/auth/session-controller";
 import { GuestSessionService } from "../../../services/guest/guest-session-service";
 import { catalogProvider } from "../catalog-providers";
+import { authenticatedUserIdentityProvider } from "../current-user-providers";
 import { appDataProvider } from "../library-providers";
 import { authSessionProvider, hiveCacheProvider } from "../root-providers";
-import { authenticatedUserIdentitySeamProvider } from "../seams/account-seams";
 import { goRouterProvider, lumraApiClientProvider } from "../service-providers";
 import { showSessionExpiredSnackBar } from "./root-snackbars";
 
@@ -23,7 +23,7 @@ async function reactToExpiredSession(
   controller: SessionController,
   wasGuest: boolean,
 ): Promise<void> {
-  ref.read(authenticatedUserIdentitySeamProvider.notifier).state = null;
+  ref.read(authenticatedUserIdentityProvider.notifier).state = null;
   if (wasGuest) {
     await GuestSessionService.bootstrap(ref.read(hiveCacheProvider), true, client, controller);
   } else {

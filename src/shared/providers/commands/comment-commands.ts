@@ -1,8 +1,9 @@
 import { Provider, type Ref } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
+import { authStateProvider } from "../auth/auth-state";
 import { trackSocialOverridesProvider } from "../likes-providers";
-import { authStateSeamProvider, trackCommentsSeamProvider } from "../seams/account-seams";
 import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
+import { trackCommentsProvider } from "../track-social-reads";
 import { trackCommentLimitError } from "./track-comment-limit-error";
 
 export const EMPTY_COMMENT_TEXT = "متن دیدگاه خالی است";
@@ -26,9 +27,9 @@ export class CommentCommands {
     const body = text.trim();
     if (body === "") return { comment: null, error: EMPTY_COMMENT_TEXT };
     try {
-      if (!this.ref.read(authStateSeamProvider)) return { comment: null, error: SIGN_IN_TO_COMMENT_TEXT };
+      if (!this.ref.read(authStateProvider)) return { comment: null, error: SIGN_IN_TO_COMMENT_TEXT };
       const comment = await this.ref.read(lumraApiClientProvider).postComment(this.trackId, body, positionMs);
-      this.ref.invalidate(trackCommentsSeamProvider(this.trackId));
+      this.ref.invalidate(trackCommentsProvider(this.trackId));
       this.ref.read(trackSocialOverridesProvider.notifier).incrementCommentCount(this.trackId);
       void this.ref
         .read(appAnalyticsProvider)

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { poetFixtures } from "../../../../dev-api/fixtures";
 import { appDataProvider } from "../library-providers";
 import { localFollowedPoetIdsProvider } from "../likes-providers";
-import { poetFollowOverridesSeamProvider } from "../seams/account-seams";
+import { poetFollowOverridesProvider } from "../social-state-providers";
 import { commandsHarness } from "./commands-test-kit";
 import { poetFollowCommandsProvider } from "./poet-follow-commands";
 
@@ -11,7 +11,7 @@ const poet = poetFixtures[0];
 function followState(h: Awaited<ReturnType<typeof commandsHarness>>) {
   return {
     local: h.container.read(localFollowedPoetIdsProvider).has(poet.id),
-    override: h.container.read(poetFollowOverridesSeamProvider).get(poet.id),
+    override: h.container.read(poetFollowOverridesProvider).get(poet.id),
   };
 }
 

@@ -5,9 +5,8 @@ import { appDataProvider, poetsProvider } from "../library-providers";
 import { localFollowedPoetIdsProvider } from "../likes-providers";
 import { musicRepositoryProvider } from "../music-repository-provider";
 import { authSessionProvider } from "../root-providers";
-import { poetFollowOverridesSeamProvider } from "../seams/account-seams";
-import { setPoetFollowedLocally } from "../seams/social-state-seams";
 import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
+import { poetFollowOverridesProvider } from "../social-state-providers";
 
 /**
  * Following one poet: applied on the device at once, then decided by the server when a session
@@ -21,7 +20,7 @@ export class PoetFollowCommands {
 
   /** The state the screens show: this device's override, else the poet's flag, else the local set. */
   private presentState(): boolean {
-    const override = this.ref.read(poetFollowOverridesSeamProvider).get(this.poetId);
+    const override = this.ref.read(poetFollowOverridesProvider).get(this.poetId);
     if (override !== undefined) return override;
     if (this.ref.read(musicRepositoryProvider).getPoetById(this.poetId)?.isFollowing === true) return true;
     return this.ref.read(localFollowedPoetIdsProvider).has(this.poetId);
@@ -54,13 +53,13 @@ export class PoetFollowCommands {
   }
 
   private async apply(following: boolean): Promise<void> {
-    await setPoetFollowedLocally(this.ref, this.poetId, following);
+    await this.ref.read(localFollowedPoetIdsProvider.notifier).setFollowed(this.poetId, following);
     this.setOverride(following);
   }
 
   /** A new map each time, so every screen watching the overrides rebuilds. */
   private setOverride(following: boolean): void {
-    const overrides = this.ref.read(poetFollowOverridesSeamProvider.notifier);
+    const overrides = this.ref.read(poetFollowOverridesProvider.notifier);
     const next = new Map(overrides.state);
     next.set(this.poetId, following);
     overrides.state = next;

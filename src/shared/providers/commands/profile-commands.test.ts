@@ -2,11 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../../core/state";
 import { UserProfileModel } from "../../../models/profile/user-profile-model";
 import { type Reply, scriptedClient } from "../../../services/api/testing/api-test-kit";
-import {
-  authenticatedUserIdentitySeamProvider,
-  authStateSeamProvider,
-  currentUserSeamProvider,
-} from "../seams/account-seams";
+import { authStateProvider } from "../auth/auth-state";
+import { authenticatedUserIdentityProvider, currentUserProvider } from "../current-user-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { commandsHarness } from "./commands-test-kit";
 import { profileCommandsProvider } from "./profile-commands";
@@ -27,8 +24,8 @@ async function against(reply: Reply) {
   const container = new ProviderContainer({
     overrides: [
       lumraApiClientProvider.overrideWithValue(client),
-      authStateSeamProvider.overrideWithValue(true),
-      currentUserSeamProvider.overrideWithValue(heldProfile),
+      authStateProvider.overrideWithValue(true),
+      currentUserProvider.overrideWithValue(heldProfile),
     ],
   });
   return { commands: container.read(profileCommandsProvider), server };
@@ -47,10 +44,10 @@ describe("ProfileCommands", () => {
 
   it("keeps the server's name and avatar with the counts the device held, and the avatar upload reaches the server", async () => {
     const h = await commandsHarness({ signedIn: true });
-    h.container.read(authenticatedUserIdentitySeamProvider.notifier).state = heldProfile;
+    h.container.read(authenticatedUserIdentityProvider.notifier).state = heldProfile;
     const commands = h.container.read(profileCommandsProvider);
     expect(await commands.updateProfile("  شاعر تازه ", true, " new_reader ")).toBeNull();
-    const stored = h.container.read(authenticatedUserIdentitySeamProvider);
+    const stored = h.container.read(authenticatedUserIdentityProvider);
     expect(stored).toMatchObject({
       displayName: "شاعر تازه",
       followingPoets: 3,
@@ -58,7 +55,7 @@ describe("ProfileCommands", () => {
       likedTracks: 7,
     });
     expect(await commands.uploadAvatar(new Uint8Array([137, 80, 78, 71]))).toBeNull();
-    expect(h.container.read(authenticatedUserIdentitySeamProvider)?.avatarUrl).not.toBe(stored?.avatarUrl);
+    expect(h.container.read(authenticatedUserIdentityProvider)?.avatarUrl).not.toBe(stored?.avatarUrl);
     expect(h.requestsTo("/api/v1/auth/me/avatar").map((request) => request.method)).toEqual(["POST"]);
   });
 

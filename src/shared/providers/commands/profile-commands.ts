@@ -1,11 +1,8 @@
 import { Provider, type Ref } from "../../../core/state";
 import type { UserProfileModel } from "../../../models/profile/user-profile-model";
+import { authStateProvider } from "../auth/auth-state";
+import { authenticatedUserIdentityProvider, currentUserProvider } from "../current-user-providers";
 import { appDataProvider } from "../library-providers";
-import {
-  authenticatedUserIdentitySeamProvider,
-  authStateSeamProvider,
-  currentUserSeamProvider,
-} from "../seams/account-seams";
 import { lumraApiClientProvider } from "../service-providers";
 import { responseStatusOf, serverDetailOf } from "./request-error-detail";
 
@@ -64,10 +61,10 @@ export class ProfileCommands {
     failureText: (error: unknown) => string,
   ): Promise<string | null> {
     try {
-      if (!this.ref.read(authStateSeamProvider)) return signInText;
-      const before = this.ref.read(currentUserSeamProvider);
+      if (!this.ref.read(authStateProvider)) return signInText;
+      const before = this.ref.read(currentUserProvider);
       const answer = await send();
-      this.ref.read(authenticatedUserIdentitySeamProvider.notifier).state = answer.copyWith({
+      this.ref.read(authenticatedUserIdentityProvider.notifier).state = answer.copyWith({
         followingPoets: before.followingPoets,
         playlists: before.playlists,
         likedTracks: before.likedTracks,

@@ -6,8 +6,8 @@ import { catalogProvider } from "../catalog-providers";
 import { appDataProvider } from "../library-providers";
 import { likedTracksProvider } from "../likes-providers";
 import { hiveCacheProvider } from "../root-providers";
-import { phonePlaylistsRevisionSeamProvider } from "../seams/library-seams";
 import { lumraApiClientProvider } from "../service-providers";
+import { localPlaylistsRevisionProvider } from "../social-state-providers";
 import { mergeRelatedMusic, rankRelatedMusic, trackIdsFromLocalQueue } from "./related-music-ranking";
 
 /** Reopening the player on the same track within this time does not ask the server again. */
@@ -36,7 +36,7 @@ type TrackJson = ReturnType<TrackModel["toJson"]>;
 const localRelatedMusicFamily = Provider.family<RelatedTrackRecommendation[], TrackJson>(
   (ref, json) => {
     const track = TrackModel.fromJson(json);
-    ref.watch(phonePlaylistsRevisionSeamProvider);
+    ref.watch(localPlaylistsRevisionProvider);
     const catalog = ref.watch(catalogProvider);
     const appData = ref.watch(appDataProvider).value ?? null;
     const cache = ref.read(hiveCacheProvider);

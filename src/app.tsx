@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { productExperienceObservabilityProvider } from "./core/observability/observability-providers";
 import type { ProductExperienceObservability } from "./core/observability/product-experience-observability";
 import { useRead, useWatch } from "./core/state";
-import { CatalogPlaceholderPage } from "./features/shell/presentation/catalog-placeholder-page";
+import { AppRouterView } from "./routing/app-router-view";
 import {
   playbackGuestLimitBinderProvider,
   playbackOfflineBinderProvider,
@@ -54,10 +54,7 @@ export function LumraPelorApp() {
   const routerApp = (
     <AppThemeScope mode={themeMode}>
       <RouterAppChild>
-        <main className="app-placeholder">
-          <h1 className="app-title">لومرا پلور</h1>
-          <CatalogPlaceholderPage />
-        </main>
+        <AppRouterView />
         <CalmSheetOutlet />
         <SnackbarOutlet />
         <AppNoticeOutlet />

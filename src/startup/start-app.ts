@@ -8,6 +8,7 @@ import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import type { Platform } from "../platform/platform";
 import type { SystemUiPort } from "../platform/system-ui/system-ui-port";
 import { playbackPlatformProvider } from "../playback/playback-platform-provider";
+import { appRouterOverride } from "../routing/create-app-router";
 import { LumraApiClient } from "../services/api";
 import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
@@ -128,6 +129,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const container = new ProviderContainer({
     overrides: [
       ...rootOverrides(roots),
+      appRouterOverride(),
       ...playback.overrides,
       ...observability.overrides(),
       packageInfoProvider.overrideWithValue(platform.packageInfo),

@@ -1,16 +1,11 @@
 // The shared services of the container: the API client, rebuilt per signed-in listening-session
 // lineage, and the analytics and router services built once.
-import { Provider } from "../../core/state";
+import { Provider, rootProvider } from "../../core/state";
 import { LumraApiClient, type LumraApiClientOptions } from "../../services/api";
 import { adaptiveMediaRoutesProvider } from "./media-route-providers";
 import { localePortProvider, packageInfoProvider } from "./platform-providers";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
-import {
-  type AppAnalytics,
-  type AppRouter,
-  createAppAnalyticsService,
-  createAppRouter,
-} from "./service-seams";
+import { type AppAnalytics, type AppRouter, createAppAnalyticsService } from "./service-seams";
 
 /** How the client reaches the server; start-up leaves it empty, tests put an in-process adapter here. */
 export type ApiClientTransportOptions = Pick<LumraApiClientOptions, "adapter" | "random">;
@@ -67,7 +62,5 @@ export const appAnalyticsProvider = new Provider<AppAnalytics>(
   { name: "appAnalyticsProvider" },
 );
 
-/** Built once and kept for the life of the container. */
-export const goRouterProvider = new Provider<AppRouter>(() => createAppRouter(), {
-  name: "goRouterProvider",
-});
+/** The app's router, built once and kept for the life of the container; start-up binds it. */
+export const goRouterProvider = rootProvider<AppRouter>("goRouterProvider");

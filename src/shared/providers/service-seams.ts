@@ -2,7 +2,6 @@
 // stand-ins that keep the provider's name, inputs and lifetime and answer as an absent service would.
 
 import { AppEnv } from "../../core/config/app-env";
-import { StateError } from "../../core/errors/argument-and-state-errors";
 import type { LocalePort } from "../../platform/locale/locale-port";
 import type { PackageInfo } from "../../platform/package-info/package-info-port";
 import { AppAnalyticsService } from "../../services/analytics/app-analytics-service";
@@ -42,14 +41,10 @@ export function createAppAnalyticsService(
   });
 }
 
-/** The app's router: what shared code asks of it. */
+/** The app's router: what shared code asks of it. Start-up binds the route table's router. */
 export interface AppRouter {
   /** Goes to `to`; with `replace` it takes the current location's place. */
   navigate(to: string, options?: { readonly replace?: boolean }): unknown;
   /** Opens a route above the current one, with the object it is opened with. */
   push(to: string, extra?: unknown): unknown;
-}
-
-export function createAppRouter(): AppRouter {
-  throw new StateError("The app router is not available.");
 }

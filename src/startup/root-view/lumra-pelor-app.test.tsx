@@ -5,9 +5,14 @@ import { CrashReporting } from "../../core/observability/crash-reporting";
 import { productExperienceObservabilityProvider } from "../../core/observability/observability-providers";
 import { ProductExperienceObservability } from "../../core/observability/product-experience-observability";
 import { ProviderScope } from "../../core/state";
+import {
+  miniPlayerSourceProvider,
+  silentMiniPlayerSource,
+} from "../../features/shell/mini-player/mini-player-source";
 import { MemoryCrashReports } from "../../platform/crash-reports/memory-crash-reports";
 import { MemorySessionReplay } from "../../platform/session-replay/memory-session-replay";
 import { makeSession } from "../../playback/session/session-test-kit";
+import { appRouterOverride } from "../../routing/create-app-router";
 import { offlineResolver, smartCacheClient } from "../../shared/providers/binders/binder-test-kit";
 import {
   CatalogNotifier,
@@ -47,6 +52,9 @@ async function showApp(replayProjectId = "") {
         smartAudioCacheProvider.overrideWithValue(smartCacheClient({ selected: false }).client),
         offlinePlaybackResolverProvider.overrideWithValue(offlineResolver()),
         productExperienceObservabilityProvider.overrideWithValue(observability),
+        // The router over its own history, and a mini player with nothing playing.
+        appRouterOverride({ initialLocation: "/" }),
+        miniPlayerSourceProvider.overrideWithValue(silentMiniPlayerSource),
       ],
     },
   });
@@ -88,11 +96,17 @@ describe("LumraPelorApp", () => {
   it("with a replay project records the app masked, tagged with the flavor and the channel", async () => {
     const { view, replay } = await showApp("abcde12345");
     expect(view.container.querySelector("[data-replay-mask] .app-theme")).not.toBeNull();
-    expect(replay.calls.slice(0, 3)).toEqual([
+    expect(replay.calls.slice(0, 2)).toEqual([
       { kind: "tag", key: "app_flavor", value: "domestic" },
       { kind: "tag", key: "distribution_channel", value: "cafebazaar" },
-      { kind: "user", userId: expect.any(String) },
     ]);
+    // The first screen's name and the listener's identity follow the tags, in either order.
+    expect(replay.calls.slice(2, 4)).toEqual(
+      expect.arrayContaining([
+        { kind: "user", userId: expect.any(String) },
+        { kind: "screen", name: "home" },
+      ]),
+    );
     expect(replay.of("start")).toEqual([
       { kind: "start", config: { projectId: "abcde12345", logLevel: "none" } },
     ]);

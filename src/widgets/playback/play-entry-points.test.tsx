@@ -11,6 +11,7 @@ import { CalmSheetOutlet } from "../motion/calm-sheet-outlet";
 import { snackbarHostProvider } from "../snackbar/snackbar-host";
 import { SnackbarOutlet } from "../snackbar/snackbar-outlet";
 import { openPlayerWithQueue, PLAY_FAILED_TEXT, runPlaybackCommand } from "./play-entry-points";
+import { PlayerRouteRequest } from "./player-route-request";
 import type { ScreenContext } from "./screen-context";
 
 afterEach(() => {
@@ -146,11 +147,12 @@ describe("openPlayerWithQueue", () => {
     const chosen = track("b", { artworkUrl: "", artworkThumbnailUrl: "" });
     openPlayerWithQueue(context, chosen, "شب‌های حافظ", [track("a"), chosen], { sourceId: "hafez" });
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0]?.extra).toBeInstanceOf(PlayerRouteRequest);
     expect(pushed[0]).toEqual({
       to: "/player",
       extra: {
         track: chosen,
-        playbackAlreadyStarted: true,
+        playbackStarted: true,
         openComments: false,
         initialCommentId: null,
         initialReplyId: null,

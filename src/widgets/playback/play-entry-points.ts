@@ -6,7 +6,7 @@ import { PlaybackCoordinator, type ProviderRead } from "../../shared/providers/p
 import { goRouterProvider } from "../../shared/providers/service-providers";
 import { preloadArtwork } from "../network-image/artwork-precache";
 import { snackbarHostProvider } from "../snackbar/snackbar-host";
-import { PLAYER_ROUTE, type PlayerRouteRequest } from "./player-route-request";
+import { PLAYER_ROUTE, PlayerRouteRequest } from "./player-route-request";
 import type { ScreenContext } from "./screen-context";
 
 export const PLAY_FAILED_TEXT = "پخش صدا ممکن نشد. اتصال اینترنت یا لینک فایل صوتی را بررسی کنید.";
@@ -58,15 +58,7 @@ export function openPlayerWithQueue(
     warmPlayerArtwork(context, track);
     // No snackbar on this road: the player page shows the session's error itself.
     void playTrackWithQueue(read, track, { queueTracks, kind, sourceId, contextLabel });
-    const request: PlayerRouteRequest = {
-      track,
-      playbackAlreadyStarted: true,
-      openComments: false,
-      initialCommentId: null,
-      initialReplyId: null,
-      sourceId: sourceId ?? null,
-      contextLabel,
-    };
+    const request = new PlayerRouteRequest({ track, playbackStarted: true, sourceId, contextLabel });
     read(goRouterProvider).push(PLAYER_ROUTE, request);
   };
   run().catch((error: unknown) =>

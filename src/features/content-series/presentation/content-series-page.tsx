@@ -1,0 +1,10 @@
+import { NarrativeBackScope } from "../../../routing/navigation/back-scopes";
+import { PageFrame } from "../../shell/presentation/page-frame";
+
+export function ContentSeriesPage({ slug }: { slug: string }) {
+  return (
+    <NarrativeBackScope fallbackLocation="/">
+      <PageFrame title="مجموعه" hasBack args={{ slug }} />
+    </NarrativeBackScope>
+  );
+}

@@ -1,0 +1,5 @@
+import { PageFrame } from "../../shell/presentation/page-frame";
+
+export function PlaylistDeepLinkPage({ playlistId }: { playlistId: string }) {
+  return <PageFrame title="فهرست پخش" hasBack args={{ playlistId }} />;
+}

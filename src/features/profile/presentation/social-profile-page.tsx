@@ -1,0 +1,6 @@
+import { PageFrame } from "../../shell/presentation/page-frame";
+
+/** A listener's profile; without a user id, the signed-in user's own. */
+export function SocialProfilePage({ userId }: { userId: string | null }) {
+  return <PageFrame title={userId === null ? "نمایهٔ من" : "نمایه"} hasBack args={{ userId }} />;
+}

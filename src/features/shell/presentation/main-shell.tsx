@@ -1,0 +1,91 @@
+import "./main-shell.css";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { framesProvider } from "../../../core/performance/performance-ports";
+import { useRead } from "../../../core/state";
+import { dismissTransientShellRoute, openShellTab } from "../../../routing/navigation/back-handling";
+import { useAppRouter } from "../../../routing/navigation/use-app-router";
+import { openPopupsProvider } from "../../../routing/popups/message-overlay-observer";
+import { matchAppRoute } from "../../../routing/route-table";
+import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
+import { AtmosphericShell } from "../../../widgets/backdrops/backdrops";
+import { MainShellController } from "../application/main-shell-controller";
+import { indexFromLocation, SOCIAL_TAB } from "../application/shell-location";
+import {
+  inAppMessagePresenterProvider,
+  notificationSoftPromptProvider,
+  socialPlaybackEnabledProvider,
+} from "../application/shell-seams";
+import { miniPlayerSourceProvider } from "../mini-player/mini-player-source";
+import { PlaybackAnalyticsListener } from "./playback-analytics-listener";
+import { ShellFooter } from "./shell-footer";
+
+export interface MainShellProps {
+  /** The full current tab location, path and query. */
+  readonly location: string;
+  /** The tab page. */
+  readonly children: ReactNode;
+}
+
+/** The five-tab frame: the tab page over the atmospheric background, with the footer above. */
+export function MainShell({ location, children }: MainShellProps) {
+  const read = useRead();
+  const router = useAppRouter();
+  const reduce = useReduceMotion();
+  const [controller] = useState(
+    () =>
+      new MainShellController(
+        {
+          frames: read(framesProvider),
+          presenter: { maybeShow: (placement) => read(inAppMessagePresenterProvider).maybeShow(placement) },
+          softPrompt: { maybeShow: () => read(notificationSoftPromptProvider).maybeShow() },
+          setSocialTabVisible: (visible) =>
+            read(socialPlaybackEnabledProvider.notifier).setShellTabVisible(visible),
+          hasPopup: () => !read(openPopupsProvider).isEmpty,
+          isCovered: () => matchAppRoute(router.location.pathname)?.route.isTab !== true,
+          isPlaying: () => read(miniPlayerSourceProvider).current().isPlaying,
+          dismissTransient: () => dismissTransientShellRoute(router),
+          openTab: (path) => openShellTab(router, path),
+        },
+        location,
+      ),
+  );
+
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  useEffect(() => controller.locationChanged(location), [controller, location]);
+
+  const index = indexFromLocation(location);
+  const previousIndex = useRef(index);
+  const direction = useRef(1);
+  if (index !== previousIndex.current) {
+    direction.current = previousIndex.current < index ? 1 : -1;
+    previousIndex.current = index;
+  }
+
+  return (
+    <PlaybackAnalyticsListener>
+      <div className="main-shell">
+        <AtmosphericShell>
+          <div
+            key={location}
+            className="main-shell-page app-scroll"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the page scrolls on its own, so keyboards must reach it.
+            tabIndex={0}
+            data-still={reduce ? "true" : undefined}
+            style={{ "--shell-tab-from": direction.current === -1 ? "5.5%" : "-5.5%" } as React.CSSProperties}
+          >
+            {children}
+          </div>
+        </AtmosphericShell>
+        <ShellFooter
+          currentIndex={index}
+          onSelectTab={(tab) => void controller.selectTab(tab)}
+          showMiniPlayer={index !== SOCIAL_TAB}
+        />
+      </div>
+    </PlaybackAnalyticsListener>
+  );
+}

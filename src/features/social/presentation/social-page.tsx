@@ -1,0 +1,13 @@
+import { PageFrame } from "../../shell/presentation/page-frame";
+import type { SocialFeedMode } from "../domain/social-feed-mode";
+
+export interface SocialPageProps {
+  readonly mode: SocialFeedMode;
+  readonly postId: string | null;
+  readonly startIndex: number;
+}
+
+/** The feed of short videos. */
+export function SocialPage({ mode, postId, startIndex }: SocialPageProps) {
+  return <PageFrame title="سیرول" inShell hasMiniPlayer={false} args={{ mode, postId, startIndex }} />;
+}

@@ -1,0 +1,5 @@
+import { PageFrame } from "../../shell/presentation/page-frame";
+
+export function SocialPostDeepLinkPage({ slug }: { slug: string }) {
+  return <PageFrame title="پست سیرول" hasBack args={{ slug }} />;
+}

@@ -1,0 +1,156 @@
+import { describe, expect, it } from "vitest";
+import { productExperienceObservabilityProvider } from "../../core/observability/observability-providers";
+import { memoryObservability } from "../../core/observability/observability-test-kit";
+import { ProviderContainer } from "../../core/state";
+import { sampleTrack } from "../../models/track/track-test-kit";
+import { goRouterProvider } from "../../shared/providers/service-providers";
+import { showCalmBottomSheet } from "../../widgets/motion/calm-sheet-host";
+import { appRouterOverride } from "../create-app-router";
+import { openPopupsProvider } from "../popups/message-overlay-observer";
+import { closePlayerRoute, dismissTransientShellRoute, openShellTab } from "./back-handling";
+import { LumraAppRouter } from "./lumra-app-router";
+
+function routerAt(initialLocation: string) {
+  const container = new ProviderContainer({ overrides: [appRouterOverride({ initialLocation })] });
+  const router = container.read(goRouterProvider);
+  if (!(router instanceof LumraAppRouter)) throw new Error("not the route-table router");
+  const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const at = () => router.locationText;
+  const back = async () => {
+    router.pop();
+    await settled();
+  };
+  return { container, router, settled, at, back };
+}
+
+describe("the app router's history", () => {
+  it("a season opened as the first screen goes back to the Shahnameh, then home, then nowhere", async () => {
+    const { router, at, back } = routerAt("/shahnameh/seasons/7?from=link");
+    expect(at()).toBe("/shahnameh/seasons/7?from=link");
+    await back();
+    expect(at()).toBe("/shahnameh");
+    await back();
+    expect(at()).toBe("/");
+    expect(router.canPop).toBe(false);
+    expect(router.pop()).toBe(false);
+  });
+
+  it("a tab opened from home goes back home; tabs replace each other; home steps back onto home", async () => {
+    const { router, at, back, settled } = routerAt("/");
+    openShellTab(router, "/search");
+    await settled();
+    openShellTab(router, "/social");
+    await settled();
+    expect(at()).toBe("/social");
+    await back();
+    expect(at()).toBe("/");
+
+    openShellTab(router, "/playlists");
+    await settled();
+    openShellTab(router, "/");
+    await settled();
+    expect(at()).toBe("/");
+    expect(router.canPop, "home was reached by stepping back, not by a new entry").toBe(false);
+  });
+
+  it("a tab opened as the first screen has home beneath it", async () => {
+    const { router, at, back } = routerAt("/customize");
+    expect(router.canPop).toBe(true);
+    await back();
+    expect(at()).toBe("/");
+  });
+
+  it("the player closes back to the screen below, or home when it was the first screen", async () => {
+    const below = routerAt("/search");
+    below.router.push("/player", sampleTrack());
+    await below.settled();
+    closePlayerRoute(below.router);
+    await below.settled();
+    expect(below.at()).toBe("/search");
+
+    const first = routerAt("/player");
+    closePlayerRoute(first.router);
+    await first.settled();
+    expect(first.at()).toBe("/");
+  });
+
+  it("back with a sheet open closes only the sheet", async () => {
+    const { container, router, at, back, settled } = routerAt("/");
+    openShellTab(router, "/search");
+    await settled();
+    const closed = showCalmBottomSheet(
+      (p) => container.read(p),
+      () => null,
+      { label: "برگه" },
+    );
+    expect(container.read(openPopupsProvider).isEmpty).toBe(false);
+
+    await back();
+    await settled();
+    expect(await closed).toBeUndefined();
+    expect(at()).toBe("/search");
+    expect(container.read(openPopupsProvider).isEmpty).toBe(true);
+
+    await back();
+    expect(at()).toBe("/");
+  });
+
+  it("dismissing what lies over the tabs closes a sheet, then a screen, and then reports nothing", async () => {
+    const { container, router, at, settled } = routerAt("/playlists");
+    router.push("/playlists/p1");
+    await settled();
+    void showCalmBottomSheet(
+      (p) => container.read(p),
+      () => null,
+      { label: "برگه" },
+    );
+
+    expect(await dismissTransientShellRoute(router)).toBe(true);
+    expect(at(), "only the sheet closed").toBe("/playlists/p1");
+    expect(await dismissTransientShellRoute(router)).toBe(true);
+    await settled();
+    expect(at()).toBe("/playlists");
+    expect(await dismissTransientShellRoute(router)).toBe(false);
+    await settled();
+    expect(at()).toBe("/playlists");
+  });
+
+  it("a page that intercepts back keeps the location and runs its own back", async () => {
+    const { router, at, back, settled } = routerAt("/");
+    router.push("/series/hafez");
+    await settled();
+    let chapterOpen = true;
+    const release = router.interceptBack({ claims: () => chapterOpen, handle: () => (chapterOpen = false) });
+    await back();
+    expect(chapterOpen).toBe(false);
+    expect(at()).toBe("/series/hafez");
+    await back();
+    expect(at()).toBe("/");
+    release();
+  });
+});
+
+describe("the router's screen names", () => {
+  it("reports each route that becomes visible by its name, and not the sheets over it", async () => {
+    const { observability, replay } = memoryObservability({ replayProjectId: "abcde12345" });
+    const container = new ProviderContainer({
+      overrides: [
+        productExperienceObservabilityProvider.overrideWithValue(observability),
+        appRouterOverride({ initialLocation: "/" }),
+      ],
+    });
+    const router = container.read(goRouterProvider) as LumraAppRouter;
+    const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    router.push("/poet/hafez");
+    await settled();
+    void showCalmBottomSheet(
+      (p) => container.read(p),
+      () => null,
+      { label: "برگه" },
+    );
+    await dismissTransientShellRoute(router);
+    router.pop();
+    await settled();
+    expect(replay.of("screen").map((call) => call.name)).toEqual(["home", "poet", "home"]);
+  });
+});

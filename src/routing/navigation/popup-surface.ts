@@ -1,0 +1,8 @@
+/** The popups open over the pages (sheets and dialogs), as back and the tab bar need them. */
+export interface PopupSurface {
+  readonly hasOpen: () => boolean;
+  /** Closes the top popup; false when none was open. */
+  readonly dismissTop: () => boolean;
+}
+
+export const noPopups: PopupSurface = Object.freeze({ hasOpen: () => false, dismissTop: () => false });

@@ -1,0 +1,60 @@
+import { TrackModel } from "../models/track/track-model";
+
+/** The extra object of `/player`: the track to show and how the player should open. */
+export class PlayerRouteRequest {
+  readonly track: TrackModel;
+  /** True when the caller already started playback of the track. */
+  readonly playbackStarted: boolean;
+  readonly openComments: boolean;
+  readonly initialCommentId: string | null;
+  readonly initialReplyId: string | null;
+  readonly sourceId: string | null;
+  readonly contextLabel: string | null;
+
+  constructor(init: {
+    track: TrackModel;
+    playbackStarted: boolean;
+    openComments?: boolean;
+    initialCommentId?: string | null;
+    initialReplyId?: string | null;
+    sourceId?: string | null;
+    contextLabel?: string | null;
+  }) {
+    this.track = init.track;
+    this.playbackStarted = init.playbackStarted;
+    this.openComments = init.openComments ?? false;
+    this.initialCommentId = init.initialCommentId ?? null;
+    this.initialReplyId = init.initialReplyId ?? null;
+    this.sourceId = init.sourceId ?? null;
+    this.contextLabel = init.contextLabel ?? null;
+  }
+}
+
+/** What the player page is built with. */
+export interface PlayerPageArgs {
+  readonly track: TrackModel | null;
+  readonly autoplay: boolean;
+  readonly openComments: boolean;
+  readonly initialCommentId: string | null;
+  readonly initialReplyId: string | null;
+  readonly sourceId: string | null;
+  readonly contextLabel: string | null;
+}
+
+/**
+ * The player's arguments from the route's extra object. Only objects of our own classes count:
+ * an extra restored from the browser's history is a plain copy and opens the current playback.
+ */
+export function playerPageArgsFrom(extra: unknown): PlayerPageArgs {
+  const request = extra instanceof PlayerRouteRequest ? extra : null;
+  const track = request?.track ?? (extra instanceof TrackModel ? extra : null);
+  return {
+    track,
+    autoplay: request?.playbackStarted !== true,
+    openComments: request?.openComments ?? false,
+    initialCommentId: request?.initialCommentId ?? null,
+    initialReplyId: request?.initialReplyId ?? null,
+    sourceId: request?.sourceId ?? null,
+    contextLabel: request?.contextLabel ?? null,
+  };
+}

@@ -1,0 +1,161 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { expectNoErrors, openPhonePage, screenshot } from "./harness";
+
+const NAV = "بخش‌ها";
+
+async function heading(page: Page, name: string) {
+  await page.getByRole("heading", { name, exact: true }).waitFor();
+}
+
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return `${url.pathname}${url.search}`;
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}
+
+const horizontalOverflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
+describe("shell navigation", () => {
+  it("opens each tab from the navigation, and the browser's back goes home", async () => {
+    const phone = await openPhonePage({ path: "/" });
+    const { page } = phone;
+    await heading(page, "لومرا پلور");
+    const nav = page.getByRole("navigation", { name: NAV });
+    const tabs = [
+      ["جستجو", "/search", "جستجو"],
+      ["سیرول", "/social", "سیرول"],
+      ["فهرست ساز", "/customize", "فهرست ساز"],
+      ["فهرستها", "/playlists", "فهرستها"],
+    ] as const;
+    for (const [label, path, title] of tabs) {
+      await nav.getByRole("button", { name: label, exact: true }).click();
+      await heading(page, title);
+      expect(pathOf(page)).toBe(path);
+      expect(await nav.getByRole("button", { name: label, exact: true }).getAttribute("aria-current")).toBe(
+        "page",
+      );
+    }
+    expect(await page.getByRole("region").count(), "nothing plays: no mini player").toBe(0);
+
+    await page.goBack();
+    await heading(page, "لومرا پلور");
+    expect(pathOf(page)).toBe("/");
+    await page.goForward();
+    await heading(page, "فهرستها");
+
+    await nav.getByRole("button", { name: "خانه" }).click();
+    await heading(page, "لومرا پلور");
+    expect(pathOf(page)).toBe("/");
+    expectNoErrors(phone);
+  });
+
+  it("opens deep links at their pages with the values their addresses carry", async () => {
+    const phone = await openPhonePage();
+    const { page } = phone;
+    const links: [string, string, Record<string, string>][] = [
+      [
+        "/t/pub1?at=90000&comments=1&comment=c1&reply=r1",
+        "قطعه",
+        { kind: "publicId", value: "pub1", startseconds: "86400", opencomments: "true", replyid: "r1" },
+      ],
+      [
+        "/fa/t/ghazal-1?at=-5&comments=true",
+        "قطعه",
+        { locale: "fa", startseconds: "0", opencomments: "false" },
+      ],
+      ["/en/t/ghazal-1?at=1.5", "قطعه", { locale: "en", startseconds: "0" }],
+      [
+        "/s/code9?comments=1&comment=c1&at=30",
+        "قطعه",
+        { kind: "shareCode", opencomments: "false", startseconds: "30" },
+      ],
+      ["/social?mode=top&post=p1", "سیرول", { mode: "top", postid: "p1" }],
+      ["/social?mode=friends", "سیرول", { mode: "reels" }],
+      ["/playlists/p7", "فهرست پخش", { playlistid: "p7" }],
+      ["/poet/hafez", "شاعر", { poetid: "hafez" }],
+      ["/player", "پخش‌کننده", { trackid: "null", autoplay: "true", opencomments: "false" }],
+      ["/social/users/u3", "نمایه", { userid: "u3" }],
+      ["/profile", "نمایهٔ من", {}],
+      ["/r/inv42", "دعوت از دوستان", { code: "inv42" }],
+      ["/series/golestan", "مجموعه", { slug: "golestan" }],
+      ["/nowhere/at/all", "این صفحه پیدا نشد.", {}],
+    ];
+    for (const [path, title, args] of links) {
+      await page.goto(path);
+      await heading(page, title);
+      const main = page.getByRole("main").last();
+      for (const [key, value] of Object.entries(args)) {
+        expect(await main.getAttribute(`data-arg-${key}`), `${path} ${key}`).toBe(value);
+      }
+    }
+
+    await page.goto("/reel");
+    await page.getByText("قطعهای برای ساخت ریلز انتخاب نشده است.").waitFor();
+    await page.getByRole("button", { name: "بازگشت به خانه" }).click();
+    await heading(page, "لومرا پلور");
+    expect(pathOf(page)).toBe("/");
+    expectNoErrors(phone);
+  });
+
+  it("a season opened from a link goes back to the Shahnameh and then home; a tab from a link goes home", async () => {
+    const phone = await openPhonePage({ path: "/shahnameh/seasons/7" });
+    const { page } = phone;
+    await heading(page, "فصل شاهنامه");
+    await page.goBack();
+    await heading(page, "شاهنامه");
+    expect(pathOf(page)).toBe("/shahnameh");
+    await page.getByRole("button", { name: "بازگشت" }).click();
+    await heading(page, "لومرا پلور");
+    expect(pathOf(page)).toBe("/");
+
+    await page.goto("/search");
+    await heading(page, "جستجو");
+    await page.goBack();
+    await heading(page, "لومرا پلور");
+    expectNoErrors(phone);
+  });
+
+  it("a screen opened as the first one goes home from its own back button", async () => {
+    const phone = await openPhonePage({ path: "/playlists/p7" });
+    const { page } = phone;
+    await heading(page, "فهرست پخش");
+    await page.getByRole("button", { name: "بازگشت" }).click();
+    await heading(page, "لومرا پلور");
+    expect(await page.getByRole("navigation", { name: NAV }).isVisible()).toBe(true);
+    expectNoErrors(phone);
+  });
+
+  for (const width of [390, 360]) {
+    it(`draws the shell and a screen over it within ${width} px, without serious accessibility faults`, async () => {
+      const phone = await openPhonePage({ context: { viewport: { width, height: 844 } } });
+      const { page } = phone;
+      for (const [path, title] of [
+        ["/", "لومرا پلور"],
+        ["/search", "جستجو"],
+        ["/poet/hafez", "شاعر"],
+      ] as const) {
+        await page.goto(path);
+        await heading(page, title);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        expect(await horizontalOverflow(page), path).toBe(0);
+        expect(await seriousViolations(page), path).toEqual([]);
+      }
+      await page.goto("/");
+      await page.getByRole("list", { name: "آثار" }).waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await screenshot(page, `shell-home-light-${width}`);
+      expectNoErrors(phone);
+    });
+  }
+});

@@ -29,7 +29,11 @@ async function setUp(signIn: (h: ProviderHarness) => Promise<void>) {
   const h = await providerHarness({
     overrides: {
       overrides: [
-        goRouterProvider.overrideWithValue({ navigate: (to: string) => routes.push(to), push: () => {} }),
+        goRouterProvider.overrideWithValue({
+          navigate: (to: string, options?: { replace?: boolean }) =>
+            routes.push(`${to}${options?.replace ? " (replacing)" : ""}`),
+          push: () => {},
+        }),
         rootSnackbarsProvider.overrideWithValue(snackbars),
       ],
     },
@@ -65,7 +69,7 @@ describe("sessionExpiryBinderProvider", () => {
     await expire();
     await settle();
     expect(shown).toEqual(["(cleared)", "نشست شما منقضی شده است. لطفاً دوباره وارد شوید. 5000"]);
-    expect(routes).toEqual(["/login"]);
+    expect(routes).toEqual(["/login (replacing)"]);
     expect(h.container.read(authenticatedUserIdentityProvider)).toBeNull();
     expect(h.controller.hasSession).toBe(false);
     expect(reloaded()).toBe(true);

@@ -28,7 +28,8 @@ async function reactToExpiredSession(
     await GuestSessionService.bootstrap(ref.read(hiveCacheProvider), true, client, controller);
   } else {
     showSessionExpiredSnackBar((listenable) => ref.read(listenable));
-    ref.read(goRouterProvider).navigate("/login");
+    // As "go": the login page takes the current location's place.
+    ref.read(goRouterProvider).navigate("/login", { replace: true });
   }
   ref.invalidate(appDataProvider);
   ref.invalidate(catalogProvider);

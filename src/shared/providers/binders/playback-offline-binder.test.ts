@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { AppLogger } from "../../../core/observability/app-logger";
 import { makeSession, track } from "../../../playback/session/session-test-kit";
 import { offlinePlaybackResolverProvider } from "../offline/offline-providers";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
@@ -69,6 +70,24 @@ describe("playbackOfflineBinderProvider", () => {
     expect(account).toMatch(/\|reader-b$/);
     expect(bindCalls).toEqual([account]);
     expect(bound()).toEqual([account]);
+  });
+
+  it("a binding the native cache refuses leaves playback streaming without the cache", async () => {
+    const { h, kit, smartCache, bind } = await setUp(true);
+    smartCache.channel.answer("configure", () => {
+      throw new Error("cache crashed");
+    });
+    const logged: string[] = [];
+    AppLogger.setSink((line) => logged.push(line));
+    try {
+      await h.issueGuestSession();
+      bind();
+      const resolved = await kit.session.playbackTrackResolver?.(track("b"));
+      expect(resolved?.audioUrl).toBe(track("b").audioUrl);
+      expect(logged[0]).toBe("[smart_audio_cache] ERROR: Identity binding failed");
+    } finally {
+      AppLogger.resetSink();
+    }
   });
 
   it("a disposed build lets go of the native playlist resolver", async () => {

@@ -22,6 +22,7 @@ import { registerProfileRoutes } from "./routes/profile";
 import { registerRankingRoutes } from "./routes/rankings";
 import { registerRatingRoutes } from "./routes/ratings";
 import { registerReferralRoutes } from "./routes/referrals";
+import { registerSearchSlowModeRoutes } from "./routes/search-slow-mode";
 import { registerShahnamehRoutes } from "./routes/shahnameh";
 import { registerSocialRoutes } from "./routes/social";
 import { registerTrackNeighbourRoutes } from "./routes/track-neighbours";
@@ -39,6 +40,8 @@ const routeGroups: readonly RouteGroup[] = [
   registerMediaHostRoutes,
   registerDownloadSwitchRoutes,
   registerMediaRoutes,
+  // Before the search routes, which it holds back in its slow mode.
+  registerSearchSlowModeRoutes,
   registerCatalogRoutes,
   registerPlaylistRoutes,
   registerPlaybackRoutes,

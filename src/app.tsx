@@ -11,6 +11,7 @@ import { appAnalyticsProvider } from "./shared/providers/service-providers";
 import { AppLifecycleBinder } from "./startup/lifecycle/app-lifecycle-binder";
 import { appTaskRemovalBinderProvider } from "./startup/lifecycle/app-task-removal-coordinator";
 import { ObservabilityIdentityBinder } from "./startup/root-view/observability-identity-binder";
+import { useRootSnackbarsBinding } from "./startup/root-view/root-snackbars-binding";
 import {
   AdiveryLifecycleBinder,
   AppUpdateGate,
@@ -42,6 +43,7 @@ export function LumraPelorApp() {
   useWatch(playbackHistoryBinderProvider);
   useWatch(playbackGuestLimitBinderProvider);
   useWatch(appTaskRemovalBinderProvider);
+  useRootSnackbarsBinding();
   const read = useRead();
   useWatch(pushStartupProvider).setAnalyticsRecorder?.((eventName, options) =>
     read(appAnalyticsProvider).recordEvent(eventName, options),

@@ -1,17 +1,34 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, openPhonePage, screenshot } from "./harness";
+import { devServerUrl, expectNoErrors, importSource, openPhonePage, screenshot } from "./harness";
+
+type ThemeModule = typeof import("./fixtures/theme-mode-page");
+
+/** Stores the mode from a blank page of the dev server's origin, before the app opens the store. */
+async function storeThemeMode(page: Page, mode: string): Promise<void> {
+  const blank = devServerUrl("/theme-mode-blank.html");
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>theme</title>" }),
+  );
+  await page.goto(blank);
+  const module = await importSource<ThemeModule>(page, "/tests/e2e/fixtures/theme-mode-page.ts");
+  expect(await module.evaluate((m, mode) => m.storeThemeMode(mode), mode)).toBe(mode);
+}
 
 describe("root view", () => {
+  // The system asks for dark both times: only the stored mode decides, and none stored is light.
   it.each([
-    ["light", 390, "rgb(242, 244, 252)"],
-    ["dark", 360, "rgb(6, 8, 13)"],
+    ["light", 390, "rgb(242, 244, 252)", null],
+    ["dark", 360, "rgb(6, 8, 13)", "dark"],
   ] as const)(
     "fills a %s screen %i px wide in its theme, right to left, without overflow",
-    async (scheme, width, scaffold) => {
+    async (scheme, width, scaffold, stored) => {
       const phone = await openPhonePage({
-        context: { colorScheme: scheme, viewport: { width, height: 844 } },
+        server: stored === null ? "app" : "dev",
+        context: { colorScheme: "dark", viewport: { width, height: 844 } },
       });
       const { page } = phone;
+      if (stored !== null) await storeThemeMode(page, stored);
       await page.goto("/");
       await page.getByRole("list", { name: "آثار" }).waitFor();
       const shown = await page.evaluate(() => {

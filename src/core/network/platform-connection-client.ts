@@ -168,8 +168,10 @@ export class PlatformConnectionClient {
   }
 }
 
-const closedReason = Symbol("connection client closed");
-const timeoutReason = Symbol("request timed out");
+// Errors, not symbols: the request client turns an abort reason into the text of its own
+// cancellation error, and a symbol cannot become text (the abort would throw instead).
+const closedReason = new Error("connection client closed");
+const timeoutReason = new Error("request timed out");
 
 function positive(value: number | null | undefined): number | null {
   return typeof value === "number" && value > 0 ? value : null;

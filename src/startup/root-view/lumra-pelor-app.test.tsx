@@ -11,17 +11,18 @@ import {
 } from "../../features/shell/mini-player/mini-player-source";
 import { MemoryCrashReports } from "../../platform/crash-reports/memory-crash-reports";
 import { MemorySessionReplay } from "../../platform/session-replay/memory-session-replay";
+import { makeSession } from "../../playback/session/session-test-kit";
 import { appRouterOverride } from "../../routing/create-app-router";
+import { offlineResolver, smartCacheClient } from "../../shared/providers/binders/binder-test-kit";
 import {
   CatalogNotifier,
   type CatalogState,
   catalogProvider,
 } from "../../shared/providers/catalog-providers";
-import {
-  playbackGuestLimitBinderProvider,
-  playbackOfflineBinderProvider,
-} from "../../shared/providers/playback/playback-binders";
+import { offlinePlaybackResolverProvider } from "../../shared/providers/offline/offline-providers";
+import { smartAudioCacheProvider } from "../../shared/providers/playback/smart-cache-providers";
 import { providerHarness } from "../../shared/providers/provider-test-kit";
+import { playbackSessionProvider } from "../../shared/providers/root-providers";
 import { themeModeProvider } from "./root-view-seams";
 
 afterEach(cleanup);
@@ -47,9 +48,9 @@ async function showApp(replayProjectId = "") {
     overrides: {
       overrides: [
         catalogProvider.overrideWith(() => new PendingCatalog()),
-        // The playback binders need a started session; they have tests of their own.
-        playbackOfflineBinderProvider.overrideWithValue(undefined),
-        playbackGuestLimitBinderProvider.overrideWithValue(undefined),
+        playbackSessionProvider.overrideWithValue(makeSession().session),
+        smartAudioCacheProvider.overrideWithValue(smartCacheClient({ selected: false }).client),
+        offlinePlaybackResolverProvider.overrideWithValue(offlineResolver()),
         productExperienceObservabilityProvider.overrideWithValue(observability),
         // The router over its own history, and a mini player with nothing playing.
         appRouterOverride({ initialLocation: "/" }),
@@ -75,11 +76,11 @@ describe("LumraPelorApp", () => {
     expect(themed?.getAttribute("dir")).toBe("rtl");
     expect(themed?.getAttribute("lang")).toBe("fa");
     act(() => {
-      container.read(themeModeProvider.notifier).state = "dark";
+      void container.read(themeModeProvider.notifier).setDark(true);
     });
     expect(view.container.querySelector(".app-theme")?.getAttribute("data-brightness")).toBe("dark");
     act(() => {
-      container.read(themeModeProvider.notifier).state = "light";
+      void container.read(themeModeProvider.notifier).setDark(false);
     });
     expect(view.container.querySelector(".app-theme")?.getAttribute("data-brightness")).toBe("light");
   });

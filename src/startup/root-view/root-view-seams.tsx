@@ -2,20 +2,15 @@
 // is a provider of nothing; each wrapper shows its child unchanged. The owning service replaces
 // its stand-in here when it arrives, keeping the name and the place in the chain.
 import type { ReactNode } from "react";
-import { Provider, StateProvider } from "../../core/state";
+import { Provider } from "../../core/state";
 import { pushNotificationServiceProvider } from "../../shared/providers/push-providers";
 import { authSessionProvider } from "../../shared/providers/root-providers";
-import type { ThemeMode } from "../../theme/app-theme";
 import type { PushStartup } from "../startup-seams";
 
-const binder = (name: string) => new Provider<void>(() => undefined, { name });
-
-export const sessionExpiryBinderProvider = binder("sessionExpiryBinderProvider");
-export const playbackTrackDetailsBinderProvider = binder("playbackTrackDetailsBinderProvider");
-export const playbackHistoryBinderProvider = binder("playbackHistoryBinderProvider");
-
-/** The theme mode the root view shows; the system's until settings can change it. */
-export const themeModeProvider = new StateProvider<ThemeMode>(() => "system", { name: "themeModeProvider" });
+export { playbackHistoryBinderProvider } from "../../shared/providers/binders/playback-history-binder";
+export { playbackTrackDetailsBinderProvider } from "../../shared/providers/binders/playback-track-details-binder";
+export { sessionExpiryBinderProvider } from "../../shared/providers/binders/session-expiry-binder";
+export { themeModeProvider } from "../../shared/providers/theme/theme-mode-controller";
 
 /**
  * The current profile's id: "guest" without a session or for a guest, "session-user" for a

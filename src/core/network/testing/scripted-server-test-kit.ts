@@ -97,7 +97,18 @@ function decodedBody(data: unknown): unknown {
 export function inProcessAdapter(app: {
   fetch(request: Request): Response | Promise<Response>;
 }): AxiosAdapter {
-  const fetch = async (input: RequestInfo | URL, init?: RequestInit) => app.fetch(new Request(input, init));
+  // As a real fetch does, an aborted request fails at once, whatever the server is still doing.
+  const fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = new Request(input, init);
+    const signal = request.signal;
+    if (signal.aborted) return Promise.reject(signal.reason);
+    const answer = Promise.resolve(app.fetch(request));
+    return new Promise<Response>((resolve, reject) => {
+      const onAbort = () => reject(signal.reason);
+      signal.addEventListener("abort", onAbort, { once: true });
+      answer.then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
+    });
+  };
   // The fetch adapter binds its fetch when it is built; an `env` on each request is not read.
   const fetchAdapter = axios.getAdapter("fetch", { env: { fetch } } as InternalAxiosRequestConfig);
   return (config) => {

@@ -19,6 +19,7 @@ import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
 import { adaptiveMediaRoutesProvider } from "../media-route-providers";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
+import { playerTrackMetadataProvider } from "../player-track-metadata-provider";
 import { hiveCacheProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { startingWith } from "./starting-with";
@@ -55,11 +56,6 @@ export function recordDownloadBehavior(
   return typeof handle === "function" ? handle : () => handle.unsubscribe();
 }
 
-/** The full metadata of a track before its download; none until the player's metadata read exists. */
-async function loadTrackMetadata(_track: TrackModel): Promise<TrackModel | null> {
-  return null;
-}
-
 export const downloadManagerProvider = new Provider<LocalDownloadManager>(
   (ref) => {
     const platform = ref.watch(offlinePlatformProvider);
@@ -73,7 +69,11 @@ export const downloadManagerProvider = new Provider<LocalDownloadManager>(
       imageCodec: platform.imageCodec,
       storage: platform.storage,
       cryptoService: crypto,
-      trackMetadataLoader: loadTrackMetadata,
+      // The fullest copy the player can find, read when a download starts.
+      trackMetadataLoader: (track: TrackModel) =>
+        ref.read(
+          playerTrackMetadataProvider({ seasonId: track.shahnamehSeasonId, trackId: track.id }).future,
+        ),
       strictDownloadAuthorization: true,
       downloadUrlRequester: (trackId) => client.requestDownloadUrl(trackId),
       smartAudioCache: ref.watch(smartAudioCacheProvider),

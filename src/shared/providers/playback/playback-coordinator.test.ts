@@ -3,10 +3,13 @@ import { ProviderContainer } from "../../../core/state";
 import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import { contextOf, makeSession, track } from "../../../playback/session/session-test-kit";
 import type { LumraApiClient } from "../../../services/api";
+import { offlineResolver, smartCacheClient } from "../binders/binder-test-kit";
+import { offlinePlaybackResolverProvider } from "../offline/offline-providers";
 import { playbackSessionProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { playbackGuestLimitBinderProvider, playbackOfflineBinderProvider } from "./playback-binders";
 import { PlaybackCoordinator } from "./playback-coordinator";
+import { smartAudioCacheProvider } from "./smart-cache-providers";
 
 function coordinated(options: Parameters<typeof makeSession>[0] = {}) {
   const kit = makeSession(options);
@@ -66,6 +69,8 @@ describe("playback binders", () => {
       overrides: [
         playbackSessionProvider.overrideWithValue(kit.session),
         lumraApiClientProvider.overrideWithValue(client),
+        smartAudioCacheProvider.overrideWithValue(smartCacheClient({ selected: false }).client),
+        offlinePlaybackResolverProvider.overrideWithValue(offlineResolver()),
       ],
     });
     container.read(playbackOfflineBinderProvider);

@@ -1,0 +1,31 @@
+import { Provider } from "../../../core/state";
+import { playbackSessionProvider, playbackTrackProvider } from "../playback/playback-state-providers";
+import { playerTrackMetadataProvider } from "../player-track-metadata-provider";
+
+/**
+ * Looks up the fullest copy of each new track that starts, once, and hands it to the session
+ * while that track is still the current one. A moment without a track keeps the last id, so the
+ * same track coming back is not looked up again; a failed lookup is not retried.
+ */
+export const playbackTrackDetailsBinderProvider = new Provider<void>(
+  (ref) => {
+    const session = ref.watch(playbackSessionProvider);
+    let lastHandledId: string | null = null;
+    ref.listen(
+      playbackTrackProvider,
+      (_, track) => {
+        if (track === null || track.id === lastHandledId) return;
+        lastHandledId = track.id;
+        const trackId = track.id;
+        ref
+          .read(playerTrackMetadataProvider({ seasonId: track.shahnamehSeasonId, trackId }).future)
+          .then((found) => {
+            if (found !== null && session.snapshot.track?.id === trackId) session.enrichCurrentTrack(found);
+          })
+          .catch(() => {});
+      },
+      { fireImmediately: true },
+    );
+  },
+  { name: "playbackTrackDetailsBinderProvider" },
+);

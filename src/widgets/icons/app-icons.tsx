@@ -1,9 +1,9 @@
 import type { SVGProps } from "react";
 
 /** Rounded line and solid glyphs on a 24-unit grid; they paint in the current text colour. */
-type IconProps = { size: number } & Omit<SVGProps<SVGSVGElement>, "width" | "height">;
+export type IconProps = { size: number } & Omit<SVGProps<SVGSVGElement>, "width" | "height">;
 
-function Icon({ size, children, ...rest }: IconProps & { children: React.ReactNode }) {
+export function Icon({ size, children, ...rest }: IconProps & { children: React.ReactNode }) {
   return (
     <svg
       width={size}

@@ -1,22 +1,4 @@
-import type { SVGProps } from "react";
-
-type IconProps = { size: number } & Omit<SVGProps<SVGSVGElement>, "width" | "height">;
-
-function Icon({ size, children, ...rest }: IconProps & { children: React.ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill="currentColor"
-      {...rest}
-    >
-      {children}
-    </svg>
-  );
-}
+import { Icon, type IconProps } from "../icons/app-icons";
 
 /** A list with a play mark at its end: play next. */
 export function PlaylistPlayIcon(props: IconProps) {

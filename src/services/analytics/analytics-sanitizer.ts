@@ -1,11 +1,11 @@
 // Cleans event properties of personal data and of what would make a record too large.
+import { redactCredentials } from "../../core/observability/log-redaction";
 import type { JsonObject } from "../cache/json-values";
 
 const MAX_ENTRIES = 40;
 const MAX_NESTED_ENTRIES = 20;
 const MAX_TEXT_LENGTH = 256;
 const MAX_ENCODED_BYTES = 6144;
-const REDACTED = "[redacted]";
 
 /** Personal or secret: any key that contains one of these, once reduced to a-z and 0-9. */
 const SENSITIVE_STEMS = ["token", "secret", "passw", "email", "phone", "cookie", "authorization"];
@@ -23,19 +23,13 @@ const SENSITIVE_KEYS = new Set([
   "imei",
 ]);
 
-const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]+/gi;
-const SIGNED_TOKEN = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g;
-const EMAIL_ADDRESS = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
-
 export function isSensitivePropertyKey(key: string): boolean {
   const reduced = key.toLowerCase().replace(/[^a-z0-9]/g, "");
   return SENSITIVE_KEYS.has(reduced) || SENSITIVE_STEMS.some((stem) => reduced.includes(stem));
 }
 
 /** Bearer credentials, signed tokens and e-mail addresses become "[redacted]". */
-export function redactSecrets(text: string): string {
-  return text.replace(BEARER, REDACTED).replace(SIGNED_TOKEN, REDACTED).replace(EMAIL_ADDRESS, REDACTED);
-}
+export const redactSecrets = redactCredentials;
 
 const normalisedKey = (key: unknown) => String(key).toLowerCase().trim();
 

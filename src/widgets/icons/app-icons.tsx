@@ -19,6 +19,20 @@ export function Icon({ size, children, ...rest }: IconProps & { children: React.
   );
 }
 
+/** The same frame for rounded line glyphs. */
+export function LineIcon({ strokeWidth = 2, ...props }: IconProps & { children: React.ReactNode }) {
+  return (
+    <Icon
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      {...props}
+    />
+  );
+}
+
 export function PlayIcon(props: IconProps) {
   return (
     <Icon {...props}>

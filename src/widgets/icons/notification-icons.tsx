@@ -1,27 +1,4 @@
-import type { ReactNode, SVGProps } from "react";
-
-/** Rounded line glyphs on a 24-unit grid, painted in the current text colour. */
-type IconProps = { size: number } & Omit<SVGProps<SVGSVGElement>, "width" | "height">;
-
-function LineIcon({ size, children, ...rest }: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      {...rest}
-    >
-      {children}
-    </svg>
-  );
-}
+import { type IconProps, LineIcon } from "./app-icons";
 
 const bell = "M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z";
 

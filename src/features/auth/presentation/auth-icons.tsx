@@ -1,26 +1,11 @@
 import type { ReactNode, SVGProps } from "react";
+import { LineIcon as FramedLineIcon } from "../../../widgets/icons/app-icons";
 
 type IconProps = { size?: number } & Omit<SVGProps<SVGSVGElement>, "width" | "height">;
 
 /** Rounded line glyphs on a 24-unit grid, in the current text colour. */
-function LineIcon({ size = 20, children, ...rest }: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.9}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      {...rest}
-    >
-      {children}
-    </svg>
-  );
+function LineIcon({ size = 20, ...rest }: IconProps & { children: ReactNode }) {
+  return <FramedLineIcon size={size} strokeWidth={1.9} {...rest} />;
 }
 
 /** Back, in a right-to-left page: the arrow points to the right. */

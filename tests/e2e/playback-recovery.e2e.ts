@@ -73,7 +73,7 @@ async function playingPast(page: Page, seconds: number, timeout = 10_000): Promi
   return (await handle.jsonValue()) as number;
 }
 
-const MINI_PLAYER = "پخشکنندهٔ کوچک؛ برای مکث و پنهانکردن به پایین بکشید";
+const MINI_PLAYER = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
 
 // Rows the other playback journeys leave alone, since they share one development API.
 const STALL_ROW = 5;

@@ -46,7 +46,7 @@ export function InAppNotificationsPage() {
   return (
     <div className="activity-page">
       <header className="activity-app-bar">
-        <h1>فعالیتها</h1>
+        <h1>فعالیت‌ها</h1>
       </header>
       {signedIn ? (
         <SignedInActivity
@@ -115,7 +115,7 @@ function SignedInActivity({
       items.length === 0 ? (
         <EmptyActivityState />
       ) : (
-        <ul className="activity-list" aria-label="فعالیتها">
+        <ul className="activity-list" aria-label="فعالیت‌ها">
           {items.map((notification) => (
             <ActivityTile
               key={notification.id}
@@ -139,7 +139,7 @@ function SignedInActivity({
   } else if (list.hasError) {
     body = (
       <div className="activity-centre" style={{ paddingBlockStart: 180 }}>
-        <p style={{ margin: 0 }}>دریافت فعالیتها انجام نشد. دوباره تلاش کنید.</p>
+        <p style={{ margin: 0 }}>دریافت فعالیت‌ها انجام نشد. دوباره تلاش کنید.</p>
       </div>
     );
   } else {

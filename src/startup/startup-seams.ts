@@ -1,5 +1,5 @@
-// What start-up calls of services that have not landed yet (push, the ad manager). Each seam keeps the call's place in the order and answers as an absent service would;
-// the service replaces its stand-in when it arrives.
+// What start-up calls of the push service and the ad manager. The ad manager has not landed yet:
+// its stand-in keeps the call's place in the order and answers as an absent service would.
 import { AdiveryAdConfig } from "../core/config/adivery-ad-config";
 import { SingleFlightSlot } from "../core/utils/single-flight";
 import type { LumraApiClient } from "../services/api";
@@ -19,11 +19,6 @@ export interface PushStartup {
   /** Handles its own failures. */
   initialize(client: LumraApiClient): Promise<void>;
 }
-
-export const absentPush: PushStartup = {
-  registerBackgroundHandler() {},
-  async initialize() {},
-};
 
 /** What start-up calls of the ad manager. */
 export interface StartupAdManager {

@@ -57,18 +57,19 @@ export default async function setup(project: TestProject) {
 
     const apiUrl = api.url.replace(/\/$/, "");
     const appEnv = appBuildEnv({ apiBaseUrl: apiUrl });
-    const dev = await withAppEnv(appEnv, async () => {
-      const [, server] = await Promise.all([
-        build({
-          root: repoRoot,
-          logLevel: "warn",
-          build: { outDir, emptyOutDir: true },
-        }),
-        startDevServer(devPort, join(workDir, "vite-cache")),
-      ]);
-      return server;
-    });
+    // The dev server runs the app as `npm start` does, with crash reports written to the console
+    // so that journeys can read what reaches crash reporting. Vite reads the env as it starts.
+    const dev = await withAppEnv(appBuildEnv({ apiBaseUrl: apiUrl, crashReportsToConsole: true }), () =>
+      startDevServer(devPort, join(workDir, "vite-cache")),
+    );
     started.push(() => dev.close());
+    await withAppEnv(appEnv, () =>
+      build({
+        root: repoRoot,
+        logLevel: "warn",
+        build: { outDir, emptyOutDir: true },
+      }),
+    );
 
     const app: PreviewServer = await withAppEnv(appEnv, () =>
       preview({

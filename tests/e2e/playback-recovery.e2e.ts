@@ -73,11 +73,25 @@ async function playingPast(page: Page, seconds: number, timeout = 10_000): Promi
   return (await handle.jsonValue()) as number;
 }
 
+/** The reloaded page's audio element once it has its track, and the place it was given. */
+async function restoredAudio(page: Page): Promise<{ paused: boolean; time: number }> {
+  const audio = await page.waitForFunction(
+    () => [...(window.loadedAudio ?? [])].find((a) => a.readyState >= 1) ?? false,
+  );
+  // The saved place is applied by the metadata event, a task after the ready state moves.
+  await page.waitForTimeout(300);
+  return audio.evaluate((element) => {
+    const media = element as HTMLMediaElement;
+    return { paused: media.paused, time: media.currentTime };
+  });
+}
+
 const MINI_PLAYER = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
 
 // Rows the other playback journeys leave alone, since they share one development API.
 const STALL_ROW = 5;
 const RESTORE_ROW = 4;
+const RELOAD_ROW = 8;
 
 const titleAt = (page: Page, row: number) => page.locator(".catalog-item-title").nth(row).textContent();
 
@@ -120,11 +134,7 @@ describe("playback that survives a bad network and a reload", () => {
         navigator.mediaSession.playbackState === "paused",
       title,
     );
-    const restored = await page.waitForFunction(() => {
-      const audio = [...(window.loadedAudio ?? [])].find((a) => a.readyState >= 1);
-      return audio === undefined ? false : { paused: audio.paused, time: audio.currentTime };
-    });
-    const { paused, time } = (await restored.jsonValue()) as { paused: boolean; time: number };
+    const { paused, time } = await restoredAudio(page);
     expect(paused).toBe(true);
     expect(Math.abs(time - heardTo)).toBeLessThan(0.5);
 
@@ -139,4 +149,19 @@ describe("playback that survives a bad network and a reload", () => {
     expect(await playingPast(page, heardTo)).toBeLessThan(heardTo + 3);
     expectNoErrors(phone);
   });
+
+  it("a reload while the track plays, 12.9 s in, brings it back within a second of that place", async () => {
+    const phone = await openCatalogue();
+    const { page, rows } = phone;
+    await rows.nth(RELOAD_ROW).click();
+    // The position alone is saved every 7 s while playing: the last save before 12.9 s was at 7 s.
+    const heardTo = await playingPast(page, 12.9, 20_000);
+    expect(heardTo).toBeLessThan(13.5);
+
+    await page.reload();
+    const { time } = await restoredAudio(page);
+    expect(time).toBeGreaterThanOrEqual(12);
+    expect(time).toBeLessThanOrEqual(13.5);
+    expectNoErrors(phone);
+  }, 40_000);
 });

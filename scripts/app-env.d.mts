@@ -4,3 +4,4 @@ export function appBuildEnv(settings: {
   crashReportsToConsole?: boolean;
 }): Record<string, string>;
 export function withAppEnv<T>(env: Record<string, string>, task: () => Promise<T>): Promise<T>;
+export function productionBuildEnv(env: Record<string, string>): Record<string, string>;

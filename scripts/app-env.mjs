@@ -39,3 +39,13 @@ export async function withAppEnv(env, task) {
     }
   }
 }
+
+/**
+ * The env of a production build run from a test runner: Vite takes the build for a development
+ * one (import.meta.env.DEV) unless NODE_ENV says production, and Vitest sets it to "test".
+ * @param {Record<string, string>} env
+ * @returns {Record<string, string>}
+ */
+export function productionBuildEnv(env) {
+  return { ...env, NODE_ENV: "production" };
+}

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
 import type { TestProject } from "vitest/node";
-import { appBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
+import { appBuildEnv, productionBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
 import { type DevApiHandle, startDevApi } from "../../scripts/dev-api.mjs";
 import { repoRoot } from "../../scripts/ensure-deps.mjs";
 import { freePort } from "../../scripts/free-port.mjs";
@@ -57,28 +57,28 @@ export default async function setup(project: TestProject) {
 
     const apiUrl = api.url.replace(/\/$/, "");
     const appEnv = appBuildEnv({ apiBaseUrl: apiUrl });
-    // The dev server runs the app as `npm start` does, with crash reports written to the console
-    // so that journeys can read what reaches crash reporting. Vite reads the env as it starts.
-    const dev = await withAppEnv(appBuildEnv({ apiBaseUrl: apiUrl, crashReportsToConsole: true }), () =>
-      startDevServer(devPort, join(workDir, "vite-cache")),
-    );
-    started.push(() => dev.close());
-    await withAppEnv(appEnv, () =>
+    // The build first: its NODE_ENV would otherwise reach the dev server's dependency bundling.
+    await withAppEnv(productionBuildEnv(appEnv), () =>
       build({
         root: repoRoot,
         logLevel: "warn",
         build: { outDir, emptyOutDir: true },
       }),
     );
-
-    const app: PreviewServer = await withAppEnv(appEnv, () =>
-      preview({
-        root: repoRoot,
-        logLevel: "warn",
-        build: { outDir },
-        preview: { host, port: appPort, strictPort: true, open: false },
-      }),
+    // The dev server runs the app as `npm start` does, with crash reports written to the console
+    // so that journeys can read what reaches crash reporting. Vite reads the env as it starts.
+    const dev = await withAppEnv(appBuildEnv({ apiBaseUrl: apiUrl, crashReportsToConsole: true }), () =>
+      startDevServer(devPort, join(workDir, "vite-cache")),
     );
+    started.push(() => dev.close());
+
+    // The preview sends the policy the build wrote for its hosts; it needs no settings of its own.
+    const app: PreviewServer = await preview({
+      root: repoRoot,
+      logLevel: "warn",
+      build: { outDir },
+      preview: { host, port: appPort, strictPort: true, open: false },
+    });
     started.push(() => app.close());
 
     project.provide("appUrl", appUrl);

@@ -2,6 +2,7 @@
 // is launched once per test file on first use and closed after the file (setup-file.ts).
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
 import type {
   Browser,
   BrowserContext,
@@ -126,3 +127,17 @@ export async function screenshot(
   await page.screenshot({ animations: "disabled", ...options, path: file });
   return file;
 }
+
+/** axe-core's serious and critical violations on the page, as "rule: targets" lines. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}
+
+/** How far the page reaches past its width, in CSS pixels. */
+export const horizontalOverflow = (page: Page): Promise<number> =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);

@@ -19,11 +19,13 @@ export function showPlaybackQueueSheet(context: ScreenContext): void {
 function PlaybackQueueSheet() {
   const queue = useWatch(playbackQueueStateProvider);
   return (
-    <GlassPanel radius={28} blur={22} showShadow solid className="playback-sheet">
+    <GlassPanel radius={28} blur={22} showShadow solid className="playback-sheet playback-queue-sheet">
       <h2 className="playback-sheet-heading" style={AppTypography.sectionTitle()}>
         {QUEUE_LABEL}
       </h2>
-      <ol className="playback-queue-list">
+      {/* The list scrolls on its own under the heading; focusable, so keys scroll it too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard's focus. */}
+      <ol className="playback-queue-list" tabIndex={0} aria-label={QUEUE_LABEL}>
         {queue.items.map((track, index) => (
           <li
             // biome-ignore lint/suspicious/noArrayIndexKey: a list that never reorders, which may hold a track twice

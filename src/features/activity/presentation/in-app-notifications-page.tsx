@@ -3,6 +3,7 @@ import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState
 import { useContainer, useWatch } from "../../../core/state";
 import type { InAppNotificationModel } from "../../../models/notifications/in-app-notification-model";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
+import { RouteBackButton } from "../../shell/presentation/page-frame";
 import { ActivityPageController } from "../application/activity-page-controller";
 import { inAppNotificationsProvider, isSignedInProvider } from "../application/in-app-notification-providers";
 import { isInAppPath } from "../domain/in-app-path";
@@ -44,8 +45,9 @@ export function InAppNotificationsPage() {
   };
 
   return (
-    <div className="activity-page">
+    <main className="activity-page">
       <header className="activity-app-bar">
+        <RouteBackButton />
         <h1>فعالیت‌ها</h1>
       </header>
       {signedIn ? (
@@ -59,7 +61,7 @@ export function InAppNotificationsPage() {
       ) : (
         <GuestActivityState onLogin={() => push("/login")} />
       )}
-    </div>
+    </main>
   );
 }
 

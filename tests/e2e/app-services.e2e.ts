@@ -111,12 +111,17 @@ describe("the app's own services", () => {
     expectNoErrors(phone);
   });
 
-  it("after sign-in crash reports belong to the account's id", async () => {
+  it("an empty sign-in form is told what is missing; after sign-in crash reports belong to the account's id", async () => {
     const phone = await openApp();
     const { page, lines } = phone;
     const account = await freshAccount();
     const id = await accountIdOf(account);
     await page.goto("/login");
+    // The form checks nothing itself: an empty one is answered by the server's own words.
+    await page.getByRole("button", { name: "ورود", exact: true }).click();
+    await expect
+      .poll(() => page.getByRole("alert").textContent())
+      .toBe("ایمیل یا نام کاربری و رمز عبور را وارد کنید.");
     await page.getByLabel("ایمیل یا نام کاربری").fill(account.email);
     await page.getByLabel("رمز عبور").fill(account.password);
     await page.getByRole("button", { name: "ورود", exact: true }).click();

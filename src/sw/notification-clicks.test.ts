@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryCacheStorage } from "../platform/notifications/cache-storage-test-kit";
+import { MemoryCacheStorage } from "../platform/cache-storage-test-kit";
 import {
   NOTIFICATION_TAP_LIFETIME_MS,
   NOTIFICATION_TAPS_CACHE,

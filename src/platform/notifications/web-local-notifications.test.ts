@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryCacheStorage } from "./cache-storage-test-kit";
+import { MemoryCacheStorage } from "../cache-storage-test-kit";
 import {
   launchFragment,
   NOTIFICATION_TAP_LIFETIME_MS,

@@ -64,3 +64,35 @@ describe("CORS", () => {
     expect(res.headers.get("vary")).toContain("Origin");
   });
 });
+
+describe("development switches", () => {
+  const switchPost = (headers: Record<string, string>) =>
+    createDevApiApp().request("/__dev/playback", {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ mode: "secure" }),
+    });
+
+  it.each([
+    ["a plain-text post, which a browser sends to any origin unasked", { "content-type": "text/plain" }, 415],
+    ["a form post", { "content-type": "application/x-www-form-urlencoded" }, 415],
+    [
+      "a JSON post from another site",
+      { "content-type": "application/json", Origin: "https://evil.example" },
+      403,
+    ],
+  ])("refuse %s", async (_, headers, status) => {
+    const answer = await switchPost(headers);
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    ["from a tool", { "content-type": "application/json" }],
+    [
+      "from the app's page",
+      { "content-type": "application/json; charset=utf-8", Origin: "http://127.0.0.1:5173" },
+    ],
+  ])("take a JSON post %s", async (_, headers) => {
+    expect((await switchPost(headers)).status).toBe(200);
+  });
+});

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { resetClock, setClock } from "../core/utils/clock";
 import { Instant } from "../models/instant";
 import { sampleTrack } from "../models/track/track-test-kit";
 import { MemoryFiles } from "../platform/files/memory-files";
@@ -231,6 +232,48 @@ describe("one download", () => {
     expect(audio).toMatch(/^offline_tracks\/t1\/audio_[0-9a-f-]{36}\.enc$/);
     const copy = decodeURIComponent((await resolver.resolve(track("t1"))).audioUrl.slice("file://".length));
     expect(Buffer.compare(files.fileBytes(copy)!, next)).toBe(0);
+  });
+
+  it("a download again cancelled after its record was stored puts the earlier download back", async () => {
+    let later = false;
+    let openArtwork: () => void = () => {};
+    const artworkHeld = new Promise<void>((resolve) => {
+      openArtwork = resolve;
+    });
+    const host = scriptedFetch(async (request) => {
+      if (request.url.endsWith(".png")) {
+        if (later) await artworkHeld;
+        return new Response(Uint8Array.of(137, 80, 78, 71), { headers: { "content-type": "image/png" } });
+      }
+      return new Response(later ? audioBytes(5_000) : served);
+    });
+    const { manager, files, crypto } = testManager(host.fetch);
+    const withArtwork = track("t1").copyWith({ artworkUrl: "https://cdn.test/art/t1.png" });
+    await manager.enqueueDownload(withArtwork);
+    const earlier = (await manager.getRecord("t1"))!;
+    later = true;
+    // Past the wait between two artwork fetches of one track.
+    setClock(() => Date.now() + 600_000);
+    onTestFinished(resetClock);
+    const again = manager.enqueueDownload(
+      withArtwork.copyWith({ artworkUrl: "https://cdn.test/art/t1-new.png" }),
+    );
+    await vi.waitFor(() =>
+      expect(host.seen.filter((seen) => seen.url.endsWith("t1-new.png"))).toHaveLength(1),
+    );
+    await manager.cancelDownload("t1");
+    openArtwork();
+    await expect(again).rejects.toMatchObject({ kind: "cancel" });
+    expect(await manager.getRecord("t1")).toEqual(earlier);
+    const copy = decodeURIComponent(
+      (await new OfflinePlaybackResolver(manager, crypto).resolve(track("t1"))).audioUrl.slice(
+        "file://".length,
+      ),
+    );
+    expect(Buffer.compare(files.fileBytes(copy)!, served)).toBe(0);
+    expect(files.filePaths().filter((path) => path.startsWith("offline_tracks/t1/"))).toEqual(
+      [earlier.localArtworkPath, earlier.localAudioPath].map((path) => path.slice(1)).sort(),
+    );
   });
 
   it("the first use of the store removes what interrupted downloads and removals left", async () => {

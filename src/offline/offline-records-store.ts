@@ -186,29 +186,27 @@ export class OfflineRecordsStore {
 
 /** The entries of a records file that read as records; nothing of text that is not JSON. */
 export function salvageRecords(bytes: Uint8Array): OfflineRecords {
-  const records: OfflineRecords = new Map();
-  let value: unknown;
   try {
-    value = JSON.parse(new TextDecoder().decode(bytes));
+    return decodeRecords(bytes, true);
   } catch {
-    return records;
+    return new Map();
   }
+}
+
+/**
+ * A JSON object of records; any other JSON value is no records; text that is not JSON fails, and
+ * so does an entry that is not a record, unless `skipUnreadable` leaves such entries out.
+ */
+export function decodeRecords(bytes: Uint8Array, skipUnreadable = false): OfflineRecords {
+  const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  const records: OfflineRecords = new Map();
   if (typeof value !== "object" || value === null || Array.isArray(value)) return records;
   for (const [id, json] of Object.entries(value)) {
     try {
       records.set(id, OfflineTrackRecord.fromJson(json));
-    } catch {
-      // Left in the copy set aside.
+    } catch (error) {
+      if (!skipUnreadable) throw error;
     }
   }
-  return records;
-}
-
-/** A JSON object of records; any other JSON value is no records; text that is not JSON fails. */
-export function decodeRecords(bytes: Uint8Array): OfflineRecords {
-  const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
-  const records: OfflineRecords = new Map();
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return records;
-  for (const [id, json] of Object.entries(value)) records.set(id, OfflineTrackRecord.fromJson(json));
   return records;
 }

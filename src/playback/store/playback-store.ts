@@ -97,9 +97,10 @@ export class PlaybackStore {
       ...SESSION_KEYS.map((key) => [slotKey(key, slot), values[key]] as const),
       [COMMIT_KEY, slot],
     ]);
-    // The older form's keys are no longer read; a crash before this leaves them unread.
+    // The older form's keys are no longer read: the save stands whether or not they go now, and
+    // the next save tries again.
     const older = SESSION_KEYS.filter((key) => box.containsKey(key));
-    if (older.length > 0) await box.deleteAll(older);
+    if (older.length > 0) await box.deleteAll(older).catch(() => {});
   }
 
   /** The position of the committed session: one key, besides its save time. */

@@ -33,15 +33,21 @@ describe("skipping back: the 4 s rule", () => {
 });
 
 describe("seeking", () => {
-  it("three quick seeks: the later two move the published position, then one more seek reaches the last", async () => {
+  /** A playing session whose player holds a seek to 10 s; it comes back with that seek running. */
+  async function seekingTo10s() {
     // The fake player's position follows the clock while it plays: held still, positions are exact.
     const still = Date.now();
     setClock(() => still);
     onTestFinished(resetClock);
-    const { session, player } = await playing();
-    player().holdSeeks = true;
-    const first = session.seek(10_000);
-    await vi.waitFor(() => expect(player().heldSeeks).toHaveLength(1));
+    const kit = await playing();
+    kit.player().holdSeeks = true;
+    const first = kit.session.seek(10_000);
+    await vi.waitFor(() => expect(kit.player().heldSeeks).toHaveLength(1));
+    return { ...kit, first };
+  }
+
+  it("three quick seeks: the later two move the published position, then one more seek reaches the last", async () => {
+    const { session, player, first } = await seekingTo10s();
     await session.seek(20_000);
     await session.seek(30_000);
     expect(session.snapshot.position).toBe(30_000);
@@ -62,13 +68,7 @@ describe("seeking", () => {
   it.each(Array.from({ length: 16 }, (_, turn) => turn))(
     "a seek asked for %i turns after a running seek ends is the one the player reaches",
     async (turn) => {
-      const still = Date.now();
-      setClock(() => still);
-      onTestFinished(resetClock);
-      const { session, player } = await playing();
-      player().holdSeeks = true;
-      const first = session.seek(10_000);
-      await vi.waitFor(() => expect(player().heldSeeks).toHaveLength(1));
+      const { session, player, first } = await seekingTo10s();
       await session.seek(20_000);
       player().holdSeeks = false;
       player().heldSeeks[0].completer.complete();

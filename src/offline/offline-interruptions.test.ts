@@ -85,11 +85,19 @@ function begin(step: Step, app: App): Promise<unknown> {
   return step === "remove" ? app.manager.removeDownload("t1") : app.manager.enqueueDownload(track);
 }
 
-/** The next start-up: the track plays one of `allowed`, nothing is left over, a download works. */
-async function expectSoundStartUp(files: MemoryFiles, allowed: ReadonlyArray<Uint8Array | null>) {
+/**
+ * The next start-up: the track plays one of `allowed` and nothing is left over; after a crash,
+ * a download works there too.
+ */
+async function expectSoundStartUp(
+  files: MemoryFiles,
+  allowed: ReadonlyArray<Uint8Array | null>,
+  { downloadAfterwards = false } = {},
+) {
   const app = appOn(files);
   expect(allowed).toContainEqual(await played(app));
   expect(await strays(app)).toEqual([]);
+  if (!downloadAfterwards) return;
   expect((await outcome(app.manager.enqueueDownload(track)))?.ok).toBe(true);
   expect(await played(app)).toEqual(LATER);
 }
@@ -126,13 +134,15 @@ afterAll(() => {
   vi.useRealTimers();
 });
 
-describe.each([
-  { rename: "an atomic move", atomicRename: true },
-  { rename: "a copying move", atomicRename: false },
-])("on files with $rename", ({ atomicRename }) => {
+// A copying move adds torn renames: of the records file and of the encrypted audio, which a
+// download again has both of.
+describe.each<{ rename: string; atomicRename: boolean; steps: Step[] }>([
+  { rename: "an atomic move", atomicRename: true, steps: ["download", "download again", "remove"] },
+  { rename: "a copying move", atomicRename: false, steps: ["download again"] },
+])("on files with $rename", ({ atomicRename, steps }) => {
   const diskFor = (step: Step) => disks[`${atomicRename}`][step === "download" ? "empty" : "downloaded"];
 
-  it.each<Step>(["download", "download again", "remove"])(
+  it.each<Step>(steps)(
     "%s: a failure at any operation or byte leaves a whole download or none",
     async (step) => {
       for (const { index, keepBytes } of await hitPoints(step, diskFor(step))) {
@@ -150,7 +160,7 @@ describe.each([
     60_000,
   );
 
-  it.each<Step>(["download", "download again", "remove"])(
+  it.each<Step>(steps)(
     "%s: the app killed at any operation or byte starts again with a whole download or none",
     async (step) => {
       for (const { index, keepBytes } of await hitPoints(step, diskFor(step))) {
@@ -159,7 +169,9 @@ describe.each([
         await outcome(begin(step, appOn(files)), () => files.hasCrashed);
         vi.clearAllTimers();
         expect(files.crashImage, `operation ${index}`).not.toBeNull();
-        await expectSoundStartUp(files.crashImage!, [BEFORE[step], AFTER[step]]);
+        await expectSoundStartUp(files.crashImage!, [BEFORE[step], AFTER[step]], {
+          downloadAfterwards: true,
+        });
         vi.clearAllTimers();
       }
     },

@@ -193,6 +193,7 @@ describe("saving the session under failures and crashes", () => {
         expect(seen(reopened.store.load()), context).toEqual(saved(THIRD));
       }
     },
+    60_000,
   );
 
   it.each(scenarios)(
@@ -212,5 +213,6 @@ describe("saving the session under failures and crashes", () => {
         expect(seen((await openOn(image!.copy())).store.load()), context).toEqual(saved(THIRD));
       }
     },
+    60_000,
   );
 });

@@ -1,9 +1,9 @@
 import { AdiveryAdConfig } from "../core/config/adivery-ad-config";
 import { AppEnv } from "../core/config/app-env";
 import { withTimeout } from "../core/utils/timers";
+import type { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
 import type { LumraApiClient } from "../services/api";
 import type { HiveCacheService } from "../services/cache/hive-cache-service";
-import type { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
 
 const AD_CONFIG_LIMIT_MS = 3000;
 

@@ -10,8 +10,8 @@ import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
 import { MemorySystemUi } from "../platform/system-ui/memory-system-ui";
 import { PlaybackSession } from "../playback/session/playback-session";
-import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
+import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { GuestSessionService } from "../services/guest/guest-session-service";
@@ -67,7 +67,10 @@ function devApiStart(
   const errorHooks = new MemoryErrorHooks();
   const systemUi = new MemorySystemUi();
   const configure = AdiveryAdManager.prototype.configure;
-  vi.spyOn(AdiveryAdManager.prototype, "configure").mockImplementation(function (this: AdiveryAdManager, config) {
+  vi.spyOn(AdiveryAdManager.prototype, "configure").mockImplementation(function (
+    this: AdiveryAdManager,
+    config,
+  ) {
     events.push(`ads ${config.adsEnabled ? "on" : "off"}`);
     configure.call(this, config);
   });

@@ -51,7 +51,13 @@ export class MemoryAdSdk implements AdSdkPort {
     null;
 
   constructor(private readonly options: MemoryAdSdkOptions = {}) {
-    this.outcomes = { interstitial: "loads", appOpen: "loads", banner: "loads", native: "loads", ...options.outcomes };
+    this.outcomes = {
+      interstitial: "loads",
+      appOpen: "loads",
+      banner: "loads",
+      native: "loads",
+      ...options.outcomes,
+    };
   }
 
   /** The full-screen ad on screen, if any. */
@@ -85,7 +91,9 @@ export class MemoryAdSdk implements AdSdkPort {
 
   isLoaded(placementId: string): Promise<boolean | null> {
     this.calls.push(`isLoaded ${placementId}`);
-    return Promise.resolve(this.isLoadedAnswer === undefined ? this.loaded.has(placementId) : this.isLoadedAnswer);
+    return Promise.resolve(
+      this.isLoadedAnswer === undefined ? this.loaded.has(placementId) : this.isLoadedAnswer,
+    );
   }
 
   showInterstitial(placementId: string): void {

@@ -19,7 +19,11 @@ function allOn(changes: Record<string, unknown> = {}): AdiveryAdConfig {
 }
 
 /** The counters in memory, as the box store keeps them. */
-function pacingStore(): AdPacingStore & { count: number; lastInterstitial: Date | null; lastAppOpen: Date | null } {
+function pacingStore(): AdPacingStore & {
+  count: number;
+  lastInterstitial: Date | null;
+  lastAppOpen: Date | null;
+} {
   return {
     count: 0,
     lastInterstitial: null,

@@ -148,7 +148,9 @@ export class AdiveryAdManager {
     this.cache = cache;
     if (this.started || !this.isEnabled) return;
     const config = this.config;
-    if (!(config.interstitialEnabled || config.bannerEnabled || config.nativeEnabled || config.appOpenEnabled))
+    if (
+      !(config.interstitialEnabled || config.bannerEnabled || config.nativeEnabled || config.appOpenEnabled)
+    )
       return;
     this.started = true;
     this.deps.sdk.subscribe((event) => this.onSdkEvent(event));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type AppOpenMoment, AdiveryAdPolicy, type InterstitialMoment } from "./adivery-ad-policy";
+import { AdiveryAdPolicy, type AppOpenMoment, type InterstitialMoment } from "./adivery-ad-policy";
 
 const s = 1000;
 const min = 60 * s;

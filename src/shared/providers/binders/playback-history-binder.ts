@@ -31,7 +31,10 @@ export const playbackHistoryBinderProvider = new Provider<void>(
       const cache = ref.read(hiveCacheProvider);
       cache.recordTrackPlay(trackId).catch(() => {});
       cache.recordNotificationMeaningfulAction().catch(() => {});
-      ref.read(adiveryAdManagerProvider).recordTrackStarted(trackId).catch(() => {});
+      ref
+        .read(adiveryAdManagerProvider)
+        .recordTrackStarted(trackId)
+        .catch(() => {});
     });
   },
   { name: "playbackHistoryBinderProvider" },

@@ -7,6 +7,7 @@ import type {
   BrowserContext,
   BrowserContextOptions,
   JSHandle,
+  Locator,
   Page,
   PageScreenshotOptions,
 } from "playwright-core";
@@ -38,7 +39,17 @@ export interface OpenPhonePageOptions {
   /** Opened before returning, when given. */
   path?: string;
   context?: BrowserContextOptions;
+  /**
+   * Leaves the network stability notice of a first start to the test. By default it is closed
+   * whenever it stands in the way of an action or a screenshot, so journeys about other screens
+   * see the app as a returning user does.
+   */
+  keepNetworkNotice?: boolean;
 }
+
+/** The title of the notice that a new installation shows once. */
+export const networkNoticeTitle = "برای پخش روان‌تر، یک نکتهٔ مهم";
+const networkNoticeByPage = new WeakMap<Page, Locator>();
 
 let browser: Promise<Browser> | null = null;
 
@@ -72,7 +83,7 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
   } catch {
     // Not inside a test: the context closes with the browser.
   }
-  return watchedPage(context, options.path);
+  return watchedPage(context, options.path, options.keepNetworkNotice === true);
 }
 
 /**
@@ -80,11 +91,20 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
  * worker (separate contexts never do), and collects its own errors.
  */
 export function openSiblingPage(phone: PhonePage, path?: string): Promise<PhonePage> {
-  return watchedPage(phone.context, path);
+  return watchedPage(phone.context, path, networkNoticeByPage.has(phone.page) === false);
 }
 
-async function watchedPage(context: BrowserContext, path: string | undefined): Promise<PhonePage> {
+async function watchedPage(
+  context: BrowserContext,
+  path: string | undefined,
+  keepNetworkNotice: boolean,
+): Promise<PhonePage> {
   const page = await context.newPage();
+  if (!keepNetworkNotice) {
+    const notice = page.getByRole("dialog", { name: networkNoticeTitle });
+    networkNoticeByPage.set(page, notice);
+    await page.addLocatorHandler(notice, closeNetworkNotice);
+  }
   const errors: string[] = [];
   page.on("console", (message) => {
     if (message.type() !== "error") return;
@@ -110,6 +130,10 @@ export function importSource<Module = Record<string, unknown>>(
   return page.evaluateHandle(`import(${JSON.stringify(path)})`) as Promise<JSHandle<Module>>;
 }
 
+async function closeNetworkNotice(notice: Locator): Promise<void> {
+  await notice.getByRole("button", { name: "متوجه شدم" }).click();
+}
+
 /** Fails the test with every console or page error the page has collected. */
 export function expectNoErrors(phone: PhonePage): void {
   expect(phone.errors, "console and page errors").toEqual([]);
@@ -121,6 +145,11 @@ export async function screenshot(
   name: string,
   options: Omit<PageScreenshotOptions, "path"> = {},
 ): Promise<string> {
+  const notice = networkNoticeByPage.get(page);
+  if (notice && (await notice.isVisible())) {
+    await closeNetworkNotice(notice);
+    await notice.waitFor({ state: "hidden" });
+  }
   await mkdir(screenshotDir, { recursive: true });
   const file = join(screenshotDir, `${name.replace(/[^\w.-]+/g, "-")}.png`);
   await page.screenshot({ animations: "disabled", ...options, path: file });

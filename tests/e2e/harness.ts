@@ -2,6 +2,7 @@
 // is launched once per test file on first use and closed after the file (setup-file.ts).
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
 import type {
   Browser,
   BrowserContext,
@@ -83,7 +84,18 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
   } catch {
     // Not inside a test: the context closes with the browser.
   }
-  return watchedPage(context, options.path, options.keepNetworkNotice === true);
+  const keep = options.keepNetworkNotice === true;
+  const phone = await watchedPage(context, options.path, keep);
+  // The app's first start in a fresh context always shows the notice: close it before the test
+  // begins, so that a first back press goes where the test means it to.
+  const notice = networkNoticeByPage.get(phone.page);
+  if (options.path !== undefined && options.server !== "dev" && notice) {
+    // Polled: an auto-waiting look would run the locator handler, which closes it first.
+    const until = Date.now() + 10_000;
+    while (!(await notice.isVisible()) && Date.now() < until) await phone.page.waitForTimeout(50);
+    await pressGotIt(notice);
+  }
+  return phone;
 }
 
 /**
@@ -134,6 +146,24 @@ async function closeNetworkNotice(notice: Locator): Promise<void> {
   await notice.getByRole("button", { name: "متوجه شدم" }).click();
 }
 
+/** Closes the notice outside the locator handler (a click would first run the handler itself). */
+async function pressGotIt(notice: Locator): Promise<void> {
+  await notice.getByRole("button", { name: "متوجه شدم" }).dispatchEvent("click");
+  await notice.waitFor({ state: "detached" });
+}
+
+/** Fails on serious or critical axe-core violations, or on a page wider than the screen. */
+export async function expectAccessibleWithoutOverflow(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => v.id)).toEqual([]);
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+  );
+  expect(overflow).toBe(0);
+}
+
 /** Fails the test with every console or page error the page has collected. */
 export function expectNoErrors(phone: PhonePage): void {
   expect(phone.errors, "console and page errors").toEqual([]);
@@ -146,10 +176,7 @@ export async function screenshot(
   options: Omit<PageScreenshotOptions, "path"> = {},
 ): Promise<string> {
   const notice = networkNoticeByPage.get(page);
-  if (notice && (await notice.isVisible())) {
-    await closeNetworkNotice(notice);
-    await notice.waitFor({ state: "hidden" });
-  }
+  if (notice && (await notice.isVisible())) await pressGotIt(notice);
   await mkdir(screenshotDir, { recursive: true });
   const file = join(screenshotDir, `${name.replace(/[^\w.-]+/g, "-")}.png`);
   await page.screenshot({ animations: "disabled", ...options, path: file });

@@ -1,6 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, networkNoticeTitle, openPhonePage, screenshot } from "./harness";
+import {
+  expectAccessibleWithoutOverflow,
+  expectNoErrors,
+  networkNoticeTitle,
+  openPhonePage,
+  screenshot,
+} from "./harness";
 import { storeThemeMode } from "./theme-mode";
 
 describe("network stability notice", () => {
@@ -17,18 +22,10 @@ describe("network stability notice", () => {
       const notice = page.getByRole("dialog", { name: networkNoticeTitle });
       await notice.getByRole("button", { name: "متوجه شدم" }).waitFor();
       await notice.getByText("اگر پخش ناپایدار بود، مسیر اتصال خود را تغییر دهید.").waitFor();
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await page.waitForTimeout(400);
       for (const width of [390, 360]) {
         await page.setViewportSize({ width, height: 844 });
-        const results = await new AxeBuilder({ page }).analyze();
-        const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-        expect(serious.map((v) => v.id)).toEqual([]);
-        expect(
-          await page.evaluate(
-            () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-          ),
-        ).toBe(0);
+        await expectAccessibleWithoutOverflow(page);
         await screenshot(page, `network-notice-${theme}-${width}`);
       }
 

@@ -1,7 +1,13 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, expectNoErrors, openPhonePage, type PhonePage, screenshot } from "./harness";
+import {
+  apiUrl,
+  expectAccessibleWithoutOverflow,
+  expectNoErrors,
+  openPhonePage,
+  type PhonePage,
+  screenshot,
+} from "./harness";
 import { storeThemeMode } from "./theme-mode";
 
 const titles = {
@@ -39,17 +45,6 @@ async function reloadForAnswer(page: Page): Promise<void> {
   const answered = page.waitForResponse((response) => response.url().includes("/api/v1/app/update"));
   await page.reload();
   await answered;
-}
-
-async function expectAccessibleWithoutOverflow(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => v.id)).toEqual([]);
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-  );
-  expect(overflow).toBe(0);
 }
 
 /** Looks at the overlay at 390 and at 360 px wide. */

@@ -88,14 +88,19 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
   const phone = await watchedPage(context, options.path, keep);
   // The app's first start in a fresh context always shows the notice: close it before the test
   // begins, so that a first back press goes where the test means it to.
-  const notice = networkNoticeByPage.get(phone.page);
-  if (options.path !== undefined && options.server !== "dev" && notice) {
-    // Polled: an auto-waiting look would run the locator handler, which closes it first.
-    const until = Date.now() + 10_000;
-    while (!(await notice.isVisible()) && Date.now() < until) await phone.page.waitForTimeout(50);
-    await pressGotIt(notice);
-  }
+  if (options.path !== undefined && options.server !== "dev") await closeFirstStartNotice(phone);
   return phone;
+}
+
+/** Waits for the notice that the app's first start in a fresh context shows, and closes it. */
+export async function closeFirstStartNotice(phone: PhonePage): Promise<void> {
+  const notice = networkNoticeByPage.get(phone.page);
+  if (!notice) return;
+  // Polled: an auto-waiting look would run the locator handler, which closes it first.
+  const until = Date.now() + 15_000;
+  while (!(await notice.isVisible()) && Date.now() < until) await phone.page.waitForTimeout(50);
+  if (await notice.isVisible()) await closeNetworkNotice(notice);
+  await notice.waitFor({ state: "detached" });
 }
 
 /**
@@ -142,14 +147,12 @@ export function importSource<Module = Record<string, unknown>>(
   return page.evaluateHandle(`import(${JSON.stringify(path)})`) as Promise<JSHandle<Module>>;
 }
 
+/**
+ * Presses its button as an event: a pointer click would first run the locator handler itself,
+ * and the notice may lie under an update overlay that takes every tap.
+ */
 async function closeNetworkNotice(notice: Locator): Promise<void> {
-  await notice.getByRole("button", { name: "متوجه شدم" }).click();
-}
-
-/** Closes the notice outside the locator handler (a click would first run the handler itself). */
-async function pressGotIt(notice: Locator): Promise<void> {
   await notice.getByRole("button", { name: "متوجه شدم" }).dispatchEvent("click");
-  await notice.waitFor({ state: "detached" });
 }
 
 /** Fails on serious or critical axe-core violations, or on a page wider than the screen. */
@@ -176,7 +179,10 @@ export async function screenshot(
   options: Omit<PageScreenshotOptions, "path"> = {},
 ): Promise<string> {
   const notice = networkNoticeByPage.get(page);
-  if (notice && (await notice.isVisible())) await pressGotIt(notice);
+  if (notice && (await notice.isVisible())) {
+    await closeNetworkNotice(notice);
+    await notice.waitFor({ state: "detached" });
+  }
   await mkdir(screenshotDir, { recursive: true });
   const file = join(screenshotDir, `${name.replace(/[^\w.-]+/g, "-")}.png`);
   await page.screenshot({ animations: "disabled", ...options, path: file });

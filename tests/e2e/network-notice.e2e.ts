@@ -42,6 +42,6 @@ describe("network stability notice", () => {
       await page.waitForTimeout(800);
       expect(await notice.count()).toBe(0);
       expectNoErrors(phone);
-    });
+    }, 60_000);
   }
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   apiUrl,
+  closeFirstStartNotice,
   expectAccessibleWithoutOverflow,
   expectNoErrors,
   openPhonePage,
@@ -27,6 +28,7 @@ async function openApp(theme: "light" | "dark"): Promise<PhonePage & { guestId: 
   await phone.page.goto("/");
   const guestId = (await asked).headers()["x-lumra-guest-id"] ?? "";
   expect(guestId).not.toBe("");
+  await closeFirstStartNotice(phone);
   return { ...phone, guestId };
 }
 
@@ -78,7 +80,7 @@ describe("update gate", () => {
       expect(await overlay.count()).toBe(0);
       await decide(guestId, "none");
       expectNoErrors(phone);
-    });
+    }, 60_000);
 
     it(`a forced update in the ${theme} theme cannot be closed and refuses back`, async () => {
       const phone = await openApp(theme);
@@ -103,7 +105,7 @@ describe("update gate", () => {
       expect(await overlay.isVisible()).toBe(true);
       await decide(guestId, "none");
       expectNoErrors(phone);
-    });
+    }, 60_000);
 
     it(`maintenance in the ${theme} theme counts down and leaves when checked again`, async () => {
       const phone = await openApp(theme);
@@ -122,6 +124,6 @@ describe("update gate", () => {
       await overlay.waitFor({ state: "hidden" });
       await page.getByRole("list", { name: "آثار" }).waitFor();
       expectNoErrors(phone);
-    });
+    }, 60_000);
   }
 });

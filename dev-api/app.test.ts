@@ -96,3 +96,29 @@ describe("development switches", () => {
     expect((await switchPost(headers)).status).toBe(200);
   });
 });
+
+describe("update switch", () => {
+  it("puts one installation under maintenance until the window ends and leaves the others alone", async () => {
+    const app = createDevApiApp();
+    const switched = await app.request("/__dev/app-update", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ mode: "maintenance", maintenance_minutes: 30, guest_id: "g1" }),
+    });
+    const { maintenance_until: until } = (await switched.json()) as { maintenance_until: string };
+    expect(Date.parse(until) - Date.now()).toBeGreaterThan(29 * 60_000);
+    const read = async (guestId?: string) => {
+      const headers: Record<string, string> = guestId ? { "X-Lumra-Guest-Id": guestId } : {};
+      const res = await app.request("/api/v1/app/update?version_code=3", { headers });
+      return (await res.json()) as Record<string, unknown>;
+    };
+    expect(await read("g1")).toMatchObject({ maintenance_active: true, maintenance_until: until });
+    expect(await read("g2")).toMatchObject({ maintenance_active: false, update_mode: "none" });
+    const refused = await app.request("/__dev/app-update", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ mode: "later" }),
+    });
+    expect(refused.status).toBe(422);
+  });
+});

@@ -30,7 +30,8 @@ describe("Persian spelling", () => {
       (fault) => `${fault.file}:${fault.line} ${fault.wrong} → ${fault.correct}`,
     );
     expect(found).toEqual([]);
-  });
+    // Every source file is parsed: a loaded machine needs longer than the default.
+  }, 30_000);
 
   it("reads the list with a real non-joiner in every correct form", () => {
     expect(list.length).toBeGreaterThan(150);

@@ -14,28 +14,36 @@ export interface SpellingFault extends Misspelling {
   readonly line: number;
 }
 
-/** The list's rows, longest first so a row inside another (میشود in نمیشود) is not reported twice. */
+/** The list's rows; a row may be two words (the list has forms written with a space). */
 export function readMisspellings(tsvText: string): Misspelling[] {
   const rows = tsvText.trim().split("\n").slice(1);
   return rows
     .map((row) => row.split("\t"))
     .filter(([wrong, correct]) => wrong && correct && wrong !== correct)
-    .map(([wrong, correct]) => ({ wrong, correct }))
-    .sort((a, b) => b.wrong.length - a.wrong.length);
+    .map(([wrong, correct]) => ({ wrong, correct }));
 }
 
-const wordChar = "\\p{L}\\p{M}\\u200c\\u200d";
+const byWrongForm = new WeakMap<readonly Misspelling[], Map<string, Misspelling>>();
 
-/** The list's words a text holds as whole words. */
+function lookup(list: readonly Misspelling[]): Map<string, Misspelling> {
+  let map = byWrongForm.get(list);
+  if (map === undefined) {
+    map = new Map(list.map((entry) => [entry.wrong, entry]));
+    byWrongForm.set(list, map);
+  }
+  return map;
+}
+
+/** The list's words a text holds as whole words (a word ends where letters and joiners end). */
 export function misspellingsIn(text: string, list: readonly Misspelling[]): Misspelling[] {
+  const rows = lookup(list);
+  const words = text.split(/[^\p{L}\p{M}\u200c\u200d]+/u).filter((word) => word !== "");
   const found: Misspelling[] = [];
-  let rest = text;
-  for (const entry of list) {
-    const pattern = new RegExp(`(?<![${wordChar}])${entry.wrong}(?![${wordChar}])`, "gu");
-    if (pattern.test(rest)) {
-      found.push(entry);
-      rest = rest.replace(pattern, " ");
-    }
+  for (const [index, word] of words.entries()) {
+    const single = rows.get(word);
+    if (single !== undefined) found.push(single);
+    const pair = index + 1 < words.length ? rows.get(`${word} ${words[index + 1]}`) : undefined;
+    if (pair !== undefined) found.push(pair);
   }
   return found;
 }

@@ -50,7 +50,8 @@ describe("Persian spelling", () => {
   });
 
   it("takes strings and JSX text from a source file, not its comments", () => {
-    const source = '// فهرستها\nconst a = "ثبتنام";\nconst b = <p title={`x ${a} میشود`}>فعالیتها</p>;\n';
+    const placeholder = "$" + "{a}";
+    const source = `// فهرستها\nconst a = "ثبتنام";\nconst b = <p title={\`x ${placeholder} میشود\`}>فعالیتها</p>;\n`;
     const texts = displayTextsOf("page.tsx", source).flatMap(({ text, line }) =>
       misspellingsIn(text, list).map((entry) => `${line}:${entry.wrong}`),
     );

@@ -1,8 +1,7 @@
-// Stand-ins for the pieces the root view wires before their own code lands. Each binder provider
-// is a provider of nothing; each wrapper shows its child unchanged. The owning service replaces
-// its stand-in here when it arrives, keeping the name and the place in the chain.
-import type { ReactNode } from "react";
-import { Provider } from "../../core/state";
+// What the root view wires: the binders, the push service as start-up hands it over, and the
+// stand-ins of wrappers whose own code has not landed yet (each shows its child unchanged and is
+// listed in the seams ledger); the owner replaces its stand-in here, in its place in the chain.
+import { Provider, passThroughStandIn } from "../../core/state";
 import { pushNotificationServiceProvider } from "../../shared/providers/push-providers";
 import type { PushStartup } from "../startup-seams";
 
@@ -19,8 +18,5 @@ export const pushStartupProvider = new Provider<PushStartup>(
   },
 );
 
-type Wrapper = (props: { children: ReactNode }) => ReactNode;
-const passThrough: Wrapper = ({ children }) => children;
-
 export { PlaybackRestoreBinder } from "./playback-restore-binder";
-export const GlobalMessageBinder: Wrapper = passThrough;
+export const GlobalMessageBinder = passThroughStandIn("GlobalMessageBinder");

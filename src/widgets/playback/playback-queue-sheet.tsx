@@ -1,5 +1,5 @@
 import "./playback-sheets.css";
-import { useWatch } from "../../core/state";
+import { standIn, useWatch } from "../../core/state";
 import { playbackQueueStateProvider } from "../../shared/providers/playback/playback-state-providers";
 import { AppTypography } from "../../theme/app-typography";
 import { GlassPanel } from "../glass/glass-panel";
@@ -10,11 +10,11 @@ const QUEUE_LABEL = "نوبت پخش";
 
 /**
  * The play queue as a sheet: the tracks in order, the current one marked. Opened without waiting;
- * the player screen's own queue sheet, with its edits, takes its place when that screen lands.
+ * a stand-in: the player screen's own queue sheet, with its edits, takes its place.
  */
-export function showPlaybackQueueSheet(context: ScreenContext): void {
+export const showPlaybackQueueSheet = standIn(function showPlaybackQueueSheet(context: ScreenContext): void {
   void showCalmBottomSheet<void>(context.read, () => <PlaybackQueueSheet />, { label: QUEUE_LABEL });
-}
+});
 
 function PlaybackQueueSheet() {
   const queue = useWatch(playbackQueueStateProvider);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type DevAccount, freshAccount } from "./dev-accounts";
-import { apiUrl, expectNoErrors, openPhonePage } from "./harness";
+import { apiUrl, expectNoErrors, openPhonePage, trackIdByTitle } from "./harness";
 
 // The app as `npm start` runs it (the dev server, index.html and main.tsx), whose crash reports
 // are written to the console: what reaches crash reporting can be read there.
@@ -16,14 +16,6 @@ function crashReportLines(page: Page): string[] {
     if (message.text().startsWith("[crash-report]")) lines.push(message.text());
   });
   return lines;
-}
-
-async function trackIdByTitle(title: string): Promise<string> {
-  const tracks = (await (await fetch(apiUrl("/api/v1/tracks"))).json()) as Array<{
-    id: unknown;
-    title: string;
-  }>;
-  return String(tracks.find((track) => track.title === title)?.id);
 }
 
 async function mediaFault(body: unknown): Promise<void> {
@@ -129,6 +121,10 @@ describe("the app's own services", () => {
       .poll(() => lines.filter((line) => line.startsWith("[crash-report] user ")).at(-1))
       .toBe(`[crash-report] user ${id}`);
     expect(lines).toContain("[crash-report] key authenticated=true");
-    expectNoErrors(phone);
+    // The refused empty form is the browser's own console line; nothing else went wrong.
+    expectNoErrors({
+      ...phone,
+      errors: phone.errors.filter((line) => !/status of 422 .*\/auth\/login/.test(line)),
+    });
   });
 });

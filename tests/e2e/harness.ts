@@ -202,3 +202,14 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 /** How far the page reaches past its width, in CSS pixels. */
 export const horizontalOverflow = (page: Page): Promise<number> =>
   page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
+/** The id of the catalogue track with this title, as the development API lists it. */
+export async function trackIdByTitle(title: string): Promise<string> {
+  const tracks = (await (await fetch(apiUrl("/api/v1/tracks"))).json()) as Array<{
+    id: unknown;
+    title: string;
+  }>;
+  const found = tracks.find((track) => track.title === title);
+  if (found === undefined) throw new Error(`No track titled ${title}`);
+  return String(found.id);
+}

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, expectNoErrors, openPhonePage } from "./harness";
+import { apiUrl, expectNoErrors, openPhonePage, trackIdByTitle } from "./harness";
 
 // A row no other playback journey taps; plays are told apart by this journey's own guest.
 const LISTENING_ROW = 6;
@@ -18,14 +18,6 @@ async function playsOf(account: string): Promise<ShownPlay[]> {
   const answer = await fetch(apiUrl("/__dev/play-tracking"));
   const { plays } = (await answer.json()) as { plays: ShownPlay[] };
   return plays.filter((play) => play.account === account);
-}
-
-async function trackIdByTitle(title: string): Promise<string> {
-  const tracks = (await (await fetch(apiUrl("/api/v1/tracks"))).json()) as Array<{
-    id: unknown;
-    title: string;
-  }>;
-  return String(tracks.find((track) => track.title === title)?.id);
 }
 
 /** The account the development API records this page's guest under, once its session is issued. */

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, expectNoErrors, openPhonePage, screenshot } from "./harness";
+import { apiUrl, expectNoErrors, openPhonePage, screenshot, trackIdByTitle } from "./harness";
 
 declare global {
   interface Window {
@@ -37,17 +37,6 @@ async function openCatalogue() {
   const rows = phone.page.getByRole("list", { name: "آثار" }).getByRole("button");
   await rows.first().waitFor();
   return { ...phone, rows };
-}
-
-/** The id of the catalogue track with this title, as the development API lists it. */
-async function trackIdByTitle(title: string): Promise<string> {
-  const tracks = (await (await fetch(apiUrl("/api/v1/tracks"))).json()) as Array<{
-    id: unknown;
-    title: string;
-  }>;
-  const found = tracks.find((t) => t.title === title);
-  if (found === undefined) throw new Error(`No track titled ${title}`);
-  return String(found.id);
 }
 
 async function mediaFaults(body?: unknown) {

@@ -2,6 +2,8 @@ import { AppEnv } from "../core/config/app-env";
 import { StreamBridge } from "./audio-player/stream-bridge";
 import { WebAudioPlayerPort } from "./audio-player/web-audio-player";
 import { WebFiles } from "./files/web-files";
+import { FilesGalleryChannel } from "./gallery-saver/gallery-channel";
+import { webGallerySink } from "./gallery-saver/web-gallery-sink";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
 import { WebLocale } from "./locale/web-locale";
 import { WebLocks } from "./lock/web-locks";
@@ -46,5 +48,6 @@ export function createWebPlatform(): Platform {
       clearFragment: () => history.replaceState(history.state, "", location.pathname + location.search),
     }),
     urlLauncher: new WebUrlLauncher((url, target, features) => window.open(url, target, features)),
+    reelGallery: new FilesGalleryChannel(files, webGallerySink()),
   };
 }

@@ -15,6 +15,8 @@ export interface AppPressableProps {
   haptic?: boolean;
   /** The accessible name, when the content does not give one. */
   label?: string;
+  /** A toggle's state, announced as pressed or not; absent for a plain button. */
+  selected?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -31,6 +33,7 @@ export function AppPressable({
   pressedScale = 0.97,
   haptic = false,
   label,
+  selected,
   className,
   style,
 }: AppPressableProps) {
@@ -71,6 +74,7 @@ export function AppPressable({
       data-still={reduceMotion ? "true" : undefined}
       aria-disabled={enabled ? undefined : "true"}
       aria-label={label}
+      aria-pressed={selected}
       onPointerDown={() => {
         longPressed.current = false;
         setPressed(true);

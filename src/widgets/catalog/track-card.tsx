@@ -1,0 +1,161 @@
+// <TrackCard track={t} queue={tracks} kind={PlayContextKind.poet} contextLabel={poet.name}
+//   sourceId={poet.id} />: the tall 118-wide artwork card of the poet page's track lists.
+//   - the card, or its play button: plays `track` within `queue` and opens the player;
+//   - a long press: the playback actions sheet;
+//   - the heart: the like; the bubble: the comments. Each control acts alone.
+// The card shows the resolved track, so a like made anywhere else shows at once.
+import "./catalog-cards.css";
+import type { ReactNode } from "react";
+import type { TrackModel } from "../../models/track/track-model";
+import { AppTypography } from "../../theme/app-typography";
+import { useCardsEnglish } from "../../theme/format/app-locale";
+import { countDisplay, displayDigits } from "../../theme/format/formatters";
+import { TrackCardLayout } from "../../theme/layout-metrics";
+import { useMediaInfo } from "../../theme/media-info";
+import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
+import { GlassPanel } from "../glass/glass-panel";
+import { HeartIcon, PlayIcon } from "../icons/app-icons";
+import { ChatBubbleIcon, HeartOutlineIcon } from "../icons/catalog-icons";
+import { SoftIconSwitch } from "../motion/soft-motion";
+import { AppNetworkImage } from "../network-image/app-network-image";
+import { AppPressable } from "../pressable/app-pressable";
+import { ReadingNumberBadge } from "./catalog-badges";
+import { type TrackCardPlayContext, useTrackCardActions } from "./track-card-actions";
+
+export const LIKED_HEART_COLOR = "#B76E79";
+
+export interface TrackCardProps extends TrackCardPlayContext {
+  readonly track: TrackModel;
+}
+
+export function TrackCard({ track: given, ...play }: TrackCardProps) {
+  const media = useMediaInfo();
+  const english = useCardsEnglish();
+  const reduceMotion = useReduceMotion();
+  const card = useTrackCardActions(given, play);
+  const { track } = card;
+  const height = TrackCardLayout.heightFor(media);
+  return (
+    <div
+      className="track-card"
+      style={{ blockSize: height }}
+      data-pressed={card.pressed && !reduceMotion ? "true" : undefined}
+      {...card.pressHandlers}
+    >
+      <GlassPanel radius={12} showShadow className="track-card-panel">
+        <AppPressable
+          className="track-card-main"
+          pressedScale={1}
+          onTap={card.open}
+          onLongPress={card.showActions}
+        >
+          <span className="track-card-art">
+            <AppNetworkImage
+              coverPath={track.thumbnailArtworkUrl}
+              width={118}
+              height={132}
+              decodeWidth={TrackCardLayout.artworkDecodeWidthFor(media)}
+              fadeInDurationMs={120}
+            />
+            <span className="track-card-art-gradient" />
+            <span className="card-press-shade" data-shown={card.pressed ? "true" : undefined} />
+          </span>
+          <span className="track-card-text">
+            <span
+              className="card-line"
+              style={{ ...AppTypography.cardTitle(), fontSize: 13.5, fontWeight: 700, lineHeight: 1.2 }}
+            >
+              {track.title}
+            </span>
+            <span className="card-line" style={{ ...AppTypography.meta(), lineHeight: 1.2 }}>
+              {card.meta}
+            </span>
+          </span>
+        </AppPressable>
+        <span className="track-card-top-row">
+          {track.readingNumber !== null && (
+            <span className="track-card-badge-slot">
+              <ReadingNumberBadge readingNumber={track.readingNumber} compact />
+            </span>
+          )}
+          <span className="card-duration-pill track-card-duration" dir="ltr">
+            {displayDigits(track.formattedDuration, !english)}
+          </span>
+        </span>
+        <AppPressable
+          className="track-card-play"
+          pressedScale={0.97}
+          label={`${english ? "Play " : "پخش "}${track.title}`}
+          onTap={card.open}
+        >
+          <PlayIcon size={25} />
+        </AppPressable>
+        <span className="track-card-counts">
+          <ArtworkCountAction
+            count={track.likesCount}
+            english={english}
+            label={english ? "Like" : "پسند"}
+            selected={track.isLiked}
+            onTap={card.toggleLike}
+            icon={
+              <SoftIconSwitch
+                iconKey={`like-${track.id}-${track.isLiked}`}
+                size={19}
+                color={track.isLiked ? LIKED_HEART_COLOR : "#FFFFFF"}
+                icon={track.isLiked ? <HeartIcon size={19} /> : <HeartOutlineIcon size={19} />}
+              />
+            }
+          />
+          <ArtworkCountAction
+            count={track.commentsCount}
+            english={english}
+            label={english ? "Comments" : "دیدگاه‌ها"}
+            onTap={card.openComments}
+            icon={<ChatBubbleIcon size={18} />}
+          />
+        </span>
+      </GlassPanel>
+    </div>
+  );
+}
+
+/** A count with its icon over the artwork; its name carries the exact count. */
+function ArtworkCountAction({
+  count,
+  english,
+  label,
+  icon,
+  onTap,
+  selected,
+}: {
+  count: number;
+  english: boolean;
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  selected?: boolean;
+}) {
+  const shown = countDisplay(count, english, "");
+  const unit = shown.label.trim();
+  return (
+    <AppPressable
+      className="artwork-count-action"
+      pressedScale={0.94}
+      label={`${label}: ${count}`}
+      selected={selected}
+      onTap={onTap}
+    >
+      <span className="artwork-count-icon" aria-hidden="true">
+        {icon}
+      </span>
+      <span className="artwork-count-number" aria-hidden="true">
+        {shown.number}
+      </span>
+      {unit !== "" && (
+        <span className="artwork-count-unit" aria-hidden="true">
+          {unit}
+        </span>
+      )}
+    </AppPressable>
+  );
+}

@@ -5,11 +5,13 @@ export interface CalmSheetEntry {
   readonly id: number;
   readonly label: string;
   readonly isScrollControlled: boolean;
+  /** A bottom sheet, or a dialog centred over the app. */
+  readonly presentation?: "sheet" | "dialog";
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly settle: (value: unknown) => void;
 }
 
-/** The open modal sheets, drawn above everything by the root's sheet outlet. */
+/** The open modal sheets and dialogs, drawn above everything by the root's sheet outlet. */
 export class CalmSheetHost extends Notifier<readonly CalmSheetEntry[]> {
   private nextId = 1;
 
@@ -61,6 +63,28 @@ export function showCalmBottomSheet<T>(
     host.open({
       label,
       isScrollControlled,
+      build: builder as (close: (value?: unknown) => void) => ReactNode,
+      settle: (value) => resolve(value as T | undefined),
+    });
+  });
+}
+
+/**
+ * Opens a modal dialog centred over the whole app (at most 480 wide, 18 from the screen's edges);
+ * it closes on the barrier or on Escape and completes with the value it was closed with, or
+ * undefined. Back closes it as it closes a sheet.
+ */
+export function showCalmDialog<T>(
+  read: ProviderReaderLike,
+  builder: (close: (value?: T) => void) => ReactNode,
+  { label }: { readonly label: string },
+): Promise<T | undefined> {
+  const host = read(calmSheetHostProvider.notifier);
+  return new Promise<T | undefined>((resolve) => {
+    host.open({
+      label,
+      isScrollControlled: true,
+      presentation: "dialog",
       build: builder as (close: (value?: unknown) => void) => ReactNode,
       settle: (value) => resolve(value as T | undefined),
     });

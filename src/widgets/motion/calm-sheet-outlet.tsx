@@ -2,12 +2,15 @@ import "./calm-sheet.css";
 import { useEffect, useRef, useState } from "react";
 import { useRead, useWatch } from "../../core/state";
 import { AppMotionSystem } from "../../theme/motion/app-motion-policy";
+import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
 import { CalmDragHandle } from "../glass/glass-panel";
 import { type CalmSheetEntry, calmSheetHostProvider } from "./calm-sheet-host";
 
 const DISMISS_DRAG_PX = 72;
+const DIALOG_CLOSE_MS = 150;
 
 function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (value: unknown) => void }) {
+  const isDialog = entry.presentation === "dialog";
   const dialog = useRef<HTMLDialogElement>(null);
   const [closing, setClosing] = useState(false);
   const [drag, setDrag] = useState<{ startY: number; dy: number } | null>(null);
@@ -21,14 +24,17 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
   }, []);
 
   // The same 180 / 120 ms whatever the reduce-motion setting: the sheet's motion is calm already.
+  // A dialog leaves at once under reduced motion.
+  const reduceMotion = useReduceMotion();
+  const closeMs = isDialog ? (reduceMotion ? 0 : DIALOG_CLOSE_MS) : AppMotionSystem.sheet().closeMs;
   useEffect(() => {
     if (!closing) return;
     const timer = setTimeout(() => {
       dialog.current?.close();
       finished.current(result.current);
-    }, AppMotionSystem.sheet().closeMs);
+    }, closeMs);
     return () => clearTimeout(timer);
-  }, [closing]);
+  }, [closing, closeMs]);
 
   const close = (value?: unknown) => {
     if (closing) return;
@@ -40,8 +46,9 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the barrier's keyboard twin is Escape (onCancel).
     <dialog
       ref={dialog}
-      className="calm-sheet"
+      className={isDialog ? "calm-dialog" : "calm-sheet"}
       aria-label={entry.label}
+      data-still={isDialog && reduceMotion ? "true" : undefined}
       data-bounded={entry.isScrollControlled ? undefined : "true"}
       data-closing={closing ? "true" : undefined}
       data-dragging={drag ? "true" : undefined}
@@ -63,30 +70,32 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
         }
       }}
     >
-      <div
-        className="calm-sheet-grip"
-        onPointerDown={(event) => {
-          event.currentTarget.setPointerCapture(event.pointerId);
-          setDrag({ startY: event.clientY, dy: 0 });
-        }}
-        onPointerMove={(event) => {
-          if (drag) setDrag({ ...drag, dy: event.clientY - drag.startY });
-        }}
-        onPointerUp={() => {
-          const dragged = drag?.dy ?? 0;
-          setDrag(null);
-          if (dragged > DISMISS_DRAG_PX) close();
-        }}
-        onPointerCancel={() => setDrag(null)}
-      >
-        <CalmDragHandle />
-      </div>
+      {!isDialog && (
+        <div
+          className="calm-sheet-grip"
+          onPointerDown={(event) => {
+            event.currentTarget.setPointerCapture(event.pointerId);
+            setDrag({ startY: event.clientY, dy: 0 });
+          }}
+          onPointerMove={(event) => {
+            if (drag) setDrag({ ...drag, dy: event.clientY - drag.startY });
+          }}
+          onPointerUp={() => {
+            const dragged = drag?.dy ?? 0;
+            setDrag(null);
+            if (dragged > DISMISS_DRAG_PX) close();
+          }}
+          onPointerCancel={() => setDrag(null)}
+        >
+          <CalmDragHandle />
+        </div>
+      )}
       {entry.build(close)}
     </dialog>
   );
 }
 
-/** Draws the open calm sheets; the root view holds one, above the router's pages. */
+/** Draws the open calm sheets and dialogs; the root view holds one, above the router's pages. */
 export function CalmSheetOutlet() {
   const sheets = useWatch(calmSheetHostProvider);
   const read = useRead();

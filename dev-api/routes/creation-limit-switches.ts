@@ -33,7 +33,14 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
   if (ms <= 0 || signal.aborted) return Promise.resolve();
   return new Promise((resolve) => {
     const handle = setTimeout(resolve, ms);
-    signal.addEventListener("abort", () => (clearTimeout(handle), resolve()), { once: true });
+    signal.addEventListener(
+      "abort",
+      () => {
+        clearTimeout(handle);
+        resolve();
+      },
+      { once: true },
+    );
   });
 }
 

@@ -57,13 +57,13 @@ describe("the track card's controls", () => {
     const { pushes, comments, kit } = await show(
       <TrackCard track={poem} queue={queue} kind={PlayContextKind.poet} />,
     );
-    const heart = screen.getByRole("button", { name: "پسند: 1200" });
+    const heart = screen.getByRole("button", { name: "۱.۲ هزار پسند" });
     expect(heart.getAttribute("aria-pressed")).toBe("false");
     fireEvent.click(heart);
     await vi.waitFor(() =>
-      expect(screen.getByRole("button", { name: "پسند: 1200" }).getAttribute("aria-pressed")).toBe("true"),
+      expect(screen.getByRole("button", { name: "۱.۲ هزار پسند" }).getAttribute("aria-pressed")).toBe("true"),
     );
-    fireEvent.click(screen.getByRole("button", { name: "دیدگاه‌ها: 999" }));
+    fireEvent.click(screen.getByRole("button", { name: "۹۹۹ دیدگاه" }));
     expect(comments).toEqual(["t7"]);
     expect(pushes).toEqual([]);
     expect(kit.session.snapshot.track).toBeNull();
@@ -81,18 +81,19 @@ describe("the track card's controls", () => {
     await vi.waitFor(() => expect(pushes).toEqual(["/player"]));
   });
 
-  it("shows 1,200 as ۱.۲ over the thousand word, 999 as three digits, and the duration left to right", async () => {
+  it("shows 1,200 as ۱.۲ over the thousand word, 999 as three digits, the exact count as the tooltip, and the duration left to right", async () => {
     await show(<TrackCard track={poem} queue={queue} kind={PlayContextKind.poet} />);
-    const like = screen.getByRole("button", { name: "پسند: 1200" });
-    expect(like.textContent).toBe("۱.۲هزار");
-    expect(screen.getByRole("button", { name: "دیدگاه‌ها: 999" }).textContent).toBe("۹۹۹");
+    const like = screen.getByRole("button", { name: "۱.۲ هزار پسند" });
+    expect(like.textContent).toBe("۱.۲ هزار");
+    expect(like.getAttribute("title")).toBe("1200");
+    expect(screen.getByRole("button", { name: "۹۹۹ دیدگاه" }).textContent).toBe("۹۹۹");
     const duration = screen.getByText("۰۱:۰۵");
     expect(duration.getAttribute("dir")).toBe("ltr");
   });
 
   it("speaks English with Latin digits under another language", async () => {
     await show(<TrackCard track={poem} queue={queue} kind={PlayContextKind.poet} />, { localeName: "en-US" });
-    expect(screen.getByRole("button", { name: "Like: 1200" }).textContent).toBe("1.2K");
+    expect(screen.getByRole("button", { name: "1.2 K likes" }).textContent).toBe("1.2 K");
     expect(screen.getByRole("button", { name: "Play الا یا ایها الساقی" })).toBeTruthy();
     expect(screen.getByText("01:05")).toBeTruthy();
   });
@@ -104,7 +105,7 @@ describe("the track card's controls", () => {
         <HomeTrackCard track={poem} queue={queue} kind={PlayContextKind.feed} />
       </>,
     );
-    const [card, home] = screen.getAllByRole("button", { name: "پسند: 1200" });
+    const [card, home] = screen.getAllByRole("button", { name: "۱.۲ هزار پسند" });
     fireEvent.click(home);
     await vi.waitFor(() => expect(card.getAttribute("aria-pressed")).toBe("true"));
   });
@@ -129,7 +130,7 @@ describe("the home track card", () => {
       />,
     );
     expect(screen.queryByText("منتشر نشده") !== null).toBe(shown);
-    expect(screen.getByRole("button", { name: "پسند: 12000" }).textContent).toBe("۱۲ هزار");
+    expect(screen.getByRole("button", { name: "۱۲ هزار پسند" }).textContent).toBe("۱۲ هزار");
   });
 
   it("a long press offers the playback actions without playing", async () => {

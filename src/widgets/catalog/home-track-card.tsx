@@ -18,9 +18,11 @@ import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
 import { GlassPanel } from "../glass/glass-panel";
 import { HeartIcon, PlayIcon } from "../icons/app-icons";
 import { ChatBubbleIcon, HeartOutlineIcon } from "../icons/catalog-icons";
+import { ScaleDown } from "../layout/scale-down";
 import { SoftIconSwitch } from "../motion/soft-motion";
 import { AppNetworkImage } from "../network-image/app-network-image";
 import { AppPressable } from "../pressable/app-pressable";
+import { cardMeta } from "./card-text";
 import { ReadingNumberBadge, UnreleasedTrackBadge } from "./catalog-badges";
 import { LIKED_HEART_COLOR } from "./track-card";
 import { type TrackCardPlayContext, useTrackCardActions } from "./track-card-actions";
@@ -54,7 +56,7 @@ export function HomeTrackCard({
   const card = useTrackCardActions(given, play);
   const { track } = card;
   const tint = accentColor ? accentPanelColors(accentColor, brightness) : null;
-  const countStyle = { ...AppTypography.meta(), fontSize: 10, fontWeight: 600 };
+  const countStyle = cardMeta({ fontSize: 10, fontWeight: 600 });
   return (
     <div
       className="home-track-card"
@@ -89,8 +91,8 @@ export function HomeTrackCard({
             <span className="home-track-card-play" data-pressed={card.pressed ? "true" : undefined}>
               <PlayIcon size={20} />
             </span>
-            <span className="card-duration-pill home-track-card-duration" dir="ltr">
-              {displayDigits(track.formattedDuration, !english)}
+            <span className="card-duration-pill home-track-card-duration">
+              <span dir="ltr">{displayDigits(track.formattedDuration, !english)}</span>
             </span>
             <span className="card-press-shade" data-shown={card.pressed ? "true" : undefined} />
             {(track.readingNumber ?? 0) >= 1 && (
@@ -110,7 +112,7 @@ export function HomeTrackCard({
           >
             {track.title}
           </span>
-          <span className="card-line" style={AppTypography.meta()}>
+          <span className="card-line" style={cardMeta()}>
             {card.meta}
           </span>
         </AppPressable>
@@ -118,28 +120,34 @@ export function HomeTrackCard({
           <AppPressable
             className="home-track-card-count"
             pressedScale={0.94}
-            label={`${english ? "Like" : "پسند"}: ${track.likesCount}`}
+            label={`${formatCount(track.likesCount, { english })} ${english ? "likes" : "پسند"}`}
+            tooltip={String(track.likesCount)}
             selected={track.isLiked}
             onTap={card.toggleLike}
           >
-            <SoftIconSwitch
-              iconKey={`like-${track.id}-${track.isLiked}`}
-              size={14}
-              color={track.isLiked ? LIKED_HEART_COLOR : AppAtmosphere.mutedTextFor}
-              icon={track.isLiked ? <HeartIcon size={14} /> : <HeartOutlineIcon size={14} />}
-            />
-            <span style={countStyle}>{formatCount(track.likesCount, { english })}</span>
+            <ScaleDown hidden>
+              <SoftIconSwitch
+                iconKey={`like-${track.id}-${track.isLiked}`}
+                size={14}
+                color={track.isLiked ? LIKED_HEART_COLOR : AppAtmosphere.mutedTextFor}
+                icon={track.isLiked ? <HeartIcon size={14} /> : <HeartOutlineIcon size={14} />}
+              />
+              <span style={countStyle}>{formatCount(track.likesCount, { english })}</span>
+            </ScaleDown>
           </AppPressable>
           <AppPressable
             className="home-track-card-count"
             pressedScale={0.94}
-            label={`${english ? "Comments" : "دیدگاه‌ها"}: ${track.commentsCount}`}
+            label={`${formatCount(track.commentsCount, { english })} ${english ? "comments" : "دیدگاه"}`}
+            tooltip={String(track.commentsCount)}
             onTap={card.openComments}
           >
-            <span style={{ color: AppAtmosphere.mutedTextFor, display: "inline-flex" }}>
-              <ChatBubbleIcon size={13} />
-            </span>
-            <span style={countStyle}>{formatCount(track.commentsCount, { english })}</span>
+            <ScaleDown hidden>
+              <span style={{ color: AppAtmosphere.mutedTextFor, display: "inline-flex" }}>
+                <ChatBubbleIcon size={13} />
+              </span>
+              <span style={countStyle}>{formatCount(track.commentsCount, { english })}</span>
+            </ScaleDown>
           </AppPressable>
         </span>
       </GlassPanel>

@@ -14,7 +14,9 @@ import { formatCount, toPersianDigits } from "../../theme/format/formatters";
 import { GlassPanel } from "../glass/glass-panel";
 import { PlayIcon } from "../icons/app-icons";
 import { EqualizerIcon, GroupIcon, HeadphonesIcon } from "../icons/catalog-icons";
+import { ScaleDown } from "../layout/scale-down";
 import { AppNetworkImage } from "../network-image/app-network-image";
+import { cardMeta } from "./card-text";
 import { hasOwnCover, ownerInitial, playlistCreatedAgo, playlistOwnerName } from "./playlist-card-texts";
 import { PlaylistTypographyFallback } from "./playlist-typography-fallback";
 
@@ -92,10 +94,12 @@ export function PlaylistCard(props: PlaylistCardProps) {
               data-key={`playlist-metric-${index}`}
               style={{ "--metric-color": metric.color } as CSSProperties}
             >
-              {metric.icon}
-              <span className="playlist-metric-value" data-key={`playlist-metric-value-${index}`}>
-                {metric.value}
-              </span>
+              <ScaleDown>
+                {metric.icon}
+                <span className="playlist-metric-value" data-key={`playlist-metric-value-${index}`}>
+                  {metric.value}
+                </span>
+              </ScaleDown>
             </span>
           ))}
         </span>
@@ -105,7 +109,7 @@ export function PlaylistCard(props: PlaylistCardProps) {
       </span>
       <span
         className="playlist-card-count"
-        style={{ ...AppTypography.meta(), fontSize: 9.5, fontWeight: 900 }}
+        style={cardMeta({ fontSize: 9.5, fontWeight: 900, color: "var(--playlist-count-text)" })}
       >
         {`${toPersianDigits(trackCount)} قطعه`}
       </span>
@@ -120,7 +124,8 @@ export function PlaylistCard(props: PlaylistCardProps) {
               />
               <span
                 className="card-line playlist-card-owner"
-                style={{ ...AppTypography.meta(), fontSize: 10.5, fontWeight: 700 }}
+                dir="auto"
+                style={cardMeta({ fontSize: 10.5, fontWeight: 700 })}
               >
                 {owner}
               </span>
@@ -129,17 +134,14 @@ export function PlaylistCard(props: PlaylistCardProps) {
             <span className="playlist-card-owner-spacer" />
           )}
           {createdAt && (
-            <span className="card-line playlist-card-age" style={{ ...AppTypography.meta(), fontSize: 9 }}>
+            <span className="card-line playlist-card-age" style={cardMeta({ fontSize: 9 })}>
               {playlistCreatedAgo(createdAt.millisecondsSinceEpoch, nowMs())}
             </span>
           )}
         </span>
       )}
       {description.trim() !== "" && (
-        <span
-          className="card-line playlist-card-description"
-          style={{ ...AppTypography.meta(), fontSize: 11 }}
-        >
+        <span className="card-line playlist-card-description" style={cardMeta({ fontSize: 11 })}>
           {description}
         </span>
       )}

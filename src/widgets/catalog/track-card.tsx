@@ -16,9 +16,11 @@ import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
 import { GlassPanel } from "../glass/glass-panel";
 import { HeartIcon, PlayIcon } from "../icons/app-icons";
 import { ChatBubbleIcon, HeartOutlineIcon } from "../icons/catalog-icons";
+import { ScaleDown } from "../layout/scale-down";
 import { SoftIconSwitch } from "../motion/soft-motion";
 import { AppNetworkImage } from "../network-image/app-network-image";
 import { AppPressable } from "../pressable/app-pressable";
+import { cardMeta } from "./card-text";
 import { ReadingNumberBadge } from "./catalog-badges";
 import { type TrackCardPlayContext, useTrackCardActions } from "./track-card-actions";
 
@@ -67,19 +69,19 @@ export function TrackCard({ track: given, ...play }: TrackCardProps) {
             >
               {track.title}
             </span>
-            <span className="card-line" style={{ ...AppTypography.meta(), lineHeight: 1.2 }}>
+            <span className="card-line" style={cardMeta({ lineHeight: 1.2 })}>
               {card.meta}
             </span>
           </span>
         </AppPressable>
         <span className="track-card-top-row">
           {track.readingNumber !== null && (
-            <span className="track-card-badge-slot">
+            <ScaleDown className="track-card-badge-slot">
               <ReadingNumberBadge readingNumber={track.readingNumber} compact />
-            </span>
+            </ScaleDown>
           )}
-          <span className="card-duration-pill track-card-duration" dir="ltr">
-            {displayDigits(track.formattedDuration, !english)}
+          <span className="card-duration-pill track-card-duration">
+            <span dir="ltr">{displayDigits(track.formattedDuration, !english)}</span>
           </span>
         </span>
         <AppPressable
@@ -94,7 +96,7 @@ export function TrackCard({ track: given, ...play }: TrackCardProps) {
           <ArtworkCountAction
             count={track.likesCount}
             english={english}
-            label={english ? "Like" : "پسند"}
+            label={english ? "likes" : "پسند"}
             selected={track.isLiked}
             onTap={card.toggleLike}
             icon={
@@ -109,7 +111,7 @@ export function TrackCard({ track: given, ...play }: TrackCardProps) {
           <ArtworkCountAction
             count={track.commentsCount}
             english={english}
-            label={english ? "Comments" : "دیدگاه‌ها"}
+            label={english ? "comments" : "دیدگاه"}
             onTap={card.openComments}
             icon={<ChatBubbleIcon size={18} />}
           />
@@ -119,7 +121,10 @@ export function TrackCard({ track: given, ...play }: TrackCardProps) {
   );
 }
 
-/** A count with its icon over the artwork; its name carries the exact count. */
+/**
+ * A count with its icon over the artwork. Its name is the figure as shown, then the noun, so a
+ * spoken command can use what is on screen; the exact count is its tooltip and description.
+ */
 function ArtworkCountAction({
   count,
   english,
@@ -141,21 +146,17 @@ function ArtworkCountAction({
     <AppPressable
       className="artwork-count-action"
       pressedScale={0.94}
-      label={`${label}: ${count}`}
+      label={`${shown.number}${unit === "" ? "" : ` ${unit}`} ${label}`}
+      tooltip={String(count)}
       selected={selected}
       onTap={onTap}
     >
-      <span className="artwork-count-icon" aria-hidden="true">
-        {icon}
+      <span className="artwork-count-parts" aria-hidden="true">
+        <span className="artwork-count-icon">{icon}</span>
+        <ScaleDown className="artwork-count-number">{shown.number}</ScaleDown>
+        {/* The leading space, collapsed on screen, keeps the figure and its unit two words. */}
+        {unit !== "" && <ScaleDown className="artwork-count-unit">{` ${unit}`}</ScaleDown>}
       </span>
-      <span className="artwork-count-number" aria-hidden="true">
-        {shown.number}
-      </span>
-      {unit !== "" && (
-        <span className="artwork-count-unit" aria-hidden="true">
-          {unit}
-        </span>
-      )}
     </AppPressable>
   );
 }

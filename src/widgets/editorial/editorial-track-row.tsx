@@ -14,6 +14,7 @@ import { AppTypography } from "../../theme/app-typography";
 import { useCardsEnglish } from "../../theme/format/app-locale";
 import { displayDigits } from "../../theme/format/formatters";
 import { hapticsProvider } from "../../theme/ui-ports";
+import { cardMeta } from "../catalog/card-text";
 import { ReadingNumberBadge } from "../catalog/catalog-badges";
 import { PlayIcon } from "../icons/app-icons";
 import { TrendIcon } from "../icons/catalog-icons";
@@ -92,7 +93,7 @@ export function EditorialTrackRow({
                 <span
                   className="editorial-track-sequence"
                   data-key={`track-sequence-${sequenceNumber}`}
-                  style={{ ...AppTypography.meta(), fontSize: 9.5, fontWeight: 900, lineHeight: 1 }}
+                  style={cardMeta({ fontSize: 9.5, fontWeight: 900, lineHeight: 1 })}
                 >
                   {displayDigits(String(sequenceNumber), persian)}
                 </span>
@@ -116,11 +117,7 @@ export function EditorialTrackRow({
             <span className="editorial-track-trailing" data-details={showDetails ? "true" : undefined}>
               <span className="editorial-track-end">
                 {showDetails && (
-                  <span
-                    className="editorial-track-duration"
-                    dir="ltr"
-                    style={{ ...AppTypography.meta(), fontWeight: 800 }}
-                  >
+                  <span className="editorial-track-duration" dir="ltr" style={cardMeta({ fontWeight: 800 })}>
                     {displayDigits(track.formattedDuration, persian)}
                   </span>
                 )}

@@ -90,7 +90,11 @@ export function EditorialPill({
       haptic
       selected={selected}
       onTap={onTap}
-      style={{ ...AppTypography.cardSubtitle(), transition: reduceMotion ? "none" : undefined }}
+      style={{
+        ...AppTypography.cardSubtitle(),
+        color: undefined,
+        transition: reduceMotion ? "none" : undefined,
+      }}
     >
       {label}
     </AppPressable>

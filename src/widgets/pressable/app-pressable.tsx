@@ -17,6 +17,8 @@ export interface AppPressableProps {
   label?: string;
   /** A toggle's state, announced as pressed or not; absent for a plain button. */
   selected?: boolean;
+  /** Shown on hover and announced as the button's description. */
+  tooltip?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -34,6 +36,7 @@ export function AppPressable({
   haptic = false,
   label,
   selected,
+  tooltip,
   className,
   style,
 }: AppPressableProps) {
@@ -75,6 +78,7 @@ export function AppPressable({
       aria-disabled={enabled ? undefined : "true"}
       aria-label={label}
       aria-pressed={selected}
+      title={tooltip}
       onPointerDown={() => {
         longPressed.current = false;
         setPressed(true);

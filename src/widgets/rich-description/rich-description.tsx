@@ -11,6 +11,7 @@ import { MediaUrlResolver } from "../../playback/media-url-resolver";
 import { AppTypography } from "../../theme/app-typography";
 import { type AppColor, cssColor } from "../../theme/color";
 import { useEnglish } from "../../theme/format/app-locale";
+import { displayDigits } from "../../theme/format/formatters";
 import { tryLaunchExternalUrl } from "../external/external-links";
 import { BrokenImageIcon } from "../icons/catalog-icons";
 import { ProgressIndicator } from "../loading/progress-indicator";
@@ -84,15 +85,22 @@ export function RichDescription({
   };
   return (
     <div className="rich-description">
-      {blocks.map((block, index) =>
-        block.kind === "picture" ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: blocks are redrawn whole from the form.
-          <RichPicture key={index} url={block.url} />
+      {blocks.map((block, index) => {
+        // Blocks are drawn whole from the form each time: their position is their identity.
+        const key = `${block.kind}-${index}`;
+        return block.kind === "picture" ? (
+          <RichPicture key={key} url={block.url} />
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: as above.
-          <RichLineView key={index} line={block} base={base} linkColor={linkColor} onOpen={open} />
-        ),
-      )}
+          <RichLineView
+            key={key}
+            line={block}
+            base={base}
+            linkColor={linkColor}
+            persianDigits={!english}
+            onOpen={open}
+          />
+        );
+      })}
     </div>
   );
 }
@@ -101,11 +109,13 @@ function RichLineView({
   line,
   base,
   linkColor,
+  persianDigits,
   onOpen,
 }: {
   line: RichLine;
   base: CSSProperties;
   linkColor: string;
+  persianDigits: boolean;
   onOpen: (url: string) => void;
 }) {
   const fontSize = (base.fontSize as number) * line.sizeFactor;
@@ -127,7 +137,7 @@ function RichLineView({
       dir={line.rtl ? "rtl" : undefined}
       style={style}
     >
-      {line.prefix}
+      {displayDigits(line.prefix, persianDigits)}
       {content}
     </p>
   );

@@ -132,7 +132,7 @@ export function HomeTrackCard({
                 color={track.isLiked ? LIKED_HEART_COLOR : AppAtmosphere.mutedTextFor}
                 icon={track.isLiked ? <HeartIcon size={14} /> : <HeartOutlineIcon size={14} />}
               />
-              <span style={countStyle}>{formatCount(track.likesCount, { english })}</span>
+              <bdi style={countStyle}>{formatCount(track.likesCount, { english })}</bdi>
             </ScaleDown>
           </AppPressable>
           <AppPressable
@@ -146,7 +146,7 @@ export function HomeTrackCard({
               <span style={{ color: AppAtmosphere.mutedTextFor, display: "inline-flex" }}>
                 <ChatBubbleIcon size={13} />
               </span>
-              <span style={countStyle}>{formatCount(track.commentsCount, { english })}</span>
+              <bdi style={countStyle}>{formatCount(track.commentsCount, { english })}</bdi>
             </ScaleDown>
           </AppPressable>
         </span>

@@ -10,6 +10,7 @@ import { useAppRouter } from "../../routing/navigation/use-app-router";
 import { catalogProvider } from "../../shared/providers/catalog-providers";
 import { poetsProvider } from "../../shared/providers/library-providers";
 import { color } from "../../theme/color";
+import { AppLocaleScope } from "../../theme/format/app-locale";
 import { formatCount } from "../../theme/format/formatters";
 import { LocalizedTrackMood } from "../../theme/format/track-labels";
 import { ReadingNumberBadge, UnreleasedTrackBadge } from "../catalog/catalog-badges";
@@ -169,6 +170,12 @@ function TrackCards({ tracks }: { tracks: readonly TrackModel[] }) {
         ))}
       </Rail>
       <RouterReadout />
+      <AppLocaleScope localeName="en-US">
+        <Rail label="English cards">
+          <TrackCard track={cards[1]} queue={cards} kind={PlayContextKind.poet} />
+          <HomeTrackCard track={cards[2]} queue={cards} kind={PlayContextKind.feed} />
+        </Rail>
+      </AppLocaleScope>
     </Section>
   );
 }

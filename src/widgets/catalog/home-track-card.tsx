@@ -14,7 +14,6 @@ import { useCardsEnglish } from "../../theme/format/app-locale";
 import { displayDigits, formatCount } from "../../theme/format/formatters";
 import { HomeTrackCardLayout } from "../../theme/layout-metrics";
 import { useMediaInfo } from "../../theme/media-info";
-import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
 import { GlassPanel } from "../glass/glass-panel";
 import { HeartIcon, PlayIcon } from "../icons/app-icons";
 import { ChatBubbleIcon, HeartOutlineIcon } from "../icons/catalog-icons";
@@ -52,7 +51,6 @@ export function HomeTrackCard({
   const media = useMediaInfo();
   const english = useCardsEnglish();
   const brightness = useBrightness();
-  const reduceMotion = useReduceMotion();
   const card = useTrackCardActions(given, play);
   const { track } = card;
   const tint = accentColor ? accentPanelColors(accentColor, brightness) : null;
@@ -61,8 +59,7 @@ export function HomeTrackCard({
     <div
       className="home-track-card"
       style={{ blockSize: HomeTrackCardLayout.heightFor(media) }}
-      data-pressed={card.pressed && !reduceMotion ? "true" : undefined}
-      {...card.pressHandlers}
+      {...card.boxProps}
     >
       <GlassPanel
         radius={12}

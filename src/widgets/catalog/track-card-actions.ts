@@ -6,6 +6,7 @@ import { sourceForTrack } from "../../features/profile/application/content-sourc
 import type { TrackModel } from "../../models/track/track-model";
 import { resolvedTrackProvider } from "../../shared/providers/resolved-track-provider";
 import { toggleTrackLike } from "../../shared/providers/toggle-track-like";
+import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
 import { showCommentsSheet } from "../comments/comments-sheet-seam";
 import { openPlayerWithQueue } from "../playback/play-entry-points";
 import { type ScreenContext, useScreenContext } from "../playback/screen-context";
@@ -27,8 +28,12 @@ export interface TrackCardActions {
   /** The poet and the book, for the meta line. */
   readonly meta: string;
   readonly pressed: boolean;
-  /** Spread on the card's outer box: any pointer down on the card shows the pressed look. */
-  readonly pressHandlers: {
+  /**
+   * Spread on the card's outer box: any pointer down on the card shows the pressed look, and the
+   * box is marked pressed (it shrinks a little) unless motion is reduced.
+   */
+  readonly boxProps: {
+    readonly "data-pressed": "true" | undefined;
     readonly onPointerDown: () => void;
     readonly onPointerUp: () => void;
     readonly onPointerCancel: () => void;
@@ -57,6 +62,7 @@ export function toggleLikeFrom(context: ScreenContext, trackId: string): void {
 export function useTrackCardActions(given: TrackModel, play: TrackCardPlayContext): TrackCardActions {
   const context = useScreenContext();
   const track = useWatch(resolvedTrackProvider(given));
+  const reduceMotion = useReduceMotion();
   const [pressed, setPressed] = useState(false);
   const press = useCallback(() => setPressed(true), []);
   const release = useCallback(() => setPressed(false), []);
@@ -64,7 +70,8 @@ export function useTrackCardActions(given: TrackModel, play: TrackCardPlayContex
     track,
     meta: `${track.poet} · ${sourceForTrack(track)}`,
     pressed,
-    pressHandlers: {
+    boxProps: {
+      "data-pressed": pressed && !reduceMotion ? "true" : undefined,
       onPointerDown: press,
       onPointerUp: release,
       onPointerCancel: release,

@@ -12,7 +12,6 @@ import { useCardsEnglish } from "../../theme/format/app-locale";
 import { countDisplay, displayDigits } from "../../theme/format/formatters";
 import { TrackCardLayout } from "../../theme/layout-metrics";
 import { useMediaInfo } from "../../theme/media-info";
-import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
 import { GlassPanel } from "../glass/glass-panel";
 import { HeartIcon, PlayIcon } from "../icons/app-icons";
 import { ChatBubbleIcon, HeartOutlineIcon } from "../icons/catalog-icons";
@@ -33,17 +32,11 @@ export interface TrackCardProps extends TrackCardPlayContext {
 export function TrackCard({ track: given, ...play }: TrackCardProps) {
   const media = useMediaInfo();
   const english = useCardsEnglish();
-  const reduceMotion = useReduceMotion();
   const card = useTrackCardActions(given, play);
   const { track } = card;
   const height = TrackCardLayout.heightFor(media);
   return (
-    <div
-      className="track-card"
-      style={{ blockSize: height }}
-      data-pressed={card.pressed && !reduceMotion ? "true" : undefined}
-      {...card.pressHandlers}
-    >
+    <div className="track-card" style={{ blockSize: height }} {...card.boxProps}>
       <GlassPanel radius={12} showShadow className="track-card-panel">
         <AppPressable
           className="track-card-main"

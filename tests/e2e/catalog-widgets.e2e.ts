@@ -69,7 +69,7 @@ describe("catalogue widgets", () => {
         for (const [slug, name] of SECTIONS) {
           await section(page, name).evaluate((node) => node.scrollIntoView({ block: "start" }));
           await screenshot(page, `catalog-widgets-${slug}-${theme}-${viewport.width}`, {
-            mask: [page.locator(".shimmer"), page.locator(".progress-indicator")],
+            mask: [page.locator(".shimmer"), page.locator(".progress-spinner")],
           });
         }
         expectNoErrors(phone);

@@ -12,8 +12,8 @@ import { AppTypography } from "../../theme/app-typography";
 import { useEnglish } from "../../theme/format/app-locale";
 import { CheckIcon, FilmIcon, RefreshIcon, SparkleIcon } from "../icons/catalog-icons";
 import { CloseIcon } from "../icons/notification-icons";
-import { ProgressIndicator } from "../loading/progress-indicator";
-import { showCalmDialog } from "../motion/calm-sheet-host";
+import { ProgressSpinner } from "../loading/progress-spinner";
+import { showAppDialog } from "../motion/calm-sheet-host";
 import { QueueMusicIcon } from "../playback/playback-action-icons";
 import {
   accountLimitsProvider,
@@ -48,11 +48,12 @@ export async function showAccountLimits(
   { focus = null }: { focus?: QuotaPrefix | null } = {},
 ): Promise<void> {
   container.invalidate(accountLimitsProvider);
-  await showCalmDialog<void>(
+  await showAppDialog<void>(
     (listenable) => container.read(listenable),
     (close) => <AccountLimitsSheet focus={focus} onClose={() => close()} />,
     {
       label: titleOf(focus, false),
+      barrierDismissible: true,
     },
   );
 }
@@ -175,7 +176,9 @@ function LimitsContent({
     case "loading":
       return (
         <div className="account-limits-loading">
-          <ProgressIndicator label={copy(english, "Loading", "در حال بارگذاری")} />
+          <span className="account-limits-spinner" role="status" aria-label={copy(english, "Loading", "در حال بارگذاری")}>
+            <ProgressSpinner size={28} />
+          </span>
         </div>
       );
     case "unavailable":

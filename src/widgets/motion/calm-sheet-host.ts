@@ -5,13 +5,17 @@ export interface CalmSheetEntry {
   readonly id: number;
   readonly label: string;
   readonly isScrollControlled: boolean;
-  /** A bottom sheet, or a dialog centred over the app. */
+  /** A bottom sheet (the default) or a centred dialog. */
   readonly presentation?: "sheet" | "dialog";
+  /** A dialog's barrier colour, as CSS. */
+  readonly barrierColor?: string;
+  /** A tap on a dialog's barrier closes it. */
+  readonly barrierDismissible?: boolean;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly settle: (value: unknown) => void;
 }
 
-/** The open modal sheets and dialogs, drawn above everything by the root's sheet outlet. */
+/** The open modal sheets, drawn above everything by the root's sheet outlet. */
 export class CalmSheetHost extends Notifier<readonly CalmSheetEntry[]> {
   private nextId = 1;
 
@@ -69,15 +73,23 @@ export function showCalmBottomSheet<T>(
   });
 }
 
+export interface AppDialogOptions {
+  /** The dialog's accessible name. */
+  readonly label: string;
+  readonly barrierColor?: string;
+  /** A tap on the barrier closes the dialog too. */
+  readonly barrierDismissible?: boolean;
+}
+
 /**
- * Opens a modal dialog centred over the whole app (at most 480 wide, 18 from the screen's edges);
- * it closes on the barrier or on Escape and completes with the value it was closed with, or
- * undefined. Back closes it as it closes a sheet.
+ * Opens a centred modal dialog above every page, among the same popups as the sheets (back
+ * closes the top one). Escape closes it, and a tap on the barrier when `barrierDismissible`.
+ * Completes with the value it was closed with, or undefined.
  */
-export function showCalmDialog<T>(
+export function showAppDialog<T>(
   read: ProviderReaderLike,
   builder: (close: (value?: T) => void) => ReactNode,
-  { label }: { readonly label: string },
+  { label, barrierColor, barrierDismissible = false }: AppDialogOptions,
 ): Promise<T | undefined> {
   const host = read(calmSheetHostProvider.notifier);
   return new Promise<T | undefined>((resolve) => {
@@ -85,6 +97,8 @@ export function showCalmDialog<T>(
       label,
       isScrollControlled: true,
       presentation: "dialog",
+      barrierColor,
+      barrierDismissible,
       build: builder as (close: (value?: unknown) => void) => ReactNode,
       settle: (value) => resolve(value as T | undefined),
     });

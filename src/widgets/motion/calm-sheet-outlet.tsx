@@ -2,15 +2,13 @@ import "./calm-sheet.css";
 import { useEffect, useRef, useState } from "react";
 import { useRead, useWatch } from "../../core/state";
 import { AppMotionSystem } from "../../theme/motion/app-motion-policy";
-import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
 import { CalmDragHandle } from "../glass/glass-panel";
+import { AppDialog } from "./app-dialog";
 import { type CalmSheetEntry, calmSheetHostProvider } from "./calm-sheet-host";
 
 const DISMISS_DRAG_PX = 72;
-const DIALOG_CLOSE_MS = 150;
 
 function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (value: unknown) => void }) {
-  const isDialog = entry.presentation === "dialog";
   const dialog = useRef<HTMLDialogElement>(null);
   const [closing, setClosing] = useState(false);
   const [drag, setDrag] = useState<{ startY: number; dy: number } | null>(null);
@@ -24,17 +22,14 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
   }, []);
 
   // The same 180 / 120 ms whatever the reduce-motion setting: the sheet's motion is calm already.
-  // A dialog leaves at once under reduced motion.
-  const reduceMotion = useReduceMotion();
-  const closeMs = isDialog ? (reduceMotion ? 0 : DIALOG_CLOSE_MS) : AppMotionSystem.sheet().closeMs;
   useEffect(() => {
     if (!closing) return;
     const timer = setTimeout(() => {
       dialog.current?.close();
       finished.current(result.current);
-    }, closeMs);
+    }, AppMotionSystem.sheet().closeMs);
     return () => clearTimeout(timer);
-  }, [closing, closeMs]);
+  }, [closing]);
 
   const close = (value?: unknown) => {
     if (closing) return;
@@ -46,9 +41,8 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the barrier's keyboard twin is Escape (onCancel).
     <dialog
       ref={dialog}
-      className={isDialog ? "calm-dialog" : "calm-sheet"}
+      className="calm-sheet"
       aria-label={entry.label}
-      data-still={isDialog && reduceMotion ? "true" : undefined}
       data-bounded={entry.isScrollControlled ? undefined : "true"}
       data-closing={closing ? "true" : undefined}
       data-dragging={drag ? "true" : undefined}
@@ -70,26 +64,24 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
         }
       }}
     >
-      {!isDialog && (
-        <div
-          className="calm-sheet-grip"
-          onPointerDown={(event) => {
-            event.currentTarget.setPointerCapture(event.pointerId);
-            setDrag({ startY: event.clientY, dy: 0 });
-          }}
-          onPointerMove={(event) => {
-            if (drag) setDrag({ ...drag, dy: event.clientY - drag.startY });
-          }}
-          onPointerUp={() => {
-            const dragged = drag?.dy ?? 0;
-            setDrag(null);
-            if (dragged > DISMISS_DRAG_PX) close();
-          }}
-          onPointerCancel={() => setDrag(null)}
-        >
-          <CalmDragHandle />
-        </div>
-      )}
+      <div
+        className="calm-sheet-grip"
+        onPointerDown={(event) => {
+          event.currentTarget.setPointerCapture(event.pointerId);
+          setDrag({ startY: event.clientY, dy: 0 });
+        }}
+        onPointerMove={(event) => {
+          if (drag) setDrag({ ...drag, dy: event.clientY - drag.startY });
+        }}
+        onPointerUp={() => {
+          const dragged = drag?.dy ?? 0;
+          setDrag(null);
+          if (dragged > DISMISS_DRAG_PX) close();
+        }}
+        onPointerCancel={() => setDrag(null)}
+      >
+        <CalmDragHandle />
+      </div>
       {entry.build(close)}
     </dialog>
   );
@@ -101,13 +93,14 @@ export function CalmSheetOutlet() {
   const read = useRead();
   return (
     <>
-      {sheets.map((entry) => (
-        <CalmSheet
-          key={entry.id}
-          entry={entry}
-          onFinished={(value) => read(calmSheetHostProvider.notifier).finish(entry.id, value)}
-        />
-      ))}
+      {sheets.map((entry) => {
+        const onFinished = (value: unknown) => read(calmSheetHostProvider.notifier).finish(entry.id, value);
+        return entry.presentation === "dialog" ? (
+          <AppDialog key={entry.id} entry={entry} onFinished={onFinished} />
+        ) : (
+          <CalmSheet key={entry.id} entry={entry} onFinished={onFinished} />
+        );
+      })}
     </>
   );
 }

@@ -14,7 +14,7 @@ import { useEnglish } from "../../theme/format/app-locale";
 import { displayDigits } from "../../theme/format/formatters";
 import { tryLaunchExternalUrl } from "../external/external-links";
 import { BrokenImageIcon } from "../icons/catalog-icons";
-import { ProgressIndicator } from "../loading/progress-indicator";
+import { ProgressSpinner } from "../loading/progress-spinner";
 import { networkImageLoaderProvider } from "../network-image/network-image-providers";
 import { snackbarHostProvider } from "../snackbar/snackbar-host";
 import {
@@ -204,8 +204,8 @@ function RichPicture({ url }: { url: string }) {
 
   if (state === "loading") {
     return (
-      <div className="rich-description-picture-box" data-state="loading">
-        <ProgressIndicator size={24} label="در حال بارگذاری تصویر" />
+      <div className="rich-description-picture-box" data-state="loading" role="status" aria-label="در حال بارگذاری تصویر">
+        <ProgressSpinner size={24} />
       </div>
     );
   }

@@ -176,7 +176,11 @@ function LimitsContent({
     case "loading":
       return (
         <div className="account-limits-loading">
-          <span className="account-limits-spinner" role="status" aria-label={copy(english, "Loading", "در حال بارگذاری")}>
+          <span
+            className="account-limits-spinner"
+            role="status"
+            aria-label={copy(english, "Loading", "در حال بارگذاری")}
+          >
             <ProgressSpinner size={28} />
           </span>
         </div>

@@ -213,10 +213,12 @@ describe("the limits dialog", () => {
     return { harness, dialog, closed: () => closed };
   }
 
-  it("asks a signed-out user to sign in", async () => {
-    const { dialog } = await open({ signedIn: false });
+  it("asks a signed-out user to sign in, and closes on a tap on its barrier", async () => {
+    const { dialog, closed } = await open({ signedIn: false });
     expect(within(dialog).getByRole("heading", { level: 2 }).textContent).toBe("سهمیه‌ها و محدودیت‌ها");
     expect(dialog.textContent).toContain("برای دیدن سهمیهٔ ساخت، وارد حساب شوید.");
+    fireEvent.click(dialog);
+    await vi.waitFor(() => expect(closed()).toBe(true));
   });
 
   it("lists both groups with what remains, and closes on «متوجه شدم»", async () => {

@@ -204,7 +204,12 @@ function RichPicture({ url }: { url: string }) {
 
   if (state === "loading") {
     return (
-      <div className="rich-description-picture-box" data-state="loading" role="status" aria-label="در حال بارگذاری تصویر">
+      <div
+        className="rich-description-picture-box"
+        data-state="loading"
+        role="status"
+        aria-label="در حال بارگذاری تصویر"
+      >
         <ProgressSpinner size={24} />
       </div>
     );

@@ -27,9 +27,11 @@ import { TrackDeepLinkPage } from "../features/tracks/presentation/track-deep-li
 import { NarrativeBackScope, ShellTabBackToHomeScope } from "./navigation/back-scopes";
 import { locationText } from "./navigation/lumra-app-router";
 import { playerPageArgsFrom } from "./player-route-request";
+import { poetIdFromRoute } from "./poet-location";
 import { reelRequestFrom, seasonFrom } from "./route-extras";
 import type { MatchedAppRoute } from "./route-table";
 import { shareLinkQuery, trackLinkQuery } from "./track-link-query";
+import { UnknownLocationPage } from "./unknown-location-page";
 
 /** The tab page of a shell location; every tab but home goes home on back. */
 export function shellTabPage(match: MatchedAppRoute, location: Location): ReactNode {
@@ -96,8 +98,10 @@ export function rootRoutePage(match: MatchedAppRoute, location: Location): React
       return <SocialPostDeepLinkPage slug={param("slug")} />;
     case "player":
       return <PlayerPage {...playerPageArgsFrom(extra)} />;
-    case "poet":
-      return <PoetPage poetId={param("id")} />;
+    case "poet": {
+      const poetId = poetIdFromRoute(param("id"));
+      return poetId === null ? <UnknownLocationPage /> : <PoetPage poetId={poetId} />;
+    }
     case "track":
       return (
         <TrackDeepLinkPage

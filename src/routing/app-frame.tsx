@@ -1,8 +1,10 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { type Location, useLocation, useNavigationType } from "react-router";
 import { MainShell } from "../features/shell/presentation/main-shell";
 import { shellTabPage } from "./app-route-pages";
+import { PageLoading } from "./lazy-page";
 import { locationText } from "./navigation/lumra-app-router";
+import { prefetchTabPages } from "./route-pages";
 import { RouteLayer } from "./route-layer";
 import { matchAppRoute } from "./route-table";
 
@@ -19,17 +21,28 @@ export function AppFrame() {
   const shellLocation = lastTab.current;
   const covered = match?.route.isTab !== true;
   const shellMatch = shellLocation ? matchAppRoute(shellLocation.pathname) : null;
+  useEffect(() => whenIdle(() => void prefetchTabPages()), []);
 
   return (
     <>
       {shellLocation && shellMatch && (
         <div className="shell-layer" inert={covered} aria-hidden={covered ? true : undefined}>
           <MainShell location={locationText(shellLocation)}>
-            {shellTabPage(shellMatch, shellLocation)}
+            <PageLoading>{shellTabPage(shellMatch, shellLocation)}</PageLoading>
           </MainShell>
         </div>
       )}
       <RouteLayer match={match} location={location} action={action} />
     </>
   );
+}
+
+/** Runs `task` once the page is idle (or after a while where idle callbacks are missing). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(task, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 2000);
+  return () => clearTimeout(timer);
 }

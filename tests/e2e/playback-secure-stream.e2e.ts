@@ -53,7 +53,7 @@ describe("secure streaming in the browser", () => {
       (m, { apiBase, id }) => m.loadSecureTrack(apiBase, id),
       { apiBase: api.url, id: LONG_READING },
     );
-    expect(reference).toBe("lumra-track://2001/audio.wav");
+    expect(reference).toBe("lumra-track://2001/audio.mp3");
     expect(state.playback.grantRequests.stream).toBe(1);
 
     // A tap gives the page the user activation that playback with sound needs.
@@ -84,7 +84,7 @@ describe("secure streaming in the browser", () => {
     expect(state.playback.grantRequests.stream).toBe(2);
     expect(await page.evaluate(() => window.journeyPlayback?.errors)).toEqual([]);
     // The browser itself logs the one refused range; nothing else went wrong.
-    const refusedRange = /status of 403 .*\/api\/v2\/playback\/media\/stream\/2001\.wav/;
+    const refusedRange = /status of 403 .*\/api\/v2\/playback\/media\/stream\/2001\.mp3/;
     expect(phone.errors.filter((line) => refusedRange.test(line))).toHaveLength(1);
     expectNoErrors({ ...phone, errors: phone.errors.filter((line) => !refusedRange.test(line)) });
   });

@@ -15,7 +15,7 @@ import { findChromium, launchChromium } from "../tests/e2e/chromium";
 import { serveStatic } from "../tests/e2e/static-server";
 import { type AppTree, benchTrees, buildTree, median, ratio, startTreeApi, verdict } from "./bench-trees";
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const HOST = "127.0.0.1";
 const ROW = ".catalog-item-button";
 /** Written beside the build: a page of the app's origin with nothing on it. */
@@ -119,6 +119,8 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
     .filter((request) => request.wallMs <= (audio?.wallMs ?? Number.POSITIVE_INFINITY))
     .filter((request) => /\/api\//.test(request.url))
     .map((request) => request.url);
+  if (process.env.BENCH_DEBUG)
+    console.log(after.map((r) => `${(r.wallMs - marks.tapWallMs).toFixed(0)} ${r.url}`).join("\n"));
   return {
     playing: marks.playingAt - marks.tapAt,
     moving: marks.audioAt - marks.tapAt,
@@ -245,7 +247,10 @@ async function serveTree(tree: AppTree, workDir: string): Promise<Served> {
     return {
       url: app.url,
       apiUrl: api.url.replace(/\/$/, ""),
-      close: async () => (await app.close(), await api.close()),
+      close: async () => {
+        await app.close();
+        await api.close();
+      },
     };
   } catch (error) {
     await api.close();

@@ -4,8 +4,8 @@ import { MainShell } from "../features/shell/presentation/main-shell";
 import { shellTabPage } from "./app-route-pages";
 import { PageLoading } from "./lazy-page";
 import { locationText } from "./navigation/lumra-app-router";
-import { prefetchTabPages } from "./route-pages";
 import { RouteLayer } from "./route-layer";
+import { prefetchTabPages } from "./route-pages";
 import { matchAppRoute } from "./route-table";
 
 /**

@@ -6,8 +6,8 @@ import { socialFeedModeFromQuery } from "../features/social/domain/social-feed-m
 import { NarrativeBackScope, ShellTabBackToHomeScope } from "./navigation/back-scopes";
 import { locationText } from "./navigation/lumra-app-router";
 import { playerPageArgsFrom } from "./player-route-request";
-import { routePages as pages } from "./route-pages";
 import { reelRequestFrom, seasonFrom } from "./route-extras";
+import { routePages as pages } from "./route-pages";
 import type { MatchedAppRoute } from "./route-table";
 import { shareLinkQuery, trackLinkQuery } from "./track-link-query";
 

@@ -17,15 +17,30 @@ export const routePages = {
     () => import("../features/activity/presentation/in-app-notifications-page"),
     (m) => m.InAppNotificationsPage,
   ),
-  login: lazyPage(() => import("../features/auth/presentation/login-page"), (m) => m.LoginPage),
-  player: lazyPage(() => import("../features/player/presentation/player-page"), (m) => m.PlayerPage),
+  login: lazyPage(
+    () => import("../features/auth/presentation/login-page"),
+    (m) => m.LoginPage,
+  ),
+  player: lazyPage(
+    () => import("../features/player/presentation/player-page"),
+    (m) => m.PlayerPage,
+  ),
   playlistDeepLink: lazyPage(
     () => import("../features/playlists/presentation/playlist-deep-link-page"),
     (m) => m.PlaylistDeepLinkPage,
   ),
-  playlists: lazyPage(() => import("../features/playlists/presentation/playlists-page"), (m) => m.PlaylistsPage),
-  poet: lazyPage(() => import("../features/poet/presentation/poet-page"), (m) => m.PoetPage),
-  profile: lazyPage(() => import("../features/profile/presentation/profile-page"), (m) => m.ProfilePage),
+  playlists: lazyPage(
+    () => import("../features/playlists/presentation/playlists-page"),
+    (m) => m.PlaylistsPage,
+  ),
+  poet: lazyPage(
+    () => import("../features/poet/presentation/poet-page"),
+    (m) => m.PoetPage,
+  ),
+  profile: lazyPage(
+    () => import("../features/profile/presentation/profile-page"),
+    (m) => m.ProfilePage,
+  ),
   reelGenerator: lazyPage(
     () => import("../features/reel/presentation/reel-generator-page"),
     (m) => m.ReelGeneratorPage,
@@ -34,15 +49,30 @@ export const routePages = {
     () => import("../features/reel/presentation/reel-route-error-page"),
     (m) => m.ReelRouteErrorPage,
   ),
-  referral: lazyPage(() => import("../features/referrals/presentation/referral-page"), (m) => m.ReferralPage),
-  search: lazyPage(() => import("../features/search/presentation/search-page"), (m) => m.SearchPage),
-  shahnameh: lazyPage(() => import("../features/shahnameh/presentation/shahnameh-page"), (m) => m.ShahnamehPage),
+  referral: lazyPage(
+    () => import("../features/referrals/presentation/referral-page"),
+    (m) => m.ReferralPage,
+  ),
+  search: lazyPage(
+    () => import("../features/search/presentation/search-page"),
+    (m) => m.SearchPage,
+  ),
+  shahnameh: lazyPage(
+    () => import("../features/shahnameh/presentation/shahnameh-page"),
+    (m) => m.ShahnamehPage,
+  ),
   shahnamehSeason: lazyPage(
     () => import("../features/shahnameh/presentation/shahnameh-season-page"),
     (m) => m.ShahnamehSeasonPage,
   ),
-  signup: lazyPage(() => import("../features/auth/presentation/signup-page"), (m) => m.SignupPage),
-  social: lazyPage(() => import("../features/social/presentation/social-page"), (m) => m.SocialPage),
+  signup: lazyPage(
+    () => import("../features/auth/presentation/signup-page"),
+    (m) => m.SignupPage,
+  ),
+  social: lazyPage(
+    () => import("../features/social/presentation/social-page"),
+    (m) => m.SocialPage,
+  ),
   socialPostDeepLink: lazyPage(
     () => import("../features/social/presentation/social-post-deep-link-page"),
     (m) => m.SocialPostDeepLinkPage,

@@ -96,6 +96,8 @@ async function watchRequests(
   const seen: SeenRequest[] = [];
   await cdp.send("Network.enable");
   cdp.on("Network.requestWillBeSent", (event) => {
+    // A preflight is not a read of its own.
+    if (event.request.method === "OPTIONS" || event.type === "Preflight") return;
     seen.push({ url: event.request.url, wallMs: event.wallTime * 1000 });
   });
   return { cdp, seen };

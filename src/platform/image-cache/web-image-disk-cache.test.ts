@@ -22,7 +22,7 @@ function fakeWorkers() {
 }
 
 describe("WebImageDiskCache", () => {
-  it("starts no worker before its gate settles, and answers as an empty cache until then", async () => {
+  it("starts its worker when its gate settles, and answers as an empty cache until then", async () => {
     const workers = fakeWorkers();
     let open: () => void = () => {};
     const gate = new Promise<void>((resolve) => {
@@ -36,6 +36,7 @@ describe("WebImageDiskCache", () => {
     open();
     await gate;
     await Promise.resolve();
+    expect(workers.started()).toBe(1);
     expect(await cache.entry("cover")).toBeNull();
     expect(workers.started()).toBe(1);
   });

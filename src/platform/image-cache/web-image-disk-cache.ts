@@ -29,10 +29,10 @@ function startImageCacheWorker(): Worker {
 }
 
 /**
- * The image disk cache of the browser. Its worker (and with it SQLite's WebAssembly) starts on
- * the first call once `startAfter` has settled, so start-up and a first tap never wait for it
- * nor share the network with it; until then images come straight from the network and nothing
- * is kept.
+ * The image disk cache of the browser. Its worker (and with it SQLite's WebAssembly) starts
+ * when `startAfter` settles, so start-up and a first tap never wait for it nor share the network
+ * with it; until then images come straight from the network and nothing is kept. Without a
+ * gate it starts on the first call.
  */
 export class WebImageDiskCache implements ImageDiskCachePort {
   readonly directory = IMAGE_CACHE_DIRECTORY;
@@ -49,6 +49,7 @@ export class WebImageDiskCache implements ImageDiskCachePort {
     this.mayStart = startAfter === null;
     void startAfter?.finally(() => {
       this.mayStart = true;
+      this.ensureWorker();
     });
   }
 

@@ -11,8 +11,6 @@ interface Job {
   reject(error: Error): void;
 }
 
-const WORKER_URL = new URL("./mp3-encode-worker.mjs", import.meta.url);
-
 /**
  * A few worker threads that encode MP3, so that encoding the fixture audio never stalls the
  * server's answers. Jobs asked for now go before the warm-up's. Idle workers do not keep the
@@ -26,7 +24,10 @@ export class Mp3EncoderPool {
   private nextId = 0;
   private workers = 0;
 
-  constructor(private readonly size = Math.max(1, Math.min(4, availableParallelism() - 1))) {}
+  constructor(
+    private readonly workerPath: string,
+    private readonly size = Math.max(1, Math.min(4, availableParallelism() - 1)),
+  ) {}
 
   encode(
     key: string,
@@ -60,7 +61,7 @@ export class Mp3EncoderPool {
   private spawn(): Worker | null {
     if (this.workers >= this.size) return null;
     this.workers += 1;
-    const worker = new Worker(WORKER_URL);
+    const worker = new Worker(this.workerPath);
     worker.on("message", (message: { bytes?: Uint8Array<ArrayBuffer>; error?: string }) => {
       const job = this.busy.get(worker);
       this.busy.delete(worker);

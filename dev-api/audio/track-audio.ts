@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Mp3EncoderPool } from "./mp3-encoder-pool";
 import { synthesizeTone } from "./tone";
@@ -20,17 +20,26 @@ export interface TrackAudioInput {
   isMinor: boolean;
 }
 
+// Where this module lies; under a browser-like test environment the module URL is not a file.
+const HERE = import.meta.url.startsWith("file:")
+  ? dirname(fileURLToPath(import.meta.url))
+  : join(process.cwd(), "dev-api", "audio");
 // Encoded files outlive the process: MP3 encoding runs at about fifty times real time, so the
 // fixture audio (some eighteen minutes) is encoded once per checkout and read back after that.
-const CACHE_DIR = fileURLToPath(new URL("../../node_modules/.cache/lumra-dev-api-audio/", import.meta.url));
-// The generator's own source is part of each file's key: a change to the sound re-encodes.
-const GENERATOR = createHash("sha256")
-  .update(readFileSync(new URL("./tone.ts", import.meta.url)))
-  .update(readFileSync(new URL("./mp3-encode-worker.mjs", import.meta.url)))
-  .digest("hex")
-  .slice(0, 16);
+const CACHE_DIR = join(HERE, "..", "..", "node_modules", ".cache", "lumra-dev-api-audio");
+let generator: string | null = null;
 
-const pool = new Mp3EncoderPool();
+/** The generator's own source is part of each file's key: a change to the sound re-encodes. */
+function generatorKey(): string {
+  generator ??= createHash("sha256")
+    .update(readFileSync(join(HERE, "tone.ts")))
+    .update(readFileSync(join(HERE, "mp3-encode-worker.mjs")))
+    .digest("hex")
+    .slice(0, 16);
+  return generator;
+}
+
+const pool = new Mp3EncoderPool(join(HERE, "mp3-encode-worker.mjs"));
 const encoded = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
 
 function samplesOf(input: TrackAudioInput): Int16Array {
@@ -46,7 +55,7 @@ function samplesOf(input: TrackAudioInput): Int16Array {
 }
 
 function keyOf(input: TrackAudioInput): string {
-  const text = `${GENERATOR}|${input.index}|${input.durationSeconds}|${input.isMinor}|${TRACK_AUDIO_SAMPLE_RATE}|${TRACK_AUDIO_KBPS}`;
+  const text = `${generatorKey()}|${input.index}|${input.durationSeconds}|${input.isMinor}|${TRACK_AUDIO_SAMPLE_RATE}|${TRACK_AUDIO_KBPS}`;
   return createHash("sha256").update(text).digest("hex").slice(0, 24);
 }
 

@@ -78,7 +78,7 @@ describe("offline downloads in the browser", () => {
     const switches = downloadSwitches(state);
     const phone = await openPhonePage({ server: "dev", path: "/tests/e2e/playback-blank.html" });
     await openOffline(phone, apiBase, edgeBase, true);
-    switches.cutAfterBytes = 200_000;
+    switches.cutAfterBytes = 60_000;
     switches.cutRemaining = 1;
     const before = switches.audioRequests.length;
     await (await pageModule(phone.page)).evaluate((m, id) => m.downloadTrack(id), TRACK);
@@ -88,7 +88,7 @@ describe("offline downloads in the browser", () => {
       .filter((request) => request.range === null || /^bytes=\d+-$/.test(request.range));
     const [first, resumed] = transfers;
     expect(first).toMatchObject({ range: null, status: 200 });
-    expect(resumed).toMatchObject({ range: "bytes=200000-", status: 206 });
+    expect(resumed).toMatchObject({ range: "bytes=60000-", status: 206 });
     expect(await events(phone.page)).toEqual(["DownloadQueued", "DownloadCompleted"]);
     expect(transfers).toHaveLength(2);
     // The browser itself logs the one cut answer; nothing else went wrong.

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createDevApiState, type DevApiState } from "../../dev-api/app";
+import { devMediaFaults } from "../../dev-api/media/media-faults";
 import { expireGrants, setPlaybackMode } from "../../dev-api/playback-state";
 import { type DevApiHandle, startDevApi } from "../../dev-api/server";
 import { appUrl, devServerUrl, expectNoErrors, importSource, openPhonePage } from "./harness";
@@ -9,7 +10,8 @@ type PageModule = typeof import("./playback-page");
 
 const LONG_READING = "2001";
 /** 22,050 samples a second of 16-bit mono after a 44-byte header. */
-const byteAt = (seconds: number) => 44 + seconds * 22_050 * 2;
+// The readings are 48 kbit/s MP3.
+const byteAt = (seconds: number) => (seconds * 48_000) / 8;
 
 // A server of the journey's own, in secure mode, so that its grants and stream log are this
 // journey's alone.
@@ -49,6 +51,14 @@ describe("secure streaming in the browser", () => {
     const { page } = phone;
     expect(await (await pageModule(page)).evaluate((m) => m.controlledByServiceWorker())).toBe(true);
 
+    // The first answer freezes a minute in, as a slow network would leave the buffer, so that
+    // the seek below lands past what the element holds.
+    devMediaFaults(state).armed = {
+      kind: "stall",
+      afterBytes: byteAt(60),
+      remaining: 1,
+      trackId: LONG_READING,
+    };
     const reference = await (await pageModule(page)).evaluate(
       (m, { apiBase, id }) => m.loadSecureTrack(apiBase, id),
       { apiBase: api.url, id: LONG_READING },

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { type Location, useLocation, useNavigationType } from "react-router";
 import { MainShell } from "../features/shell/presentation/main-shell";
 import { shellTabPage } from "./app-route-pages";
 import { PageLoading } from "./lazy-page";
 import { locationText } from "./navigation/lumra-app-router";
 import { RouteLayer } from "./route-layer";
-import { prefetchTabPages } from "./route-pages";
 import { matchAppRoute } from "./route-table";
 
 /**
@@ -21,7 +20,6 @@ export function AppFrame() {
   const shellLocation = lastTab.current;
   const covered = match?.route.isTab !== true;
   const shellMatch = shellLocation ? matchAppRoute(shellLocation.pathname) : null;
-  useEffect(() => whenIdle(() => void prefetchTabPages()), []);
 
   return (
     <>
@@ -35,14 +33,4 @@ export function AppFrame() {
       <RouteLayer match={match} location={location} action={action} />
     </>
   );
-}
-
-/** Runs `task` once the page is idle (or after a while where idle callbacks are missing). */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(task, { timeout: 5000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 2000);
-  return () => clearTimeout(timer);
 }

@@ -1,6 +1,6 @@
-// Every route page but home, each in a chunk of its own that loads when its route opens (the
-// tab pages are also fetched ahead: on idle after start-up, and when a tab is hovered or
-// focused). A new route page joins this table and is shown from app-route-pages.tsx.
+// Every route page but home, each in a chunk of its own that loads when its route opens (a tab
+// page also starts loading when its tab is hovered, touched or focused). A new route page joins
+// this table and is shown from app-route-pages.tsx.
 import { lazyPage } from "./lazy-page";
 import { type AppRouteEntry, matchAppRoute } from "./route-table";
 
@@ -103,9 +103,4 @@ const tabPages: Readonly<Record<string, { prefetch(): Promise<unknown> }>> = {
 export function prefetchTabPage(path: string): void {
   const route: AppRouteEntry | undefined = matchAppRoute(path)?.route;
   if (route?.isTab) void tabPages[route.name]?.prefetch().catch(() => {});
-}
-
-/** Every tab page, one after another, so the first screen's own requests go first. */
-export async function prefetchTabPages(): Promise<void> {
-  for (const page of Object.values(tabPages)) await page.prefetch().catch(() => {});
 }

@@ -31,9 +31,10 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
   const platform = createWebPlatform();
   // The image disk cache (a worker and SQLite's WebAssembly) waits until start-up's own
   // requests are answered and the page is idle, so neither the first screen nor a first tap
-  // shares the network with it.
-  let startUpSettled: () => void = () => {};
-  const imageCacheAfter = new Promise<void>((resolve) => {
+  // shares the network with it; it starts then only when the server answered (offline, the
+  // WebAssembly could not load).
+  let startUpSettled: (serverAnswered: boolean) => void = () => {};
+  const imageCacheAfter = new Promise<boolean>((resolve) => {
     startUpSettled = resolve;
   });
   const outcome = await startApp(platform, {
@@ -57,7 +58,9 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
     root.render(<StartupFailureView />);
     return;
   }
-  void outcome.networkBootstrap.then(() => whenIdle(startUpSettled));
+  void Promise.all([outcome.roots.serverSelection, outcome.networkBootstrap]).then(([serverAnswered]) =>
+    whenIdle(() => startUpSettled(serverAnswered)),
+  );
 }
 
 const rootElement = document.getElementById("root");

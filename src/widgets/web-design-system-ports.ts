@@ -8,12 +8,12 @@ import { WebPerformanceSignals } from "../platform/performance-signals/web-perfo
 import type { DesignSystemPorts } from "./design-system-overrides";
 
 /**
- * The browser's ports for the design system; the image cache's worker starts on its first use
- * after `imageCacheAfter` has settled.
+ * The browser's ports for the design system; the image cache's worker waits for
+ * `imageCacheAfter` (true: start it then).
  */
 export function webDesignSystemPorts(
   files: FilesPort | null,
-  imageCacheAfter: Promise<unknown> | null = null,
+  imageCacheAfter: Promise<boolean> | null = null,
 ): DesignSystemPorts {
   return {
     frames: new WebFrames(),

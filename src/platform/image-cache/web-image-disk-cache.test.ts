@@ -24,8 +24,8 @@ function fakeWorkers() {
 describe("WebImageDiskCache", () => {
   it("starts its worker when its gate settles, and answers as an empty cache until then", async () => {
     const workers = fakeWorkers();
-    let open: () => void = () => {};
-    const gate = new Promise<void>((resolve) => {
+    let open: (startNow: boolean) => void = () => {};
+    const gate = new Promise<boolean>((resolve) => {
       open = resolve;
     });
     const cache = new WebImageDiskCache(workers.start, gate);
@@ -33,11 +33,21 @@ describe("WebImageDiskCache", () => {
     expect(await cache.exists("image-cache/cover.png")).toBe(false);
     expect(workers.started()).toBe(0);
 
-    open();
+    open(true);
     await gate;
     await Promise.resolve();
     expect(workers.started()).toBe(1);
     expect(await cache.entry("cover")).toBeNull();
+    expect(workers.started()).toBe(1);
+  });
+
+  it("after a gate that says not now, starts its worker on the first call", async () => {
+    const workers = fakeWorkers();
+    const cache = new WebImageDiskCache(workers.start, Promise.resolve(false));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(workers.started()).toBe(0);
+    await cache.entry("cover");
     expect(workers.started()).toBe(1);
   });
 

@@ -29,10 +29,11 @@ function startImageCacheWorker(): Worker {
 }
 
 /**
- * The image disk cache of the browser. Its worker (and with it SQLite's WebAssembly) starts
- * when `startAfter` settles, so start-up and a first tap never wait for it nor share the network
- * with it; until then images come straight from the network and nothing is kept. Without a
- * gate it starts on the first call.
+ * The image disk cache of the browser. Its worker (and with it SQLite's WebAssembly) may start
+ * once `startAfter` settles, so start-up and a first tap never wait for it nor share the network
+ * with it; until then images come straight from the network and nothing is kept. The gate's
+ * true starts it at once (the server answered, so the WebAssembly can load), false leaves it to
+ * the first call. Without a gate it starts on the first call.
  */
 export class WebImageDiskCache implements ImageDiskCachePort {
   readonly directory = IMAGE_CACHE_DIRECTORY;
@@ -44,13 +45,18 @@ export class WebImageDiskCache implements ImageDiskCachePort {
 
   constructor(
     private readonly startWorker: () => Worker = startImageCacheWorker,
-    startAfter: Promise<unknown> | null = null,
+    startAfter: Promise<boolean> | null = null,
   ) {
     this.mayStart = startAfter === null;
-    void startAfter?.finally(() => {
-      this.mayStart = true;
-      this.ensureWorker();
-    });
+    void startAfter?.then(
+      (startNow) => {
+        this.mayStart = true;
+        if (startNow) this.ensureWorker();
+      },
+      () => {
+        this.mayStart = true;
+      },
+    );
   }
 
   /** True once the worker opened both the index and the files directory. */

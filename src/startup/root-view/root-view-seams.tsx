@@ -35,8 +35,5 @@ export const pushStartupProvider = new Provider<PushStartup>(
 type Wrapper = (props: { children: ReactNode }) => ReactNode;
 const passThrough: Wrapper = ({ children }) => children;
 
-export const AdiveryLifecycleBinder: Wrapper = passThrough;
 export { PlaybackRestoreBinder } from "./playback-restore-binder";
-export const AppUpdateGate: Wrapper = passThrough;
-export const NetworkStabilityNoticeGate: Wrapper = passThrough;
 export const GlobalMessageBinder: Wrapper = passThrough;

@@ -5,6 +5,10 @@ export interface CalmSheetEntry {
   readonly id: number;
   readonly label: string;
   readonly isScrollControlled: boolean;
+  /** A bottom sheet (the default) or a centred dialog. */
+  readonly presentation?: "sheet" | "dialog";
+  /** A dialog's barrier colour, as CSS. */
+  readonly barrierColor?: string;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly settle: (value: unknown) => void;
 }
@@ -61,6 +65,35 @@ export function showCalmBottomSheet<T>(
     host.open({
       label,
       isScrollControlled,
+      build: builder as (close: (value?: unknown) => void) => ReactNode,
+      settle: (value) => resolve(value as T | undefined),
+    });
+  });
+}
+
+export interface AppDialogOptions {
+  /** The dialog's accessible name. */
+  readonly label: string;
+  readonly barrierColor?: string;
+}
+
+/**
+ * Opens a centred modal dialog above every page, among the same popups as the sheets (back
+ * closes the top one). A tap on the barrier does not close it; Escape does. Completes with the
+ * value it was closed with, or undefined.
+ */
+export function showAppDialog<T>(
+  read: ProviderReaderLike,
+  builder: (close: (value?: T) => void) => ReactNode,
+  { label, barrierColor }: AppDialogOptions,
+): Promise<T | undefined> {
+  const host = read(calmSheetHostProvider.notifier);
+  return new Promise<T | undefined>((resolve) => {
+    host.open({
+      label,
+      isScrollControlled: true,
+      presentation: "dialog",
+      barrierColor,
       build: builder as (close: (value?: unknown) => void) => ReactNode,
       settle: (value) => resolve(value as T | undefined),
     });

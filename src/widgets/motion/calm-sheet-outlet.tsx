@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useRead, useWatch } from "../../core/state";
 import { AppMotionSystem } from "../../theme/motion/app-motion-policy";
 import { CalmDragHandle } from "../glass/glass-panel";
+import { AppDialog } from "./app-dialog";
 import { type CalmSheetEntry, calmSheetHostProvider } from "./calm-sheet-host";
 
 const DISMISS_DRAG_PX = 72;
@@ -86,19 +87,20 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
   );
 }
 
-/** Draws the open calm sheets; the root view holds one, above the router's pages. */
+/** Draws the open calm sheets and dialogs; the root view holds one, above the router's pages. */
 export function CalmSheetOutlet() {
   const sheets = useWatch(calmSheetHostProvider);
   const read = useRead();
   return (
     <>
-      {sheets.map((entry) => (
-        <CalmSheet
-          key={entry.id}
-          entry={entry}
-          onFinished={(value) => read(calmSheetHostProvider.notifier).finish(entry.id, value)}
-        />
-      ))}
+      {sheets.map((entry) => {
+        const onFinished = (value: unknown) => read(calmSheetHostProvider.notifier).finish(entry.id, value);
+        return entry.presentation === "dialog" ? (
+          <AppDialog key={entry.id} entry={entry} onFinished={onFinished} />
+        ) : (
+          <CalmSheet key={entry.id} entry={entry} onFinished={onFinished} />
+        );
+      })}
     </>
   );
 }

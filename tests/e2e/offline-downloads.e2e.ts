@@ -104,7 +104,7 @@ describe("offline downloads in the browser", () => {
     await openOffline(second, apiBase, edgeBase, false);
     const module = await pageModule(second.page);
     const address = await module.evaluate((m, id) => m.loadForPlayback(id, false), TRACK);
-    expect(address).toMatch(/^file:\/\/\/tmp\/offline_playback\/[0-9a-f-]+\.wav$/);
+    expect(address).toMatch(/^file:\/\/\/tmp\/offline_playback\/[0-9a-f-]+\.mp3$/);
     // What the dead run left (its transfer, its half-written encryption) went at the store's first use.
     const copy = decodeURIComponent(new URL(address).pathname);
     expect(await module.evaluate((m) => m.filesUnder("/tmp"))).toEqual([copy]);

@@ -178,12 +178,17 @@ async function markedExports(container: ProviderContainer): Promise<FoundSeam[]>
   return found;
 }
 
-async function settle(frames: MemoryFrames): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) {
-    await act(async () => {
+/** A few frames and turns, and until no page that loads on demand is still on its way. */
+async function settle(frames: MemoryFrames, host: HTMLElement): Promise<void> {
+  const give = () =>
+    act(async () => {
       frames.drawFrame();
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
+  for (let turn = 0; turn < 5; turn += 1) await give();
+  for (let waited = 0; host.querySelector(".page-loading") !== null; waited += 1) {
+    if (waited > 400) throw new Error("A page that loads on demand never arrived.");
+    await give();
   }
 }
 
@@ -236,7 +241,7 @@ export async function surveySeams(): Promise<FoundSeam[]> {
   await act(async () => {
     await outcome.networkBootstrap;
   });
-  await settle(frames);
+  await settle(frames, host);
 
   const router = container.read(goRouterProvider);
   if (!(router instanceof LumraAppRouter)) throw new Error("The app has no route-table router.");
@@ -247,7 +252,7 @@ export async function surveySeams(): Promise<FoundSeam[]> {
   for (const route of appRoutes) {
     const path = concretePath(route.path);
     await act(async () => router.go(path, ROUTE_EXTRAS[route.path]?.()));
-    await settle(frames);
+    await settle(frames, host);
     note(viewSeams(host, path));
     note(providerSeams(container, path));
   }

@@ -1,7 +1,10 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import type { CalmSheetEntry } from "./calm-sheet-host";
 
-/** A centred modal dialog: it fades and grows in, ignores taps on its barrier, closes on Escape. */
+/**
+ * A centred modal dialog: it fades and grows in and closes on Escape; a tap on its barrier closes
+ * it only when the dialog says so.
+ */
 export function AppDialog({
   entry,
   onFinished,
@@ -10,6 +13,7 @@ export function AppDialog({
   onFinished: (value: unknown) => void;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   const finished = useRef(false);
 
   useEffect(() => {
@@ -25,6 +29,7 @@ export function AppDialog({
   };
 
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the barrier's keyboard twin is Escape (onCancel).
     <dialog
       ref={dialog}
       className="app-dialog"
@@ -36,8 +41,15 @@ export function AppDialog({
         event.preventDefault();
         close();
       }}
+      onClick={(event) => {
+        // The backdrop, or the frame around the content, is the barrier.
+        const target = event.target;
+        if (entry.barrierDismissible && (target === event.currentTarget || target === frame.current)) close();
+      }}
     >
-      <div className="app-dialog-frame">{entry.build(close)}</div>
+      <div ref={frame} className="app-dialog-frame">
+        {entry.build(close)}
+      </div>
     </dialog>
   );
 }

@@ -9,6 +9,8 @@ export interface CalmSheetEntry {
   readonly presentation?: "sheet" | "dialog";
   /** A dialog's barrier colour, as CSS. */
   readonly barrierColor?: string;
+  /** A tap on a dialog's barrier closes it. */
+  readonly barrierDismissible?: boolean;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly settle: (value: unknown) => void;
 }
@@ -75,17 +77,19 @@ export interface AppDialogOptions {
   /** The dialog's accessible name. */
   readonly label: string;
   readonly barrierColor?: string;
+  /** A tap on the barrier closes the dialog too. */
+  readonly barrierDismissible?: boolean;
 }
 
 /**
  * Opens a centred modal dialog above every page, among the same popups as the sheets (back
- * closes the top one). A tap on the barrier does not close it; Escape does. Completes with the
- * value it was closed with, or undefined.
+ * closes the top one). Escape closes it, and a tap on the barrier when `barrierDismissible`.
+ * Completes with the value it was closed with, or undefined.
  */
 export function showAppDialog<T>(
   read: ProviderReaderLike,
   builder: (close: (value?: T) => void) => ReactNode,
-  { label, barrierColor }: AppDialogOptions,
+  { label, barrierColor, barrierDismissible = false }: AppDialogOptions,
 ): Promise<T | undefined> {
   const host = read(calmSheetHostProvider.notifier);
   return new Promise<T | undefined>((resolve) => {
@@ -94,6 +98,7 @@ export function showAppDialog<T>(
       isScrollControlled: true,
       presentation: "dialog",
       barrierColor,
+      barrierDismissible,
       build: builder as (close: (value?: unknown) => void) => ReactNode,
       settle: (value) => resolve(value as T | undefined),
     });

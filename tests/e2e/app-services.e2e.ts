@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { TRACK_AUDIO_KBPS } from "../../dev-api/audio/track-audio";
 import { type DevAccount, freshAccount } from "./dev-accounts";
 import { apiUrl, expectNoErrors, openPhonePage, trackIdByTitle } from "./harness";
 
@@ -52,10 +53,10 @@ describe("the app's own services", () => {
     await page.goto("/");
     const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
     const title = await page.locator(".catalog-item-title").nth(STALL_ROW).textContent();
-    // 16-bit mono at 22,050 Hz after a 44-byte header: the response stops after 6 s of audio.
+    // The readings are constant-rate MP3: the response stops after 6 s of audio.
     await mediaFault({
       fault: "stall",
-      after_bytes: 44 + 6 * 22_050 * 2,
+      after_bytes: (6 * TRACK_AUDIO_KBPS * 1000) / 8,
       track_id: await trackIdByTitle(title ?? ""),
     });
     await rows.nth(STALL_ROW).click();

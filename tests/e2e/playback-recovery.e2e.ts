@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { TRACK_AUDIO_KBPS } from "../../dev-api/audio/track-audio";
 import { apiUrl, expectNoErrors, openPhonePage, screenshot, trackIdByTitle } from "./harness";
 
 declare global {
@@ -27,8 +28,8 @@ function instrumentAudio(): void {
   };
 }
 
-/** The generated readings: 16-bit mono at 22,050 Hz after a 44-byte header. */
-const bytesBefore = (seconds: number) => 44 + seconds * 22_050 * 2;
+/** The generated readings are constant-rate MP3. */
+const bytesBefore = (seconds: number) => (seconds * TRACK_AUDIO_KBPS * 1000) / 8;
 
 async function openCatalogue() {
   const phone = await openPhonePage();

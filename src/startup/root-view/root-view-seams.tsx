@@ -39,4 +39,4 @@ export const AdiveryLifecycleBinder: Wrapper = passThrough;
 export { PlaybackRestoreBinder } from "./playback-restore-binder";
 export const AppUpdateGate: Wrapper = passThrough;
 export const NetworkStabilityNoticeGate: Wrapper = passThrough;
-export const GlobalMessageBinder: Wrapper = passThrough;
+export { GlobalMessageBinder } from "../../features/messages/presentation/global-message-binder";

@@ -5,6 +5,10 @@ export interface CalmSheetEntry {
   readonly id: number;
   readonly label: string;
   readonly isScrollControlled: boolean;
+  /** A sheet rises from the bottom edge; a dialog opens in the middle of the screen. */
+  readonly form: "sheet" | "dialog";
+  /** The content draws its own surface: no sheet background and no drag handle. */
+  readonly bare: boolean;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly settle: (value: unknown) => void;
 }
@@ -41,6 +45,8 @@ export interface CalmSheetOptions {
   readonly label: string;
   /** False keeps the sheet within the lower part of the screen. */
   readonly isScrollControlled?: boolean;
+  /** The content draws its own card, so the sheet itself stays transparent. */
+  readonly bare?: boolean;
 }
 
 /** What opening a sheet needs of the container: a reader of providers. */
@@ -54,13 +60,32 @@ export type ProviderReaderLike = <T>(listenable: import("../../core/state").Prov
 export function showCalmBottomSheet<T>(
   read: ProviderReaderLike,
   builder: (close: (value?: T) => void) => ReactNode,
-  { label, isScrollControlled = true }: CalmSheetOptions,
+  { label, isScrollControlled = true, bare = false }: CalmSheetOptions,
+): Promise<T | undefined> {
+  return openModal(read, builder, { label, isScrollControlled, form: "sheet", bare });
+}
+
+/**
+ * Opens a modal dialog in the middle of the screen, above everything, whose content draws its
+ * own card; it closes on the barrier and on Escape, and completes like a sheet.
+ */
+export function showCalmDialog<T>(
+  read: ProviderReaderLike,
+  builder: (close: (value?: T) => void) => ReactNode,
+  { label }: { readonly label: string },
+): Promise<T | undefined> {
+  return openModal(read, builder, { label, isScrollControlled: true, form: "dialog", bare: true });
+}
+
+function openModal<T>(
+  read: ProviderReaderLike,
+  builder: (close: (value?: T) => void) => ReactNode,
+  shape: Pick<CalmSheetEntry, "label" | "isScrollControlled" | "form" | "bare">,
 ): Promise<T | undefined> {
   const host = read(calmSheetHostProvider.notifier);
   return new Promise<T | undefined>((resolve) => {
     host.open({
-      label,
-      isScrollControlled,
+      ...shape,
       build: builder as (close: (value?: unknown) => void) => ReactNode,
       settle: (value) => resolve(value as T | undefined),
     });

@@ -40,8 +40,9 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the barrier's keyboard twin is Escape (onCancel).
     <dialog
       ref={dialog}
-      className="calm-sheet"
+      className={entry.form === "dialog" ? "calm-dialog" : "calm-sheet"}
       aria-label={entry.label}
+      data-bare={entry.bare ? "true" : undefined}
       data-bounded={entry.isScrollControlled ? undefined : "true"}
       data-closing={closing ? "true" : undefined}
       data-dragging={drag ? "true" : undefined}
@@ -63,24 +64,26 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
         }
       }}
     >
-      <div
-        className="calm-sheet-grip"
-        onPointerDown={(event) => {
-          event.currentTarget.setPointerCapture(event.pointerId);
-          setDrag({ startY: event.clientY, dy: 0 });
-        }}
-        onPointerMove={(event) => {
-          if (drag) setDrag({ ...drag, dy: event.clientY - drag.startY });
-        }}
-        onPointerUp={() => {
-          const dragged = drag?.dy ?? 0;
-          setDrag(null);
-          if (dragged > DISMISS_DRAG_PX) close();
-        }}
-        onPointerCancel={() => setDrag(null)}
-      >
-        <CalmDragHandle />
-      </div>
+      {entry.form === "sheet" && !entry.bare && (
+        <div
+          className="calm-sheet-grip"
+          onPointerDown={(event) => {
+            event.currentTarget.setPointerCapture(event.pointerId);
+            setDrag({ startY: event.clientY, dy: 0 });
+          }}
+          onPointerMove={(event) => {
+            if (drag) setDrag({ ...drag, dy: event.clientY - drag.startY });
+          }}
+          onPointerUp={() => {
+            const dragged = drag?.dy ?? 0;
+            setDrag(null);
+            if (dragged > DISMISS_DRAG_PX) close();
+          }}
+          onPointerCancel={() => setDrag(null)}
+        >
+          <CalmDragHandle />
+        </div>
+      )}
       {entry.build(close)}
     </dialog>
   );

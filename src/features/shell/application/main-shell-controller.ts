@@ -1,7 +1,18 @@
 import { CancellableTimer, PeriodicTimer } from "../../../core/utils/timers";
 import type { FramesPort } from "../../../platform/frames/frames-port";
+import type { MessagePlacement } from "../../messages/application/message-caller";
 import { HOME_TAB, indexFromLocation, messagePlacement, pathOfTab, SOCIAL_TAB } from "./shell-location";
-import type { ShellMessagePresenter, ShellSoftPrompt } from "./shell-seams";
+
+/** The presenter as the shell offers it its tabs' placements. */
+export interface ShellMessagePresenter {
+  /** True when a message was shown or is pending. Never fails. */
+  maybeShow(placement: MessagePlacement): Promise<boolean>;
+}
+
+export interface ShellSoftPrompt {
+  /** Asks for notification permission when its policy allows; handles its own failures. */
+  maybeShow(): Promise<void>;
+}
 
 export interface MainShellDeps {
   readonly frames: FramesPort;

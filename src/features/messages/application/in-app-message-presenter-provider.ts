@@ -1,0 +1,82 @@
+// The container's one presenter. Every screen that offers a placement calls it:
+//   read(inAppMessagePresenterProvider).maybeShow(caller, "player", { playbackTriggered: true })
+//   read(inAppMessagePresenterProvider).prefetch(caller, "home")
+// with the caller from `useMessageCaller()`.
+import { Provider, type ProviderListenable, type Ref } from "../../../core/state";
+import { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
+import { openPopupsProvider } from "../../../routing/popups/message-overlay-observer";
+import { appLocaleCode } from "../../../services/api/notification/notification-endpoints";
+import { appLifecyclePortProvider, packageInfoProvider } from "../../../shared/providers/platform-providers";
+import {
+  playbackIsBufferingProvider,
+  playbackIsPlayingProvider,
+} from "../../../shared/providers/playback/playback-state-providers";
+import {
+  pushNotificationServiceProvider,
+  urlLauncherPortProvider,
+} from "../../../shared/providers/push-providers";
+import { authSessionProvider, hiveCacheProvider } from "../../../shared/providers/root-providers";
+import {
+  appAnalyticsProvider,
+  goRouterProvider,
+  lumraApiClientProvider,
+} from "../../../shared/providers/service-providers";
+import { displayPortProvider } from "../../../theme/ui-ports";
+import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
+import { calmMessageOverlay } from "../presentation/message-overlay";
+import { InAppMessagePresenter } from "./in-app-message-presenter";
+import { messageSessionClockProvider } from "./message-session-clock";
+
+/** The route table's router once start-up has bound it; none before. */
+function boundRouter(ref: Ref): LumraAppRouter | null {
+  try {
+    const router = ref.read(goRouterProvider);
+    return router instanceof LumraAppRouter ? router : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A playback flag; false where no playback session is bound (development pages). */
+function playbackFlag(ref: Ref, provider: ProviderListenable<boolean>): boolean {
+  try {
+    return ref.read(provider);
+  } catch {
+    return false;
+  }
+}
+
+export const inAppMessagePresenterProvider = new Provider<InAppMessagePresenter>(
+  (ref) => {
+    const cache = ref.read(hiveCacheProvider);
+    const push = ref.read(pushNotificationServiceProvider);
+    const read = <T>(listenable: ProviderListenable<T>) => ref.read(listenable);
+    return new InAppMessagePresenter({
+      client: () => ref.read(lumraApiClientProvider),
+      session: () => ref.read(authSessionProvider),
+      installationId: () => ref.read(authSessionProvider).ensureGuestId(),
+      packageInfo: () => ref.read(packageInfoProvider),
+      appLanguage: () => appLocaleCode,
+      location: () => boundRouter(ref)?.locationText ?? null,
+      pushRoute: (route) => boundRouter(ref)?.push(route),
+      store: {
+        getInAppMessageHistory: () => cache.getInAppMessageHistory(),
+        saveInAppMessageHistory: (history) => cache.saveInAppMessageHistory(history),
+        getMessageBehavior: () => cache.getMessageBehavior(),
+        hasLocalListening: () => cache.getListenHistory().length > 0,
+      },
+      recordEvent: (name, options) => ref.read(appAnalyticsProvider).recordEvent(name, options),
+      push,
+      isResumed: () => ref.read(appLifecyclePortProvider).current() === "resumed",
+      hasPopup: () => !ref.read(openPopupsProvider).isEmpty,
+      keyboardOpen: () => ref.read(displayPortProvider).isKeyboardOpen(),
+      isBuffering: () => playbackFlag(ref, playbackIsBufferingProvider),
+      isPlaying: () => playbackFlag(ref, playbackIsPlayingProvider),
+      sessionClock: ref.read(messageSessionClockProvider),
+      overlay: calmMessageOverlay(read),
+      openExternal: (url) => ref.read(urlLauncherPortProvider).launch(url),
+      showSnackbar: (text) => ref.read(snackbarHostProvider.notifier).show(text),
+    });
+  },
+  { name: "inAppMessagePresenterProvider" },
+);

@@ -62,10 +62,12 @@ describe("the in-app message switches", () => {
     const { app, post } = setup();
     await post("/__dev/messages", { answer_delay_ms: 4_000 });
     let answered = false;
-    const pending = app.request("/api/v1/app/messages?capability=9&placement=home").then((res) => {
-      answered = true;
-      return res;
-    });
+    const pending = Promise.resolve(app.request("/api/v1/app/messages?capability=9&placement=home")).then(
+      (res) => {
+        answered = true;
+        return res;
+      },
+    );
     await vi.advanceTimersByTimeAsync(3_999);
     expect(answered).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

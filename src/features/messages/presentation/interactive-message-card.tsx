@@ -54,6 +54,8 @@ export function InteractiveMessageCard({
 
   return (
     <MessageCardFrame message={message}>
+      {/* First in reading order, so the open card gives it the focus. */}
+      <CloseButton message={message} onAction={onAction} filled={false} disabled={submitting} />
       <div
         className="message-card-scroll"
         ref={(node) => {
@@ -127,7 +129,6 @@ export function InteractiveMessageCard({
           <FooterDismiss message={message} onAction={onAction} disabled={submitting} />
         </div>
       </div>
-      <CloseButton message={message} onAction={onAction} filled={false} disabled={submitting} />
     </MessageCardFrame>
   );
 }

@@ -72,6 +72,8 @@ export function SingleMessageCard({ message, onAction }: { message: InAppMessage
   const pictureAbove = !pictureBelow && safeMessageUrl(imageUrl);
   return (
     <MessageCardFrame message={message}>
+      {/* First in reading order, so the open card gives it the focus. */}
+      <CloseButton message={message} onAction={onAction} filled />
       <div className="message-card-scroll">
         {!pictureBelow && picture}
         <div
@@ -99,7 +101,6 @@ export function SingleMessageCard({ message, onAction }: { message: InAppMessage
         </div>
         {pictureBelow && picture}
       </div>
-      <CloseButton message={message} onAction={onAction} filled />
     </MessageCardFrame>
   );
 }

@@ -65,6 +65,9 @@ export default async function setup(project: TestProject) {
           root: repoRoot,
           logLevel: "warn",
           build: { outDir, emptyOutDir: true },
+          // Under Vitest's NODE_ENV the build counts as a development one, whose default push
+          // service is the development one; the built app runs without push, as production does.
+          define: { "import.meta.env.VITE_LUMRA_PUSH_ADAPTER": JSON.stringify("off") },
         }),
         startDevServer(devPort, join(workDir, "vite-cache")),
       ]);

@@ -1,19 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { expectNoErrors, openPhonePage } from "./harness";
-import { lookAtCard, routeMessages, waitForMessageEvent } from "./in-app-messages-page";
+import { lookAtCard, publishMessages, waitForMessageEvent } from "./in-app-messages-page";
 
 describe("the global message binder", () => {
-  it("offers the 'app' placement after the first frame: a light card shows over the home tab", async () => {
+  it("keeps 'app' messages off the sign-in page and offers them on the home tab: a light card shows there", async () => {
     const phone = await openPhonePage();
     const { page } = phone;
-    const publish = await routeMessages(page);
-    // A first start issues the guest session just after the first frame, which can end the first
-    // offer; from the next start on, the session is there before it.
-    const guest = page.waitForResponse((response) => response.url().endsWith("/api/v1/auth/guest"));
-    await page.goto("/");
-    await guest;
-    const ids = await publish([{ fixture: "msg-app-listening-notes", fields: { delay_seconds: 3 } }]);
-    await page.reload();
+    const ids = await publishMessages(page, [
+      { fixture: "msg-app-listening-notes", fields: { delay_seconds: 3 } },
+    ]);
+    await page.goto("/login");
+    await page.getByRole("heading", { name: "ورود" }).waitFor();
+    // A few offers go by (one every 2 s) while the message waits for a screen it may show on.
+    await page.waitForTimeout(4_500);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+
+    await page.getByRole("button", { name: "بازگشت" }).click();
     const card = page.getByRole("dialog", { name: "گوش‌نوشت‌های تازه" });
     await card.waitFor({ timeout: 15_000 });
     expect(new URL(page.url()).pathname).toBe("/");

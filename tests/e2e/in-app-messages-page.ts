@@ -25,7 +25,7 @@ interface DevMessageEvent {
  * message lists carry the scope; message pictures, https links on the development API's host,
  * are fetched from it over plain http.
  */
-export async function routeMessages(
+async function routeMessages(
   page: Page,
 ): Promise<(messages: readonly PublishedMessage[]) => Promise<string[]>> {
   const scope = randomUUID().replaceAll("-", "").slice(0, 16);

@@ -5,7 +5,6 @@
 import { Provider, type ProviderListenable, type Ref } from "../../../core/state";
 import { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
 import { openPopupsProvider } from "../../../routing/popups/message-overlay-observer";
-import { appLocaleCode } from "../../../services/api/notification/notification-endpoints";
 import { appLifecyclePortProvider, packageInfoProvider } from "../../../shared/providers/platform-providers";
 import {
   playbackIsBufferingProvider,
@@ -23,9 +22,21 @@ import {
 } from "../../../shared/providers/service-providers";
 import { displayPortProvider } from "../../../theme/ui-ports";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import { calmMessageOverlay } from "../presentation/message-overlay";
-import { InAppMessagePresenter } from "./in-app-message-presenter";
+import { InAppMessagePresenter, type MessageOverlay } from "./in-app-message-presenter";
 import { messageSessionClockProvider } from "./message-session-clock";
+
+/** The app's one language; its only locale is fa-IR. */
+const APP_LANGUAGE = "fa";
+
+/** The cards load with the first message to show, not with the app. */
+function lazyOverlay(read: <T>(listenable: ProviderListenable<T>) => T): MessageOverlay {
+  return {
+    async present(request) {
+      const { calmMessageOverlay } = await import("../presentation/message-overlay");
+      return calmMessageOverlay(read).present(request);
+    },
+  };
+}
 
 /** The route table's router once start-up has bound it; none before. */
 function boundRouter(ref: Ref): LumraAppRouter | null {
@@ -56,7 +67,7 @@ export const inAppMessagePresenterProvider = new Provider<InAppMessagePresenter>
       session: () => ref.read(authSessionProvider),
       installationId: () => ref.read(authSessionProvider).ensureGuestId(),
       packageInfo: () => ref.read(packageInfoProvider),
-      appLanguage: () => appLocaleCode,
+      appLanguage: () => APP_LANGUAGE,
       location: () => boundRouter(ref)?.locationText ?? null,
       pushRoute: (route) => boundRouter(ref)?.push(route),
       store: {
@@ -73,7 +84,7 @@ export const inAppMessagePresenterProvider = new Provider<InAppMessagePresenter>
       isBuffering: () => playbackFlag(ref, playbackIsBufferingProvider),
       isPlaying: () => playbackFlag(ref, playbackIsPlayingProvider),
       sessionClock: ref.read(messageSessionClockProvider),
-      overlay: calmMessageOverlay(read),
+      overlay: lazyOverlay(read),
       openExternal: (url) => ref.read(urlLauncherPortProvider).launch(url),
       showSnackbar: (text) => ref.read(snackbarHostProvider.notifier).show(text),
     });

@@ -64,3 +64,61 @@ describe("CORS", () => {
     expect(res.headers.get("vary")).toContain("Origin");
   });
 });
+
+describe("development switches", () => {
+  const switchPost = (headers: Record<string, string>) =>
+    createDevApiApp().request("/__dev/playback", {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ mode: "secure" }),
+    });
+
+  it.each([
+    ["a plain-text post, which a browser sends to any origin unasked", { "content-type": "text/plain" }, 415],
+    ["a form post", { "content-type": "application/x-www-form-urlencoded" }, 415],
+    [
+      "a JSON post from another site",
+      { "content-type": "application/json", Origin: "https://evil.example" },
+      403,
+    ],
+  ])("refuse %s", async (_, headers, status) => {
+    const answer = await switchPost(headers);
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    ["from a tool", { "content-type": "application/json" }],
+    [
+      "from the app's page",
+      { "content-type": "application/json; charset=utf-8", Origin: "http://127.0.0.1:5173" },
+    ],
+  ])("take a JSON post %s", async (_, headers) => {
+    expect((await switchPost(headers)).status).toBe(200);
+  });
+});
+
+describe("update switch", () => {
+  it("puts one installation under maintenance until the window ends and leaves the others alone", async () => {
+    const app = createDevApiApp();
+    const switched = await app.request("/__dev/app-update", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ mode: "maintenance", maintenance_minutes: 30, guest_id: "g1" }),
+    });
+    const { maintenance_until: until } = (await switched.json()) as { maintenance_until: string };
+    expect(Date.parse(until) - Date.now()).toBeGreaterThan(29 * 60_000);
+    const read = async (guestId?: string) => {
+      const headers: Record<string, string> = guestId ? { "X-Lumra-Guest-Id": guestId } : {};
+      const res = await app.request("/api/v1/app/update?version_code=3", { headers });
+      return (await res.json()) as Record<string, unknown>;
+    };
+    expect(await read("g1")).toMatchObject({ maintenance_active: true, maintenance_until: until });
+    expect(await read("g2")).toMatchObject({ maintenance_active: false, update_mode: "none" });
+    const refused = await app.request("/__dev/app-update", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ mode: "later" }),
+    });
+    expect(refused.status).toBe(422);
+  });
+});

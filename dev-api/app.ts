@@ -1,5 +1,5 @@
 import { Hono } from "hono";
-import { devApiCors } from "./cors";
+import { devApiCors, devSwitchGuard } from "./cors";
 import { registerActivityRoutes } from "./routes/activity";
 import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerAppConfigRoutes } from "./routes/app-config";
@@ -67,6 +67,7 @@ export function createDevApiApp(options: { appOrigins?: string[]; state?: DevApi
   const state = options.state ?? createDevApiState();
   const app = new Hono();
   app.use("*", devApiCors(options.appOrigins));
+  app.use("/__dev/*", devSwitchGuard(options.appOrigins));
   for (const register of routeGroups) register(app, state);
   app.notFound((c) => c.json({ detail: "Not Found" }, 404));
   app.onError((error, c) => {

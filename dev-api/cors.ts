@@ -44,8 +44,11 @@ export function isAllowedOrigin(origin: string, appOrigins: ReadonlySet<string>)
   return url.protocol === "http:" && (url.hostname === "localhost" || url.hostname === "127.0.0.1");
 }
 
+const originsOf = (appOrigins: readonly string[]) =>
+  new Set(appOrigins.map(originOf).filter((origin): origin is string => origin !== null));
+
 export function devApiCors(appOrigins: readonly string[] = []): MiddlewareHandler {
-  const extra = new Set(appOrigins.map(originOf).filter((origin): origin is string => origin !== null));
+  const extra = originsOf(appOrigins);
   return cors({
     origin: (origin) => (origin && isAllowedOrigin(origin, extra) ? origin : null),
     allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
@@ -53,6 +56,25 @@ export function devApiCors(appOrigins: readonly string[] = []): MiddlewareHandle
     exposeHeaders: EXPOSED_RESPONSE_HEADERS,
     maxAge: 600,
   });
+}
+
+/**
+ * The development switches change what the server answers everyone. A browser sends a page's
+ * plain-text form post to any origin without asking first, so a switch takes JSON only (which a
+ * browser must ask for in a preflight) and refuses a page of any other origin outright.
+ */
+export function devSwitchGuard(appOrigins: readonly string[] = []): MiddlewareHandler {
+  const extra = originsOf(appOrigins);
+  return async (c, next) => {
+    if (c.req.method === "GET" || c.req.method === "HEAD" || c.req.method === "OPTIONS") return next();
+    const origin = c.req.header("origin");
+    if (origin !== undefined && !isAllowedOrigin(origin, extra))
+      return c.json({ detail: "Development switches answer the app's own pages only." }, 403);
+    const type = (c.req.header("content-type") ?? "").split(";")[0].trim().toLowerCase();
+    if (type !== "application/json")
+      return c.json({ detail: "Development switches take a JSON body (application/json)." }, 415);
+    return next();
+  };
 }
 
 function originOf(text: string): string | null {

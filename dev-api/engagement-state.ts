@@ -1,5 +1,5 @@
 import { createDevAnalyticsState, type DevAnalyticsState } from "./analytics-state";
-import { type AppUpdateMode, isAppUpdateMode } from "./fixtures/app-config";
+import { type AppUpdateDecision, isAppUpdateMode } from "./fixtures/app-config";
 
 export interface MessageAnswerRecord {
   optionIndex: number | null;
@@ -12,7 +12,9 @@ export interface MessageAnswerRecord {
  */
 export interface EngagementState {
   /** What the update read answers; tests and `POST /__dev/app-update` switch it. */
-  appUpdateMode: AppUpdateMode;
+  appUpdate: AppUpdateDecision;
+  /** Decisions for one installation only, by guest id, over `appUpdate`. */
+  readonly appUpdateByGuest: Map<string, AppUpdateDecision>;
   /** Installations that have reported analytics (an event or a session). */
   readonly installations: Set<string>;
   /** Analytics sessions under way, by installation id and session id joined with "|". */
@@ -31,11 +33,19 @@ export interface EngagementState {
   readonly referralClaims: Map<string, { code: string; at: string }>;
 }
 
-/** The update mode comes from LUMRA_DEV_UPDATE_MODE when set to none, suggest or force. */
+/**
+ * The update mode comes from LUMRA_DEV_UPDATE_MODE when set to none, suggest, force or
+ * maintenance (a window that ends 90 minutes after the server starts).
+ */
 export function createEngagementState(): EngagementState {
   const fromEnvironment = typeof process === "undefined" ? undefined : process.env.LUMRA_DEV_UPDATE_MODE;
   return {
-    appUpdateMode: isAppUpdateMode(fromEnvironment) ? fromEnvironment : "none",
+    appUpdate: {
+      mode: isAppUpdateMode(fromEnvironment) ? fromEnvironment : "none",
+      maintenanceUntil:
+        fromEnvironment === "maintenance" ? new Date(Date.now() + 90 * 60_000).toISOString() : null,
+    },
+    appUpdateByGuest: new Map(),
     installations: new Set(),
     analyticsSessions: new Set(),
     analyticsEventIds: new Set(),

@@ -5,7 +5,8 @@ import { floorOf, floorViolations, sourceFiles, violationsOf } from "./import-fl
 const srcRoot = fileURLToPath(new URL("../src", import.meta.url));
 
 describe("import floors", () => {
-  it("no module under src/ takes a value from a floor above its own", () => {
+  // It reads every module of the tree: seconds on a machine that also runs the rest of the suite.
+  it("no module under src/ takes a value from a floor above its own", { timeout: 20_000 }, () => {
     const found = floorViolations(srcRoot).map((v) => `${v.file}:${v.line} imports ${v.target}`);
     expect(found).toEqual([]);
   });

@@ -2,6 +2,10 @@ import type { ReactNode } from "react";
 import { productExperienceObservabilityProvider } from "./core/observability/observability-providers";
 import type { ProductExperienceObservability } from "./core/observability/product-experience-observability";
 import { useRead, useWatch } from "./core/state";
+import { AdiveryLifecycleBinder } from "./features/ads/presentation/adivery-lifecycle-binder";
+import { NetworkStabilityNoticeGate } from "./features/network-notice/presentation/network-stability-notice-gate";
+import { appUpdateCopy } from "./features/update/application/app-update-copy";
+import { AppUpdateGate } from "./features/update/presentation/app-update-gate";
 import { AppRouterView } from "./routing/app-router-view";
 import {
   playbackGuestLimitBinderProvider,
@@ -13,10 +17,7 @@ import { appTaskRemovalBinderProvider } from "./startup/lifecycle/app-task-remov
 import { ObservabilityIdentityBinder } from "./startup/root-view/observability-identity-binder";
 import { useRootSnackbarsBinding } from "./startup/root-view/root-snackbars-binding";
 import {
-  AdiveryLifecycleBinder,
-  AppUpdateGate,
   GlobalMessageBinder,
-  NetworkStabilityNoticeGate,
   PlaybackRestoreBinder,
   playbackHistoryBinderProvider,
   playbackTrackDetailsBinderProvider,
@@ -73,7 +74,7 @@ function RouterAppChild({ children }: { children: ReactNode }) {
           <AppLifecycleBinder>
             <AdiveryLifecycleBinder>
               <PlaybackRestoreBinder>
-                <AppUpdateGate>
+                <AppUpdateGate copy={appUpdateCopy}>
                   <NetworkStabilityNoticeGate>
                     <GlobalMessageBinder>
                       {children ?? <div style={{ inlineSize: 0, blockSize: 0 }} />}

@@ -30,6 +30,7 @@ describe("download switches", () => {
     const whole = (await bytesOf(await app.request(AUDIO))).bytes;
     await app.request("/__dev/downloads", {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ cut_after_bytes: 1000 }),
     });
     const cut = await app.request(AUDIO);
@@ -52,7 +53,11 @@ describe("download switches", () => {
 
   it("refuse the next download grant with 403", async () => {
     const { app } = server();
-    await app.request("/__dev/downloads", { method: "POST", body: JSON.stringify({ refuse_grants: true }) });
+    await app.request("/__dev/downloads", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ refuse_grants: true }),
+    });
     const refused = await app.request("/api/v2/playback/download", { method: "POST", body: "{}" });
     expect(refused.status).toBe(403);
     const next = await app.request("/api/v2/playback/download", { method: "POST", body: "{}" });

@@ -6,6 +6,16 @@ import { readJsonObject } from "./request-body";
 const PROGRESS_MODES = new Set(["accept", "refuse", "throttle"]);
 const PRESENCE_MODES = new Set(["accept", "refuse"]);
 
+const HTTP_DATE =
+  /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} (?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} \d{2}:\d{2}:\d{2} GMT$/;
+
+/** What a Retry-After header may hold: whole seconds, or an HTTP date. */
+function isRetryAfterValue(value: unknown): value is string {
+  if (typeof value !== "string") return false;
+  if (/^\d{1,10}$/.test(value)) return true;
+  return HTTP_DATE.test(value) && !Number.isNaN(Date.parse(value));
+}
+
 function progressMode(records: TrackActivityState): string {
   if (records.progressThrottle !== null) return "throttle";
   return records.progressAccepted ? "accept" : "refuse";
@@ -63,8 +73,8 @@ export function registerPlayTrackingSwitchRoutes(app: Hono, state: DevApiState):
     if (presence !== undefined && (typeof presence !== "string" || !PRESENCE_MODES.has(presence))) {
       return c.json({ detail: 'presence must be "accept" or "refuse".' }, 422);
     }
-    if (retryAfter !== null && typeof retryAfter !== "string") {
-      return c.json({ detail: "retry_after must be a text or null." }, 422);
+    if (retryAfter !== null && !isRetryAfterValue(retryAfter)) {
+      return c.json({ detail: "retry_after must be whole seconds or an HTTP date, as text, or null." }, 422);
     }
     if (progress !== undefined) {
       records.progressAccepted = progress !== "refuse";

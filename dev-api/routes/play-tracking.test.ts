@@ -134,5 +134,15 @@ describe("play-tracking switch", () => {
       presence: {},
     });
     expect((await post("/__dev/play-tracking", { progress: "slow" })).status).toBe(422);
+    for (const retry_after of ["soon", "30\r\nSet-Cookie: x=1", "-1", "Mon, 32 Jan 2025 00:00:00 GMT"])
+      expect((await post("/__dev/play-tracking", { progress: "throttle", retry_after })).status).toBe(422);
+    expect(
+      (
+        await post("/__dev/play-tracking", {
+          progress: "throttle",
+          retry_after: "Wed, 21 Oct 2015 07:28:00 GMT",
+        })
+      ).status,
+    ).toBe(200);
   });
 });

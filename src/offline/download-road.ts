@@ -19,7 +19,7 @@ import {
 } from "./download-events";
 import { downloadFailureMessage } from "./download-failure-message";
 import { mergeOfflineDownloadMetadata } from "./offline-metadata";
-import { TEMPORARY_DIR, trackDirOf } from "./offline-paths";
+import { folderOf, joinPath, TEMPORARY_DIR, trackDirOf } from "./offline-paths";
 import { ensureQuotaFor } from "./offline-quota";
 import type { OfflineRecordsStore } from "./offline-records-store";
 import { OfflineTrackRecord } from "./offline-track-record";
@@ -88,8 +88,9 @@ export async function runDownload(
   const { files } = deps;
   let encryptedPath: string | null = null;
   let temporaryPath: string | null = null;
-  // Until this run's encryption replaced it, the encrypted file is an earlier download's.
-  let wroteEncrypted = false;
+  // The encrypted file is this run's own from its encryption on, and may go on a failure
+  // unless the records on the disk may name it.
+  let ownEncrypted = false;
   try {
     trace("metadata_started");
     const track = await withFresherMetadata(deps, queued);
@@ -106,9 +107,11 @@ export async function runDownload(
     throwIfCancelled();
 
     const extension = extensionFromUrl(sourceUrl);
+    // The first use of the records clears what an interrupted run left; this run's files come after.
+    await host.records.load();
     await files.createDirectory(trackDir);
     await files.createDirectory(TEMPORARY_DIR);
-    encryptedPath = deps.cryptoService.encryptedPathIn(trackDir);
+    encryptedPath = await freshEncryptedPath(deps, trackDir, newUuid);
     temporaryPath = `${TEMPORARY_DIR}/lumra_dl_${track.id}_${newUuid()}${extension}`;
     void deps.storage?.persist();
 
@@ -147,9 +150,9 @@ export async function runDownload(
     );
     throwIfCancelled();
 
+    ownEncrypted = true;
     await deps.cryptoService.encryptFile(temporaryPath, encryptedPath);
     temporaryPath = null;
-    wroteEncrypted = true;
     trace("encryption_ready");
     throwIfCancelled();
 
@@ -178,21 +181,89 @@ export async function runDownload(
       keepOffline: true,
     });
     const records = await host.records.load();
+    const earlier = records.get(track.id) ?? null;
     records.set(track.id, record);
-    await host.records.save(records);
+    try {
+      await host.records.save(records);
+    } catch (error) {
+      ownEncrypted = await putBack(host, record, earlier);
+      throw error;
+    }
 
     await host.refreshArtwork(track).catch(() => {});
     if (host.cancelledIds.has(track.id)) {
-      await host.invalidateRecord(track.id);
+      const stored = (await host.records.load()).get(track.id);
+      if (earlier === null) await host.invalidateRecord(track.id);
+      else if (stored !== undefined && (await putBack(host, stored, earlier)))
+        await deleteOwnFiles(files, stored, earlier);
+      ownEncrypted = false;
       throw cancelError();
     }
-    host.emit(new DownloadCompleted((await host.getRecord(track.id)) ?? record));
+    // The new download is the one on record: the files of the one it replaced go.
+    ownEncrypted = false;
+    if (earlier !== null) {
+      deps.cryptoService.releasePlaybackCache(track.id);
+      await deleteOwnFiles(files, earlier, (await host.records.load()).get(track.id) ?? record);
+    }
+    // The download is stored: a failure to read it back only leaves the event its first record.
+    host.emit(new DownloadCompleted((await host.getRecord(track.id).catch(() => null)) ?? record));
     trace("completed");
   } catch (error) {
     trace("failed");
-    await cleanUpPartialDownload(files, wroteEncrypted ? encryptedPath : null, temporaryPath, queued.id);
+    await cleanUpPartialDownload(files, ownEncrypted ? encryptedPath : null, temporaryPath, queued.id);
     host.emit(new DownloadFailed(queued.id, downloadFailureMessage(error)));
     throw error;
+  }
+}
+
+/**
+ * Where the encryption writes: "audio.enc", unless a file is there (an earlier download of the
+ * track), which must stay playable until the new record replaces its record.
+ */
+async function freshEncryptedPath(
+  deps: DownloadRoadDeps,
+  trackDir: string,
+  newUuid: () => string,
+): Promise<string> {
+  const usual = deps.cryptoService.encryptedPathIn(trackDir);
+  if (!(await deps.files.exists(usual))) return usual;
+  return joinPath(trackDir, `audio_${newUuid()}.enc`);
+}
+
+/**
+ * Takes a record this run stored back out: the earlier download's record, or none, goes back in.
+ * True once the records file holds that again, so the run's files may go; false when the file may
+ * still name them (the next start-up removes whatever no record names).
+ */
+async function putBack(
+  host: DownloadRoadHost,
+  stored: OfflineTrackRecord,
+  earlier: OfflineTrackRecord | null,
+): Promise<boolean> {
+  const records = await host.records.load();
+  if (records.get(stored.trackId) === stored) {
+    if (earlier === null) records.delete(stored.trackId);
+    else records.set(stored.trackId, earlier);
+  }
+  try {
+    await host.records.save(records);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Deletes the audio and artwork of `replaced` that `kept` does not name, in its track folder. */
+async function deleteOwnFiles(
+  files: FilesPort,
+  replaced: OfflineTrackRecord,
+  kept: OfflineTrackRecord,
+): Promise<void> {
+  const folder = trackDirOf(replaced.trackId);
+  const keep = new Set([kept.localAudioPath, kept.localArtworkPath]);
+  for (const path of [replaced.localAudioPath, replaced.localArtworkPath]) {
+    if (path === "" || keep.has(path) || folder === null || folderOf(path) !== folder) continue;
+    await files.delete(path).catch(() => {});
   }
 }
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { resetClock, setClock } from "../core/utils/clock";
 import { Instant } from "../models/instant";
 import { sampleTrack } from "../models/track/track-test-kit";
 import { MemoryFiles } from "../platform/files/memory-files";
@@ -14,7 +15,7 @@ import { NOT_READY_FOR_OFFLINE } from "./download-road";
 import { OfflinePlaybackResolver } from "./offline-playback-resolver";
 import { isProtectedFromEviction, OFFLINE_QUOTA_BYTES, QUOTA_EXCEEDED } from "./offline-quota";
 import { OfflineTrackRecord } from "./offline-track-record";
-import { audioBytes, scriptedFetch, testManager } from "./testing/offline-test-kit";
+import { audioBytes, type ManagerOverrides, scriptedFetch, testManager } from "./testing/offline-test-kit";
 
 const MIB = 1_048_576;
 // No artwork: the host never serves one, so records hold audio alone.
@@ -195,15 +196,155 @@ describe("one download", () => {
     expect(phases.slice(5, 7)).toEqual(["cache_export_ready", "audio_ready"]);
   });
 
-  it("a failed download again of a downloaded track keeps the earlier download", async () => {
-    let fail = false;
-    const host = scriptedFetch(() => (fail ? new Response("gone", { status: 404 }) : new Response(served)));
-    const { manager } = testManager(host.fetch);
+  it.each([
+    ["its transfer fails", (_: MemoryFiles) => {}, true],
+    ["its record cannot be written", (files: MemoryFiles) => files.failNext("writeWhole"), false],
+  ])("a download again that fails when %s keeps the earlier download playable", async (_, fault, fails) => {
+    let later = false;
+    const host = scriptedFetch(() =>
+      later && fails
+        ? new Response("gone", { status: 404 })
+        : new Response(later ? audioBytes(5_000) : served),
+    );
+    const { manager, files, crypto } = testManager(host.fetch);
     await manager.enqueueDownload(track("t1"));
-    fail = true;
+    later = true;
+    fault(files);
     await expect(manager.enqueueDownload(track("t1"))).rejects.toThrow();
-    expect(await manager.getRecord("t1")).not.toBeNull();
+    const resolved = await new OfflinePlaybackResolver(manager, crypto).resolve(track("t1"));
+    const copy = decodeURIComponent(resolved.audioUrl.slice("file://".length));
+    expect(Buffer.compare(files.fileBytes(copy)!, served)).toBe(0);
+    expect(files.filePaths().filter((path) => path.startsWith("offline_tracks/t1/"))).toEqual([
+      "offline_tracks/t1/audio.enc",
+    ]);
   });
+
+  it("a download again switches the record to the new file, then removes the one it replaced", async () => {
+    let next = served;
+    const { manager, files, crypto } = testManager(scriptedFetch(() => new Response(next)).fetch);
+    const resolver = new OfflinePlaybackResolver(manager, crypto);
+    await manager.enqueueDownload(track("t1"));
+    await resolver.resolve(track("t1"));
+    next = audioBytes(5_000, 9);
+    await manager.enqueueDownload(track("t1"));
+    const [audio] = files.filePaths().filter((path) => path.startsWith("offline_tracks/t1/"));
+    expect((await manager.getRecord("t1"))?.localAudioPath).toBe(`/${audio}`);
+    expect(audio).toMatch(/^offline_tracks\/t1\/audio_[0-9a-f-]{36}\.enc$/);
+    const copy = decodeURIComponent((await resolver.resolve(track("t1"))).audioUrl.slice("file://".length));
+    expect(Buffer.compare(files.fileBytes(copy)!, next)).toBe(0);
+  });
+
+  it("a download again cancelled after its record was stored puts the earlier download back", async () => {
+    let later = false;
+    let openArtwork: () => void = () => {};
+    const artworkHeld = new Promise<void>((resolve) => {
+      openArtwork = resolve;
+    });
+    const host = scriptedFetch(async (request) => {
+      if (request.url.endsWith(".png")) {
+        if (later) await artworkHeld;
+        return new Response(Uint8Array.of(137, 80, 78, 71), { headers: { "content-type": "image/png" } });
+      }
+      return new Response(later ? audioBytes(5_000) : served);
+    });
+    const { manager, files, crypto } = testManager(host.fetch);
+    const withArtwork = track("t1").copyWith({ artworkUrl: "https://cdn.test/art/t1.png" });
+    await manager.enqueueDownload(withArtwork);
+    const earlier = (await manager.getRecord("t1"))!;
+    later = true;
+    // Past the wait between two artwork fetches of one track.
+    setClock(() => Date.now() + 600_000);
+    onTestFinished(resetClock);
+    const again = manager.enqueueDownload(
+      withArtwork.copyWith({ artworkUrl: "https://cdn.test/art/t1-new.png" }),
+    );
+    await vi.waitFor(() =>
+      expect(host.seen.filter((seen) => seen.url.endsWith("t1-new.png"))).toHaveLength(1),
+    );
+    await manager.cancelDownload("t1");
+    openArtwork();
+    await expect(again).rejects.toMatchObject({ kind: "cancel" });
+    expect(await manager.getRecord("t1")).toEqual(earlier);
+    const copy = decodeURIComponent(
+      (await new OfflinePlaybackResolver(manager, crypto).resolve(track("t1"))).audioUrl.slice(
+        "file://".length,
+      ),
+    );
+    expect(Buffer.compare(files.fileBytes(copy)!, served)).toBe(0);
+    expect(files.filePaths().filter((path) => path.startsWith("offline_tracks/t1/"))).toEqual(
+      [earlier.localArtworkPath, earlier.localAudioPath].map((path) => path.slice(1)).sort(),
+    );
+  });
+
+  it("the first use of the store removes what interrupted downloads and removals left", async () => {
+    const files = new MemoryFiles();
+    const kept = new OfflineTrackRecord({
+      trackId: "t1",
+      localAudioPath: "/offline_tracks/t1/audio_1.enc",
+      localArtworkPath: "/offline_tracks/t1/art_1.img",
+    });
+    const leftovers = [
+      "/tmp/lumra_dl_t2_u1.mp3",
+      "/tmp/lumra_art_u2.tmp",
+      "/offline_tracks/records.json.u3.tmp",
+      "/offline_tracks/t1/audio.enc",
+      "/offline_tracks/t1/audio_1.enc.u4.tmp",
+      "/offline_tracks/t1/art_0.img",
+      "/offline_tracks/t2/audio.enc",
+    ];
+    for (const path of [
+      ...leftovers,
+      kept.localAudioPath,
+      kept.localArtworkPath,
+      "/offline_tracks/t1/notes.txt",
+    ])
+      files.setFile(path, Uint8Array.of(2));
+    files.setFile(
+      "/offline_tracks/records.json",
+      new TextEncoder().encode(JSON.stringify({ t1: kept.toJson() })),
+    );
+    const { manager } = testManager(scriptedFetch(() => new Response(served)).fetch, { files });
+    expect([...(await manager.downloadedTrackIds())]).toEqual(["t1"]);
+    expect(files.filePaths()).toEqual([
+      "offline_tracks/records.json",
+      "offline_tracks/t1/art_1.img",
+      "offline_tracks/t1/audio_1.enc",
+      "offline_tracks/t1/notes.txt",
+    ]);
+  });
+
+  it("keeps the folders that a records file set aside names, with that file", async () => {
+    const files = new MemoryFiles();
+    const named = new OfflineTrackRecord({ trackId: "t2", localAudioPath: "/offline_tracks/t2/audio.enc" });
+    files.setFile(named.localAudioPath, Uint8Array.of(2));
+    files.setFile("/offline_tracks/t3/audio.enc", Uint8Array.of(2));
+    files.setFile(
+      "/offline_tracks/records.json",
+      new TextEncoder().encode(JSON.stringify({ t2: { ...named.toJson(), title: 7 } })),
+    );
+    const { manager } = testManager(scriptedFetch(() => new Response(served)).fetch, { files });
+    expect([...(await manager.downloadedTrackIds())]).toEqual([]);
+    const paths = files.filePaths();
+    expect(paths).toContain("offline_tracks/t2/audio.enc");
+    expect(paths).not.toContain("offline_tracks/t3/audio.enc");
+    expect(paths.some((path) => path.startsWith("offline_tracks/records.json.unreadable-"))).toBe(true);
+  });
+
+  it.each(["records.json", "RECORDS.JSON", "records.json.u1.tmp", "tmp"])(
+    "a track id %j, a name the offline folder keeps for itself, is never a folder",
+    async (id) => {
+      const { manager, files } = testManager(scriptedFetch(() => new Response(served)).fetch);
+      await manager.enqueueDownload(track("t1"));
+      await expect(manager.enqueueDownload(track(id))).rejects.toThrow(NOT_READY_FOR_OFFLINE);
+      await manager.removeDownload(id);
+      await manager.records.idle();
+      expect([
+        ...(await testManager(scriptedFetch(() => new Response(served)).fetch, {
+          files,
+        }).manager.downloadedTrackIds()),
+      ]).toEqual(["t1"]);
+    },
+  );
 
   it("a record whose audio went behind its back is dropped by getRecord", async () => {
     const { manager, files } = testManager(scriptedFetch(() => new Response(served)).fetch);
@@ -223,20 +364,18 @@ describe("the offline quota", () => {
     new OfflineTrackRecord({
       trackId: id,
       localAudioPath: `/offline_tracks/${id}/audio.enc`,
-      bytesOnDisk: mib * MIB,
+      bytesOnDisk: Math.round(mib * MIB),
       savedAt: daysAgo(30),
       lastPlayedAt: playedDaysAgo === null ? null : daysAgo(playedDaysAgo),
       keepOffline,
     });
 
-  async function withRecords(records: OfflineTrackRecord[]) {
+  async function withRecords(records: OfflineTrackRecord[], overrides: ManagerOverrides = {}) {
     const files = new MemoryFiles();
     for (const record of records) files.setFile(record.localAudioPath, Uint8Array.of(2));
-    const kit = testManager(scriptedFetch(() => new Response(served)).fetch, { files });
-    const map = await kit.manager.records.load();
-    for (const record of records) map.set(record.trackId, record);
-    await kit.manager.records.save(map);
-    return kit;
+    const json = Object.fromEntries(records.map((record) => [record.trackId, record.toJson()]));
+    files.setFile("/offline_tracks/records.json", new TextEncoder().encode(JSON.stringify(json)));
+    return testManager(scriptedFetch(() => new Response(served)).fetch, { files, ...overrides });
   }
 
   it("evicts the longest-unplayed unprotected downloads until the new audio fits, and no more", async () => {
@@ -249,6 +388,25 @@ describe("the offline quota", () => {
     await kit.manager.enqueueDownload(track("t1"));
     expect([...(await kit.manager.downloadedTrackIds())].sort()).toEqual(["kept", "older", "recent", "t1"]);
     expect(kit.files.filePaths().some((path) => path.startsWith("offline_tracks/never"))).toBe(false);
+  });
+
+  it("evicts nothing when even every unprotected download would not make room", async () => {
+    const kit = await withRecords([
+      old("kept", 999.8, null, true),
+      old("never", 0.1, null),
+      old("older", 0.05, 20),
+    ]);
+    await expect(kit.manager.enqueueDownload(track("t1"))).rejects.toThrow(QUOTA_EXCEEDED);
+    expect([...(await kit.manager.downloadedTrackIds())].sort()).toEqual(["kept", "never", "older"]);
+    expect(kit.files.filePaths().filter((path) => path.endsWith("audio.enc"))).toHaveLength(3);
+  });
+
+  it("evicts nothing when the browser's own estimate would still leave no room", async () => {
+    // Evicting "never" would fit the quota, but its 262,144 bytes and the 1,000 free do not hold the 300,000.
+    const storage = new MemoryStoragePersistence(true, { usage: 1_000, quota: 2_000 });
+    const kit = await withRecords([old("kept", 999.5, null, true), old("never", 0.25, null)], { storage });
+    await expect(kit.manager.enqueueDownload(track("t1"))).rejects.toThrow(QUOTA_EXCEEDED);
+    expect([...(await kit.manager.downloadedTrackIds())].sort()).toEqual(["kept", "never"]);
   });
 
   it("fails with the quota text when every download is protected, and deletes the downloaded file", async () => {

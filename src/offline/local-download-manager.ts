@@ -19,6 +19,7 @@ import {
 import { DOWNLOAD_CANCELLED } from "./download-failure-message";
 import { type DownloadRoadDeps, runDownload } from "./download-road";
 import { refreshArtworkRun } from "./offline-artwork-refresh";
+import { removeOfflineLeftovers } from "./offline-leftovers";
 import { carriesMetadata, recordMatchesTrack, withTrackMetadata } from "./offline-metadata";
 import { trackDirOf } from "./offline-paths";
 import { OfflineRecordsStore } from "./offline-records-store";
@@ -36,6 +37,11 @@ interface QueuedDownload {
 }
 
 const ARTWORK_RETRY_MS = 300_000;
+/**
+ * The files ports whose offline folder was cleared of leftovers in this run of the app: a manager
+ * built again (its providers changed) must not take a running download's files for leftovers.
+ */
+const tidiedFiles = new WeakSet<object>();
 
 /**
  * The offline downloads: a first-in, first-out queue run one download at a time, its events
@@ -61,6 +67,11 @@ export class LocalDownloadManager implements DownloadManager {
       files: deps.files,
       newUuid: deps.newUuid ?? uuidV4,
       onSaved: (ids) => this.downloadedIdsEvents.emit(ids),
+      tidy: async (records) => {
+        if (tidiedFiles.has(deps.files)) return;
+        tidiedFiles.add(deps.files);
+        await removeOfflineLeftovers(deps.files, records);
+      },
     });
     void this.crypto.cleanupPlaybackCache().catch(() => {});
     void this.records.load().then(
@@ -129,8 +140,16 @@ export class LocalDownloadManager implements DownloadManager {
   async invalidateRecord(trackId: string): Promise<void> {
     this.crypto.releasePlaybackCache(trackId);
     const records = await this.records.load();
+    const removed = records.get(trackId);
     records.delete(trackId);
-    await this.records.save(records);
+    try {
+      await this.records.save(records);
+    } catch (error) {
+      // The records file still names the download, and so does memory again: it stays whole.
+      const current = await this.records.load();
+      if (removed !== undefined && !current.has(trackId)) current.set(trackId, removed);
+      throw error;
+    }
     const folder = trackDirOf(trackId);
     if (folder === null) return;
     try {

@@ -3,7 +3,10 @@
 
 /** The offline root folder in the documents directory. */
 export const OFFLINE_ROOT = "/offline_tracks";
-export const RECORDS_FILE = `${OFFLINE_ROOT}/records.json`;
+export const RECORDS_NAME = "records.json";
+export const RECORDS_FILE = `${OFFLINE_ROOT}/${RECORDS_NAME}`;
+/** A records file that could not be read is kept under this name and a UUID, for inspection. */
+export const UNREADABLE_RECORDS_PREFIX = `${RECORDS_NAME}.unreadable-`;
 export const ENCRYPTED_AUDIO_NAME = "audio.enc";
 /** The temporary directory: downloads and artwork pass through it, decrypted copies live in it. */
 export const TEMPORARY_DIR = "/tmp";
@@ -14,9 +17,19 @@ export function isSafePathSegment(id: string): boolean {
   return id !== "" && id !== "." && id !== ".." && !id.includes("/") && !id.includes("\\");
 }
 
-/** The track's folder, or null for an id that is not a single safe segment. */
+/**
+ * The records file, its temporaries and its copies set aside share the offline folder with the
+ * track folders, and "tmp" is kept for the store's own use: such a name is never a track folder
+ * (compared without case, as some file systems do).
+ */
+export function isReservedOfflineName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return lower === RECORDS_NAME || lower.startsWith(`${RECORDS_NAME}.`) || lower === "tmp";
+}
+
+/** The track's folder, or null for an id that is not a single safe segment or is a reserved name. */
 export function trackDirOf(trackId: string): string | null {
-  return isSafePathSegment(trackId) ? `${OFFLINE_ROOT}/${trackId}` : null;
+  return isSafePathSegment(trackId) && !isReservedOfflineName(trackId) ? `${OFFLINE_ROOT}/${trackId}` : null;
 }
 
 /** The folder part of a path ("/a/b/c" gives "/a/b"). */

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { AppLogger } from "../core/observability/app-logger";
 import { SyncedLyricLine } from "../models/track/synced-lyric-line";
 import { sampleTrack } from "../models/track/track-test-kit";
+import { RECORDS_FILE } from "./offline-paths";
 import { isLocalPlaybackUrl, OfflinePlaybackResolver } from "./offline-playback-resolver";
 import { OfflineTrackRecord } from "./offline-track-record";
 import { audioBytes, scriptedFetch, testManager } from "./testing/offline-test-kit";
@@ -74,6 +76,43 @@ describe("the offline playback resolver", () => {
     expect(played === remote ? "unchanged" : isLocalPlaybackUrl(played.audioUrl) ? "local" : "other").toBe(
       outcome,
     );
+  });
+
+  it("a records file that no longer reads lets every track play: downloads start again from it", async () => {
+    const kit = testManager(scriptedFetch(() => new Response(audioBytes(70_000))).fetch);
+    kit.files.setFile(RECORDS_FILE, new TextEncoder().encode("{nope"));
+    const resolver = new OfflinePlaybackResolver(kit.manager, kit.crypto);
+    expect(await resolver.resolve(remote)).toBe(remote);
+    await kit.manager.enqueueDownload(remote);
+    expect(isLocalPlaybackUrl((await resolver.resolve(remote)).audioUrl)).toBe(true);
+    await kit.manager.removeDownload("t1");
+    expect(await resolver.resolve(remote)).toBe(remote);
+  });
+
+  it("plays a downloaded track when its play cannot be noted (a full disk), and logs the dropped note", async () => {
+    const logged: string[] = [];
+    AppLogger.setSink((line) => logged.push(line));
+    onTestFinished(() => AppLogger.resetSink());
+    const { files, resolver } = await downloaded();
+    files.failNextWrite(new Error("QuotaExceededError"));
+    const played = await resolver.resolve(remote);
+    expect(isLocalPlaybackUrl(played.audioUrl)).toBe(true);
+    expect(logged.join("\n")).toContain("[offline_playback] ERROR");
+  });
+
+  it("streams a track when the records store fails, and logs it", async () => {
+    const logged: string[] = [];
+    AppLogger.setSink((line) => logged.push(line));
+    onTestFinished(() => AppLogger.resetSink());
+    const failing = {
+      getRecord: () => Promise.reject(new Error("NotReadableError")),
+      markRecentlyPlayed: () => Promise.resolve(),
+      refreshMetadata: () => Promise.resolve(),
+      invalidateRecord: () => Promise.resolve(),
+    };
+    const { crypto } = await downloaded();
+    expect(await new OfflinePlaybackResolver(failing, crypto).resolve(remote)).toBe(remote);
+    expect(logged[0]).toContain("[offline_playback] ERROR");
   });
 
   it.each([

@@ -1,4 +1,6 @@
+import { logSafeError } from "../core/errors/log-safe-error";
 import { parseUri } from "../core/network/uri";
+import { AppLogger } from "../core/observability/app-logger";
 import type { TrackModel } from "../models/track/track-model";
 import { OfflineAudioCryptoException } from "./crypto/offline-audio-crypto-exception";
 import type { OfflineAudioCryptoService } from "./crypto/offline-audio-crypto-service";
@@ -25,7 +27,8 @@ type ResolverManager = Pick<
 /**
  * Before a track streams: a downloaded track plays from its local file (a decrypted copy of an
  * encrypted download), any other track as it is. A download whose file cannot be read back is
- * dropped, and the track streams.
+ * dropped, and the track streams. The records store never stops a track from playing: when it
+ * fails, the track counts as not downloaded, and a note of the play that cannot be kept is dropped.
  */
 export class OfflinePlaybackResolver {
   constructor(
@@ -43,10 +46,16 @@ export class OfflinePlaybackResolver {
 
   private async resolveWith(track: TrackModel, leased: boolean): Promise<NativeResolvedTrack> {
     const unchanged: NativeResolvedTrack = { track, release: null };
-    const record = await this.manager.getRecord(track.id);
+    let record: OfflineTrackRecord | null;
+    try {
+      record = await this.manager.getRecord(track.id);
+    } catch (error) {
+      logStoreFailure("read", error);
+      return unchanged;
+    }
     if (record === null) return unchanged;
-    await this.manager.markRecentlyPlayed(track.id);
-    await this.manager.refreshMetadata(track);
+    await this.manager.markRecentlyPlayed(track.id).catch((error: unknown) => logStoreFailure("play", error));
+    await this.manager.refreshMetadata(track).catch((error: unknown) => logStoreFailure("metadata", error));
     if (record.isEncryptedFile) {
       const request = {
         encryptedPath: record.localAudioPath,
@@ -74,6 +83,13 @@ export class OfflinePlaybackResolver {
       return { track: withOfflineAudio(fileUriOf(record.localAudioPath), record, track), release: null };
     return unchanged;
   }
+}
+
+function logStoreFailure(step: string, error: unknown): void {
+  AppLogger.error("offline_playback", "The offline records could not be used", {
+    error: logSafeError(error),
+    fields: { step },
+  });
 }
 
 function withOfflineAudio(uri: string, record: OfflineTrackRecord, track: TrackModel): TrackModel {

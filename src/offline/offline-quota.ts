@@ -29,12 +29,14 @@ export interface QuotaDeps {
 
 /**
  * Makes room for `needed` bytes: the oldest-played unprotected downloads go until the records
- * and the new audio fit the quota. The browser's own estimate must leave room as well.
+ * and the new audio fit the quota, and the browser's own estimate leaves room as well. Nothing
+ * goes when that room cannot be had: the download fails at once with the quota text.
  */
 export async function ensureQuotaFor(deps: QuotaDeps, needed: number): Promise<void> {
   const records = await deps.records.load();
   let used = 0;
   for (const record of records.values()) used += record.bytesOnDisk;
+  const evicted: OfflineTrackRecord[] = [];
   if (needed + used > OFFLINE_QUOTA_BYTES) {
     const now = deps.now();
     const candidates = [...records.values()]
@@ -42,17 +44,27 @@ export async function ensureQuotaFor(deps: QuotaDeps, needed: number): Promise<v
       .sort((a, b) => (a.lastPlayedAt ?? a.savedAt).compareTo(b.lastPlayedAt ?? b.savedAt));
     for (const record of candidates) {
       if (needed + used <= OFFLINE_QUOTA_BYTES) break;
-      deps.releasePlaybackCache(record.trackId);
-      records.delete(record.trackId);
+      evicted.push(record);
       used -= record.bytesOnDisk;
-      const folder = trackDirOf(record.trackId);
-      if (folder !== null && (await deps.files.exists(folder).catch(() => false)))
-        await deps.files.delete(folder).catch(() => {});
     }
     if (needed + used > OFFLINE_QUOTA_BYTES) throw new StateError(QUOTA_EXCEEDED);
-    await deps.records.save(records);
   }
   // The encrypted copy is written beside the downloaded file: the browser must have room for it.
   const estimate = await deps.storage?.estimate();
-  if (estimate != null && estimate.quota - estimate.usage < needed) throw new StateError(QUOTA_EXCEEDED);
+  const freed = evicted.reduce((sum, record) => sum + record.bytesOnDisk, 0);
+  if (estimate != null && estimate.quota - estimate.usage + freed < needed)
+    throw new StateError(QUOTA_EXCEEDED);
+  if (evicted.length === 0) return;
+  const current = await deps.records.load();
+  for (const record of evicted) {
+    deps.releasePlaybackCache(record.trackId);
+    current.delete(record.trackId);
+  }
+  await deps.records.save(current);
+  // Once the records no longer name them; a folder a failed deletion leaves goes at the next start.
+  for (const record of evicted) {
+    const folder = trackDirOf(record.trackId);
+    if (folder !== null && (await deps.files.exists(folder).catch(() => false)))
+      await deps.files.delete(folder).catch(() => {});
+  }
 }

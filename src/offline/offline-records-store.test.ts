@@ -113,13 +113,41 @@ describe("the records file", () => {
     expect([...(await storeOn(files).store.load()).keys()]).toEqual(ids);
   });
 
-  it("an unreadable file fails every load, is read again next time, and is never overwritten", async () => {
+  it.each([
+    [
+      "an entry that is not a record",
+      `{"a": ${JSON.stringify(record("a").toJson())}, "b": {"trackId": 1}}`,
+      ["a"],
+    ],
+    ["text that is not JSON", "{nope", []],
+  ])("a file holding %s is set aside, and the store goes on with what reads", async (_, text, kept) => {
     const files = new MemoryFiles();
-    files.setFile(RECORDS_FILE, new TextEncoder().encode('{"a": {"trackId": 1}}'));
+    files.setFile(RECORDS_FILE, new TextEncoder().encode(text));
     const { store } = storeOn(files);
-    await expect(store.load()).rejects.toThrow();
-    files.setFile(RECORDS_FILE, new TextEncoder().encode("{nope"));
-    await expect(store.load()).rejects.toThrow(SyntaxError);
-    expect(new TextDecoder().decode(files.fileBytes(RECORDS_FILE)!)).toBe("{nope");
+    expect([...(await store.load()).keys()]).toEqual(kept);
+    const aside = files.filePaths().filter((path) => path.includes("records.json.unreadable-"));
+    expect(aside.map((path) => new TextDecoder().decode(files.fileBytes(path)!))).toEqual([text]);
+    expect(Object.keys(onDisk(files))).toEqual(kept);
+    const records = await store.load();
+    records.set("c", record("c"));
+    await store.save(records);
+    expect([...(await storeOn(files).store.load()).keys()]).toEqual([...kept, "c"]);
+  });
+
+  it("a records file that cannot be read from the disk fails the load, and the next load reads again", async () => {
+    const files = new MemoryFiles();
+    files.setFile(RECORDS_FILE, new TextEncoder().encode(JSON.stringify({ a: record("a").toJson() })));
+    const { store } = storeOn(files);
+    files.failNext("readWhole");
+    await expect(store.load()).rejects.toThrow("Injected");
+    expect([...(await store.load()).keys()]).toEqual(["a"]);
+    expect(files.filePaths()).toEqual(["offline_tracks/records.json"]);
+  });
+
+  it("drops temporaries of writes cut short when there is no records file to keep", async () => {
+    const files = new MemoryFiles();
+    files.setFile(`${RECORDS_FILE}.x.tmp`, new TextEncoder().encode('{"a": {"trackI'));
+    expect([...(await storeOn(files).store.load()).keys()]).toEqual([]);
+    expect(temporaries(files)).toEqual([]);
   });
 });

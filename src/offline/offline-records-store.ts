@@ -1,8 +1,9 @@
+import { AppLogger } from "../core/observability/app-logger";
 import { Completer } from "../core/utils/completer";
 import { SerialChain } from "../core/utils/serial-chain";
 import { CancellableTimer } from "../core/utils/timers";
 import type { FilesPort } from "../platform/files/files-port";
-import { OFFLINE_ROOT, RECORDS_FILE } from "./offline-paths";
+import { OFFLINE_ROOT, RECORDS_FILE, RECORDS_NAME, UNREADABLE_RECORDS_PREFIX } from "./offline-paths";
 import { OfflineTrackRecord } from "./offline-track-record";
 
 export type OfflineRecords = Map<string, OfflineTrackRecord>;
@@ -15,10 +16,14 @@ export interface OfflineRecordsStoreDeps {
   readonly newUuid: () => string;
   /** Hears the set of downloaded ids after every save. */
   readonly onSaved: (ids: ReadonlySet<string>) => void;
+  /**
+   * Runs once, after the first read and before any caller gets the records: the store's first
+   * use is the moment nothing else touches the offline folder. Its failure is ignored.
+   */
+  readonly tidy?: (records: ReadonlyMap<string, OfflineTrackRecord>) => Promise<void>;
 }
 
 const FLUSH_DELAY_MS = 80;
-const RECORDS_NAME = RECORDS_FILE.slice(OFFLINE_ROOT.length + 1);
 const isTemporaryName = (name: string) => name.startsWith(`${RECORDS_NAME}.`) && name.endsWith(".tmp");
 
 /**
@@ -48,7 +53,10 @@ export class OfflineRecordsStore {
   async load(): Promise<OfflineRecords> {
     if (this.records !== null) return this.records;
     if (this.loading !== null) return this.loading;
-    const read = this.readFromDisk();
+    const read = this.readFromDisk().then(async (records) => {
+      await this.deps.tidy?.(records).catch(() => {});
+      return records;
+    });
     this.loading = read;
     try {
       const records = await read;
@@ -120,19 +128,25 @@ export class OfflineRecordsStore {
   /**
    * The records file as written last. A records file that is missing or unreadable beside a
    * whole temporary file is a move that did not finish: it is finished now. A readable records
-   * file wins over temporary files, which are then removed.
+   * file wins over temporary files, which are then removed. A records file that cannot be read
+   * otherwise would stop every download and play of a download for good: it is set aside, and
+   * the store starts again with the entries of it that can be read.
    */
   private async readFromDisk(): Promise<OfflineRecords> {
     const files = this.deps.files;
     const temporaries = (await files.list(OFFLINE_ROOT)).filter(isTemporaryName).sort();
-    let failure: unknown = null;
+    const dropTemporaries = async () => {
+      for (const name of temporaries) await files.delete(`${OFFLINE_ROOT}/${name}`).catch(() => {});
+    };
+    let unreadable: Uint8Array | null = null;
     if (await files.exists(RECORDS_FILE)) {
+      const bytes = await files.readWhole(RECORDS_FILE);
       try {
-        const records = decodeRecords(await files.readWhole(RECORDS_FILE));
-        for (const name of temporaries) await files.delete(`${OFFLINE_ROOT}/${name}`).catch(() => {});
+        const records = decodeRecords(bytes);
+        await dropTemporaries();
         return records;
-      } catch (error) {
-        failure = error;
+      } catch {
+        unreadable = bytes;
       }
     }
     for (const name of temporaries) {
@@ -144,20 +158,55 @@ export class OfflineRecordsStore {
         continue;
       }
       await files.rename(path, RECORDS_FILE);
-      for (const other of temporaries)
-        if (other !== name) await files.delete(`${OFFLINE_ROOT}/${other}`).catch(() => {});
+      await dropTemporaries();
       return records;
     }
-    if (failure !== null) throw failure;
+    // Temporaries that do not read are writes cut short: the records file never was them.
+    await dropTemporaries();
+    if (unreadable !== null) return this.startAfresh(unreadable);
+    return new Map();
+  }
+
+  private async startAfresh(unreadable: Uint8Array): Promise<OfflineRecords> {
+    const files = this.deps.files;
+    const kept = salvageRecords(unreadable);
+    const aside = `${OFFLINE_ROOT}/${UNREADABLE_RECORDS_PREFIX}${this.deps.newUuid()}`;
+    try {
+      await files.rename(RECORDS_FILE, aside);
+    } catch {
+      await files.writeWhole(aside, unreadable).catch(() => {});
+    }
+    AppLogger.error("offline_records", "The records file could not be read; it was set aside", {
+      fields: { kept: kept.size },
+    });
+    await this.writes.run(() => this.writeAtomic(kept)).catch(() => {});
+    return kept;
+  }
+}
+
+/** The entries of a records file that read as records; nothing of text that is not JSON. */
+export function salvageRecords(bytes: Uint8Array): OfflineRecords {
+  try {
+    return decodeRecords(bytes, true);
+  } catch {
     return new Map();
   }
 }
 
-/** A JSON object of records; any other JSON value is no records; text that is not JSON fails. */
-export function decodeRecords(bytes: Uint8Array): OfflineRecords {
+/**
+ * A JSON object of records; any other JSON value is no records; text that is not JSON fails, and
+ * so does an entry that is not a record, unless `skipUnreadable` leaves such entries out.
+ */
+export function decodeRecords(bytes: Uint8Array, skipUnreadable = false): OfflineRecords {
   const value: unknown = JSON.parse(new TextDecoder().decode(bytes));
   const records: OfflineRecords = new Map();
   if (typeof value !== "object" || value === null || Array.isArray(value)) return records;
-  for (const [id, json] of Object.entries(value)) records.set(id, OfflineTrackRecord.fromJson(json));
+  for (const [id, json] of Object.entries(value)) {
+    try {
+      records.set(id, OfflineTrackRecord.fromJson(json));
+    } catch (error) {
+      if (!skipUnreadable) throw error;
+    }
+  }
   return records;
 }

@@ -44,6 +44,7 @@ export function createWebPlatform(): Platform {
       maxActions: (globalThis as { Notification?: { maxActions?: number } }).Notification?.maxActions,
       location: window.location,
       clearFragment: () => history.replaceState(history.state, "", location.pathname + location.search),
+      caches: globalThis.caches,
     }),
     urlLauncher: new WebUrlLauncher((url, target, features) => window.open(url, target, features)),
   };

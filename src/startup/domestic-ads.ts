@@ -1,15 +1,15 @@
 import { AdiveryAdConfig } from "../core/config/adivery-ad-config";
 import { AppEnv } from "../core/config/app-env";
 import { withTimeout } from "../core/utils/timers";
+import type { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
 import type { LumraApiClient } from "../services/api";
 import type { HiveCacheService } from "../services/cache/hive-cache-service";
-import type { StartupAdManager } from "./startup-seams";
 
 const AD_CONFIG_LIMIT_MS = 3000;
 
 export interface DomesticAdsDeps {
   readonly cache: HiveCacheService;
-  readonly adManager: StartupAdManager;
+  readonly adManager: Pick<AdiveryAdManager, "configure" | "initialize">;
   /** A client of the refresh's own. */
   readonly newClient: () => LumraApiClient;
   readonly adsEnabled?: boolean;
@@ -36,5 +36,5 @@ export async function refreshDomesticAds(deps: DomesticAdsDeps): Promise<void> {
   } catch {
     // Nothing reads the stored copy: a failed write keeps the good configuration installed.
   }
-  void deps.adManager.initialize(deps.cache).catch(() => {});
+  deps.adManager.initialize(deps.cache);
 }

@@ -10,6 +10,7 @@ import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
 import { MemorySystemUi } from "../platform/system-ui/memory-system-ui";
 import { PlaybackSession } from "../playback/session/playback-session";
+import { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
 import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
@@ -29,7 +30,6 @@ import { lumraApiClientProvider } from "../shared/providers/service-providers";
 import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
 import { type StartAppOptions, startApp } from "./start-app";
 import { PlaybackStartup } from "./start-playback";
-import { AdManagerStandIn } from "./startup-seams";
 
 let logLines: string[];
 
@@ -66,16 +66,17 @@ function devApiStart(
   const crashReports = new MemoryCrashReports();
   const errorHooks = new MemoryErrorHooks();
   const systemUi = new MemorySystemUi();
-  const adManager = new AdManagerStandIn();
-  const configure = adManager.configure.bind(adManager);
-  adManager.configure = (config) => {
+  const configure = AdiveryAdManager.prototype.configure;
+  vi.spyOn(AdiveryAdManager.prototype, "configure").mockImplementation(function (
+    this: AdiveryAdManager,
+    config,
+  ) {
     events.push(`ads ${config.adsEnabled ? "on" : "off"}`);
-    configure(config);
-  };
+    configure.call(this, config);
+  });
   const startOptions: StartAppOptions = {
     observability: { crashReports, sessionReplay: null, errorHooks },
     systemUi,
-    adManager,
     push: {
       registerBackgroundHandler: () => events.push("push handler"),
       initialize: async () => {
@@ -100,7 +101,6 @@ function devApiStart(
     crashReports,
     errorHooks,
     systemUi,
-    adManager,
     startOptions,
     firstFrame: () => {
       for (const task of frames.splice(0)) task();
@@ -299,7 +299,7 @@ describe("startApp", () => {
     await refresh;
     expect(run.paths).toContain("/api/v1/app/domestic-ads");
     expect(run.events.filter((event) => event.startsWith("ads"))).toEqual(["ads off"]);
-    expect(run.adManager.config.appId).toBe("0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0");
+    expect(outcome.adManager.config.appId).toBe("0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0");
   });
 
   it("with ads on, installs the server's configuration and keeps it when storing the copy fails", async () => {
@@ -311,7 +311,7 @@ describe("startApp", () => {
     vi.spyOn(outcome.roots.cache, "setAdiveryRemoteConfigJson").mockRejectedValue(new Error("disk full"));
     await outcome.adManager.refreshRemoteConfig();
     expect(run.events.filter((event) => event.startsWith("ads"))).toEqual(["ads on"]);
-    expect(run.adManager.config).toEqual(AdiveryAdConfig.fromJson(body));
+    expect(outcome.adManager.config).toEqual(AdiveryAdConfig.fromJson(body));
   });
 
   it("reports a guest id that secure storage cannot keep to crash reporting, once it is ready", async () => {

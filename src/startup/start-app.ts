@@ -9,11 +9,13 @@ import type { Platform } from "../platform/platform";
 import type { SystemUiPort } from "../platform/system-ui/system-ui-port";
 import { playbackPlatformProvider } from "../playback/playback-platform-provider";
 import { appRouterOverride } from "../routing/create-app-router";
+import type { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
 import { LumraApiClient } from "../services/api";
 import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
+import { adiveryAdManagerProvider } from "../shared/providers/ads-providers";
 import { type MediaRouteOptions, mediaRouteOptionsProvider } from "../shared/providers/media-route-providers";
 import {
   appLifecyclePortProvider,
@@ -40,7 +42,7 @@ import { AppObservability, type ObservabilityPorts } from "./observability-start
 import { pushStartupProvider } from "./root-view/root-view-seams";
 import { startAdaptiveMediaRoutes } from "./start-adaptive-media-routes";
 import { PlaybackStartup } from "./start-playback";
-import { AdManagerStandIn, absentPush, type PushStartup, type StartupAdManager } from "./startup-seams";
+import { absentPush, type PushStartup } from "./startup-seams";
 
 export interface StartAppOptions {
   /** Shows the root view inside the container. */
@@ -54,7 +56,6 @@ export interface StartAppOptions {
   /** More container overrides: the design system's ports on the web. */
   readonly overrides?: readonly Override[];
   readonly push?: PushStartup;
-  readonly adManager?: StartupAdManager;
   /** How API clients reach the server; the platform's standard adapter when absent (tests). */
   readonly transport?: ApiClientTransportOptions;
   /** The media routes' hosts and fetch when not the build's own (tests). */
@@ -69,7 +70,7 @@ export type StartAppOutcome =
       readonly container: ProviderContainer;
       readonly roots: AppRoots;
       readonly observability: AppObservability;
-      readonly adManager: StartupAdManager;
+      readonly adManager: AdiveryAdManager;
       /** Settles when the post-frame network bootstrap has run; it never fails. */
       readonly networkBootstrap: Promise<void>;
     }
@@ -92,7 +93,6 @@ export async function startApp(platform: Platform, options: StartAppOptions): Pr
 
 async function startInOrder(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
   const push = options.push ?? absentPush;
-  const adManager = options.adManager ?? new AdManagerStandIn();
 
   // The decoded-image cache gets its limits when the design system's loader is built.
   const observability = new AppObservability(
@@ -152,6 +152,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   await playback.start(container, cache);
   options.startUi(container);
 
+  const adManager = container.read(adiveryAdManagerProvider);
   adManager.setRemoteConfigLoader(() =>
     refreshDomesticAds({
       cache,

@@ -1,9 +1,6 @@
-// What start-up calls of services that have not landed yet (push, the ad manager). Each seam keeps the call's place in the order and answers as an absent service would;
+// What start-up calls of services that have not landed yet (push). Each seam keeps the call's place in the order and answers as an absent service would;
 // the service replaces its stand-in when it arrives.
-import { AdiveryAdConfig } from "../core/config/adivery-ad-config";
-import { SingleFlightSlot } from "../core/utils/single-flight";
 import type { LumraApiClient } from "../services/api";
-import type { HiveCacheService } from "../services/cache/hive-cache-service";
 import type { JsonObject } from "../services/cache/json-values";
 
 /** How push handling records analytics events; the root view installs it on every build. */
@@ -24,37 +21,3 @@ export const absentPush: PushStartup = {
   registerBackgroundHandler() {},
   async initialize() {},
 };
-
-/** What start-up calls of the ad manager. */
-export interface StartupAdManager {
-  readonly config: AdiveryAdConfig;
-  configure(config: AdiveryAdConfig): void;
-  initialize(cache: HiveCacheService): Promise<void>;
-  /** The loader every later refresh runs; kept for the life of the process. */
-  setRemoteConfigLoader(loader: () => Promise<void>): void;
-  /** Runs the loader single-flight. */
-  refreshRemoteConfig(): Promise<void>;
-}
-
-/** Keeps the configuration and runs the loader one at a time; shows no ads. */
-export class AdManagerStandIn implements StartupAdManager {
-  config: AdiveryAdConfig = AdiveryAdConfig.disabled();
-  private loader: (() => Promise<void>) | null = null;
-  private readonly refresh = new SingleFlightSlot<void>();
-
-  configure(config: AdiveryAdConfig): void {
-    this.config = config;
-  }
-
-  async initialize(): Promise<void> {}
-
-  setRemoteConfigLoader(loader: () => Promise<void>): void {
-    this.loader = loader;
-  }
-
-  refreshRemoteConfig(): Promise<void> {
-    const loader = this.loader;
-    if (loader === null) return Promise.resolve();
-    return this.refresh.run(loader);
-  }
-}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { responseOfFragment } from "../platform/notifications/notification-click-protocol";
+import { MemoryCacheStorage } from "../platform/cache-storage-test-kit";
+import {
+  NOTIFICATION_TAP_LIFETIME_MS,
+  NOTIFICATION_TAPS_CACHE,
+  readStoredTap,
+  tapIdOfFragment,
+  tapRequestUrl,
+} from "../platform/notifications/notification-click-protocol";
 import { type ClickWorkerScope, listenForNotificationClicks } from "./notification-clicks";
 
 type Listener = Parameters<ClickWorkerScope["addEventListener"]>[1];
@@ -8,8 +15,12 @@ function clickHarness(pages: Array<{ url: string; focused?: boolean; visible?: b
   const posted: Array<[string, unknown]> = [];
   const opened: string[] = [];
   let listener: Listener = () => {};
+  const caches = new MemoryCacheStorage();
+  let ids = 0;
   const scope: ClickWorkerScope = {
     location: { origin: "https://app.lumra.ir" },
+    caches,
+    crypto: { randomUUID: () => `00000000-0000-4000-8000-00000000000${++ids}` },
     clients: {
       matchAll: async () =>
         pages.map((page) => ({
@@ -48,7 +59,7 @@ function clickHarness(pages: Array<{ url: string; focused?: boolean; visible?: b
     await work;
     return closed;
   };
-  return { tap, posted, opened };
+  return { tap, posted, opened, caches };
 }
 
 describe("notification clicks in the service worker", () => {
@@ -68,13 +79,24 @@ describe("notification clicks in the service worker", () => {
     expect(opened).toEqual([]);
   });
 
-  it("opens the app with the tap in its address when no page is open", async () => {
-    const { tap, opened } = clickHarness([]);
+  it("opens the app with a one-time id in its address, and keeps the tap under it for that page", async () => {
+    const { tap, opened, caches } = clickHarness([]);
+    const taps = await caches.open(NOTIFICATION_TAPS_CACHE);
+    const stale = tapRequestUrl("https://app.lumra.ir", "stale");
+    await taps.put(
+      stale,
+      new Response(
+        JSON.stringify({ payload: "{}", storedAt: Date.now() - NOTIFICATION_TAP_LIFETIME_MS - 5 }),
+      ),
+    );
     await tap("", { payload: '{"link":"/t/1"}' });
-    expect(opened).toHaveLength(1);
-    expect(responseOfFragment(opened[0]?.slice(1) ?? "")).toEqual({
+    expect(opened).toEqual(["/#lumra-notification=00000000-0000-4000-8000-000000000001"]);
+    const id = tapIdOfFragment(opened[0].slice(1))!;
+    const stored = await taps.match(tapRequestUrl("https://app.lumra.ir", id));
+    expect(readStoredTap(await stored?.json(), Date.now())).toEqual({
       payload: '{"link":"/t/1"}',
       actionId: null,
     });
+    expect(await taps.match(stale)).toBeUndefined();
   });
 });

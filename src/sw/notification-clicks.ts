@@ -1,11 +1,16 @@
 // A tap on one of the app's notifications: the notification closes, and the tap goes to an open
-// page of the app (brought to the front) or to a page opened for it.
+// page of the app (brought to the front) or to a page opened for it, which takes it from the taps
+// cache by the one-time id in its address.
 import type { NotificationResponse } from "../platform/notifications/local-notifications-port";
 import {
   launchFragment,
   NOTIFICATION_RESPONSE,
+  NOTIFICATION_TAPS_CACHE,
   type NotificationResponseMessage,
+  readStoredTap,
   type StoredNotificationData,
+  type StoredNotificationTap,
+  tapRequestUrl,
 } from "../platform/notifications/notification-click-protocol";
 
 interface WindowClientLike {
@@ -24,6 +29,8 @@ interface NotificationEventLike extends Event {
 
 export interface ClickWorkerScope {
   readonly location: { readonly origin: string };
+  readonly caches: Pick<CacheStorage, "open">;
+  readonly crypto: { randomUUID(): string };
   readonly clients: {
     matchAll(options: { type: "window"; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
     openWindow(url: string): Promise<unknown>;
@@ -56,11 +63,32 @@ async function deliver(scope: ClickWorkerScope, response: NotificationResponse):
     pages.find((client) => client.visibilityState === "visible") ??
     pages[0];
   if (page === undefined) {
-    await scope.clients.openWindow(`/${launchFragment(response)}`);
+    const id = await storeTap(scope, response);
+    await scope.clients.openWindow(`/${launchFragment(id)}`);
     return;
   }
   const message: NotificationResponseMessage = { type: NOTIFICATION_RESPONSE, ...response };
   page.postMessage(message);
   // Bringing the page forward may be refused; the tap is handled either way.
   await page.focus().catch(() => {});
+}
+
+/** Keeps the tap for the page about to open, under a fresh id; drops taps no page took in time. */
+async function storeTap(scope: ClickWorkerScope, response: NotificationResponse): Promise<string> {
+  const cache = await scope.caches.open(NOTIFICATION_TAPS_CACHE);
+  const now = Date.now();
+  for (const request of await cache.keys()) {
+    const stale = await cache
+      .match(request)
+      .then(async (answer) => readStoredTap(await answer?.json(), now) === null)
+      .catch(() => true);
+    if (stale) await cache.delete(request);
+  }
+  const id = scope.crypto.randomUUID();
+  const tap: StoredNotificationTap = { ...response, storedAt: now };
+  await cache.put(
+    tapRequestUrl(scope.location.origin, id),
+    new Response(JSON.stringify(tap), { headers: { "content-type": "application/json" } }),
+  );
+  return id;
 }

@@ -60,7 +60,14 @@ worker.addEventListener("fetch", (event) => {
   const url = new URL(event.request.url);
   if (url.origin !== worker.location.origin || !url.pathname.startsWith(STREAM_PATH_PREFIX)) return;
   if (event.request.method !== "GET") return;
-  const sourceId = decodeURIComponent(url.pathname.slice(STREAM_PATH_PREFIX.length));
+  let sourceId: string;
+  try {
+    sourceId = decodeURIComponent(url.pathname.slice(STREAM_PATH_PREFIX.length));
+  } catch {
+    // A malformed escape names no source the page could own.
+    event.respondWith(Promise.resolve(new Response(null, { status: 404 })));
+    return;
+  }
   event.respondWith(streamFromPage(event, sourceId));
 });
 

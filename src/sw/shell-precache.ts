@@ -1,6 +1,8 @@
 // The offline shell: the files the first route needs, cached when the worker installs, so the
 // app opens with no network. Navigations go to the network first and fall back to the cached
-// page; a precached file is answered from the cache.
+// page; a precached file is answered from the cache. A new build's worker takes over the pages of
+// the build before it, which still load that build's chunks on demand: its files stay, and are
+// answered, until no page that was open when it was replaced is left.
 
 /** What the build writes into the worker: the files to keep and a version that names the set. */
 export interface ShellPrecacheManifest {
@@ -10,6 +12,10 @@ export interface ShellPrecacheManifest {
 
 const CACHE_PREFIX = "lumra-shell-";
 const SHELL_PAGE = "/index.html";
+/** Built files, named by their content: an earlier build's name is never this build's file. */
+const BUILT_FILES = "/assets/";
+/** Kept in a replaced build's cache: the pages that were open when it was replaced. */
+const RETIRED_PAGES = "/__lumra/shell-retired-pages";
 
 // The worker's own globals, declared here because the app's type library is the page's.
 interface ShellFetchEvent extends Event {
@@ -21,9 +27,18 @@ interface ShellExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
 }
 
+interface ShellClients {
+  matchAll(options: {
+    type: "window";
+    includeUncontrolled: boolean;
+  }): Promise<readonly { readonly id: string }[]>;
+  get(id: string): Promise<unknown>;
+}
+
 export interface ShellWorkerScope {
   readonly location: { readonly origin: string };
   readonly caches: CacheStorage;
+  readonly clients: ShellClients;
   fetch(request: Request): Promise<Response>;
   addEventListener(type: "install" | "activate", listener: (event: ShellExtendableEvent) => void): void;
   addEventListener(type: "fetch", listener: (event: ShellFetchEvent) => void): void;
@@ -54,17 +69,7 @@ export function installShellPrecache(scope: ShellWorkerScope, manifest: ShellPre
   });
 
   scope.addEventListener("activate", (event) => {
-    event.waitUntil(
-      scope.caches
-        .keys()
-        .then((names) =>
-          Promise.all(
-            names
-              .filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName)
-              .map((name) => scope.caches.delete(name)),
-          ),
-        ),
-    );
+    event.waitUntil(retireEarlierBuilds(scope, cacheName).catch(() => {}));
   });
 
   scope.addEventListener("fetch", (event) => {
@@ -74,10 +79,56 @@ export function installShellPrecache(scope: ShellWorkerScope, manifest: ShellPre
     if (url.origin !== scope.location.origin) return;
     if (request.mode === "navigate") {
       event.respondWith(networkThenShell(scope, cacheName, request));
+      void dropRetiredBuilds(scope, cacheName).catch(() => {});
       return;
     }
     if (precached.has(url.pathname)) event.respondWith(cacheThenNetwork(scope, cacheName, request));
+    else if (url.pathname.startsWith(BUILT_FILES)) event.respondWith(earlierBuildThenNetwork(scope, request));
   });
+}
+
+const earlierBuildCaches = async (scope: ShellWorkerScope, cacheName: string) =>
+  (await scope.caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName);
+
+/**
+ * This build takes over: every earlier build's cache notes the pages open now (they were loaded
+ * by an earlier build), unless it already holds the pages of its own replacement.
+ */
+async function retireEarlierBuilds(scope: ShellWorkerScope, cacheName: string): Promise<void> {
+  const earlier = await earlierBuildCaches(scope, cacheName);
+  if (earlier.length === 0) return;
+  const pages = await scope.clients.matchAll({ type: "window", includeUncontrolled: true });
+  const ids = JSON.stringify(pages.map((page) => page.id));
+  for (const name of earlier) {
+    const cache = await scope.caches.open(name);
+    if ((await cache.match(RETIRED_PAGES)) === undefined) await cache.put(RETIRED_PAGES, new Response(ids));
+  }
+  await dropRetiredBuilds(scope, cacheName);
+}
+
+/** Deletes an earlier build's cache once none of the pages open at its replacement is left. */
+async function dropRetiredBuilds(scope: ShellWorkerScope, cacheName: string): Promise<void> {
+  for (const name of await earlierBuildCaches(scope, cacheName)) {
+    const cache = await scope.caches.open(name);
+    const ids = await cache
+      .match(RETIRED_PAGES)
+      .then((answer) => answer?.json() as Promise<unknown>)
+      .catch(() => null);
+    const pages = Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
+    let pageLeft = false;
+    for (const id of pages) if ((await scope.clients.get(id)) !== undefined) pageLeft = true;
+    if (!pageLeft) await scope.caches.delete(name);
+  }
+}
+
+/** A built file this build does not have: an earlier build's page asks for its own chunk. */
+async function earlierBuildThenNetwork(scope: ShellWorkerScope, request: Request): Promise<Response> {
+  for (const name of await earlierBuildCaches(scope, "")) {
+    const cache = await scope.caches.open(name);
+    const kept = await cache.match(request, { ignoreSearch: true, ignoreVary: true });
+    if (kept !== undefined) return kept;
+  }
+  return scope.fetch(request);
 }
 
 async function networkThenShell(

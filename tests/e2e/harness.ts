@@ -2,11 +2,13 @@
 // is launched once per test file on first use and closed after the file (setup-file.ts).
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
 import type {
   Browser,
   BrowserContext,
   BrowserContextOptions,
   JSHandle,
+  Locator,
   Page,
   PageScreenshotOptions,
 } from "playwright-core";
@@ -38,7 +40,17 @@ export interface OpenPhonePageOptions {
   /** Opened before returning, when given. */
   path?: string;
   context?: BrowserContextOptions;
+  /**
+   * Leaves the network stability notice of a first start to the test. By default it is closed
+   * whenever it stands in the way of an action or a screenshot, so journeys about other screens
+   * see the app as a returning user does.
+   */
+  keepNetworkNotice?: boolean;
 }
+
+/** The title of the notice that a new installation shows once. */
+export const networkNoticeTitle = "برای پخش روان‌تر، یک نکتهٔ مهم";
+const networkNoticeByPage = new WeakMap<Page, Locator>();
 
 let browser: Promise<Browser> | null = null;
 
@@ -72,7 +84,23 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
   } catch {
     // Not inside a test: the context closes with the browser.
   }
-  return watchedPage(context, options.path);
+  const keep = options.keepNetworkNotice === true;
+  const phone = await watchedPage(context, options.path, keep);
+  // The app's first start in a fresh context always shows the notice: close it before the test
+  // begins, so that a first back press goes where the test means it to.
+  if (options.path !== undefined && options.server !== "dev") await closeFirstStartNotice(phone);
+  return phone;
+}
+
+/** Waits for the notice that the app's first start in a fresh context shows, and closes it. */
+export async function closeFirstStartNotice(phone: PhonePage): Promise<void> {
+  const notice = networkNoticeByPage.get(phone.page);
+  if (!notice) return;
+  // Polled: an auto-waiting look would run the locator handler, which closes it first.
+  const until = Date.now() + 15_000;
+  while (!(await notice.isVisible()) && Date.now() < until) await phone.page.waitForTimeout(50);
+  if (await notice.isVisible()) await closeNetworkNotice(notice);
+  await notice.waitFor({ state: "detached" });
 }
 
 /**
@@ -80,11 +108,20 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
  * worker (separate contexts never do), and collects its own errors.
  */
 export function openSiblingPage(phone: PhonePage, path?: string): Promise<PhonePage> {
-  return watchedPage(phone.context, path);
+  return watchedPage(phone.context, path, networkNoticeByPage.has(phone.page) === false);
 }
 
-async function watchedPage(context: BrowserContext, path: string | undefined): Promise<PhonePage> {
+async function watchedPage(
+  context: BrowserContext,
+  path: string | undefined,
+  keepNetworkNotice: boolean,
+): Promise<PhonePage> {
   const page = await context.newPage();
+  if (!keepNetworkNotice) {
+    const notice = page.getByRole("dialog", { name: networkNoticeTitle });
+    networkNoticeByPage.set(page, notice);
+    await page.addLocatorHandler(notice, closeNetworkNotice);
+  }
   const errors: string[] = [];
   page.on("console", (message) => {
     if (message.type() !== "error") return;
@@ -110,6 +147,26 @@ export function importSource<Module = Record<string, unknown>>(
   return page.evaluateHandle(`import(${JSON.stringify(path)})`) as Promise<JSHandle<Module>>;
 }
 
+/**
+ * Presses its button as an event: a pointer click would first run the locator handler itself,
+ * and the notice may lie under an update overlay that takes every tap.
+ */
+async function closeNetworkNotice(notice: Locator): Promise<void> {
+  await notice.getByRole("button", { name: "متوجه شدم" }).dispatchEvent("click");
+}
+
+/** Fails on serious or critical axe-core violations, or on a page wider than the screen. */
+export async function expectAccessibleWithoutOverflow(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => v.id)).toEqual([]);
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+  );
+  expect(overflow).toBe(0);
+}
+
 /** Fails the test with every console or page error the page has collected. */
 export function expectNoErrors(phone: PhonePage): void {
   expect(phone.errors, "console and page errors").toEqual([]);
@@ -121,6 +178,11 @@ export async function screenshot(
   name: string,
   options: Omit<PageScreenshotOptions, "path"> = {},
 ): Promise<string> {
+  const notice = networkNoticeByPage.get(page);
+  if (notice && (await notice.isVisible())) {
+    await closeNetworkNotice(notice);
+    await notice.waitFor({ state: "detached" });
+  }
   await mkdir(screenshotDir, { recursive: true });
   const file = join(screenshotDir, `${name.replace(/[^\w.-]+/g, "-")}.png`);
   await page.screenshot({ animations: "disabled", ...options, path: file });

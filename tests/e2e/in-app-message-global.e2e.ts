@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, openPhonePage } from "./harness";
+import { closeFirstStartNotice, expectNoErrors, openPhonePage } from "./harness";
 import { lookAtCard, publishMessages, waitForMessageEvent } from "./in-app-messages-page";
 
 describe("the global message binder", () => {
@@ -10,6 +10,7 @@ describe("the global message binder", () => {
       { fixture: "msg-app-listening-notes", fields: { delay_seconds: 3 } },
     ]);
     await page.goto("/login");
+    await closeFirstStartNotice(phone);
     await page.getByRole("heading", { name: "ورود" }).waitFor();
     // A few offers go by (one every 2 s) while the message waits for a screen it may show on.
     await page.waitForTimeout(4_500);

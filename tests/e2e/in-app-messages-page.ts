@@ -1,11 +1,17 @@
 // In-app messages of a journey's own: published on the development API under a scope that only
 // this page's message lists carry, so parallel journeys never see each other's cards.
 import { randomUUID } from "node:crypto";
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { apiUrl, openPhonePage, type PhonePage, screenshot } from "./harness";
-import { storeThemeMode } from "./theme-mode";
+import { storeRecords } from "./dev-store";
+import {
+  apiUrl,
+  closeFirstStartNotice,
+  expectAccessibleWithoutOverflow,
+  openPhonePage,
+  type PhonePage,
+  screenshot,
+} from "./harness";
 
 export interface PublishedMessage {
   /** A fixture of dev-api/fixtures/in-app-messages.ts. */
@@ -78,30 +84,16 @@ export async function waitForMessageEvent(messageId: string, name: string): Prom
   throw new Error(`The development API never heard ${name} for ${messageId}.`);
 }
 
-/** Serious and critical axe-core violations of the page, each with the nodes it names. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-}
-
 /**
  * Looks at the open card as a listener would, at 390 and then 360 px: a screenshot of each,
  * axe-core without serious violations, and nothing wider than the screen.
  */
 export async function lookAtCard(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   for (const width of [390, 360]) {
     await page.setViewportSize({ width, height: 844 });
     // The card's entrance is 180 ms.
     await page.waitForTimeout(250);
-    expect(await seriousViolations(page), `${name} at ${width} px`).toEqual([]);
-    expect(
-      await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth),
-    ).toBe(0);
+    await expectAccessibleWithoutOverflow(page);
     await screenshot(page, `${name}-${width}`);
   }
 }
@@ -118,8 +110,20 @@ export async function openHomeWithMessages(
   { server = theme === "dark" ? "dev" : "app" }: { server?: "app" | "dev" } = {},
 ): Promise<{ phone: PhonePage; ids: string[] }> {
   const phone = await openPhonePage({ server, context: { colorScheme: theme } });
-  if (theme === "dark") await storeThemeMode(phone.page, "dark");
-  const ids = await publishMessages(phone.page, messages);
-  await phone.page.goto("/");
+  const { page } = phone;
+  const publish = await routeMessages(page);
+  if (server === "dev") {
+    // A returning installation: no network notice holds the first offers back.
+    await storeRecords(page, { networkNoticeSeen: true, ...(theme === "dark" ? { themeMode: "dark" } : {}) });
+    const ids = await publish(messages);
+    await page.goto("/");
+    return { phone, ids };
+  }
+  // The built app's first start shows the network notice, which holds the offers back while it is
+  // open; the journey's own start is the next one.
+  await page.goto("/");
+  await closeFirstStartNotice(phone);
+  const ids = await publish(messages);
+  await page.reload();
   return { phone, ids };
 }

@@ -1,9 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
 import { activityPreview } from "./dev-accounts";
+import { storeRecords } from "./dev-store";
 import { apiUrl, expectNoErrors, openPhonePage, screenshot } from "./harness";
 import { lookAtCard } from "./in-app-messages-page";
-import { storeThemeMode } from "./theme-mode";
 
 describe("notification soft prompt", () => {
   for (const theme of ["light", "dark"] as const) {
@@ -41,7 +41,11 @@ describe("notification soft prompt", () => {
     it(`on a start of the app with no message for home, the shell offers it over the home tab, ${theme}`, async () => {
       const phone = await openPhonePage({ server: "dev", context: { colorScheme: theme } });
       const { page } = phone;
-      if (theme === "dark") await storeThemeMode(page, "dark");
+      // A returning installation: the network notice of a first start is behind it.
+      await storeRecords(page, {
+        networkNoticeSeen: true,
+        ...(theme === "dark" ? { themeMode: "dark" } : {}),
+      });
       await page.goto("/");
       const sheet = page.getByRole("dialog", { name: "فعال‌کردن اعلان‌ها" });
       await sheet.getByRole("button", { name: "فعال کن" }).waitFor({ timeout: 15_000 });

@@ -4,7 +4,15 @@ import { createDevApiState, type DevApiState } from "../../dev-api/app";
 import { SECURE_PLAYBACK } from "../../dev-api/playback-state";
 import { downloadSwitches } from "../../dev-api/routes/download-switches";
 import { type DevApiHandle, startDevApi } from "../../dev-api/server";
-import { appUrl, devServerUrl, expectNoErrors, importSource, openPhonePage, type PhonePage } from "./harness";
+import {
+  appUrl,
+  devServerUrl,
+  expectNoErrors,
+  importSource,
+  openPhonePage,
+  openSiblingPage,
+  type PhonePage,
+} from "./harness";
 
 type PageModule = typeof import("./offline-page");
 
@@ -28,14 +36,16 @@ afterEach(async () => {
 });
 
 /** A page of the dev server whose container is built on this origin's storage. */
-async function openOffline(phone: PhonePage, apiBase: string, edgeBase: string, startRoutes: boolean) {
+async function openOffline(
+  phone: PhonePage,
+  apiBase: string,
+  edgeBase: string,
+  startRoutes: boolean,
+  dyingFiles = false,
+) {
   await (await pageModule(phone.page)).evaluate(
-    (m, args) => m.openOffline(args.apiBase, args.edgeBase, args.startRoutes),
-    {
-      apiBase,
-      edgeBase,
-      startRoutes,
-    },
+    (m, args) => m.openOffline(args.apiBase, args.edgeBase, args.startRoutes, args.dyingFiles),
+    { apiBase, edgeBase, startRoutes, dyingFiles },
   );
 }
 
@@ -71,6 +81,37 @@ describe("offline downloads in the browser", () => {
     const src = await phone.page.evaluate(() => window.journeyOffline?.player().sequence[0]);
     expect(src).toMatchObject({ kind: "file" });
     expectNoErrors(phone);
+  });
+
+  it("keeps the earlier download when the file worker dies in a download again, and plays it after a reload", async () => {
+    const { apiBase, edgeBase } = await ownApi(true);
+    const blank = "/tests/e2e/playback-blank.html";
+    const first = await openPhonePage({ server: "dev", path: blank });
+    await openOffline(first, apiBase, edgeBase, false);
+    const earlier = await (await pageModule(first.page)).evaluate((m, id) => m.downloadTrack(id), TRACK);
+
+    await first.page.reload();
+    await openOffline(first, apiBase, edgeBase, false, true);
+    const diedIn = await (await pageModule(first.page)).evaluate(
+      (m, id) => m.downloadUntilFilesDie(id),
+      TRACK,
+    );
+    expect(diedIn).toMatch(new RegExp(`^offline_tracks/${TRACK}/.+\\.tmp$`));
+    // The tab goes with the dead worker and whatever it held; the next one opens the same files.
+    await first.page.close();
+
+    const second = await openSiblingPage(first, blank);
+    await openOffline(second, apiBase, edgeBase, false);
+    const module = await pageModule(second.page);
+    const address = await module.evaluate((m, id) => m.loadForPlayback(id, false), TRACK);
+    expect(address).toMatch(/^file:\/\/\/tmp\/offline_playback\/[0-9a-f-]+\.wav$/);
+    // What the dead run left (its transfer, its half-written encryption) went at the store's first use.
+    const copy = decodeURIComponent(new URL(address).pathname);
+    expect(await module.evaluate((m) => m.filesUnder("/tmp"))).toEqual([copy]);
+    const kept = await module.evaluate((m, id) => m.filesUnder(`/offline_tracks/${id}`), TRACK);
+    expect(kept.filter((path) => !/\/art_[^/]+\.img$/.test(path))).toEqual([earlier]);
+    await playsAWhile(second.page);
+    expectNoErrors(second);
   });
 
   it("resumes a cut transfer of a catalogue object from the bytes it kept, and verifies the whole", async () => {

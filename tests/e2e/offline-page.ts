@@ -61,13 +61,18 @@ declare global {
  * Builds the container as start-up would, on this origin's storage, pointed at the journey's own
  * development API; with `startRoutes` its media routes load the QA catalogue first.
  */
-export async function openOffline(apiBase: string, edgeBase: string, startRoutes: boolean): Promise<void> {
+export async function openOffline(
+  apiBase: string,
+  edgeBase: string,
+  startRoutes: boolean,
+  dyingFiles = false,
+): Promise<void> {
   setMediaUrlBases({
     activeMediaBaseUrl: apiBase,
     externalApiBaseUrl: apiBase,
     mainMediaHost: new URL(apiBase).hostname,
   });
-  const files = new WebFiles();
+  const files = dyingFiles ? filesOnDyingWorker() : new WebFiles();
   const locks = new WebLocks();
   const secureStorage = new WebSecureStorage();
   const cache = new HiveCacheService({ files, locks }, { log: () => {} });
@@ -124,6 +129,54 @@ export async function openOffline(apiBase: string, edgeBase: string, startRoutes
     player: () => players[players.length - 1],
     events,
   };
+}
+
+let filesDied: Promise<string> | null = null;
+
+/** Files on a worker that dies in its first write into a track folder's temporary file. */
+function filesOnDyingWorker(): WebFiles {
+  let died: (path: string) => void = () => {};
+  filesDied = new Promise<string>((resolve) => {
+    died = resolve;
+  });
+  return new WebFiles({
+    startWorker: () => {
+      const worker = new Worker(new URL("./fixtures/dying-files-worker.ts", import.meta.url), {
+        type: "module",
+      });
+      worker.addEventListener("message", (event: MessageEvent<{ type?: string; path?: string }>) => {
+        if (event.data?.type !== "died") return;
+        worker.terminate();
+        died(event.data.path ?? "");
+      });
+      return worker;
+    },
+  });
+}
+
+/**
+ * Downloads a track again on files whose worker dies part-way (`openOffline` with `dyingFiles`):
+ * resolves, with the file it died in, once the worker is gone and the download can never end.
+ */
+export async function downloadUntilFilesDie(trackId: string): Promise<string> {
+  const offline = window.journeyOffline!;
+  const track = await offline.client.fetchTrackById(trackId);
+  if (track === null || filesDied === null) throw new Error(`No track ${trackId}, or files that die.`);
+  void offline.manager.enqueueDownload(track).catch(() => {});
+  return filesDied;
+}
+
+/** Every file under a folder of the origin's files, as paths. */
+export async function filesUnder(folder: string): Promise<string[]> {
+  const files = window.journeyOffline!.files;
+  const found: string[] = [];
+  for (const name of await files.list(folder)) {
+    const path = `${folder}/${name}`;
+    const inside = await files.list(path);
+    if (inside.length === 0) found.push(path);
+    else found.push(...(await filesUnder(path)));
+  }
+  return found;
 }
 
 /** Downloads a track of the API; resolves with its record's audio path. */

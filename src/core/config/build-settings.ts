@@ -33,6 +33,11 @@ export interface BuildSettings {
    * server, off in a production build.
    */
   readonly googleSignIn: string;
+  /**
+   * Which ad network adapter the build carries: "development" (labelled test ads drawn in the
+   * page) or "off". Blank: the development one under the dev server, off in a production build.
+   */
+  readonly adAdapter: string;
 }
 
 export interface BuildEnv {
@@ -47,6 +52,7 @@ export interface BuildEnv {
   readonly VITE_LUMRA_CRASH_REPORTS?: string;
   readonly VITE_LUMRA_SESSION_REPLAY?: string;
   readonly VITE_LUMRA_GOOGLE_SIGN_IN?: string;
+  readonly VITE_LUMRA_AD_ADAPTER?: string;
 }
 
 /**
@@ -72,6 +78,7 @@ export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
     crashReports: text(env.VITE_LUMRA_CRASH_REPORTS).toLowerCase(),
     sessionReplay: text(env.VITE_LUMRA_SESSION_REPLAY).toLowerCase(),
     googleSignIn: text(env.VITE_LUMRA_GOOGLE_SIGN_IN).toLowerCase(),
+    adAdapter: text(env.VITE_LUMRA_AD_ADAPTER).toLowerCase(),
   });
 }
 

@@ -1,4 +1,5 @@
-const URL_PATTERN = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
+// A scheme starts where a run of scheme characters starts, and is short: one pass over any text.
+const URL_PATTERN = /(?<![a-z0-9+.-])[a-z][a-z0-9+.-]{0,31}:\/\/[^\s"'<>]+/gi;
 
 /**
  * An error as it may go into a log line: its name and message with every URL replaced, since

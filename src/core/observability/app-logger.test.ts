@@ -57,6 +57,19 @@ describe("AppLogger.error", () => {
     expect(() => AppLogger.error("auth", "x", { error: hostile })).not.toThrow();
   });
 
+  it("keeps the line when one field cannot be written out: that field shows a placeholder", () => {
+    let deep: unknown = "bottom";
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    const throwing = {
+      get secret() {
+        throw new Error("no");
+      },
+    };
+    expect(formatAppLogLines("t", "m", { fields: { before: 1, deep, throwing, after: 2 } })).toEqual([
+      `[t] ERROR: m {before: 1, deep: ${"[".repeat(16)}...${"]".repeat(16)}, throwing: <unprintable>, after: 2}`,
+    ]);
+  });
+
   it("survives cyclic fields", () => {
     const cyclic: Record<string, unknown> = { a: 1 };
     cyclic.self = cyclic;

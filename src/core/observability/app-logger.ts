@@ -46,29 +46,48 @@ export function formatAppLogLines(tag: string, message: string, options: AppLogO
   return plainLogLines(tag, message, options).map(redactSecrets);
 }
 
+/** What a value that cannot be written out shows in its place. */
+export const UNPRINTABLE = "<unprintable>";
+
 function plainLogLines(tag: string, message: string, options: AppLogOptions): string[] {
   let first = `[${tag}] ERROR: ${message}`;
   const entries = fieldEntries(options.fields);
-  if (entries.length > 0) first += ` ${entriesText(entries, new Set())}`;
+  // Each field on its own: one that cannot be written out (a throwing getter, a value nested
+  // beyond any stack) shows a placeholder, and the line keeps the others.
+  if (entries.length > 0)
+    first += ` {${entries.map(([key, value]) => `${printable(key)}: ${printable(value)}`).join(", ")}}`;
   const lines = [first];
-  if (options.error !== undefined && options.error !== null) {
-    lines.push(`  ${textForm(options.error, new Set())}`);
-  }
+  if (options.error !== undefined && options.error !== null) lines.push(`  ${printable(options.error)}`);
   return lines;
+}
+
+function printable(value: unknown): string {
+  try {
+    return textForm(value, new Set(), 0);
+  } catch {
+    return UNPRINTABLE;
+  }
 }
 
 function fieldEntries(fields: LogFields | undefined): Array<[string, unknown]> {
   if (!fields) return [];
-  if (fields instanceof Map) return [...fields.entries()];
-  return Object.entries(fields);
+  try {
+    if (fields instanceof Map) return [...fields.entries()];
+    return Object.entries(fields);
+  } catch {
+    return [["fields", UNPRINTABLE]];
+  }
 }
 
-function entriesText(entries: Array<[unknown, unknown]>, seen: Set<object>): string {
-  return `{${entries.map(([key, value]) => `${textForm(key, seen)}: ${textForm(value, seen)}`).join(", ")}}`;
+function entriesText(entries: Array<[unknown, unknown]>, seen: Set<object>, depth: number): string {
+  return `{${entries.map(([key, value]) => `${textForm(key, seen, depth)}: ${textForm(value, seen, depth)}`).join(", ")}}`;
 }
+
+/** Deeper than this, a collection shows as "...": a log line is read by people. */
+const MAX_DEPTH = 16;
 
 /** Texts as they are, absent values as null, collections with their members. */
-function textForm(value: unknown, seen: Set<object>): string {
+function textForm(value: unknown, seen: Set<object>, depth: number): string {
   if (value === null || value === undefined) return "null";
   switch (typeof value) {
     case "string":
@@ -82,15 +101,17 @@ function textForm(value: unknown, seen: Set<object>): string {
       return "Closure";
   }
   const object = value as object;
-  if (seen.has(object)) return "...";
+  if (seen.has(object) || depth >= MAX_DEPTH) return "...";
   seen.add(object);
+  const inner = depth + 1;
   try {
     if (object instanceof Error) return String(object);
-    if (Array.isArray(object)) return `[${object.map((item) => textForm(item, seen)).join(", ")}]`;
-    if (object instanceof Map) return entriesText([...object.entries()], seen);
-    if (object instanceof Set) return `{${[...object].map((item) => textForm(item, seen)).join(", ")}}`;
+    if (Array.isArray(object)) return `[${object.map((item) => textForm(item, seen, inner)).join(", ")}]`;
+    if (object instanceof Map) return entriesText([...object.entries()], seen, inner);
+    if (object instanceof Set)
+      return `{${[...object].map((item) => textForm(item, seen, inner)).join(", ")}}`;
     if (hasOwnTextForm(object)) return String(object);
-    return entriesText(Object.entries(object), seen);
+    return entriesText(Object.entries(object), seen, inner);
   } finally {
     seen.delete(object);
   }

@@ -65,5 +65,6 @@ export function reportedError(error: unknown, stack?: string): ReportedError {
   }
   const ownStack = error instanceof Error ? error.stack : undefined;
   const chosen = stack !== undefined && stack !== "" ? stack : (ownStack ?? new Error().stack ?? "");
-  return { name, message: redactSecrets(message), stack: redactSecrets(chosen) };
+  // An error's name is the thrower's own text too.
+  return { name: redactSecrets(name), message: redactSecrets(message), stack: redactSecrets(chosen) };
 }

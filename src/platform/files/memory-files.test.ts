@@ -92,4 +92,34 @@ describe("MemoryFiles", () => {
     expect(text(new Uint8Array(await (await files.blob("f")).arrayBuffer()))).toBe("abcdef");
     await expect(files.blob("missing")).rejects.toBeInstanceOf(FileNotFoundError);
   });
+
+  it("hits the Nth operation of any kind: a failure, a torn write, or a crash that keeps the disk as it was", async () => {
+    const files = new MemoryFiles();
+    const seen = files.recordOperations();
+    files.faultAtOperation(1);
+    await files.createDirectory("a");
+    await expect(files.exists("a")).rejects.toThrow("Injected");
+    files.faultAtOperation(0, { keepBytes: 2 });
+    await expect(files.writeWhole("a/f", bytes("abcd"))).rejects.toThrow();
+    expect(text(files.fileBytes("a/f")!)).toBe("ab");
+    expect(seen.map(({ operation, bytes }) => [operation, bytes])).toEqual([
+      ["createDirectory", 0],
+      ["exists", 0],
+      ["writeWhole", 4],
+    ]);
+
+    files.faultAtOperation(1, { crash: true });
+    await files.delete("a/f");
+    let settled = false;
+    void files.writeWhole("a/g", bytes("x")).finally(() => {
+      settled = true;
+    });
+    await files.whenCrashed();
+    await files.writeWhole("a/h", bytes("later"));
+    expect(settled).toBe(false);
+    // The write died before any of its bytes landed: the file is there, empty.
+    expect(files.crashImage?.filePaths()).toEqual(["a/g"]);
+    expect(files.crashImage?.fileBytes("a/g")).toEqual(new Uint8Array(0));
+    expect(files.copy().filePaths()).toEqual(["a/g", "a/h"]);
+  });
 });

@@ -19,6 +19,21 @@ export type MemoryFilesOperation =
 
 const WRITES: readonly MemoryFilesOperation[] = ["writeWhole", "writeAt", "append"];
 
+/** One operation as `recordOperations` notes it; `bytes` is what a write or a copy moves. */
+export interface RecordedOperation {
+  readonly operation: MemoryFilesOperation;
+  readonly path: string;
+  readonly bytes: number;
+}
+
+/** A fault that hits the operation a number of operations from now, whatever its kind. */
+interface Countdown {
+  remaining: number;
+  readonly error: Error;
+  readonly keepBytes: number;
+  readonly crash: boolean;
+}
+
 interface Fault {
   readonly operations: readonly MemoryFilesOperation[];
   readonly error: Error;
@@ -28,6 +43,8 @@ interface Fault {
   readonly afterwards?: boolean;
   /** Instead of failing, the operation never settles: the process died there. */
   readonly crash?: boolean;
+  /** The process died as the operation began: it does nothing and never settles. */
+  readonly hang?: boolean;
 }
 
 export interface MemoryFilesOptions {
@@ -52,6 +69,9 @@ export class MemoryFiles implements FilesPort {
   private readonly crashWaiters: Array<() => void> = [];
   private readonly openFiles = new Set<MemoryOpenFile>();
   private readonly counts = new Map<MemoryFilesOperation, number>();
+  private countdown: Countdown | null = null;
+  private imageAtCrash: MemoryFiles | null = null;
+  private recorded: RecordedOperation[] | null = null;
 
   constructor(options: MemoryFilesOptions = {}) {
     this.atomicRename = options.atomicRename ?? true;
@@ -121,6 +141,48 @@ export class MemoryFiles implements FilesPort {
     this.faults.push({ operations: ["rename"], error: new Error("crashed"), keepBytes, crash: true });
   }
 
+  /**
+   * The operation `index` operations from now (0: the next one), of any kind, fails; with `crash`
+   * the process dies there instead and the call never settles. A write, or a copying rename
+   * (`atomicRename: false`), hit this way first stores its first `keepBytes` bytes (none by
+   * default); an atomic rename hit this way does not happen.
+   */
+  faultAtOperation(
+    index: number,
+    options: { readonly crash?: boolean; readonly keepBytes?: number; readonly error?: Error } = {},
+  ): void {
+    assertByteCount(index, "operation index");
+    assertByteCount(options.keepBytes ?? 0, "byte count");
+    this.countdown = {
+      remaining: index,
+      error: options.error ?? new Error(options.crash ? "crashed" : "Injected failure"),
+      keepBytes: options.keepBytes ?? 0,
+      crash: options.crash ?? false,
+    };
+  }
+
+  /**
+   * From now on every operation is noted, in call order, open files' calls included: what a
+   * sweep needs to know to hit each operation and each byte count once.
+   */
+  recordOperations(): RecordedOperation[] {
+    this.recorded = [];
+    return this.recorded;
+  }
+
+  /** The files exactly as an injected crash left them: what the next run of the app finds. */
+  get crashImage(): MemoryFiles | null {
+    return this.imageAtCrash;
+  }
+
+  /** A copy of every file and directory, without faults: the same disk for another process. */
+  copy(): MemoryFiles {
+    const twin = new MemoryFiles({ atomicRename: this.atomicRename });
+    for (const directory of this.directories) twin.directories.add(directory);
+    for (const [path, bytes] of this.files) twin.files.set(path, bytes.slice());
+    return twin;
+  }
+
   /** How many operations of this kind were called, open files' calls included. */
   countOf(operation: MemoryFilesOperation): number {
     return this.counts.get(operation) ?? 0;
@@ -171,20 +233,20 @@ export class MemoryFiles implements FilesPort {
   // ---- the port ------------------------------------------------------------------------------
 
   async createDirectory(path: string): Promise<void> {
-    this.takeFault("createDirectory");
+    if (this.takeFault("createDirectory", false, path)) return this.hung();
     const key = normalizePath(path);
     if (this.files.has(key)) throw new Error(`A file is in the way: ${key}`);
     this.makeDirectories(key);
   }
 
   async exists(path: string): Promise<boolean> {
-    this.takeFault("exists");
+    if (this.takeFault("exists", false, path)) return this.hung();
     const key = normalizePath(path);
     return this.files.has(key) || this.directories.has(key);
   }
 
   async list(directory: string): Promise<string[]> {
-    this.takeFault("list");
+    if (this.takeFault("list", false, directory)) return this.hung();
     const key = normalizePath(directory);
     if (!this.directories.has(key)) return [];
     const names: string[] = [];
@@ -196,12 +258,12 @@ export class MemoryFiles implements FilesPort {
   }
 
   async readWhole(path: string): Promise<Uint8Array> {
-    this.takeFault("readWhole");
+    if (this.takeFault("readWhole", false, path)) return this.hung();
     return this.existing(path).slice();
   }
 
   async writeWhole(path: string, bytes: Uint8Array): Promise<void> {
-    const fault = this.takeFault("writeWhole", true);
+    const fault = this.takeFault("writeWhole", true, path, bytes.length);
     const key = this.writableFile(path);
     if (fault) {
       this.files.set(key, bytes.slice(0, fault.keepBytes));
@@ -212,14 +274,14 @@ export class MemoryFiles implements FilesPort {
 
   async writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
     assertByteCount(offset, "offset");
-    const fault = this.takeFault("writeAt", true);
+    const fault = this.takeFault("writeAt", true, path, bytes.length);
     const key = this.writableFile(path);
     this.put(key, offset, fault ? bytes.subarray(0, fault.keepBytes) : bytes);
     if (fault) return this.settle(fault);
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {
-    const fault = this.takeFault("append", true);
+    const fault = this.takeFault("append", true, path, bytes.length);
     const key = this.writableFile(path);
     const offset = this.files.get(key)?.length ?? 0;
     this.put(key, offset, fault ? bytes.subarray(0, fault.keepBytes) : bytes);
@@ -228,7 +290,7 @@ export class MemoryFiles implements FilesPort {
 
   async truncate(path: string, length: number): Promise<void> {
     assertByteCount(length, "length");
-    this.takeFault("truncate");
+    if (this.takeFault("truncate", false, path)) return this.hung();
     const bytes = this.existing(path);
     const next = new Uint8Array(length);
     next.set(bytes.subarray(0, Math.min(length, bytes.length)));
@@ -236,12 +298,14 @@ export class MemoryFiles implements FilesPort {
   }
 
   async length(path: string): Promise<number> {
-    this.takeFault("length");
+    if (this.takeFault("length", false, path)) return this.hung();
     return this.existing(path).length;
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const fault = this.takeFault("rename", true);
+    const copied = this.atomicRename ? 0 : (this.files.get(normalizePath(from))?.length ?? 0);
+    const fault = this.takeFault("rename", true, from, copied);
+    if (fault?.hang) return this.hung();
     const source = normalizePath(from);
     const bytes = this.existing(source);
     const target = this.writableFile(to);
@@ -263,7 +327,7 @@ export class MemoryFiles implements FilesPort {
   }
 
   async delete(path: string): Promise<void> {
-    this.takeFault("delete");
+    if (this.takeFault("delete", false, path)) return this.hung();
     const key = normalizePath(path);
     this.closeOpenFiles((open) => open === key || key === "" || open.startsWith(`${key}/`));
     if (this.files.delete(key)) return;
@@ -276,7 +340,7 @@ export class MemoryFiles implements FilesPort {
   }
 
   async open(path: string): Promise<OpenFile> {
-    this.takeFault("open");
+    if (this.takeFault("open", false, path)) return this.hung();
     const key = this.writableFile(path);
     if (!this.files.has(key)) this.files.set(key, new Uint8Array(0));
     const file = new MemoryOpenFile(this, key, () => this.openFiles.delete(file));
@@ -285,7 +349,7 @@ export class MemoryFiles implements FilesPort {
   }
 
   async blob(path: string): Promise<Blob> {
-    this.takeFault("blob");
+    if (this.takeFault("blob", false, path)) return this.hung();
     return new Blob([this.existing(path).slice()]);
   }
 
@@ -293,7 +357,7 @@ export class MemoryFiles implements FilesPort {
   async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
     assertByteCount(offset, "offset");
     assertByteCount(length, "length");
-    this.takeFault("readAt");
+    if (this.takeFault("readAt", false, path)) return this.hung();
     return this.existing(path).slice(offset, offset + length);
   }
 
@@ -310,10 +374,32 @@ export class MemoryFiles implements FilesPort {
 
   /**
    * Throws a pending fault for this operation. A fault that lets some work happen first (a torn
-   * write, a failure afterwards) is handed back to an operation that can do that work.
+   * write, a failure afterwards) is handed back to an operation that can do that work; so is a
+   * crash, which an operation that does no such work answers by never settling (`hung`).
    */
-  private takeFault(operation: MemoryFilesOperation, partial = false): Fault | undefined {
+  private takeFault(
+    operation: MemoryFilesOperation,
+    partial = false,
+    path = "",
+    bytes = 0,
+  ): Fault | undefined {
     this.counts.set(operation, this.countOf(operation) + 1);
+    this.recorded?.push({ operation, path: normalizePath(path), bytes });
+    const countdown = this.countdown;
+    if (countdown !== null && countdown.remaining-- === 0) {
+      this.countdown = null;
+      const tearable = WRITES.includes(operation) || (operation === "rename" && !this.atomicRename);
+      const fault: Fault = {
+        operations: [operation],
+        error: countdown.error,
+        crash: countdown.crash,
+        keepBytes: tearable ? countdown.keepBytes : undefined,
+      };
+      if (partial && tearable) return fault;
+      if (!countdown.crash) throw countdown.error;
+      this.markCrashed();
+      return { ...fault, hang: true };
+    }
     const index = this.faults.findIndex((fault) => fault.operations.includes(operation));
     if (index < 0) return undefined;
     const [fault] = this.faults.splice(index, 1);
@@ -331,7 +417,13 @@ export class MemoryFiles implements FilesPort {
     return new Promise<never>(() => {});
   }
 
+  /** The answer of an operation the process died in. */
+  private hung(): Promise<never> {
+    return new Promise<never>(() => {});
+  }
+
   private markCrashed(): void {
+    this.imageAtCrash ??= this.copy();
     this.crashed = true;
     for (const resolve of this.crashWaiters.splice(0)) resolve();
   }

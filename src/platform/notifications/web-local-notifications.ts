@@ -7,10 +7,14 @@ import type {
   NotificationResponse,
 } from "./local-notifications-port";
 import {
+  hasLaunchFragment,
   NOTIFICATION_RESPONSE,
+  NOTIFICATION_TAPS_CACHE,
   notificationOptions,
   readResponse,
-  responseOfFragment,
+  readStoredTap,
+  tapIdOfFragment,
+  tapRequestUrl,
 } from "./notification-click-protocol";
 
 export const APP_NOTIFICATION_ICON = "/icon.svg";
@@ -20,20 +24,24 @@ export interface WebNotificationsHost {
   readonly serviceWorker: ServiceWorkerContainer | undefined;
   /** Notification.maxActions where the browser names it. */
   readonly maxActions: number | undefined;
-  readonly location: { readonly hash: string };
+  readonly location: { readonly hash: string; readonly origin: string };
   /** Drops the launch fragment from the address. */
   readonly clearFragment: () => void;
+  /** The origin's caches, where the worker leaves the tap that opened a page; absent: none. */
+  readonly caches: Pick<CacheStorage, "open"> | undefined;
+  readonly now?: () => number;
 }
 
 export class WebLocalNotifications implements LocalNotificationsPort {
   readonly maxActions: number;
-  private readonly launch: NotificationResponse | null;
+  private readonly launchTapId: string | null;
+  private launch: Promise<NotificationResponse | null> | null = null;
   private listening = false;
 
   constructor(private readonly host: WebNotificationsHost) {
     // Read at once, before a router takes the address.
-    this.launch = responseOfFragment(host.location.hash);
-    if (this.launch !== null) host.clearFragment();
+    this.launchTapId = tapIdOfFragment(host.location.hash);
+    if (hasLaunchFragment(host.location.hash)) host.clearFragment();
     this.maxActions = Math.max(0, Math.min(3, host.maxActions ?? 2));
   }
 
@@ -64,7 +72,29 @@ export class WebLocalNotifications implements LocalNotificationsPort {
   }
 
   async launchDetails(): Promise<LaunchDetails> {
-    return { didLaunchApp: this.launch !== null, response: this.launch };
+    this.launch ??= this.takeLaunchTap();
+    const response = await this.launch;
+    return { didLaunchApp: response !== null, response };
+  }
+
+  /**
+   * The tap the worker left for this page under the id in its address, taken once. An address
+   * can be crafted by anyone: an id the worker did not store, or one already taken, is no tap.
+   */
+  private async takeLaunchTap(): Promise<NotificationResponse | null> {
+    const id = this.launchTapId;
+    const caches = this.host.caches;
+    if (id === null || caches === undefined) return null;
+    try {
+      const cache = await caches.open(NOTIFICATION_TAPS_CACHE);
+      const url = tapRequestUrl(this.host.location.origin, id);
+      const stored = await cache.match(url);
+      if (stored === undefined) return null;
+      await cache.delete(url);
+      return readStoredTap(await stored.json(), (this.host.now ?? Date.now)());
+    } catch {
+      return null;
+    }
   }
 
   private registration(): Promise<ServiceWorkerRegistration> {

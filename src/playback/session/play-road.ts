@@ -149,10 +149,17 @@ export async function play(
   if (failure !== null) throw failure.error;
 }
 
-/** Loads and starts a track the queue has already made current (skips, jumps, removals). */
-export async function switchToTrack(core: SessionCore, track: TrackModel): Promise<void> {
+/**
+ * Loads and starts a track the queue has already made current (skips, jumps, removals). A switch
+ * in progress ignores it, unless it overtakes that load: the queue no longer holds its track.
+ */
+export async function switchToTrack(
+  core: SessionCore,
+  track: TrackModel,
+  { overtakingLoad = false } = {},
+): Promise<void> {
   await core.init();
-  if (core.loading && !core.smartAudioSelected) return;
+  if (core.loading && !core.smartAudioSelected && !overtakingLoad) return;
   if (!(await core.canStartTrack())) return;
   const v = beginLoad(core, track.id);
   let failure: { error: unknown } | null = null;

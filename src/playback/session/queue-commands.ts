@@ -17,6 +17,19 @@ function ignoredDuringSwitch(core: SessionCore): boolean {
 }
 
 /**
+ * The episode checkpoint a skip or jump writes first, then whether the command may still move
+ * the queue: another skip or jump may have moved it, or started its switch, meanwhile. Moving
+ * it again would leave the queue on a track the engine does not play.
+ */
+async function checkpointThenMayMove(core: SessionCore): Promise<boolean> {
+  const index = core.queue.logicalIndex;
+  const current = core.currentTrack;
+  await core.persistence.checkpointEpisode();
+  if (core.smartAudioSelected) return true;
+  return !core.loading && core.queue.logicalIndex === index && core.currentTrack?.id === current?.id;
+}
+
+/**
  * A skip while the player owns the advance: a track in its sequence is sought there and the index
  * event moves the queue; another one gets a new plan. False when there is no such track.
  */
@@ -44,7 +57,7 @@ async function skipWithinSequence(
 /** Next track; under repeat one the current track again; at the end of the queue a pause. */
 export async function skipNext(core: SessionCore): Promise<void> {
   if (ignoredDuringSwitch(core)) return;
-  await core.persistence.checkpointEpisode();
+  if (!(await checkpointThenMayMove(core))) return;
   if (core.queue.repeatMode === RepeatMode.one) {
     await seek(core, 0);
     await resume(core, true);
@@ -68,7 +81,7 @@ export async function skipNext(core: SessionCore): Promise<void> {
 /** Within the first 4 s the previous track (nothing on the first one), later the start of this one. */
 export async function skipPrevious(core: SessionCore): Promise<void> {
   if (ignoredDuringSwitch(core)) return;
-  await core.persistence.checkpointEpisode();
+  if (!(await checkpointThenMayMove(core))) return;
   if (Math.trunc(core.engine.position / 1000) <= 3) {
     if (core.native.autoNextOwner === PlaybackAutoNextOwner.nativePlaylist) {
       await skipWithinSequence(core, core.queue.peekPrevious(), () => core.queue.retreat());
@@ -88,18 +101,21 @@ export async function playQueueIndex(core: SessionCore, index: number): Promise<
   const items = core.queue.items;
   const item = Number.isInteger(index) && index >= 0 && index < items.length ? items[index] : null;
   if (item === null || !(await core.canStartTrack())) return;
-  await core.persistence.checkpointEpisode();
+  if (!(await checkpointThenMayMove(core)) || core.queue.items[index] !== item) return;
   core.queue.jumpTo(index);
   await switchToTrack(core, item);
 }
 
-/** Removing the current item plays the next one at once (also while paused); the last one stops. */
+/**
+ * Removing the current item plays the next one at once (also while paused, and while the removed
+ * one still loads, whose load it overtakes); the last one stops.
+ */
 export async function removeQueueItemAt(core: SessionCore, index: number): Promise<void> {
   const removedCurrent = core.queue.removeAt(index);
   core.markQueueNotified();
   if (removedCurrent) {
     const next = core.currentTrack;
-    if (next !== null) await switchToTrack(core, next);
+    if (next !== null) await switchToTrack(core, next, { overtakingLoad: true });
     else await stop(core);
     return;
   }

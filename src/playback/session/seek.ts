@@ -17,6 +17,14 @@ const isAuthorized = (url: string | null) =>
  */
 export async function seek(core: SessionCore, position: number): Promise<void> {
   await core.init();
+  return startSeek(core, position);
+}
+
+/**
+ * The seek itself, from the session's initialised state. It marks itself running before its
+ * first await, so a seek asked for in the same turn joins it as its newest target.
+ */
+async function startSeek(core: SessionCore, position: number): Promise<void> {
   if (core.loading) return;
   core.seekTarget = position;
   core.seekTargetTrackId = core.currentId;
@@ -95,7 +103,7 @@ export async function seek(core: SessionCore, position: number): Promise<void> {
         core.loadGeneration === g &&
         core.currentId === latestTrackId
       ) {
-        core.runBackgroundAction("latest_seek", () => seek(core, latest));
+        core.runBackgroundAction("latest_seek", () => startSeek(core, latest));
       }
     }
     if (failure !== null) core.recovery.schedule({ allowWhileLoading: false });

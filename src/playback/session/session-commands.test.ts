@@ -1,7 +1,9 @@
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ModelReadError } from "../../core/json/model-read-error";
 import { resetClock, setClock } from "../../core/utils/clock";
+import { Completer } from "../../core/utils/completer";
 import { RepeatMode } from "../../domain/playback/repeat-mode";
+import type { PlaybackSession } from "./playback-session";
 import { contextOf, makeSession, STREAM_BASE, settle, track } from "./session-test-kit";
 
 const abc = () => [track("a"), track("b"), track("c")];
@@ -31,15 +33,21 @@ describe("skipping back: the 4 s rule", () => {
 });
 
 describe("seeking", () => {
-  it("three quick seeks: the later two move the published position, then one more seek reaches the last", async () => {
+  /** A playing session whose player holds a seek to 10 s; it comes back with that seek running. */
+  async function seekingTo10s() {
     // The fake player's position follows the clock while it plays: held still, positions are exact.
     const still = Date.now();
     setClock(() => still);
     onTestFinished(resetClock);
-    const { session, player } = await playing();
-    player().holdSeeks = true;
-    const first = session.seek(10_000);
-    await vi.waitFor(() => expect(player().heldSeeks).toHaveLength(1));
+    const kit = await playing();
+    kit.player().holdSeeks = true;
+    const first = kit.session.seek(10_000);
+    await vi.waitFor(() => expect(kit.player().heldSeeks).toHaveLength(1));
+    return { ...kit, first };
+  }
+
+  it("three quick seeks: the later two move the published position, then one more seek reaches the last", async () => {
+    const { session, player, first } = await seekingTo10s();
     await session.seek(20_000);
     await session.seek(30_000);
     expect(session.snapshot.position).toBe(30_000);
@@ -54,6 +62,26 @@ describe("seeking", () => {
     expect(player().seeks.map((s) => s.positionMs)).toEqual([10_000, 30_000]);
     expect(session.snapshot).toMatchObject({ position: 30_000, isBuffering: false, errorMessage: null });
   });
+
+  // The finished seek hands its newest target on in one of these turns; a seek asked for in any of
+  // them is newer still and must win.
+  it.each(Array.from({ length: 16 }, (_, turn) => turn))(
+    "a seek asked for %i turns after a running seek ends is the one the player reaches",
+    async (turn) => {
+      const { session, player, first } = await seekingTo10s();
+      await session.seek(20_000);
+      player().holdSeeks = false;
+      player().heldSeeks[0].completer.complete();
+      for (let i = 0; i < turn; i++) await Promise.resolve();
+      const last = session.seek(30_000);
+      await first;
+      await last;
+      await vi.waitFor(() => expect(player().seeks.at(-1)?.positionMs).toBe(30_000));
+      await settle(60);
+      expect(player().seeks.at(-1)?.positionMs).toBe(30_000);
+      expect(session.snapshot.position).toBe(30_000);
+    },
+  );
 
   it("a seek during a track switch is ignored", async () => {
     const { session, player } = makeSession();
@@ -164,6 +192,60 @@ describe("the end of a track and of the queue", () => {
     await session.skipNext();
     expect(session.snapshot.track?.id).toBe(row.after);
     expect(player().playing).toBe(row.playing);
+  });
+});
+
+describe("two commands at once", () => {
+  const episodes = () =>
+    ["a", "b", "c", "d"].map((id) => track(id, { tags: ["shahnameh"], durationSeconds: 600 }));
+
+  it.each<[string, number, (session: PlaybackSession, tap: number) => Promise<void>]>([
+    ["next", 0, (session) => session.skipNext()],
+    ["previous", 3, (session) => session.skipPrevious()],
+    ["a queue row", 0, (session, tap) => session.playQueueIndex(2 + tap)],
+  ])(
+    "two taps on %s while the episode checkpoint is written: the queue and the player agree",
+    async (_, startIndex, command) => {
+      const kit = makeSession();
+      const { session, store, loadedUrls } = kit;
+      await session.play(contextOf(episodes()), { startIndex });
+      const writes: Completer<void>[] = [];
+      const save = store.saveEpisodePosition.bind(store);
+      store.saveEpisodePosition = async (id, ms) => {
+        const written = new Completer<void>();
+        writes.push(written);
+        await written.promise;
+        await save(id, ms);
+      };
+      const taps = [command(session, 0), command(session, 1)];
+      // The first checkpoint lands, and its switch starts, before the second one does.
+      await vi.waitFor(() => expect(writes).toHaveLength(2));
+      writes[0].complete();
+      await settle();
+      writes[1].complete();
+      await Promise.all(taps);
+      await settle();
+      const current = session.snapshot.track?.id;
+      expect(loadedUrls().at(-1)).toContain(`/${current}.wav`);
+      expect(session.snapshot).toMatchObject({ queueIndex: ["a", "b", "c", "d"].indexOf(current!) });
+      expect(kit.player().playing).toBe(true);
+    },
+  );
+
+  it("removing the current item while its load is pending loads the next one instead", async () => {
+    const { session, authorizer, loadedUrls, player } = await playing(0);
+    authorizer.hold = true;
+    const skipping = session.skipNext();
+    await vi.waitFor(() => expect(authorizer.held).toHaveLength(1));
+    authorizer.hold = false;
+    const removing = session.removeQueueItemAt(1);
+    authorizer.held[0].answer.complete(`${STREAM_BASE}/b.wav?grant=late`);
+    await skipping;
+    await removing;
+    await settle();
+    expect(session.snapshot.track?.id).toBe("c");
+    expect(loadedUrls().at(-1)).toContain("/c.wav");
+    expect(player().playing).toBe(true);
   });
 });
 

@@ -196,6 +196,29 @@ describe("restoring the saved session", () => {
     expect(session.snapshot.track?.id).toBe("x");
   });
 
+  it("a play the listener starts while the restore fetches its lost current track wins", async () => {
+    const tracks = five();
+    tracks[1] = track("b", { audioUrl: "" });
+    const store = await savedStore(tracks, { index: 1 });
+    const { session, loadedUrls } = makeSession({ store });
+    let answer: (track: TrackModel) => void = () => {};
+    const restoring = session.restoreIfNeeded(
+      () =>
+        new Promise<TrackModel>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await settle();
+    await session.play(contextOf([track("x"), track("y")]));
+    answer(track("b"));
+    await restoring;
+    await settle();
+    expect(session.queueState.items.map((t) => t.id)).toEqual(["x", "y"]);
+    expect(loadedUrls()).toEqual(["https://api.test/api/v2/playback/media/stream/x.wav?grant=g1"]);
+    expect(session.snapshot).toMatchObject({ isPlaying: true, loadingTrackId: null });
+    expect(session.snapshot.track?.id).toBe("x");
+  });
+
   it("a restore that cannot load shows its error and a later save keeps the listener's place", async () => {
     const store = await savedStore(five(), { index: 1, positionMs: 95_000 });
     const { session, authorizer } = makeSession({ store });

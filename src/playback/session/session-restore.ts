@@ -21,10 +21,16 @@ function restoreContext(state: PlaybackPersistedState, tracks: readonly TrackMod
 /**
  * Brings the saved queue back and prepares its current track at the saved position, paused: it
  * never starts playback. Only the current track is ever fetched, when its snapshot is unusable.
- * A play the listener starts meanwhile owns a newer load generation, and the restore then stops.
+ * A play the listener starts meanwhile owns a newer generation, and the restore then stops,
+ * whether it was fetching that track or loading it.
  */
 export async function restoreIfNeeded(core: SessionCore, resolveTrack: RestoreTrackResolver): Promise<void> {
+  // A play or load started from here on is the listener's, and the later load wins.
+  const play = core.playGeneration;
+  const load = core.loadGeneration;
+  const overtaken = () => core.playGeneration !== play || core.loadGeneration !== load;
   await core.init();
+  if (overtaken()) return;
   const state = core.store.load();
   if (state === null || state.trackIds.length === 0) return;
   const ids = state.trackIds;
@@ -36,6 +42,7 @@ export async function restoreIfNeeded(core: SessionCore, resolveTrack: RestoreTr
     if (isUsable(snapshot)) kept.push(snapshot);
     else if (id === currentId) {
       const fetched = await resolveTrack(id);
+      if (overtaken()) return;
       if (fetched !== null) kept.push(fetched);
     }
   }

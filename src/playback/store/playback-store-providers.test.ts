@@ -27,7 +27,8 @@ it("opens its box on the cache service's own store, so a second store never cont
     tracks: [sampleTrack({ id: "a" })],
   });
   expect(store.load()?.repeat).toBe(RepeatMode.one);
-  expect(cache.boxStore.box(PLAYBACK_SESSION_BOX, "text").get("repeat")).toBe('"one"');
+  const box = cache.boxStore.box(PLAYBACK_SESSION_BOX, "text");
+  expect(box.get(`repeat@${JSON.parse(String(box.get("session_commit")))}`)).toBe('"one"');
   await cache.setTrackLiked("a", true);
   expect(cache.likedTrackIds()).toEqual(new Set(["a"]));
 });

@@ -93,7 +93,9 @@ describe("PlaybackStore: the saved session", () => {
     ]);
     expect(a.publicReleaseAt?.equals(track.publicReleaseAt)).toBe(true);
     expect(a.createdAt.equals(track.createdAt)).toBe(true);
-    expect(box.get("saved_at")).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
+    expect(box.get(`saved_at@${box.get("session_commit")}`)).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?$/,
+    );
   });
 
   it("savePosition changes only the position and the save time", async () => {

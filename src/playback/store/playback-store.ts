@@ -35,6 +35,18 @@ const SESSION_KEYS = [
   "saved_at",
 ] as const;
 
+/**
+ * A save of the session is kept whole or not at all: the box keeps the whole frames before a cut,
+ * so the eleven keys of a save cut short would mix two sessions. Each save writes its keys under
+ * one of two save slots, the one not committed, and names that slot in the commit key last; a
+ * reader takes the committed slot only. A box without a commit key holds a session in the older
+ * form, the keys themselves, and is read as it is.
+ */
+const COMMIT_KEY = "session_commit";
+const SLOTS = ["a", "b"] as const;
+type Slot = (typeof SLOTS)[number];
+const slotKey = (key: string, slot: Slot | null) => (slot === null ? key : `${key}@${slot}`);
+
 export interface SaveQueueArgs {
   readonly contextKind: string | null;
   readonly contextLabel: string | null;
@@ -64,7 +76,7 @@ export class PlaybackStore {
     if (!this.boxes.isBoxOpen(PLAYBACK_SESSION_BOX)) await this.boxes.openBox(PLAYBACK_SESSION_BOX);
   }
 
-  /** The eleven session keys in one batch, so a reader never sees two saves mixed. */
+  /** The eleven session keys in the free slot, then the commit: a reader never sees two saves mixed. */
   async saveQueue(args: SaveQueueArgs): Promise<void> {
     const values: Record<(typeof SESSION_KEYS)[number], unknown> = {
       track_ids: [...args.trackIds],
@@ -79,13 +91,24 @@ export class PlaybackStore {
       track_snapshots: args.tracks.map(trackSnapshot),
       saved_at: savedAt(),
     };
-    await this.box().putAll(SESSION_KEYS.map((key) => [key, values[key]] as const));
+    const box = this.box();
+    const slot = committedSlot(box) === "a" ? "b" : "a";
+    await box.putAll([
+      ...SESSION_KEYS.map((key) => [slotKey(key, slot), values[key]] as const),
+      [COMMIT_KEY, slot],
+    ]);
+    // The older form's keys are no longer read: the save stands whether or not they go now, and
+    // the next save tries again.
+    const older = SESSION_KEYS.filter((key) => box.containsKey(key));
+    if (older.length > 0) await box.deleteAll(older).catch(() => {});
   }
 
+  /** The position of the committed session: one key, besides its save time. */
   async savePosition(positionMs: number): Promise<void> {
+    const slot = committedSlot(this.box());
     await this.box().putAll([
-      ["position_ms", positionMs],
-      ["saved_at", savedAt()],
+      [slotKey("position_ms", slot), positionMs],
+      [slotKey("saved_at", slot), savedAt()],
     ]);
   }
 
@@ -130,7 +153,8 @@ export class PlaybackStore {
   episodePosition(trackId: string, durationMs: number): number {
     const box = this.box();
     let stored = box.get(episodeKey(trackId));
-    if (isAbsent(stored) && this.isSessionCurrentTrack(box, trackId)) stored = box.get("position_ms");
+    if (isAbsent(stored) && this.isSessionCurrentTrack(box, trackId))
+      stored = box.get(slotKey("position_ms", committedSlot(box)));
     const ms = typeof stored === "number" && Number.isFinite(stored) ? truncateToInt(stored) : 0;
     if (ms <= 0) return 0;
     if (durationMs >= 1 && ms >= durationMs - EPISODE_END_MARGIN_MS) return 0;
@@ -142,7 +166,7 @@ export class PlaybackStore {
     const box = this.box();
     const key = episodeKey(trackId);
     if (box.containsKey(key)) return;
-    const sessionPosition = box.get("position_ms");
+    const sessionPosition = box.get(slotKey("position_ms", committedSlot(box)));
     if (this.isSessionCurrentTrack(box, trackId) && typeof sessionPosition === "number") {
       await box.put(key, Math.max(sessionPosition, 0));
     } else if (positionMs >= 1) {
@@ -165,18 +189,21 @@ export class PlaybackStore {
     return this.boxes.box(PLAYBACK_SESSION_BOX);
   }
 
+  /** The committed save's session keys, under their own names. */
   private sessionValues(): JsonMap {
     const box = this.box();
+    const slot = committedSlot(box);
     const json: JsonMap = {};
-    for (const key of SESSION_KEYS) json[key] = box.get(key);
+    for (const key of SESSION_KEYS) json[key] = box.get(slotKey(key, slot));
     return json;
   }
 
   /** Whether the saved session's current item is this track; a non-numeric index fails. */
   private isSessionCurrentTrack(box: ValueBox, trackId: string): boolean {
-    const trackIds = box.get("track_ids");
+    const slot = committedSlot(box);
+    const trackIds = box.get(slotKey("track_ids", slot));
     if (!Array.isArray(trackIds)) return false;
-    const index = box.get("queue_index");
+    const index = box.get(slotKey("queue_index", slot));
     if (isAbsent(index)) return false;
     if (typeof index !== "number" || !Number.isFinite(index)) {
       throw ModelReadError.type(`"queue_index" must be a number, got ${typeof index}`);
@@ -184,6 +211,12 @@ export class PlaybackStore {
     const at = truncateToInt(index);
     return at >= 0 && at < trackIds.length && textForm(trackIds[at]) === trackId;
   }
+}
+
+/** The slot the last whole save committed; null for a session in the older form, or none. */
+function committedSlot(box: ValueBox): Slot | null {
+  const slot = box.get(COMMIT_KEY);
+  return SLOTS.find((name) => name === slot) ?? null;
 }
 
 function episodeKey(trackId: string): string {

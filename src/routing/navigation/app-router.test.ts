@@ -128,6 +128,29 @@ describe("the app router's history", () => {
     expect(at()).toBe("/");
     release();
   });
+  it("while back is refused, it neither closes a sheet nor leaves the page; afterwards it does", async () => {
+    const { container, router, at, back, settled } = routerAt("/");
+    router.push("/series/hafez");
+    await settled();
+    const closed = showCalmBottomSheet(
+      (p) => container.read(p),
+      () => null,
+      { label: "برگه" },
+    );
+    let blocking = true;
+    const release = router.refuseBack(() => blocking);
+    await back();
+    await back();
+    expect(at()).toBe("/series/hafez");
+    expect(container.read(openPopupsProvider).isEmpty).toBe(false);
+
+    blocking = false;
+    await back();
+    expect(await closed).toBeUndefined();
+    await back();
+    expect(at()).toBe("/");
+    release();
+  });
 });
 
 describe("the router's screen names", () => {

@@ -46,6 +46,7 @@ export class LumraAppRouter implements AppRouter {
   readonly popups: PopupSurface;
   private readonly observers: readonly RouteObserver[];
   private readonly interceptors: BackInterceptor[] = [];
+  private readonly refusals: Array<() => boolean> = [];
   private current: Location;
   private readonly unsubscribe: () => void;
 
@@ -121,18 +122,39 @@ export class LumraAppRouter implements AppRouter {
     };
   }
 
+  /**
+   * While `refuses` answers true, back does nothing at all: no popup closes and no page pops
+   * (an overlay over the whole app that must not be left).
+   */
+  refuseBack(refuses: () => boolean): () => void {
+    this.refusals.push(refuses);
+    return () => {
+      const at = this.refusals.indexOf(refuses);
+      if (at >= 0) this.refusals.splice(at, 1);
+    };
+  }
+
   dispose(): void {
     this.unsubscribe();
     this.dataRouter.deleteBlocker(BACK_BLOCKER);
     this.dataRouter.dispose();
   }
 
+  private backIsRefused(): boolean {
+    return this.refusals.some((refuses) => refuses());
+  }
+
   private backIsClaimed(): boolean {
-    return this.popups.hasOpen() || this.interceptors.some((interceptor) => interceptor.claims());
+    return (
+      this.backIsRefused() ||
+      this.popups.hasOpen() ||
+      this.interceptors.some((interceptor) => interceptor.claims())
+    );
   }
 
   /** A popup closes first; otherwise the newest interceptor that wants the press takes it. */
   private handleBack(): void {
+    if (this.backIsRefused()) return;
     if (this.popups.dismissTop()) return;
     for (let i = this.interceptors.length - 1; i >= 0; i--) {
       const interceptor = this.interceptors[i];

@@ -72,6 +72,20 @@ describe("sanitizeProperties", () => {
     expect(cleaned.map).toEqual({ inner: "ب".repeat(256) });
   });
 
+  it("keeps a property named __proto__ as a property, at the top and inside a map", () => {
+    const properties = JSON.parse('{"__proto__": {"polluted": true}, "nested": {"__proto__": "x", "a": 1}}');
+    const cleaned = sanitizeProperties(properties);
+    expect(JSON.parse(JSON.stringify(cleaned))).toEqual(
+      JSON.parse('{"__proto__": {"polluted": true}, "nested": {"__proto__": "x", "a": 1}}'),
+    );
+    expect((cleaned as { polluted?: unknown }).polluted).toBeUndefined();
+  });
+
+  it("cleans a very long text in one pass before it cuts it", () => {
+    const cleaned = sanitizeProperties({ query: "a1".repeat(100_000) });
+    expect(cleaned.query).toBe("a1".repeat(128));
+  }, 2_000);
+
   it("keeps two levels of lists and maps, the first 20 elements, and drops nulls", () => {
     const cleaned = sanitizeProperties({
       numbers: Array.from({ length: 50 }, (_, i) => i),

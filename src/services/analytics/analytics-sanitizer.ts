@@ -44,6 +44,11 @@ function entriesOf(map: JsonObject | Map<unknown, unknown>): Array<[unknown, unk
   return map instanceof Map ? [...map.entries()] : Object.entries(map);
 }
 
+/** A map without a prototype: a key named "__proto__" is a key like any other. */
+function emptyMap(): JsonObject {
+  return Object.create(null) as JsonObject;
+}
+
 /** The cleaned value, or undefined when it is to be left out. */
 export function sanitizeValue(value: unknown, depth: number): unknown {
   if (value === null || value === undefined) return undefined;
@@ -57,7 +62,7 @@ export function sanitizeValue(value: unknown, depth: number): unknown {
       .filter((element) => element !== undefined);
   }
   if (isMapLike(value)) {
-    const cleaned: JsonObject = {};
+    const cleaned = emptyMap();
     for (const [rawKey, element] of entriesOf(value).slice(0, MAX_NESTED_ENTRIES)) {
       const key = normalisedKey(rawKey);
       if (key === "" || isSensitivePropertyKey(key)) continue;
@@ -88,7 +93,7 @@ function encodedSize(map: JsonObject): number {
  * entry kept only while the whole stays within 6144 bytes of JSON.
  */
 export function sanitizeProperties(properties: JsonObject): JsonObject {
-  const cleaned: JsonObject = {};
+  const cleaned = emptyMap();
   for (const [rawKey, value] of Object.entries(properties).slice(0, MAX_ENTRIES)) {
     const key = normalisedKey(rawKey);
     if (key === "" || isSensitivePropertyKey(key)) continue;

@@ -36,24 +36,31 @@ describe("app configuration", () => {
     ]);
   });
 
-  it("suggests nothing by default and follows the update switch", async () => {
+  it("suggests nothing by default and follows the update switch, maintenance included", async () => {
     const query = { packageId: "ir.lumra.pelor", versionCode: 42, versionName: "2.1.0" };
     expect((await client.fetchAppUpdatePolicy(query)).shouldShow).toBe(false);
-    state.engagement.appUpdateMode = "suggest";
+    state.engagement.appUpdate = { mode: "suggest", maintenanceUntil: null };
     const suggested = await client.fetchAppUpdatePolicy(query);
     expect([suggested.isSuggest, suggested.blocksUsage, suggested.latestVersionCode]).toEqual([
       true,
       false,
       43,
     ]);
-    state.engagement.appUpdateMode = "force";
+    state.engagement.appUpdate = { mode: "force", maintenanceUntil: null };
     const forced = await client.fetchAppUpdatePolicy(query);
     expect([forced.isForce, forced.minimumSupportedVersionCode, forced.title]).toEqual([
       true,
       43,
       "به‌روزرسانی لازم است",
     ]);
-    state.engagement.appUpdateMode = "none";
+    state.engagement.appUpdate = { mode: "maintenance", maintenanceUntil: "2026-05-01T12:00:00.000Z" };
+    const maintenance = await client.fetchAppUpdatePolicy(query);
+    expect([
+      maintenance.maintenanceActive,
+      maintenance.isForce,
+      maintenance.maintenanceUntil?.toUtc().toIsoString(),
+    ]).toEqual([true, false, "2026-05-01T12:00:00.000Z"]);
+    state.engagement.appUpdate = { mode: "none", maintenanceUntil: null };
   });
 
   it("registers the device token", async () => {

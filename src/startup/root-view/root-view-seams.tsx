@@ -32,11 +32,5 @@ export const pushStartupProvider = new Provider<PushStartup>(
   },
 );
 
-type Wrapper = (props: { children: ReactNode }) => ReactNode;
-const passThrough: Wrapper = ({ children }) => children;
-
-export const AdiveryLifecycleBinder: Wrapper = passThrough;
-export { PlaybackRestoreBinder } from "./playback-restore-binder";
-export const AppUpdateGate: Wrapper = passThrough;
-export const NetworkStabilityNoticeGate: Wrapper = passThrough;
 export { GlobalMessageBinder } from "../../features/messages/presentation/global-message-binder";
+export { PlaybackRestoreBinder } from "./playback-restore-binder";

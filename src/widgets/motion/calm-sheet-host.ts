@@ -5,10 +5,14 @@ export interface CalmSheetEntry {
   readonly id: number;
   readonly label: string;
   readonly isScrollControlled: boolean;
-  /** A sheet rises from the bottom edge; a dialog opens in the middle of the screen. */
-  readonly form: "sheet" | "dialog";
-  /** The content draws its own surface: no sheet background and no drag handle. */
-  readonly bare: boolean;
+  /** A bottom sheet (the default) or a centred dialog. */
+  readonly presentation?: "sheet" | "dialog";
+  /** A dialog's barrier colour, as CSS. */
+  readonly barrierColor?: string;
+  /** A tap on a dialog's barrier closes it, as Escape does. */
+  readonly barrierDismissible?: boolean;
+  /** A sheet whose content draws its own card: no sheet surface and no drag handle. */
+  readonly bare?: boolean;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly settle: (value: unknown) => void;
 }
@@ -62,30 +66,44 @@ export function showCalmBottomSheet<T>(
   builder: (close: (value?: T) => void) => ReactNode,
   { label, isScrollControlled = true, bare = false }: CalmSheetOptions,
 ): Promise<T | undefined> {
-  return openModal(read, builder, { label, isScrollControlled, form: "sheet", bare });
+  const host = read(calmSheetHostProvider.notifier);
+  return new Promise<T | undefined>((resolve) => {
+    host.open({
+      label,
+      isScrollControlled,
+      bare,
+      build: builder as (close: (value?: unknown) => void) => ReactNode,
+      settle: (value) => resolve(value as T | undefined),
+    });
+  });
+}
+
+export interface AppDialogOptions {
+  /** The dialog's accessible name. */
+  readonly label: string;
+  readonly barrierColor?: string;
+  /** A tap on the barrier closes the dialog too. */
+  readonly barrierDismissible?: boolean;
 }
 
 /**
- * Opens a modal dialog in the middle of the screen, above everything, whose content draws its
- * own card; it closes on the barrier and on Escape, and completes like a sheet.
+ * Opens a centred modal dialog above every page, among the same popups as the sheets (back
+ * closes the top one). A tap on the barrier does not close it unless `barrierDismissible`;
+ * Escape does. Completes with the value it was closed with, or undefined.
  */
-export function showCalmDialog<T>(
+export function showAppDialog<T>(
   read: ProviderReaderLike,
   builder: (close: (value?: T) => void) => ReactNode,
-  { label }: { readonly label: string },
-): Promise<T | undefined> {
-  return openModal(read, builder, { label, isScrollControlled: true, form: "dialog", bare: true });
-}
-
-function openModal<T>(
-  read: ProviderReaderLike,
-  builder: (close: (value?: T) => void) => ReactNode,
-  shape: Pick<CalmSheetEntry, "label" | "isScrollControlled" | "form" | "bare">,
+  { label, barrierColor, barrierDismissible = false }: AppDialogOptions,
 ): Promise<T | undefined> {
   const host = read(calmSheetHostProvider.notifier);
   return new Promise<T | undefined>((resolve) => {
     host.open({
-      ...shape,
+      label,
+      isScrollControlled: true,
+      presentation: "dialog",
+      barrierColor,
+      barrierDismissible,
       build: builder as (close: (value?: unknown) => void) => ReactNode,
       settle: (value) => resolve(value as T | undefined),
     });

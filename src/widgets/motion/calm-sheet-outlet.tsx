@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useRead, useWatch } from "../../core/state";
 import { AppMotionSystem } from "../../theme/motion/app-motion-policy";
 import { CalmDragHandle } from "../glass/glass-panel";
+import { AppDialog } from "./app-dialog";
 import { type CalmSheetEntry, calmSheetHostProvider } from "./calm-sheet-host";
 
 const DISMISS_DRAG_PX = 72;
@@ -40,7 +41,7 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the barrier's keyboard twin is Escape (onCancel).
     <dialog
       ref={dialog}
-      className={entry.form === "dialog" ? "calm-dialog" : "calm-sheet"}
+      className="calm-sheet"
       aria-label={entry.label}
       data-bare={entry.bare ? "true" : undefined}
       data-bounded={entry.isScrollControlled ? undefined : "true"}
@@ -64,7 +65,7 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
         }
       }}
     >
-      {entry.form === "sheet" && !entry.bare && (
+      {!entry.bare && (
         <div
           className="calm-sheet-grip"
           onPointerDown={(event) => {
@@ -89,19 +90,20 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
   );
 }
 
-/** Draws the open calm sheets; the root view holds one, above the router's pages. */
+/** Draws the open calm sheets and dialogs; the root view holds one, above the router's pages. */
 export function CalmSheetOutlet() {
   const sheets = useWatch(calmSheetHostProvider);
   const read = useRead();
   return (
     <>
-      {sheets.map((entry) => (
-        <CalmSheet
-          key={entry.id}
-          entry={entry}
-          onFinished={(value) => read(calmSheetHostProvider.notifier).finish(entry.id, value)}
-        />
-      ))}
+      {sheets.map((entry) => {
+        const onFinished = (value: unknown) => read(calmSheetHostProvider.notifier).finish(entry.id, value);
+        return entry.presentation === "dialog" ? (
+          <AppDialog key={entry.id} entry={entry} onFinished={onFinished} />
+        ) : (
+          <CalmSheet key={entry.id} entry={entry} onFinished={onFinished} />
+        );
+      })}
     </>
   );
 }

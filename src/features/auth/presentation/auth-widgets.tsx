@@ -4,6 +4,7 @@ import { useId } from "react";
 import { AppTypography } from "../../../theme/app-typography";
 import { AtmosphericShell } from "../../../widgets/backdrops/backdrops";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
+import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { BackArrowIcon, EyeIcon, EyeOffIcon } from "./auth-icons";
 
 /** The sign-in pages' frame: the atmospheric background, a flat app bar, and a glass panel. */
@@ -108,11 +109,6 @@ export function AuthTextField(props: AuthTextFieldProps) {
   );
 }
 
-/** A small spinner in place of a button's label or icon; it stands still when motion is reduced. */
-export function ButtonSpinner({ size = 20 }: { size?: number }) {
-  return <span className="auth-spinner" aria-hidden="true" style={{ inlineSize: size, blockSize: size }} />;
-}
-
 /** The filled action; while `busy` the spinner replaces the label, which stays its accessible name. */
 export function FilledActionButton({
   label,
@@ -134,7 +130,7 @@ export function FilledActionButton({
       disabled={disabled}
       onClick={onClick}
     >
-      {busy ? <ButtonSpinner /> : label}
+      {busy ? <ProgressSpinner size={20} /> : label}
     </button>
   );
 }
@@ -158,7 +154,7 @@ export function GoogleButton({
       onClick={onClick}
     >
       {busy ? (
-        <ButtonSpinner size={18} />
+        <ProgressSpinner size={18} />
       ) : (
         <span className="auth-google-letter" aria-hidden="true">
           G

@@ -3,10 +3,10 @@ import { framesProvider } from "../../../core/performance/performance-ports";
 import { useRead } from "../../../core/state";
 import { appLifecyclePortProvider } from "../../../shared/providers/platform-providers";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
+import { networkStabilityNoticeInProgressProvider } from "../../network-notice/application/network-stability-notice-check";
 import { GlobalMessageBinderController } from "../application/global-message-binder-controller";
 import { inAppMessagePresenterProvider } from "../application/in-app-message-presenter-provider";
 import { messageSessionClockProvider } from "../application/message-session-clock";
-import { networkStabilityNoticeInProgressProvider } from "../application/network-notice-flag";
 import { useMessageCaller } from "./use-message-caller";
 
 /**

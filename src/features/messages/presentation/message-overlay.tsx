@@ -1,7 +1,7 @@
 import "./message-card.css";
 import type { ProviderListenable } from "../../../core/state";
 import type { JsonObject } from "../../../services/cache/json-values";
-import { showCalmBottomSheet, showCalmDialog } from "../../../widgets/motion/calm-sheet-host";
+import { showAppDialog, showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import type { MessageCardRequest, MessageOverlay } from "../application/in-app-message-presenter";
 import { InAppMessageCard } from "./in-app-message-card";
 import { MessageImpression } from "./message-impression";
@@ -30,7 +30,7 @@ export function calmMessageOverlay(read: Reader): MessageOverlay {
       const label = message.text("title");
       return sheet
         ? showCalmBottomSheet<JsonObject>(read, build, { label, bare: true })
-        : showCalmDialog<JsonObject>(read, build, { label });
+        : showAppDialog<JsonObject>(read, build, { label, barrierDismissible: true });
     },
   };
 }

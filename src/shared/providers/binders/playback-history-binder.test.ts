@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { contextOf, makeSession, settle, track } from "../../../playback/session/session-test-kit";
+import type { AdiveryAdManager } from "../../../services/ads/adivery-ad-manager";
+import { adiveryAdManagerProvider } from "../ads-providers";
 import { providerHarness } from "../provider-test-kit";
 import { playbackSessionProvider } from "../root-providers";
-import { adTrackStartsSeamProvider } from "../seams/ads-seams";
 import { playbackHistoryBinderProvider } from "./playback-history-binder";
 
 describe("playbackHistoryBinderProvider", () => {
@@ -13,7 +14,11 @@ describe("playbackHistoryBinderProvider", () => {
       overrides: {
         overrides: [
           playbackSessionProvider.overrideWithValue(kit.session),
-          adTrackStartsSeamProvider.overrideWithValue({ recordTrackStarted: (id) => adStarts.push(id) }),
+          adiveryAdManagerProvider.overrideWithValue({
+            recordTrackStarted: async (id: string) => {
+              adStarts.push(id);
+            },
+          } as unknown as AdiveryAdManager),
         ],
       },
     });

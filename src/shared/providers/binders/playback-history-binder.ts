@@ -1,8 +1,8 @@
 import { Provider } from "../../../core/state";
 import type { PlaybackSnapshot } from "../../../domain/playback/playback-snapshot";
+import { adiveryAdManagerProvider } from "../ads-providers";
 import { playbackSnapshotProvider } from "../playback/playback-state-providers";
 import { hiveCacheProvider } from "../root-providers";
-import { adTrackStartsSeamProvider } from "../seams/ads-seams";
 
 /** Playing for real: a track, not switching, loading or buffering. */
 function isSettledPlay(snapshot: PlaybackSnapshot): boolean {
@@ -31,7 +31,10 @@ export const playbackHistoryBinderProvider = new Provider<void>(
       const cache = ref.read(hiveCacheProvider);
       cache.recordTrackPlay(trackId).catch(() => {});
       cache.recordNotificationMeaningfulAction().catch(() => {});
-      ref.read(adTrackStartsSeamProvider).recordTrackStarted(trackId);
+      ref
+        .read(adiveryAdManagerProvider)
+        .recordTrackStarted(trackId)
+        .catch(() => {});
     });
   },
   { name: "playbackHistoryBinderProvider" },

@@ -24,6 +24,8 @@ export interface MainShellDeps {
   /** Another screen is shown over the shell. */
   readonly isCovered: () => boolean;
   readonly isPlaying: () => boolean;
+  /** An enclosing delivery guard (the update gate's notice) holds messages back. */
+  readonly messagesHeld: () => boolean;
   /** Closes what is open over the tabs; true when it closed something. */
   readonly dismissTransient: () => Promise<boolean>;
   /** Opens a tab's path in place of the current tab. */
@@ -119,8 +121,18 @@ export class MainShellController {
     await new Promise<void>((resolve) => this.entryDelay.schedule(HOME_ENTRY_DELAY_MS, resolve));
     if (!this.shown || this.index !== HOME_TAB) return;
     if (await this.deps.presenter.maybeShow("home")) return;
-    const { hasPopup, isCovered, isPlaying } = this.deps;
-    if (!this.shown || this.index !== HOME_TAB || hasPopup() || isCovered() || isPlaying()) return;
+    const { hasPopup, isCovered, isPlaying, messagesHeld } = this.deps;
+    // An update or maintenance notice lies over the app: no prompt on top of it.
+    if (
+      !this.shown ||
+      this.index !== HOME_TAB ||
+      hasPopup() ||
+      isCovered() ||
+      isPlaying() ||
+      messagesHeld()
+    ) {
+      return;
+    }
     await this.deps.softPrompt.maybeShow();
   }
 

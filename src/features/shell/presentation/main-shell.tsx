@@ -45,6 +45,7 @@ export function MainShell({ location, children }: MainShellProps) {
           hasPopup: () => !read(openPopupsProvider).isEmpty,
           isCovered: () => matchAppRoute(router.location.pathname)?.route.isTab !== true,
           isPlaying: () => read(miniPlayerSourceProvider).current().isPlaying,
+          messagesHeld: () => caller.isDeliveryBlocked(),
           dismissTransient: () => dismissTransientShellRoute(router),
           openTab: (path) => openShellTab(router, path),
         },

@@ -207,9 +207,9 @@ export class InAppMessagePresenter {
 
     const properties = this.deliveryProperties(placement);
     const today = now().toISOString().slice(0, 10);
-    for (const map of fetched) {
-      const id = map.id === undefined || map.id === null ? null : textForm(map.id);
-      void this.deps.recordEvent("in_app_message_received", {
+    // Delivery events count once a day per message, placement, build and language.
+    const recordDelivery = (name: string, id: string | null) =>
+      void this.deps.recordEvent(name, {
         entityId: id,
         idempotencyKey: [
           id ?? "",
@@ -220,6 +220,11 @@ export class InAppMessagePresenter {
         ].join("|"),
         properties,
       });
+    for (const map of fetched) {
+      recordDelivery(
+        "in_app_message_received",
+        map.id === undefined || map.id === null ? null : textForm(map.id),
+      );
     }
 
     const anyNotificationsOff = fetched.some((map) => map.audience === "notifications_off");
@@ -234,19 +239,7 @@ export class InAppMessagePresenter {
       .filter((message) => this.eligible(message, history, placement, notificationsEnabled))
       .filter((message) => !playing || message.allowDuringPlayback);
     const allowed = candidates.filter((message) => this.frequencyAllowed(message, lastAnyMs, eventDriven));
-    for (const message of allowed) {
-      void this.deps.recordEvent("in_app_message_eligible", {
-        entityId: message.id,
-        idempotencyKey: [
-          message.id,
-          placement,
-          properties.message_build,
-          properties.message_locale,
-          today,
-        ].join("|"),
-        properties,
-      });
-    }
+    for (const message of allowed) recordDelivery("in_app_message_eligible", message.id);
     const chosen = allowed[0];
     if (chosen === undefined) return candidates.length > 0;
 

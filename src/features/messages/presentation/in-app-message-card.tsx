@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { isJsonObject, type JsonObject } from "../../../services/cache/json-values";
 import { InAppMessage } from "../application/in-app-message";
-import { InteractiveMessageCard, type MessageAnswer } from "./interactive-message-card";
+import { InteractiveMessageCard, type MessageCardProps } from "./interactive-message-card";
 import { messagePalette } from "./message-card-frame";
 import { controlTexts, isEnglishMessage } from "./message-texts";
 import { type MessageAction, SingleMessageCard } from "./single-message-card";
@@ -48,15 +48,7 @@ export function stepMessage(
  * One in-app message as the presenter shows it: a poll or question, a walk through its steps,
  * or a single card. Every button press goes to `onAction`, every answer to `onAnswer`.
  */
-export function InAppMessageCard({
-  message,
-  onAction,
-  onAnswer,
-}: {
-  message: InAppMessage;
-  onAction: MessageAction;
-  onAnswer: MessageAnswer;
-}) {
+export function InAppMessageCard({ message, onAction, onAnswer }: MessageCardProps) {
   const kind = message.text("response_kind");
   if (kind === "poll" || kind === "question") {
     return <InteractiveMessageCard message={message} onAction={onAction} onAnswer={onAnswer} />;

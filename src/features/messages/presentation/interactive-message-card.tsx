@@ -20,16 +20,15 @@ export function pollOptions(message: InAppMessage): string[] {
   return options.filter((option): option is string => typeof option === "string").slice(0, MAX_OPTIONS);
 }
 
+/** What a card is given by the presenter. */
+export interface MessageCardProps {
+  readonly message: InAppMessage;
+  readonly onAction: MessageAction;
+  readonly onAnswer: MessageAnswer;
+}
+
 /** A poll or a free-text question that sends the listener's answer. */
-export function InteractiveMessageCard({
-  message,
-  onAction,
-  onAnswer,
-}: {
-  message: InAppMessage;
-  onAction: MessageAction;
-  onAnswer: MessageAnswer;
-}) {
+export function InteractiveMessageCard({ message, onAction, onAnswer }: MessageCardProps) {
   const texts = controlTexts(message);
   const isPoll = message.text("response_kind") === "poll";
   const options = isPoll ? pollOptions(message) : [];

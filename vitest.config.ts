@@ -12,6 +12,7 @@ export default defineConfig({
           name: "logic",
           environment: "node",
           include: ["src/**/*.test.ts", "dev-api/**/*.test.ts", "scripts/**/*.test.ts"],
+          globalSetup: ["dev-api/audio/warm-fixture-audio.ts"],
         },
       },
       {

@@ -1,5 +1,7 @@
 // Downloading and encrypting a 20 MB file into OPFS, and decrypting it for playback, in headless
-// Chromium, beside WebCrypto AES-GCM over the same bytes in memory (the aim: at least half of it).
+// Chromium, beside the same bytes moved raw (fetched and written to OPFS; read back and copied),
+// which is the limit any design on disk meets: the aim is 80 % of its speed
+// (scripts/performance-budgets.mjs). WebCrypto AES-GCM in memory is printed beside.
 // Run: npx tsx bench/offline-crypto-chromium.bench.ts (needs the system chromium, as the journeys do).
 import { randomBytes } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
@@ -9,6 +11,7 @@ import { chromium } from "playwright-core";
 import { createServer, type Plugin, type ViteDevServer } from "vite";
 import { repoRoot } from "../scripts/ensure-deps.mjs";
 import { freePort } from "../scripts/free-port.mjs";
+import { performanceBudgets } from "../scripts/performance-budgets.mjs";
 import { findChromium } from "../tests/e2e/chromium";
 import type { OfflineCryptoTimings } from "./browser/offline-crypto-page";
 
@@ -50,35 +53,24 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const mbPerSecond = (ms: number) => SIZE_BYTES / 1_048_576 / (ms / 1000);
 
 function printTable(result: OfflineCryptoTimings): void {
-  const rows: Array<[string, number, number]> = [
-    [
-      "download + encrypt (OPFS) vs encrypt in memory",
-      median(result.downloadAndEncrypt),
-      median(result.plainEncrypt),
-    ],
-    [
-      "decrypt for playback (OPFS) vs decrypt in memory",
-      median(result.decryptForPlayback),
-      median(result.plainDecrypt),
-    ],
+  const aim = performanceBudgets.offlineCryptoShareOfRawOpfs;
+  const rows: Array<[string, number[], number[], number[]]> = [
+    ["download + encrypt into OPFS", result.downloadAndEncrypt, result.rawDownload, result.plainEncrypt],
+    ["decrypt for playback", result.decryptForPlayback, result.rawCopy, result.plainDecrypt],
   ];
   console.log(
     `Chromium (profile on disk), ${SIZE_BYTES / 1_048_576} MB, median of ${ROUNDS} rounds after one warm-up; ` +
       `OPFS ${result.syncHandles ? "in a worker with sync access handles" : "on the main thread"}`,
   );
-  console.log("| work | offline store | plain WebCrypto | share of plain |");
-  console.log("|---|---:|---:|---:|");
-  for (const [label, store, plain] of rows) {
-    const share = mbPerSecond(store) / mbPerSecond(plain);
+  console.log("| work | offline store | raw OPFS, same bytes | share of raw (aim) | WebCrypto in memory |");
+  console.log("|---|---:|---:|---:|---:|");
+  for (const [label, store, raw, plain] of rows) {
+    const share = mbPerSecond(median(store)) / mbPerSecond(median(raw));
     console.log(
-      `| ${label} | ${mbPerSecond(store).toFixed(0)} MB/s | ${mbPerSecond(plain).toFixed(0)} MB/s | ${(share * 100).toFixed(0)} %${share < 0.5 ? " (below half)" : ""} |`,
+      `| ${label} | ${mbPerSecond(median(store)).toFixed(0)} MB/s | ${mbPerSecond(median(raw)).toFixed(0)} MB/s | ` +
+        `${(share * 100).toFixed(0)} % (${(aim * 100).toFixed(0)} %: ${share >= aim ? "met" : "MISSED"}) | ${mbPerSecond(median(plain)).toFixed(0)} MB/s |`,
     );
   }
-  // What no cipher speed can beat: the same bytes only moved, without sealing or opening them.
-  console.log(
-    `I/O alone: fetch into memory ${mbPerSecond(median(result.fetchOnly)).toFixed(0)} MB/s; ` +
-      `OPFS write then read back ${mbPerSecond(median(result.opfsWriteAndRead)).toFixed(0)} MB/s`,
-  );
 }
 
 const bytes = randomBytes(SIZE_BYTES);

@@ -1,24 +1,27 @@
 // Tap to first audio in Chromium: from the tap on a catalogue row to the audio element's first
 // "playing", and on to its time moving, for a track streamed from the development API, on the
-// loopback network and under emulated 4G (150 ms round trip, 1.6 Mbps down). A first tap after
-// the page opened and a later tap in the same page are measured apart.
+// loopback network and under emulated 4G (150 ms round trip, 1.6 Mbps down), beside a bare
+// audio element playing the same file in the same run. A first tap after the page opened and a
+// later tap in the same page are measured apart, and so is the moment the audio request leaves.
+// With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside.
 // Run: npx tsx bench/tap-to-first-audio.bench.ts
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
-import { appBuildEnv, withAppEnv } from "../scripts/app-env.mjs";
-import { startDevApi } from "../scripts/dev-api.mjs";
-import { repoRoot } from "../scripts/ensure-deps.mjs";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { freePort } from "../scripts/free-port.mjs";
+import { performanceBudgets } from "../scripts/performance-budgets.mjs";
 import { findChromium, launchChromium } from "../tests/e2e/chromium";
 import { serveStatic } from "../tests/e2e/static-server";
+import { type AppTree, benchTrees, buildTree, median, ratio, startTreeApi, verdict } from "./bench-trees";
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const HOST = "127.0.0.1";
-const AIM_STREAMED_MS = 400;
-const AIM_DOWNLOADED_MS = 150;
+const ROW = ".catalog-item-button";
+/** Written beside the build: a page of the app's origin with nothing on it. */
+const BARE_PAGE = "bench-bare-audio.html";
+/** Requests for audio bytes: public media, media routes' keys, and granted streams. */
+const AUDIO_REQUEST = /\/audio\/[^/?]+\.(mp3|wav)|\/playback\/media\/stream\//;
 
 interface Network {
   readonly name: string;
@@ -33,147 +36,258 @@ const NETWORKS: readonly Network[] = [
   },
 ];
 
-/** In the page before the app: the tap's time, then the first moment the audio plays with time moving. */
-function instrumentTapToAudio(): void {
-  const marks = { tapAt: 0, playingAt: 0, audioAt: 0 };
-  (window as unknown as { tapMarks: typeof marks }).tapMarks = marks;
-  document.addEventListener(
-    "click",
-    (event) => {
-      if ((event.target as Element | null)?.closest(".catalog-item-button")) {
-        marks.tapAt = performance.now();
-        marks.playingAt = 0;
-        marks.audioAt = 0;
-      }
-    },
-    true,
-  );
-  // The player's element is never put into the document, so its events are heard on it.
-  const watched = new WeakSet<HTMLMediaElement>();
+// Plain JavaScript, given to the page as text: a function handed over by reference would carry
+// the helpers the TypeScript loader writes into it (`__name`), which the page does not have.
+// It marks the tap, then the first "playing" and the first frame with the element's time moving.
+const TAP_MARKS_SCRIPT = `(() => {
+  const marks = { tapAt: 0, tapWallMs: 0, playingAt: 0, audioAt: 0 };
+  window.tapMarks = marks;
+  document.addEventListener("click", (event) => {
+    if (event.target && event.target.closest && event.target.closest(${JSON.stringify(ROW)})) {
+      marks.tapAt = performance.now();
+      marks.tapWallMs = performance.timeOrigin + marks.tapAt;
+      marks.playingAt = 0;
+      marks.audioAt = 0;
+    }
+  }, true);
+  const watched = new WeakSet();
   const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!watched.has(this)) {
-      watched.add(this);
+  HTMLMediaElement.prototype.play = function () {
+    const element = this;
+    if (!watched.has(element)) {
+      watched.add(element);
       let playing = false;
-      this.addEventListener("playing", () => {
+      element.addEventListener("playing", () => {
         playing = true;
         if (marks.tapAt > 0 && marks.playingAt === 0) marks.playingAt = performance.now();
-        // Time moving: checked each frame, closer than the element's own quarter-second ticks.
         const check = () => {
           if (!playing || marks.audioAt > 0) return;
-          if (this.currentTime > 0) marks.audioAt = performance.now();
+          if (element.currentTime > 0) marks.audioAt = performance.now();
           else requestAnimationFrame(check);
         };
         if (marks.tapAt > 0) check();
       });
-      this.addEventListener("pause", () => {
-        playing = false;
-      });
-      this.addEventListener("timeupdate", () => {
-        if (playing && marks.tapAt > 0 && marks.audioAt === 0 && this.currentTime > 0) {
-          marks.audioAt = performance.now();
-        }
-      });
+      element.addEventListener("pause", () => { playing = false; });
     }
-    return play.call(this);
+    return play.call(element);
   };
-}
+})();`;
 
 interface Timing {
   readonly playing: number;
   readonly moving: number;
+  /** Tap to the audio request leaving the page; NaN when none was seen. */
+  readonly request: number;
+  readonly audioUrl: string | null;
+  /** API reads between the tap and the audio that asked for the same address twice. */
+  readonly repeatedReads: number;
 }
 
-async function tapAndWait(page: Page, row: number): Promise<Timing> {
-  await page.locator(".catalog-item-button").nth(row).click();
+interface SeenRequest {
+  readonly url: string;
+  readonly wallMs: number;
+}
+
+async function watchRequests(
+  context: BrowserContext,
+  page: Page,
+): Promise<{ cdp: CDPSession; seen: SeenRequest[] }> {
+  const cdp = await context.newCDPSession(page);
+  const seen: SeenRequest[] = [];
+  await cdp.send("Network.enable");
+  cdp.on("Network.requestWillBeSent", (event) => {
+    // A preflight is not a read of its own.
+    if (event.request.method === "OPTIONS" || event.type === "Preflight") return;
+    seen.push({ url: event.request.url, wallMs: event.wallTime * 1000 });
+  });
+  return { cdp, seen };
+}
+
+async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise<Timing> {
+  const from = seen.length;
+  await page.locator(ROW).nth(row).click();
   const handle = await page.waitForFunction(
     () => {
-      const marks = (window as unknown as { tapMarks: { tapAt: number; playingAt: number; audioAt: number } })
-        .tapMarks;
-      return marks.audioAt > 0
-        ? { playing: marks.playingAt - marks.tapAt, moving: marks.audioAt - marks.tapAt }
-        : false;
+      const marks = (window as unknown as { tapMarks: Record<string, number> }).tapMarks;
+      return marks.audioAt > 0 ? { ...marks } : false;
     },
     undefined,
     { timeout: 30_000 },
   );
-  return (await handle.jsonValue()) as Timing;
+  const marks = (await handle.jsonValue()) as Record<string, number>;
+  const after = seen.slice(from).filter((request) => request.wallMs >= marks.tapWallMs - 1);
+  const audio = after.find((request) => AUDIO_REQUEST.test(request.url)) ?? null;
+  const reads = after
+    .filter((request) => request.wallMs <= (audio?.wallMs ?? Number.POSITIVE_INFINITY))
+    .filter((request) => /\/api\//.test(request.url))
+    .map((request) => request.url);
+  if (process.env.BENCH_DEBUG)
+    console.log(after.map((r) => `${(r.wallMs - marks.tapWallMs).toFixed(0)} ${r.url}`).join("\n"));
+  return {
+    playing: marks.playingAt - marks.tapAt,
+    moving: marks.audioAt - marks.tapAt,
+    request: audio === null ? Number.NaN : audio.wallMs - marks.tapWallMs,
+    audioUrl: audio?.url ?? null,
+    repeatedReads: reads.length - new Set(reads).size,
+  };
 }
 
-async function measure(browser: Browser, appUrl: string, network: Network) {
-  const first: Timing[] = [];
-  const later: Timing[] = [];
+/** A page with nothing but an audio element, playing `url` from a tap. */
+async function bareElement(browser: Browser, origin: string, url: string, network: Network): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const blank = `${origin}/${BARE_PAGE}`;
+  await page.goto(blank);
+  if (network.conditions !== null) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network.conditions });
+  }
+  const moving = await page.evaluate(`new Promise((resolve, reject) => {
+    const start = performance.now();
+    const element = new Audio(${JSON.stringify(url)});
+    element.addEventListener("error", () => reject(new Error("the bare element could not play")));
+    element.play().catch(reject);
+    const check = () => (element.currentTime > 0 ? resolve(performance.now() - start) : requestAnimationFrame(check));
+    check();
+  })`);
+  await context.close();
+  return moving as number;
+}
+
+interface NetworkResult {
+  readonly first: Timing[];
+  readonly later: Timing[];
+  readonly bare: number[];
+}
+
+async function measure(browser: Browser, served: Served, network: Network): Promise<NetworkResult> {
+  const result: NetworkResult = { first: [], later: [], bare: [] };
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
-    await context.addInitScript(instrumentTapToAudio);
+    await context.addInitScript({ content: TAP_MARKS_SCRIPT });
     const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.locator(".catalog-item-button").first().waitFor();
+    const { cdp, seen } = await watchRequests(context, page);
+    await page.goto(served.url);
+    await page.locator(ROW).first().waitFor();
+    if (!(await page.evaluate(() => "tapMarks" in window)))
+      throw new Error("The page-side marks did not install.");
     if (network.conditions !== null) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Network.enable");
       await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network.conditions });
     }
     // Different rows each run, so no run finds another's audio in a cache.
-    first.push(await tapAndWait(page, (2 * run) % 20));
-    later.push(await tapAndWait(page, (2 * run + 1) % 20));
+    const first = await tapAndWait(page, (2 * run) % 20, seen);
+    result.first.push(first);
+    result.later.push(await tapAndWait(page, (2 * run + 1) % 20, seen));
     await context.close();
+    // The same file, from the origin media host its payload names (the app may reach it by
+    // another route).
+    const file = first.audioUrl?.match(/\/([^/?]+\.(mp3|wav))/)?.[1];
+    if (file !== undefined) {
+      const url = `${served.apiUrl}/media/audio/${file}`;
+      result.bare.push(await bareElement(browser, new URL(served.url).origin, url, network));
+    }
   }
-  return { first, later };
+  return result;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const ms = (value: number) => `${Number.isNaN(value) ? "  n/a" : value.toFixed(0).padStart(5)} ms`;
 
-function line(label: string, timings: readonly Timing[], aim: number): string {
-  const playing = median(timings.map((timing) => timing.playing));
-  const moving = median(timings.map((timing) => timing.moving));
-  const all = timings.map((timing) => timing.moving.toFixed(0)).join(", ");
-  return (
-    `  ${label.padEnd(24)} playing ${playing.toFixed(0).padStart(5)} ms, time moving ${moving.toFixed(0).padStart(5)} ms` +
-    ` (aim < ${aim} ms: ${moving < aim ? "met" : "missed"}) [${all}]`
+function report(label: string, result: NetworkResult, network: Network): { first: number; bare: number } {
+  const bare = median(result.bare);
+  const line = (name: string, timings: readonly Timing[]) => {
+    const moving = median(timings.map((t) => t.moving));
+    const request = median(timings.map((t) => t.request));
+    const repeated = timings.reduce((total, t) => total + t.repeatedReads, 0);
+    return (
+      `  ${label} ${name.padEnd(24)} playing ${ms(median(timings.map((t) => t.playing)))}, time moving ${ms(moving)}` +
+      ` (${ratio(moving, bare)} the bare element), request out after ${ms(request)}` +
+      ` [${timings.map((t) => t.moving.toFixed(0)).join(", ")}]${repeated > 0 ? `, ${repeated} repeated API reads` : ""}`
+    );
+  };
+  console.log(line("first tap after opening", result.first));
+  console.log(line("a later tap", result.later));
+  console.log(
+    `  ${label} ${"bare audio element".padEnd(24)} time moving ${ms(bare)} [${result.bare.map((v) => v.toFixed(0)).join(", ")}]`,
   );
+  const first = median(result.first.map((t) => t.moving));
+  const request = median(result.first.map((t) => t.request));
+  const budgets = performanceBudgets;
+  const checks =
+    network.conditions === null
+      ? [`time moving < ${budgets.tapToAudioLoopbackMs} ms: ${verdict(first < budgets.tapToAudioLoopbackMs)}`]
+      : [
+          `time moving <= ${budgets.tapToAudioRatioToBareElement}x the bare element: ${verdict(first <= budgets.tapToAudioRatioToBareElement * bare)}`,
+        ];
+  checks.push(
+    `request out within ${budgets.tapToAudioRequestMs} ms: ${verdict(request <= budgets.tapToAudioRequestMs)}`,
+  );
+  console.log(`  ${label} budgets (first tap): ${checks.join("; ")}`);
+  return { first, bare };
+}
+
+interface Served {
+  readonly url: string;
+  readonly apiUrl: string;
+  close(): Promise<void>;
+}
+
+async function serveTree(tree: AppTree, workDir: string): Promise<Served> {
+  const appPort = await freePort(0, HOST);
+  const appOrigin = `http://${HOST}:${appPort}`;
+  const api = await startTreeApi(tree, [appOrigin], await freePort(0, HOST));
+  try {
+    const outDir = join(workDir, tree.label);
+    await buildTree(tree, outDir, api.url);
+    // Every row's audio is made before the clock runs, so no run times the server's encoding.
+    const tracks = (await (await fetch(`${api.url}/api/v1/tracks?offset=0&limit=40`)).json()) as Array<{
+      audio_url?: string;
+    }>;
+    for (const track of tracks) if (track.audio_url) await (await fetch(track.audio_url)).arrayBuffer();
+    await writeFile(join(outDir, BARE_PAGE), "<!doctype html><title>bare audio</title>");
+    const app = await serveStatic(outDir, { host: HOST, port: appPort });
+    return {
+      url: app.url,
+      apiUrl: api.url.replace(/\/$/, ""),
+      close: async () => {
+        await app.close();
+        await api.close();
+      },
+    };
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
 }
 
 async function main(): Promise<void> {
   const chromium = findChromium();
-  const [appPort, apiPort] = [await freePort(0, HOST), await freePort(0, HOST)];
-  const appOrigin = `http://${HOST}:${appPort}`;
-  const api = await startDevApi({ port: apiPort, host: HOST, appOrigins: [appOrigin] });
+  const trees = benchTrees();
   const workDir = await mkdtemp(join(tmpdir(), "lumra-bench-audio-"));
+  const served: Served[] = [];
   let browser: Browser | null = null;
-  const app = await (async () => {
-    try {
-      const outDir = join(workDir, "app");
-      await withAppEnv(appBuildEnv({ apiBaseUrl: api.url.replace(/\/$/, "") }), () =>
-        build({ root: repoRoot, logLevel: "error", build: { outDir, emptyOutDir: true } }),
-      );
-      return await serveStatic(outDir, { host: HOST, port: appPort });
-    } catch (error) {
-      await api.close();
-      await rm(workDir, { recursive: true, force: true });
-      throw error;
-    }
-  })();
   try {
+    for (const tree of trees) served.push(await serveTree(tree, workDir));
     browser = await launchChromium(chromium);
-    console.log(`tap to first audio, medians of ${RUNS} runs (a fresh page per run)`);
-    for (const network of NETWORKS) {
-      const { first, later } = await measure(browser, app.url, network);
-      console.log(`${network.name}, streamed:`);
-      console.log(line("first tap after opening", first, AIM_STREAMED_MS));
-      console.log(line("a later tap", later, AIM_STREAMED_MS));
-    }
     console.log(
-      `downloaded: not measured, this build keeps no offline copies yet (aim < ${AIM_DOWNLOADED_MS} ms)`,
+      `tap to first audio, medians of ${RUNS} runs (a fresh page per run), ${trees.map((t) => t.label).join(" and ")}`,
     );
+    for (const network of NETWORKS) {
+      console.log(`${network.name}, streamed:`);
+      const figures = [];
+      for (const [index, tree] of trees.entries()) {
+        figures.push(report(tree.label.padEnd(6), await measure(browser, served[index], network), network));
+      }
+      if (figures.length === 2) {
+        const [before, after] = figures;
+        console.log(
+          `  after / before: first tap ${ratio(after.first, before.first)}; over the bare element ${(before.first / before.bare).toFixed(2)} -> ${(after.first / after.bare).toFixed(2)}`,
+        );
+      }
+    }
   } finally {
     await browser?.close();
-    await app.close();
-    await api.close();
+    for (const server of served) await server.close();
     await rm(workDir, { recursive: true, force: true });
   }
 }

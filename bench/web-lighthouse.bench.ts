@@ -1,87 +1,205 @@
 // Lighthouse on the production build of the home route, as a phone would load it (Lighthouse's
-// mobile emulation and throttling), in the system Chromium. Prints the performance,
-// accessibility and best-practices scores with LCP, total blocking time and layout shift, and
-// the gzip size of the JavaScript the first route loads.
-// Aims: LCP under 1.5 s, blocking under 100 ms, the first route's JavaScript under 170 KiB gzip.
+// mobile emulation and throttling), in the system Chromium: LCP and its element, total blocking
+// time, layout shift and first paint, the median of three runs, with the gzip size of the
+// JavaScript the first route loads, each against its budget (scripts/performance-budgets.mjs).
+// With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside, its
+// runs taking turns with this one's, and the ratios are printed.
 // Run: npm run bench:web
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { build, preview } from "vite";
-import { appBuildEnv, withAppEnv } from "../scripts/app-env.mjs";
-import { bundleSizes, formatKb } from "../scripts/bundle-size.mjs";
-import { startDevApi } from "../scripts/dev-api.mjs";
-import { repoRoot } from "../scripts/ensure-deps.mjs";
+import type { Browser } from "playwright-core";
+import { preview } from "vite";
+import { bundleSizes } from "../scripts/bundle-size.mjs";
 import { freePort } from "../scripts/free-port.mjs";
-import { findChromium } from "../tests/e2e/chromium";
+import { KIB, performanceBudgets } from "../scripts/performance-budgets.mjs";
+import { findChromium, launchChromium } from "../tests/e2e/chromium";
+import {
+  type AppTree,
+  benchTrees,
+  buildTree,
+  type DevApi,
+  median,
+  ratio,
+  startTreeApi,
+  verdict,
+} from "./bench-trees";
 
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const host = "127.0.0.1";
-const KIB = 1024;
 
-async function main(): Promise<void> {
-  const [apiPort, appPort] = [await freePort(0, host), await freePort(0, host)];
+interface Run {
+  readonly lcp: number;
+  readonly tbt: number;
+  readonly cls: number;
+  readonly fcp: number;
+  readonly performance: number;
+}
+
+interface Served {
+  readonly tree: AppTree;
+  readonly url: string;
+  readonly firstRouteKiB: number;
+  close(): Promise<void>;
+}
+
+async function serve(tree: AppTree, workDir: string): Promise<Served> {
+  const appPort = await freePort(0, host);
   const appUrl = `http://${host}:${appPort}`;
-  const api = await startDevApi({ port: apiPort, host, appOrigins: [appUrl] });
-  const workDir = await mkdtemp(join(tmpdir(), "lumra-lighthouse-"));
-  const outDir = join(workDir, "app");
-  const env = appBuildEnv({ apiBaseUrl: api.url.replace(/\/$/, "") });
-  let chrome: chromeLauncher.LaunchedChrome | null = null;
-  const server = await withAppEnv(env, async () => {
-    await build({ root: repoRoot, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    return preview({
-      root: repoRoot,
+  const api: DevApi = await startTreeApi(tree, [appUrl], await freePort(0, host));
+  try {
+    const outDir = join(workDir, tree.label);
+    await buildTree(tree, outDir, api.url);
+    // The tree's own preview server: its production headers, compression and policy.
+    const server = await preview({
+      root: tree.root,
+      configFile: join(tree.root, "vite.config.ts"),
       logLevel: "warn",
       build: { outDir },
       preview: { host, port: appPort, strictPort: true, open: false },
     });
+    return {
+      tree,
+      url: `${appUrl}/`,
+      firstRouteKiB: bundleSizes(outDir).firstRouteTotal / KIB,
+      close: async () => {
+        await server.close();
+        await api.close();
+      },
+    };
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
+}
+
+// Lighthouse 12.2's element audit fails on this Chromium (its trace gatherer), so the element
+// is read in the page itself: the last "largest-contentful-paint" entry once the page settled,
+// under the same slowdown (4x CPU, 150 ms, 1.6 Mbps).
+async function lcpElement(browser: Browser, url: string): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, locale: "fa-IR" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.addInitScript({
+    content: `new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__lcp = entry;
+    }).observe({ type: "largest-contentful-paint", buffered: true });`,
+  });
+  await page.goto(url, { waitUntil: "networkidle" });
+  const element = await page.evaluate(`(() => {
+    const entry = window.__lcp;
+    if (!entry) return "none";
+    const node = entry.element;
+    const name = node ? node.tagName.toLowerCase() + (node.className ? "." + String(node.className).split(" ").join(".") : "") : "(removed)";
+    const text = node ? (node.textContent || "").trim().slice(0, 30) : "";
+    return name + (entry.url ? " image " + entry.url.split("/").pop() : text ? ' "' + text + '"' : "") + " at " + Math.round(entry.startTime) + " ms";
+  })()`);
+  await context.close();
+  return element as string;
+}
+
+async function lighthouseRun(url: string): Promise<Run> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
   });
   try {
-    chrome = await chromeLauncher.launch({
-      chromePath: findChromium(),
-      chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
-    });
-    const result = await lighthouse(`${appUrl}/`, {
+    const result = await lighthouse(url, {
       port: chrome.port,
       output: "json",
       logLevel: "error",
-      onlyCategories: ["performance", "accessibility", "best-practices"],
+      onlyCategories: ["performance"],
     });
     if (!result) throw new Error("Lighthouse gave no result.");
-    const { categories, audits } = result.lhr;
-    const score = (id: string) => Math.round((categories[id]?.score ?? 0) * 100);
-    const ms = (id: string) => Math.round(audits[id]?.numericValue ?? Number.NaN);
-    const sizes = bundleSizes(outDir);
-    const lcp = ms("largest-contentful-paint");
-    const tbt = ms("total-blocking-time");
-    console.log(`performance     ${score("performance")}`);
-    console.log(`accessibility   ${score("accessibility")}`);
-    console.log(`best-practices  ${score("best-practices")}`);
-    console.log(`LCP             ${lcp} ms (aim < 1500)`);
-    console.log(`TBT             ${tbt} ms (aim < 100)`);
-    console.log(`FCP             ${ms("first-contentful-paint")} ms`);
+    const { audits, categories } = result.lhr;
+    const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+    return {
+      lcp: value("largest-contentful-paint"),
+      tbt: value("total-blocking-time"),
+      cls: value("cumulative-layout-shift"),
+      fcp: value("first-contentful-paint"),
+      performance: Math.round((categories.performance?.score ?? 0) * 100),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+interface Summary {
+  readonly lcp: number;
+  readonly tbt: number;
+  readonly cls: number;
+  readonly fcp: number;
+  readonly firstRouteKiB: number;
+}
+
+function summarise(served: Served, runs: readonly Run[], element: string): Summary {
+  const pick = (key: keyof Run) => median(runs.map((run) => run[key]));
+  const summary = {
+    lcp: pick("lcp"),
+    tbt: pick("tbt"),
+    cls: pick("cls"),
+    fcp: pick("fcp"),
+    firstRouteKiB: served.firstRouteKiB,
+  };
+  const b = performanceBudgets;
+  const label = served.tree.label.padEnd(6);
+  console.log(
+    `${label} performance ${pick("performance")}; LCP ${summary.lcp.toFixed(0)} ms (budget ${b.largestContentfulPaintMs}: ${verdict(summary.lcp <= b.largestContentfulPaintMs)}); ` +
+      `TBT ${summary.tbt.toFixed(0)} ms (budget < ${b.totalBlockingTimeMs}: ${verdict(summary.tbt < b.totalBlockingTimeMs)}); ` +
+      `CLS ${summary.cls.toFixed(3)} (budget ${b.cumulativeLayoutShift}: ${verdict(summary.cls <= b.cumulativeLayoutShift)}); FCP ${summary.fcp.toFixed(0)} ms`,
+  );
+  console.log(
+    `${label} first route ${summary.firstRouteKiB.toFixed(1)} KiB gzip (budget ${b.firstRouteGzipKiB}: ${verdict(summary.firstRouteKiB <= b.firstRouteGzipKiB)})`,
+  );
+  console.log(`${label} LCP element (in the page, same slowdown): ${element}`);
+  console.log(
+    `${label} runs: LCP [${runs.map((run) => run.lcp.toFixed(0)).join(", ")}], TBT [${runs.map((run) => run.tbt.toFixed(0)).join(", ")}]`,
+  );
+  return summary;
+}
+
+async function main(): Promise<void> {
+  const trees = benchTrees();
+  const workDir = await mkdtemp(join(tmpdir(), "lumra-lighthouse-"));
+  const served: Served[] = [];
+  try {
+    for (const tree of trees) served.push(await serve(tree, workDir));
+    const runs = served.map(() => [] as Run[]);
+    // Turn about, so that a busy moment of the machine weighs on both alike.
+    for (let round = 0; round < RUNS; round++) {
+      for (const [index, server] of served.entries()) runs[index].push(await lighthouseRun(server.url));
+    }
+    const browser = await launchChromium(findChromium());
+    const elements: string[] = [];
+    try {
+      for (const server of served) elements.push(await lcpElement(browser, server.url));
+    } finally {
+      await browser.close();
+    }
     console.log(
-      `CLS             ${(audits["cumulative-layout-shift"]?.numericValue ?? Number.NaN).toFixed(3)}`,
+      `Lighthouse mobile, median of ${RUNS} runs, ${trees.map((tree) => tree.label).join(" and ")}`,
     );
-    console.log(
-      `first route JS  ${formatKb(sizes.firstRouteTotal)} gzip = ${(sizes.firstRouteTotal / KIB).toFixed(1)} KiB (aim < 170 KiB)`,
-    );
-    for (const [id, audit] of Object.entries(audits)) {
-      if (audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== "informative") {
-        const items = (audit.details as { items?: Array<{ url?: string }> } | undefined)?.items ?? [];
-        const where = items
-          .slice(0, 3)
-          .map((item) => item.url)
-          .filter(Boolean)
-          .join(", ");
-        console.log(`  flagged: ${id} (${audit.title})${where ? `: ${where}` : ""}`);
-      }
+    const summaries = served.map((server, index) => summarise(server, runs[index], elements[index]));
+    if (summaries.length === 2) {
+      const [before, after] = summaries;
+      console.log(
+        `after / before: LCP ${ratio(after.lcp, before.lcp)}, TBT ${ratio(after.tbt, before.tbt)}, ` +
+          `FCP ${ratio(after.fcp, before.fcp)}, first route ${ratio(after.firstRouteKiB, before.firstRouteKiB)}`,
+      );
     }
   } finally {
-    chrome?.kill();
-    await server.close();
-    await api.close();
+    for (const server of served) await server.close();
     await rm(workDir, { recursive: true, force: true });
   }
 }

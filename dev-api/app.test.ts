@@ -41,6 +41,8 @@ describe("CORS", () => {
     expect(res.status).toBe(204);
     expect(res.headers.get("access-control-allow-origin")).toBe(origin);
     expect(res.headers.get("access-control-allow-methods")).toContain("POST");
+    // Kept as long as browsers keep one, so an API read does not wait on a preflight each time.
+    expect(res.headers.get("access-control-max-age")).toBe("7200");
     const allowed = res.headers.get("access-control-allow-headers")!.toLowerCase().split(",");
     for (const header of ALLOWED_REQUEST_HEADERS) expect(allowed).toContain(header.toLowerCase());
   });

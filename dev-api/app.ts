@@ -6,6 +6,7 @@ import { registerAppConfigRoutes } from "./routes/app-config";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerCatalogRoutes } from "./routes/catalog";
 import { registerCommentRoutes } from "./routes/comments";
+import { registerCreationLimitSwitchRoutes } from "./routes/creation-limit-switches";
 import { registerDownloadSwitchRoutes } from "./routes/download-switches";
 import { registerHealthRoutes } from "./routes/health";
 import { registerMediaRoutes } from "./routes/media";
@@ -42,6 +43,8 @@ const routeGroups: readonly RouteGroup[] = [
   registerMediaRoutes,
   // Before the search routes, which it holds back in its slow mode.
   registerSearchSlowModeRoutes,
+  // Before the playlist, social and creation-limit routes, which it bends when switched.
+  registerCreationLimitSwitchRoutes,
   registerCatalogRoutes,
   registerPlaylistRoutes,
   registerPlaybackRoutes,

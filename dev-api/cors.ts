@@ -54,7 +54,8 @@ export function devApiCors(appOrigins: readonly string[] = []): MiddlewareHandle
     allowMethods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
     allowHeaders: ALLOWED_REQUEST_HEADERS,
     exposeHeaders: EXPOSED_RESPONSE_HEADERS,
-    maxAge: 600,
+    // Chromium keeps a preflight answer two hours at most; every API address needs its own.
+    maxAge: 7200,
   });
 }
 

@@ -17,7 +17,7 @@ describe("startDevApi", () => {
   });
 
   it("sends a ranged HEAD's length over the socket without a body", async () => {
-    const res = await fetch(`${api.url}/media/audio/1001.wav`, {
+    const res = await fetch(`${api.url}/media/audio/1001.mp3`, {
       method: "HEAD",
       headers: { Range: "bytes=-16" },
     });

@@ -1,11 +1,12 @@
-// `npm run build`: a production build, then the gzip size of what the first route loads.
+// `npm run build`: a production build, then the gzip size of what the first route loads; the
+// build fails when that passes the first-route budget (scripts/performance-budgets.mjs).
 import { join } from "node:path";
 import { ensureDeps, repoRoot } from "./ensure-deps.mjs";
 
 ensureDeps();
 
 const { build } = await import("vite");
-const { bundleSizes, formatKb } = await import("./bundle-size.mjs");
+const { bundleSizes, firstRouteVerdict, formatKb } = await import("./bundle-size.mjs");
 
 const outDir = join(repoRoot, "dist");
 await build({ root: repoRoot, build: { outDir } });
@@ -18,3 +19,6 @@ console.log(`  ${formatKb(sizes.firstRouteTotal).padStart(10)}  first route tota
 console.log(
   `  ${formatKb(sizes.allTotal).padStart(10)}  all JavaScript (${sizes.allCount} ${sizes.allCount === 1 ? "file" : "files"})`,
 );
+const verdict = firstRouteVerdict(sizes.firstRouteTotal);
+console.log(verdict.text);
+if (!verdict.withinBudget) process.exitCode = 1;

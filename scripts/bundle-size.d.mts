@@ -13,3 +13,7 @@ export function bundleSizes(outDir: string): {
   allCount: number;
   allTotal: number;
 };
+export function firstRouteVerdict(
+  firstRouteGzip: number,
+  budgetKiB?: number,
+): { withinBudget: boolean; text: string };

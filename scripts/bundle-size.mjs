@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
+import { KIB, performanceBudgets } from "./performance-budgets.mjs";
 
 /**
  * The JavaScript files the first route loads: each entry chunk and, transitively, its static
@@ -53,4 +54,21 @@ export function bundleSizes(outDir) {
   const all = jsFilesUnder(outDir).map((path) => ({ file: relative(outDir, path), gzip: gzipSize(path) }));
   const sum = (list) => list.reduce((total, item) => total + item.gzip, 0);
   return { firstRoute, firstRouteTotal: sum(firstRoute), allCount: all.length, allTotal: sum(all) };
+}
+
+/**
+ * The first route's total against its budget, as one line to print.
+ * @param {number} firstRouteGzip bytes
+ * @param {number} [budgetKiB]
+ */
+export function firstRouteVerdict(firstRouteGzip, budgetKiB = performanceBudgets.firstRouteGzipKiB) {
+  const kib = firstRouteGzip / KIB;
+  const withinBudget = kib <= budgetKiB;
+  const share = `${kib.toFixed(1)} KiB of ${budgetKiB} KiB (${((kib / budgetKiB) * 100).toFixed(0)} %)`;
+  return {
+    withinBudget,
+    text: withinBudget
+      ? `First route within its budget: ${share}.`
+      : `First route over its budget: ${share}. Load what the first screen does not run on demand (see the README's "Loading on demand").`,
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstRouteFiles } from "./bundle-size.mjs";
+import { firstRouteFiles, firstRouteVerdict } from "./bundle-size.mjs";
 
 describe("firstRouteFiles", () => {
   it("follows static imports from every entry, once each, and skips dynamic imports and CSS", () => {
@@ -32,5 +32,16 @@ describe("firstRouteFiles", () => {
         "src/sw/service-worker.ts": { file: "sw.js", isEntry: true },
       }),
     ).toEqual(["assets/index.js"]);
+  });
+});
+
+describe("firstRouteVerdict", () => {
+  it.each([
+    [170 * 1024, true],
+    [170 * 1024 + 1, false],
+  ])("a first route of %i bytes against 170 KiB is within budget: %s", (bytes, within) => {
+    const verdict = firstRouteVerdict(bytes, 170);
+    expect(verdict.withinBudget).toBe(within);
+    expect(verdict.text).toContain("of 170 KiB");
   });
 });

@@ -21,13 +21,27 @@ function afterFirstFrame(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
+/** Once the page is idle (or after a while where idle callbacks are missing). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(task, 1000);
+}
+
 async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
   const platform = createWebPlatform();
+  // The image disk cache (a worker and SQLite's WebAssembly) waits until start-up's own
+  // requests are answered and the page is idle, so neither the first screen nor a first tap
+  // shares the network with it; it starts then only when the server answered (offline, the
+  // WebAssembly could not load).
+  let startUpSettled: (serverAnswered: boolean) => void = () => {};
+  const imageCacheAfter = new Promise<boolean>((resolve) => {
+    startUpSettled = resolve;
+  });
   const outcome = await startApp(platform, {
     observability: observabilityPortsFromSettings(AppEnv.settings, errorHooks),
     systemUi: new WebSystemUi(),
     overrides: [
-      ...designSystemOverrides(webDesignSystemPorts(platform.files)),
+      ...designSystemOverrides(webDesignSystemPorts(platform.files, imageCacheAfter)),
       offlinePlatformProvider.overrideWithValue(webOfflinePlatform(platform)),
     ],
     startUi: (container) =>
@@ -40,7 +54,13 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
       ),
     afterFirstFrame,
   });
-  if (outcome.status === "failed") root.render(<StartupFailureView />);
+  if (outcome.status === "failed") {
+    root.render(<StartupFailureView />);
+    return;
+  }
+  void Promise.all([outcome.roots.serverSelection, outcome.networkBootstrap]).then(([serverAnswered]) =>
+    whenIdle(() => startUpSettled(serverAnswered)),
+  );
 }
 
 const rootElement = document.getElementById("root");

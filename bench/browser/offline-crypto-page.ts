@@ -1,5 +1,7 @@
 // Runs in the benchmark page: one download of the object into OPFS and its encryption, then its
-// decryption for playback, beside WebCrypto AES-GCM over the same bytes in memory.
+// decryption for playback, beside the same bytes moved with no sealing at all (fetched and
+// written raw to OPFS; read back and written again as a copy), the limit any design on disk
+// meets, and beside WebCrypto AES-GCM over the bytes in memory.
 import { platformFetch } from "../../src/core/network/media-route/routes/media-fetch";
 import { OfflineAudioCryptoService } from "../../src/offline/crypto/offline-audio-crypto-service";
 import { downloadToFile } from "../../src/offline/transfer/file-download";
@@ -12,9 +14,9 @@ export interface OfflineCryptoTimings {
   decryptForPlayback: number[];
   plainEncrypt: number[];
   plainDecrypt: number[];
-  /** The floor under the store's figures: the same bytes fetched into memory, written to and read from OPFS. */
-  fetchOnly: number[];
-  opfsWriteAndRead: number[];
+  /** The raw limits: the same bytes fetched and written to OPFS, then read back and copied. */
+  rawDownload: number[];
+  rawCopy: number[];
   syncHandles: boolean;
 }
 
@@ -38,8 +40,8 @@ export async function runOfflineCryptoBench(
     decryptForPlayback: [],
     plainEncrypt: [],
     plainDecrypt: [],
-    fetchOnly: [],
-    opfsWriteAndRead: [],
+    rawDownload: [],
+    rawCopy: [],
     syncHandles: false,
   };
   const bytes = new Uint8Array(await (await fetch(objectUrl)).arrayBuffer());
@@ -80,18 +82,33 @@ export async function runOfflineCryptoBench(
       for (const { nonce, data } of sealed)
         await globalThis.crypto.subtle.decrypt({ name: "AES-GCM", iv: nonce }, key, data);
     });
-    const fetchOnly = await timed(async () => (await fetch(objectUrl)).arrayBuffer());
-    const opfsWriteAndRead = await timed(async () => {
+    const rawDownload = await timed(async () => {
+      const response = await fetch(objectUrl);
+      const reader = (response.body as ReadableStream<Uint8Array>).getReader();
       const file = await files.open("/tmp/raw.bin");
-      for (let offset = 0; offset < bytes.length; offset += RAW_BLOCK)
-        await file.writeAt(offset, bytes.slice(offset, offset + RAW_BLOCK));
-      for (let offset = 0; offset < bytes.length; offset += RAW_BLOCK) await file.readAt(offset, RAW_BLOCK);
+      let offset = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        await file.writeAt(offset, value);
+        offset += value.length;
+      }
       await file.close();
-      await files.delete("/tmp/raw.bin");
     });
+    const rawCopy = await timed(async () => {
+      const source = await files.open("/tmp/raw.bin");
+      const copy = await files.open("/tmp/raw-copy.bin");
+      for (let offset = 0; offset < bytes.length; offset += RAW_BLOCK) {
+        await copy.writeAt(offset, await source.readAt(offset, RAW_BLOCK));
+      }
+      await source.close();
+      await copy.close();
+    });
+    await files.delete("/tmp/raw.bin");
+    await files.delete("/tmp/raw-copy.bin");
     if (round > 0) {
-      timings.fetchOnly.push(fetchOnly);
-      timings.opfsWriteAndRead.push(opfsWriteAndRead);
+      timings.rawDownload.push(rawDownload);
+      timings.rawCopy.push(rawCopy);
       timings.downloadAndEncrypt.push(download);
       timings.decryptForPlayback.push(decrypt);
       timings.plainEncrypt.push(encryptPlain);

@@ -1,7 +1,15 @@
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Mp3EncoderPool } from "./mp3-encoder-pool";
 import { synthesizeTone } from "./tone";
-import { encodeWav } from "./wav";
 
 export const TRACK_AUDIO_SAMPLE_RATE = 22_050;
+/** Constant bit rate, so a player knows the duration and every byte offset from the size alone. */
+export const TRACK_AUDIO_KBPS = 48;
+export const TRACK_AUDIO_CONTENT_TYPE = "audio/mpeg";
 
 const A2_HZ = 110;
 
@@ -12,16 +20,83 @@ export interface TrackAudioInput {
   isMinor: boolean;
 }
 
-/** The WAV file of one fixture track. */
-export function trackAudioWav(input: TrackAudioInput): Uint8Array<ArrayBuffer> {
+// Where this module lies; under a browser-like test environment the module URL is not a file.
+const HERE = import.meta.url.startsWith("file:")
+  ? dirname(fileURLToPath(import.meta.url))
+  : join(process.cwd(), "dev-api", "audio");
+// Encoded files outlive the process: MP3 encoding runs at about fifty times real time, so the
+// fixture audio (some eighteen minutes) is encoded once per checkout and read back after that.
+const CACHE_DIR = join(HERE, "..", "..", "node_modules", ".cache", "lumra-dev-api-audio");
+let generator: string | null = null;
+
+/** The generator's own source is part of each file's key: a change to the sound re-encodes. */
+function generatorKey(): string {
+  generator ??= createHash("sha256")
+    .update(readFileSync(join(HERE, "tone.ts")))
+    .update(readFileSync(join(HERE, "mp3-encode-worker.mjs")))
+    .digest("hex")
+    .slice(0, 16);
+  return generator;
+}
+
+const pool = new Mp3EncoderPool(join(HERE, "mp3-encode-worker.mjs"));
+const encoded = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
+
+function samplesOf(input: TrackAudioInput): Int16Array {
   // Steps of a fifth over two octaves keep neighbours apart; the quarter-tone shift of every
   // second round keeps the first 48 tracks all distinct.
   const semitones = ((input.index * 7) % 24) + Math.floor(input.index / 24) * 0.5;
-  const samples = synthesizeTone({
+  return synthesizeTone({
     durationSeconds: input.durationSeconds,
     sampleRate: TRACK_AUDIO_SAMPLE_RATE,
     rootHz: A2_HZ * 2 ** (semitones / 12),
     isMinor: input.isMinor,
   });
-  return encodeWav(samples, TRACK_AUDIO_SAMPLE_RATE);
+}
+
+function keyOf(input: TrackAudioInput): string {
+  const text = `${generatorKey()}|${input.index}|${input.durationSeconds}|${input.isMinor}|${TRACK_AUDIO_SAMPLE_RATE}|${TRACK_AUDIO_KBPS}`;
+  return createHash("sha256").update(text).digest("hex").slice(0, 24);
+}
+
+async function readOrEncode(key: string, input: TrackAudioInput, urgent: boolean) {
+  const path = join(CACHE_DIR, `${key}.mp3`);
+  const kept = await readFile(path).catch(() => null);
+  if (kept !== null)
+    return new Uint8Array(kept.buffer, kept.byteOffset, kept.byteLength) as Uint8Array<ArrayBuffer>;
+  const bytes = await pool.encode(key, samplesOf(input), {
+    sampleRate: TRACK_AUDIO_SAMPLE_RATE,
+    kbps: TRACK_AUDIO_KBPS,
+    urgent,
+  });
+  // Written aside and renamed, so a server started beside this one never reads half a file.
+  await mkdir(CACHE_DIR, { recursive: true });
+  const aside = `${path}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+  await writeFile(aside, bytes);
+  await rename(aside, path);
+  return bytes;
+}
+
+function trackAudio(input: TrackAudioInput, urgent: boolean): Promise<Uint8Array<ArrayBuffer>> {
+  const key = keyOf(input);
+  const known = encoded.get(key);
+  if (known !== undefined) {
+    if (urgent) pool.hurry(key);
+    return known;
+  }
+  const bytes = readOrEncode(key, input, urgent);
+  encoded.set(key, bytes);
+  // A failure is not kept: the next request tries again.
+  bytes.catch(() => encoded.delete(key));
+  return bytes;
+}
+
+/** The MP3 file of one fixture track, encoded on first use and kept for the process and on disk. */
+export function trackAudioMp3(input: TrackAudioInput): Promise<Uint8Array<ArrayBuffer>> {
+  return trackAudio(input, true);
+}
+
+/** Encodes the given tracks behind any request's own, so that their first plays find them ready. */
+export async function warmTrackAudio(inputs: readonly TrackAudioInput[]): Promise<void> {
+  await Promise.all(inputs.map((input) => trackAudio(input, false).catch(() => undefined)));
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createDevApiApp, createDevApiState } from "../app";
 import { downloadSwitches } from "./download-switches";
 
-const AUDIO = "/media/audio/1001.wav";
+const AUDIO = "/media/audio/1001.mp3";
 
 function server() {
   const state = createDevApiState();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createDevApiApp } from "../app";
 
-const AUDIO = "/media/audio/1001.wav";
+const AUDIO = "/media/audio/1001.mp3";
 
 function setup() {
   const app = createDevApiApp();

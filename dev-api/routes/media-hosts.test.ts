@@ -19,8 +19,8 @@ describe("development media hosts", () => {
     const response = await get("http://localhost:8787/qa-catalog");
     expect(response.status).toBe(200);
     const catalog = readQaCatalog(await response.json(), MediaRoutePolicy.defaults, Date.now());
-    const object = catalog.objects.get("audio/1001.wav")!;
-    const audio = await get("http://127.0.0.1:8787/audio/1001.wav", { Range: "bytes=0-99" });
+    const object = catalog.objects.get("audio/1001.mp3")!;
+    const audio = await get("http://127.0.0.1:8787/audio/1001.mp3", { Range: "bytes=0-99" });
     expect(audio.headers.get("etag")).toBe(object.originEtag);
     expect(audio.headers.get("content-range")).toBe(`bytes 0-99/${object.size}`);
     expect((await get("http://127.0.0.1:8787/qa-catalog")).status).toBe(404);
@@ -39,9 +39,9 @@ describe("development media hosts", () => {
     const { switches, get } = setUp();
     switches.edge.status = 429;
     switches.edge.retryAfter = "30";
-    const refused = await get("http://localhost:8787/audio/1001.wav");
+    const refused = await get("http://localhost:8787/audio/1001.mp3");
     expect([refused.status, refused.headers.get("retry-after")]).toEqual([429, "30"]);
-    expect((await get("http://127.0.0.1:8787/audio/1001.wav", { Range: "bytes=0-9" })).status).toBe(206);
+    expect((await get("http://127.0.0.1:8787/audio/1001.mp3", { Range: "bytes=0-9" })).status).toBe(206);
   });
 
   it("holds the body of a slow host after the head", async () => {
@@ -49,7 +49,7 @@ describe("development media hosts", () => {
     try {
       const { switches, get } = setUp();
       switches.main.bodyDelayMs = 5000;
-      const response = await get("http://127.0.0.1:8787/audio/1001.wav", { Range: "bytes=0-9" });
+      const response = await get("http://127.0.0.1:8787/audio/1001.mp3", { Range: "bytes=0-9" });
       expect(response.status).toBe(206);
       let body: ArrayBuffer | null = null;
       void response.arrayBuffer().then((bytes) => {

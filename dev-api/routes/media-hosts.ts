@@ -96,12 +96,12 @@ export function registerMediaHostRoutes(app: Hono, state: DevApiState): void {
     }
   });
 
-  app.get("/qa-catalog", (c) => {
+  app.get("/qa-catalog", async (c) => {
     if (!isEdge(c, hosts)) return c.json({ detail: "Not Found" }, 404);
     if (hosts.catalog.status !== null)
       return c.json({ detail: "Catalog switched off" }, hosts.catalog.status as 500);
     c.header("cache-control", "no-store");
-    return c.json(qaCatalogDocument(state.media, hosts.catalog, Date.now()));
+    return c.json(await qaCatalogDocument(state.media, hosts.catalog, Date.now()));
   });
 
   app.get("/cdn-cgi/trace", (c) => {

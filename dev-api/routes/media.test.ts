@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { createDevApiApp, createDevApiState } from "../app";
 
 const app = createDevApiApp();
-const AUDIO = "/media/audio/1001.wav";
+const AUDIO = "/media/audio/1001.mp3";
 
 async function get(path: string, headers: Record<string, string> = {}, method = "GET") {
   const res = await app.request(path, { method, headers });
@@ -17,16 +17,17 @@ const whole = (await get(AUDIO)).body;
 const size = whole.length;
 
 describe("audio objects", () => {
-  it("answer 200 with the whole WAV, its length and validators", async () => {
+  it("answer 200 with the whole MP3, its length and validators", async () => {
     const { res, body } = await get(AUDIO);
     expect(res.status).toBe(200);
-    expect(res.headers.get("content-type")).toBe("audio/wav");
+    expect(res.headers.get("content-type")).toBe("audio/mpeg");
     expect(res.headers.get("content-length")).toBe(String(size));
     expect(res.headers.get("accept-ranges")).toBe("bytes");
     expect(res.headers.get("cache-control")).toMatch(/max-age=\d+/);
     const sha = createHash("sha256").update(body).digest("hex");
     expect(res.headers.get("etag")).toBe(`"${sha}"`);
-    expect(new TextDecoder().decode(body.subarray(0, 4))).toBe("RIFF");
+    // An MPEG audio frame starts the file.
+    expect([body[0], body[1] & 0xe0]).toEqual([0xff, 0xe0]);
   });
 
   it.each([
@@ -72,7 +73,7 @@ describe("audio objects", () => {
   });
 
   it("differ from track to track", async () => {
-    const next = await get("/media/audio/1002.wav");
+    const next = await get("/media/audio/1002.mp3");
     expect(next.res.headers.get("etag")).not.toBe((await get(AUDIO)).res.headers.get("etag"));
   });
 });
@@ -82,7 +83,7 @@ describe("media paths", () => {
     ["/media/artwork/1001.svg", "image/svg+xml"],
     ["/media/artwork-thumbnails/1001.svg", "image/svg+xml"],
     ["/media/poets/hafez.svg", "image/svg+xml"],
-    ["/audio/1001.wav", "audio/wav"],
+    ["/audio/1001.mp3", "audio/mpeg"],
     ["/artwork/1001.svg", "image/svg+xml"],
   ])("%s is served", async (path, type) => {
     const { res, body } = await get(path);
@@ -92,11 +93,11 @@ describe("media paths", () => {
   });
 
   it.each([
-    "/media/audio/9999.wav",
-    "/media/audio/1001.mp3",
-    "/media/artwork/1001.wav",
+    "/media/audio/9999.mp3",
+    "/media/audio/1001.wav",
+    "/media/artwork/1001.mp3",
     "/media/poets/unknown.svg",
-    "/media/audio/..%2F1001.wav",
+    "/media/audio/..%2F1001.mp3",
   ])("%s is 404", async (path) => {
     expect((await get(path)).res.status).toBe(404);
   });
@@ -105,7 +106,7 @@ describe("media paths", () => {
     const state = createDevApiState();
     const served = createDevApiApp({ state });
     for (let i = 0; i < 500; i += 1) {
-      const res = await served.request(`/media/audio/missing-${i}.wav`);
+      const res = await served.request(`/media/audio/missing-${i}.mp3`);
       expect(res.status).toBe(404);
     }
     expect(state.media.size).toBe(0);

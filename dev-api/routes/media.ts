@@ -6,7 +6,7 @@ import { serveMedia } from "../media/serve-media";
 import type { DevApiState } from "../state";
 
 const FILES: ReadonlyArray<{ kind: MediaKind; extension: string }> = [
-  { kind: "audio", extension: "wav" },
+  { kind: "audio", extension: "mp3" },
   { kind: "artwork", extension: "svg" },
   { kind: "artwork-thumbnails", extension: "svg" },
   { kind: "poets", extension: "svg" },
@@ -19,12 +19,12 @@ const FILES: ReadonlyArray<{ kind: MediaKind; extension: string }> = [
 export function registerMediaRoutes(app: Hono, state: DevApiState): void {
   const media = new Hono();
   for (const { kind, extension } of FILES) {
-    media.get(`/${kind}/:file`, (c) => {
+    media.get(`/${kind}/:file`, async (c) => {
       const file = c.req.param("file");
       const suffix = `.${extension}`;
       if (!file.endsWith(suffix)) return c.json({ detail: "Not Found" }, 404);
       const id = file.slice(0, -suffix.length);
-      const object = state.media.get(kind, id);
+      const object = await state.media.get(kind, id);
       if (!object) return c.json({ detail: "Not Found" }, 404);
       const response = serveMedia(object, c.req.raw);
       return kind === "audio" ? withMediaFault(state, id, response) : response;

@@ -36,9 +36,9 @@ describe("long readings", () => {
     const list = (await (await app.request("/api/v1/tracks?limit=100")).json()) as Array<{ id: string }>;
     expect(list.map((item) => item.id)).not.toContain("2001");
 
-    const head = await app.request("/media/audio/2001.wav", { headers: { Range: "bytes=0-43" } });
-    const header = new DataView(await head.arrayBuffer());
-    expect(header.getUint32(40, true) / 2 / header.getUint32(24, true)).toBe(240);
+    const head = await app.request("/media/audio/2001.mp3", { method: "HEAD" });
+    // Constant 48 kbit/s: the length gives the duration.
+    expect((Number(head.headers.get("content-length")) * 8) / 48_000).toBeCloseTo(240, 0);
     expect(longReading.title).toMatch(/^[\u0600-\u06FF\u200c\s،]+$/u);
   });
 });
@@ -70,13 +70,13 @@ describe("the playback switch", () => {
     await post("/__dev/playback", { mode: "secure" });
     const { url } = await grant("2001");
     const path = new URL(url).pathname + new URL(url).search;
-    expect((await app.request(path, { headers: { Range: "bytes=8000000-" } })).status).toBe(206);
+    expect((await app.request(path, { headers: { Range: "bytes=800000-" } })).status).toBe(206);
 
     await post("/__dev/playback", { expire_grants: true });
-    expect((await app.request(path, { headers: { Range: "bytes=8000000-" } })).status).toBe(403);
+    expect((await app.request(path, { headers: { Range: "bytes=800000-" } })).status).toBe(403);
     expect(state.playback.streamRequests).toEqual([
-      { trackId: "2001", range: "bytes=8000000-", status: 206 },
-      { trackId: "2001", range: "bytes=8000000-", status: 403 },
+      { trackId: "2001", range: "bytes=800000-", status: 206 },
+      { trackId: "2001", range: "bytes=800000-", status: 403 },
     ]);
     const fresh = await grant("2001");
     const freshPath = new URL(fresh.url).pathname + new URL(fresh.url).search;

@@ -44,7 +44,7 @@ export function registerPlaybackRoutes(app: Hono, state: DevApiState): void {
     playback.grants.set(token, { trackId: track.id, scope, expiresAtMs });
     const origin = new URL(c.req.url).origin;
     return c.json({
-      url: `${origin}${STREAM_PATH}${encodeURIComponent(track.id)}.wav?grant=${token}`,
+      url: `${origin}${STREAM_PATH}${encodeURIComponent(track.id)}.mp3?grant=${token}`,
       expires_at: new Date(expiresAtMs).toISOString(),
     });
   };
@@ -52,21 +52,21 @@ export function registerPlaybackRoutes(app: Hono, state: DevApiState): void {
   app.post("/api/v2/playback", grant("stream"));
   app.post("/api/v2/playback/download", grant("download"));
 
-  app.get(`${STREAM_PATH}:file`, (c) => {
+  app.get(`${STREAM_PATH}:file`, async (c) => {
     const record = playback.grants.get(c.req.query("grant") ?? "");
     const file = c.req.param("file");
-    const answer = () => {
-      if (!record || record.expiresAtMs <= Date.now() || file !== `${record.trackId}.wav`) {
+    const answer = async () => {
+      if (!record || record.expiresAtMs <= Date.now() || file !== `${record.trackId}.mp3`) {
         return c.json({ detail: "Grant expired or invalid" }, 403);
       }
-      const object = state.media.get("audio", record.trackId);
+      const object = await state.media.get("audio", record.trackId);
       return object
         ? withMediaFault(state, record.trackId, serveMedia(object, c.req.raw))
         : c.json({ detail: "Not Found" }, 404);
     };
-    const response = answer();
+    const response = await answer();
     recordStreamRequest(playback, {
-      trackId: record?.trackId ?? file.replace(/\.wav$/, ""),
+      trackId: record?.trackId ?? file.replace(/\.mp3$/, ""),
       range: c.req.header("range") ?? null,
       status: response.status,
     });

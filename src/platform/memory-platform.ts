@@ -1,5 +1,6 @@
 import { FakeAudioPlayerPort } from "./audio-player/fake-audio-player";
 import { MemoryFiles } from "./files/memory-files";
+import { MemoryGalleryChannel } from "./gallery-saver/gallery-channel";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
 import { MemoryLocale } from "./locale/memory-locale";
 import { MemoryLocks } from "./lock/memory-locks";
@@ -27,14 +28,16 @@ export interface MemoryPlatform extends Platform {
   readonly push: MemoryPush;
   readonly localNotifications: MemoryLocalNotifications;
   readonly urlLauncher: MemoryUrlLauncher;
+  readonly reelGallery: MemoryGalleryChannel;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
 export function createMemoryPlatform<O extends Partial<Platform> = Record<never, never>>(
   overrides?: O,
 ): Omit<MemoryPlatform, keyof O> & O {
+  const files = new MemoryFiles();
   const base: MemoryPlatform = {
-    files: new MemoryFiles(),
+    files,
     locks: new MemoryLocks(),
     secureStorage: new MemorySecureStorage(),
     networkEvents: new MemoryNetworkEvents(),
@@ -47,6 +50,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     push: new MemoryPush(),
     localNotifications: new MemoryLocalNotifications(),
     urlLauncher: new MemoryUrlLauncher(),
+    reelGallery: new MemoryGalleryChannel(files),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -33,4 +33,6 @@ export interface Platform {
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationsPort;
   readonly urlLauncher: UrlLauncherPort;
+  /** The gallery saver's channel: poem images (and reels) stored where the user keeps pictures. */
+  readonly reelGallery: MethodChannel;
 }

@@ -2,6 +2,8 @@ import { AppEnv } from "../core/config/app-env";
 import { StreamBridge } from "./audio-player/stream-bridge";
 import { WebAudioPlayerPort } from "./audio-player/web-audio-player";
 import { WebFiles } from "./files/web-files";
+import { FilesGalleryChannel } from "./gallery-saver/gallery-channel";
+import { webGallerySink } from "./gallery-saver/web-gallery-sink";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
 import { WebLocale } from "./locale/web-locale";
 import { WebLocks } from "./lock/web-locks";
@@ -47,5 +49,6 @@ export function createWebPlatform(): Platform {
       caches: globalThis.caches,
     }),
     urlLauncher: new WebUrlLauncher((url, target, features) => window.open(url, target, features)),
+    reelGallery: new FilesGalleryChannel(files, webGallerySink()),
   };
 }

@@ -2,6 +2,7 @@ import { useRef } from "react";
 import { type Location, useLocation, useNavigationType } from "react-router";
 import { MainShell } from "../features/shell/presentation/main-shell";
 import { shellTabPage } from "./app-route-pages";
+import { PageLoading } from "./lazy-page";
 import { locationText } from "./navigation/lumra-app-router";
 import { RouteLayer } from "./route-layer";
 import { matchAppRoute } from "./route-table";
@@ -25,7 +26,7 @@ export function AppFrame() {
       {shellLocation && shellMatch && (
         <div className="shell-layer" inert={covered} aria-hidden={covered ? true : undefined}>
           <MainShell location={locationText(shellLocation)}>
-            {shellTabPage(shellMatch, shellLocation)}
+            <PageLoading>{shellTabPage(shellMatch, shellLocation)}</PageLoading>
           </MainShell>
         </div>
       )}

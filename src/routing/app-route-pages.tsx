@@ -1,35 +1,17 @@
 // The page each route builds, from its parameters, its query and its extra object.
 import type { ReactNode } from "react";
 import type { Location } from "react-router";
-import { InAppNotificationsPage } from "../features/activity/presentation/in-app-notifications-page";
-import { LoginPage } from "../features/auth/presentation/login-page";
-import { SignupPage } from "../features/auth/presentation/signup-page";
-import { ContentSeriesPage } from "../features/content-series/presentation/content-series-page";
-import { CustomizationPage } from "../features/customization/presentation/customization-page";
 import { HomePage } from "../features/home/presentation/home-page";
-import { PlayerPage } from "../features/player/presentation/player-page";
-import { PlaylistDeepLinkPage } from "../features/playlists/presentation/playlist-deep-link-page";
-import { PlaylistsPage } from "../features/playlists/presentation/playlists-page";
-import { PoetPage } from "../features/poet/presentation/poet-page";
-import { ProfilePage } from "../features/profile/presentation/profile-page";
-import { SocialProfilePage } from "../features/profile/presentation/social-profile-page";
-import { UserActivityPage } from "../features/profile/presentation/user-activity-page";
-import { ReelGeneratorPage } from "../features/reel/presentation/reel-generator-page";
-import { ReelRouteErrorPage } from "../features/reel/presentation/reel-route-error-page";
-import { ReferralPage } from "../features/referrals/presentation/referral-page";
-import { SearchPage } from "../features/search/presentation/search-page";
-import { ShahnamehPage } from "../features/shahnameh/presentation/shahnameh-page";
-import { ShahnamehSeasonPage } from "../features/shahnameh/presentation/shahnameh-season-page";
 import { socialFeedModeFromQuery } from "../features/social/domain/social-feed-mode";
-import { SocialPage } from "../features/social/presentation/social-page";
-import { SocialPostDeepLinkPage } from "../features/social/presentation/social-post-deep-link-page";
-import { TrackDeepLinkPage } from "../features/tracks/presentation/track-deep-link-page";
 import { NarrativeBackScope, ShellTabBackToHomeScope } from "./navigation/back-scopes";
 import { locationText } from "./navigation/lumra-app-router";
 import { playerPageArgsFrom } from "./player-route-request";
+import { poetIdFromRoute } from "./poet-location";
 import { reelRequestFrom, seasonFrom } from "./route-extras";
+import { routePages as pages } from "./route-pages";
 import type { MatchedAppRoute } from "./route-table";
 import { shareLinkQuery, trackLinkQuery } from "./track-link-query";
+import { UnknownLocationPage } from "./unknown-location-page";
 
 /** The tab page of a shell location; every tab but home goes home on back. */
 export function shellTabPage(match: MatchedAppRoute, location: Location): ReactNode {
@@ -41,14 +23,14 @@ export function shellTabPage(match: MatchedAppRoute, location: Location): ReactN
 function tabPage(name: string, location: Location): ReactNode {
   switch (name) {
     case "search":
-      return <SearchPage />;
+      return <pages.search.Page />;
     case "customize":
-      return <CustomizationPage />;
+      return <pages.customization.Page />;
     case "social": {
       const query = new URLSearchParams(location.search);
       // Built anew from the location each time.
       return (
-        <SocialPage
+        <pages.social.Page
           key={locationText(location)}
           mode={socialFeedModeFromQuery(query.get("mode"))}
           postId={query.get("post")}
@@ -57,7 +39,7 @@ function tabPage(name: string, location: Location): ReactNode {
       );
     }
     default:
-      return <PlaylistsPage />;
+      return <pages.playlists.Page />;
   }
 }
 
@@ -69,38 +51,40 @@ export function rootRoutePage(match: MatchedAppRoute, location: Location): React
   const extra = location.state ?? null;
   switch (match.route.name) {
     case "notifications":
-      return <InAppNotificationsPage />;
+      return <pages.inAppNotifications.Page />;
     case "shahnameh":
       return (
         <NarrativeBackScope fallbackLocation="/">
-          <ShahnamehPage />
+          <pages.shahnameh.Page />
         </NarrativeBackScope>
       );
     case "content-series":
-      return <ContentSeriesPage slug={param("slug")} />;
+      return <pages.contentSeries.Page slug={param("slug")} />;
     case "shahnameh-season":
       return (
         <NarrativeBackScope fallbackLocation="/shahnameh">
-          <ShahnamehSeasonPage seasonId={param("seasonId")} season={seasonFrom(extra)} />
+          <pages.shahnamehSeason.Page seasonId={param("seasonId")} season={seasonFrom(extra)} />
         </NarrativeBackScope>
       );
     case "own_profile":
-      return <SocialProfilePage userId={null} />;
+      return <pages.socialProfile.Page userId={null} />;
     case "profile_activity":
-      return <UserActivityPage />;
+      return <pages.userActivity.Page />;
     case "settings":
-      return <ProfilePage />;
+      return <pages.profile.Page />;
     case "social_profile":
-      return <SocialProfilePage userId={param("id")} />;
+      return <pages.socialProfile.Page userId={param("id")} />;
     case "social_post":
-      return <SocialPostDeepLinkPage slug={param("slug")} />;
+      return <pages.socialPostDeepLink.Page slug={param("slug")} />;
     case "player":
-      return <PlayerPage {...playerPageArgsFrom(extra)} />;
-    case "poet":
-      return <PoetPage poetId={param("id")} />;
+      return <pages.player.Page {...playerPageArgsFrom(extra)} />;
+    case "poet": {
+      const poetId = poetIdFromRoute(param("id"));
+      return poetId === null ? <UnknownLocationPage /> : <pages.poet.Page poetId={poetId} />;
+    }
     case "track":
       return (
-        <TrackDeepLinkPage
+        <pages.trackDeepLink.Page
           target={{ kind: "publicId", value: param("publicId") }}
           query={trackLinkQuery(query)}
         />
@@ -108,7 +92,7 @@ export function rootRoutePage(match: MatchedAppRoute, location: Location): React
     case "track_fa":
     case "track_en":
       return (
-        <TrackDeepLinkPage
+        <pages.trackDeepLink.Page
           target={{
             kind: "slug",
             value: param("slug"),
@@ -119,27 +103,27 @@ export function rootRoutePage(match: MatchedAppRoute, location: Location): React
       );
     case "share":
       return (
-        <TrackDeepLinkPage
+        <pages.trackDeepLink.Page
           target={{ kind: "shareCode", value: param("code") }}
           query={shareLinkQuery(query)}
         />
       );
     case "login":
-      return <LoginPage />;
+      return <pages.login.Page />;
     case "signup":
-      return <SignupPage />;
+      return <pages.signup.Page />;
     case "referrals":
-      return <ReferralPage code={null} />;
+      return <pages.referral.Page code={null} />;
     case "referral":
-      return <ReferralPage code={param("code")} />;
+      return <pages.referral.Page code={param("code")} />;
     case "playlist":
-      return <PlaylistDeepLinkPage playlistId={param("id")} />;
+      return <pages.playlistDeepLink.Page playlistId={param("id")} />;
     case "reel": {
       const request = reelRequestFrom(extra);
       return request ? (
-        <ReelGeneratorPage track={request.track} fromSocial={request.fromSocial} />
+        <pages.reelGenerator.Page track={request.track} fromSocial={request.fromSocial} />
       ) : (
-        <ReelRouteErrorPage />
+        <pages.reelRouteError.Page />
       );
     }
     default:

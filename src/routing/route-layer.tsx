@@ -4,6 +4,7 @@ import type { Location, NavigationType } from "react-router";
 import { TopmostRouteContext } from "../features/activity/presentation/topmost-route";
 import { useReduceMotion } from "../theme/motion/use-reduce-motion";
 import { rootRoutePage } from "./app-route-pages";
+import { PageLoading } from "./lazy-page";
 import { useAppRouter } from "./navigation/use-app-router";
 import type { MatchedAppRoute, RouteTransition } from "./route-table";
 import { transitionTiming } from "./route-transitions";
@@ -96,7 +97,9 @@ function RoutePage({ entry, phase }: { entry: LayerEntry; phase: "enter" | "exit
         aria-hidden={phase === "exit" ? true : undefined}
         style={style}
       >
-        <TopmostRouteContext.Provider value={isTopmost}>{entry.page}</TopmostRouteContext.Provider>
+        <TopmostRouteContext.Provider value={isTopmost}>
+          <PageLoading>{entry.page}</PageLoading>
+        </TopmostRouteContext.Provider>
       </div>
     </>
   );

@@ -22,6 +22,7 @@ import {
   localePortProvider,
   networkEventsPortProvider,
   packageInfoProvider,
+  reelGalleryChannelProvider,
 } from "../shared/providers/platform-providers";
 import {
   localNotificationsPortProvider,
@@ -140,6 +141,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       pushPortProvider.overrideWithValue(platform.push),
       localNotificationsPortProvider.overrideWithValue(platform.localNotifications),
       urlLauncherPortProvider.overrideWithValue(platform.urlLauncher),
+      reelGalleryChannelProvider.overrideWithValue(platform.reelGallery),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
       pushStartupProvider.overrideWithValue(push),

@@ -52,3 +52,17 @@ export function cssThemed(value: ThemedColor): string {
 
 export const white = color("#FFFFFF");
 export const black = color("#000000");
+
+/** `top` laid over `bottom`, as one colour (source-over). */
+export function alphaBlend(top: AppColor, bottom: AppColor): AppColor {
+  const alpha = top.alpha + bottom.alpha * (1 - top.alpha);
+  if (alpha === 0) return { red: 0, green: 0, blue: 0, alpha: 0 };
+  const channel = (a: number, b: number) =>
+    Math.round((a * top.alpha + b * bottom.alpha * (1 - top.alpha)) / alpha);
+  return {
+    red: channel(top.red, bottom.red),
+    green: channel(top.green, bottom.green),
+    blue: channel(top.blue, bottom.blue),
+    alpha,
+  };
+}

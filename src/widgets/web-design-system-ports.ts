@@ -7,14 +7,20 @@ import { WebImageCodec } from "../platform/image-codec/web-image-codec";
 import { WebPerformanceSignals } from "../platform/performance-signals/web-performance-signals";
 import type { DesignSystemPorts } from "./design-system-overrides";
 
-/** The browser's ports for the design system; the image cache's worker starts on first use. */
-export function webDesignSystemPorts(files: FilesPort | null): DesignSystemPorts {
+/**
+ * The browser's ports for the design system; the image cache's worker waits for
+ * `imageCacheAfter` (true: start it then).
+ */
+export function webDesignSystemPorts(
+  files: FilesPort | null,
+  imageCacheAfter: Promise<boolean> | null = null,
+): DesignSystemPorts {
   return {
     frames: new WebFrames(),
     display: new WebDisplay(),
     haptics: new WebHaptics(),
     performanceSignals: new WebPerformanceSignals(),
-    imageDiskCache: new WebImageDiskCache(),
+    imageDiskCache: new WebImageDiskCache(undefined, imageCacheAfter),
     imageCodec: new WebImageCodec(),
     files,
   };

@@ -54,13 +54,17 @@ describe("design system widget page", () => {
     await screenshot(page, "design-calm-sheet-light-390");
     await sheet.getByRole("button", { name: "پذیرفتن" }).click();
     await sheet.waitFor({ state: "detached" });
-    await expect.poll(() => page.locator("output").textContent()).toBe("پذیرفته شد");
+    await expect
+      .poll(() => page.locator(`section[aria-label="حرکت و برگه‌ها"] output`).textContent())
+      .toBe("پذیرفته شد");
 
     await page.getByRole("button", { name: "باز کردن برگه" }).click();
     await page.getByRole("dialog").waitFor();
     await page.keyboard.press("Escape");
     await page.getByRole("dialog").waitFor({ state: "detached" });
-    await expect.poll(() => page.locator("output").textContent()).toBe("بسته شد");
+    await expect
+      .poll(() => page.locator(`section[aria-label="حرکت و برگه‌ها"] output`).textContent())
+      .toBe("بسته شد");
     expectNoErrors(phone);
   });
 });

@@ -76,7 +76,7 @@ describe("offline downloads in the browser", () => {
       (m, id) => m.loadForPlayback(id, false),
       TRACK,
     );
-    expect(address).toMatch(/^file:\/\/\/tmp\/offline_playback\/[0-9a-f-]+\.wav$/);
+    expect(address).toMatch(/^file:\/\/\/tmp\/offline_playback\/[0-9a-f-]+\.mp3$/);
     await playsAWhile(phone.page);
     const src = await phone.page.evaluate(() => window.journeyOffline?.player().sequence[0]);
     expect(src).toMatchObject({ kind: "file" });
@@ -104,7 +104,7 @@ describe("offline downloads in the browser", () => {
     await openOffline(second, apiBase, edgeBase, false);
     const module = await pageModule(second.page);
     const address = await module.evaluate((m, id) => m.loadForPlayback(id, false), TRACK);
-    expect(address).toMatch(/^file:\/\/\/tmp\/offline_playback\/[0-9a-f-]+\.wav$/);
+    expect(address).toMatch(/^file:\/\/\/tmp\/offline_playback\/[0-9a-f-]+\.mp3$/);
     // What the dead run left (its transfer, its half-written encryption) went at the store's first use.
     const copy = decodeURIComponent(new URL(address).pathname);
     expect(await module.evaluate((m) => m.filesUnder("/tmp"))).toEqual([copy]);
@@ -119,7 +119,7 @@ describe("offline downloads in the browser", () => {
     const switches = downloadSwitches(state);
     const phone = await openPhonePage({ server: "dev", path: "/tests/e2e/playback-blank.html" });
     await openOffline(phone, apiBase, edgeBase, true);
-    switches.cutAfterBytes = 200_000;
+    switches.cutAfterBytes = 60_000;
     switches.cutRemaining = 1;
     const before = switches.audioRequests.length;
     await (await pageModule(phone.page)).evaluate((m, id) => m.downloadTrack(id), TRACK);
@@ -129,11 +129,11 @@ describe("offline downloads in the browser", () => {
       .filter((request) => request.range === null || /^bytes=\d+-$/.test(request.range));
     const [first, resumed] = transfers;
     expect(first).toMatchObject({ range: null, status: 200 });
-    expect(resumed).toMatchObject({ range: "bytes=200000-", status: 206 });
+    expect(resumed).toMatchObject({ range: "bytes=60000-", status: 206 });
     expect(await events(phone.page)).toEqual(["DownloadQueued", "DownloadCompleted"]);
     expect(transfers).toHaveLength(2);
     // The browser itself logs the one cut answer; nothing else went wrong.
-    const cut = /ERR_CONTENT_LENGTH_MISMATCH .*\/audio\/1001\.wav/;
+    const cut = /ERR_CONTENT_LENGTH_MISMATCH .*\/audio\/1001\.mp3/;
     expect(phone.errors.filter((line) => cut.test(line))).toHaveLength(1);
     expectNoErrors({ ...phone, errors: phone.errors.filter((line) => !cut.test(line)) });
   });
@@ -147,7 +147,7 @@ describe("offline downloads in the browser", () => {
     await module.evaluate((m, path) => m.damageFile(path, 5_000), stored);
     const streamsBefore = downloadSwitches(state).audioRequests.length;
     const address = await module.evaluate((m, id) => m.loadForPlayback(id, true), TRACK);
-    expect(address).toMatch(/^http:\/\/.+\/1001\.wav$/);
+    expect(address).toMatch(/^http:\/\/.+\/1001\.mp3$/);
     expect(await phone.page.evaluate(() => window.journeyOffline?.manager.getRecord("1001"))).toBeNull();
     await playsAWhile(phone.page);
     expect(downloadSwitches(state).audioRequests.length).toBeGreaterThan(streamsBefore);
@@ -161,10 +161,10 @@ describe("offline downloads in the browser", () => {
     const module = await pageModule(phone.page);
     await module.evaluate(
       (m, url) => m.seedLegacyDownload("legacy-1", url),
-      `${apiBase}/media/audio/1002.wav`,
+      `${apiBase}/media/audio/1002.mp3`,
     );
     const address = await module.evaluate((m) => m.loadForPlayback("legacy-1", false));
-    expect(address).toMatch(/^file:\/\/\/tmp\/offline_playback\/[0-9a-f-]+\.wav$/);
+    expect(address).toMatch(/^file:\/\/\/tmp\/offline_playback\/[0-9a-f-]+\.mp3$/);
     await playsAWhile(phone.page);
     expectNoErrors(phone);
   });

@@ -253,7 +253,7 @@ export async function seedLegacyDownload(trackId: string, audioUrl: string): Pro
       bytesOnDisk: file.length,
       isEncrypted: true,
       encryptionVersion: 1,
-      originalExtension: ".wav",
+      originalExtension: ".mp3",
       durationSeconds: 20,
     }),
   );

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createDevApiState, type DevApiState } from "../../dev-api/app";
+import { devMediaFaults } from "../../dev-api/media/media-faults";
 import { expireGrants, setPlaybackMode } from "../../dev-api/playback-state";
 import { type DevApiHandle, startDevApi } from "../../dev-api/server";
 import { appUrl, devServerUrl, expectNoErrors, importSource, openPhonePage } from "./harness";
@@ -9,7 +10,8 @@ type PageModule = typeof import("./playback-page");
 
 const LONG_READING = "2001";
 /** 22,050 samples a second of 16-bit mono after a 44-byte header. */
-const byteAt = (seconds: number) => 44 + seconds * 22_050 * 2;
+// The readings are 48 kbit/s MP3.
+const byteAt = (seconds: number) => (seconds * 48_000) / 8;
 
 // A server of the journey's own, in secure mode, so that its grants and stream log are this
 // journey's alone.
@@ -49,11 +51,19 @@ describe("secure streaming in the browser", () => {
     const { page } = phone;
     expect(await (await pageModule(page)).evaluate((m) => m.controlledByServiceWorker())).toBe(true);
 
+    // The first answer freezes a minute in, as a slow network would leave the buffer, so that
+    // the seek below lands past what the element holds.
+    devMediaFaults(state).armed = {
+      kind: "stall",
+      afterBytes: byteAt(60),
+      remaining: 1,
+      trackId: LONG_READING,
+    };
     const reference = await (await pageModule(page)).evaluate(
       (m, { apiBase, id }) => m.loadSecureTrack(apiBase, id),
       { apiBase: api.url, id: LONG_READING },
     );
-    expect(reference).toBe("lumra-track://2001/audio.wav");
+    expect(reference).toBe("lumra-track://2001/audio.mp3");
     expect(state.playback.grantRequests.stream).toBe(1);
 
     // A tap gives the page the user activation that playback with sound needs.
@@ -84,7 +94,7 @@ describe("secure streaming in the browser", () => {
     expect(state.playback.grantRequests.stream).toBe(2);
     expect(await page.evaluate(() => window.journeyPlayback?.errors)).toEqual([]);
     // The browser itself logs the one refused range; nothing else went wrong.
-    const refusedRange = /status of 403 .*\/api\/v2\/playback\/media\/stream\/2001\.wav/;
+    const refusedRange = /status of 403 .*\/api\/v2\/playback\/media\/stream\/2001\.mp3/;
     expect(phone.errors.filter((line) => refusedRange.test(line))).toHaveLength(1);
     expectNoErrors({ ...phone, errors: phone.errors.filter((line) => !refusedRange.test(line)) });
   });

@@ -86,7 +86,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 /** Makes every request for track audio fail, from the page and from its service worker. */
 async function refuseEveryAudio(context: BrowserContext) {
-  await context.route(/\/audio\/[^/]+\.wav/, (route) => route.abort("failed"));
+  await context.route(/\/audio\/[^/]+\.mp3/, (route) => route.abort("failed"));
 }
 
 describe("playing from the catalogue", () => {
@@ -124,7 +124,7 @@ describe("playing from the catalogue", () => {
       const playing = [...(window.startedAudio ?? [])].filter((audio) => !audio.paused);
       return playing.length === 1 && playing[0].currentTime > 0.2 ? playing[0].currentSrc : false;
     });
-    expect(await next.jsonValue()).toMatch(/\/audio\/[^/]+\.wav/);
+    expect(await next.jsonValue()).toMatch(/\/audio\/[^/]+\.mp3/);
     expectNoErrors(phone);
   });
 

@@ -1,4 +1,3 @@
-import { createSHA256 } from "hash-wasm";
 import { StateError } from "../../core/errors/argument-and-state-errors";
 import { TransportError } from "../../core/errors/transport-error";
 import type { FetchLike } from "../../core/network/media-route/routes/media-fetch";
@@ -8,6 +7,12 @@ import type { FilesPort, OpenFile } from "../../platform/files/files-port";
 import { BlockBuffer, fetchHead, readChunks } from "./body-reader";
 import type { TransferProgress } from "./file-download";
 import { toTransferError, transferError } from "./transfer-errors";
+
+/** The WebAssembly hasher loads with the first public download, never with the app's start. */
+async function newSha256() {
+  const { createSHA256 } = await import("hash-wasm");
+  return createSHA256();
+}
 
 /** What the verified download asks of the media route controller. */
 export interface PublicDownloadRoutes {
@@ -136,7 +141,7 @@ export class AdaptivePublicDownload {
       throw new StateError(RANGE_IDENTITY_REJECTED);
     }
     // Written from zero, the file is hashed as it is written; a resumed one is read back.
-    const hasher = have === 0 ? await createSHA256() : null;
+    const hasher = have === 0 ? await newSha256() : null;
     hasher?.init();
     const file = await this.files.open(targetPath);
     try {
@@ -180,7 +185,7 @@ export class AdaptivePublicDownload {
   }
 
   private async sha256Of(path: string): Promise<string> {
-    const hasher = await createSHA256();
+    const hasher = await newSha256();
     hasher.init();
     const file: OpenFile = await this.files.open(path);
     try {

@@ -4,12 +4,21 @@ import {
   type ImageCacheRecord,
   type ImageDiskCachePort,
   ImageDownloadError,
+  isImageContentType,
 } from "./image-cache-port";
 import type { ImageCacheOperation, ImageCacheResponse } from "./image-cache-protocol";
 
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
+}
+
+/** The worker's fetch, on the page, for the time before the worker may start. */
+async function downloadWithoutKeeping(url: string): Promise<DownloadedImage> {
+  const response = await fetch(url, { credentials: "omit" });
+  const contentType = response.headers.get("content-type") ?? "";
+  if (!response.ok || !isImageContentType(contentType)) throw new ImageDownloadError(response.status);
+  return { bytes: new Uint8Array(await response.arrayBuffer()), contentType };
 }
 
 function startImageCacheWorker(): Worker {
@@ -20,8 +29,11 @@ function startImageCacheWorker(): Worker {
 }
 
 /**
- * The image disk cache of the browser. Its worker (and with it SQLite) starts only on the first
- * call, so pages that draw no network image never load it.
+ * The image disk cache of the browser. Its worker (and with it SQLite's WebAssembly) may start
+ * once `startAfter` settles, so start-up and a first tap never wait for it nor share the network
+ * with it; until then images come straight from the network and nothing is kept. The gate's
+ * true starts it at once (the server answered, so the WebAssembly can load), false leaves it to
+ * the first call. Without a gate it starts on the first call.
  */
 export class WebImageDiskCache implements ImageDiskCachePort {
   readonly directory = IMAGE_CACHE_DIRECTORY;
@@ -29,8 +41,23 @@ export class WebImageDiskCache implements ImageDiskCachePort {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private readyState: Promise<boolean> | null = null;
+  private mayStart: boolean;
 
-  constructor(private readonly startWorker: () => Worker = startImageCacheWorker) {}
+  constructor(
+    private readonly startWorker: () => Worker = startImageCacheWorker,
+    startAfter: Promise<boolean> | null = null,
+  ) {
+    this.mayStart = startAfter === null;
+    void startAfter?.then(
+      (startNow) => {
+        this.mayStart = true;
+        if (startNow) this.ensureWorker();
+      },
+      () => {
+        this.mayStart = true;
+      },
+    );
+  }
 
   /** True once the worker opened both the index and the files directory. */
   get persistent(): Promise<boolean> {
@@ -39,15 +66,18 @@ export class WebImageDiskCache implements ImageDiskCachePort {
   }
 
   entry(key: string): Promise<ImageCacheRecord | null> {
+    if (!this.mayStart && this.worker === null) return Promise.resolve(null);
     return this.call("entry", [key]) as Promise<ImageCacheRecord | null>;
   }
   exists(path: string): Promise<boolean> {
+    if (!this.mayStart && this.worker === null) return Promise.resolve(false);
     return this.call("exists", [path]) as Promise<boolean>;
   }
   read(path: string): Promise<Uint8Array> {
     return this.call("read", [path]) as Promise<Uint8Array>;
   }
   download(url: string, key: string): Promise<DownloadedImage> {
+    if (!this.mayStart && this.worker === null) return downloadWithoutKeeping(url);
     return this.call("download", [url, key]) as Promise<DownloadedImage>;
   }
 

@@ -27,7 +27,7 @@ describe("secure streaming against the development API", () => {
     const { client, state } = await devApiHarness({ secure: true });
     const app = createDevApiApp({ state });
     const track = await client.fetchTrackById("2001");
-    expect(track?.audioUrl).toBe("lumra-track://2001/audio.wav");
+    expect(track?.audioUrl).toBe("lumra-track://2001/audio.mp3");
 
     const streamUrl = await client.requestPlaybackUrl("2001");
     const source = new SecureStreamAudioSource(streamUrl, "2001", {
@@ -40,18 +40,20 @@ describe("secure streaming against the development API", () => {
       http: new FetchRangedHttpClient({ fetch: async (input, init) => app.fetch(new Request(input, init)) }),
     });
 
-    const before = await source.request(8_000_000);
-    expect(before).toMatchObject({ offset: 8_000_000, sourceLength: 10_584_044, contentType: "audio/wav" });
+    const before = await source.request(800_000);
+    expect(before).toMatchObject({ offset: 800_000, contentType: "audio/mpeg" });
+    // Four minutes at 48 kbit/s.
+    expect(before.sourceLength).toBeGreaterThan(1_400_000);
     expect(await firstBytes(before.stream, 1000)).toBeGreaterThanOrEqual(1000);
 
     expireGrants(state.playback, Date.now());
-    const after = await source.request(9_000_000, 9_100_000);
-    expect(after).toMatchObject({ offset: 9_000_000, contentLength: 100_000 });
+    const after = await source.request(900_000, 1_000_000);
+    expect(after).toMatchObject({ offset: 900_000, contentLength: 100_000 });
     expect(state.playback.grantRequests.stream).toBe(2);
     expect(state.playback.streamRequests.map(({ range, status }) => [range, status])).toEqual([
-      ["bytes=8000000-", 206],
-      ["bytes=9000000-9099999", 403],
-      ["bytes=9000000-9099999", 206],
+      ["bytes=800000-", 206],
+      ["bytes=900000-999999", 403],
+      ["bytes=900000-999999", 206],
     ]);
   });
 });

@@ -8,8 +8,11 @@ export const PLAYBACK_PERMISSION_UNAVAILABLE = "Playback permission is unavailab
 
 /** A track → the track with the address to play (a downloaded copy, a cache URI, or the same). */
 export type PlaybackTrackResolver = (track: TrackModel) => Promise<TrackModel>;
-/** A track id → its authorised playback URL, or none. */
-export type SecurePlaybackResolver = (trackId: string) => Promise<string | null>;
+/**
+ * A track id → its authorised playback URL, or none. The address the track already holds comes
+ * along, so that a public address is not read again from the server before the audio can start.
+ */
+export type SecurePlaybackResolver = (trackId: string, audioUrl: string) => Promise<string | null>;
 
 /** What the resolution chain needs of the smart audio cache. */
 export interface ResolutionSmartAudio {
@@ -74,7 +77,7 @@ export async function resolvePlaybackSource(
   const secureResolver = host.securePlaybackResolver;
   if (secureResolver !== null && isRemoteAudioUrl(resolved.audioUrl)) {
     try {
-      const url = await secureResolver(resolved.id);
+      const url = await secureResolver(resolved.id, resolved.audioUrl);
       if (!isCurrent()) return track;
       if (url === null || url === "") {
         if (host.strictSecurePlayback) throw new StateError(PLAYBACK_PERMISSION_UNAVAILABLE);

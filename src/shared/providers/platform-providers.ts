@@ -2,8 +2,11 @@
 // without that (Node, tests) they answer as a host without the capability would.
 import { AppNetworkEvents, silentNetworkEventsPort } from "../../core/network/polling/app-network-events";
 import { Provider } from "../../core/state";
+import { REEL_GALLERY_CHANNEL } from "../../platform/gallery-saver/gallery-channel";
 import type { AppLifecyclePort } from "../../platform/lifecycle/lifecycle-port";
 import type { LocalePort } from "../../platform/locale/locale-port";
+import type { MethodChannel } from "../../platform/method-channel/method-channel-port";
+import { UnhandledMethodChannel } from "../../platform/method-channel/unhandled-method-channel";
 import type { NetworkEventsPort } from "../../platform/network-events/network-events-port";
 import type { PackageInfo } from "../../platform/package-info/package-info-port";
 import { packageInfoOfThisBuild } from "../../services/api/client/package-info-of-this-build";
@@ -34,3 +37,9 @@ export const appLifecyclePortProvider = new Provider<AppLifecyclePort>(
 export const localePortProvider = new Provider<LocalePort>(() => ({ localeName: () => "fa-IR" }), {
   name: "localePortProvider",
 });
+
+/** The gallery saver's channel; a host without one fails every save as a missing plugin. */
+export const reelGalleryChannelProvider = new Provider<MethodChannel>(
+  () => new UnhandledMethodChannel(REEL_GALLERY_CHANNEL),
+  { name: "reelGalleryChannelProvider" },
+);

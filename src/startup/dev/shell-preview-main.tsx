@@ -33,7 +33,7 @@ if (params.get("playing") === "1") {
       poetId: "hafez",
       voiceType: VoiceType.male,
       mood: TrackMood.calm,
-      artworkUrl: "assets/images/eslimi_navy_overlay.png",
+      artworkUrl: "assets/images/eslimi_navy_overlay.webp",
       audioUrl: "",
       lyrics: "",
       durationSeconds: 260,

@@ -1,7 +1,8 @@
 import "./gallery.css";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { trackMoodValues } from "../../core/enums/track-mood";
 import { useRead } from "../../core/state";
+import type { FilesPort } from "../../platform/files/files-port";
 import type { ThemeMode } from "../../theme/app-theme";
 import { AppThemeScope } from "../../theme/app-theme-scope";
 import { AppTypography } from "../../theme/app-typography";
@@ -32,26 +33,10 @@ import { PlayerIconControlButton } from "../player/player-icon-control-button";
 import { PlayerPrimaryControlButton } from "../player/player-primary-control-button";
 import { WaveformWidget } from "../player/waveform-widget";
 import { AppPressable } from "../pressable/app-pressable";
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <GlassPanel radius={24} padding="16px" showShadow>
-      <section className="gallery-section" aria-label={title}>
-        <h2 style={AppTypography.sectionTitle()}>{title}</h2>
-        {children}
-      </section>
-    </GlassPanel>
-  );
-}
-
-function Labelled({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="gallery-swatch" style={{ inlineSize: "auto", alignItems: "center" }}>
-      {children}
-      <span className="gallery-card-label">{label}</span>
-    </div>
-  );
-}
+import { SnackbarOutlet } from "../snackbar/snackbar-outlet";
+import { CatalogGallery } from "./catalog-gallery";
+import { CreationLimitsGallery, LinksAndImagesGallery, RichDescriptionGallery } from "./content-gallery";
+import { Labelled, Section } from "./gallery-parts";
 
 const SWATCHES: Array<[string, string]> = [
   ["اصلی", "var(--primary)"],
@@ -428,8 +413,11 @@ function Backdrops() {
   );
 }
 
-/** Every widget of the design system, for people and journeys to look at. */
-export function WidgetGallery({ mode }: { mode: ThemeMode }) {
+/**
+ * Every widget of the design system, for people and journeys to look at. `files` is where the
+ * poem image is written before it is saved; without one the save is not offered.
+ */
+export function WidgetGallery({ mode, files = null }: { mode: ThemeMode; files?: FilesPort | null }) {
   return (
     <DeviceAwareEffects>
       <AppThemeScope mode={mode}>
@@ -448,8 +436,13 @@ export function WidgetGallery({ mode }: { mode: ThemeMode }) {
           <Motion />
           <Images />
           <Backdrops />
+          <CatalogGallery />
+          <RichDescriptionGallery />
+          <LinksAndImagesGallery files={files} />
+          <CreationLimitsGallery />
         </main>
         <CalmSheetOutlet />
+        <SnackbarOutlet />
       </AppThemeScope>
     </DeviceAwareEffects>
   );

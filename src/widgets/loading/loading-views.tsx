@@ -120,3 +120,6 @@ export function HomeLoadingSkeleton() {
     </div>
   );
 }
+
+/** The shimmering list and its blocks, for the skeletons of other views. */
+export { Block as ShimmerBlock, Shimmer };

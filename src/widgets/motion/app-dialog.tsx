@@ -1,7 +1,10 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import type { CalmSheetEntry } from "./calm-sheet-host";
 
-/** A centred modal dialog: it fades and grows in, ignores taps on its barrier, closes on Escape. */
+/**
+ * A centred modal dialog: it fades and grows in and closes on Escape; a tap on its barrier closes
+ * it only when the dialog says so.
+ */
 export function AppDialog({
   entry,
   onFinished,
@@ -10,6 +13,7 @@ export function AppDialog({
   onFinished: (value: unknown) => void;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   const finished = useRef(false);
 
   useEffect(() => {
@@ -38,13 +42,14 @@ export function AppDialog({
         close();
       }}
       onClick={(event) => {
-        // The barrier is the dialog and its frame themselves, around the content.
-        const target = event.target as HTMLElement;
-        const onBarrier = target === event.currentTarget || target.classList.contains("app-dialog-frame");
-        if (entry.barrierDismissible && onBarrier) close();
+        // The backdrop, or the frame around the content, is the barrier.
+        const target = event.target;
+        if (entry.barrierDismissible && (target === event.currentTarget || target === frame.current)) close();
       }}
     >
-      <div className="app-dialog-frame">{entry.build(close)}</div>
+      <div ref={frame} className="app-dialog-frame">
+        {entry.build(close)}
+      </div>
     </dialog>
   );
 }

@@ -9,7 +9,7 @@ export interface CalmSheetEntry {
   readonly presentation?: "sheet" | "dialog";
   /** A dialog's barrier colour, as CSS. */
   readonly barrierColor?: string;
-  /** A tap on a dialog's barrier closes it, as Escape does. */
+  /** A tap on a dialog's barrier closes it. */
   readonly barrierDismissible?: boolean;
   /** A sheet whose content draws its own card: no sheet surface and no drag handle. */
   readonly bare?: boolean;
@@ -88,8 +88,8 @@ export interface AppDialogOptions {
 
 /**
  * Opens a centred modal dialog above every page, among the same popups as the sheets (back
- * closes the top one). A tap on the barrier does not close it unless `barrierDismissible`;
- * Escape does. Completes with the value it was closed with, or undefined.
+ * closes the top one). Escape closes it, and a tap on the barrier when `barrierDismissible`.
+ * Completes with the value it was closed with, or undefined.
  */
 export function showAppDialog<T>(
   read: ProviderReaderLike,

@@ -15,6 +15,10 @@ export interface AppPressableProps {
   haptic?: boolean;
   /** The accessible name, when the content does not give one. */
   label?: string;
+  /** A toggle's state, announced as pressed or not; absent for a plain button. */
+  selected?: boolean;
+  /** Shown on hover and announced as the button's description. */
+  tooltip?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -31,6 +35,8 @@ export function AppPressable({
   pressedScale = 0.97,
   haptic = false,
   label,
+  selected,
+  tooltip,
   className,
   style,
 }: AppPressableProps) {
@@ -71,6 +77,8 @@ export function AppPressable({
       data-still={reduceMotion ? "true" : undefined}
       aria-disabled={enabled ? undefined : "true"}
       aria-label={label}
+      aria-pressed={selected}
+      title={tooltip}
       onPointerDown={() => {
         longPressed.current = false;
         setPressed(true);

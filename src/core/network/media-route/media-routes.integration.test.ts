@@ -13,9 +13,9 @@ let switches: MediaHostsState;
 let controller: AdaptiveMediaRouteController;
 let routes: AdaptiveMediaRoutes;
 
-const track = (id: string) => `https://api.test/media/audio/${id}.wav`;
-const onEdge = (id: string) => `https://edge.test/audio/${id}.wav`;
-const onCdn = (id: string) => `https://cdn.test/audio/${id}.wav`;
+const track = (id: string) => `https://api.test/media/audio/${id}.mp3`;
+const onEdge = (id: string) => `https://edge.test/audio/${id}.mp3`;
+const onCdn = (id: string) => `https://cdn.test/audio/${id}.mp3`;
 
 beforeEach(async () => {
   const state = createDevApiState();

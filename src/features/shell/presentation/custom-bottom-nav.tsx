@@ -1,6 +1,8 @@
 import "./custom-bottom-nav.css";
 import type { ReactNode } from "react";
 import { useWatch } from "../../../core/state";
+import { prefetchTabPage } from "../../../routing/route-pages";
+import { shellTabPaths } from "../../../routing/route-table";
 import { useBrightness } from "../../../theme/app-theme-scope";
 import { RefMetrics } from "../../../theme/layout-metrics";
 import { useMediaInfo } from "../../../theme/media-info";
@@ -56,6 +58,9 @@ export function CustomBottomNav({ currentIndex, onTap }: CustomBottomNavProps) {
             type="button"
             className="bottom-nav-tab"
             aria-current={selected ? "page" : undefined}
+            // The tab's page starts loading before the tap lands.
+            onPointerEnter={() => prefetchTabPage(shellTabPaths[index])}
+            onFocus={() => prefetchTabPage(shellTabPaths[index])}
             onClick={() => {
               if (!selected) haptics.play("selectionClick");
               onTap(index);

@@ -14,7 +14,7 @@ describe("secure metadata reads against the development API", () => {
     const { client, controller, seen } = await devApiHarness({ secure: true });
     const track = await client.fetchTrackById("1001");
     expect(track?.title).toBe("ترک شیرازی");
-    expect(track?.audioUrl).toBe("lumra-track://1001/audio.wav");
+    expect(track?.audioUrl).toBe("lumra-track://1001/audio.mp3");
     expect(controller.isGuest).toBe(true);
     const read = seen.find((request) => request.path.startsWith("/api/v2/metadata/"));
     expect(read?.path).toBe("/api/v2/metadata/v1/tracks/id/1001");
@@ -53,7 +53,7 @@ describe("audio grants against the development API", () => {
     const { client, state } = await devApiHarness({ secure: true, user: "reader-1" });
     const [a, b] = await Promise.all([client.requestPlaybackUrl("1003"), client.requestPlaybackUrl("1003")]);
     expect(a).toBe(b);
-    expect(a).toContain("/api/v2/playback/media/stream/1003.wav?grant=");
+    expect(a).toContain("/api/v2/playback/media/stream/1003.mp3?grant=");
     await client.requestPlaybackUrl("1003");
     expect(state.playback.grantRequests.stream).toBe(1);
   });
@@ -77,7 +77,7 @@ describe("audio grants against the development API", () => {
     const { client, state } = await devApiHarness({ secure: true, user: "reader-1" });
     state.playback.switches.download = false;
     await expect(client.requestDownloadUrl("1005")).rejects.toThrow("Audio authorization is unavailable.");
-    await expect(client.requestPlaybackUrl("1005")).resolves.toContain("/stream/1005.wav");
+    await expect(client.requestPlaybackUrl("1005")).resolves.toContain("/stream/1005.mp3");
   });
 
   it("asks again once a grant is within 30 s of its expiry", async () => {
@@ -92,8 +92,8 @@ describe("audio grants against the development API", () => {
   it("plays the track's public audio through the legacy lookup when given a reference", async () => {
     quiet();
     const { client, seen } = await devApiHarness();
-    const url = await client.resolveAudioUrl("1007", "lumra-track://1007/audio.wav");
-    expect(url).toMatch(/\/audio\/1007\.wav$/);
+    const url = await client.resolveAudioUrl("1007", "lumra-track://1007/audio.mp3");
+    expect(url).toMatch(/\/audio\/1007\.mp3$/);
     // The lookup bypasses the mirror and is the only catalogue read.
     expect(seen.filter((request) => request.path.startsWith("/api/v1/")).map((r) => r.path)).toEqual([
       "/api/v1/tracks/id/1007",

@@ -50,6 +50,16 @@ describe("playbackOfflineBinderProvider", () => {
     expect(kit.session.strictSecurePlayback).toBe(true);
   });
 
+  it("authorises a public address without reading the track again", async () => {
+    const { h, kit, bind } = await setUp(false);
+    bind();
+    const address = (await h.client.fetchTrackById("1001"))!.audioUrl;
+    h.seen.length = 0;
+    const url = await kit.session.securePlaybackResolver?.("1001", address);
+    expect(url).toContain("/audio/1001.mp3");
+    expect(h.requestsTo("/api/v1/tracks/id/1001")).toEqual([]);
+  });
+
   it("binds a guest's identity before a resolution reaches the cache", async () => {
     const { h, kit, bound, bind } = await setUp(true);
     await h.issueGuestSession();

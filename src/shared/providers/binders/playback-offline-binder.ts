@@ -79,7 +79,9 @@ export const playbackOfflineBinderProvider = new Provider<void>(
     };
     session.nativePlaylistResolver = (track) => resolver.resolveForPlaylist(track);
     const client = ref.read(lumraApiClientProvider);
-    session.setSecurePlaybackResolver((trackId) => client.requestPlaybackUrl(trackId), true);
+    // The queue's own address goes with the id: in the server's legacy mode a public address
+    // plays as it is, without a track read on the way from the tap to the audio.
+    session.setSecurePlaybackResolver((trackId, audioUrl) => client.resolveAudioUrl(trackId, audioUrl), true);
     ref.onDispose(() => {
       session.nativePlaylistResolver = null;
     });

@@ -87,8 +87,8 @@ describe("the offline providers on the development API", () => {
 
     const played = await h.container.read(offlinePlaybackResolverProvider).resolve(track);
     const copy = decodeURIComponent(played.audioUrl.slice("file://".length));
-    expect(played.audioUrl.endsWith(".wav")).toBe(true);
-    const served = h.state.media.get("audio", "1001")!.bytes;
+    expect(played.audioUrl.endsWith(".mp3")).toBe(true);
+    const served = (await h.state.media.get("audio", "1001"))!.bytes;
     expect(Buffer.compare(files.fileBytes(copy)!, served)).toBe(0);
   });
 

@@ -58,11 +58,11 @@ describe("PlaybackCoordinator.playTrack", () => {
 describe("playback binders", () => {
   it("the offline binder has the client authorise every remote play, strictly", async () => {
     const kit = makeSession({ secure: false });
-    const asked: string[] = [];
+    const asked: Array<[string, string]> = [];
     const client = {
-      requestPlaybackUrl: async (id: string) => {
-        asked.push(id);
-        return `https://api.test/api/v2/playback/media/stream/${id}.wav?grant=x`;
+      resolveAudioUrl: async (id: string, address: string) => {
+        asked.push([id, address]);
+        return `https://api.test/api/v2/playback/media/stream/${id}.mp3?grant=x`;
       },
     } as unknown as LumraApiClient;
     const container = new ProviderContainer({
@@ -76,8 +76,8 @@ describe("playback binders", () => {
     container.read(playbackOfflineBinderProvider);
     expect(kit.session.strictSecurePlayback).toBe(true);
     await kit.session.play(contextOf([track("a")]));
-    expect(asked).toEqual(["a"]);
-    expect(kit.loadedUrls()).toEqual(["https://api.test/api/v2/playback/media/stream/a.wav?grant=x"]);
+    expect(asked).toEqual([["a", track("a").audioUrl]]);
+    expect(kit.loadedUrls()).toEqual(["https://api.test/api/v2/playback/media/stream/a.mp3?grant=x"]);
   });
 
   it("the guest limit binder empties the admission hooks", () => {

@@ -1,0 +1,69 @@
+// The app trees a benchmark measures in one run: this checkout ("after"), and, when
+// LUMRA_BENCH_BEFORE names another checkout of the app (a git worktree of main, say, whose
+// node_modules may be a link to this one's), that one too ("before"), each with its own
+// development API and build, so the two are compared on the same machine at the same time.
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { build } from "vite";
+import { appBuildEnv, withAppEnv } from "../scripts/app-env.mjs";
+import { repoRoot } from "../scripts/ensure-deps.mjs";
+
+export interface AppTree {
+  readonly label: "before" | "after";
+  readonly root: string;
+}
+
+export interface DevApi {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export function benchTrees(): AppTree[] {
+  const before = process.env.LUMRA_BENCH_BEFORE?.trim();
+  if (!before) return [{ label: "after", root: repoRoot }];
+  const root = resolve(before);
+  if (!existsSync(join(root, "package.json"))) {
+    throw new Error(`LUMRA_BENCH_BEFORE=${before} is not a checkout of the app.`);
+  }
+  return [
+    { label: "before", root },
+    { label: "after", root: repoRoot },
+  ];
+}
+
+/** The tree's own development API. */
+export async function startTreeApi(tree: AppTree, appOrigins: string[], port: number): Promise<DevApi> {
+  const module = (await import(pathToFileURL(join(tree.root, "scripts", "dev-api.mjs")).href)) as {
+    startDevApi(options: { port: number; host: string; appOrigins: string[] }): Promise<DevApi>;
+  };
+  return module.startDevApi({ port, host: "127.0.0.1", appOrigins });
+}
+
+/** A production build of the tree, pointed at `apiUrl`. */
+export async function buildTree(tree: AppTree, outDir: string, apiUrl: string): Promise<void> {
+  await withAppEnv(appBuildEnv({ apiBaseUrl: apiUrl.replace(/\/$/, "") }), () =>
+    build({
+      root: tree.root,
+      configFile: join(tree.root, "vite.config.ts"),
+      logLevel: "error",
+      build: { outDir, emptyOutDir: true },
+    }),
+  );
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** "after / before" as a factor, for the comparison lines. */
+export function ratio(after: number, before: number): string {
+  return before > 0 ? `${(after / before).toFixed(2)}x` : "n/a";
+}
+
+/** "met" or "missed" against a budget, for the verdict columns. */
+export function verdict(met: boolean): string {
+  return met ? "met" : "MISSED";
+}

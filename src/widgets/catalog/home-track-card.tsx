@@ -1,0 +1,153 @@
+// <HomeTrackCard track={t} queue={rail} kind={PlayContextKind.feed} contextLabel={label}
+//   sourceId={id} accentColor={railAccent} showUnreleasedBadge />: the compact 118-wide card of
+//   the home rails and rankings. `accentColor` (optional) tints the panel; `showUnreleasedBadge`
+//   marks a track whose public release still lies ahead. Taps act as on `TrackCard`: the card
+//   plays `track` within `queue` and opens the player, a long press offers the playback actions,
+//   and the like and comment counts are controls of their own.
+import "./catalog-cards.css";
+import type { TrackModel } from "../../models/track/track-model";
+import { AppAtmosphere } from "../../theme/app-atmosphere";
+import { useBrightness } from "../../theme/app-theme-scope";
+import { AppTypography } from "../../theme/app-typography";
+import { type AppColor, alphaBlend, white, withAlpha } from "../../theme/color";
+import { useCardsEnglish } from "../../theme/format/app-locale";
+import { displayDigits, formatCount } from "../../theme/format/formatters";
+import { HomeTrackCardLayout } from "../../theme/layout-metrics";
+import { useMediaInfo } from "../../theme/media-info";
+import { GlassPanel } from "../glass/glass-panel";
+import { HeartIcon, PlayIcon } from "../icons/app-icons";
+import { ChatBubbleIcon, HeartOutlineIcon } from "../icons/catalog-icons";
+import { ScaleDown } from "../layout/scale-down";
+import { SoftIconSwitch } from "../motion/soft-motion";
+import { AppNetworkImage } from "../network-image/app-network-image";
+import { AppPressable } from "../pressable/app-pressable";
+import { cardMeta } from "./card-text";
+import { ReadingNumberBadge, UnreleasedTrackBadge } from "./catalog-badges";
+import { LIKED_HEART_COLOR } from "./track-card";
+import { type TrackCardPlayContext, useTrackCardActions } from "./track-card-actions";
+
+export interface HomeTrackCardProps extends TrackCardPlayContext {
+  readonly track: TrackModel;
+  /** The rail's accent; absent, the panel is the plain glass one. */
+  readonly accentColor?: AppColor | null;
+  readonly showUnreleasedBadge?: boolean;
+}
+
+/** The accent's tint over the theme's white, and its border. */
+export function accentPanelColors(accent: AppColor, brightness: "light" | "dark") {
+  const dark = brightness === "dark";
+  return {
+    fill: alphaBlend(withAlpha(accent, 0.065), withAlpha(white, dark ? 0.055 : 0.62)),
+    border: withAlpha(accent, dark ? 0.2 : 0.16),
+  };
+}
+
+export function HomeTrackCard({
+  track: given,
+  accentColor = null,
+  showUnreleasedBadge = false,
+  ...play
+}: HomeTrackCardProps) {
+  const media = useMediaInfo();
+  const english = useCardsEnglish();
+  const brightness = useBrightness();
+  const card = useTrackCardActions(given, play);
+  const { track } = card;
+  const tint = accentColor ? accentPanelColors(accentColor, brightness) : null;
+  const countStyle = cardMeta({ fontSize: 10, fontWeight: 600 });
+  return (
+    <div
+      className="home-track-card"
+      style={{ blockSize: HomeTrackCardLayout.heightFor(media) }}
+      {...card.boxProps}
+    >
+      <GlassPanel
+        radius={12}
+        padding="10px"
+        showShadow
+        color={tint?.fill}
+        borderColor={tint?.border}
+        className="home-track-card-panel"
+      >
+        <AppPressable
+          className="home-track-card-main"
+          pressedScale={1}
+          onTap={card.open}
+          onLongPress={card.showActions}
+        >
+          <span className="home-track-card-art">
+            <AppNetworkImage
+              coverPath={track.thumbnailArtworkUrl}
+              width={98}
+              height={98}
+              decodeWidth={HomeTrackCardLayout.artworkDecodeWidthFor(media)}
+              fadeInDurationMs={120}
+            />
+            <span className="home-track-card-art-gradient" />
+            {/* Edge distances are physical: in this right-to-left app the start edge is the right. */}
+            <span className="home-track-card-play" data-pressed={card.pressed ? "true" : undefined}>
+              <PlayIcon size={20} />
+            </span>
+            <span className="card-duration-pill home-track-card-duration">
+              <span dir="ltr">{displayDigits(track.formattedDuration, !english)}</span>
+            </span>
+            <span className="card-press-shade" data-shown={card.pressed ? "true" : undefined} />
+            {(track.readingNumber ?? 0) >= 1 && (
+              <span className="home-track-card-reading">
+                <ReadingNumberBadge readingNumber={track.readingNumber} />
+              </span>
+            )}
+            {showUnreleasedBadge && track.isAwaitingPublicRelease && (
+              <span className="home-track-card-unreleased">
+                <UnreleasedTrackBadge />
+              </span>
+            )}
+          </span>
+          <span
+            className="card-line home-track-card-title"
+            style={{ ...AppTypography.cardTitle(), fontSize: 13.5, fontWeight: 700 }}
+          >
+            {track.title}
+          </span>
+          <span className="card-line" style={cardMeta()}>
+            {card.meta}
+          </span>
+        </AppPressable>
+        <span className="home-track-card-counts">
+          <AppPressable
+            className="home-track-card-count"
+            pressedScale={0.94}
+            label={`${formatCount(track.likesCount, { english })} ${english ? "likes" : "پسند"}`}
+            tooltip={String(track.likesCount)}
+            selected={track.isLiked}
+            onTap={card.toggleLike}
+          >
+            <ScaleDown hidden>
+              <SoftIconSwitch
+                iconKey={`like-${track.id}-${track.isLiked}`}
+                size={14}
+                color={track.isLiked ? LIKED_HEART_COLOR : AppAtmosphere.mutedTextFor}
+                icon={track.isLiked ? <HeartIcon size={14} /> : <HeartOutlineIcon size={14} />}
+              />
+              <bdi style={countStyle}>{formatCount(track.likesCount, { english })}</bdi>
+            </ScaleDown>
+          </AppPressable>
+          <AppPressable
+            className="home-track-card-count"
+            pressedScale={0.94}
+            label={`${formatCount(track.commentsCount, { english })} ${english ? "comments" : "دیدگاه"}`}
+            tooltip={String(track.commentsCount)}
+            onTap={card.openComments}
+          >
+            <ScaleDown hidden>
+              <span style={{ color: AppAtmosphere.mutedTextFor, display: "inline-flex" }}>
+                <ChatBubbleIcon size={13} />
+              </span>
+              <bdi style={countStyle}>{formatCount(track.commentsCount, { english })}</bdi>
+            </ScaleDown>
+          </AppPressable>
+        </span>
+      </GlassPanel>
+    </div>
+  );
+}

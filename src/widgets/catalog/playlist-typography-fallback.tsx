@@ -1,0 +1,92 @@
+// <PlaylistTypographyFallback title={playlist.title} />: the cover of a playlist without a picture
+// of its own: the title set as large as it fits on a blue gradient with faint rings. It fills
+// the box it is given; screens also use it as the placeholder of playlist pictures. It is
+// decoration: the title is announced by whatever names the playlist beside it.
+import "./catalog-cards.css";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { useMediaInfo } from "../../theme/media-info";
+import { fitCoverTitleSize } from "./playlist-card-texts";
+
+const RING_FACTORS = [0.12, 0.24, 0.36, 0.48, 0.6, 0.72];
+
+export function PlaylistTypographyFallback({ title }: { title: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const { textScaler } = useMediaInfo();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [fontSize, setFontSize] = useState(18);
+
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (!node) return;
+    const read = () => {
+      const rect = node.getBoundingClientRect();
+      setSize((current) =>
+        current?.width === rect.width && current.height === rect.height
+          ? current
+          : { width: rect.width, height: rect.height },
+      );
+    };
+    read();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(read) : null;
+    observer?.observe(node);
+    return () => observer?.disconnect();
+  }, []);
+
+  // The probe holds the title, so a new title is measured anew.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above.
+  useLayoutEffect(() => {
+    const measuring = probe.current;
+    if (!measuring || size === null) return;
+    const fitTitle = () =>
+      setFontSize(
+        fitCoverTitleSize(size, (fontSize, maxWidth) => {
+          measuring.style.inlineSize = `${maxWidth}px`;
+          measuring.style.fontSize = `${textScaler.scale(fontSize)}px`;
+          return measuring.getBoundingClientRect().height;
+        }),
+      );
+    fitTitle();
+    // The face may arrive after the first layout and change the title's height.
+    let live = true;
+    void document.fonts?.ready.then(() => live && fitTitle());
+    return () => {
+      live = false;
+    };
+  }, [size, title, textScaler]);
+
+  const titleStyle: CSSProperties = { fontSize: textScaler.scale(fontSize) };
+  const shorter = size ? Math.min(size.width, size.height) : 0;
+  return (
+    <span ref={box} className="playlist-typography-cover" aria-hidden="true">
+      {size && (
+        <svg
+          className="playlist-typography-rings"
+          width={size.width}
+          height={size.height}
+          viewBox={`0 0 ${size.width} ${size.height}`}
+          aria-hidden="true"
+          focusable="false"
+        >
+          {RING_FACTORS.map((factor) => (
+            <circle
+              key={factor}
+              cx={size.width * 0.78}
+              cy={size.height * 0.28}
+              r={shorter * factor}
+              fill="none"
+              stroke="rgb(255 255 255 / 0.12)"
+              strokeWidth={1}
+            />
+          ))}
+        </svg>
+      )}
+      <span ref={probe} className="playlist-typography-title playlist-typography-probe">
+        {title}
+      </span>
+      <span className="playlist-typography-title" data-key="playlist-fallback-title" style={titleStyle}>
+        {title}
+      </span>
+    </span>
+  );
+}

@@ -22,8 +22,56 @@ import {
 } from "../../../shared/providers/service-providers";
 import { displayPortProvider } from "../../../theme/ui-ports";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import { InAppMessagePresenter, type MessageOverlay } from "./in-app-message-presenter";
+import type {
+  InAppMessagePresenter,
+  InAppMessagePresenterDeps,
+  MessageOverlay,
+} from "./in-app-message-presenter";
+import type { MessageCaller, MessageOfferFlags, MessagePlacement } from "./message-caller";
 import { messageSessionClockProvider } from "./message-session-clock";
+
+/** What screens call of the presenter. */
+export interface MessagePresenter {
+  /** True when a message was shown or held back only by its frequency, or a run was under way. */
+  maybeShow(caller: MessageCaller, placement: MessagePlacement, flags?: MessageOfferFlags): Promise<boolean>;
+  /** Warms the placement's short-lived message cache. */
+  prefetch(caller: MessageCaller, placement: MessagePlacement): Promise<void>;
+}
+
+/**
+ * The presenter's code loads with its first offer, after the first frame, not with the app; the
+ * one instance built then keeps the process's flags, gate and cache.
+ */
+function lazyPresenter(deps: InAppMessagePresenterDeps): MessagePresenter {
+  let loading: Promise<InAppMessagePresenter> | null = null;
+  const presenter = () => {
+    loading ??= import("./in-app-message-presenter").then(
+      ({ InAppMessagePresenter }) => new InAppMessagePresenter(deps),
+      (error: unknown) => {
+        // The next offer tries the download again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    async maybeShow(caller, placement, flags) {
+      try {
+        return await (await presenter()).maybeShow(caller, placement, flags);
+      } catch {
+        return false;
+      }
+    },
+    async prefetch(caller, placement) {
+      try {
+        await (await presenter()).prefetch(caller, placement);
+      } catch {
+        // Nothing warmed.
+      }
+    },
+  };
+}
 
 /** The app's one language; its only locale is fa-IR. */
 const APP_LANGUAGE = "fa";
@@ -57,12 +105,12 @@ function playbackFlag(ref: Ref, provider: ProviderListenable<boolean>): boolean 
   }
 }
 
-export const inAppMessagePresenterProvider = new Provider<InAppMessagePresenter>(
+export const inAppMessagePresenterProvider = new Provider<MessagePresenter>(
   (ref) => {
     const cache = ref.read(hiveCacheProvider);
     const push = ref.read(pushNotificationServiceProvider);
     const read = <T>(listenable: ProviderListenable<T>) => ref.read(listenable);
-    return new InAppMessagePresenter({
+    return lazyPresenter({
       client: () => ref.read(lumraApiClientProvider),
       session: () => ref.read(authSessionProvider),
       installationId: () => ref.read(authSessionProvider).ensureGuestId(),

@@ -136,11 +136,6 @@ export class InAppMessagePresenter {
     });
   }
 
-  /** Some message card has been drawn in this process. */
-  get hasShownMessage(): boolean {
-    return this.shownInProcess;
-  }
-
   /** Warms the short-lived cache of the placement's messages; never fails. */
   async prefetch(caller: MessageCaller, placement: MessagePlacement): Promise<void> {
     if (!caller.isMounted()) return;

@@ -1,7 +1,6 @@
 import { Provider, type ProviderListenable } from "../../../core/state";
 import { pushNotificationServiceProvider } from "../../../shared/providers/push-providers";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
-import { NotificationSoftPrompt } from "./notification-soft-prompt";
 
 export interface SoftPromptOffer {
   /** Offers the prompt when its policy allows; never fails. */
@@ -18,6 +17,8 @@ export const notificationSoftPromptProvider = new Provider<SoftPromptOffer>(
         try {
           // A build without a messaging service has no permission worth asking for.
           if ((await push.notificationPermissionStatus()) === "unknown") return;
+          // The prompt and its sheet load only when a start may offer it.
+          const { NotificationSoftPrompt } = await import("./notification-soft-prompt");
           await NotificationSoftPrompt.maybeShow({
             read,
             cache: ref.read(hiveCacheProvider),

@@ -28,9 +28,16 @@ describe("notificationSoftPromptProvider", () => {
         pushNotificationServiceProvider.overrideWithValue(push),
       ],
     });
-    const done = container.read(notificationSoftPromptProvider).maybeShow(() => true);
-    for (let turn = 0; turn < 20 && container.read(calmSheetHostProvider).length === 0; turn += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    let settled = false;
+    const done = container
+      .read(notificationSoftPromptProvider)
+      .maybeShow(() => true)
+      .finally(() => {
+        settled = true;
+      });
+    // The prompt's code loads on demand: wait until it has either opened its sheet or ended.
+    while (!settled && container.read(calmSheetHostProvider).length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
     }
     const sheets = container.read(calmSheetHostProvider);
     for (const sheet of sheets) container.read(calmSheetHostProvider.notifier).finish(sheet.id, undefined);

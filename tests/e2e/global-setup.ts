@@ -43,6 +43,8 @@ export default async function setup(project: TestProject) {
     const appUrl = `http://${host}:${appPort}`;
     const devServerUrl = `http://${host}:${devPort}`;
 
+    // Journeys publish the messages they show for themselves; fixtures would cover every screen.
+    process.env.LUMRA_DEV_MESSAGE_FIXTURES = "off";
     let api: DevApiHandle;
     try {
       api = await startDevApi({ port: apiPort, host, appOrigins: [appUrl, devServerUrl] });
@@ -63,6 +65,9 @@ export default async function setup(project: TestProject) {
           root: repoRoot,
           logLevel: "warn",
           build: { outDir, emptyOutDir: true },
+          // Under Vitest's NODE_ENV the build counts as a development one, whose default push
+          // service is the development one; the built app runs without push, as production does.
+          define: { "import.meta.env.VITE_LUMRA_PUSH_ADAPTER": JSON.stringify("off") },
         }),
         startDevServer(devPort, join(workDir, "vite-cache")),
       ]);

@@ -32,8 +32,5 @@ export const pushStartupProvider = new Provider<PushStartup>(
   },
 );
 
-type Wrapper = (props: { children: ReactNode }) => ReactNode;
-const passThrough: Wrapper = ({ children }) => children;
-
+export { GlobalMessageBinder } from "../../features/messages/presentation/global-message-binder";
 export { PlaybackRestoreBinder } from "./playback-restore-binder";
-export const GlobalMessageBinder: Wrapper = passThrough;

@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import type { AnalyticsSwitches } from "../analytics-state";
+import { noteMessageAnalytics } from "../message-state";
 import type { DevApiState } from "../state";
 import { isNonEmptyText, readJsonObject } from "./request-body";
 
@@ -61,6 +62,7 @@ export function registerAnalyticsRoutes(app: Hono, state: DevApiState): void {
     if (!isEvent(body)) return c.json({ detail: "installation_id and event_name are required." }, 422);
     records.installations.add(body.installation_id as string);
     analytics.legacyEvents.push(body);
+    noteMessageAnalytics(state, body);
     return c.json({ accepted: true });
   });
 
@@ -86,6 +88,7 @@ export function registerAnalyticsRoutes(app: Hono, state: DevApiState): void {
         records.analyticsEventIds.add(id);
         records.installations.add(event.installation_id as string);
         analytics.acceptedEventIds.push(id);
+        noteMessageAnalytics(state, event);
         accepted++;
       }
     }

@@ -8,6 +8,7 @@ import { type HapticsPort, silentHaptics } from "../platform/haptics/haptics-por
 
 const fixedDisplay: DisplayPort = {
   current: (): DisplayMetrics => defaultDisplayMetrics,
+  isKeyboardOpen: () => false,
   subscribe: () => () => {},
 };
 

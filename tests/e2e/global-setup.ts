@@ -43,6 +43,8 @@ export default async function setup(project: TestProject) {
     const appUrl = `http://${host}:${appPort}`;
     const devServerUrl = `http://${host}:${devPort}`;
 
+    // Journeys publish the messages they show for themselves; fixtures would cover every screen.
+    process.env.LUMRA_DEV_MESSAGE_FIXTURES = "off";
     let api: DevApiHandle;
     try {
       api = await startDevApi({ port: apiPort, host, appOrigins: [appUrl, devServerUrl] });

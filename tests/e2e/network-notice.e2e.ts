@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { storeThemeMode } from "./dev-store";
 import {
   expectAccessibleWithoutOverflow,
   expectNoErrors,
@@ -6,7 +7,6 @@ import {
   openPhonePage,
   screenshot,
 } from "./harness";
-import { storeThemeMode } from "./theme-mode";
 
 describe("network stability notice", () => {
   for (const theme of ["light", "dark"] as const) {

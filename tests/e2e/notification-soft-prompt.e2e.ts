@@ -1,7 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
 import { activityPreview } from "./dev-accounts";
+import { storeRecords } from "./dev-store";
 import { apiUrl, expectNoErrors, openPhonePage, screenshot } from "./harness";
+import { lookAtCard } from "./in-app-messages-page";
 
 describe("notification soft prompt", () => {
   for (const theme of ["light", "dark"] as const) {
@@ -31,6 +33,26 @@ describe("notification soft prompt", () => {
       await sheet.waitFor({ state: "detached" });
       expect((await deferred).postData()).toContain('"attempt":1');
       expect(await page.evaluate(() => Notification.permission)).toBe("default");
+      expectNoErrors(phone);
+    });
+  }
+
+  for (const theme of ["light", "dark"] as const) {
+    it(`on a start of the app with no message for home, the shell offers it over the home tab, ${theme}`, async () => {
+      const phone = await openPhonePage({ server: "dev", context: { colorScheme: theme } });
+      const { page } = phone;
+      // A returning installation: the network notice of a first start is behind it.
+      await storeRecords(page, {
+        networkNoticeSeen: true,
+        ...(theme === "dark" ? { themeMode: "dark" } : {}),
+      });
+      await page.goto("/");
+      const sheet = page.getByRole("dialog", { name: "فعال‌کردن اعلان‌ها" });
+      await sheet.getByRole("button", { name: "فعال کن" }).waitFor({ timeout: 15_000 });
+      expect(new URL(page.url()).pathname).toBe("/");
+      await lookAtCard(page, `soft-prompt-home-${theme}`);
+      await sheet.getByRole("button", { name: "بعداً" }).click();
+      await sheet.waitFor({ state: "detached" });
       expectNoErrors(phone);
     });
   }

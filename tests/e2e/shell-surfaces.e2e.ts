@@ -1,20 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  devServerUrl,
-  expectNoErrors,
-  horizontalOverflow,
-  importSource,
-  openPhonePage,
-  screenshot,
-  seriousViolations,
-} from "./harness";
+import { storeThemeMode } from "./dev-store";
+import { expectNoErrors, horizontalOverflow, openPhonePage, screenshot, seriousViolations } from "./harness";
 
 // The app as `npm start` runs it, in both themes at phone widths: the shell's backdrop, the
 // footer over the scrolling list, the queue sheet and the activity page.
-
-type ThemeModule = typeof import("./fixtures/theme-mode-page");
 
 // A row no fault-switching journey arms, so that playing it here takes nothing from them.
 const PLAYED_ROW = 9;
@@ -25,16 +16,7 @@ const widths = [360, 390] as const;
 async function openApp(theme: (typeof themes)[number], width: number, path = "/") {
   const phone = await openPhonePage({ server: "dev", context: { viewport: { width, height: 844 } } });
   const { page } = phone;
-  if (theme === "dark") {
-    // Stored from a blank page of the origin, before the app opens the store.
-    const blank = devServerUrl("/theme-mode-blank.html");
-    await page.route(blank, (route) =>
-      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>theme</title>" }),
-    );
-    await page.goto(blank);
-    const module = await importSource<ThemeModule>(page, "/tests/e2e/fixtures/theme-mode-page.ts");
-    expect(await module.evaluate((m) => m.storeThemeMode("dark"))).toBe("dark");
-  }
+  if (theme === "dark") await storeThemeMode(page, "dark");
   await page.goto(path);
   await page.locator(`.app-theme[data-brightness="${theme}"]`).first().waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

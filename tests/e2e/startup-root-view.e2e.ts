@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { storeThemeMode } from "./dev-store";
 import { expectNoErrors, openPhonePage, screenshot } from "./harness";
-import { storeThemeMode } from "./theme-mode";
 
 describe("root view", () => {
   // The system asks for dark both times: only the stored mode decides, and none stored is light.

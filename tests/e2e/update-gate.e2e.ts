@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { storeThemeMode } from "./dev-store";
 import {
   apiUrl,
   closeFirstStartNotice,
@@ -9,7 +10,6 @@ import {
   type PhonePage,
   screenshot,
 } from "./harness";
-import { storeThemeMode } from "./theme-mode";
 
 const titles = {
   suggest: "نسخهٔ تازهٔ لومرا پلور آماده است",

@@ -11,6 +11,8 @@ export interface DisplayMetrics {
 
 export interface DisplayPort {
   current(): DisplayMetrics;
+  /** Typing is under way: an on-screen keyboard is up, or would be on a phone. */
+  isKeyboardOpen(): boolean;
   /** Hears every change; the returned function stops listening. */
   subscribe(listener: () => void): () => void;
 }

@@ -4,6 +4,7 @@ import { type DisplayMetrics, type DisplayPort, defaultDisplayMetrics } from "./
 /** Display metrics a test sets. */
 export class MemoryDisplay implements DisplayPort {
   private readonly changes = new BroadcastStream<void>();
+  keyboardOpen = false;
 
   constructor(private metrics: DisplayMetrics = defaultDisplayMetrics) {}
 
@@ -14,6 +15,10 @@ export class MemoryDisplay implements DisplayPort {
 
   current(): DisplayMetrics {
     return this.metrics;
+  }
+
+  isKeyboardOpen(): boolean {
+    return this.keyboardOpen;
   }
 
   subscribe(listener: () => void): () => void {

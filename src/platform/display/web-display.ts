@@ -4,6 +4,7 @@ import type { DisplayMetrics, DisplayPort } from "./display-port";
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 const DARK_SCHEME = "(prefers-color-scheme: dark)";
 const BASE_FONT_SIZE = 16;
+const TEXT_INPUTS = new Set(["text", "search", "email", "password", "tel", "url", "number"]);
 
 /**
  * The page's reduced-motion preference, pixel ratio and root font size (which follows the
@@ -36,6 +37,14 @@ export class WebDisplay implements DisplayPort {
 
   current(): DisplayMetrics {
     return this.snapshot;
+  }
+
+  /** A page cannot see the keyboard itself; a focused text field is where one comes up. */
+  isKeyboardOpen(): boolean {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement)) return false;
+    if (focused.isContentEditable || focused instanceof HTMLTextAreaElement) return true;
+    return focused instanceof HTMLInputElement && TEXT_INPUTS.has(focused.type);
   }
 
   subscribe(listener: () => void): () => void {

@@ -146,7 +146,12 @@ describe("analytics and in-app messages", () => {
       language: "fa",
       placement: "home",
     });
-    expect(messages.map((message) => message.id)).toEqual(["msg-welcome-shahnameh", "msg-after-follow"]);
+    expect(messages.map((message) => message.id)).toEqual([
+      "msg-welcome-shahnameh",
+      "msg-hafez-nights",
+      "msg-shahnameh-tour",
+      "msg-after-follow",
+    ]);
     const answer = { installationId, messageId: "msg-poll-favourite-poet", optionIndex: 2 };
     await client.submitInAppMessageResponse(answer);
     await client.submitInAppMessageResponse(answer);

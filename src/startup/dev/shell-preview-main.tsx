@@ -19,7 +19,8 @@ import { startApp } from "../start-app";
 
 // The development page of the shell: the app on an in-memory device, at the location the
 // address names (?at=/search), in its theme (?theme=dark), with a stand-in track playing when
-// asked (?playing=1). The stand-in obeys play, pause and dismissal.
+// asked (?playing=1). The stand-in obeys play, pause and dismissal. The device has allowed
+// notifications already, so the soft prompt stays away unless asked for (?prompt=1).
 const params = new URLSearchParams(location.search);
 const theme = params.get("theme") === "dark" ? "dark" : "light";
 const playback = new FakeMiniPlayerSource();
@@ -42,10 +43,13 @@ if (params.get("playing") === "1") {
   );
 }
 
+const platform = createMemoryPlatform();
+if (params.get("prompt") !== "1") platform.push.status = "authorized";
+
 const rootElement = document.getElementById("root");
 if (rootElement) {
   const root = createRoot(rootElement);
-  void startApp(createMemoryPlatform(), {
+  void startApp(platform, {
     afterFirstFrame: (task) => requestAnimationFrame(() => setTimeout(task, 0)),
     overrides: [
       miniPlayerSourceProvider.overrideWithValue(playback),

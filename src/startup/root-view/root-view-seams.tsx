@@ -1,7 +1,7 @@
-// What the root view wires: the binders, the push service as start-up hands it over, and the
-// stand-ins of wrappers whose own code has not landed yet (each shows its child unchanged and is
-// listed in the seams ledger); the owner replaces its stand-in here, in its place in the chain.
-import { Provider, passThroughStandIn } from "../../core/state";
+// What the root view wires: the binders, the wrappers of its chain and the push service as
+// start-up hands it over. A wrapper whose own code has not landed yet is a stand-in here
+// (`passThroughStandIn`, listed in the seams ledger) until its owner replaces it in its place.
+import { Provider } from "../../core/state";
 import { pushNotificationServiceProvider } from "../../shared/providers/push-providers";
 import type { PushStartup } from "../startup-seams";
 
@@ -18,5 +18,5 @@ export const pushStartupProvider = new Provider<PushStartup>(
   },
 );
 
+export { GlobalMessageBinder } from "../../features/messages/presentation/global-message-binder";
 export { PlaybackRestoreBinder } from "./playback-restore-binder";
-export const GlobalMessageBinder = passThroughStandIn("GlobalMessageBinder");

@@ -11,6 +11,8 @@ export interface CalmSheetEntry {
   readonly barrierColor?: string;
   /** A tap on a dialog's barrier closes it. */
   readonly barrierDismissible?: boolean;
+  /** A sheet whose content draws its own card: no sheet surface and no drag handle. */
+  readonly bare?: boolean;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly settle: (value: unknown) => void;
 }
@@ -47,6 +49,8 @@ export interface CalmSheetOptions {
   readonly label: string;
   /** False keeps the sheet within the lower part of the screen. */
   readonly isScrollControlled?: boolean;
+  /** The content draws its own card, so the sheet itself stays transparent. */
+  readonly bare?: boolean;
 }
 
 /** What opening a sheet needs of the container: a reader of providers. */
@@ -60,13 +64,14 @@ export type ProviderReaderLike = <T>(listenable: import("../../core/state").Prov
 export function showCalmBottomSheet<T>(
   read: ProviderReaderLike,
   builder: (close: (value?: T) => void) => ReactNode,
-  { label, isScrollControlled = true }: CalmSheetOptions,
+  { label, isScrollControlled = true, bare = false }: CalmSheetOptions,
 ): Promise<T | undefined> {
   const host = read(calmSheetHostProvider.notifier);
   return new Promise<T | undefined>((resolve) => {
     host.open({
       label,
       isScrollControlled,
+      bare,
       build: builder as (close: (value?: unknown) => void) => ReactNode,
       settle: (value) => resolve(value as T | undefined),
     });

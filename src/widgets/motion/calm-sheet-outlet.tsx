@@ -43,6 +43,7 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
       ref={dialog}
       className="calm-sheet"
       aria-label={entry.label}
+      data-bare={entry.bare ? "true" : undefined}
       data-bounded={entry.isScrollControlled ? undefined : "true"}
       data-closing={closing ? "true" : undefined}
       data-dragging={drag ? "true" : undefined}
@@ -64,24 +65,26 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
         }
       }}
     >
-      <div
-        className="calm-sheet-grip"
-        onPointerDown={(event) => {
-          event.currentTarget.setPointerCapture(event.pointerId);
-          setDrag({ startY: event.clientY, dy: 0 });
-        }}
-        onPointerMove={(event) => {
-          if (drag) setDrag({ ...drag, dy: event.clientY - drag.startY });
-        }}
-        onPointerUp={() => {
-          const dragged = drag?.dy ?? 0;
-          setDrag(null);
-          if (dragged > DISMISS_DRAG_PX) close();
-        }}
-        onPointerCancel={() => setDrag(null)}
-      >
-        <CalmDragHandle />
-      </div>
+      {!entry.bare && (
+        <div
+          className="calm-sheet-grip"
+          onPointerDown={(event) => {
+            event.currentTarget.setPointerCapture(event.pointerId);
+            setDrag({ startY: event.clientY, dy: 0 });
+          }}
+          onPointerMove={(event) => {
+            if (drag) setDrag({ ...drag, dy: event.clientY - drag.startY });
+          }}
+          onPointerUp={() => {
+            const dragged = drag?.dy ?? 0;
+            setDrag(null);
+            if (dragged > DISMISS_DRAG_PX) close();
+          }}
+          onPointerCancel={() => setDrag(null)}
+        >
+          <CalmDragHandle />
+        </div>
+      )}
       {entry.build(close)}
     </dialog>
   );

@@ -38,7 +38,14 @@ function harness(location: string, overrides: Partial<MainShellDeps> = {}) {
   const frames = new MemoryFrames();
   const offers: string[] = [];
   const events: string[] = [];
-  const state = { popup: false, covered: false, playing: false, messageShown: false, closesSomething: false };
+  const state = {
+    popup: false,
+    covered: false,
+    playing: false,
+    held: false,
+    messageShown: false,
+    closesSomething: false,
+  };
   const deps: MainShellDeps = {
     frames,
     presenter: {
@@ -52,6 +59,7 @@ function harness(location: string, overrides: Partial<MainShellDeps> = {}) {
     hasPopup: () => state.popup,
     isCovered: () => state.covered,
     isPlaying: () => state.playing,
+    messagesHeld: () => state.held,
     dismissTransient: async () => {
       events.push("dismiss");
       return state.closesSomething;
@@ -83,6 +91,7 @@ describe("MainShellController", () => {
     ["a popup is open", { popup: true }],
     ["a screen covers the shell", { covered: true }],
     ["something plays", { playing: true }],
+    ["an update or maintenance notice holds messages back", { held: true }],
   ])("skips the soft prompt when %s", async (_, condition) => {
     const { shell, frames, events, state } = harness("/");
     Object.assign(state, condition);

@@ -1,7 +1,18 @@
 import { CancellableTimer, PeriodicTimer } from "../../../core/utils/timers";
 import type { FramesPort } from "../../../platform/frames/frames-port";
+import type { MessagePlacement } from "../../messages/application/message-caller";
 import { HOME_TAB, indexFromLocation, messagePlacement, pathOfTab, SOCIAL_TAB } from "./shell-location";
-import type { ShellMessagePresenter, ShellSoftPrompt } from "./shell-seams";
+
+/** The presenter as the shell offers it its tabs' placements. */
+export interface ShellMessagePresenter {
+  /** True when a message was shown or is pending. Never fails. */
+  maybeShow(placement: MessagePlacement): Promise<boolean>;
+}
+
+export interface ShellSoftPrompt {
+  /** Asks for notification permission when its policy allows; handles its own failures. */
+  maybeShow(): Promise<void>;
+}
 
 export interface MainShellDeps {
   readonly frames: FramesPort;
@@ -13,6 +24,8 @@ export interface MainShellDeps {
   /** Another screen is shown over the shell. */
   readonly isCovered: () => boolean;
   readonly isPlaying: () => boolean;
+  /** An enclosing delivery guard (the update gate's notice) holds messages back. */
+  readonly messagesHeld: () => boolean;
   /** Closes what is open over the tabs; true when it closed something. */
   readonly dismissTransient: () => Promise<boolean>;
   /** Opens a tab's path in place of the current tab. */
@@ -108,8 +121,18 @@ export class MainShellController {
     await new Promise<void>((resolve) => this.entryDelay.schedule(HOME_ENTRY_DELAY_MS, resolve));
     if (!this.shown || this.index !== HOME_TAB) return;
     if (await this.deps.presenter.maybeShow("home")) return;
-    const { hasPopup, isCovered, isPlaying } = this.deps;
-    if (!this.shown || this.index !== HOME_TAB || hasPopup() || isCovered() || isPlaying()) return;
+    const { hasPopup, isCovered, isPlaying, messagesHeld } = this.deps;
+    // An update or maintenance notice lies over the app: no prompt on top of it.
+    if (
+      !this.shown ||
+      this.index !== HOME_TAB ||
+      hasPopup() ||
+      isCovered() ||
+      isPlaying() ||
+      messagesHeld()
+    ) {
+      return;
+    }
     await this.deps.softPrompt.maybeShow();
   }
 

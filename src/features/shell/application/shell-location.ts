@@ -1,6 +1,7 @@
 // How the shell reads a location: which tab it selects (by prefix) and which in-app message
 // placement it offers (by the exact location, query included).
 import { shellTabPaths } from "../../../routing/route-table";
+import type { MessagePlacement } from "../../messages/application/message-caller";
 
 export const HOME_TAB = 0;
 export const SOCIAL_TAB = 2;
@@ -17,7 +18,7 @@ export function indexFromLocation(location: string): number {
   return HOME_TAB;
 }
 
-const placements: Readonly<Record<string, string>> = {
+const placements: Readonly<Record<string, MessagePlacement>> = {
   "/": "home",
   "/search": "search",
   "/playlists": "playlists",
@@ -25,7 +26,7 @@ const placements: Readonly<Record<string, string>> = {
 };
 
 /** The in-app message placement of a location; none for the social tab and any query. */
-export function messagePlacement(location: string): string | null {
+export function messagePlacement(location: string): MessagePlacement | null {
   return Object.hasOwn(placements, location) ? (placements[location] ?? null) : null;
 }
 

@@ -8,13 +8,12 @@ import { openPopupsProvider } from "../../../routing/popups/message-overlay-obse
 import { matchAppRoute } from "../../../routing/route-table";
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import { AtmosphericShell } from "../../../widgets/backdrops/backdrops";
+import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
+import { useMessageCaller } from "../../messages/presentation/use-message-caller";
+import { notificationSoftPromptProvider } from "../../notifications/application/notification-soft-prompt-provider";
 import { MainShellController } from "../application/main-shell-controller";
 import { indexFromLocation, SOCIAL_TAB } from "../application/shell-location";
-import {
-  inAppMessagePresenterProvider,
-  notificationSoftPromptProvider,
-  socialPlaybackEnabledProvider,
-} from "../application/shell-seams";
+import { socialPlaybackEnabledProvider } from "../application/shell-seams";
 import { miniPlayerSourceProvider } from "../mini-player/mini-player-source";
 import { PlaybackAnalyticsListener } from "./playback-analytics-listener";
 import { ShellFooter } from "./shell-footer";
@@ -31,18 +30,22 @@ export function MainShell({ location, children }: MainShellProps) {
   const read = useRead();
   const router = useAppRouter();
   const reduce = useReduceMotion();
+  const caller = useMessageCaller();
   const [controller] = useState(
     () =>
       new MainShellController(
         {
           frames: read(framesProvider),
-          presenter: { maybeShow: (placement) => read(inAppMessagePresenterProvider).maybeShow(placement) },
-          softPrompt: { maybeShow: () => read(notificationSoftPromptProvider).maybeShow() },
+          presenter: {
+            maybeShow: (placement) => read(inAppMessagePresenterProvider).maybeShow(caller, placement),
+          },
+          softPrompt: { maybeShow: () => read(notificationSoftPromptProvider).maybeShow(caller.isMounted) },
           setSocialTabVisible: (visible) =>
             read(socialPlaybackEnabledProvider.notifier).setShellTabVisible(visible),
           hasPopup: () => !read(openPopupsProvider).isEmpty,
           isCovered: () => matchAppRoute(router.location.pathname)?.route.isTab !== true,
           isPlaying: () => read(miniPlayerSourceProvider).current().isPlaying,
+          messagesHeld: () => caller.isDeliveryBlocked(),
           dismissTransient: () => dismissTransientShellRoute(router),
           openTab: (path) => openShellTab(router, path),
         },

@@ -1,0 +1,15 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { framesProvider } from "../../../core/performance/performance-ports";
+import { useRead } from "../../../core/state";
+
+/**
+ * Draws the card unchanged and reports, once, at the end of its first frame, that it has been
+ * seen: a card closed before that frame was never shown.
+ */
+export function MessageImpression({ onVisible, children }: { onVisible: () => void; children: ReactNode }) {
+  const read = useRead();
+  const visible = useRef(onVisible);
+  visible.current = onVisible;
+  useEffect(() => read(framesProvider).afterNextFrame(() => visible.current()), [read]);
+  return <>{children}</>;
+}

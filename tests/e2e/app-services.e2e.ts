@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TRACK_AUDIO_KBPS } from "../../dev-api/audio/track-audio";
 import { type DevAccount, freshAccount } from "./dev-accounts";
+import { storeRecords } from "./dev-store";
 import { apiUrl, expectNoErrors, openPhonePage, trackIdByTitle } from "./harness";
 
 // The app as `npm start` runs it (the dev server, index.html and main.tsx), whose crash reports
@@ -40,8 +41,10 @@ async function accountIdOf(account: DevAccount): Promise<string> {
   return String(((await me.json()) as { id: unknown }).id);
 }
 
+/** A returning installation of the app on the dev server: no first-start notice, no prompt. */
 async function openApp(options: Parameters<typeof openPhonePage>[0] = {}) {
   const phone = await openPhonePage({ server: "dev", ...options });
+  await storeRecords(phone.page, { networkNoticeSeen: true, notificationPromptShown: true });
   const lines = crashReportLines(phone.page);
   return { ...phone, lines };
 }

@@ -213,3 +213,12 @@ export async function trackIdByTitle(title: string): Promise<string> {
   if (found === undefined) throw new Error(`No track titled ${title}`);
   return String(found.id);
 }
+
+/** Answers the notification soft prompt "بعداً" whenever it stands in the way of an action. */
+export async function deferSoftPromptWhenShown(page: Page): Promise<void> {
+  const sheet = page.getByRole("dialog", { name: "فعال‌کردن اعلان‌ها" });
+  await page.addLocatorHandler(sheet, async () => {
+    await sheet.getByRole("button", { name: "بعداً" }).click();
+    await sheet.waitFor({ state: "detached" });
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, expectNoErrors, openPhonePage, trackIdByTitle } from "./harness";
+import { apiUrl, deferSoftPromptWhenShown, expectNoErrors, openPhonePage, trackIdByTitle } from "./harness";
 
 // A row no other playback journey taps; plays are told apart by this journey's own guest.
 const LISTENING_ROW = 6;
@@ -34,6 +34,7 @@ describe("listening reports in the app", () => {
   it("a tap in the catalogue list plays the track past qualification, and the development API holds one play", async () => {
     const phone = await openPhonePage();
     const { page } = phone;
+    await deferSoftPromptWhenShown(page);
     const account = await guestAccountOf(page, () => page.goto("/"));
     const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
     await rows.nth(LISTENING_ROW).click();

@@ -1,7 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TRACK_AUDIO_KBPS } from "../../dev-api/audio/track-audio";
-import { apiUrl, expectNoErrors, openPhonePage, screenshot, trackIdByTitle } from "./harness";
+import {
+  apiUrl,
+  deferSoftPromptWhenShown,
+  expectNoErrors,
+  openPhonePage,
+  screenshot,
+  trackIdByTitle,
+} from "./harness";
 
 declare global {
   interface Window {
@@ -34,6 +41,7 @@ const bytesBefore = (seconds: number) => (seconds * TRACK_AUDIO_KBPS * 1000) / 8
 async function openCatalogue() {
   const phone = await openPhonePage();
   await phone.context.addInitScript(instrumentAudio);
+  await deferSoftPromptWhenShown(phone.page);
   await phone.page.goto("/");
   const rows = phone.page.getByRole("list", { name: "آثار" }).getByRole("button");
   await rows.first().waitFor();

@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { storeThemeMode } from "./dev-store";
+import { storeRecords } from "./dev-store";
 import { expectNoErrors, horizontalOverflow, openPhonePage, screenshot, seriousViolations } from "./harness";
 
 // The app as `npm start` runs it, in both themes at phone widths: the shell's backdrop, the
@@ -16,7 +16,12 @@ const widths = [360, 390] as const;
 async function openApp(theme: (typeof themes)[number], width: number, path = "/") {
   const phone = await openPhonePage({ server: "dev", context: { viewport: { width, height: 844 } } });
   const { page } = phone;
-  if (theme === "dark") await storeThemeMode(page, "dark");
+  // A returning installation: the first start's notice and the notification prompt are behind it.
+  await storeRecords(page, {
+    networkNoticeSeen: true,
+    notificationPromptShown: true,
+    ...(theme === "dark" ? { themeMode: "dark" } : {}),
+  });
   await page.goto(path);
   await page.locator(`.app-theme[data-brightness="${theme}"]`).first().waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -16,19 +16,19 @@ import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { GuestSessionService } from "../services/guest/guest-session-service";
+import {
+  audioAuthorizationResetProvider,
+  secureAudioResolverProvider,
+} from "../shared/providers/playback/secure-audio-providers";
 import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
 import { playbackAnalyticsFeedProvider } from "../shared/providers/playback-analytics/playback-analytics-feed";
-import { pushNotificationServiceProvider } from "../shared/providers/push-providers";
+import { pushNotificationServiceProvider } from "../shared/providers/push/push-providers";
 import {
   activeServerConfigProvider,
   authSessionProvider,
   hiveCacheProvider,
   playbackSessionProvider,
 } from "../shared/providers/root-providers";
-import {
-  audioAuthorizationResetProvider,
-  secureAudioResolverProvider,
-} from "../shared/providers/secure-audio-providers";
 import { lumraApiClientProvider } from "../shared/providers/service-providers";
 import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
 import { pushStartupProvider } from "./root-view/root-view-seams";

@@ -15,8 +15,11 @@ import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
-import { adiveryAdManagerProvider } from "../shared/providers/ads-providers";
-import { type MediaRouteOptions, mediaRouteOptionsProvider } from "../shared/providers/media-route-providers";
+import { adiveryAdManagerProvider } from "../shared/providers/ads/ads-providers";
+import {
+  type MediaRouteOptions,
+  mediaRouteOptionsProvider,
+} from "../shared/providers/media/media-route-providers";
 import {
   appLifecyclePortProvider,
   localePortProvider,
@@ -28,7 +31,7 @@ import {
   localNotificationsPortProvider,
   pushPortProvider,
   urlLauncherPortProvider,
-} from "../shared/providers/push-providers";
+} from "../shared/providers/push/push-providers";
 import {
   type ApiClientTransportOptions,
   apiClientOptionsProvider,

@@ -14,9 +14,9 @@ import {
   sessionMediaRoutesProvider,
 } from "../shared/providers/playback/engine-providers";
 import { trackPrefetcherDepsProvider } from "../shared/providers/playback/prefetch-providers";
+import { audioAuthorizationResetProvider } from "../shared/providers/playback/secure-audio-providers";
 import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
 import { playbackSessionProvider } from "../shared/providers/root-providers";
-import { audioAuthorizationResetProvider } from "../shared/providers/secure-audio-providers";
 import { type LifecyclePlayback, lifecyclePlaybackProvider } from "./lifecycle/lifecycle-seams";
 
 /** What the app frame's lifecycle reactions drive of the session. */

@@ -26,7 +26,7 @@ import { HiveCacheService } from "../../src/services/cache/hive-cache-service";
 import {
   adaptiveMediaRoutesProvider,
   mediaRouteOptionsProvider,
-} from "../../src/shared/providers/media-route-providers";
+} from "../../src/shared/providers/media/media-route-providers";
 import {
   downloadManagerProvider,
   offlinePlaybackResolverProvider,

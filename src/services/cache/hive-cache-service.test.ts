@@ -4,7 +4,7 @@ import { createMemoryPlatform } from "../../platform/memory-platform";
 import { BoxStoreError } from "../box-store/box-errors";
 import { restartCache, startCache, storedBox } from "./cache-test-kit";
 import { HiveCacheService } from "./hive-cache-service";
-import { ListeningProgressReport } from "./listening-progress-report";
+import { ListeningProgressReport } from "./listening/listening-progress-report";
 
 const report = (
   listened: number,

@@ -1,4 +1,14 @@
 export { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../data/app-data-bundle";
+export {
+  localRelatedMusicProvider,
+  relatedMusicProvider,
+  remoteRelatedMusicProvider,
+} from "../../features/player/application/related-music-providers";
+export {
+  poetProfileProvider,
+  poetProfileTracksProvider,
+} from "../../features/poet/application/poet-profile-providers";
+export * from "../../features/search/application/search-providers";
 export { AuthCommands, accountDeletionConfirmationWord, authCommandsProvider } from "./auth/auth-commands";
 export { authStateProvider } from "./auth/auth-state";
 export {
@@ -6,6 +16,7 @@ export {
   authProfileTimeoutProvider,
   authRequestTimeoutProvider,
 } from "./auth/auth-timeouts";
+export { authenticatedUserIdentityProvider, currentUserProvider } from "./auth/current-user-providers";
 export { googleSignInPortProvider, googleSignInServiceProvider } from "./auth/google-sign-in-providers";
 export {
   performancePressureActiveProvider,
@@ -27,8 +38,25 @@ export {
   catalogProvider,
   catalogVisibilitySegmentProvider,
   homeTabProvider,
-} from "./catalog-providers";
+} from "./catalog/catalog-providers";
+export { buildStableForMeFeed } from "./catalog/feed-orders";
+export {
+  feedFilterProvider,
+  HomeFeedTab,
+  homeFeedTracksProvider,
+  personalizedFeedProvider,
+  tracksProvider,
+} from "./catalog/home-feed-providers";
+export { playerTrackMetadataProvider } from "./catalog/player-track-metadata-provider";
+export { resolvedTrackProvider } from "./catalog/resolved-track-provider";
+export { trackDetailsProvider } from "./catalog/track-details-provider";
 export { CommentCommands, commentCommandsProvider } from "./commands/comment-commands";
+export {
+  type NewPlaylist,
+  type PlaylistChanges,
+  PlaylistCommands,
+  playlistCommandsProvider,
+} from "./commands/playlist-commands";
 export { PoetFollowCommands, poetFollowCommandsProvider } from "./commands/poet-follow-commands";
 export { ProfileCommands, profileCommandsProvider } from "./commands/profile-commands";
 export { trackCommentLimitError } from "./commands/track-comment-limit-error";
@@ -36,73 +64,51 @@ export {
   creatorLeaderboardsProvider,
   listeningLeaderboardsProvider,
   recentPlaylistsLiveProvider,
-} from "./community-list-providers";
-export { authenticatedUserIdentityProvider, currentUserProvider } from "./current-user-providers";
-export { buildStableForMeFeed } from "./feed-orders";
-export {
-  feedFilterProvider,
-  HomeFeedTab,
-  homeFeedTracksProvider,
-  personalizedFeedProvider,
-  tracksProvider,
-} from "./home-feed-providers";
+} from "./library/community-list-providers";
 export {
   appDataProvider,
   poetsProvider,
   topRankingsProvider,
-} from "./library-providers";
-export { livePresenceDashboardProvider, topPlaylistsLiveProvider } from "./live-feed-providers";
+} from "./library/library-providers";
+export { livePresenceDashboardProvider, topPlaylistsLiveProvider } from "./library/live-feed-providers";
+export { musicRepositoryProvider } from "./library/music-repository-provider";
+export { PlaylistTracksQuery, playlistTracksProvider } from "./library/playlist-tracks-provider";
 export {
   adaptiveMediaRoutesProvider,
   type MediaRouteOptions,
   mediaRouteOptionsProvider,
-} from "./media-route-providers";
-export { musicRepositoryProvider } from "./music-repository-provider";
+} from "./media/media-route-providers";
 export * from "./offline/offline-providers";
 export {
   appNetworkEventsProvider,
   networkEventsPortProvider,
   packageInfoProvider,
 } from "./platform-providers";
-export { playerTrackMetadataProvider } from "./player-track-metadata-provider";
 export {
-  type NewPlaylist,
-  type PlaylistChanges,
-  PlaylistCommands,
-  playlistCommandsProvider,
-} from "./playlist-commands";
-export { PlaylistTracksQuery, playlistTracksProvider } from "./playlist-tracks-provider";
-export { poetProfileProvider, poetProfileTracksProvider } from "./poet/poet-profile-providers";
+  audioAuthorizationResetProvider,
+  secureAudioResolverProvider,
+} from "./playback/secure-audio-providers";
 export {
   localNotificationsPortProvider,
   notificationNavigatorProvider,
   pushNotificationServiceProvider,
   pushPortProvider,
   urlLauncherPortProvider,
-} from "./push-providers";
-export { pushTokenSyncProvider } from "./push-token-sync";
-export {
-  localRelatedMusicProvider,
-  relatedMusicProvider,
-  remoteRelatedMusicProvider,
-} from "./related-music/related-music-providers";
-export { ReportedCommentsNotifier, reportedCommentsProvider } from "./reported-comments-provider";
-export { resolvedTrackProvider } from "./resolved-track-provider";
+} from "./push/push-providers";
+export { pushTokenSyncProvider } from "./push/push-token-sync";
 export * from "./root-providers";
-export * from "./search/search-providers";
-export { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";
 export * from "./service-providers";
 export type { AppAnalytics, AppRouter } from "./service-seams";
+export { ReportedCommentsNotifier, reportedCommentsProvider } from "./social/reported-comments-provider";
 export {
   localPlaylistsRevisionProvider,
   poetFollowOverridesProvider,
   resolvePoetFollowing,
-} from "./social-state-providers";
-export { ThemeModeController, themeModeProvider } from "./theme/theme-mode-controller";
-export { trackDetailsProvider } from "./track-details-provider";
+} from "./social/social-state-providers";
 export {
   alternateReadingsProvider,
   trackCommentsProvider,
   trackCommentTotalProvider,
   trackShareCountProvider,
-} from "./track-social-reads";
+} from "./social/track-social-reads";
+export { ThemeModeController, themeModeProvider } from "./theme/theme-mode-controller";

@@ -2,7 +2,7 @@
 // lineage, and the analytics and router services built once.
 import { Provider, rootProvider } from "../../core/state";
 import { LumraApiClient, type LumraApiClientOptions } from "../../services/api";
-import { adaptiveMediaRoutesProvider } from "./media-route-providers";
+import { adaptiveMediaRoutesProvider } from "./media/media-route-providers";
 import { localePortProvider, packageInfoProvider } from "./platform-providers";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { type AppAnalytics, type AppRouter, createAppAnalyticsService } from "./service-seams";

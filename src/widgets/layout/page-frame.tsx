@@ -1,8 +1,8 @@
 import "./page-frame.css";
 import type { ReactNode } from "react";
-import { useRouteBack } from "../../../routing/navigation/back-scopes";
-import { useMediaInfo } from "../../../theme/media-info";
-import { ShellInsets } from "./shell-insets";
+import { ShellInsets } from "../../features/shell/presentation/shell-insets";
+import { useRouteBack } from "../../routing/navigation/back-scopes";
+import { useMediaInfo } from "../../theme/media-info";
 
 export interface PageFrameProps {
   readonly title: string;

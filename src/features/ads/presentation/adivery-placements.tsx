@@ -7,7 +7,7 @@ import {
   adConfigRevisionProvider,
   adiveryAdManagerProvider,
   adSdkPortProvider,
-} from "../../../shared/providers/ads-providers";
+} from "../../../shared/providers/ads/ads-providers";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 

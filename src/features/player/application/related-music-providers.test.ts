@@ -5,10 +5,10 @@ import { RelatedTrackReason } from "../../../models/related-tracks/related-track
 import { RelatedTrackRecommendation } from "../../../models/related-tracks/related-track-recommendation";
 import { sampleTrack } from "../../../models/track/track-test-kit";
 import type { LumraApiClient } from "../../../services/api";
-import { catalogProvider } from "../catalog-providers";
-import { appDataProvider } from "../library-providers";
-import { providerHarness } from "../provider-test-kit";
-import { lumraApiClientProvider } from "../service-providers";
+import { catalogProvider } from "../../../shared/providers/catalog/catalog-providers";
+import { appDataProvider } from "../../../shared/providers/library/library-providers";
+import { providerHarness } from "../../../shared/providers/provider-test-kit";
+import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import {
   localRelatedMusicProvider,
   relatedMusicProvider,

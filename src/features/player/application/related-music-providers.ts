@@ -2,12 +2,12 @@ import { FutureProvider, Provider } from "../../../core/state";
 import { CancellableTimer, withTimeout } from "../../../core/utils/timers";
 import type { RelatedTrackRecommendation } from "../../../models/related-tracks/related-track-recommendation";
 import { TrackModel } from "../../../models/track/track-model";
-import { catalogProvider } from "../catalog-providers";
-import { appDataProvider } from "../library-providers";
-import { likedTracksProvider } from "../likes-providers";
-import { hiveCacheProvider } from "../root-providers";
-import { lumraApiClientProvider } from "../service-providers";
-import { localPlaylistsRevisionProvider } from "../social-state-providers";
+import { catalogProvider } from "../../../shared/providers/catalog/catalog-providers";
+import { appDataProvider } from "../../../shared/providers/library/library-providers";
+import { hiveCacheProvider } from "../../../shared/providers/root-providers";
+import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
+import { likedTracksProvider } from "../../../shared/providers/social/likes-providers";
+import { localPlaylistsRevisionProvider } from "../../../shared/providers/social/social-state-providers";
 import { mergeRelatedMusic, rankRelatedMusic, trackIdsFromLocalQueue } from "./related-music-ranking";
 
 /** Reopening the player on the same track within this time does not ask the server again. */

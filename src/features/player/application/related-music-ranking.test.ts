@@ -4,7 +4,7 @@ import { RelatedTrackReason } from "../../../models/related-tracks/related-track
 import { RelatedTrackRecommendation } from "../../../models/related-tracks/related-track-recommendation";
 import type { TrackModel, TrackModelInit } from "../../../models/track/track-model";
 import { sampleTrack } from "../../../models/track/track-test-kit";
-import { ListenHistoryItem } from "../../../services/cache/listen-history-item";
+import { ListenHistoryItem } from "../../../services/cache/listening/listen-history-item";
 import {
   mergeRelatedMusic,
   normalizeRelatedText,

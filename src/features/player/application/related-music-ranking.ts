@@ -4,7 +4,7 @@ import { RelatedTrackReason } from "../../../models/related-tracks/related-track
 import { RelatedTrackRecommendation } from "../../../models/related-tracks/related-track-recommendation";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { JsonObject } from "../../../services/cache/json-values";
-import type { ListenHistoryItem } from "../../../services/cache/listen-history-item";
+import type { ListenHistoryItem } from "../../../services/cache/listening/listen-history-item";
 
 export const RELATED_MUSIC_LIMIT = 6;
 

@@ -1,5 +1,5 @@
 import type { PlayerPageArgs } from "../../../routing/player-route-request";
-import { PageFrame } from "../../shell/presentation/page-frame";
+import { PageFrame } from "../../../widgets/layout/page-frame";
 
 /** The full player; without a track it stands for the current playback. */
 export function PlayerPage(props: PlayerPageArgs) {

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { AsyncValue, type ProviderContainer } from "../../../core/state";
 import { PoetModel } from "../../../models/poet/poet-model";
 import { sampleTrack } from "../../../models/track/track-test-kit";
-import { poetsProvider } from "../library-providers";
-import { playbackTrackProvider } from "../playback/playback-state-providers";
-import { providerHarness } from "../provider-test-kit";
+import { poetsProvider } from "../../../shared/providers/library/library-providers";
+import { playbackTrackProvider } from "../../../shared/providers/playback/playback-state-providers";
+import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { poetProfileProvider, poetProfileTracksProvider } from "./poet-profile-providers";
 
 const poet = (id: string, name: string) =>

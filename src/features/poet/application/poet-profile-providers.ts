@@ -3,12 +3,12 @@
 import { AsyncValue, Provider } from "../../../core/state";
 import { PoetModel } from "../../../models/poet/poet-model";
 import type { TrackModel } from "../../../models/track/track-model";
-import { catalogProvider } from "../catalog-providers";
-import { homePreviewProvider } from "../home-preview-providers";
-import { poetsProvider } from "../library-providers";
-import { musicRepositoryProvider } from "../music-repository-provider";
-import { playbackTrackProvider } from "../playback/playback-state-providers";
-import { hiveCacheProvider } from "../root-providers";
+import { catalogProvider } from "../../../shared/providers/catalog/catalog-providers";
+import { homePreviewProvider } from "../../../shared/providers/catalog/home-preview-providers";
+import { poetsProvider } from "../../../shared/providers/library/library-providers";
+import { musicRepositoryProvider } from "../../../shared/providers/library/music-repository-provider";
+import { playbackTrackProvider } from "../../../shared/providers/playback/playback-state-providers";
+import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 
 const PLACEHOLDER_PORTRAIT = "assets/images/cover_01.jpg";
 

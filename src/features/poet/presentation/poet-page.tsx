@@ -1,4 +1,4 @@
-import { PageFrame } from "../../shell/presentation/page-frame";
+import { PageFrame } from "../../../widgets/layout/page-frame";
 
 export function PoetPage({ poetId }: { poetId: string }) {
   return <PageFrame title="شاعر" hasBack args={{ poetId }} />;

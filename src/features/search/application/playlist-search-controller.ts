@@ -1,7 +1,7 @@
 import { AsyncValue, Notifier } from "../../../core/state";
 import { CancellableTimer } from "../../../core/utils/timers";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
-import { lumraApiClientProvider } from "../service-providers";
+import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { SEARCH_DEBOUNCE_MS } from "./server-search-controller";
 
 /** A shorter query would match nearly every public playlist. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { providerHarness } from "../provider-test-kit";
+import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { recentSearchesProvider } from "./search-providers";
 
 describe("RecentSearchesNotifier", () => {

@@ -1,6 +1,6 @@
 import { Notifier } from "../../../core/state";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
-import { hiveCacheProvider } from "../root-providers";
+import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 
 /** The recent searches as the box store lists them; writes are not waited for. */
 export class RecentSearchesNotifier extends Notifier<readonly string[]> {

@@ -2,7 +2,7 @@
 // the debounce and the cancellation show on the server's side.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { devSearchState } from "../../../../dev-api/search-state";
-import { providerHarness } from "../provider-test-kit";
+import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { playlistSearchProvider, serverSearchProvider } from "./search-providers";
 
 afterEach(() => vi.useRealTimers());

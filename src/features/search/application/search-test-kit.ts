@@ -7,8 +7,8 @@ import type { TrackModel } from "../../../models/track/track-model";
 import { sampleTrack } from "../../../models/track/track-test-kit";
 import type { LumraApiClient } from "../../../services/api";
 import type { JsonObject } from "../../../services/cache/json-values";
-import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
-import type { AppAnalytics } from "../service-seams";
+import { appAnalyticsProvider, lumraApiClientProvider } from "../../../shared/providers/service-providers";
+import type { AppAnalytics } from "../../../shared/providers/service-seams";
 
 export interface PendingSearch<T> {
   readonly query: string;

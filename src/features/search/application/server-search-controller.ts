@@ -1,7 +1,7 @@
 import { AsyncValue, Notifier } from "../../../core/state";
 import { CancellableTimer } from "../../../core/utils/timers";
 import type { TrackModel } from "../../../models/track/track-model";
-import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
+import { appAnalyticsProvider, lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { searchAnalyticsProperties } from "./search-analytics-properties";
 import { publishedSearchFailure, recordQuietly } from "./search-failure";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startCache, storedBox } from "./cache-test-kit";
+import { startCache, storedBox } from "../cache-test-kit";
 
 const event = (id: string, occurredAt: string, extra: Record<string, unknown> = {}) => ({
   event_id: id,

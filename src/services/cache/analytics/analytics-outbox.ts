@@ -1,7 +1,7 @@
-import { parseIso, toIsoUtc } from "../../core/utils/iso-time";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
-import { decodeJsonOrUndefined, isJsonObject, type JsonObject, textForm } from "./json-values";
+import { parseIso, toIsoUtc } from "../../../core/utils/iso-time";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { decodeJsonOrUndefined, isJsonObject, type JsonObject, textForm } from "../json-values";
 
 /** Events kept in the outbox after each insertion. */
 export const ANALYTICS_OUTBOX_LIMIT = 600;

@@ -1,9 +1,9 @@
-import { nowMs } from "../../core/utils/clock";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
-import { decodeJsonOrUndefined, isJsonObject, type JsonObject, textForm } from "./json-values";
-import { ListenHistoryItem } from "./listen-history-item";
-import { getThemeMode } from "./preferences";
+import { nowMs } from "../../../core/utils/clock";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { decodeJsonOrUndefined, isJsonObject, type JsonObject, textForm } from "../json-values";
+import { ListenHistoryItem } from "../listening/listen-history-item";
+import { getThemeMode } from "../settings/preferences";
 
 /** A track set to not liked keeps its key with false, so the sync can report the unlike. */
 export async function setTrackLiked(

@@ -1,10 +1,10 @@
-import { now, nowMs } from "../../core/utils/clock";
-import { toIsoLocal } from "../../core/utils/iso-time";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
+import { now, nowMs } from "../../../core/utils/clock";
+import { toIsoLocal } from "../../../core/utils/iso-time";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { decodeJsonOrUndefined, isJsonObject, type JsonObject, textForm } from "../json-values";
 import { DEFAULT_LOCAL_PLAYLIST_TITLE, isDefaultPlaylistTitle } from "./default-playlist-title";
 import { markGuestDataDirty } from "./guest-data";
-import { decodeJsonOrUndefined, isJsonObject, type JsonObject, textForm } from "./json-values";
 import { deletePlaylistCover } from "./playlist-cover-files";
 
 /** A phone playlist as stored: `id`, `title`, `track_ids`, `created_at` and optional fields. */

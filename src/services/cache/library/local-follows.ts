@@ -1,5 +1,5 @@
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
 import { followedPoetIds, markGuestDataDirty, poetFollowStates } from "./guest-data";
 
 /**

@@ -1,8 +1,8 @@
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
-import { decodeJsonOrUndefined, isJsonObject } from "./json-values";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { decodeJsonOrUndefined, isJsonObject } from "../json-values";
+import { getThemeMode } from "../settings/preferences";
 import { deletePlaylistCover } from "./playlist-cover-files";
-import { getThemeMode } from "./preferences";
 
 /** Cover image files of the phone playlists, which go with the playlists. */
 function localQueueCoverPaths(core: CacheCore): Set<string> {

@@ -1,4 +1,4 @@
-import type { FilesPort } from "../../platform/files/files-port";
+import type { FilesPort } from "../../../platform/files/files-port";
 
 /** Where the covers of phone playlists are copied, inside the app's documents directory. */
 export const PLAYLIST_COVERS_FOLDER = "playlist_covers";

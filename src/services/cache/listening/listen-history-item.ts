@@ -1,5 +1,5 @@
-import type { JsonObject } from "./json-values";
-import { textForm } from "./json-values";
+import type { JsonObject } from "../json-values";
+import { textForm } from "../json-values";
 
 /** One entry of the local play history. */
 export class ListenHistoryItem {

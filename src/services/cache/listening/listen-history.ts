@@ -1,8 +1,8 @@
-import { now } from "../../core/utils/clock";
-import { toIsoLocal } from "../../core/utils/iso-time";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
-import { getListenHistory, markGuestDataDirty } from "./guest-data";
+import { now } from "../../../core/utils/clock";
+import { toIsoLocal } from "../../../core/utils/iso-time";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { getListenHistory, markGuestDataDirty } from "../library/guest-data";
 import { ListenHistoryItem } from "./listen-history-item";
 
 const KEPT = 100;

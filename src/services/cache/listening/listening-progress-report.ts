@@ -1,4 +1,4 @@
-import type { JsonObject } from "./json-values";
+import type { JsonObject } from "../json-values";
 
 const MAX_LISTENED_MS = 86_400_000;
 

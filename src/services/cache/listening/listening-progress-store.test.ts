@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { restartCache, startCache, storedBox } from "./cache-test-kit";
+import { restartCache, startCache, storedBox } from "../cache-test-kit";
 import { ListeningProgressReport } from "./listening-progress-report";
 
 const report = (listened: number, session = "s1", context: string | null = null, account = "acc") =>

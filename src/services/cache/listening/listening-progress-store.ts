@@ -1,6 +1,6 @@
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
-import { decodeJsonOrUndefined, isJsonObject } from "./json-values";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { decodeJsonOrUndefined, isJsonObject } from "../json-values";
 import { ListeningProgressReport } from "./listening-progress-report";
 
 /** The durable outbox of listening-progress reports that the delivery drains. */

@@ -1,6 +1,6 @@
-import { toIsoUtc } from "../../core/utils/iso-time";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
+import { toIsoUtc } from "../../../core/utils/iso-time";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
 import { storedCount, storedTime } from "./notification-prompt";
 
 const MAX_TRACK_STARTS = 6;

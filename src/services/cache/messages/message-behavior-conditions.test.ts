@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ModelReadError } from "../../core/json/model-read-error";
-import type { JsonObject } from "./json-values";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import type { JsonObject } from "../json-values";
 import { MessageBehavior } from "./message-behavior";
 
 const HOUR = 3_600_000;

@@ -1,8 +1,8 @@
 // Whether an in-app message's trigger and conditions hold for the behaviour map.
 
-import { ModelReadError } from "../../core/json/model-read-error";
-import { parseIso } from "../../core/utils/iso-time";
-import { isJsonObject, type JsonObject } from "./json-values";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import { parseIso } from "../../../core/utils/iso-time";
+import { isJsonObject, type JsonObject } from "../json-values";
 import { BEHAVIOR_EVENT_SET, TRACKED_FROM_START } from "./message-behavior-events";
 
 const HOUR_MS = 3_600_000;

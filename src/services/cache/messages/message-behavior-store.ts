@@ -1,7 +1,7 @@
-import { now } from "../../core/utils/clock";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
-import { isJsonObject, type JsonObject } from "./json-values";
+import { now } from "../../../core/utils/clock";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { isJsonObject, type JsonObject } from "../json-values";
 import { MessageBehavior } from "./message-behavior";
 
 /**

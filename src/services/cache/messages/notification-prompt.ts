@@ -1,8 +1,8 @@
-import { parseDecimalInt } from "../../core/json/json-readers";
-import { now } from "../../core/utils/clock";
-import { parseIso, toIsoUtc } from "../../core/utils/iso-time";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
+import { parseDecimalInt } from "../../../core/json/json-readers";
+import { now } from "../../../core/utils/clock";
+import { parseIso, toIsoUtc } from "../../../core/utils/iso-time";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
 
 /** A stored decimal integer; missing or unreadable is 0. */
 export function storedCount(core: CacheCore, key: string): number {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetApiConfig } from "../../core/config/api-config";
-import { setBuildSettings } from "../../core/config/app-env";
-import { Instant } from "../../models/instant";
+import { resetApiConfig } from "../../../core/config/api-config";
+import { setBuildSettings } from "../../../core/config/app-env";
+import { Instant } from "../../../models/instant";
 import { AppCachePolicy, CacheFreshness } from "./cache-policy";
 
 const cachedAt = Instant.parse("2026-04-01T12:00:00.000Z");

@@ -5,11 +5,11 @@ import {
   HOME_PREVIEW_CACHE_FRESH_MS,
   HOME_PREVIEW_CACHE_STALE_MS,
   isNoOlderThan,
-} from "../../core/cache/freshness";
-import { ApiConfig } from "../../core/config/api-config";
-import { AppEnv } from "../../core/config/app-env";
-import { Instant } from "../../models/instant";
-import type { JsonObject } from "./json-values";
+} from "../../../core/cache/freshness";
+import { ApiConfig } from "../../../core/config/api-config";
+import { AppEnv } from "../../../core/config/app-env";
+import { Instant } from "../../../models/instant";
+import type { JsonObject } from "../json-values";
 
 /** The app flavor this build serves; cached payloads of another flavor read as missing. */
 export const CACHE_APP_FLAVOR = "domestic";

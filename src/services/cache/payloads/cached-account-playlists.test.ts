@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PlaylistModel } from "../../models/playlist/playlist-model";
-import { restartCache, startCache, storedBox } from "./cache-test-kit";
+import { PlaylistModel } from "../../../models/playlist/playlist-model";
+import { restartCache, startCache, storedBox } from "../cache-test-kit";
 
 const ACCOUNT = "https://api.lumra.test|user-1";
 const playlist = (id: string) => PlaylistModel.fromJson({ id, title: "شب", coverUrl: "", description: "" });

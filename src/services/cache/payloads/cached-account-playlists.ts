@@ -1,9 +1,9 @@
-import { isJsonMap } from "../../core/json/json-readers";
-import { PlaylistModel } from "../../models/playlist/playlist-model";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
+import { isJsonMap } from "../../../core/json/json-readers";
+import { PlaylistModel } from "../../../models/playlist/playlist-model";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { decodeJsonOrUndefined } from "../json-values";
 import { guardedRead, writeJson } from "./cached-payload-reader";
-import { decodeJsonOrUndefined } from "./json-values";
 
 /**
  * Replaces the account's cached playlists. The revision moves before the write starts, so an API

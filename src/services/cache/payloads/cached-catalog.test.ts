@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetApiConfig } from "../../core/config/api-config";
-import { setBuildSettings } from "../../core/config/app-env";
-import type { JsonMap } from "../../core/json/json-readers";
-import { resetClock, setClock } from "../../core/utils/clock";
-import { Instant } from "../../models/instant";
-import { SyncedLyricLine } from "../../models/track/synced-lyric-line";
-import { minimalTrackJson, sampleTrack } from "../../models/track/track-test-kit";
+import { resetApiConfig } from "../../../core/config/api-config";
+import { setBuildSettings } from "../../../core/config/app-env";
+import type { JsonMap } from "../../../core/json/json-readers";
+import { resetClock, setClock } from "../../../core/utils/clock";
+import { Instant } from "../../../models/instant";
+import { SyncedLyricLine } from "../../../models/track/synced-lyric-line";
+import { minimalTrackJson, sampleTrack } from "../../../models/track/track-test-kit";
+import { restartCache, startCache, storedBox } from "../cache-test-kit";
 import { AppCachePolicy, CacheFreshness } from "./cache-policy";
-import { restartCache, startCache, storedBox } from "./cache-test-kit";
 
 const KEY = AppCachePolicy.catalogTracksKey;
 const WRITTEN_AT = Date.parse("2026-04-01T12:00:00.000Z");

@@ -5,14 +5,14 @@ import {
   textFormOr,
   truncateToInt,
   valueAt,
-} from "../../core/json/json-readers";
-import { ModelReadError } from "../../core/json/model-read-error";
-import { Instant } from "../../models/instant";
-import { SyncedLyricLine } from "../../models/track/synced-lyric-line";
-import { TrackModel } from "../../models/track/track-model";
-import { SHAHNAMEH_APP_LYRICS_TAG } from "../../models/track/track-tags";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
+} from "../../../core/json/json-readers";
+import { ModelReadError } from "../../../core/json/model-read-error";
+import { Instant } from "../../../models/instant";
+import { SyncedLyricLine } from "../../../models/track/synced-lyric-line";
+import { TrackModel } from "../../../models/track/track-model";
+import { SHAHNAMEH_APP_LYRICS_TAG } from "../../../models/track/track-tags";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
 import { AppCachePolicy, CacheFreshness } from "./cache-policy";
 import { guardedRead, lenientCachedAt, readPayloadInContext, writeJson } from "./cached-payload-reader";
 

@@ -1,8 +1,8 @@
-import { isJsonMap, textForm, valueAt } from "../../core/json/json-readers";
-import { Instant } from "../../models/instant";
-import type { CacheCore } from "./cache-core";
+import { isJsonMap, textForm, valueAt } from "../../../core/json/json-readers";
+import { Instant } from "../../../models/instant";
+import type { CacheCore } from "../cache-core";
+import { decodeJsonOrUndefined, type JsonObject } from "../json-values";
 import { AppCachePolicy } from "./cache-policy";
-import { decodeJsonOrUndefined, type JsonObject } from "./json-values";
 
 /**
  * Runs one read of stored data as a whole: whatever goes wrong inside (undecodable text, a member

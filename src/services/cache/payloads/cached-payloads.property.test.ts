@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { resetApiConfig } from "../../core/config/api-config";
-import { setBuildSettings } from "../../core/config/app-env";
-import { minimalTrackJson } from "../../models/track/track-test-kit";
+import { resetApiConfig } from "../../../core/config/api-config";
+import { setBuildSettings } from "../../../core/config/app-env";
+import { minimalTrackJson } from "../../../models/track/track-test-kit";
+import { startCache, storedBox } from "../cache-test-kit";
 import { AppCachePolicy } from "./cache-policy";
-import { startCache, storedBox } from "./cache-test-kit";
 
 const SEASON_KEY = "shahnameh_chapter:s1";
 const CONFIG_KEY = "app_runtime_config_v1_domestic_app";

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetApiConfig } from "../../core/config/api-config";
-import { setBuildSettings } from "../../core/config/app-env";
-import type { JsonMap } from "../../core/json/json-readers";
-import { resetClock, setClock } from "../../core/utils/clock";
-import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
-import { Instant } from "../../models/instant";
-import { PlaylistModel } from "../../models/playlist/playlist-model";
-import { PoetModel } from "../../models/poet/poet-model";
-import { sampleTrack } from "../../models/track/track-test-kit";
+import { resetApiConfig } from "../../../core/config/api-config";
+import { setBuildSettings } from "../../../core/config/app-env";
+import type { JsonMap } from "../../../core/json/json-readers";
+import { resetClock, setClock } from "../../../core/utils/clock";
+import { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
+import { Instant } from "../../../models/instant";
+import { PlaylistModel } from "../../../models/playlist/playlist-model";
+import { PoetModel } from "../../../models/poet/poet-model";
+import { sampleTrack } from "../../../models/track/track-test-kit";
+import { restartCache, startCache, storedBox } from "../cache-test-kit";
 import { AppCachePolicy } from "./cache-policy";
-import { restartCache, startCache, storedBox } from "./cache-test-kit";
 
 const NOW = Date.parse("2026-04-01T12:00:00.000Z");
 const MINUTE = 60_000;

@@ -1,10 +1,10 @@
-import { ageMs, isNoOlderThan, PUBLIC_POETS_CACHE_MAX_AGE_MS } from "../../core/cache/freshness";
-import { isJsonMap, valueAt } from "../../core/json/json-readers";
-import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
-import { Instant } from "../../models/instant";
-import { PoetModel } from "../../models/poet/poet-model";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
+import { ageMs, isNoOlderThan, PUBLIC_POETS_CACHE_MAX_AGE_MS } from "../../../core/cache/freshness";
+import { isJsonMap, valueAt } from "../../../core/json/json-readers";
+import { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
+import { Instant } from "../../../models/instant";
+import { PoetModel } from "../../../models/poet/poet-model";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
 import { AppCachePolicy, CacheFreshness } from "./cache-policy";
 import {
   guardedRead,

@@ -1,11 +1,11 @@
-import { ageMs, isYoungerThan } from "../../core/cache/freshness";
-import { isJsonMap, textForm, valueAt } from "../../core/json/json-readers";
-import { Instant } from "../../models/instant";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
+import { ageMs, isYoungerThan } from "../../../core/cache/freshness";
+import { isJsonMap, textForm, valueAt } from "../../../core/json/json-readers";
+import { Instant } from "../../../models/instant";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { decodeJsonOrUndefined, type JsonObject } from "../json-values";
 import { CACHE_APP_FLAVOR } from "./cache-policy";
 import { guardedRead, writeJson } from "./cached-payload-reader";
-import { decodeJsonOrUndefined, type JsonObject } from "./json-values";
 
 /** The runtime configuration as it was cached; the caller judges its age. */
 export class CachedAppRuntimeConfigSnapshot {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetApiConfig } from "../../core/config/api-config";
-import { setBuildSettings } from "../../core/config/app-env";
-import type { JsonMap } from "../../core/json/json-readers";
-import { resetClock, setClock } from "../../core/utils/clock";
+import { resetApiConfig } from "../../../core/config/api-config";
+import { setBuildSettings } from "../../../core/config/app-env";
+import type { JsonMap } from "../../../core/json/json-readers";
+import { resetClock, setClock } from "../../../core/utils/clock";
+import { restartCache, startCache, storedBox } from "../cache-test-kit";
 import { AppCachePolicy } from "./cache-policy";
-import { restartCache, startCache, storedBox } from "./cache-test-kit";
 
 const NOW = Date.parse("2026-04-01T12:00:00.000Z");
 const DAY = 86_400_000;

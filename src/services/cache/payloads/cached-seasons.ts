@@ -1,10 +1,10 @@
-import { ageMs, isNoOlderThan, SHAHNAMEH_SEASONS_CACHE_MAX_AGE_MS } from "../../core/cache/freshness";
-import { isAbsent, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../core/json/json-readers";
-import { Instant } from "../../models/instant";
-import type { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
-import { shahnamehSeasonFromJson } from "../api/shahnameh/shahnameh-season-reader";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
+import { ageMs, isNoOlderThan, SHAHNAMEH_SEASONS_CACHE_MAX_AGE_MS } from "../../../core/cache/freshness";
+import { isAbsent, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../../core/json/json-readers";
+import { Instant } from "../../../models/instant";
+import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
+import { shahnamehSeasonFromJson } from "../../api/shahnameh/shahnameh-season-reader";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
 import { AppCachePolicy } from "./cache-policy";
 import { guardedRead, readPayloadInContext, strictCachedAt, writeJson } from "./cached-payload-reader";
 

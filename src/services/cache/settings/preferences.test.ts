@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { resetClock, setClock } from "../../core/utils/clock";
-import { startCache, storedBox } from "./cache-test-kit";
+import { resetClock, setClock } from "../../../core/utils/clock";
+import { startCache, storedBox } from "../cache-test-kit";
 
 afterEach(() => resetClock());
 

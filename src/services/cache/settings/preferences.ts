@@ -1,9 +1,9 @@
-import { APP_UPDATE_DISMISSAL_MS, ageMs, DAY_MS, isYoungerThan } from "../../core/cache/freshness";
-import { now, nowMs } from "../../core/utils/clock";
-import { parseIso, toIsoUtc } from "../../core/utils/iso-time";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
-import { markGuestDataDirty } from "./guest-data";
+import { APP_UPDATE_DISMISSAL_MS, ageMs, DAY_MS, isYoungerThan } from "../../../core/cache/freshness";
+import { now, nowMs } from "../../../core/utils/clock";
+import { parseIso, toIsoUtc } from "../../../core/utils/iso-time";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { markGuestDataDirty } from "../library/guest-data";
 
 /** An episode's rating is offered again this long after the last offer. */
 const SHAHNAMEH_RATING_REOFFER_MS = 14 * DAY_MS;

@@ -1,5 +1,5 @@
-import { MAX_TEXT_KEY_BYTES } from "../box-store/frame-codec";
-import type { CacheCore } from "./cache-core";
+import { MAX_TEXT_KEY_BYTES } from "../../box-store/frame-codec";
+import type { CacheCore } from "../cache-core";
 
 const SHOWN = 8;
 const utf8 = new TextEncoder();

@@ -1,4 +1,4 @@
-import { type JsonObject, textForm } from "./json-values";
+import { type JsonObject, textForm } from "../json-values";
 
 /** One comment this device reported. `reportedAt` is a local time text. */
 export class CommentReportRecord {

@@ -1,9 +1,9 @@
-import { now } from "../../core/utils/clock";
-import { toIsoLocal } from "../../core/utils/iso-time";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
+import { now } from "../../../core/utils/clock";
+import { toIsoLocal } from "../../../core/utils/iso-time";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { decodeJsonOrUndefined, isJsonObject } from "../json-values";
 import { CommentReportRecord } from "./comment-report-record";
-import { decodeJsonOrUndefined, isJsonObject } from "./json-values";
 
 const NO_REPORTS: ReadonlyMap<string, CommentReportRecord> = new Map();
 

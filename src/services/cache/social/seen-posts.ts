@@ -1,9 +1,9 @@
-import { ageMs, isNoOlderThan, SEEN_POSTS_MAX_AGE_MS } from "../../core/cache/freshness";
-import { now } from "../../core/utils/clock";
-import { parseIso, toIsoUtc } from "../../core/utils/iso-time";
-import type { CacheCore } from "./cache-core";
-import { SettingsKeys } from "./cache-keys";
-import { decodeJsonOrUndefined, isJsonObject, orderedObjectText } from "./json-values";
+import { ageMs, isNoOlderThan, SEEN_POSTS_MAX_AGE_MS } from "../../../core/cache/freshness";
+import { now } from "../../../core/utils/clock";
+import { parseIso, toIsoUtc } from "../../../core/utils/iso-time";
+import type { CacheCore } from "../cache-core";
+import { SettingsKeys } from "../cache-keys";
+import { decodeJsonOrUndefined, isJsonObject, orderedObjectText } from "../json-values";
 
 const MAX_SEEN_POSTS = 5000;
 

@@ -1,8 +1,8 @@
-import { AppEnv } from "../../core/config/app-env";
-import { ChangeNotifierProvider, Provider } from "../../core/state";
-import type { AdSdkPort } from "../../platform/ad-sdk/ad-sdk-port";
-import { webAdSdk } from "../../platform/ad-sdk/web-ad-sdk";
-import { AdiveryAdManager } from "../../services/ads/adivery-ad-manager";
+import { AppEnv } from "../../../core/config/app-env";
+import { ChangeNotifierProvider, Provider } from "../../../core/state";
+import type { AdSdkPort } from "../../../platform/ad-sdk/ad-sdk-port";
+import { webAdSdk } from "../../../platform/ad-sdk/web-ad-sdk";
+import { AdiveryAdManager } from "../../../services/ads/adivery-ad-manager";
 
 /** The ad network as the build sets it (none in a production build); tests put a `MemoryAdSdk` here. */
 export const adSdkPortProvider = new Provider<AdSdkPort>(

@@ -1,10 +1,10 @@
 // Who the user is: the profile the sign-in and profile commands last stored, merged with the
 // counts of the loaded app data.
-import { Provider, StateProvider } from "../../core/state";
-import { libraryGuestProfile, signedInFallbackProfile } from "../../data/app-data-bundle";
-import { UserProfileModel } from "../../models/profile/user-profile-model";
-import { authStateProvider } from "./auth/auth-state";
-import { musicRepositoryProvider } from "./music-repository-provider";
+import { Provider, StateProvider } from "../../../core/state";
+import { libraryGuestProfile, signedInFallbackProfile } from "../../../data/app-data-bundle";
+import { UserProfileModel } from "../../../models/profile/user-profile-model";
+import { musicRepositoryProvider } from "../library/music-repository-provider";
+import { authStateProvider } from "./auth-state";
 
 /** The signed-in user's profile as last read or edited; null until then and after a sign-out. */
 export const authenticatedUserIdentityProvider = new StateProvider<UserProfileModel | null>(() => null, {

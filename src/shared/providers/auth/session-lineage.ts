@@ -1,4 +1,4 @@
-import { authSessionProvider } from "./root-providers";
+import { authSessionProvider } from "../root-providers";
 
 /**
  * The listening-session lineage of the session held: it moves on a login, a logout, a guest

@@ -3,7 +3,7 @@
 import { Provider } from "../../../core/state";
 import { playbackSessionProvider } from "../root-providers";
 
-export { playbackOfflineBinderProvider } from "../binders/playback-offline-binder";
+export { playbackOfflineBinderProvider } from "./playback-offline-binder";
 
 /** No guest listening limit exists: the session's admission hooks stay empty for everyone. */
 export const playbackGuestLimitBinderProvider = new Provider<void>(

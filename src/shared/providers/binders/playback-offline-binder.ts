@@ -6,11 +6,11 @@ import type { PlaybackSession } from "../../../playback/session/playback-session
 import type { SmartAudioCacheService } from "../../../playback/smart-cache/smart-audio-cache-service";
 import type { LumraApiClient } from "../../../services/api";
 import type { SessionController } from "../../../services/auth/session-controller";
+import { sessionLineage } from "../auth/session-lineage";
 import { offlinePlaybackResolverProvider } from "../offline/offline-providers";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
 import { authSessionProvider, playbackSessionProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
-import { sessionLineage } from "../session-lineage";
 import { smartAudioQaActiveProvider } from "./app-dependency-providers";
 
 const sessionControllerIdentity = authSessionProvider.select((controller) => controller);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { SyncedLyricLine } from "../../models/track/synced-lyric-line";
-import { SHAHNAMEH_APP_LYRICS_TAG } from "../../models/track/track-tags";
-import { sampleTrack } from "../../models/track/track-test-kit";
+import { SyncedLyricLine } from "../../../models/track/synced-lyric-line";
+import { SHAHNAMEH_APP_LYRICS_TAG } from "../../../models/track/track-tags";
+import { sampleTrack } from "../../../models/track/track-test-kit";
 import { asCatalogSummary, mergeFreshTracks, mergeLiked } from "./catalog-merge";
 
 const track = (id: string, title = id) => sampleTrack({ id, title });

@@ -1,7 +1,7 @@
 // The pure steps of the catalogue: merging a fresh first page, the like overlay and the summary
 // form kept in the shared cache.
-import type { TrackModel } from "../../models/track/track-model";
-import { SHAHNAMEH_APP_LYRICS_TAG } from "../../models/track/track-tags";
+import type { TrackModel } from "../../../models/track/track-model";
+import { SHAHNAMEH_APP_LYRICS_TAG } from "../../../models/track/track-tags";
 
 /** The first track of each id; later ones are dropped. */
 export function dedupeById(tracks: readonly TrackModel[]): TrackModel[] {

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AsyncValue } from "../../core/state";
-import { nowMs, resetClock, setClock } from "../../core/utils/clock";
-import { PagedTracks } from "../../data/catalog/paged-tracks";
-import type { TrackModel } from "../../models/track/track-model";
-import { sampleTrack } from "../../models/track/track-test-kit";
-import type { LumraApiClient } from "../../services/api";
+import { AsyncValue } from "../../../core/state";
+import { nowMs, resetClock, setClock } from "../../../core/utils/clock";
+import { PagedTracks } from "../../../data/catalog/paged-tracks";
+import type { TrackModel } from "../../../models/track/track-model";
+import { sampleTrack } from "../../../models/track/track-test-kit";
+import type { LumraApiClient } from "../../../services/api";
+import { publicDataRecoveryProvider } from "../library/public-data-recovery-provider";
+import { type ProviderHarness, providerHarness } from "../provider-test-kit";
+import { lumraApiClientProvider } from "../service-providers";
+import { trackSocialOverridesProvider } from "../social/likes-providers";
 import { catalogProvider } from "./catalog-providers";
-import { trackSocialOverridesProvider } from "./likes-providers";
-import { type ProviderHarness, providerHarness } from "./provider-test-kit";
-import { publicDataRecoveryProvider } from "./public-data-recovery-provider";
-import { lumraApiClientProvider } from "./service-providers";
 
 afterEach(() => {
   resetClock();

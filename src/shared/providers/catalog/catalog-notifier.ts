@@ -1,10 +1,13 @@
-import { ageMs, CATALOG_REFRESH_AFTER_MS, isYoungerThan } from "../../core/cache/freshness";
-import { AsyncNotifier, AsyncValue } from "../../core/state";
-import { nowMs } from "../../core/utils/clock";
-import { delay, withTimeout } from "../../core/utils/timers";
-import type { PagedTracks } from "../../data/catalog/paged-tracks";
-import { Instant } from "../../models/instant";
-import type { TrackModel } from "../../models/track/track-model";
+import { ageMs, CATALOG_REFRESH_AFTER_MS, isYoungerThan } from "../../../core/cache/freshness";
+import { AsyncNotifier, AsyncValue } from "../../../core/state";
+import { nowMs } from "../../../core/utils/clock";
+import { delay, withTimeout } from "../../../core/utils/timers";
+import type { PagedTracks } from "../../../data/catalog/paged-tracks";
+import { Instant } from "../../../models/instant";
+import type { TrackModel } from "../../../models/track/track-model";
+import { hiveCacheProvider } from "../root-providers";
+import { lumraApiClientProvider } from "../service-providers";
+import { likedTracksProvider, trackSocialOverridesProvider } from "../social/likes-providers";
 import {
   asCatalogSummary,
   dedupeById,
@@ -14,9 +17,6 @@ import {
 } from "./catalog-merge";
 import { CatalogState, catalogPageSize } from "./catalog-state";
 import { catalogVisibilitySegmentProvider } from "./catalog-visibility-segment";
-import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-providers";
-import { hiveCacheProvider } from "./root-providers";
-import { lumraApiClientProvider } from "./service-providers";
 
 const pageFetchTimeoutMs = 45_000;
 /** `loadMore` skips at most this many empty pages after the first. */

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PagedTracks } from "../../data/catalog/paged-tracks";
-import type { TrackModel } from "../../models/track/track-model";
-import { sampleTrack } from "../../models/track/track-test-kit";
-import type { LumraApiClient } from "../../services/api";
+import { PagedTracks } from "../../../data/catalog/paged-tracks";
+import type { TrackModel } from "../../../models/track/track-model";
+import { sampleTrack } from "../../../models/track/track-test-kit";
+import type { LumraApiClient } from "../../../services/api";
+import { type ProviderHarness, providerHarness } from "../provider-test-kit";
+import { lumraApiClientProvider } from "../service-providers";
 import { catalogProvider } from "./catalog-providers";
-import { type ProviderHarness, providerHarness } from "./provider-test-kit";
-import { lumraApiClientProvider } from "./service-providers";
 
 afterEach(() => {
   vi.useRealTimers();

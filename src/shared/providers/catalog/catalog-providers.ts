@@ -1,6 +1,6 @@
 // The catalogue and the selected home feed tab. The reload of public data when the app comes back
 // or the network returns is `publicDataRecoveryProvider` (public-data-recovery-provider.ts).
-import { AsyncNotifierProvider, StateProvider } from "../../core/state";
+import { AsyncNotifierProvider, StateProvider } from "../../../core/state";
 import { CatalogNotifier } from "./catalog-notifier";
 
 export { CatalogNotifier } from "./catalog-notifier";

@@ -1,4 +1,4 @@
-import type { TrackModel } from "../../models/track/track-model";
+import type { TrackModel } from "../../../models/track/track-model";
 
 /** Tracks per catalogue page. */
 export const catalogPageSize = 20;

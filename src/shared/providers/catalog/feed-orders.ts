@@ -1,7 +1,7 @@
 // The orders of the home feeds. Every order ends on the track id, so each feed has one order
 // whatever the sorting method.
-import type { Instant } from "../../models/instant";
-import type { TrackModel } from "../../models/track/track-model";
+import type { Instant } from "../../../models/instant";
+import type { TrackModel } from "../../../models/track/track-model";
 
 /** The public release time, else the publication time, else the creation time. */
 export function releaseTimeOf(track: TrackModel): Instant {

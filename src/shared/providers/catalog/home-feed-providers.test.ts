@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { TrackMood } from "../../core/enums/track-mood";
-import { VoiceType } from "../../core/enums/voice-type";
-import { AsyncValue } from "../../core/state";
-import { resetClock, setClock } from "../../core/utils/clock";
-import { FeedFilterModel } from "../../models/feed-filter/feed-filter-model";
-import { Instant } from "../../models/instant";
-import type { TrackModel, TrackModelInit } from "../../models/track/track-model";
-import { sampleTrack } from "../../models/track/track-test-kit";
+import { TrackMood } from "../../../core/enums/track-mood";
+import { VoiceType } from "../../../core/enums/voice-type";
+import { AsyncValue } from "../../../core/state";
+import { resetClock, setClock } from "../../../core/utils/clock";
+import { FeedFilterModel } from "../../../models/feed-filter/feed-filter-model";
+import { Instant } from "../../../models/instant";
+import type { TrackModel, TrackModelInit } from "../../../models/track/track-model";
+import { sampleTrack } from "../../../models/track/track-test-kit";
+import { providerHarness } from "../provider-test-kit";
+import { likedTracksProvider } from "../social/likes-providers";
 import { CatalogNotifier, CatalogState, catalogProvider, homeTabProvider } from "./catalog-providers";
 import { buildStableForMeFeed } from "./feed-orders";
 import {
@@ -15,8 +17,6 @@ import {
   personalizedFeedProvider,
   tracksProvider,
 } from "./home-feed-providers";
-import { likedTracksProvider } from "./likes-providers";
-import { providerHarness } from "./provider-test-kit";
 
 afterEach(() => resetClock());
 

@@ -1,12 +1,12 @@
 // The track lists the home screen and the feed filter show, all drawn from the catalogue.
-import { AsyncValue, Provider, StateProvider } from "../../core/state";
-import { FeedFilterModel } from "../../models/feed-filter/feed-filter-model";
-import { Instant } from "../../models/instant";
-import type { TrackModel } from "../../models/track/track-model";
+import { AsyncValue, Provider, StateProvider } from "../../../core/state";
+import { FeedFilterModel } from "../../../models/feed-filter/feed-filter-model";
+import { Instant } from "../../../models/instant";
+import type { TrackModel } from "../../../models/track/track-model";
+import { likedTracksProvider, localFollowedPoetIdsProvider } from "../social/likes-providers";
 import { mergeLiked } from "./catalog-merge";
 import { catalogProvider, homeTabProvider } from "./catalog-providers";
 import { buildStableForMeFeed, compareNewestFirst, compareTopScore, releaseTimeOf } from "./feed-orders";
-import { likedTracksProvider, localFollowedPoetIdsProvider } from "./likes-providers";
 
 /** The home tabs, by their index in `homeTabProvider`; any other index is For me. */
 export const HomeFeedTab = Object.freeze({ forMe: 0, last48Hours: 1, top: 2, newest: 3 });

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { nowMs, resetClock, setClock } from "../../core/utils/clock";
-import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
-import { Instant } from "../../models/instant";
+import { nowMs, resetClock, setClock } from "../../../core/utils/clock";
+import { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
+import { Instant } from "../../../models/instant";
+import { type ProviderHarness, providerHarness } from "../provider-test-kit";
 import {
   homePreviewProvider,
   homePreviewRefreshProvider,
   refreshHomePreviewFromServer,
 } from "./home-preview-providers";
-import { type ProviderHarness, providerHarness } from "./provider-test-kit";
 
 afterEach(() => {
   resetClock();

@@ -1,12 +1,12 @@
 // The home preview shown at once from memory or the device cache, refreshed in the background
 // when it is older than 30 seconds, and never answered to another session than its own.
-import { HOME_PREVIEW_REFRESH_AFTER_MS, HOME_PREVIEW_USABLE_MS } from "../../core/cache/freshness";
-import { FutureProvider, Provider, type Ref } from "../../core/state";
-import type { HomePreviewModel } from "../../models/home-preview/home-preview-model";
-import { Instant } from "../../models/instant";
+import { HOME_PREVIEW_REFRESH_AFTER_MS, HOME_PREVIEW_USABLE_MS } from "../../../core/cache/freshness";
+import { FutureProvider, Provider, type Ref } from "../../../core/state";
+import type { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
+import { Instant } from "../../../models/instant";
+import { authSessionProvider, hiveCacheProvider } from "../root-providers";
+import { lumraApiClientProvider } from "../service-providers";
 import { HomePreviewRefresh } from "./home-preview-refresh";
-import { authSessionProvider, hiveCacheProvider } from "./root-providers";
-import { lumraApiClientProvider } from "./service-providers";
 
 export { HomePreviewRefresh } from "./home-preview-refresh";
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { Completer } from "../../core/utils/completer";
-import { HomePreviewModel } from "../../models/home-preview/home-preview-model";
-import { Instant } from "../../models/instant";
-import type { LumraApiClient } from "../../services/api";
-import type { SessionController } from "../../services/auth/session-controller";
-import { SessionSnapshot } from "../../services/auth/session-snapshot";
-import type { HiveCacheService } from "../../services/cache/hive-cache-service";
+import { Completer } from "../../../core/utils/completer";
+import { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
+import { Instant } from "../../../models/instant";
+import type { LumraApiClient } from "../../../services/api";
+import type { SessionController } from "../../../services/auth/session-controller";
+import { SessionSnapshot } from "../../../services/auth/session-snapshot";
+import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
+import { type ProviderHarness, providerHarness } from "../provider-test-kit";
 import { HomePreviewRefresh, homePreviewRefreshProvider } from "./home-preview-providers";
-import { type ProviderHarness, providerHarness } from "./provider-test-kit";
 
 const previewPath = "/api/v1/home/preview";
 

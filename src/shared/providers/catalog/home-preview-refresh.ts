@@ -1,10 +1,10 @@
-import { StateError } from "../../core/errors/argument-and-state-errors";
-import { SerialChain } from "../../core/utils/serial-chain";
-import type { HomePreviewModel } from "../../models/home-preview/home-preview-model";
-import type { LumraApiClient } from "../../services/api";
-import type { SessionController } from "../../services/auth/session-controller";
-import type { SessionSnapshot } from "../../services/auth/session-snapshot";
-import type { HiveCacheService } from "../../services/cache/hive-cache-service";
+import { StateError } from "../../../core/errors/argument-and-state-errors";
+import { SerialChain } from "../../../core/utils/serial-chain";
+import type { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
+import type { LumraApiClient } from "../../../services/api";
+import type { SessionController } from "../../../services/auth/session-controller";
+import type { SessionSnapshot } from "../../../services/auth/session-snapshot";
+import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
 
 /**
  * Fetches the home preview at most once per session at a time, caches it, and keeps the latest

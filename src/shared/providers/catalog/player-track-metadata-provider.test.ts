@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { providerHarness } from "../provider-test-kit";
 import { playerTrackMetadataProvider } from "./player-track-metadata-provider";
-import { providerHarness } from "./provider-test-kit";
 
 describe("playerTrackMetadataProvider", () => {
   it("falls back to the episode of the cached season when neither the server nor the library knows the track", async () => {

@@ -1,6 +1,6 @@
-import { FutureProvider } from "../../core/state";
-import type { TrackModel } from "../../models/track/track-model";
-import { hiveCacheProvider } from "./root-providers";
+import { FutureProvider } from "../../../core/state";
+import type { TrackModel } from "../../../models/track/track-model";
+import { hiveCacheProvider } from "../root-providers";
 import { trackDetailsProvider } from "./track-details-provider";
 
 export interface TrackMetadataKey {

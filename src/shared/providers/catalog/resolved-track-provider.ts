@@ -1,7 +1,7 @@
-import { Provider } from "../../core/state";
-import type { TrackModel } from "../../models/track/track-model";
-import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-providers";
-import { valueKeyed } from "./value-keyed-family";
+import { Provider } from "../../../core/state";
+import { valueKeyed } from "../../../core/state/value-keyed-family";
+import type { TrackModel } from "../../../models/track/track-model";
+import { likedTracksProvider, trackSocialOverridesProvider } from "../social/likes-providers";
 
 const resolvedTrackFamily = Provider.family<TrackModel, TrackModel>(
   (ref, track) => {

@@ -1,9 +1,9 @@
-import { FutureProvider } from "../../core/state";
-import { Instant } from "../../models/instant";
-import type { TrackModel } from "../../models/track/track-model";
-import { trackSocialOverridesProvider } from "./likes-providers";
-import { musicRepositoryProvider } from "./music-repository-provider";
-import { lumraApiClientProvider } from "./service-providers";
+import { FutureProvider } from "../../../core/state";
+import { Instant } from "../../../models/instant";
+import type { TrackModel } from "../../../models/track/track-model";
+import { musicRepositoryProvider } from "../library/music-repository-provider";
+import { lumraApiClientProvider } from "../service-providers";
+import { trackSocialOverridesProvider } from "../social/likes-providers";
 
 /** One track from the server with its social counts recorded; the local copy when that fails. */
 export const trackDetailsProvider = FutureProvider.family<TrackModel | null, string>(

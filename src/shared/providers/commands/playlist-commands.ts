@@ -1,9 +1,9 @@
-import { Provider, type Ref } from "../../core/state";
-import type { PlaylistModel } from "../../models/playlist/playlist-model";
-import type { JsonObject } from "../../services/cache/json-values";
-import { localImageFilesProvider, uploadFileAt } from "./commands/local-image-files";
-import { appDataProvider } from "./library-providers";
-import { appAnalyticsProvider, lumraApiClientProvider } from "./service-providers";
+import { Provider, type Ref } from "../../../core/state";
+import type { PlaylistModel } from "../../../models/playlist/playlist-model";
+import type { JsonObject } from "../../../services/cache/json-values";
+import { appDataProvider } from "../library/library-providers";
+import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
+import { localImageFilesProvider, uploadFileAt } from "./local-image-files";
 
 export interface NewPlaylist {
   readonly title: string;

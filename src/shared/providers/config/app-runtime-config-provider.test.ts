@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AppRuntimeConfig } from "../../core/config/app-runtime-config";
-import { ProviderContainer } from "../../core/state";
-import { resetClock, setClock } from "../../core/utils/clock";
-import { Instant } from "../../models/instant";
-import type { LumraApiClient } from "../../services/api";
-import { CachedAppRuntimeConfigSnapshot } from "../../services/cache/cached-runtime-config";
-import type { HiveCacheService } from "../../services/cache/hive-cache-service";
-import type { JsonObject } from "../../services/cache/json-values";
+import { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
+import { ProviderContainer } from "../../../core/state";
+import { resetClock, setClock } from "../../../core/utils/clock";
+import { Instant } from "../../../models/instant";
+import type { LumraApiClient } from "../../../services/api";
+import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
+import type { JsonObject } from "../../../services/cache/json-values";
+import { CachedAppRuntimeConfigSnapshot } from "../../../services/cache/payloads/cached-runtime-config";
+import { packageInfoProvider } from "../platform-providers";
+import { hiveCacheProvider } from "../root-providers";
+import { lumraApiClientProvider } from "../service-providers";
 import { appRuntimeConfigProvider } from "./app-runtime-config-provider";
-import { packageInfoProvider } from "./platform-providers";
-import { hiveCacheProvider } from "./root-providers";
-import { lumraApiClientProvider } from "./service-providers";
 
 const NOW = Date.parse("2025-03-01T12:00:00Z");
 afterEach(resetClock);

@@ -1,12 +1,12 @@
 // The app's current runtime configuration: a fresh cached copy, else the server's (stored for next
 // time), else the stale copy, else the built-in defaults. Never depends on being signed in.
-import { AppRuntimeConfig } from "../../core/config/app-runtime-config";
-import { FutureProvider, type Ref } from "../../core/state";
-import { Instant } from "../../models/instant";
-import type { JsonObject } from "../../services/cache/json-values";
-import { packageInfoProvider } from "./platform-providers";
-import { hiveCacheProvider } from "./root-providers";
-import { lumraApiClientProvider } from "./service-providers";
+import { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
+import { FutureProvider, type Ref } from "../../../core/state";
+import { Instant } from "../../../models/instant";
+import type { JsonObject } from "../../../services/cache/json-values";
+import { packageInfoProvider } from "../platform-providers";
+import { hiveCacheProvider } from "../root-providers";
+import { lumraApiClientProvider } from "../service-providers";
 
 const MIN_TTL_SECONDS = 60;
 const MAX_TTL_SECONDS = 86_400;

@@ -1,9 +1,9 @@
 // Lists of the listening community: recent public playlists and the two leaderboards.
-import { FutureProvider } from "../../core/state";
-import type { PlaylistModel } from "../../models/playlist/playlist-model";
-import type { CreatorLeaderboardsModel } from "../../models/rankings/creator-leaderboards-model";
-import type { ListeningLeaderboardsModel } from "../../models/rankings/listening-leaderboards-model";
-import { lumraApiClientProvider } from "./service-providers";
+import { FutureProvider } from "../../../core/state";
+import type { PlaylistModel } from "../../../models/playlist/playlist-model";
+import type { CreatorLeaderboardsModel } from "../../../models/rankings/creator-leaderboards-model";
+import type { ListeningLeaderboardsModel } from "../../../models/rankings/listening-leaderboards-model";
+import { lumraApiClientProvider } from "../service-providers";
 
 /** The 12 most recent playlists; empty on failure. */
 export const recentPlaylistsLiveProvider = new FutureProvider<readonly PlaylistModel[]>(

@@ -1,18 +1,18 @@
 // The data many screens share: the app data bundle, the public poet list with its cache fallback,
 // one track's details and the top rankings. Every server read falls back to local data, so the
 // library still shows something offline.
-import { publicReadWithRetry } from "../../core/network/public-read-with-retry";
-import { FutureProvider } from "../../core/state";
-import { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../data/app-data-bundle";
-import { PoetModel } from "../../models/poet/poet-model";
-import type { TopRankingsModel } from "../../models/rankings/top-rankings-model";
-import type { TrackModel } from "../../models/track/track-model";
-import { catalogProvider } from "./catalog-providers";
-import { homePreviewProvider } from "./home-preview-providers";
-import { localFollowedPoetIdsProvider } from "./likes-providers";
-import { authSessionProvider, hiveCacheProvider } from "./root-providers";
-import { lumraApiClientProvider } from "./service-providers";
-import { sessionLineage } from "./session-lineage";
+import { publicReadWithRetry } from "../../../core/network/public-read-with-retry";
+import { FutureProvider } from "../../../core/state";
+import { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../../data/app-data-bundle";
+import { PoetModel } from "../../../models/poet/poet-model";
+import type { TopRankingsModel } from "../../../models/rankings/top-rankings-model";
+import type { TrackModel } from "../../../models/track/track-model";
+import { sessionLineage } from "../auth/session-lineage";
+import { catalogProvider } from "../catalog/catalog-providers";
+import { homePreviewProvider } from "../catalog/home-preview-providers";
+import { authSessionProvider, hiveCacheProvider } from "../root-providers";
+import { lumraApiClientProvider } from "../service-providers";
+import { localFollowedPoetIdsProvider } from "../social/likes-providers";
 
 const derivedPoetPortrait = "assets/images/cover_01.jpg";
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { LivePresenceDashboard, LiveTrackPresence } from "../../models/activity/live-presence-dashboard";
-import { pendingLocalLiveTrackProvider, trackSocialOverridesProvider } from "./likes-providers";
+import { LivePresenceDashboard, LiveTrackPresence } from "../../../models/activity/live-presence-dashboard";
+import { providerHarness } from "../provider-test-kit";
+import { lumraApiClientProvider } from "../service-providers";
+import { pendingLocalLiveTrackProvider, trackSocialOverridesProvider } from "../social/likes-providers";
 import { livePresenceDashboardProvider, topPlaylistsLiveProvider } from "./live-feed-providers";
-import { providerHarness } from "./provider-test-kit";
-import { lumraApiClientProvider } from "./service-providers";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 

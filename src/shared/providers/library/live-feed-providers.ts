@@ -1,10 +1,10 @@
 // Home feeds refreshed from the server while the app is in the foreground and someone listens.
-import { foregroundPolling } from "../../core/network/polling/foreground-polling";
-import { StreamProvider, type SubscribableSource } from "../../core/state";
-import type { LivePresenceDashboard } from "../../models/activity/live-presence-dashboard";
-import type { PlaylistModel } from "../../models/playlist/playlist-model";
-import { pendingLocalLiveTrackProvider, trackSocialOverridesProvider } from "./likes-providers";
-import { lumraApiClientProvider } from "./service-providers";
+import { foregroundPolling } from "../../../core/network/polling/foreground-polling";
+import { StreamProvider, type SubscribableSource } from "../../../core/state";
+import type { LivePresenceDashboard } from "../../../models/activity/live-presence-dashboard";
+import type { PlaylistModel } from "../../../models/playlist/playlist-model";
+import { lumraApiClientProvider } from "../service-providers";
+import { pendingLocalLiveTrackProvider, trackSocialOverridesProvider } from "../social/likes-providers";
 
 const topPlaylistsLimit = 12;
 

@@ -1,6 +1,10 @@
-import { Provider } from "../../core/state";
-import { ApiMusicRepository, EmptyMusicRepository, type MusicRepositoryContract } from "../../services/music";
-import { catalogProvider } from "./catalog-providers";
+import { Provider } from "../../../core/state";
+import {
+  ApiMusicRepository,
+  EmptyMusicRepository,
+  type MusicRepositoryContract,
+} from "../../../services/music";
+import { catalogProvider } from "../catalog/catalog-providers";
 import { appDataProvider } from "./library-providers";
 
 /**

@@ -1,12 +1,12 @@
 // The tracks of a playlist, from what the phone knows before the server is asked.
-import { FutureProvider } from "../../core/state";
-import type { PlaylistModel } from "../../models/playlist/playlist-model";
-import type { TrackModel } from "../../models/track/track-model";
+import { FutureProvider } from "../../../core/state";
+import { valueKeyed } from "../../../core/state/value-keyed-family";
+import type { PlaylistModel } from "../../../models/playlist/playlist-model";
+import type { TrackModel } from "../../../models/track/track-model";
+import { trackDetailsProvider } from "../catalog/track-details-provider";
+import { downloadManagerProvider } from "../offline/offline-providers";
+import { hiveCacheProvider } from "../root-providers";
 import { musicRepositoryProvider } from "./music-repository-provider";
-import { downloadManagerProvider } from "./offline/offline-providers";
-import { hiveCacheProvider } from "./root-providers";
-import { trackDetailsProvider } from "./track-details-provider";
-import { valueKeyed } from "./value-keyed-family";
 
 /** A playlist's id and its track ids in order; equal queries share one provider. */
 export class PlaylistTracksQuery {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ProviderContainer } from "../../core/state";
-import { PoetModel } from "../../models/poet/poet-model";
-import { TopRankingsModel } from "../../models/rankings/top-rankings-model";
-import { CatalogNotifier, type CatalogState, catalogProvider } from "./catalog-providers";
+import { ProviderContainer } from "../../../core/state";
+import { PoetModel } from "../../../models/poet/poet-model";
+import { TopRankingsModel } from "../../../models/rankings/top-rankings-model";
+import { CatalogNotifier, type CatalogState, catalogProvider } from "../catalog/catalog-providers";
 import { poetsProvider, topRankingsProvider } from "./library-providers";
 import { publicDataRecoveryProvider } from "./public-data-recovery-provider";
 

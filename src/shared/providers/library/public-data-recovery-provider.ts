@@ -1,5 +1,5 @@
-import { Provider } from "../../core/state";
-import { catalogProvider } from "./catalog-providers";
+import { Provider } from "../../../core/state";
+import { catalogProvider } from "../catalog/catalog-providers";
 import { poetsProvider, topRankingsProvider } from "./library-providers";
 
 /**

@@ -1,7 +1,7 @@
-import { AdaptiveMediaRoutes } from "../../core/network/media-route/adaptive-media-routes";
-import type { AdaptiveMediaRouteControllerOptions } from "../../core/network/media-route/controller/adaptive-media-route-controller";
-import { Provider } from "../../core/state";
-import { appNetworkEventsProvider } from "./platform-providers";
+import { AdaptiveMediaRoutes } from "../../../core/network/media-route/adaptive-media-routes";
+import type { AdaptiveMediaRouteControllerOptions } from "../../../core/network/media-route/controller/adaptive-media-route-controller";
+import { Provider } from "../../../core/state";
+import { appNetworkEventsProvider } from "../platform-providers";
 
 /** The media hosts and fetch when not the build's own (tests); empty in the app. */
 export type MediaRouteOptions = Pick<AdaptiveMediaRouteControllerOptions, "hosts" | "fetch">;

@@ -17,9 +17,9 @@ import { offlinePlatformProvider } from "../../../offline/offline-platform-provi
 import { OfflinePlaybackResolver } from "../../../offline/offline-playback-resolver";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
-import { adaptiveMediaRoutesProvider } from "../media-route-providers";
+import { playerTrackMetadataProvider } from "../catalog/player-track-metadata-provider";
+import { adaptiveMediaRoutesProvider } from "../media/media-route-providers";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
-import { playerTrackMetadataProvider } from "../player-track-metadata-provider";
 import { hiveCacheProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { startingWith } from "./starting-with";

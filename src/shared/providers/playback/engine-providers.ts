@@ -6,7 +6,7 @@ import type { EngineMediaRoutes } from "../../../playback/engine/playback-engine
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import type { SessionMediaRoutes } from "../../../playback/session/session-media-routes";
-import { adaptiveMediaRoutesProvider } from "../media-route-providers";
+import { adaptiveMediaRoutesProvider } from "../media/media-route-providers";
 import { secureStreamSourceFactoryProvider } from "./secure-stream-providers";
 import { smartAudioCacheProvider } from "./smart-cache-providers";
 

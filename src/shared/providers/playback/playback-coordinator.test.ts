@@ -4,10 +4,10 @@ import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import { contextOf, makeSession, track } from "../../../playback/session/session-test-kit";
 import type { LumraApiClient } from "../../../services/api";
 import { offlineResolver, smartCacheClient } from "../binders/binder-test-kit";
+import { playbackGuestLimitBinderProvider, playbackOfflineBinderProvider } from "../binders/playback-binders";
 import { offlinePlaybackResolverProvider } from "../offline/offline-providers";
 import { playbackSessionProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
-import { playbackGuestLimitBinderProvider, playbackOfflineBinderProvider } from "./playback-binders";
 import { PlaybackCoordinator } from "./playback-coordinator";
 import { smartAudioCacheProvider } from "./smart-cache-providers";
 

@@ -5,7 +5,7 @@ import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import type { TrackPrefetcherDeps } from "../../../playback/prefetch/track-prefetcher";
 import { SecureAudioReference } from "../../../playback/secure-audio-reference";
-import { secureAudioResolverProvider } from "../secure-audio-providers";
+import { secureAudioResolverProvider } from "./secure-audio-providers";
 import { secureStreamSourceFactoryProvider } from "./secure-stream-providers";
 
 export const trackPrefetcherDepsProvider = new Provider<TrackPrefetcherDeps>(

@@ -1,8 +1,8 @@
 // The two audio seams of the shared API client: whichever client the container holds now is the
 // one that authorises audio and whose grants a reset clears.
-import { Provider } from "../../core/state";
-import type { SecureAudioResolver } from "../../playback/secure-audio-reference";
-import { lumraApiClientProvider } from "./service-providers";
+import { Provider } from "../../../core/state";
+import type { SecureAudioResolver } from "../../../playback/secure-audio-reference";
+import { lumraApiClientProvider } from "../service-providers";
 
 /** Turns a track id and an address into an authorised URL (`SecureAudioReference.resolve`). */
 export const secureAudioResolverProvider = new Provider<SecureAudioResolver>(

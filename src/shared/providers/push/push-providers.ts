@@ -1,17 +1,17 @@
 // Push and local notifications in the container: the host's ports (start-up binds the
 // platform's; without that they answer as a host without them), the router seam taps navigate
 // through, and the one push service.
-import { AppEnv } from "../../core/config/app-env";
-import { Provider } from "../../core/state";
-import { delay } from "../../core/utils/timers";
-import type { LocalNotificationsPort } from "../../platform/notifications/local-notifications-port";
-import { type PushPort, pushOff } from "../../platform/push/push-port";
-import type { UrlLauncherPort } from "../../platform/url-launcher/url-launcher-port";
-import { fetchNotificationImage } from "../../services/push/notification-image";
-import type { NotificationNavigator } from "../../services/push/notification-taps";
-import { PushNotificationService } from "../../services/push/push-notification-service";
-import { localePortProvider, packageInfoProvider } from "./platform-providers";
-import { goRouterProvider } from "./service-providers";
+import { AppEnv } from "../../../core/config/app-env";
+import { Provider } from "../../../core/state";
+import { delay } from "../../../core/utils/timers";
+import type { LocalNotificationsPort } from "../../../platform/notifications/local-notifications-port";
+import { type PushPort, pushOff } from "../../../platform/push/push-port";
+import type { UrlLauncherPort } from "../../../platform/url-launcher/url-launcher-port";
+import { fetchNotificationImage } from "../../../services/push/notification-image";
+import type { NotificationNavigator } from "../../../services/push/notification-taps";
+import { PushNotificationService } from "../../../services/push/push-notification-service";
+import { localePortProvider, packageInfoProvider } from "../platform-providers";
+import { goRouterProvider } from "../service-providers";
 
 const unavailable = () => Promise.reject(new Error("This host has no local notifications."));
 

@@ -1,4 +1,4 @@
-import { Provider } from "../../core/state";
+import { Provider } from "../../../core/state";
 import { pushNotificationServiceProvider } from "./push-providers";
 
 /**

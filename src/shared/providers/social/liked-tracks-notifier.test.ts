@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DEV_USER_EMAIL, devAuthState, findUserByLogin } from "../../../dev-api/auth-state";
-import { trackFixtures } from "../../../dev-api/fixtures";
-import { setFor } from "../../../dev-api/library-state";
-import { MemoryLocks } from "../../platform/lock/memory-locks";
-import { createMemoryPlatform, type MemoryPlatform } from "../../platform/memory-platform";
-import { HiveCacheService } from "../../services/cache/hive-cache-service";
-import { recordingAnalytics } from "./analytics-recorder-test-kit";
+import { DEV_USER_EMAIL, devAuthState, findUserByLogin } from "../../../../dev-api/auth-state";
+import { trackFixtures } from "../../../../dev-api/fixtures";
+import { setFor } from "../../../../dev-api/library-state";
+import { MemoryLocks } from "../../../platform/lock/memory-locks";
+import { createMemoryPlatform, type MemoryPlatform } from "../../../platform/memory-platform";
+import { HiveCacheService } from "../../../services/cache/hive-cache-service";
+import { recordingAnalytics } from "../analytics-recorder-test-kit";
+import { type ProviderHarness, providerHarness } from "../provider-test-kit";
+import { appAnalyticsProvider } from "../service-providers";
 import { LIKE_NOT_SAVED_TEXT } from "./liked-tracks-notifier";
 import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-providers";
-import { type ProviderHarness, providerHarness } from "./provider-test-kit";
-import { appAnalyticsProvider } from "./service-providers";
 import { toggleTrackLike } from "./toggle-track-like";
 
 const likesPath = "/api/v1/playlists/me/likes";

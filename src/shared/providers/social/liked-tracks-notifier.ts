@@ -1,10 +1,10 @@
-import { Notifier } from "../../core/state";
-import type { LumraApiClient } from "../../services/api";
-import type { HiveCacheService } from "../../services/cache/hive-cache-service";
-import { GuestSessionService } from "../../services/guest/guest-session-service";
-import { authSessionProvider, hiveCacheProvider } from "./root-providers";
-import { appAnalyticsProvider, lumraApiClientProvider } from "./service-providers";
-import { sessionLineage } from "./session-lineage";
+import { Notifier } from "../../../core/state";
+import type { LumraApiClient } from "../../../services/api";
+import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
+import { GuestSessionService } from "../../../services/guest/guest-session-service";
+import { sessionLineage } from "../auth/session-lineage";
+import { authSessionProvider, hiveCacheProvider } from "../root-providers";
+import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
 import { likeTogglesProvider } from "./track-like-toggles";
 import { trackSocialOverridesProvider } from "./track-social-overrides-provider";
 

@@ -1,8 +1,8 @@
 // The shared like, count and follow state: liked ids, per-track count overrides, poets followed on
 // this device, and the track that has just started playing here.
-import { Notifier, NotifierProvider, StateProvider } from "../../core/state";
+import { Notifier, NotifierProvider, StateProvider } from "../../../core/state";
+import { hiveCacheProvider } from "../root-providers";
 import { LikedTracksNotifier } from "./liked-tracks-notifier";
-import { hiveCacheProvider } from "./root-providers";
 
 export { LikedTracksNotifier } from "./liked-tracks-notifier";
 export { likeTogglesProvider, TrackLikeToggles } from "./track-like-toggles";

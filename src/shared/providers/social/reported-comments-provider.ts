@@ -1,6 +1,6 @@
-import { Notifier, NotifierProvider } from "../../core/state";
-import type { CommentReportRecord } from "../../services/cache/comment-report-record";
-import { hiveCacheProvider } from "./root-providers";
+import { Notifier, NotifierProvider } from "../../../core/state";
+import type { CommentReportRecord } from "../../../services/cache/social/comment-report-record";
+import { hiveCacheProvider } from "../root-providers";
 
 /** The comments reported on this device, by comment id. */
 export class ReportedCommentsNotifier extends Notifier<ReadonlyMap<string, CommentReportRecord>> {

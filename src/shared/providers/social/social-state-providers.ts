@@ -1,7 +1,7 @@
 // Small shared states that screens and commands set, and the rule that decides a poet's
 // follow state from them.
-import { StateProvider } from "../../core/state";
-import type { PoetModel } from "../../models/poet/poet-model";
+import { StateProvider } from "../../../core/state";
+import type { PoetModel } from "../../../models/poet/poet-model";
 
 /** Grows by one after every change to the phone playlists; readers list them again. */
 export const localPlaylistsRevisionProvider = new StateProvider<number>(() => 0, {

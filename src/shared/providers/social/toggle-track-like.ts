@@ -1,4 +1,4 @@
-import type { ProviderReader } from "../../core/state/react/use-read";
+import type { ProviderReader } from "../../../core/state/react/use-read";
 import { likedTracksProvider } from "./likes-providers";
 
 /** What a like button's screen offers the toggle. */

@@ -1,5 +1,5 @@
-import { Provider } from "../../core/state";
-import { SerialChain } from "../../core/utils/serial-chain";
+import { Provider } from "../../../core/state";
+import { SerialChain } from "../../../core/utils/serial-chain";
 
 /**
  * The like toggles of each track, one at a time. The server flips its own state on every toggle,

@@ -1,4 +1,4 @@
-import type { Instant } from "../../models/instant";
+import type { Instant } from "../../../models/instant";
 
 export interface TrackSocialOverrideFields {
   readonly likesCount?: number | null;

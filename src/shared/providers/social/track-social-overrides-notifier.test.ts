@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { NotifierProvider, ProviderContainer } from "../../core/state";
-import { Instant } from "../../models/instant";
-import { sampleTrack } from "../../models/track/track-test-kit";
+import { NotifierProvider, ProviderContainer } from "../../../core/state";
+import { Instant } from "../../../models/instant";
+import { sampleTrack } from "../../../models/track/track-test-kit";
 import { TrackSocialOverride } from "./track-social-override";
 import { TrackSocialOverridesNotifier } from "./track-social-overrides-notifier";
 

@@ -1,6 +1,6 @@
-import { Notifier } from "../../core/state";
-import type { Instant } from "../../models/instant";
-import type { TrackModel } from "../../models/track/track-model";
+import { Notifier } from "../../../core/state";
+import type { Instant } from "../../../models/instant";
+import type { TrackModel } from "../../../models/track/track-model";
 import { TrackSocialOverride } from "./track-social-override";
 
 export type TrackSocialOverrides = ReadonlyMap<string, TrackSocialOverride>;

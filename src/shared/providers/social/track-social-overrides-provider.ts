@@ -1,4 +1,4 @@
-import { NotifierProvider } from "../../core/state";
+import { NotifierProvider } from "../../../core/state";
 import { TrackSocialOverridesNotifier } from "./track-social-overrides-notifier";
 
 /** Lives as long as the container and starts empty at each launch. */

@@ -1,9 +1,9 @@
 // Server reads about one track: its comments, comment total, share count and alternate readings.
-import { FutureProvider } from "../../core/state";
-import { CancellableTimer, withTimeout } from "../../core/utils/timers";
-import type { CommentModel } from "../../models/comment/comment-model";
-import type { TrackModel } from "../../models/track/track-model";
-import { lumraApiClientProvider } from "./service-providers";
+import { FutureProvider } from "../../../core/state";
+import { CancellableTimer, withTimeout } from "../../../core/utils/timers";
+import type { CommentModel } from "../../../models/comment/comment-model";
+import type { TrackModel } from "../../../models/track/track-model";
+import { lumraApiClientProvider } from "../service-providers";
 
 /** The first page of a track's comments; a failure is the provider's error. */
 export const trackCommentsProvider = FutureProvider.family<readonly CommentModel[], string>(

@@ -5,9 +5,12 @@ import { AppEnv, setBuildSettings } from "../core/config/app-env";
 import { AppLogger } from "../core/observability/app-logger";
 import type { ProviderContainer } from "../core/state";
 import { Instant } from "../models/instant";
+import { offlinePlatformProvider } from "../offline/offline-platform-provider";
 import { MemoryCrashReports } from "../platform/crash-reports/memory-crash-reports";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
+import { MemoryFiles } from "../platform/files/memory-files";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
+import { MemorySecureStorage } from "../platform/secure-storage/memory-secure-storage";
 import { MemorySystemUi } from "../platform/system-ui/memory-system-ui";
 import { PlaybackSession } from "../playback/session/playback-session";
 import { contextOf, track } from "../playback/session/session-test-kit";
@@ -98,6 +101,16 @@ function devApiStart(
     transport: { adapter, random: () => 0.5 },
     mediaRoutes: { fetch: () => Promise.reject(new TypeError("offline")) },
     boxStoreLog: () => {},
+    // As main.tsx binds it: the session's resolvers read the offline store from the start.
+    overrides: [
+      offlinePlatformProvider.overrideWithValue({
+        files: new MemoryFiles(),
+        secureStorage: new MemorySecureStorage(),
+        fetch: () => Promise.reject(new TypeError("offline")),
+        imageCodec: null,
+        storage: null,
+      }),
+    ],
   };
   return {
     paths,

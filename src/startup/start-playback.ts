@@ -13,6 +13,7 @@ import {
   playbackEngineDepsProvider,
   sessionMediaRoutesProvider,
 } from "../shared/providers/playback/engine-providers";
+import { playbackResolversProvider } from "../shared/providers/playback/playback-resolver-providers";
 import { trackPrefetcherDepsProvider } from "../shared/providers/playback/prefetch-providers";
 import { audioAuthorizationResetProvider } from "../shared/providers/playback/secure-audio-providers";
 import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
@@ -24,7 +25,7 @@ function lifecyclePlaybackOf(session: PlaybackSession): LifecyclePlayback {
   return {
     persistForLifecycle: (reason) => session.persistForLifecycle(reason),
     setTaskRemovedHook: (hook) => {
-      session.onAppTaskRemoved = hook === null ? null : async () => hook();
+      session.setOnAppTaskRemoved(hook === null ? null : async () => hook());
     },
   };
 }
@@ -64,6 +65,7 @@ export class PlaybackStartup {
           smartAudio,
           createPrefetcher: () => new TrackPrefetcher(container.read(trackPrefetcherDepsProvider)),
           nativePlaylistEnabled,
+          resolvers: container.read(playbackResolversProvider),
           routes: container.read(sessionMediaRoutesProvider),
           grantReset: () => container.read(audioAuthorizationResetProvider)(),
           telemetry: container.read(playbackTelemetryProvider),

@@ -17,7 +17,7 @@ export interface HandledSession {
   readonly wantsPlay: boolean;
   readonly queueState: QueueState;
   readonly playbackSpeed: number;
-  onMediaChanged: (() => void) | null;
+  setOnMediaChanged(hook: (() => void) | null): void;
   resume(): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
@@ -74,7 +74,7 @@ export class LumraAudioHandler implements MediaServiceActions {
   }
 
   bind(): void {
-    this.session.onMediaChanged = () => this.onSessionChanged();
+    this.session.setOnMediaChanged(() => this.onSessionChanged());
   }
 
   /** Starts publishing into the service; the current state shows at once. */

@@ -11,9 +11,22 @@ import {
   type NativeResolvedTrack,
   StalePlaylistRevisionException,
 } from "../playlist/native-playlist-plan";
-import { NativeTransitions } from "./native-transitions";
+import { type NativeTransitionState, NativeTransitions } from "./native-transitions";
 import type { SessionCore } from "./session-core";
 import { PlaybackAutoNextOwner, type SessionNativePlaylist } from "./session-deferred-steps";
+
+/** What the native playlist mode touches of the session. */
+export type NativeModeState = NativeTransitionState &
+  Pick<
+    SessionCore,
+    | "currentTrack"
+    | "nativePlaylistEnabled"
+    | "resolvers"
+    | "runBackgroundAction"
+    | "smartAudioSelected"
+    | "loadGeneration"
+    | "wantsPlay"
+  >;
 
 export const NATIVE_ADMISSION_REJECTED = "Native playlist admission rejected the current track.";
 
@@ -35,7 +48,7 @@ export class NativePlaylistMode implements SessionNativePlaylist {
   planRevision = -1;
   readonly transitions: NativeTransitions;
 
-  constructor(private readonly core: SessionCore) {
+  constructor(private readonly core: NativeModeState) {
     this.transitions = new NativeTransitions(core, this);
   }
 
@@ -43,7 +56,7 @@ export class NativePlaylistMode implements SessionNativePlaylist {
     const core = this.core;
     return (
       core.nativePlaylistEnabled &&
-      core.securePlaybackResolver === null &&
+      core.resolvers.secure === null &&
       !core.smartAudioSelected &&
       core.engine.supportsNativePlaylist
     );
@@ -110,7 +123,7 @@ export class NativePlaylistMode implements SessionNativePlaylist {
       const items: NativePlaylistItem[] = [];
       try {
         for (const [i, track] of plan.entries()) {
-          const resolver = core.nativePlaylistResolver;
+          const resolver = core.resolvers.nativePlaylist;
           const answer: NativeResolvedTrack = resolver === null ? { track } : await resolver(track);
           // Kept before the check, so a stale plan still gives its lease back.
           resolved.push(answer);

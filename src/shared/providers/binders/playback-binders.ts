@@ -1,5 +1,5 @@
-// Side-effect binders of playback that the root view keeps alive: building one installs hooks on
-// the session, and a new session installs them again.
+// Binders of playback that the root view keeps alive: building one sets the session's hooks that
+// change while the app runs, and a new session gets them again.
 import { Provider } from "../../../core/state";
 import { playbackSessionProvider } from "../root-providers";
 
@@ -9,8 +9,8 @@ export { playbackOfflineBinderProvider } from "./playback-offline-binder";
 export const playbackGuestLimitBinderProvider = new Provider<void>(
   (ref) => {
     const session = ref.watch(playbackSessionProvider);
-    session.trackStartAdmission = null;
-    session.trackStartCommit = null;
+    session.setTrackStartAdmission(null);
+    session.setTrackStartCommit(null);
     session.setNativePlaylistAdmission(null);
   },
   { name: "playbackGuestLimitBinderProvider" },

@@ -9,6 +9,7 @@ import { PlaybackSession } from "../playback/session/playback-session";
 import { selectSmartAudioForWebStartup } from "../playback/smart-cache/smart-audio-startup";
 import { createPlaybackStore } from "../playback/store/playback-store-providers";
 import type { HiveCacheService } from "../services/cache/hive-cache-service";
+import { mediaUrlResolverProvider } from "../shared/providers/media/media-route-providers";
 import {
   playbackEngineDepsProvider,
   sessionMediaRoutesProvider,
@@ -58,6 +59,7 @@ export class PlaybackStartup {
     selectSmartAudioForWebStartup(smartAudio);
     this.session = await bootstrapPlayback(createPlaybackStore(cache), {
       mediaSession: this.platform.mediaSession,
+      artwork: container.read(mediaUrlResolverProvider),
       createSession: (store, { nativePlaylistEnabled }) =>
         new PlaybackSession({
           store,
@@ -69,6 +71,7 @@ export class PlaybackStartup {
           routes: container.read(sessionMediaRoutesProvider),
           grantReset: () => container.read(audioAuthorizationResetProvider)(),
           telemetry: container.read(playbackTelemetryProvider),
+          mediaUrls: container.read(mediaUrlResolverProvider),
         }),
     });
     return this.session;

@@ -35,16 +35,10 @@ export interface ArtworkResolution {
   normalizeExternal(url: string): string;
 }
 
-const mediaUrlArtwork: ArtworkResolution = {
-  needsImageRoute: (url) => MediaUrlResolver.needsImageRoute(url),
-  normalize: (url) => MediaUrlResolver.normalize(url),
-  preferredImageUrl: (url) => MediaUrlResolver.preferredImageUrl(url),
-  normalizeExternal: (url) => MediaUrlResolver.normalizeExternal(url),
-};
-
 export interface LumraAudioHandlerOptions {
   /** Cancels a notification by id. The web shows no playback notification, so by default nothing. */
   readonly cancelNotification?: (id: number) => void;
+  /** The container's media URL resolver in the app; the build's hosts by default. */
   readonly artwork?: ArtworkResolution;
 }
 
@@ -70,7 +64,7 @@ export class LumraAudioHandler implements MediaServiceActions {
     options: LumraAudioHandlerOptions = {},
   ) {
     this.cancelNotification = options.cancelNotification ?? (() => {});
-    this.artwork = options.artwork ?? mediaUrlArtwork;
+    this.artwork = options.artwork ?? MediaUrlResolver.ofBuild();
   }
 
   bind(): void {

@@ -2,8 +2,6 @@ import { StateError } from "../../core/errors/argument-and-state-errors";
 import { parseUri } from "../../core/network/uri";
 import { nowMs } from "../../core/utils/clock";
 import { PlayerSourceError } from "../../platform/audio-player/audio-player-errors";
-import { mediaUrlBases } from "../media-url-bases";
-import { MediaUrlResolver } from "../media-url-resolver";
 import { NativePlaylistMutationCoordinator } from "../playlist/native-playlist-mutation-coordinator";
 import {
   NATIVE_PLAN_LIMIT,
@@ -26,6 +24,7 @@ export type NativeModeState = NativeTransitionState &
     | "smartAudioSelected"
     | "loadGeneration"
     | "wantsPlay"
+    | "mediaUrls"
   >;
 
 export const NATIVE_ADMISSION_REJECTED = "Native playlist admission rejected the current track.";
@@ -132,10 +131,8 @@ export class NativePlaylistMode implements SessionNativePlaylist {
           let sourceUrl: string;
           if (opensUnchanged(url)) sourceUrl = url;
           else if (track.id === forceExternalTrackId) {
-            sourceUrl = MediaUrlResolver.normalizeToBase(url, mediaUrlBases().externalApiBaseUrl, "", {
-              allowQaAudio: false,
-            });
-          } else sourceUrl = await MediaUrlResolver.preferredAudioUrl(url);
+            sourceUrl = core.mediaUrls.normalizeExternal(url);
+          } else sourceUrl = await core.mediaUrls.preferredAudioUrl(url);
           check();
           items.push(new NativePlaylistItem(answer.track, track.id, i, rev, sourceUrl));
         }

@@ -1,5 +1,6 @@
 import type { TrackModel } from "../../models/track/track-model";
 import type { OfflinePlaybackResolver } from "../../offline/offline-playback-resolver";
+import type { MediaUrlResolver } from "../media-url-resolver";
 import type { NativeResolvedTrack } from "../playlist/native-playlist-plan";
 import type { SmartAudioCacheService } from "../smart-cache/smart-audio-cache-service";
 
@@ -21,6 +22,9 @@ export type NativePlaylistResolver = (track: TrackModel) => Promise<NativeResolv
  * along, so that a public address is not read again from the server before the audio can start.
  */
 export type SecurePlaybackResolver = (trackId: string, audioUrl: string) => Promise<string | null>;
+
+/** What the session asks of the media URL resolver: a native plan's addresses. */
+export type SessionMediaUrls = Pick<MediaUrlResolver, "normalizeExternal" | "preferredAudioUrl">;
 
 /** How the session turns a queue track into what the player opens; start-up gives it. */
 export interface PlaybackResolvers {

@@ -3,6 +3,7 @@ import type { PlaybackSnapshot } from "../../domain/playback/playback-snapshot";
 import { QueueState } from "../../domain/playback/queue-state";
 import type { TrackModel } from "../../models/track/track-model";
 import type { PlaybackEngineApi } from "../engine/playback-engine-types";
+import { MediaUrlResolver } from "../media-url-resolver";
 import type { PlayQueue } from "../queue/play-queue";
 import { isCacheUri } from "../smart-cache/smart-audio-identity";
 import { NativePlaylistMode } from "./native-playlist-mode";
@@ -14,6 +15,7 @@ import {
   type PlaybackResolvers,
   type PlaybackTrackResolver,
   type SecurePlaybackResolver,
+  type SessionMediaUrls,
 } from "./playback-resolvers";
 import { PlaybackTelemetry, type PlaybackTelemetrySink } from "./playback-telemetry";
 import * as commands from "./queue-commands";
@@ -47,6 +49,8 @@ export interface PlaybackSessionDeps {
   /** What turns a queue track into the address the player opens; none plays every address as it is. */
   readonly resolvers?: PlaybackResolvers;
   readonly telemetry?: PlaybackTelemetrySink;
+  /** Where a native plan's addresses are routed; the build's hosts by default. */
+  readonly mediaUrls?: SessionMediaUrls;
   /** The adaptive media routes recovery asks; none routes nothing. */
   readonly routes?: SessionMediaRoutes;
   /** Empties the API client's cache of authorised audio URLs. */
@@ -78,6 +82,7 @@ export class PlaybackSession {
       deps.telemetry ?? PlaybackTelemetry,
       deps.nativePlaylistEnabled ?? false,
       deps.resolvers ?? noPlaybackResolvers,
+      deps.mediaUrls ?? MediaUrlResolver.ofBuild(),
       deps.queue,
     );
     this.recovery = new SessionRecoveryController(

@@ -10,7 +10,7 @@ import { PlayQueue } from "../queue/play-queue";
 import type { PlaybackPersistedState } from "../store/playback-persisted-state";
 import type { SaveQueueArgs } from "../store/playback-store";
 import { ObservableCounter } from "./observable-counter";
-import type { PlaybackResolvers } from "./playback-resolvers";
+import type { PlaybackResolvers, SessionMediaUrls } from "./playback-resolvers";
 import type { PlaybackTelemetrySink } from "./playback-telemetry";
 import type { ResolutionSmartAudio } from "./resolution-chain";
 import {
@@ -127,6 +127,7 @@ export class SessionCore {
     readonly nativePlaylistEnabled: boolean,
     /** What turns a track into an address to play; `setSecurePlaybackResolver` may replace the secure one. */
     public resolvers: PlaybackResolvers,
+    readonly mediaUrls: SessionMediaUrls,
     queue?: PlayQueue,
   ) {
     this.queue = queue ?? new PlayQueue();

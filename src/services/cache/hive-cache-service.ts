@@ -4,6 +4,7 @@ import type { PoetModel } from "../../models/poet/poet-model";
 import type { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
 import type { TrackModel } from "../../models/track/track-model";
 import type { Platform } from "../../platform/platform";
+import type { MediaUrlNormalizer } from "../../playback/media-url-resolver";
 import type { BoxStore } from "../box-store/box-store";
 import * as outbox from "./analytics/analytics-outbox";
 import { CacheCore } from "./cache-core";
@@ -124,16 +125,17 @@ export class HiveCacheService implements ListeningProgressStore {
     return seasons.cacheShahnamehSeasons(this.core, items);
   }
 
-  getCachedShahnamehSeasons(maxAgeMs?: number): ShahnamehSeasonModel[] | null {
-    return seasons.getCachedShahnamehSeasons(this.core, maxAgeMs);
+  /** `urls` normalises the media addresses of the stored answer, as when it was read. */
+  getCachedShahnamehSeasons(urls: MediaUrlNormalizer, maxAgeMs?: number): ShahnamehSeasonModel[] | null {
+    return seasons.getCachedShahnamehSeasons(this.core, urls, maxAgeMs);
   }
 
   cacheShahnamehSeason(season: JsonObject): Promise<void> {
     return seasons.cacheShahnamehSeason(this.core, season);
   }
 
-  getCachedShahnamehSeason(seasonId: string): ShahnamehSeasonModel | null {
-    return seasons.getCachedShahnamehSeason(this.core, seasonId);
+  getCachedShahnamehSeason(seasonId: string, urls: MediaUrlNormalizer): ShahnamehSeasonModel | null {
+    return seasons.getCachedShahnamehSeason(this.core, seasonId, urls);
   }
 
   cacheAppRuntimeConfig(packageName: string, payload: JsonObject): Promise<void> {

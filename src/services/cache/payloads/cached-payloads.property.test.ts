@@ -3,8 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { resetApiConfig } from "../../../core/config/api-config";
 import { setBuildSettings } from "../../../core/config/app-env";
 import { minimalTrackJson } from "../../../models/track/track-test-kit";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { startCache, storedBox } from "../cache-test-kit";
 import { AppCachePolicy } from "./cache-policy";
+
+const urls = MediaUrlResolver.ofBuild();
 
 const SEASON_KEY = "shahnameh_chapter:s1";
 const CONFIG_KEY = "app_runtime_config_v1_domestic_app";
@@ -68,9 +71,9 @@ describe("cached payload readers over malformed stored text", () => {
         cache.getCachedTracksSnapshot();
         cache.getCachedHomePreview(300_000);
         expect(Array.isArray(cache.getCachedPublicPoets())).toBe(true);
-        const seasons = cache.getCachedShahnamehSeasons(10 ** 12);
+        const seasons = cache.getCachedShahnamehSeasons(urls, 10 ** 12);
         expect(seasons === null || seasons.length > 0).toBe(true);
-        cache.getCachedShahnamehSeason("s1");
+        cache.getCachedShahnamehSeason("s1", urls);
         cache.getCachedAppRuntimeConfig("app");
         expect(Array.isArray(cache.getAccountPlaylists("acc"))).toBe(true);
         const settings = await storedBox(platform, "settings");

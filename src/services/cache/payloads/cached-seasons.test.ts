@@ -3,8 +3,11 @@ import { resetApiConfig } from "../../../core/config/api-config";
 import { setBuildSettings } from "../../../core/config/app-env";
 import type { JsonMap } from "../../../core/json/json-readers";
 import { resetClock, setClock } from "../../../core/utils/clock";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { restartCache, startCache, storedBox } from "../cache-test-kit";
 import { AppCachePolicy } from "./cache-policy";
+
+const urls = MediaUrlResolver.ofBuild();
 
 const NOW = Date.parse("2026-04-01T12:00:00.000Z");
 const DAY = 86_400_000;
@@ -40,7 +43,7 @@ describe("Shahnameh season list", () => {
       (await storedBox(platform, "settings")).get("shahnameh_public_seasons_v1") ?? "",
     );
     expect(stored.items).toEqual(items);
-    const read = (await restartCache(platform)).cache.getCachedShahnamehSeasons();
+    const read = (await restartCache(platform)).cache.getCachedShahnamehSeasons(urls);
     expect(read?.map((s) => s.id)).toEqual(["1", "3"]);
   });
 
@@ -53,15 +56,15 @@ describe("Shahnameh season list", () => {
     const { cache } = await startCache();
     await cache.cacheShahnamehSeasons([season("1")]);
     setClock(() => NOW + age);
-    expect(cache.getCachedShahnamehSeasons(maxAge)?.length ?? null).toBe(count);
+    expect(cache.getCachedShahnamehSeasons(urls, maxAge)?.length ?? null).toBe(count);
   });
 
   it("answers none for an empty list or one whose seasons all lack a title", async () => {
     const { cache } = await startCache();
     await cache.cacheShahnamehSeasons([]);
-    expect(cache.getCachedShahnamehSeasons()).toBeNull();
+    expect(cache.getCachedShahnamehSeasons(urls)).toBeNull();
     await cache.cacheShahnamehSeasons([{ id: "1" }, { id: "2", title: "" }]);
-    expect(cache.getCachedShahnamehSeasons()).toBeNull();
+    expect(cache.getCachedShahnamehSeasons(urls)).toBeNull();
   });
 });
 
@@ -95,7 +98,7 @@ describe("one Shahnameh season", () => {
     ]);
 
     setClock(() => NOW + 3_650 * DAY);
-    const read = (await restartCache(platform)).cache.getCachedShahnamehSeason("s1");
+    const read = (await restartCache(platform)).cache.getCachedShahnamehSeason("s1", urls);
     expect(read?.title).toBe("فصل s1");
     expect(read?.episodes.map((e) => [e.track.id, e.progressPercent, e.track.isLiked])).toEqual([
       ["t1", 0, false],
@@ -113,7 +116,7 @@ describe("one Shahnameh season", () => {
     expect(settings.keys().filter((key) => String(key).startsWith("shahnameh_chapter:"))).toEqual([
       "shahnameh_chapter:s2",
     ]);
-    expect(cache.getCachedShahnamehSeason("s2")?.episodes).toEqual([]);
+    expect(cache.getCachedShahnamehSeason("s2", urls)?.episodes).toEqual([]);
   });
 
   it("fails, writing nothing, when episodes is not a list", async () => {
@@ -134,6 +137,6 @@ describe("one Shahnameh season", () => {
     ["metadata of another schema", { metadata: AppCachePolicy.metadata(2, 1), item: season("s4") }],
   ])("reads %s as no season", async (_label, value) => {
     const { cache } = await startCache({ settings: { "shahnameh_chapter:s4": JSON.stringify(value) } });
-    expect(cache.getCachedShahnamehSeason("s4")).toBeNull();
+    expect(cache.getCachedShahnamehSeason("s4", urls)).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { ageMs, isNoOlderThan, SHAHNAMEH_SEASONS_CACHE_MAX_AGE_MS } from "../../
 import { isAbsent, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../../core/json/json-readers";
 import { Instant } from "../../../models/instant";
 import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 import { shahnamehSeasonFromJson } from "../../api/shahnameh/shahnameh-season-reader";
 import type { CacheCore } from "../cache-core";
 import { SettingsKeys } from "../cache-keys";
@@ -22,6 +23,7 @@ export async function cacheShahnamehSeasons(core: CacheCore, items: readonly Jso
 /** None when absent, unreadable, of another context, written ahead of this clock or older than `maxAgeMs`. */
 export function getCachedShahnamehSeasons(
   core: CacheCore,
+  urls: MediaUrlNormalizer,
   maxAgeMs = SHAHNAMEH_SEASONS_CACHE_MAX_AGE_MS,
 ): ShahnamehSeasonModel[] | null {
   return guardedRead<ShahnamehSeasonModel[] | null>(null, () => {
@@ -33,7 +35,7 @@ export function getCachedShahnamehSeasons(
     if (!Array.isArray(items)) return null;
     const seasons = items
       .filter(isJsonMap)
-      .map((item) => shahnamehSeasonFromJson(item))
+      .map((item) => shahnamehSeasonFromJson(item, urls))
       .filter((season) => season.id !== "" && season.title !== "");
     return seasons.length === 0 ? null : seasons;
   });
@@ -72,12 +74,16 @@ function withoutListenerState(episode: JsonMap): JsonMap {
 }
 
 /** No age limit: a season read once stays readable offline until it is written again. */
-export function getCachedShahnamehSeason(core: CacheCore, seasonId: string): ShahnamehSeasonModel | null {
+export function getCachedShahnamehSeason(
+  core: CacheCore,
+  seasonId: string,
+  urls: MediaUrlNormalizer,
+): ShahnamehSeasonModel | null {
   return guardedRead<ShahnamehSeasonModel | null>(null, () => {
     const key = SettingsKeys.shahnamehSeasonPrefix + seasonId;
     const stored = readPayloadInContext(core, key, SEASONS_SCHEMA, SEASONS_VERSION);
     if (stored === null) return null;
     const item = valueAt(stored.payload, "item");
-    return isJsonMap(item) ? shahnamehSeasonFromJson(item) : null;
+    return isJsonMap(item) ? shahnamehSeasonFromJson(item, urls) : null;
   });
 }

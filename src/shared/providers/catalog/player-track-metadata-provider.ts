@@ -1,5 +1,6 @@
 import { FutureProvider } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
+import { mediaUrlResolverProvider } from "../media/media-route-providers";
 import { hiveCacheProvider } from "../root-providers";
 import { trackDetailsProvider } from "./track-details-provider";
 
@@ -18,7 +19,9 @@ export const playerTrackMetadataProvider = FutureProvider.family<TrackModel | nu
     const details = await ref.watch(trackDetailsProvider(trackId).future);
     if (details !== null) return details;
     if (seasonId === null) return null;
-    const season = ref.read(hiveCacheProvider).getCachedShahnamehSeason(seasonId);
+    const season = ref
+      .read(hiveCacheProvider)
+      .getCachedShahnamehSeason(seasonId, ref.read(mediaUrlResolverProvider));
     return season?.episodes.find((episode) => episode.track.id === trackId)?.track ?? null;
   },
   { name: "playerTrackMetadataProvider", autoDispose: true },

@@ -1,6 +1,8 @@
 import { AdaptiveMediaRoutes } from "../../../core/network/media-route/adaptive-media-routes";
 import type { AdaptiveMediaRouteControllerOptions } from "../../../core/network/media-route/controller/adaptive-media-route-controller";
 import { Provider } from "../../../core/state";
+import { type MediaUrlBases, mediaUrlBasesOfBuild } from "../../../playback/media-url-bases";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { appNetworkEventsProvider } from "../platform-providers";
 
 /** The media hosts and fetch when not the build's own (tests); empty in the app. */
@@ -23,4 +25,18 @@ export const adaptiveMediaRoutesProvider = new Provider<AdaptiveMediaRoutes>(
     return routes;
   },
   { name: "adaptiveMediaRoutesProvider" },
+);
+
+/** The bases media URLs are normalised onto: the build's own in the app. */
+export const mediaUrlBasesProvider = new Provider<MediaUrlBases>(() => mediaUrlBasesOfBuild(), {
+  name: "mediaUrlBasesProvider",
+});
+
+/**
+ * The app's one media URL resolver: the bases, and the container's media routes for the QA
+ * catalogue and the chosen route. The API client hands it to its readers.
+ */
+export const mediaUrlResolverProvider = new Provider<MediaUrlResolver>(
+  (ref) => new MediaUrlResolver(ref.watch(adaptiveMediaRoutesProvider), ref.watch(mediaUrlBasesProvider)),
+  { name: "mediaUrlResolverProvider" },
 );

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appBuildEnv } from "../../scripts/app-env.mjs";
 import { setBuildSettings } from "../core/config/app-env";
 import { buildSettingsFromEnv } from "../core/config/build-settings";
 import { defaultMediaHostsConfig } from "../core/network/media-route/routes/media-hosts";
 import { mediaUrlBasesOfBuild } from "./media-url-bases";
-
-afterEach(() => setBuildSettings(null));
 
 function useBuildEnv(env: Record<string, string>): void {
   setBuildSettings(buildSettingsFromEnv(env));

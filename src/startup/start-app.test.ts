@@ -48,8 +48,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  AppLogger.resetSink();
-  setBuildSettings(null);
 });
 
 /** A start against the development API in process, with the first frame under the test's control. */

@@ -1,6 +1,5 @@
 import { AppEnv } from "../core/config/app-env";
 import { ActiveServerConfig } from "../core/network/active-server-config";
-import { HttpClientTuning } from "../core/network/http-client-tuning";
 import { AppLogger } from "../core/observability/app-logger";
 import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
 import { type Override, ProviderContainer } from "../core/state";
@@ -103,7 +102,6 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     { replayProjectId: AppEnv.clarityProjectId, distributionChannel: AppEnv.distributionChannel },
   );
   await observability.install();
-  HttpClientTuning.install();
   if (options.systemUi) AppTheme.applySystemUi(options.systemUi);
 
   const cache = new HiveCacheService(platform, { log: options.boxStoreLog });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLogger } from "../../core/observability/app-logger";
 import { Completer } from "../../core/utils/completer";
 import type { TrackModel } from "../../models/track/track-model";
@@ -8,7 +8,6 @@ import { PlaybackAutoNextOwner } from "./session-deferred-steps";
 import { contextOf, makeSession, settle, track } from "./session-test-kit";
 
 beforeEach(() => AppLogger.setSink(() => {}));
-afterEach(() => AppLogger.resetSink());
 
 const many = (n: number) => Array.from({ length: n }, (_, i) => track(`t${i}`));
 

@@ -21,7 +21,6 @@ import type { ScreenContext } from "./screen-context";
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  AppLogger.resetSink();
 });
 
 const listed = [

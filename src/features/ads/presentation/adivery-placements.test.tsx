@@ -16,7 +16,6 @@ beforeEach(() => setBuildSettings({ adiveryAppId: appId }));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  setBuildSettings(null);
 });
 
 function place(view: React.ReactNode, config: AdiveryAdConfig, sdk = new MemoryAdSdk()) {

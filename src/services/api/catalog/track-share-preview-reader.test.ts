@@ -1,7 +1,7 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { readOrRefusal } from "../testing/api-test-kit";
 import { testMediaUrls } from "../testing/media-test-kit";
 import { trackSharePreviewFromJson } from "./track-share-preview-reader";
@@ -15,7 +15,6 @@ const urls = testMediaUrls(undefined, {
 });
 
 beforeEach(() => setClock(() => NOW));
-afterEach(() => resetClock());
 
 const read = (json: Record<string, unknown>) => trackSharePreviewFromJson(json, urls);
 

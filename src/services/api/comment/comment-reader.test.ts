@@ -1,8 +1,8 @@
 import fc from "fast-check";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../core/json/json-readers";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { readOrRefusal } from "../testing/api-test-kit";
 import { testMediaUrls } from "../testing/media-test-kit";
 import {
@@ -14,8 +14,6 @@ import {
 } from "./comment-reader";
 
 const urls = testMediaUrls();
-
-afterEach(resetClock);
 
 const NOW_MS = Date.UTC(2024, 5, 1, 12);
 

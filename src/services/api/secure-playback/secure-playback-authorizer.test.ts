@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setClock } from "../../../core/utils/clock";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import {
   resolveAudioUrl,
@@ -57,7 +57,6 @@ function fakeHost(flags: Partial<SecurePlaybackConfigFlags>): FakeHost {
 const secure = { gateway: true, authorization: true, download: true };
 
 beforeEach(() => setClock(() => T0));
-afterEach(() => resetClock());
 
 describe("grant cache", () => {
   it.each([

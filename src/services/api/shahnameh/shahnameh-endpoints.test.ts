@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import { NetworkFailure, ServerFailure } from "../../../core/errors/app-failure";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { Completer } from "../../../core/utils/completer";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { startCache } from "../../cache/cache-test-kit";
@@ -35,10 +35,7 @@ const season = (id: string, title = `فصل ${id}`) => ({
 });
 
 let clockMs = 1_000_000;
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 async function scripted(
   handler: (url: string) => Reply | Promise<Reply>,

@@ -3,7 +3,7 @@ import { TrackMood } from "../../../core/enums/track-mood";
 import { VoiceType } from "../../../core/enums/voice-type";
 import type { JsonMap } from "../../../core/json/json-readers";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { Instant } from "../../../models/instant";
 import { testMediaUrls } from "../testing/media-test-kit";
 import { TrackApiMapper } from "./track-api-mapper";
@@ -15,10 +15,7 @@ const NOW_MS = Date.UTC(2025, 0, 2, 3, 4, 5);
 beforeEach(() => {
   setClock(() => NOW_MS);
 });
-afterEach(() => {
-  resetClock();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const map = (json: JsonMap) => TrackApiMapper.fromListJson({ id: 42, title: "t", ...json }, urls);
 

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { describe, expect, it } from "vitest";
+import { setClock } from "../../../core/utils/clock";
 import { startCache, storedBox } from "../cache-test-kit";
-
-afterEach(() => resetClock());
 
 describe("guest data", () => {
   it("keeps an unliked track as false and stamps the revision only when asked", async () => {

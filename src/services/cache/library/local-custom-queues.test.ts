@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { describe, expect, it } from "vitest";
+import { setClock } from "../../../core/utils/clock";
 import { startCache, storedBox } from "../cache-test-kit";
 import { isDefaultPlaylistTitle } from "./default-playlist-title";
-
-afterEach(() => resetClock());
 
 const CREATED = new Date(2026, 3, 10, 12, 0, 0).getTime();
 const seeded = (records: unknown[]) =>

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetApiConfig } from "../../../core/config/api-config";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setBuildSettings } from "../../../core/config/app-env";
 import { Instant } from "../../../models/instant";
 import { AppCachePolicy, CacheFreshness } from "./cache-policy";
@@ -11,11 +10,6 @@ const DAY = 86_400;
 
 beforeEach(() => {
   setBuildSettings({ apiHost: "api.lumra.test", mediaHost: "media.lumra.test" });
-  resetApiConfig();
-});
-afterEach(() => {
-  setBuildSettings(null);
-  resetApiConfig();
 });
 
 describe("AppCachePolicy.freshness", () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetApiConfig } from "../../../core/config/api-config";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setBuildSettings } from "../../../core/config/app-env";
 import type { JsonMap } from "../../../core/json/json-readers";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { Instant } from "../../../models/instant";
 import { SyncedLyricLine } from "../../../models/track/synced-lyric-line";
 import { minimalTrackJson, sampleTrack } from "../../../models/track/track-test-kit";
@@ -21,13 +20,7 @@ function storedCatalogue(items: unknown, extra: JsonMap = {}, metadata: JsonMap 
 
 beforeEach(() => {
   setBuildSettings({ apiHost: "api.lumra.test", mediaHost: "media.lumra.test" });
-  resetApiConfig();
   setClock(() => WRITTEN_AT);
-});
-afterEach(() => {
-  resetClock();
-  setBuildSettings(null);
-  resetApiConfig();
 });
 
 describe("cacheTracks and getCachedTracksSnapshot", () => {

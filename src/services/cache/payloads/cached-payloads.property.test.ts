@@ -1,6 +1,5 @@
 import fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { resetApiConfig } from "../../../core/config/api-config";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setBuildSettings } from "../../../core/config/app-env";
 import { minimalTrackJson } from "../../../models/track/track-test-kit";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
@@ -13,14 +12,7 @@ const SEASON_KEY = "shahnameh_chapter:s1";
 const CONFIG_KEY = "app_runtime_config_v1_domestic_app";
 const PLAYLISTS_KEY = "account_playlists:acc";
 
-beforeAll(() => {
-  setBuildSettings({ apiHost: "api.lumra.test", mediaHost: "media.lumra.test" });
-  resetApiConfig();
-});
-afterAll(() => {
-  setBuildSettings(null);
-  resetApiConfig();
-});
+beforeEach(() => setBuildSettings({ apiHost: "api.lumra.test", mediaHost: "media.lumra.test" }));
 
 /** Stored texts from plain noise to well-stamped envelopes whose members are arbitrary JSON. */
 const storedText = fc.oneof(

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetApiConfig } from "../../../core/config/api-config";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setBuildSettings } from "../../../core/config/app-env";
 import type { JsonMap } from "../../../core/json/json-readers";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
 import { Instant } from "../../../models/instant";
 import { PlaylistModel } from "../../../models/playlist/playlist-model";
@@ -45,13 +44,7 @@ function stamped(schema: number, version: number, body: JsonMap, metadata: JsonM
 
 beforeEach(() => {
   setBuildSettings({ apiHost: "api.lumra.test", mediaHost: "media.lumra.test" });
-  resetApiConfig();
   setClock(() => NOW);
-});
-afterEach(() => {
-  resetClock();
-  setBuildSettings(null);
-  resetApiConfig();
 });
 
 describe("public poets", () => {

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { Instant } from "../../../models/instant";
 import { restartCache, startCache, storedBox } from "../cache-test-kit";
 
 const NOW = Date.parse("2026-04-01T12:00:00.000Z");
 const KEY = "app_runtime_config_v1_domestic_com.lumrapelor.app";
-
-afterEach(() => resetClock());
 
 describe("runtime configuration cache", () => {
   it("stores the configuration under the normalised package name and reads it back", async () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetApiConfig } from "../../../core/config/api-config";
+import { beforeEach, describe, expect, it } from "vitest";
 import { setBuildSettings } from "../../../core/config/app-env";
 import type { JsonMap } from "../../../core/json/json-readers";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { restartCache, startCache, storedBox } from "../cache-test-kit";
 import { AppCachePolicy } from "./cache-policy";
@@ -25,13 +24,7 @@ const episode = (extra: JsonMap = {}): JsonMap => ({
 
 beforeEach(() => {
   setBuildSettings({ apiHost: "api.lumra.test", mediaHost: "media.lumra.test" });
-  resetApiConfig();
   setClock(() => NOW);
-});
-afterEach(() => {
-  resetClock();
-  setBuildSettings(null);
-  resetApiConfig();
 });
 
 describe("Shahnameh season list", () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AsyncValue } from "../../../core/state";
-import { nowMs, resetClock, setClock } from "../../../core/utils/clock";
+import { nowMs, setClock } from "../../../core/utils/clock";
 import { PagedTracks } from "../../../data/catalog/paged-tracks";
 import type { TrackModel } from "../../../models/track/track-model";
 import { sampleTrack } from "../../../models/track/track-test-kit";
@@ -11,10 +11,7 @@ import { lumraApiClientProvider } from "../service-providers";
 import { trackSocialOverridesProvider } from "../social/likes-providers";
 import { catalogProvider } from "./catalog-providers";
 
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const tracksPath = "/api/v1/tracks";
 const ids = (tracks: readonly TrackModel[]) => tracks.map((track) => track.id);

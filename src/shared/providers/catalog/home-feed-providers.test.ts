@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { TrackMood } from "../../../core/enums/track-mood";
 import { VoiceType } from "../../../core/enums/voice-type";
 import { AsyncValue } from "../../../core/state";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { FeedFilterModel } from "../../../models/feed-filter/feed-filter-model";
 import { Instant } from "../../../models/instant";
 import type { TrackModel, TrackModelInit } from "../../../models/track/track-model";
@@ -17,8 +17,6 @@ import {
   personalizedFeedProvider,
   tracksProvider,
 } from "./home-feed-providers";
-
-afterEach(() => resetClock());
 
 const nowMs = Date.parse("2025-03-10T12:00:00Z");
 const hoursAgo = (hours: number) => Instant.fromMilliseconds(nowMs - hours * 3_600_000, true);

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { nowMs, resetClock, setClock } from "../../../core/utils/clock";
+import { describe, expect, it, vi } from "vitest";
+import { nowMs, setClock } from "../../../core/utils/clock";
 import { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
 import { Instant } from "../../../models/instant";
 import { type ProviderHarness, providerHarness } from "../provider-test-kit";
@@ -8,10 +8,6 @@ import {
   homePreviewRefreshProvider,
   refreshHomePreviewFromServer,
 } from "./home-preview-providers";
-
-afterEach(() => {
-  resetClock();
-});
 
 const previewPath = "/api/v1/home/preview";
 const minute = 60_000;

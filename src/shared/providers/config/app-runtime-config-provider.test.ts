@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
 import { ProviderContainer } from "../../../core/state";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { Instant } from "../../../models/instant";
 import type { LumraApiClient } from "../../../services/api";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
@@ -13,7 +13,6 @@ import { lumraApiClientProvider } from "../service-providers";
 import { appRuntimeConfigProvider } from "./app-runtime-config-provider";
 
 const NOW = Date.parse("2025-03-01T12:00:00Z");
-afterEach(resetClock);
 
 interface Setup {
   cached?: { payload: JsonObject; ageSeconds: number } | null;

@@ -2,12 +2,10 @@ import { StateError } from "../../core/errors/argument-and-state-errors";
 import { parseUri } from "../../core/network/uri";
 import { withTimeout } from "../../core/utils/timers";
 import type { TrackModel } from "../../models/track/track-model";
-import { SecureAudioReference } from "../secure-audio-reference";
+import { PLAYBACK_PERMISSION_UNAVAILABLE, SecureAudioReference } from "../secure-audio-reference";
 import { waitForActiveSource } from "../secure-stream/wait-for-active-source";
 import { isCacheUri } from "../smart-cache/smart-audio-identity";
 import type { SessionCore } from "./session-core";
-
-export const PLAYBACK_PERMISSION_UNAVAILABLE = "Playback permission is unavailable.";
 
 const RESOLUTION_LIMIT_MS = 15_000;
 

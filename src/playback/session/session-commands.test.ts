@@ -199,7 +199,7 @@ describe("two commands at once", () => {
   const episodes = () =>
     ["a", "b", "c", "d"].map((id) => track(id, { tags: ["shahnameh"], durationSeconds: 600 }));
 
-  it.each<[string, number, (session: PlaybackSession, tap: number) => Promise<void>]>([
+  it.each<[string, number, (session: PlaybackSession, tap: number) => Promise<unknown>]>([
     ["next", 0, (session) => session.skipNext()],
     ["previous", 3, (session) => session.skipPrevious()],
     ["a queue row", 0, (session, tap) => session.playQueueIndex(2 + tap)],

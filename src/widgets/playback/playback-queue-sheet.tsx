@@ -1,41 +1,27 @@
-import "./playback-sheets.css";
-import { useWatch } from "../../core/state";
-import { playbackQueueStateProvider } from "../../shared/providers/playback/playback-state-providers";
-import { AppTypography } from "../../theme/app-typography";
-import { GlassPanel } from "../glass/glass-panel";
+import "./queue-sheet.css";
+import { lazy, Suspense } from "react";
 import { showCalmBottomSheet } from "../motion/calm-sheet-host";
 import type { ScreenContext } from "./screen-context";
 
 const QUEUE_LABEL = "نوبت پخش";
 
+// The sheet and its drag-and-drop load with its first opening, never with the first screen.
+const PlaybackQueueSheetView = lazy(() =>
+  import("./playback-queue-sheet-view").then((module) => ({ default: module.PlaybackQueueSheetView })),
+);
+
 /**
- * The play queue as a sheet: the tracks in order, the current one marked. Opened without waiting;
- * the player screen's own queue sheet, with its edits, takes its place when that screen lands.
+ * What will play: the play-next tracks and the whole queue with the current track marked; rows
+ * jump, leave and move. Opened without waiting.
  */
 export function showPlaybackQueueSheet(context: ScreenContext): void {
-  void showCalmBottomSheet<void>(context.read, () => <PlaybackQueueSheet />, { label: QUEUE_LABEL });
-}
-
-function PlaybackQueueSheet() {
-  const queue = useWatch(playbackQueueStateProvider);
-  return (
-    <GlassPanel radius={28} blur={22} showShadow solid className="playback-sheet">
-      <h2 className="playback-sheet-heading" style={AppTypography.sectionTitle()}>
-        {QUEUE_LABEL}
-      </h2>
-      <ol className="playback-queue-list">
-        {queue.items.map((track, index) => (
-          <li
-            // biome-ignore lint/suspicious/noArrayIndexKey: a list that never reorders, which may hold a track twice
-            key={`${track.id}-${index}`}
-            className="playback-queue-item"
-            aria-current={index === queue.logicalIndex ? "true" : undefined}
-          >
-            <span style={AppTypography.cardTitle()}>{track.title}</span>
-            <span style={AppTypography.cardSubtitle()}>{track.poet}</span>
-          </li>
-        ))}
-      </ol>
-    </GlassPanel>
+  void showCalmBottomSheet<void>(
+    context.read,
+    (close) => (
+      <Suspense fallback={<div className="queue-sheet-frame" />}>
+        <PlaybackQueueSheetView context={context} close={close} />
+      </Suspense>
+    ),
+    { label: QUEUE_LABEL, bare: true },
   );
 }

@@ -34,7 +34,10 @@ export class PlayerMetadataCache {
   private readonly entries = new Map<string, Entry>();
   private readonly inFlight = new Map<string, Promise<TrackModel | null>>();
 
-  constructor({ maxEntries = MAX_ENTRIES, clock = nowMs }: { maxEntries?: number; clock?: () => number } = {}) {
+  constructor({
+    maxEntries = MAX_ENTRIES,
+    clock = nowMs,
+  }: { maxEntries?: number; clock?: () => number } = {}) {
     this.maxEntries = maxEntries;
     this.clock = clock;
   }

@@ -35,7 +35,11 @@ describe("PlayerMetadataCache", () => {
   it("keeps 24 keys, dropping the least recently used; a lookup makes an entry the newest", async () => {
     const { cache } = clockedCache();
     const loads: string[] = [];
-    const load = (id: string) => cache.getOrLoad(key(id), async () => (loads.push(id), withText(id)));
+    const load = (id: string) =>
+      cache.getOrLoad(key(id), async () => {
+        loads.push(id);
+        return withText(id);
+      });
     for (let i = 0; i < 24; i++) await load(`t${i}`);
     await load("t0"); // now the most recently used
     await load("t24"); // evicts t1
@@ -48,7 +52,11 @@ describe("PlayerMetadataCache", () => {
   it.each<[string, TrackModel | null, boolean]>([
     ["lyrics", withText("t1"), true],
     ["blank lyrics only", sampleTrack({ lyrics: "  \n " }), false],
-    ["synced lines only", sampleTrack({ syncedLines: [new SyncedLyricLine({ startMs: 0, text: "x" })] }), true],
+    [
+      "synced lines only",
+      sampleTrack({ syncedLines: [new SyncedLyricLine({ startMs: 0, text: "x" })] }),
+      true,
+    ],
     ["authoritative episode lyrics", sampleTrack({ tags: ["shahnameh", "shahnameh-app-lyrics:v1"] }), true],
     ["no track", null, false],
   ])("a track with %s is kept: %s", async (_case, track, kept) => {
@@ -91,16 +99,24 @@ describe("PlayerMetadataCache", () => {
 });
 
 function season(id: string, seasonNumber: number, tracks: TrackModel[]): ShahnamehSeasonModel {
-  return { id, seasonNumber, episodes: tracks.map((track) => ({ track })) } as unknown as ShahnamehSeasonModel;
+  return {
+    id,
+    seasonNumber,
+    episodes: tracks.map((track) => ({ track })),
+  } as unknown as ShahnamehSeasonModel;
 }
 
 function sources(overrides: Partial<TrackMetadataSources> = {}) {
   const calls: string[] = [];
+  const noted = <T>(call: string, answer: T): T => {
+    calls.push(call);
+    return answer;
+  };
   const all: TrackMetadataSources = {
-    trackDetails: async (id) => (calls.push(`details ${id}`), null),
-    cachedSeasons: () => (calls.push("cached seasons"), null),
-    fetchSeasons: async () => (calls.push("fetch seasons"), []),
-    cachedSeason: (id) => (calls.push(`cached season ${id}`), null),
+    trackDetails: async (id) => noted(`details ${id}`, null),
+    cachedSeasons: () => noted("cached seasons", null),
+    fetchSeasons: async () => noted("fetch seasons", []),
+    cachedSeason: (id) => noted(`cached season ${id}`, null),
     fetchSeason: async (id) => {
       calls.push(`fetch season ${id}`);
       throw new Error("offline");
@@ -133,7 +149,10 @@ describe("loadPlayerTrackMetadata", () => {
     const { all, calls } = sources({
       trackDetails: async () => details,
       fetchSeasons: async () => [season("a", 2, []), season("b", 2, []), season("c", 3, [])],
-      fetchSeason: async (id) => (calls.push(`fetch season ${id}`), season(id, 2, [full])),
+      fetchSeason: async (id) => {
+        calls.push(`fetch season ${id}`);
+        return season(id, 2, [full]);
+      },
     });
     expect(await loadPlayerTrackMetadata(key("e2"), all)).toBe(full);
     expect(calls).toEqual(["cached seasons", "cached season b", "fetch season b"]);

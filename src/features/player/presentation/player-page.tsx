@@ -19,6 +19,8 @@ import { PlayerLoadingPlaceholder } from "../../../widgets/loading/loading-views
 import { SwitchStack } from "../../../widgets/motion/switch-stack";
 import { playTrackWithQueue } from "../../../widgets/playback/play-entry-points";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
+import { GlassIconButton } from "../../../widgets/player/glass-icon-button";
+import { ChevronDownIcon } from "../../../widgets/player/player-icons";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { useIsTopmostRoute } from "../../activity/presentation/topmost-route";
 import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
@@ -86,7 +88,19 @@ export function PlayerPage(props: PlayerPageArgs) {
       >
         {base === null ? (
           <div className="player-loading">
+            <div className="player-night" aria-hidden="true" />
             <PlayerLoadingPlaceholder />
+            {/* Nothing to wait for may ever come: the way out stays. */}
+            <div className="player-loading-bar">
+              <GlassIconButton
+                icon={<ChevronDownIcon size={25} />}
+                iconKey="close"
+                size={48}
+                iconSize={25}
+                semanticLabel="بستن پخش‌کننده"
+                onPressed={close}
+              />
+            </div>
           </div>
         ) : (
           <PlayerShownTrack base={base} playing={playing} args={props} onClose={close} />

@@ -4,9 +4,10 @@ import { lazyPage, PageLoading } from "./lazy-page";
 
 afterEach(cleanup);
 
+const Shown = ({ name }: { name: string }) => <p>{name}</p>;
+
 describe("a lazy page on screen", () => {
   it("is drawn at once when its code was loaded ahead, and after loading otherwise", async () => {
-    const Shown = ({ name }: { name: string }) => <p>{name}</p>;
     const ahead = lazyPage(
       async () => ({ Shown }),
       (module) => module.Shown,

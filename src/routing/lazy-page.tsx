@@ -32,6 +32,7 @@ export function lazyPage<M, P extends object>(
     return loading;
   };
   const Lazy = lazy(loadPage);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route page, when the route table is built, never while rendering.
   function Page(props: P) {
     // Chosen once per mount, so the page never changes identity under its own state.
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);

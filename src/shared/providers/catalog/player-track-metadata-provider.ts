@@ -2,10 +2,10 @@ import { FutureProvider, Provider } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import { mediaUrlResolverProvider } from "../media/media-route-providers";
 import { downloadManagerProvider } from "../offline/offline-providers";
-import { PlayerMetadataCache, type TrackMetadataKey } from "../player-metadata/player-metadata-cache";
-import { loadPlayerTrackMetadata } from "../player-metadata/player-track-metadata-loader";
 import { hiveCacheProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
+import { PlayerMetadataCache, type TrackMetadataKey } from "./player-metadata/player-metadata-cache";
+import { loadPlayerTrackMetadata } from "./player-metadata/player-track-metadata-loader";
 import { trackDetailsProvider } from "./track-details-provider";
 
 export type { TrackMetadataKey };

@@ -1,5 +1,5 @@
-import { nowMs } from "../../../core/utils/clock";
-import type { TrackModel } from "../../../models/track/track-model";
+import { nowMs } from "../../../../core/utils/clock";
+import type { TrackModel } from "../../../../models/track/track-model";
 
 /** Which full copy of a track is meant: its Shahnameh season, when it is an episode, and its id. */
 export interface TrackMetadataKey {

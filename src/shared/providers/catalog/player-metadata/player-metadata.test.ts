@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
-import { SyncedLyricLine } from "../../../models/track/synced-lyric-line";
-import type { TrackModel } from "../../../models/track/track-model";
-import { sampleTrack } from "../../../models/track/track-test-kit";
+import type { ShahnamehSeasonModel } from "../../../../models/shahnameh/shahnameh-season-model";
+import { SyncedLyricLine } from "../../../../models/track/synced-lyric-line";
+import type { TrackModel } from "../../../../models/track/track-model";
+import { sampleTrack } from "../../../../models/track/track-test-kit";
 import { PlayerMetadataCache, type TrackMetadataKey } from "./player-metadata-cache";
 import {
   loadPlayerTrackMetadata,

@@ -1,6 +1,6 @@
-import { withTimeout } from "../../../core/utils/timers";
-import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
-import type { TrackModel } from "../../../models/track/track-model";
+import { withTimeout } from "../../../../core/utils/timers";
+import type { ShahnamehSeasonModel } from "../../../../models/shahnameh/shahnameh-season-model";
+import type { TrackModel } from "../../../../models/track/track-model";
 import type { TrackMetadataKey } from "./player-metadata-cache";
 
 const SEASON_LIST_LIMIT_MS = 8_000;

@@ -20,8 +20,8 @@ import { AppTypography } from "../../theme/app-typography";
 import { TrackCard } from "../catalog/track-card";
 import { Section } from "./gallery-parts";
 
-/** A long conversation under the Song of the Reed, and a reading with a comment at 15.3 s. */
-const READING_IDS = ["1013", "1008"] as const;
+/** A long conversation under Nezami's counsel to his son, and a reading with a comment at 15.3 s. */
+const READING_IDS = ["1031", "1008"] as const;
 
 const readingsProvider = new FutureProvider<readonly TrackModel[]>(
   async (ref) => {

@@ -2,7 +2,7 @@
 // as the listener scrolls, and a composer that stamps a new comment with the moment of the
 // recording that played when it gained focus.
 import "./comments-sheet.css";
-import { type PointerEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type PointerEvent, type RefObject, useEffect, useRef, useState } from "react";
 import { useRead, useWatch } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
 import { authStateProvider } from "../../../shared/providers/auth/auth-state";
@@ -357,8 +357,6 @@ function EmptyCommentsState() {
   );
 }
 
-const MAX_COMPOSER_LINES = 4;
-
 function CommentComposer({
   sheet,
   posting,
@@ -377,17 +375,6 @@ function CommentComposer({
   const dialogs = useDialogs();
   const enabled = !posting;
   const canSend = enabled && text.trim() !== "";
-
-  // One to four lines, then it scrolls.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for every change of the text.
-  useLayoutEffect(() => {
-    const node = field.current;
-    if (!node) return;
-    node.style.blockSize = "auto";
-    const line = Number.parseFloat(getComputedStyle(node).lineHeight) || 24;
-    const padding = node.offsetHeight - node.clientHeight + 12;
-    node.style.blockSize = `${Math.min(node.scrollHeight, line * MAX_COMPOSER_LINES + padding)}px`;
-  }, [text]);
 
   const send = async () => {
     if (!canSend) return;

@@ -14,6 +14,7 @@ import {
 } from "../../../../shared/providers/playback/playback-state-providers";
 import { trackCommentsProvider } from "../../../../shared/providers/track-social-reads";
 import { Curves } from "../../../../theme/motion/app-motion-policy";
+import { useBrightness } from "../../../../theme/app-theme-scope";
 import { useReduceMotion } from "../../../../theme/motion/use-reduce-motion";
 import { GlassPanel } from "../../../../widgets/glass/glass-panel";
 import { calmSheetHostProvider } from "../../../../widgets/motion/calm-sheet-host";
@@ -163,8 +164,10 @@ export function PlayerContextActions({ track }: { track: TrackModel }) {
 export function TimedCommentOverlay({ comment }: { comment: CommentModel }) {
   const avatar = comment.avatarUrl.trim();
   const width = timedCommentBubbleWidth(comment.text, window.innerWidth);
+  // The text follows the panel's own brightness, whatever the page around it sets.
+  const brightness = useBrightness();
   return (
-    <div className="timed-comment" style={{ inlineSize: width }} role="status">
+    <div className="timed-comment" data-brightness={brightness} style={{ inlineSize: width }} role="status">
       <GlassPanel
         radius={20}
         padding="8px 10px"

@@ -38,6 +38,7 @@ import { CatalogGallery } from "./catalog-gallery";
 import { CommentsGallery } from "./comments-gallery";
 import { CreationLimitsGallery, LinksAndImagesGallery, RichDescriptionGallery } from "./content-gallery";
 import { Labelled, Section } from "./gallery-parts";
+import { LiquidGallery } from "./liquid-gallery";
 
 const SWATCHES: Array<[string, string]> = [
   ["اصلی", "var(--primary)"],
@@ -434,6 +435,7 @@ export function WidgetGallery({ mode, files = null }: { mode: ThemeMode; files?:
           <Numbers />
           <Pressables />
           <PlayerControls />
+          <LiquidGallery />
           <Motion />
           <Images />
           <Backdrops />

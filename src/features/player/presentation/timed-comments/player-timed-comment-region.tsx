@@ -13,8 +13,8 @@ import {
   playbackTrackProvider,
 } from "../../../../shared/providers/playback/playback-state-providers";
 import { trackCommentsProvider } from "../../../../shared/providers/track-social-reads";
-import { Curves } from "../../../../theme/motion/app-motion-policy";
 import { useBrightness } from "../../../../theme/app-theme-scope";
+import { Curves } from "../../../../theme/motion/app-motion-policy";
 import { useReduceMotion } from "../../../../theme/motion/use-reduce-motion";
 import { GlassPanel } from "../../../../widgets/glass/glass-panel";
 import { calmSheetHostProvider } from "../../../../widgets/motion/calm-sheet-host";

@@ -7,15 +7,14 @@ import { type ReactNode, useState } from "react";
 import { useRead } from "../../../../core/state";
 import type { CommentModel } from "../../../../models/comment/comment-model";
 import { socialProfileLocation } from "../../../../routing/social-profile-location";
-import { DEFAULT_COMMENT_AVATAR } from "../../../../services/api/comment/comment-reader";
 import { goRouterProvider } from "../../../../shared/providers/service-providers";
 import { useCardsEnglish } from "../../../../theme/format/app-locale";
 import { HeartIcon } from "../../../../widgets/icons/app-icons";
 import { HeartOutlineIcon } from "../../../../widgets/icons/catalog-icons";
-import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { assetUrl } from "../../../../widgets/network-image/image-reference";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
 import { FlagIcon, FlagOutlineIcon, PinIcon } from "../comment-icons";
+import { CommentAvatar } from "./comment-avatar";
 
 const FRAME_SLICES = [
   { asset: "assets/images/manuscript-reading-top.webp", alignment: "top center" },
@@ -97,7 +96,6 @@ export function ManuscriptCommentRow(props: ManuscriptCommentRowProps) {
   const official = comment.isOfficialReply;
   const profile = socialProfileLocation(comment.userId);
   const openProfile = profile === null ? undefined : () => read(goRouterProvider).push(profile);
-  const avatar = comment.avatarUrl.trim();
   return (
     <article
       className="manuscript-row"
@@ -108,14 +106,7 @@ export function ManuscriptCommentRow(props: ManuscriptCommentRowProps) {
       {official && <span className="manuscript-row-rule" aria-hidden="true" />}
       <ProfileTap className="manuscript-avatar-tap" onTap={openProfile} hidden>
         <span className="manuscript-avatar" data-highlighted={highlighted ? "true" : undefined}>
-          <AppNetworkImage
-            coverPath={avatar === "" ? DEFAULT_COMMENT_AVATAR : avatar}
-            fallbackPath={DEFAULT_COMMENT_AVATAR}
-            width={36}
-            height={36}
-            decodeWidth={96}
-            borderRadius="50%"
-          />
+          <CommentAvatar url={comment.avatarUrl} size={36} />
         </span>
       </ProfileTap>
       <div className="manuscript-row-body">

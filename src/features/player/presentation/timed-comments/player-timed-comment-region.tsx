@@ -6,7 +6,6 @@ import { lifecycleForegroundStableProvider } from "../../../../core/performance/
 import { useListen, useRead, useWatch } from "../../../../core/state";
 import type { CommentModel } from "../../../../models/comment/comment-model";
 import type { TrackModel } from "../../../../models/track/track-model";
-import { DEFAULT_COMMENT_AVATAR } from "../../../../services/api/comment/comment-reader";
 import {
   playbackIsPlayingProvider,
   playbackPositionMsProvider,
@@ -19,9 +18,9 @@ import { useReduceMotion } from "../../../../theme/motion/use-reduce-motion";
 import { GlassPanel } from "../../../../widgets/glass/glass-panel";
 import { calmSheetHostProvider } from "../../../../widgets/motion/calm-sheet-host";
 import { SwitchStack } from "../../../../widgets/motion/switch-stack";
-import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { useIsTopmostRoute } from "../../../activity/presentation/topmost-route";
 import { commentPositionLabel } from "../../../comments/domain/comment-labels";
+import { CommentAvatar } from "../../../comments/presentation/widgets/comment-avatar";
 import { mayShowTimedComments, TimedCommentScheduler } from "../../application/timed-comment-scheduler";
 import { timedCommentsPreferenceProvider } from "../../application/timed-comments-preference";
 import { timedCommentBubbleWidth } from "../../domain/timed-comment-selection";
@@ -162,7 +161,6 @@ export function PlayerContextActions({ track }: { track: TrackModel }) {
 
 /** One timed comment: avatar, name and moment, and two lines of its text, on a glass bubble. */
 export function TimedCommentOverlay({ comment }: { comment: CommentModel }) {
-  const avatar = comment.avatarUrl.trim();
   const width = timedCommentBubbleWidth(comment.text, window.innerWidth);
   // The text follows the panel's own brightness, whatever the page around it sets.
   const brightness = useBrightness();
@@ -179,14 +177,7 @@ export function TimedCommentOverlay({ comment }: { comment: CommentModel }) {
         className="timed-comment-panel"
       >
         <span className="timed-comment-avatar">
-          <AppNetworkImage
-            coverPath={avatar === "" ? DEFAULT_COMMENT_AVATAR : avatar}
-            fallbackPath={DEFAULT_COMMENT_AVATAR}
-            width={35}
-            height={35}
-            decodeWidth={96}
-            borderRadius="50%"
-          />
+          <CommentAvatar url={comment.avatarUrl} size={35} />
         </span>
         <span className="timed-comment-text">
           <span className="timed-comment-header">

@@ -6,7 +6,6 @@ import { lifecycleForegroundStableProvider } from "../../../../core/performance/
 import { type ProviderReader, useRead, useWatch } from "../../../../core/state";
 import { toPersianDigits } from "../../../../core/utils/persian-digits";
 import type { CommentModel } from "../../../../models/comment/comment-model";
-import { DEFAULT_COMMENT_AVATAR } from "../../../../services/api/comment/comment-reader";
 import {
   playbackIsPlayingProvider,
   playbackPositionMsProvider,
@@ -16,10 +15,10 @@ import { localeLanguageCode, useAppLocaleName } from "../../../../theme/format/a
 import { hapticsProvider } from "../../../../theme/ui-ports";
 import { GlassPanel } from "../../../../widgets/glass/glass-panel";
 import { calmSheetHostProvider, showCalmBottomSheet } from "../../../../widgets/motion/calm-sheet-host";
-import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { useIsTopmostRoute } from "../../../activity/presentation/topmost-route";
 import { recordingMomentText } from "../../../comments/domain/comment-labels";
 import { ForumIcon, VisibilityIcon } from "../../../comments/presentation/comment-icons";
+import { CommentAvatar } from "../../../comments/presentation/widgets/comment-avatar";
 import {
   setTimedCommentsPreference,
   timedCommentsPreferenceProvider,
@@ -205,20 +204,12 @@ export function TimedCommentPreview({
   const moment = recordingMomentText(comment?.positionMs ?? SAMPLE_POSITION_MS);
   const name = comment?.userName.trim() || copy.fallbackName;
   const text = comment?.text.trim() || copy.fallbackText;
-  const avatar = comment?.avatarUrl.trim() ?? "";
   return (
     <section className="timed-preview" data-key="timed-comment-preview" aria-label={copy.previewLabel}>
       <h3 className="timed-preview-heading">{copy.previewHeading}</h3>
       <div className="timed-preview-bubble">
         <span className="timed-preview-avatar">
-          <AppNetworkImage
-            coverPath={avatar === "" ? DEFAULT_COMMENT_AVATAR : avatar}
-            fallbackPath={DEFAULT_COMMENT_AVATAR}
-            width={34}
-            height={34}
-            decodeWidth={96}
-            borderRadius="50%"
-          />
+          <CommentAvatar url={comment?.avatarUrl ?? ""} size={34} />
         </span>
         <span className="timed-preview-text">
           <span className="timed-preview-header">

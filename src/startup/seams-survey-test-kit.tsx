@@ -186,10 +186,10 @@ async function settle(frames: MemoryFrames, host: HTMLElement): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
   for (let turn = 0; turn < 5; turn += 1) await give();
-  // A page's first import is transformed on the spot: on a busy machine that takes seconds.
-  const deadline = Date.now() + 20_000;
+  // Bounded by time, not turns: a page's first import is slow on a busy machine.
+  const until = Date.now() + 20_000;
   while (host.querySelector(".page-loading") !== null) {
-    if (Date.now() > deadline) throw new Error("A page that loads on demand never arrived.");
+    if (Date.now() > until) throw new Error("A page that loads on demand never arrived.");
     await give();
   }
 }

@@ -2,7 +2,7 @@
 // account when asked), the home tab's newest readings, and a reading's card.
 import type { Locator, Page } from "playwright-core";
 import { type DevAccount, freshAccount } from "./dev-accounts";
-import { storeThemeMode } from "./dev-store";
+import { storeRecords } from "./dev-store";
 import { deferSoftPromptWhenShown, openPhonePage, type PhonePage } from "./harness";
 
 /** The newest reading of the catalogue: a long conversation, with moments after 15 s. */
@@ -53,7 +53,10 @@ export async function openCommentsApp(
   const { page, context } = phone;
   await context.addInitScript(keepStartedAudio);
   await deferSoftPromptWhenShown(page);
-  if (theme === "dark") await storeThemeMode(page, "dark");
+  // A returning installation on the dev server's origin too: no prompt rises over the sheet.
+  if (theme === "dark") {
+    await storeRecords(page, { themeMode: "dark", networkNoticeSeen: true, notificationPromptShown: true });
+  }
   const account = signedIn ? await freshAccount() : null;
   if (account !== null) await signIn(page, account);
   else await page.goto("/");

@@ -48,8 +48,6 @@ export function overridesAfterToggle(
   followersShownBefore: number,
 ): PoetPageOverrides {
   const followerCount =
-    answer.followerCount >= 1
-      ? answer.followerCount
-      : followersShownBefore + (answer.isFollowing ? 1 : -1);
+    answer.followerCount >= 1 ? answer.followerCount : followersShownBefore + (answer.isFollowing ? 1 : -1);
   return { following: answer.isFollowing, followerCount };
 }

@@ -1,7 +1,7 @@
 import type { PoetModel } from "../../../models/poet/poet-model";
 import { useRouteBack } from "../../../routing/navigation/back-scopes";
-import { AppTypography } from "../../../theme/app-typography";
 import { useBrightness } from "../../../theme/app-theme-scope";
+import { AppTypography } from "../../../theme/app-typography";
 import { color } from "../../../theme/color";
 import { formatCount } from "../../../theme/format/formatters";
 import { CinematicImage } from "../../../widgets/backdrops/backdrops";

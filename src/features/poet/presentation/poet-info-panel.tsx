@@ -17,7 +17,11 @@ export function PoetInfoPanel({ biography, followers, following, busy, onToggleF
   const text = biography.trim();
   return (
     <GlassPanel radius={22} padding="18px 18px 16px" showShadow className="poet-info">
-      <p className="poet-info-bio" style={AppTypography.bodyLarge()} data-empty={text === "" ? "true" : undefined}>
+      <p
+        className="poet-info-bio"
+        style={AppTypography.bodyLarge()}
+        data-empty={text === "" ? "true" : undefined}
+      >
         {text === "" ? "زندگی‌نامه‌ای برای این شاعر ثبت نشده است." : text}
       </p>
       <div className="poet-info-row">

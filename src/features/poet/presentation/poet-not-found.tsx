@@ -9,9 +9,9 @@ export function PoetNotFound({ state }: { state: "loading" | "failed" | "none" }
   const container = useContainer();
   return (
     <PageFrame title="شاعر" hasBack>
-      <div className="poet-missing" role={state === "loading" ? "status" : undefined}>
+      <div className="poet-missing">
         {state === "loading" && (
-          <span className="poet-missing-spinner" aria-label="در حال بارگذاری">
+          <span className="poet-missing-spinner" role="status" aria-label="در حال بارگذاری">
             <ProgressSpinner size={28} />
           </span>
         )}
@@ -19,7 +19,11 @@ export function PoetNotFound({ state }: { state: "loading" | "failed" | "none" }
           <>
             <p style={AppTypography.cardSubtitle()}>بارگذاری شاعر ناموفق بود</p>
             {/* The poet is looked up again when the poet list has loaded again. */}
-            <button type="button" className="app-text-button" onClick={() => container.invalidate(poetsProvider)}>
+            <button
+              type="button"
+              className="app-text-button"
+              onClick={() => container.invalidate(poetsProvider)}
+            >
               تلاش دوباره
             </button>
           </>

@@ -15,10 +15,16 @@ export function PoetTracks({ poet, tracks }: { poet: PoetModel; tracks: readonly
     <EditorialSection title="قطعات" topSpacing={30}>
       {tracks.length === 0 ? (
         <GlassPanel radius={18} padding="18px" className="poet-tracks-empty">
-          <p style={{ ...AppTypography.cardSubtitle(), margin: 0 }}>هنوز قطعه‌ای برای این شاعر نمایش داده نمی‌شود.</p>
+          <p style={{ ...AppTypography.cardSubtitle(), margin: 0 }}>
+            هنوز قطعه‌ای برای این شاعر نمایش داده نمی‌شود.
+          </p>
         </GlassPanel>
       ) : (
-        <ul className="poet-tracks-rail" aria-label="قطعات" style={{ blockSize: TrackCardLayout.heightFor(media) + 16 }}>
+        <ul
+          className="poet-tracks-rail"
+          aria-label="قطعات"
+          style={{ blockSize: TrackCardLayout.heightFor(media) + 16 }}
+        >
           {tracks.map((track) => (
             <li key={track.id} className="poet-tracks-item">
               <TrackCard

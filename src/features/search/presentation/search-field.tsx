@@ -25,6 +25,7 @@ export function SearchField({ value, showsClear, inputRef, onChange, onSubmit, o
     <form
       role="search"
       className="search-field-form"
+      data-focused={focused ? "true" : undefined}
       onSubmit={(event) => {
         event.preventDefault();
         onSubmit(value);

@@ -83,7 +83,13 @@ function SearchSuggestionDialog({
         <span className="search-suggestion-badge" aria-hidden="true">
           <SparkleIcon size={22} />
         </span>
-        <button type="button" className="search-suggestion-close" aria-label="بستن" title="بستن" onClick={close}>
+        <button
+          type="button"
+          className="search-suggestion-close"
+          aria-label="بستن"
+          title="بستن"
+          onClick={close}
+        >
           <CloseIcon size={22} />
         </button>
       </div>

@@ -35,6 +35,7 @@ import { PersonalizationHero } from "./personalization-hero";
 import { PreferencePanel } from "./preference-panel";
 import { QueueComposer } from "./queue-composer";
 
+const catalogHasValue = catalogProvider.select((catalog) => catalog.hasValue);
 const isPlayingProvider = playerViewModelProvider.select((model) => model.isPlaying);
 
 /**
@@ -59,10 +60,12 @@ export function CustomizationPage() {
   const draft = syncDraft(storedDraft, filter, feed);
   if (draft !== storedDraft) setDraft(draft);
 
-  // The filter works on the whole catalogue.
+  // The filter works on the whole catalogue. The bulk load starts from a loaded first page, so
+  // a page opened before the catalogue has one waits for it.
+  const catalogReady = useWatch(catalogHasValue);
   useEffect(() => {
-    void read(catalogProvider.notifier).loadAll();
-  }, [read]);
+    if (catalogReady) void read(catalogProvider.notifier).loadAll();
+  }, [read, catalogReady]);
 
   const live = isLiveQueue(queue);
   const shown = live ? queue.items : draft.draft;

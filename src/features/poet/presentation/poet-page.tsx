@@ -32,6 +32,7 @@ import { PoetTracks } from "./poet-tracks";
 
 const FOLLOW_FAILED_TEXT = "خطا در دنبال کردن";
 const FOLLOW_FAILED_MS = 4_000;
+const catalogHasValue = catalogProvider.select((catalog) => catalog.hasValue);
 
 /** One poet: the portrait header, the biography with the follow button, and the poet's tracks. */
 export function PoetPage({ poetId }: { poetId: string | null }) {
@@ -44,10 +45,12 @@ function PoetProfile({ poetId }: { poetId: string }) {
   const poet = useWatch(poetProfileProvider(poetId));
   const tracks = useWatch(poetProfileTracksProvider(poetId));
 
-  // The rail and the fallback figures cover the whole catalogue.
+  // The rail and the fallback figures cover the whole catalogue. The bulk load starts from a
+  // loaded first page, so a page opened before the catalogue has one waits for it.
+  const catalogReady = useWatch(catalogHasValue);
   useEffect(() => {
-    void read(catalogProvider.notifier).loadAll();
-  }, [read]);
+    if (catalogReady) void read(catalogProvider.notifier).loadAll();
+  }, [read, catalogReady]);
 
   if (poet.hasValue && poet.value) return <PoetContent poet={poet.value} tracks={tracks} />;
   if (poet.status === "loading") return <PoetNotFound state="loading" />;

@@ -33,7 +33,7 @@ async function openListBuilder() {
   );
   // The whole catalogue in the draft, and the poets' chips.
   await screen.findByRole("button", { name: "حافظ" }, { timeout: 3_000 });
-  const chip = (name: string) => screen.getByRole("button", { name });
+  const chip = (name: string | RegExp) => screen.getByRole("button", { name });
   const queueList = () => screen.queryByRole("list", { name: "قطعه‌های صف" });
   const tileTitles = () =>
     within(queueList() as HTMLElement)

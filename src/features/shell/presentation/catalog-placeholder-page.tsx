@@ -1,6 +1,6 @@
 import "./catalog-placeholder-page.css";
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
-import { useWatch } from "../../../core/state";
+import { standIn, useWatch } from "../../../core/state";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { TrackModel } from "../../../models/track/track-model";
 import { catalogProvider } from "../../../shared/providers/catalog-providers";
@@ -11,9 +11,10 @@ import { AppPressable } from "../../../widgets/pressable/app-pressable";
 
 /**
  * The catalogue as a plain list: title, poet and duration of each track. A tap plays the track
- * with the list as its queue; a long press offers its playback actions.
+ * with the list as its queue; a long press offers its playback actions. It holds the home page's
+ * place (a stand-in of the seams ledger).
  */
-export function CatalogPlaceholderPage() {
+export const CatalogPlaceholderPage = standIn(function CatalogPlaceholderPage() {
   const catalog = useWatch(catalogProvider);
   if (catalog.hasValue) return <TrackList tracks={catalog.value?.tracks ?? []} />;
   if (catalog.hasError) {
@@ -28,7 +29,7 @@ export function CatalogPlaceholderPage() {
       در حال بارگذاری…
     </p>
   );
-}
+});
 
 function TrackList({ tracks }: { tracks: readonly TrackModel[] }) {
   const context = useScreenContext();

@@ -6,7 +6,7 @@ import { contextOf, makeSession, track } from "../../../playback/session/session
 import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { playbackSessionProvider } from "../../../shared/providers/root-providers";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
-import { saveQueueSheetOpenerProvider } from "../../../widgets/playlists/playlist-sheets-seam";
+import { saveQueueToPlaylistOpenerProvider } from "../../../widgets/playback/queue-sheet-seams";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { CustomizationPage } from "./customization-page";
 
@@ -20,7 +20,7 @@ async function openListBuilder() {
       overrides: [
         playbackSessionProvider.overrideWithValue(kit.session),
         goRouterProvider.overrideWithValue({ navigate: () => {}, push: () => {} }),
-        saveQueueSheetOpenerProvider.overrideWithValue(
+        saveQueueToPlaylistOpenerProvider.overrideWithValue(
           (_context, tracks) => void saved.push(tracks.map((t) => t.id)),
         ),
       ],

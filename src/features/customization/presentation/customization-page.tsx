@@ -17,8 +17,8 @@ import {
 import { useMediaInfo } from "../../../theme/media-info";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { runPlaybackCommand } from "../../../widgets/playback/play-entry-points";
+import { saveQueueToPlaylistOpenerProvider } from "../../../widgets/playback/queue-sheet-seams";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
-import { showSaveQueueToPlaylistSheet } from "../../../widgets/playlists/playlist-sheets-seam";
 import { ShellInsets } from "../../shell/presentation/shell-insets";
 import { rankedOptions } from "../application/option-ranking";
 import { isLiveQueue, selectionCount } from "../application/personal-queue";
@@ -54,6 +54,7 @@ export function CustomizationPage() {
   const repository = useWatch(musicRepositoryProvider);
   const queue = useWatch(playbackQueueStateProvider);
   const isPlaying = useWatch(isPlayingProvider);
+  const saveToPlaylist = useWatch(saveQueueToPlaylistOpenerProvider);
 
   // The draft follows the filter and the feed: a new signature replaces it, edits and all.
   const [storedDraft, setDraft] = useState(EMPTY_QUEUE_DRAFT);
@@ -108,7 +109,10 @@ export function CustomizationPage() {
             logLabel: "personal_queue_toggle",
           });
         }}
-        onSave={() => showSaveQueueToPlaylistSheet(context, shown)}
+        canSave={saveToPlaylist !== null}
+        onSave={() => {
+          if (shown.length > 0) saveToPlaylist?.(context, shown);
+        }}
         onTileTap={(index) => {
           if (!live) {
             void playPersonalQueue(context, draft.draft, index);

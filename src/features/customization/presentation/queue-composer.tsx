@@ -27,6 +27,8 @@ export interface QueueComposerProps {
   readonly rebuildLabel: string;
   readonly onRebuild: () => void;
   readonly onStart: () => void;
+  /** Whether the app can save a queue into a playlist yet. */
+  readonly canSave: boolean;
   readonly onSave: () => void;
   readonly onTileTap: (index: number) => void;
   readonly onRemove: (index: number) => void;

@@ -60,7 +60,9 @@ describe("the search page", () => {
     // Found while typing: nothing was submitted.
     await page.getByText("۵ اجرا برای «سعدی»").waitFor();
     expect(await page.getByRole("heading", { name: "اخیر" }).count()).toBe(0);
-    const titles = await trackRows(page).locator(".editorial-track-texts .card-line:first-child").allTextContents();
+    const titles = await trackRows(page)
+      .locator(".editorial-track-texts .card-line:first-child")
+      .allTextContents();
 
     await trackRows(page).nth(1).click();
     await audioPlays(page);

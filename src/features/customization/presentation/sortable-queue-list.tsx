@@ -20,6 +20,7 @@ import {
 import { CSS } from "@dnd-kit/utilities";
 import type { ReactNode } from "react";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
+import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import type { TileDragHandle } from "./queue-track-tile";
 
 export interface SortableQueueListProps {
@@ -106,7 +107,8 @@ function SortableQueueRow({
   index: number;
   renderRow: SortableQueueListProps["renderRow"];
 }) {
-  const sortable = useSortable({ id });
+  // With reduced motion the other tiles step into place instead of sliding.
+  const sortable = useSortable({ id, transition: useReduceMotion() ? null : undefined });
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
     sortable;
   return renderRow(index, {

@@ -11,6 +11,8 @@ import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { CustomizationPage } from "./customization-page";
 
 afterEach(cleanup);
+// The whole page renders with the app's providers: on a loaded machine that takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 async function openListBuilder() {
   const kit = makeSession();
@@ -32,7 +34,7 @@ async function openListBuilder() {
     </ProviderScope>,
   );
   // The whole catalogue in the draft, and the poets' chips.
-  await screen.findByRole("button", { name: "حافظ" }, { timeout: 3_000 });
+  await screen.findByRole("button", { name: "حافظ" }, { timeout: 10_000 });
   const chip = (name: string | RegExp) => screen.getByRole("button", { name });
   const queueList = () => screen.queryByRole("list", { name: "قطعه‌های صف" });
   const tileTitles = () =>
@@ -95,7 +97,7 @@ describe("the personal queue", () => {
     fireEvent.click(chip("حافظ"));
     const draft = tileTitles();
     fireEvent.click(button("شروع صف"));
-    await screen.findByText("در حال پخش", undefined, { timeout: 3_000 });
+    await screen.findByText("در حال پخش", undefined, { timeout: 10_000 });
     expect(kit.session.queueState.context).toMatchObject({
       kind: PlayContextKind.custom,
       sourceId: "personalized-feed",

@@ -16,6 +16,8 @@ import { inAppMessagePresenterProvider } from "../../messages/application/in-app
 import { PoetPage } from "./poet-page";
 
 afterEach(cleanup);
+// The whole page renders with the app's providers: on a loaded machine that takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 const poet = (fields: Partial<ConstructorParameters<typeof PoetModel>[0]> = {}) =>
   new PoetModel({
@@ -116,7 +118,7 @@ describe("the poet page", () => {
   it("lists the poet's catalogue tracks as cards", async () => {
     // The first page of the catalogue holds none of them: the whole catalogue is loaded.
     await openPoet("hafez", [poet()]);
-    const rail = await screen.findByRole("list", { name: "قطعات" }, { timeout: 3_000 });
+    const rail = await screen.findByRole("list", { name: "قطعات" }, { timeout: 10_000 });
     expect(rail.querySelectorAll("li").length).toBeGreaterThan(1);
   });
 

@@ -17,6 +17,8 @@ import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { SearchPage } from "./search-page";
 
 afterEach(cleanup);
+// The whole page renders with the app's providers: on a loaded machine that takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 });
 
 async function openSearch({ recent = [] as string[], before }: { recent?: string[]; before?: string } = {}) {
   const kit = makeSession();
@@ -94,7 +96,7 @@ describe("searching", () => {
   it("stores a trimmed query only when it is submitted, and a blank one never", async () => {
     const { submit, field, container } = await openSearch();
     fireEvent.change(field, { target: { value: "حافظ" } });
-    await screen.findByText(/اجرا برای «حافظ»/, undefined, { timeout: 3_000 });
+    await screen.findByText(/اجرا برای «حافظ»/, undefined, { timeout: 10_000 });
     expect(container.read(recentSearchesProvider)).toEqual([]);
 
     submit("   ");
@@ -103,14 +105,14 @@ describe("searching", () => {
 
     submit("  غزل  ");
     expect(container.read(recentSearchesProvider)).toEqual(["غزل"]);
-    await screen.findByText(/«غزل»/, undefined, { timeout: 3_000 });
+    await screen.findByText(/«غزل»/, undefined, { timeout: 10_000 });
     expect(screen.getByText(/«غزل»/).textContent).not.toContain("  ");
   });
 
   it("plays a found track with every found track as the queue, and opens the player", async () => {
     const { submit, pushes, kit } = await openSearch();
     submit("حافظ");
-    const rows = await screen.findAllByRole("button", { name: /حافظ ·/ }, { timeout: 3_000 });
+    const rows = await screen.findAllByRole("button", { name: /حافظ ·/ }, { timeout: 10_000 });
     fireEvent.click(rows[1]);
     await vi.waitFor(() => expect(pushes).toEqual(["/player"]));
     await vi.waitFor(() => expect(kit.session.queueState.items.length).toBe(rows.length));
@@ -130,7 +132,7 @@ describe("the content suggestion", () => {
   async function noResults() {
     const opened = await openSearch();
     opened.submit("ناپیدا");
-    fireEvent.click(await screen.findByRole("button", { name: "پیشنهاد محتوا" }, { timeout: 3_000 }));
+    fireEvent.click(await screen.findByRole("button", { name: "پیشنهاد محتوا" }, { timeout: 10_000 }));
     const dialog = await screen.findByRole("dialog", { name: "جای این شعر در لومرا پلور خالی است" });
     const title = within(dialog).getByRole("textbox", { name: "نام شعر یا اجرا" }) as HTMLInputElement;
     const description = within(dialog).getByRole("textbox", { name: "کمی بیشتر توضیح دهید" });

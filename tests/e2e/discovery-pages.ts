@@ -70,3 +70,11 @@ export async function lookAt(page: Page, name: string, mask: Locator[] = []): Pr
   }
   await page.setViewportSize({ width: 390, height: 844 });
 }
+
+/** The full player showing the track, closed by its own button. */
+export async function closePlayerOf(page: Page, title: string): Promise<void> {
+  const player = page.getByRole("main", { name: "پخش‌کننده" });
+  await player.getByRole("heading", { name: title }).waitFor();
+  await player.getByRole("button", { name: "بستن پخش‌کننده" }).click();
+  await player.waitFor({ state: "detached" });
+}

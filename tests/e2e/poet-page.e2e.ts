@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { poetFixture } from "../../dev-api/fixtures/poets";
 import { trackFixtures } from "../../dev-api/fixtures/tracks";
-import { audioPlays, lookAt, miniPlayer, openApp, type Theme } from "./discovery-pages";
+import { audioPlays, closePlayerOf, lookAt, miniPlayer, openApp, type Theme } from "./discovery-pages";
 import { expectNoErrors } from "./harness";
 
 const hafez = poetFixture("hafez");
@@ -52,7 +52,7 @@ describe("the poet page", () => {
       .click();
     await audioPlays(page);
     // Back from the player to the poet, and back from the poet to the shell with its mini player.
-    await page.getByRole("button", { name: "بازگشت" }).click();
+    await closePlayerOf(page, titles[0]);
     await page.getByRole("heading", { name: hafez.name }).waitFor();
     await page.getByRole("button", { name: "بازگشت" }).click();
     const bar = miniPlayer(page);

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { audioPlays, lookAt, miniPlayer, openApp, type Theme } from "./discovery-pages";
+import { audioPlays, closePlayerOf, lookAt, miniPlayer, openApp, type Theme } from "./discovery-pages";
 import { apiUrl, expectNoErrors } from "./harness";
 
 const field = (page: Page) => page.getByRole("textbox", { name: "جستجو" });
@@ -66,7 +66,7 @@ describe("the search page", () => {
 
     await trackRows(page).nth(1).click();
     await audioPlays(page);
-    await page.getByRole("button", { name: "بازگشت" }).click();
+    await closePlayerOf(page, titles[1]);
     const bar = miniPlayer(page);
     await bar.getByText(titles[1]).waitFor();
     // The results are the queue: next is the third result.

@@ -1,5 +1,5 @@
-// The queues' way into the playlists, which are not part of the app yet: until they are, the
-// opener (a stand-in of the seams ledger) is none and the save buttons stay disabled.
+// The queue sheet's way into the playlists, which are not part of the app yet: until they are,
+// the opener is none and the sheet's save button stays disabled.
 import { Provider, standIn } from "../../core/state";
 import type { TrackModel } from "../../models/track/track-model";
 import type { ScreenContext } from "./screen-context";
@@ -8,7 +8,5 @@ import type { ScreenContext } from "./screen-context";
 export type SaveQueueToPlaylistOpener = (context: ScreenContext, tracks: readonly TrackModel[]) => void;
 
 export const saveQueueToPlaylistOpenerProvider = standIn(
-  new Provider<SaveQueueToPlaylistOpener | null>(() => null, {
-    name: "saveQueueToPlaylistOpenerProvider",
-  }),
+  new Provider<SaveQueueToPlaylistOpener | null>(() => null, { name: "saveQueueToPlaylistOpenerProvider" }),
 );

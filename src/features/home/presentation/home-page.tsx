@@ -1,11 +1,82 @@
-import { CatalogPlaceholderPage } from "../../shell/presentation/catalog-placeholder-page";
-import { PageFrame } from "../../shell/presentation/page-frame";
+import "./home.css";
+import { useEffect, useRef } from "react";
+import { framesProvider } from "../../../core/performance/performance-ports";
+import { useRead, useWatch } from "../../../core/state";
+import { catalogProvider, homeTabProvider } from "../../../shared/providers/catalog-providers";
+import { HomeFeedTab, homeFeedTracksProvider } from "../../../shared/providers/home-feed-providers";
+import { homePreviewProvider } from "../../../shared/providers/home-preview-providers";
+import { authSessionProvider } from "../../../shared/providers/root-providers";
+import { AppTheme } from "../../../theme/app-theme";
+import { useBrightness } from "../../../theme/app-theme-scope";
+import { localeLanguageCode, useAppLocaleName } from "../../../theme/format/app-locale";
+import { systemUiPortProvider } from "../../../theme/ui-ports";
+import { SoftStateSwitcher } from "../../../widgets/motion/soft-motion";
+import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
+import { useMessageCaller } from "../../messages/presentation/use-message-caller";
+import { previewTracks } from "../domain/home-lists";
+import { HomeContent } from "./home-content";
+import { HomeOfflineFallback } from "./home-offline";
 
-/** The home tab: for now the catalogue as a list. */
+const sessionGeneration = authSessionProvider.select((controller) => controller.generation);
+
+/**
+ * The home tab: the full content once the catalogue has data, the cached preview while it
+ * loads, or the offline home; it warms and offers the home's in-app messages once per language
+ * and session.
+ */
 export function HomePage() {
+  const read = useRead();
+  const caller = useMessageCaller();
+  const language = localeLanguageCode(useAppLocaleName());
+  const generation = useWatch(sessionGeneration);
+  const brightness = useBrightness();
+  const offered = useRef<string | null>(null);
+
+  const pair = `${language}|${generation}`;
+  useEffect(() => {
+    if (offered.current === pair) return;
+    offered.current = pair;
+    return read(framesProvider).afterNextFrame(() => {
+      if (!caller.isMounted()) return;
+      const presenter = read(inAppMessagePresenterProvider);
+      void (async () => {
+        await presenter.prefetch(caller, "home");
+        await presenter.prefetch(caller, "player");
+        await presenter.maybeShow(caller, "home");
+      })();
+    });
+  }, [pair, read, caller]);
+
+  useEffect(() => {
+    read(systemUiPortProvider).setStyle(AppTheme.forMode(brightness, brightness).systemUi);
+  }, [read, brightness]);
+
+  const catalog = useWatch(catalogProvider);
+  const preview = useWatch(homePreviewProvider);
+  const feedTracks = useWatch(homeFeedTracksProvider);
+  const tab = useWatch(homeTabProvider);
+  const previewList = previewTracks(preview.value ?? null);
+  const retry = () => read(catalogProvider.notifier).refresh();
+
+  let key: string;
+  let content: React.ReactNode;
+  if (catalog.hasValue && catalog.value) {
+    const state = catalog.value;
+    const shown = feedTracks.length > 0 || tab === HomeFeedTab.last48Hours ? feedTracks : state.tracks;
+    key = "content";
+    content = <HomeContent tracks={shown} catalogTracks={state.tracks} isLoadingMore={state.isLoadingMore} />;
+  } else if (!catalog.hasError && previewList.length > 0) {
+    key = "preview-content";
+    content = <HomeContent tracks={previewList} catalogTracks={previewList} isLoadingMore />;
+  } else {
+    key = `offline-${generation}`;
+    content = <HomeOfflineFallback key={key} onRetry={retry} catalogLoading={!catalog.hasError} />;
+  }
   return (
-    <PageFrame title="لومرا پلور" inShell>
-      <CatalogPlaceholderPage />
-    </PageFrame>
+    <div className="home-page">
+      <SoftStateSwitcher stateKey={key} durationMs={280} offset={[0, 0.025]} className="home-page-switch">
+        {content}
+      </SoftStateSwitcher>
+    </div>
   );
 }

@@ -93,12 +93,15 @@ function RoundIconButton({ icon, label, onTap, showsBadge = false, count = 0 }: 
     const node = circle.current;
     if (node === null || typeof node.animate !== "function") return;
     pulse.current?.cancel();
-    pulse.current = node.animate([{ scale: "1" }, { scale: "1.065" }], {
+    const animation = node.animate([{ scale: "1" }, { scale: "1.065" }], {
       duration: pulseMs,
       iterations: pulseCycles * 2,
       direction: "alternate",
       easing: "cubic-bezier(0.215, 0.61, 0.355, 1)",
     });
+    // A pulse cut short is no failure.
+    animation.finished?.catch(() => {});
+    pulse.current = animation;
   }, [count, hasUnread, reduce]);
 
   useEffect(() => () => pulse.current?.cancel(), []);

@@ -130,7 +130,7 @@ export function HomeHeroCarousel() {
         onPointerDown={() => rotation.reset()}
         onTouchStart={() => rotation.reset()}
       >
-        {config.slides.map((slide, index) => (
+        {config.slides.map((slide) => (
           <div key={slide.id} className="home-hero-page">
             <ShahnamehHomeHero slide={slide} onTap={() => openHeroSlide(router, slide)} />
           </div>

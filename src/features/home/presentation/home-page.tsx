@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { framesProvider } from "../../../core/performance/performance-ports";
 import { useRead, useWatch } from "../../../core/state";
 import { catalogProvider, homeTabProvider } from "../../../shared/providers/catalog-providers";
-import { HomeFeedTab, homeFeedTracksProvider } from "../../../shared/providers/home-feed-providers";
+import { homeFeedTracksProvider } from "../../../shared/providers/home-feed-providers";
 import { homePreviewProvider } from "../../../shared/providers/home-preview-providers";
 import { authSessionProvider } from "../../../shared/providers/root-providers";
 import { AppTheme } from "../../../theme/app-theme";
@@ -14,6 +14,7 @@ import { SoftStateSwitcher } from "../../../widgets/motion/soft-motion";
 import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
 import { useMessageCaller } from "../../messages/presentation/use-message-caller";
 import { previewTracks } from "../domain/home-lists";
+import { chooseHomeContent } from "../domain/home-page-content";
 import { HomeContent } from "./home-content";
 import { HomeOfflineFallback } from "./home-offline";
 
@@ -53,28 +54,39 @@ export function HomePage() {
 
   const catalog = useWatch(catalogProvider);
   const preview = useWatch(homePreviewProvider);
-  const feedTracks = useWatch(homeFeedTracksProvider);
-  const tab = useWatch(homeTabProvider);
-  const previewList = previewTracks(preview.value ?? null);
-  const retry = () => read(catalogProvider.notifier).refresh();
-
-  let key: string;
-  let content: React.ReactNode;
-  if (catalog.hasValue && catalog.value) {
-    const state = catalog.value;
-    const shown = feedTracks.length > 0 || tab === HomeFeedTab.last48Hours ? feedTracks : state.tracks;
-    key = "content";
-    content = <HomeContent tracks={shown} catalogTracks={state.tracks} isLoadingMore={state.isLoadingMore} />;
-  } else if (!catalog.hasError && previewList.length > 0) {
-    key = "preview-content";
-    content = <HomeContent tracks={previewList} catalogTracks={previewList} isLoadingMore />;
-  } else {
-    key = `offline-${generation}`;
-    content = <HomeOfflineFallback key={key} onRetry={retry} catalogLoading={!catalog.hasError} />;
-  }
+  const chosen = chooseHomeContent({
+    catalog: {
+      status: catalog.hasValue && catalog.value ? "data" : catalog.hasError ? "error" : "loading",
+      tracks: catalog.value?.tracks ?? [],
+      isLoadingMore: catalog.value?.isLoadingMore ?? false,
+    },
+    previewTracks: previewTracks(preview.value ?? null),
+    feedTracks: useWatch(homeFeedTracksProvider),
+    tab: useWatch(homeTabProvider),
+    sessionGeneration: generation,
+  });
+  const content =
+    chosen.kind === "content" ? (
+      <HomeContent
+        tracks={chosen.tracks}
+        catalogTracks={chosen.catalogTracks}
+        isLoadingMore={chosen.isLoadingMore}
+      />
+    ) : (
+      <HomeOfflineFallback
+        key={chosen.key}
+        onRetry={() => read(catalogProvider.notifier).refresh()}
+        catalogLoading={chosen.catalogLoading}
+      />
+    );
   return (
     <div className="home-page">
-      <SoftStateSwitcher stateKey={key} durationMs={280} offset={[0, 0.025]} className="home-page-switch">
+      <SoftStateSwitcher
+        stateKey={chosen.key}
+        durationMs={280}
+        offset={[0, 0.025]}
+        className="home-page-switch"
+      >
         {content}
       </SoftStateSwitcher>
     </div>

@@ -121,14 +121,52 @@ function preloadInterfaceFont(env: BuildEnv): Plugin {
 /** Scripts that compile WebAssembly: the image index's SQLite and FFmpeg. */
 const WASM_SCRIPTS = /\/assets\/(image-cache-worker|sqlite3|ffmpeg)[^/]*\.js$/;
 
+/** Where a build keeps the Content-Security-Policy it was made for, beside its files. */
+const POLICY_FILE = "content-security-policy.json";
+
+interface BuildPolicy {
+  /** The header of every response. */
+  readonly page: string;
+  /** The header of the scripts that compile WebAssembly (`wasmScripts`, a path pattern). */
+  readonly wasmScriptPolicy: string;
+  readonly wasmScripts: string;
+}
+
 /**
- * `vite preview` serves the build with its Content-Security-Policy, and collects the browser's
- * violation reports at CSP_REPORT_PATH (GET lists them) so the journeys can fail on any.
+ * The build writes the policy of its own API and media hosts into its output, so whatever
+ * serves it (`vite preview`, or a production host reading the file) sends that policy, not one
+ * made from the environment of the moment.
  */
-function previewSecurityHeaders(env: BuildEnv): Plugin {
+function buildSecurityPolicy(env: BuildEnv): Plugin {
+  return {
+    name: "lumra-build-security-policy",
+    apply: "build",
+    generateBundle() {
+      const policy: BuildPolicy = {
+        page: contentSecurityPolicy(env),
+        wasmScriptPolicy: contentSecurityPolicy(env, { allowWasm: true }),
+        wasmScripts: WASM_SCRIPTS.source,
+      };
+      this.emitFile({ type: "asset", fileName: POLICY_FILE, source: `${JSON.stringify(policy, null, 2)}\n` });
+    },
+  };
+}
+
+function readBuildPolicy(outDir: string): BuildPolicy {
+  const path = join(outDir, POLICY_FILE);
+  if (!existsSync(path)) {
+    throw new Error(`${path} is missing: build the app again (npm run build) before previewing it.`);
+  }
+  return JSON.parse(readFileSync(path, "utf8")) as BuildPolicy;
+}
+
+/**
+ * `vite preview` serves the build with the Content-Security-Policy the build wrote, and collects
+ * the browser's violation reports at CSP_REPORT_PATH (GET lists them) so the journeys can fail
+ * on any.
+ */
+function previewSecurityHeaders(): Plugin {
   let outDir = "";
-  const page = contentSecurityPolicy(env, { reportUri: CSP_REPORT_PATH });
-  const wasm = contentSecurityPolicy(env, { reportUri: CSP_REPORT_PATH, allowWasm: true });
   const reports: unknown[] = [];
   return {
     name: "lumra-preview-security-headers",
@@ -136,6 +174,11 @@ function previewSecurityHeaders(env: BuildEnv): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     configurePreviewServer(server) {
+      const policy = readBuildPolicy(outDir);
+      const reporting = `; report-uri ${CSP_REPORT_PATH}`;
+      const page = policy.page + reporting;
+      const wasm = policy.wasmScriptPolicy + reporting;
+      const wasmScripts = new RegExp(policy.wasmScripts);
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? "/").split("?")[0];
         if (path === CSP_REPORT_PATH) {
@@ -160,7 +203,7 @@ function previewSecurityHeaders(env: BuildEnv): Plugin {
           response.end();
           return;
         }
-        response.setHeader("Content-Security-Policy", WASM_SCRIPTS.test(path) ? wasm : page);
+        response.setHeader("Content-Security-Policy", wasmScripts.test(path) ? wasm : page);
         response.setHeader("X-Content-Type-Options", "nosniff");
         response.setHeader("Referrer-Policy", "strict-origin-when-cross-origin");
         // Hashed files never change; everything else is checked again.
@@ -245,7 +288,8 @@ export default defineConfig(({ mode }) => {
       react(),
       appServiceWorker(),
       preloadInterfaceFont(env),
-      previewSecurityHeaders(env),
+      buildSecurityPolicy(env),
+      previewSecurityHeaders(),
       requireApiHost(env),
     ],
     build: {

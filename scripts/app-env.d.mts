@@ -1,2 +1,7 @@
-export function appBuildEnv(hosts: { apiBaseUrl: string; mediaBaseUrl?: string }): Record<string, string>;
+export function appBuildEnv(settings: {
+  apiBaseUrl: string;
+  mediaBaseUrl?: string;
+  crashReportsToConsole?: boolean;
+}): Record<string, string>;
 export function withAppEnv<T>(env: Record<string, string>, task: () => Promise<T>): Promise<T>;
+export function productionBuildEnv(env: Record<string, string>): Record<string, string>;

@@ -5,15 +5,17 @@
 /**
  * The app reads host names (with ":port" when not the scheme's default) and picks the scheme
  * itself: plain http only for localhost, 127.0.0.1 and ::1 (src/core/config/app-env.ts). The
- * names match src/core/config/build-settings.ts; every other build setting keeps its default.
- * @param {{ apiBaseUrl: string; mediaBaseUrl?: string }} hosts
+ * names match src/core/config/build-settings.ts; every other build setting keeps its default,
+ * but crash reports may be written to the console for a journey that reads them there.
+ * @param {{ apiBaseUrl: string; mediaBaseUrl?: string; crashReportsToConsole?: boolean }} settings
  * @returns {Record<string, string>}
  */
-export function appBuildEnv({ apiBaseUrl, mediaBaseUrl }) {
+export function appBuildEnv({ apiBaseUrl, mediaBaseUrl, crashReportsToConsole = false }) {
   const media = mediaBaseUrl ?? apiBaseUrl;
   return {
     VITE_LUMRA_API_HOST: new URL(apiBaseUrl).host,
     VITE_LUMRA_MEDIA_HOST: new URL(media).host,
+    ...(crashReportsToConsole ? { VITE_LUMRA_CRASH_REPORTS: "console" } : {}),
   };
 }
 
@@ -36,4 +38,14 @@ export async function withAppEnv(env, task) {
       else process.env[key] = value;
     }
   }
+}
+
+/**
+ * The env of a production build run from a test runner: Vite takes the build for a development
+ * one (import.meta.env.DEV) unless NODE_ENV says production, and Vitest sets it to "test".
+ * @param {Record<string, string>} env
+ * @returns {Record<string, string>}
+ */
+export function productionBuildEnv(env) {
+  return { ...env, NODE_ENV: "production" };
 }

@@ -5,15 +5,14 @@ import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app";
 import { AppEnv } from "./core/config/app-env";
 import { ProviderScope } from "./core/state";
-import { offlinePlatformProvider } from "./offline/offline-platform-provider";
 import { webOfflinePlatform } from "./offline/web-offline-platform";
 import { WebErrorHooks } from "./platform/error-hooks/web-error-hooks";
 import { WebSystemUi } from "./platform/system-ui/web-system-ui";
 import { createWebPlatform } from "./platform/web-platform";
+import { appOverrides } from "./startup/app-overrides";
 import { observabilityPortsFromSettings } from "./startup/observability-startup";
 import { startApp } from "./startup/start-app";
 import { StartupFailureView } from "./startup/startup-failure-view";
-import { designSystemOverrides } from "./widgets/design-system-overrides";
 import { webDesignSystemPorts } from "./widgets/web-design-system-ports";
 
 /** The next frame, then a macrotask: the first frame has been painted by then. */
@@ -40,10 +39,10 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
   const outcome = await startApp(platform, {
     observability: observabilityPortsFromSettings(AppEnv.settings, errorHooks),
     systemUi: new WebSystemUi(),
-    overrides: [
-      ...designSystemOverrides(webDesignSystemPorts(platform.files, imageCacheAfter)),
-      offlinePlatformProvider.overrideWithValue(webOfflinePlatform(platform)),
-    ],
+    overrides: appOverrides({
+      designSystem: webDesignSystemPorts(platform.files, imageCacheAfter),
+      offline: webOfflinePlatform(platform),
+    }),
     startUi: (container) =>
       root.render(
         <StrictMode>

@@ -26,6 +26,9 @@ export function registerAuthRoutes(app: Hono, state: DevApiState): void {
   app.post("/api/v1/auth/login", async (c) => {
     count(auth, "login");
     const body = await jsonBody(c);
+    // The client checks nothing before it sends: the server names what is missing.
+    const missing = missingLoginFields(text(body.login), text(body.password));
+    if (missing !== null) return c.json({ detail: missing }, 422);
     const user = findUserByLogin(auth, text(body.login));
     if (user === undefined || user.password === "" || user.password !== text(body.password)) {
       return c.json({ detail: "Invalid credentials" }, 401);
@@ -148,6 +151,16 @@ export function bearerSession(c: Context, auth: DevAuthState): { sub: string; gu
 export async function jsonBody(c: Context): Promise<Json> {
   const body: unknown = await c.req.json().catch(() => null);
   return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Json) : {};
+}
+
+/** The Persian detail of a login form with a blank field, or null when both are filled. */
+export function missingLoginFields(login: string, password: string): string | null {
+  const noLogin = login.trim() === "";
+  const noPassword = password === "";
+  if (noLogin && noPassword) return "ایمیل یا نام کاربری و رمز عبور را وارد کنید.";
+  if (noLogin) return "ایمیل یا نام کاربری را وارد کنید.";
+  if (noPassword) return "رمز عبور را وارد کنید.";
+  return null;
 }
 
 function text(value: unknown): string {

@@ -46,6 +46,17 @@ function offsetOf(response: Response): number {
   return match === null ? 0 : Number(match[1]);
 }
 
+/**
+ * The error a switched-off transfer ends with. The server prints a failed body's error with its
+ * stack, which reads like a fault of the server: this one prints as one line that says it was
+ * asked for.
+ */
+function deliberateCut(atByte: number): Error {
+  const error = new Error(`Transfer cut by the development switch at byte ${atByte}`);
+  error.stack = `[dev-api] deliberate, as switched on: ${error.message}`;
+  return error;
+}
+
 function faulty(
   body: ReadableStream<Uint8Array>,
   offset: number,
@@ -58,7 +69,7 @@ function faulty(
     async pull(controller) {
       if (cutAfter !== null && sent >= cutAfter) {
         await reader.cancel().catch(() => {});
-        controller.error(new Error("Transfer cut by the development switch"));
+        controller.error(deliberateCut(offset + sent));
         return;
       }
       const step = await reader.read();

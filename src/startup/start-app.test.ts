@@ -10,12 +10,15 @@ import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
 import { MemorySystemUi } from "../platform/system-ui/memory-system-ui";
 import { PlaybackSession } from "../playback/session/playback-session";
+import { contextOf, track } from "../playback/session/session-test-kit";
 import { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
 import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { GuestSessionService } from "../services/guest/guest-session-service";
 import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
+import { playbackAnalyticsFeedProvider } from "../shared/providers/playback-analytics/playback-analytics-feed";
+import { pushNotificationServiceProvider } from "../shared/providers/push-providers";
 import {
   activeServerConfigProvider,
   authSessionProvider,
@@ -28,6 +31,7 @@ import {
 } from "../shared/providers/secure-audio-providers";
 import { lumraApiClientProvider } from "../shared/providers/service-providers";
 import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
+import { pushStartupProvider } from "./root-view/root-view-seams";
 import { type StartAppOptions, startApp } from "./start-app";
 import { PlaybackStartup } from "./start-playback";
 
@@ -136,13 +140,13 @@ describe("startApp", () => {
     expect(run.errorHooks.uncaught).not.toBeNull();
     expect(run.systemUi.styles).toHaveLength(1);
     expect(run.events).toEqual([
-      "push handler",
       "cache init start",
       "cache init done",
       "session load start",
       "session load done",
       "guest id start",
       "guest id done",
+      "push handler",
       "playback start",
       "playback done",
       "ui",
@@ -211,6 +215,48 @@ describe("startApp", () => {
     client.audioGrants.store("stream:t1", { url: "https://media.test/a.mp3?sig=1", expires });
     container.read(audioAuthorizationResetProvider)();
     expect(client.audioGrants.size).toBe(0);
+  });
+
+  it("wires the app's own services: the session's telemetry, its listening feed and the container's push", async () => {
+    const run = devApiStart();
+    const { push: _given, ...options } = run.startOptions;
+    const platform = createMemoryPlatform();
+    const outcome = await startApp(platform, options);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    const { container } = outcome;
+    const session = container.read(playbackSessionProvider);
+
+    // A failed load reaches crash reporting through the telemetry start-up made.
+    const holdLoads = (player: { holdLoads: boolean }) => {
+      player.holdLoads = true;
+    };
+    platform.audioPlayer.players.forEach(holdLoads);
+    platform.audioPlayer.onCreate = holdLoads;
+    const failed = vi.spyOn(outcome.observability.telemetry, "trackLoadFailed");
+    const played = session.playTrack(track("t1"), contextOf([track("t1")])).catch(() => {});
+    const heldLoad = () => platform.audioPlayer.players.flatMap((player) => player.heldLoads)[0];
+    await vi.waitFor(() => expect(heldLoad()).toBeDefined());
+    heldLoad().completer.completeError(new Error("decode failed"));
+    await played;
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith("t1", expect.any(Error)));
+    for (const player of platform.audioPlayer.players) player.holdLoads = false;
+    platform.audioPlayer.onCreate = null;
+
+    // The listening reports hear what the session publishes, with its play context.
+    const feed = container.read(playbackAnalyticsFeedProvider);
+    const heard: string[] = [];
+    const stop = feed.snapshots.subscribe((snapshot) => heard.push(snapshot.track?.id ?? "none"));
+    await session.playTrack(track("t2"), contextOf([track("t2")], { sourceId: "poet-2" }));
+    stop();
+    expect(heard).toContain("t2");
+    expect(feed.currentContext()?.sourceId).toBe("poet-2");
+
+    // Push is the container's service on the platform's port, started after the first frame.
+    const service = container.read(pushNotificationServiceProvider);
+    expect(container.read(pushStartupProvider)).toBe(service);
+    run.firstFrame();
+    await outcome.networkBootstrap;
+    await vi.waitFor(() => expect(platform.push.initializeCalls).toBe(1));
   });
 
   it("with a session already on the device, requests no guest session and starts signed in", async () => {
@@ -337,7 +383,7 @@ describe("startApp", () => {
     const second = devApiStart();
     const outcome = await startApp(platform, second.startOptions);
     expect(outcome.status).toBe("failed");
-    expect(second.events).toEqual(["push handler"]);
+    expect(second.events).toEqual([]);
     expect(logLines[0]).toBe("[startup] ERROR: Start-up failed before the app could open");
     expect(logLines[1]).toMatch(/already open in another tab or window/);
   });

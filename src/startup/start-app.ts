@@ -44,7 +44,7 @@ import { AppObservability, type ObservabilityPorts } from "./observability-start
 import { pushStartupProvider } from "./root-view/root-view-seams";
 import { startAdaptiveMediaRoutes } from "./start-adaptive-media-routes";
 import { PlaybackStartup } from "./start-playback";
-import { absentPush, type PushStartup } from "./startup-seams";
+import type { PushStartup } from "./startup-seams";
 
 export interface StartAppOptions {
   /** Shows the root view inside the container. */
@@ -57,6 +57,7 @@ export interface StartAppOptions {
   readonly systemUi?: SystemUiPort;
   /** More container overrides: the design system's ports on the web. */
   readonly overrides?: readonly Override[];
+  /** The push service; the container's own (on the platform's push port) when absent. */
   readonly push?: PushStartup;
   /** How API clients reach the server; the platform's standard adapter when absent (tests). */
   readonly transport?: ApiClientTransportOptions;
@@ -94,8 +95,6 @@ export async function startApp(platform: Platform, options: StartAppOptions): Pr
 }
 
 async function startInOrder(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
-  const push = options.push ?? absentPush;
-
   // The decoded-image cache gets its limits when the design system's loader is built.
   const observability = new AppObservability(
     options.observability ?? { crashReports: null, sessionReplay: null, errorHooks: new MemoryErrorHooks() },
@@ -104,7 +103,6 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   await observability.install();
   HttpClientTuning.install();
   if (options.systemUi) AppTheme.applySystemUi(options.systemUi);
-  push.registerBackgroundHandler();
 
   const cache = new HiveCacheService(platform, { log: options.boxStoreLog });
   await cache.init();
@@ -146,11 +144,16 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       reelGalleryChannelProvider.overrideWithValue(platform.reelGallery),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
-      pushStartupProvider.overrideWithValue(push),
+      ...(options.push ? [pushStartupProvider.overrideWithValue(options.push)] : []),
       flowExitRecorderProvider.overrideWith((ref) => ref.watch(productExperienceObservabilityProvider)),
       ...(options.overrides ?? []),
     ],
   });
+  // The push service is built on the platform's push port inside the container, so its background
+  // handler is registered as soon as the container exists; on the web the service worker is that
+  // handler and the call does nothing.
+  const push = container.read(pushStartupProvider);
+  push.registerBackgroundHandler();
   // The web build has no native smart audio cache, so the rollout has nothing to decide and no
   // reason to wait on the network: the cache is off for this run, fixed before playback is built.
   await playback.start(container, cache);

@@ -1,3 +1,4 @@
+import { playbackTelemetryProvider } from "../core/observability/observability-providers";
 import { MissingOverrideError, type Override, type ProviderContainer } from "../core/state";
 import type { Platform } from "../platform/platform";
 import { bootstrapPlayback } from "../playback/bootstrap/bootstrap-playback";
@@ -65,6 +66,7 @@ export class PlaybackStartup {
           nativePlaylistEnabled,
           routes: container.read(sessionMediaRoutesProvider),
           grantReset: () => container.read(audioAuthorizationResetProvider)(),
+          telemetry: container.read(playbackTelemetryProvider),
         }),
     });
     return this.session;

@@ -1,5 +1,4 @@
-// What start-up calls of services that have not landed yet (push). Each seam keeps the call's place in the order and answers as an absent service would;
-// the service replaces its stand-in when it arrives.
+// What start-up and the root view call of the push service, which the container builds.
 import type { LumraApiClient } from "../services/api";
 import type { JsonObject } from "../services/cache/json-values";
 
@@ -16,8 +15,3 @@ export interface PushStartup {
   /** Handles its own failures. */
   initialize(client: LumraApiClient): Promise<void>;
 }
-
-export const absentPush: PushStartup = {
-  registerBackgroundHandler() {},
-  async initialize() {},
-};

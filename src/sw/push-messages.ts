@@ -6,7 +6,7 @@ import {
   WorkerLocalNotifications,
   type WorkerRegistrationLike,
 } from "../platform/notifications/worker-local-notifications";
-import { readPostedMessage } from "../platform/push/development-push";
+import { readPostedMessage } from "../platform/push/posted-message";
 import type { RemoteMessage } from "../platform/push/push-port";
 import { fetchNotificationImage } from "../services/push/notification-image";
 import { renderRemoteMessage, uniqueNotificationIds } from "../services/push/render-remote-message";

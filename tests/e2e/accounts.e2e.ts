@@ -9,7 +9,7 @@ import { apiUrl, expectNoErrors, openPhonePage, type PhonePage, screenshot } fro
 async function openAccounts(start: "/login" | "/signup", theme: "light" | "dark" = "light", width = 390) {
   const phone = await openPhonePage({ server: "dev", context: { viewport: { width, height: 844 } } });
   await phone.page.goto(`/dev/accounts.html?start=${start}&theme=${theme}`);
-  await phone.page.getByRole("heading", { name: start === "/login" ? "ورود" : "ثبتنام" }).waitFor();
+  await phone.page.getByRole("heading", { name: start === "/login" ? "ورود" : "ثبت‌نام" }).waitFor();
   await phone.page.evaluate(() => document.fonts.ready.then(() => undefined));
   return phone;
 }
@@ -50,7 +50,7 @@ describe("account pages", () => {
     await page.getByLabel("نام نمایشی").fill("سهراب");
     await page.getByLabel("ایمیل", { exact: true }).fill(`sohrab-${Date.now()}@lumra.example`);
     await page.getByLabel("رمز عبور (حداقل ۸ کاراکتر)").fill("1234567");
-    await page.getByRole("button", { name: "ثبتنام" }).click();
+    await page.getByRole("button", { name: "ثبت‌نام" }).click();
     await expect
       .poll(() => page.getByRole("alert").textContent())
       .toBe("رمز عبور باید حداقل ۸ کاراکتر باشد.");

@@ -30,7 +30,7 @@ describe("activity page", () => {
     // The list is asked for again once read-all has gone through.
     const reloaded = readAll.then(() => page.waitForResponse((response) => isList(response.url())));
     await page.goto(activityPreview("/activity", await freshAccount()));
-    const list = page.getByRole("list", { name: "فعالیتها" });
+    const list = page.getByRole("list", { name: "فعالیت‌ها" });
     await list.waitFor();
     await expect.poll(() => list.getByRole("listitem").count()).toBe(6);
     expect((await (await firstList).json()).unread_count).toBeGreaterThan(0);
@@ -86,7 +86,7 @@ describe("activity page", () => {
     const phone = await openPhonePage({ server: "dev", context: { viewport: { width: 360, height: 740 } } });
     const { page } = phone;
     await page.goto(activityPreview("/activity", await freshAccount(), "dark"));
-    await page.getByRole("list", { name: "فعالیتها" }).waitFor();
+    await page.getByRole("list", { name: "فعالیت‌ها" }).waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     expect(await horizontalOverflow(page)).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
 import type { TestProject } from "vitest/node";
-import { appBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
+import { appBuildEnv, productionBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
 import { type DevApiHandle, startDevApi } from "../../scripts/dev-api.mjs";
 import { repoRoot } from "../../scripts/ensure-deps.mjs";
 import { freePort } from "../../scripts/free-port.mjs";
@@ -59,30 +59,28 @@ export default async function setup(project: TestProject) {
 
     const apiUrl = api.url.replace(/\/$/, "");
     const appEnv = appBuildEnv({ apiBaseUrl: apiUrl });
-    const dev = await withAppEnv(appEnv, async () => {
-      const [, server] = await Promise.all([
-        build({
-          root: repoRoot,
-          logLevel: "warn",
-          build: { outDir, emptyOutDir: true },
-          // Under Vitest's NODE_ENV the build counts as a development one, whose default push
-          // service is the development one; the built app runs without push, as production does.
-          define: { "import.meta.env.VITE_LUMRA_PUSH_ADAPTER": JSON.stringify("off") },
-        }),
-        startDevServer(devPort, join(workDir, "vite-cache")),
-      ]);
-      return server;
-    });
-    started.push(() => dev.close());
-
-    const app: PreviewServer = await withAppEnv(appEnv, () =>
-      preview({
+    // The build first: its NODE_ENV would otherwise reach the dev server's dependency bundling.
+    await withAppEnv(productionBuildEnv(appEnv), () =>
+      build({
         root: repoRoot,
         logLevel: "warn",
-        build: { outDir },
-        preview: { host, port: appPort, strictPort: true, open: false },
+        build: { outDir, emptyOutDir: true },
       }),
     );
+    // The dev server runs the app as `npm start` does, with crash reports written to the console
+    // so that journeys can read what reaches crash reporting. Vite reads the env as it starts.
+    const dev = await withAppEnv(appBuildEnv({ apiBaseUrl: apiUrl, crashReportsToConsole: true }), () =>
+      startDevServer(devPort, join(workDir, "vite-cache")),
+    );
+    started.push(() => dev.close());
+
+    // The preview sends the policy the build wrote for its hosts; it needs no settings of its own.
+    const app: PreviewServer = await preview({
+      root: repoRoot,
+      logLevel: "warn",
+      build: { outDir },
+      preview: { host, port: appPort, strictPort: true, open: false },
+    });
     started.push(() => app.close());
 
     project.provide("appUrl", appUrl);

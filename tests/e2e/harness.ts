@@ -188,3 +188,37 @@ export async function screenshot(
   await page.screenshot({ animations: "disabled", ...options, path: file });
   return file;
 }
+
+/** axe-core's serious and critical violations on the page, as "rule: targets" lines. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+}
+
+/** How far the page reaches past its width, in CSS pixels. */
+export const horizontalOverflow = (page: Page): Promise<number> =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
+/** The id of the catalogue track with this title, as the development API lists it. */
+export async function trackIdByTitle(title: string): Promise<string> {
+  const tracks = (await (await fetch(apiUrl("/api/v1/tracks"))).json()) as Array<{
+    id: unknown;
+    title: string;
+  }>;
+  const found = tracks.find((track) => track.title === title);
+  if (found === undefined) throw new Error(`No track titled ${title}`);
+  return String(found.id);
+}
+
+/** Answers the notification soft prompt "بعداً" whenever it stands in the way of an action. */
+export async function deferSoftPromptWhenShown(page: Page): Promise<void> {
+  const sheet = page.getByRole("dialog", { name: "فعال‌کردن اعلان‌ها" });
+  await page.addLocatorHandler(sheet, async () => {
+    await sheet.getByRole("button", { name: "بعداً" }).click();
+    await sheet.waitFor({ state: "detached" });
+  });
+}

@@ -1,27 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createDevApiState, type DevApiState } from "../../dev-api/app";
-import { type DevApiHandle, startDevApi } from "../../dev-api/server";
-import { devServerUrl, expectNoErrors, importSource, openPhonePage } from "./harness";
+import { describe, expect, it } from "vitest";
+import { apiUrl, deferSoftPromptWhenShown, expectNoErrors, openPhonePage, trackIdByTitle } from "./harness";
 
-type PageModule = typeof import("./listening-page");
-
-const TRACK = "1001";
-
-// A server of the journey's own, so the plays it records are this journey's alone.
-let state: DevApiState;
-let api: DevApiHandle;
-
-beforeAll(async () => {
-  state = createDevApiState();
-  api = await startDevApi({ port: 0, host: "127.0.0.1", appOrigins: [devServerUrl()], state });
-});
-
-afterAll(async () => {
-  await api?.close();
-});
-
-const pageModule = (page: Page) => importSource<PageModule>(page, "/tests/e2e/listening-page.ts");
+// A row no other playback journey taps; plays are told apart by this journey's own guest.
+const LISTENING_ROW = 6;
 
 interface ShownPlay {
   readonly track_id: string;
@@ -32,39 +14,43 @@ interface ShownPlay {
   readonly account: string | null;
 }
 
-async function recordedPlays(): Promise<ShownPlay[]> {
-  const answer = await fetch(new URL("/__dev/play-tracking", api.url));
-  return ((await answer.json()) as { plays: ShownPlay[] }).plays;
+async function playsOf(account: string): Promise<ShownPlay[]> {
+  const answer = await fetch(apiUrl("/__dev/play-tracking"));
+  const { plays } = (await answer.json()) as { plays: ShownPlay[] };
+  return plays.filter((play) => play.account === account);
 }
 
-describe("listening reports in the browser", () => {
-  it("plays a track past qualification and the development API holds its one play", async () => {
-    const phone = await openPhonePage({ server: "dev", path: "/tests/e2e/playback-blank.html" });
+/** The account the development API records this page's guest under, once its session is issued. */
+async function guestAccountOf(page: Page, open: () => Promise<unknown>): Promise<string> {
+  const issued = page.waitForRequest(
+    (request) => request.method() === "POST" && request.url() === apiUrl("/api/v1/auth/guest"),
+  );
+  await open();
+  const { guest_id: guestId } = JSON.parse((await issued).postData() ?? "{}") as { guest_id: string };
+  return `guest:${guestId}`;
+}
+
+describe("listening reports in the app", () => {
+  it("a tap in the catalogue list plays the track past qualification, and the development API holds one play", async () => {
+    const phone = await openPhonePage();
     const { page } = phone;
-    await (await pageModule(page)).evaluate((m, { apiBase, id }) => m.loadReportedTrack(apiBase, id), {
-      apiBase: api.url,
-      id: TRACK,
-    });
+    await deferSoftPromptWhenShown(page);
+    const account = await guestAccountOf(page, () => page.goto("/"));
+    const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
+    await rows.nth(LISTENING_ROW).click();
 
-    // A tap gives the page the user activation that playback with sound needs; double speed
-    // halves the wait, and the tracker credits it in full.
-    await page.mouse.click(10, 10);
-    await page.evaluate(async () => {
-      await window.journeyListening?.engine.setSpeed(2);
-      await window.journeyListening?.engine.play();
-    });
-    await page.waitForFunction(() => window.journeyListening?.events.includes("track_play"), null, {
-      timeout: 30_000,
-    });
-    await expect.poll(recordedPlays, { timeout: 10_000 }).toHaveLength(1);
-
-    const [play] = await recordedPlays();
-    const poetId = await page.evaluate(() => window.journeyListening?.track.poetId);
-    expect(play).toMatchObject({ track_id: TRACK, context_kind: "single", source_id: poetId });
+    // A play qualifies after 10 s heard (half of a 20 s reading).
+    await expect.poll(() => playsOf(account), { timeout: 25_000, interval: 500 }).toHaveLength(1);
+    const [play] = await playsOf(account);
+    expect(play).toMatchObject({ context_kind: "feed" });
     expect(play.duration_listened_ms).toBeGreaterThanOrEqual(10_000);
-    expect(play.account).not.toBeNull();
-    expect(await page.evaluate(() => window.journeyListening?.events)).toEqual(["track_play"]);
-    await page.evaluate(() => window.journeyListening?.engine.pause());
+    expect(play.duration_listened_ms).toBeLessThan(13_000);
+
+    // The row's track is the one reported, and listening on does not count it twice.
+    const title = await page.locator(".catalog-item-title").nth(LISTENING_ROW).textContent();
+    expect(play.track_id).toBe(await trackIdByTitle(title ?? ""));
+    await page.waitForTimeout(3_000);
+    expect(await playsOf(account)).toHaveLength(1);
     expectNoErrors(phone);
-  });
+  }, 45_000);
 });

@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, expectNoErrors, openPhonePage, screenshot } from "./harness";
+import { TRACK_AUDIO_KBPS } from "../../dev-api/audio/track-audio";
+import {
+  apiUrl,
+  deferSoftPromptWhenShown,
+  expectNoErrors,
+  openPhonePage,
+  screenshot,
+  trackIdByTitle,
+} from "./harness";
 
 declare global {
   interface Window {
@@ -27,27 +35,17 @@ function instrumentAudio(): void {
   };
 }
 
-/** The generated readings: 16-bit mono at 22,050 Hz after a 44-byte header. */
-const bytesBefore = (seconds: number) => 44 + seconds * 22_050 * 2;
+/** The generated readings are constant-rate MP3. */
+const bytesBefore = (seconds: number) => (seconds * TRACK_AUDIO_KBPS * 1000) / 8;
 
 async function openCatalogue() {
   const phone = await openPhonePage();
   await phone.context.addInitScript(instrumentAudio);
+  await deferSoftPromptWhenShown(phone.page);
   await phone.page.goto("/");
   const rows = phone.page.getByRole("list", { name: "آثار" }).getByRole("button");
   await rows.first().waitFor();
   return { ...phone, rows };
-}
-
-/** The id of the catalogue track with this title, as the development API lists it. */
-async function trackIdByTitle(title: string): Promise<string> {
-  const tracks = (await (await fetch(apiUrl("/api/v1/tracks"))).json()) as Array<{
-    id: unknown;
-    title: string;
-  }>;
-  const found = tracks.find((t) => t.title === title);
-  if (found === undefined) throw new Error(`No track titled ${title}`);
-  return String(found.id);
 }
 
 async function mediaFaults(body?: unknown) {
@@ -73,11 +71,25 @@ async function playingPast(page: Page, seconds: number, timeout = 10_000): Promi
   return (await handle.jsonValue()) as number;
 }
 
-const MINI_PLAYER = "پخشکنندهٔ کوچک؛ برای مکث و پنهانکردن به پایین بکشید";
+/** The reloaded page's audio element once it has its track, and the place it was given. */
+async function restoredAudio(page: Page): Promise<{ paused: boolean; time: number }> {
+  const audio = await page.waitForFunction(
+    () => [...(window.loadedAudio ?? [])].find((a) => a.readyState >= 1) ?? false,
+  );
+  // The saved place is applied by the metadata event, a task after the ready state moves.
+  await page.waitForTimeout(300);
+  return audio.evaluate((element) => {
+    const media = element as HTMLMediaElement;
+    return { paused: media.paused, time: media.currentTime };
+  });
+}
+
+const MINI_PLAYER = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
 
 // Rows the other playback journeys leave alone, since they share one development API.
 const STALL_ROW = 5;
 const RESTORE_ROW = 4;
+const RELOAD_ROW = 8;
 
 const titleAt = (page: Page, row: number) => page.locator(".catalog-item-title").nth(row).textContent();
 
@@ -120,11 +132,7 @@ describe("playback that survives a bad network and a reload", () => {
         navigator.mediaSession.playbackState === "paused",
       title,
     );
-    const restored = await page.waitForFunction(() => {
-      const audio = [...(window.loadedAudio ?? [])].find((a) => a.readyState >= 1);
-      return audio === undefined ? false : { paused: audio.paused, time: audio.currentTime };
-    });
-    const { paused, time } = (await restored.jsonValue()) as { paused: boolean; time: number };
+    const { paused, time } = await restoredAudio(page);
     expect(paused).toBe(true);
     expect(Math.abs(time - heardTo)).toBeLessThan(0.5);
 
@@ -139,4 +147,19 @@ describe("playback that survives a bad network and a reload", () => {
     expect(await playingPast(page, heardTo)).toBeLessThan(heardTo + 3);
     expectNoErrors(phone);
   });
+
+  it("a reload while the track plays, 12.9 s in, brings it back within a second of that place", async () => {
+    const phone = await openCatalogue();
+    const { page, rows } = phone;
+    await rows.nth(RELOAD_ROW).click();
+    // The position alone is saved every 7 s while playing: the last save before 12.9 s was at 7 s.
+    const heardTo = await playingPast(page, 12.9, 20_000);
+    expect(heardTo).toBeLessThan(13.5);
+
+    await page.reload();
+    const { time } = await restoredAudio(page);
+    expect(time).toBeGreaterThanOrEqual(12);
+    expect(time).toBeLessThanOrEqual(13.5);
+    expectNoErrors(phone);
+  }, 40_000);
 });

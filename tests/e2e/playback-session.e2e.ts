@@ -130,7 +130,8 @@ describe("playing from the catalogue", () => {
 
   for (const colorScheme of ["light", "dark"] as const) {
     it(`a source that cannot be fetched shows its Persian snackbar (${colorScheme})`, async () => {
-      const phone = await openCatalogue({ colorScheme });
+      // Without the app's worker, every audio byte is the page's own request, which the route refuses.
+      const phone = await openCatalogue({ colorScheme, serviceWorkers: "block" });
       const { page, rows, context } = phone;
       await refuseEveryAudio(context);
       await rows.nth(2).click();

@@ -131,7 +131,7 @@ describe("push notifications", () => {
     );
     await tapNotification(await appWorker(context), "accept");
     expect((await accepted).status()).toBe(200);
-    const list = page.getByRole("list", { name: "فعالیتها" });
+    const list = page.getByRole("list", { name: "فعالیت‌ها" });
     await list.getByText("پذیرفته شد").waitFor();
     expectNoErrors(phone);
   });

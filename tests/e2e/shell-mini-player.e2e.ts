@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { expectNoErrors, openPhonePage, screenshot } from "./harness";
 
 // The shell's development page: the app on an in-memory device with a stand-in track.
-const BAR = "پخشکنندهٔ کوچک؛ برای مکث و پنهانکردن به پایین بکشید";
+const BAR = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
 const TITLE = "الا یا ایها الساقی ادر کأساً و ناولها";
 
 async function openShell(page: Page, query: string) {

@@ -36,7 +36,7 @@ describe("shell navigation", () => {
       ["جستجو", "/search", "جستجو"],
       ["سیرول", "/social", "سیرول"],
       ["فهرست ساز", "/customize", "فهرست ساز"],
-      ["فهرستها", "/playlists", "فهرستها"],
+      ["فهرست‌ها", "/playlists", "فهرست‌ها"],
     ] as const;
     for (const [label, path, title] of tabs) {
       await nav.getByRole("button", { name: label, exact: true }).click();
@@ -52,7 +52,7 @@ describe("shell navigation", () => {
     await heading(page, "لومرا پلور");
     expect(pathOf(page)).toBe("/");
     await page.goForward();
-    await heading(page, "فهرستها");
+    await heading(page, "فهرست‌ها");
 
     await nav.getByRole("button", { name: "خانه" }).click();
     await heading(page, "لومرا پلور");
@@ -101,7 +101,7 @@ describe("shell navigation", () => {
     }
 
     await page.goto("/reel");
-    await page.getByText("قطعهای برای ساخت ریلز انتخاب نشده است.").waitFor();
+    await page.getByText("قطعه‌ای برای ساخت ریلز انتخاب نشده است.").waitFor();
     await page.getByRole("button", { name: "بازگشت به خانه" }).click();
     await heading(page, "لومرا پلور");
     expect(pathOf(page)).toBe("/");

@@ -1,23 +1,20 @@
 import { type PreviewServer, preview } from "vite";
 import { describe, expect, inject, it } from "vitest";
-import { appBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
 import { repoRoot } from "../../scripts/ensure-deps.mjs";
 import { freePort } from "../../scripts/free-port.mjs";
-import { apiUrl, expectNoErrors, openPhonePage, screenshot } from "./harness";
+import { expectNoErrors, openPhonePage, screenshot } from "./harness";
 
 const host = "127.0.0.1";
 
 /** The journey's own `vite preview` of the build, so that it can stop the server under the page. */
 async function ownPreview(): Promise<{ url: string; server: PreviewServer }> {
   const port = await freePort(0, host);
-  const server = await withAppEnv(appBuildEnv({ apiBaseUrl: apiUrl().replace(/\/$/, "") }), () =>
-    preview({
-      root: repoRoot,
-      logLevel: "warn",
-      build: { outDir: inject("appDir") },
-      preview: { host, port, strictPort: true, open: false },
-    }),
-  );
+  const server = await preview({
+    root: repoRoot,
+    logLevel: "warn",
+    build: { outDir: inject("appDir") },
+    preview: { host, port, strictPort: true, open: false },
+  });
   return { url: `http://${host}:${port}`, server };
 }
 

@@ -12,4 +12,4 @@ export class AuthApiException extends Error {
 
 export const invalidServerAnswerMessage = "پاسخ سرور نامعتبر است";
 export const missingTokensMessage = "توکن دریافت نشد";
-export const missingRefreshTokenMessage = "توکن تازهسازی موجود نیست";
+export const missingRefreshTokenMessage = "توکن تازه‌سازی موجود نیست";

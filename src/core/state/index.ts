@@ -78,6 +78,7 @@ export { type ProviderReader, useRead } from "./react/use-read";
 export { useWatch } from "./react/use-watch";
 export type { InvalidateTarget, KeepAliveLink, Ref } from "./ref";
 export { MissingOverrideError, rootChangeNotifierProvider, rootProvider } from "./root-provider";
+export { isStandIn, passThroughStandIn, standIn } from "./stand-in";
 export { StateController, StateProvider } from "./state-provider";
 export { StreamProvider } from "./stream-provider";
 export type { StreamSource, SubscribableSource } from "./stream-source";

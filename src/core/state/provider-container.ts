@@ -103,6 +103,16 @@ export class ProviderContainer {
     return this.findElement(provider) !== undefined;
   }
 
+  /** Every provider that has state here. */
+  providersWithState(): ProviderBase<unknown>[] {
+    return [...this.elements.keys()];
+  }
+
+  /** Whether this container (or a parent) binds the provider to an override of its own. */
+  hasOverrideFor(provider: ProviderBase<unknown>): boolean {
+    return this.overrideFor(provider) !== undefined || (this.parent?.hasOverrideFor(provider) ?? false);
+  }
+
   /** Element version for bindings that must notice in-place changes; 0 when absent. */
   versionOf(provider: ProviderBase<unknown>): number {
     return this.findElement(provider)?.version ?? 0;

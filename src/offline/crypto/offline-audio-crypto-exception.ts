@@ -17,7 +17,7 @@ export class AudioAuthenticationError extends Error {
 export const TEMPORARY_FILE_MISSING = "فایل موقت بارگیری یافت نشد.";
 export const EMPTY_AUDIO = "فایل صوتی خالی دریافت شد.";
 export const INTERNAL_ENCRYPTION_ERROR = "خطای داخلی رمزنگاری.";
-export const UNSUPPORTED_VERSION = "نسخه فایل آفلاین پشتیبانی نمیشود.";
+export const UNSUPPORTED_VERSION = "نسخه فایل آفلاین پشتیبانی نمی‌شود.";
 export const CORRUPT_FILE = "فایل آفلاین خراب است.";
 export const OFFLINE_FILE_MISSING = "فایل آفلاین یافت نشد.";
 export const UNRECOVERABLE_FILE = "فایل آفلاین قابل بازیابی نیست. لطفاً دوباره بارگیری کنید.";

@@ -1,6 +1,7 @@
 // The development build's messaging service: a message posted on the broadcast channel below, by
 // any page of the origin (a journey, the console), arrives as a foreground message. The token is
 // made up per page; permission is the browser's own.
+import { readPostedMessage } from "./posted-message";
 import type { PushAuthorizationStatus, PushPort, RemoteMessage, Unsubscribe } from "./push-port";
 import {
   type NotificationPermissionHost,
@@ -12,23 +13,6 @@ export const DEVELOPMENT_PUSH_CHANNEL = "lumra-development-push";
 
 interface ChannelLike {
   addEventListener(type: "message", listener: (event: MessageEvent) => void): void;
-}
-
-/** A posted message as a remote message; null for anything else. */
-export function readPostedMessage(value: unknown): RemoteMessage | null {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-  const posted = value as Record<string, unknown>;
-  const data = posted.data;
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
-  const notification = posted.notification;
-  return {
-    messageId: typeof posted.messageId === "string" ? posted.messageId : null,
-    data: data as Record<string, unknown>,
-    notification:
-      typeof notification === "object" && notification !== null && !Array.isArray(notification)
-        ? (notification as RemoteMessage["notification"])
-        : null,
-  };
 }
 
 export class DevelopmentPush implements PushPort {

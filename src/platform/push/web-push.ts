@@ -1,6 +1,6 @@
-import { DevelopmentPush } from "./development-push";
+import { OnDemandPush } from "./on-demand-push";
 import { type PushPort, pushOff } from "./push-port";
-import { WebMessagingPush, type WebMessagingSdk } from "./web-messaging-push";
+import type { WebMessagingSdk } from "./web-messaging-push";
 import type { NotificationPermissionHost } from "./web-notification-permission";
 
 export interface WebPushOptions {
@@ -12,16 +12,26 @@ export interface WebPushOptions {
   readonly loadWebMessagingSdk?: () => Promise<WebMessagingSdk>;
 }
 
-/** The page's messaging service as the build chose it. */
+/**
+ * The page's messaging service as the build chose it. Each service's code is a chunk of its own
+ * that loads when the app first uses push; a build without push loads none of them.
+ */
 export function createWebPush(options: WebPushOptions): PushPort {
   const permission = (globalThis as { Notification?: NotificationPermissionHost }).Notification;
   const adapter =
     options.adapter === "" ? (options.isDevelopmentBuild ? "development" : "off") : options.adapter;
   if (adapter === "development") {
-    return new DevelopmentPush({ openChannel: (name) => new BroadcastChannel(name), permission });
+    return new OnDemandPush(async () => {
+      const { DevelopmentPush } = await import("./development-push");
+      return new DevelopmentPush({ openChannel: (name) => new BroadcastChannel(name), permission });
+    });
   }
-  if (adapter === "web-messaging" && options.loadWebMessagingSdk) {
-    return new WebMessagingPush(options.loadWebMessagingSdk, permission);
+  const loadSdk = options.loadWebMessagingSdk;
+  if (adapter === "web-messaging" && loadSdk) {
+    return new OnDemandPush(async () => {
+      const { WebMessagingPush } = await import("./web-messaging-push");
+      return new WebMessagingPush(loadSdk, permission);
+    });
   }
   return pushOff;
 }

@@ -252,12 +252,14 @@ export class PlayQueue {
   }
 
   /** Refuses an id that is already queued. */
-  addToEnd(track: TrackModel): void {
-    if (this.firstIndexOf(track.id) >= 0) return;
+  /** False, and nothing changes, when the track is in the queue already. */
+  addToEnd(track: TrackModel): boolean {
+    if (this.firstIndexOf(track.id) >= 0) return false;
     const at = this.logicalIndex;
     this.queueItems.push(track);
     this.rebuildShuffleOrder(at);
     this.step();
+    return true;
   }
 
   /** The track added last plays first; a track already on the stack moves to its top. */

@@ -113,7 +113,7 @@ export class NativeTransitions {
     core.telemetry.queueMismatch?.(core.queue.contract, {
       logicalTrackId: core.currentId,
       nativeTrackId: nativeId,
-      index,
+      nativeIndex: index,
     });
   }
 }

@@ -266,7 +266,7 @@ export class PlaybackSession {
   playQueueIndex = (index: number): Promise<void> => commands.playQueueIndex(this.core, index);
   removeQueueItemAt = (index: number): Promise<void> => commands.removeQueueItemAt(this.core, index);
   reorderQueueItem = (from: number, to: number): void => commands.reorderQueueItem(this.core, from, to);
-  enqueueAddToQueue = (track: TrackModel): void => commands.enqueueAddToQueue(this.core, track);
+  enqueueAddToQueue = (track: TrackModel): boolean => commands.enqueueAddToQueue(this.core, track);
   enqueuePlayNext = (track: TrackModel): void => commands.enqueuePlayNext(this.core, track);
   cycleRepeatMode = (): void => commands.cycleRepeatMode(this.core);
   toggleShuffle = (): void => commands.toggleShuffle(this.core);

@@ -1,14 +1,11 @@
 import { logSafeError } from "../../core/errors/log-safe-error";
 import { AppLogger } from "../../core/observability/app-logger";
+import type { PlaybackQueueMismatch } from "../../core/observability/playback-telemetry";
 import type { AudioProcessingState } from "../../platform/audio-player/audio-player-port";
 import type { PlaybackQueueContract } from "../queue/playback-queue-contract";
 
 /** A logical track the native player does not agree with. */
-export interface NativeMismatchRecord {
-  readonly logicalTrackId: string | null;
-  readonly nativeTrackId: string | null;
-  readonly index: number | null;
-}
+export type NativeMismatchRecord = PlaybackQueueMismatch;
 
 /**
  * Where playback reports its diagnostics; crash reporting would join here. Only the load failure
@@ -79,7 +76,7 @@ export const PlaybackTelemetry: PlaybackTelemetrySink = {
   queueMismatch(contract, mismatch) {
     AppLogger.error("playback", "queue_mismatch", {
       fields: commonFields(contract, {
-        native_index: mismatch.index,
+        native_index: mismatch.nativeIndex,
         error_reason: "logical_native_mismatch",
         logical_track_id: mismatch.logicalTrackId,
         native_track_id: mismatch.nativeTrackId,

@@ -143,9 +143,11 @@ export function reorderQueueItem(core: SessionCore, from: number, to: number): v
   afterEdit(core, { rebuild: "reorder" });
 }
 
-export function enqueueAddToQueue(core: SessionCore, track: TrackModel): void {
-  core.queue.addToEnd(track);
+/** False when the queue refused a second copy of the track. */
+export function enqueueAddToQueue(core: SessionCore, track: TrackModel): boolean {
+  if (!core.queue.addToEnd(track)) return false;
   afterEdit(core, { rebuild: "append" });
+  return true;
 }
 
 export function enqueuePlayNext(core: SessionCore, track: TrackModel): void {

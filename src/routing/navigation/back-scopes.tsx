@@ -1,6 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from "react";
+import { useWatch } from "../../core/state";
+import { goRouterProvider } from "../../shared/providers/service-providers";
 import { matchAppRoute } from "../route-table";
 import { closePlayerRoute } from "./back-handling";
+import { LumraAppRouter } from "./lumra-app-router";
 import { isTabOverHome } from "./tab-over-home";
 import { useAppRouter } from "./use-app-router";
 
@@ -9,8 +12,10 @@ const RouteBackContext = createContext<(() => void) | null>(null);
 
 export function useRouteBack(): () => void {
   const scoped = useContext(RouteBackContext);
-  const router = useAppRouter();
-  return scoped ?? (() => closePlayerRoute(router));
+  const router = useWatch(goRouterProvider);
+  if (scoped !== null) return scoped;
+  // A development page may bind a plain router of its own: back then goes home.
+  return router instanceof LumraAppRouter ? () => closePlayerRoute(router) : () => void router.navigate("/");
 }
 
 export interface NarrativeBackScopeProps {

@@ -10,8 +10,8 @@ import { encodeNotificationPayload, parseNotificationActions } from "./notificat
 
 export const lumraNotificationChannel: NotificationChannel = Object.freeze({
   id: "lumra_default",
-  name: "اعلانهای لومرا پلور",
-  description: "تازهها، انتشار قطعههای جدید و پیامهای لومرا پلور",
+  name: "اعلان‌های لومرا پلور",
+  description: "تازه‌ها، انتشار قطعه‌های جدید و پیام‌های لومرا پلور",
 });
 
 export interface RenderDeps {

@@ -1,5 +1,5 @@
-// What the shared service providers build. Services whose own code has not landed yet are
-// stand-ins that keep the provider's name, inputs and lifetime and answer as an absent service would.
+// What the shared service providers build: the analytics service on its inputs, and what shared
+// code asks of the router.
 
 import { AppEnv } from "../../core/config/app-env";
 import type { LocalePort } from "../../platform/locale/locale-port";

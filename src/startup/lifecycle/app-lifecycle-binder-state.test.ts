@@ -148,15 +148,20 @@ describe("AppLifecycleBinderState", () => {
     ]);
   });
 
-  it("a detached page as the first trigger persists on the next turn and ends analytics at once", async () => {
+  it("a detached page as the first trigger persists and ends analytics inside the same call", async () => {
     const b = mountedBinder();
     b.frames.drawFrame();
     await b.advance(1000);
     b.fresh();
     b.go("detached");
-    expect(b.fresh()).toEqual(["phase detached", "flow exit detached", "analytics end now"]);
-    await b.advance(0);
-    expect(b.fresh()).toEqual(["persist lifecycle_detached"]);
+    expect(b.fresh()).toEqual([
+      "phase detached",
+      "flow exit detached",
+      "analytics end now",
+      "persist lifecycle_detached",
+    ]);
+    await b.advance(5000);
+    expect(b.fresh()).toEqual([]);
   });
 
   it("a page unloaded while a write waits writes at once with the first reason, and ends once", async () => {
@@ -164,13 +169,12 @@ describe("AppLifecycleBinderState", () => {
     b.frames.drawFrame();
     await b.advance(1000);
     b.go("inactive", "hidden", "paused", "detached");
-    await b.advance(0);
     const entries = b.fresh();
     expect(entries.filter((entry) => entry.startsWith("persist"))).toEqual(["persist lifecycle_inactive"]);
     await b.advance(5000);
-    expect([...entries, ...b.fresh()].filter((entry) => entry.startsWith("analytics end"))).toEqual([
-      "analytics end now",
-    ]);
+    const all = [...entries, ...b.fresh()];
+    expect(all.filter((entry) => entry.startsWith("persist"))).toEqual(["persist lifecycle_inactive"]);
+    expect(all.filter((entry) => entry.startsWith("analytics end"))).toEqual(["analytics end now"]);
   });
 
   it("leaving before the frame after a return was drawn starts no session", async () => {

@@ -124,17 +124,26 @@ export class AppLifecycleBinderState {
 
   /**
    * The first state of a stretch away names the reason; later states leave a pending write as
-   * it is. A detached page writes at once, on the next turn of the event loop.
+   * it is. A page being unloaded never reaches another turn of the event loop, so a detached
+   * page starts its write here, in the page's own handler, even over a pending write's timer.
    */
   private scheduleLifecyclePersist(state: AppLifecycleState): void {
     this.pendingPersistReason ??= `lifecycle_${state}`;
-    if (this.persistTimer.isActive && state !== "detached") return;
-    this.persistTimer.schedule(state === "detached" ? 0 : PERSIST_DELAY_MS, () => {
-      if (!this.mounted) return;
-      const reason = this.pendingPersistReason ?? `lifecycle_${state}`;
-      this.pendingPersistReason = null;
-      this.deps.persistForLifecycle(reason);
+    if (state === "detached") {
+      this.persistTimer.cancel();
+      this.persistPending(state);
+      return;
+    }
+    if (this.persistTimer.isActive) return;
+    this.persistTimer.schedule(PERSIST_DELAY_MS, () => {
+      if (this.mounted) this.persistPending(state);
     });
+  }
+
+  private persistPending(state: AppLifecycleState): void {
+    const reason = this.pendingPersistReason ?? `lifecycle_${state}`;
+    this.pendingPersistReason = null;
+    this.deps.persistForLifecycle(reason);
   }
 
   private scheduleAnalyticsStart(): void {

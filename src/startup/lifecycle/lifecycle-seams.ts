@@ -1,6 +1,7 @@
 // What the lifecycle binder and the task-removal coordinator drive in other parts of the app.
-// Each is a provider with a default that does nothing until its owner lands and binds it here.
-import { Provider } from "../../core/state";
+// Each is a provider with a default that does nothing until its owner lands and binds it here;
+// start-up binds the first two, and the social feeds' reset is a stand-in of the seams ledger.
+import { Provider, standIn } from "../../core/state";
 import type { SocialFeedMode } from "../../models/social/social-feed-mode";
 
 /** Product observability's record of how a visit ended. */
@@ -34,7 +35,8 @@ export interface SocialFeedReset {
   invalidateFeed(mode: SocialFeedMode): void;
 }
 
-export const socialFeedResetProvider = new Provider<SocialFeedReset>(
-  () => ({ resetPosition() {}, invalidateFeed() {} }),
-  { name: "socialFeedResetProvider" },
+export const socialFeedResetProvider = standIn(
+  new Provider<SocialFeedReset>(() => ({ resetPosition() {}, invalidateFeed() {} }), {
+    name: "socialFeedResetProvider",
+  }),
 );

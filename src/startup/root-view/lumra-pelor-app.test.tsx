@@ -1,5 +1,6 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DEV_USER_EMAIL, DEV_USER_PASSWORD } from "../../../dev-api/auth-state";
 import { App } from "../../app";
 import { CrashReporting } from "../../core/observability/crash-reporting";
 import { productExperienceObservabilityProvider } from "../../core/observability/observability-providers";
@@ -13,12 +14,14 @@ import { MemoryCrashReports } from "../../platform/crash-reports/memory-crash-re
 import { MemorySessionReplay } from "../../platform/session-replay/memory-session-replay";
 import { makeSession } from "../../playback/session/session-test-kit";
 import { appRouterOverride } from "../../routing/create-app-router";
+import { authCommandsProvider } from "../../shared/providers/auth/auth-commands";
 import { offlineResolver, smartCacheClient } from "../../shared/providers/binders/binder-test-kit";
 import {
   CatalogNotifier,
   type CatalogState,
   catalogProvider,
 } from "../../shared/providers/catalog-providers";
+import { currentUserProvider } from "../../shared/providers/current-user-providers";
 import { offlinePlaybackResolverProvider } from "../../shared/providers/offline/offline-providers";
 import { smartAudioCacheProvider } from "../../shared/providers/playback/smart-cache-providers";
 import { providerHarness } from "../../shared/providers/provider-test-kit";
@@ -91,6 +94,18 @@ describe("LumraPelorApp", () => {
     expect(view.container.querySelector("[data-replay-mask]")).toBeNull();
     expect(crashPort.of("user").map((call) => call.userId)).toEqual([controller.guestId]);
     expect(crashPort.of("key")).toContainEqual({ kind: "key", key: "authenticated", value: false });
+  });
+
+  it("after sign-in crash reports and replay belong to the account, not a placeholder", async () => {
+    const { replay, crashPort, container } = await showApp("abcde12345");
+    await act(async () => {
+      expect(await container.read(authCommandsProvider).login(DEV_USER_EMAIL, DEV_USER_PASSWORD)).toBeNull();
+    });
+    const accountId = container.read(currentUserProvider).id;
+    expect(accountId).not.toMatch(/^(guest|session-user)$/);
+    await vi.waitFor(() => expect(crashPort.of("user").at(-1)?.userId).toBe(accountId));
+    expect(crashPort.of("key")).toContainEqual({ kind: "key", key: "authenticated", value: true });
+    expect(replay.of("user").at(-1)).toMatchObject({ userId: accountId });
   });
 
   it("with a replay project records the app masked, tagged with the flavor and the channel", async () => {

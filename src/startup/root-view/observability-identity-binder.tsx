@@ -2,13 +2,14 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { observabilityIdentity } from "../../core/observability/observability-identity";
 import { productExperienceObservabilityProvider } from "../../core/observability/observability-providers";
 import { useWatch } from "../../core/state";
+import { currentUserProvider } from "../../shared/providers/current-user-providers";
 import { authSessionProvider } from "../../shared/providers/root-providers";
-import { currentProfileIdProvider } from "./root-view-seams";
 
 // Each a plain value: a selection notifies when its result is no longer the same.
 const hasAccessTokenSelection = authSessionProvider.select((controller) => controller.hasSession);
 const isGuestSelection = authSessionProvider.select((controller) => controller.isGuest);
 const guestIdSelection = authSessionProvider.select((controller) => controller.guestId);
+const profileIdSelection = currentUserProvider.select((user) => user.id);
 
 /** Binds crash reports and replay to the current user whenever the binding key changes. */
 export function ObservabilityIdentityBinder({ children }: { children: ReactNode }) {
@@ -16,7 +17,7 @@ export function ObservabilityIdentityBinder({ children }: { children: ReactNode 
   const hasAccessToken = useWatch(hasAccessTokenSelection);
   const isGuest = useWatch(isGuestSelection);
   const guestId = useWatch(guestIdSelection);
-  const profileId = useWatch(currentProfileIdProvider);
+  const profileId = useWatch(profileIdSelection);
   const lastKey = useRef<string | null>(null);
   const binding = observabilityIdentity({ profileId, hasAccessToken, isGuest, guestId });
 

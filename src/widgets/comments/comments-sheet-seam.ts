@@ -1,6 +1,7 @@
 // Where the cards and rows open a track's comments. The comments sheet is not part of the app
-// yet: until it is, the opener only notes the request on the console and shows nothing.
-import { Provider } from "../../core/state";
+// yet: until it is, the opener (a stand-in of the seams ledger) only notes the request on the
+// console and shows nothing.
+import { Provider, standIn } from "../../core/state";
 import type { ScreenContext } from "../playback/screen-context";
 
 export interface CommentsSheetRequest {
@@ -15,9 +16,11 @@ export type CommentsSheetOpener = (
   request?: CommentsSheetRequest,
 ) => void;
 
-export const commentsSheetOpenerProvider = new Provider<CommentsSheetOpener>(
-  () => (_context, trackId) => console.debug(`[comments_sheet] pending track_id=${trackId}`),
-  { name: "commentsSheetOpenerProvider" },
+export const commentsSheetOpenerProvider = standIn(
+  new Provider<CommentsSheetOpener>(
+    () => (_context, trackId) => console.debug(`[comments_sheet] pending track_id=${trackId}`),
+    { name: "commentsSheetOpenerProvider" },
+  ),
 );
 
 export function showCommentsSheet(

@@ -143,10 +143,18 @@ describe("the track playback actions sheet", () => {
   it.each([
     { action: "پخش بعدی", text: "به «پخش بعدی» افزوده شد", next: ["c"], queued: ["a", "b"] },
     { action: "افزودن به نوبت پخش", text: "به انتهای نوبت پخش افزوده شد", next: [], queued: ["a", "b", "c"] },
-  ])("$action changes the queue and says so", async ({ action, text, next, queued }) => {
+    // The queue keeps one copy of a track: adding one it holds says so instead.
+    {
+      action: "افزودن به نوبت پخش",
+      text: "این قطعه از قبل در نوبت پخش است",
+      next: [],
+      queued: ["a", "b"],
+      row: /بشنو این نی/,
+    },
+  ])("$action changes the queue and says so ($text)", async ({ action, text, next, queued, row }) => {
     const kit = await showCatalog();
     await act(() => kit.session.play(contextOf([track("a"), track("b")])));
-    const sheet = await openActions(kit, /^اثر c/);
+    const sheet = await openActions(kit, row ?? /^اثر c/);
     fireEvent.click(within(sheet).getByRole("button", { name: action }));
     await vi.waitFor(() => expect(status()).toBe(`${text}×`));
     expect(kit.session.queueState.playNextStack.map((t) => t.id)).toEqual(next);

@@ -1,5 +1,5 @@
 import "./playback-sheets.css";
-import { useWatch } from "../../core/state";
+import { standIn, useWatch } from "../../core/state";
 import { playbackQueueStateProvider } from "../../shared/providers/playback/playback-state-providers";
 import { AppTypography } from "../../theme/app-typography";
 import { GlassPanel } from "../glass/glass-panel";
@@ -10,20 +10,22 @@ const QUEUE_LABEL = "نوبت پخش";
 
 /**
  * The play queue as a sheet: the tracks in order, the current one marked. Opened without waiting;
- * the player screen's own queue sheet, with its edits, takes its place when that screen lands.
+ * a stand-in: the player screen's own queue sheet, with its edits, takes its place.
  */
-export function showPlaybackQueueSheet(context: ScreenContext): void {
+export const showPlaybackQueueSheet = standIn(function showPlaybackQueueSheet(context: ScreenContext): void {
   void showCalmBottomSheet<void>(context.read, () => <PlaybackQueueSheet />, { label: QUEUE_LABEL });
-}
+});
 
 function PlaybackQueueSheet() {
   const queue = useWatch(playbackQueueStateProvider);
   return (
-    <GlassPanel radius={28} blur={22} showShadow solid className="playback-sheet">
+    <GlassPanel radius={28} blur={22} showShadow solid className="playback-sheet playback-queue-sheet">
       <h2 className="playback-sheet-heading" style={AppTypography.sectionTitle()}>
         {QUEUE_LABEL}
       </h2>
-      <ol className="playback-queue-list">
+      {/* The list scrolls on its own under the heading; focusable, so keys scroll it too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard's focus. */}
+      <ol className="playback-queue-list" tabIndex={0} aria-label={QUEUE_LABEL}>
         {queue.items.map((track, index) => (
           <li
             // biome-ignore lint/suspicious/noArrayIndexKey: a list that never reorders, which may hold a track twice

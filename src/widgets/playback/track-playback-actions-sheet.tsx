@@ -75,9 +75,9 @@ function TrackPlaybackActionsSheet({
         icon={<QueueMusicIcon size={ICON_SIZE} />}
         label="افزودن به نوبت پخش"
         onTap={() => {
-          PlaybackCoordinator.addToQueue(read, track);
+          const added = PlaybackCoordinator.addToQueue(read, track);
           close();
-          notify("به انتهای نوبت پخش افزوده شد");
+          notify(added ? "به انتهای نوبت پخش افزوده شد" : "این قطعه از قبل در نوبت پخش است");
         }}
       />
       <ActionTile

@@ -43,6 +43,14 @@ async function showPage(items: InAppNotificationModel[]) {
 }
 
 describe("InAppNotificationsPage tiles", () => {
+  it("is the page's main landmark and offers a way back", async () => {
+    const { pushed } = await showPage([]);
+    const main = screen.getByRole("main");
+    expect(within(main).getByRole("heading", { name: "فعالیت‌ها" })).toBeDefined();
+    fireEvent.click(within(main).getByRole("button", { name: "بازگشت" }));
+    expect(pushed).toEqual(["/"]);
+  });
+
   it("shows pending buttons, the accepted and declined pills, and neither without an action state", async () => {
     await showPage([
       notification({

@@ -3,6 +3,7 @@ import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState
 import { useContainer, useWatch } from "../../../core/state";
 import type { InAppNotificationModel } from "../../../models/notifications/in-app-notification-model";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
+import { RouteBackButton } from "../../shell/presentation/page-frame";
 import { ActivityPageController } from "../application/activity-page-controller";
 import { inAppNotificationsProvider, isSignedInProvider } from "../application/in-app-notification-providers";
 import { isInAppPath } from "../domain/in-app-path";
@@ -44,9 +45,10 @@ export function InAppNotificationsPage() {
   };
 
   return (
-    <div className="activity-page">
+    <main className="activity-page">
       <header className="activity-app-bar">
-        <h1>فعالیتها</h1>
+        <RouteBackButton />
+        <h1>فعالیت‌ها</h1>
       </header>
       {signedIn ? (
         <SignedInActivity
@@ -59,7 +61,7 @@ export function InAppNotificationsPage() {
       ) : (
         <GuestActivityState onLogin={() => push("/login")} />
       )}
-    </div>
+    </main>
   );
 }
 
@@ -115,7 +117,7 @@ function SignedInActivity({
       items.length === 0 ? (
         <EmptyActivityState />
       ) : (
-        <ul className="activity-list" aria-label="فعالیتها">
+        <ul className="activity-list" aria-label="فعالیت‌ها">
           {items.map((notification) => (
             <ActivityTile
               key={notification.id}
@@ -139,7 +141,7 @@ function SignedInActivity({
   } else if (list.hasError) {
     body = (
       <div className="activity-centre" style={{ paddingBlockStart: 180 }}>
-        <p style={{ margin: 0 }}>دریافت فعالیتها انجام نشد. دوباره تلاش کنید.</p>
+        <p style={{ margin: 0 }}>دریافت فعالیت‌ها انجام نشد. دوباره تلاش کنید.</p>
       </div>
     );
   } else {

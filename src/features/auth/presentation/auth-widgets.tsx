@@ -70,7 +70,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
     event.preventDefault();
     props.onEnter();
   };
-  const toggleLabel = secret?.hidden ? "نمایش رمز" : "پنهانکردن رمز";
+  const toggleLabel = secret?.hidden ? "نمایش رمز" : "پنهان‌کردن رمز";
   return (
     <div className="auth-field" data-has-icon={props.icon ? "true" : undefined}>
       {props.icon ? <span className="auth-field-icon">{props.icon}</span> : null}

@@ -8,7 +8,7 @@ const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 const location = () => screen.getByTestId("location").textContent;
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
-const commandButtons = () => [button("ورود"), button("ادامه با گوگل"), button("حساب ندارید؟ ثبتنام")];
+const commandButtons = () => [button("ورود"), button("ادامه با گوگل"), button("حساب ندارید؟ ثبت‌نام")];
 
 describe("LoginPage", () => {
   it("hides the password behind the eye button, which flips it and its tooltip", () => {
@@ -16,8 +16,8 @@ describe("LoginPage", () => {
     expect(field("رمز عبور").type).toBe("password");
     fireEvent.click(button("نمایش رمز"));
     expect(field("رمز عبور").type).toBe("text");
-    expect(button("پنهانکردن رمز").title).toBe("پنهانکردن رمز");
-    fireEvent.click(button("پنهانکردن رمز"));
+    expect(button("پنهان‌کردن رمز").title).toBe("پنهان‌کردن رمز");
+    fireEvent.click(button("پنهان‌کردن رمز"));
     expect(field("رمز عبور").type).toBe("password");
   });
 
@@ -85,7 +85,7 @@ describe("LoginPage", () => {
 
   it("opens the sign-up page on top", () => {
     renderAuthPage(["/login"]);
-    fireEvent.click(button("حساب ندارید؟ ثبتنام"));
+    fireEvent.click(button("حساب ندارید؟ ثبت‌نام"));
     expect(location()).toBe("/signup");
     fireEvent.click(button("بازگشت"));
     expect(location()).toBe("/login");

@@ -62,7 +62,7 @@ export function LoginPage() {
           disabled={anyBusy}
           onClick={() => form.navigation.push("/signup")}
         >
-          حساب ندارید؟ ثبتنام
+          حساب ندارید؟ ثبت‌نام
         </button>
       </form>
     </AuthPageScaffold>

@@ -27,17 +27,17 @@ describe("SignupPage", () => {
     (values, text) => {
       const { commands } = renderAuthPage(["/signup"]);
       fill(values);
-      fireEvent.click(button("ثبتنام"));
+      fireEvent.click(button("ثبت‌نام"));
       expect(alertText()).toBe(text);
       expect(commands.signup).not.toHaveBeenCalled();
-      expect([button("ثبتنام").disabled, button("ادامه با گوگل").disabled]).toEqual([false, false]);
+      expect([button("ثبت‌نام").disabled, button("ادامه با گوگل").disabled]).toEqual([false, false]);
     },
   );
 
   it("sends the trimmed fields and the password as typed, from the referral field's done key, and goes home", async () => {
     const { commands } = renderAuthPage(["/signup"]);
     fill({ name: "" });
-    fireEvent.click(button("ثبتنام"));
+    fireEvent.click(button("ثبت‌نام"));
     fill({});
     fireEvent.keyDown(field("کد معرف (اختیاری)"), { key: "Enter" });
     expect(commands.signup).toHaveBeenCalledWith(
@@ -48,7 +48,7 @@ describe("SignupPage", () => {
     );
     // The earlier check's text is cleared when the sign-up starts.
     expect(screen.getByRole("alert", { hidden: true }).hidden).toBe(true);
-    expect(button("ثبتنام").disabled).toBe(true);
+    expect(button("ثبت‌نام").disabled).toBe(true);
     await act(async () => commands.answer(null));
     expect(location()).toBe("/");
   });
@@ -56,12 +56,12 @@ describe("SignupPage", () => {
   it("shows the command's text, or its own when the command throws", async () => {
     const { commands } = renderAuthPage(["/signup"]);
     fill({});
-    fireEvent.click(button("ثبتنام"));
+    fireEvent.click(button("ثبت‌نام"));
     await act(async () => commands.answer("کد معرف پیدا نشد."));
     expect(alertText()).toBe("کد معرف پیدا نشد.");
-    fireEvent.click(button("ثبتنام"));
+    fireEvent.click(button("ثبت‌نام"));
     await act(async () => commands.answer(new Error("boom")));
-    expect(alertText()).toBe("ثبتنام ناموفق بود. دوباره تلاش کنید.");
+    expect(alertText()).toBe("ثبت‌نام ناموفق بود. دوباره تلاش کنید.");
   });
 
   it("has no link to the login page", () => {

@@ -13,7 +13,7 @@ import {
 import { dropFocus } from "./page-navigation";
 import { useAuthForm } from "./use-auth-form";
 
-const signupFallbackText = "ثبتنام ناموفق بود. دوباره تلاش کنید.";
+const signupFallbackText = "ثبت‌نام ناموفق بود. دوباره تلاش کنید.";
 
 /** A new account by display name, e-mail and password (checked here first), or with Google. */
 export function SignupPage() {
@@ -46,7 +46,7 @@ export function SignupPage() {
   };
 
   return (
-    <AuthPageScaffold title="ثبتنام" onBack={form.goBack}>
+    <AuthPageScaffold title="ثبت‌نام" onBack={form.goBack}>
       <form className="auth-form" data-form="signup" noValidate onSubmit={(event) => event.preventDefault()}>
         <div className="auth-intro">
           <span className="auth-badge" aria-hidden="true">
@@ -104,14 +104,14 @@ export function SignupPage() {
         />
         <AuthErrorLine text={form.errorText} />
         <FilledActionButton
-          label="ثبتنام"
+          label="ثبت‌نام"
           busy={form.busy === "primary"}
           disabled={anyBusy}
           onClick={signUp}
         />
         <p className="auth-consent" style={AppTypography.meta()}>
-          با ثبتنام، سیاست حفظ حریم خصوصی و پردازش دادههای محدود استفاده برای بهبود پیشنهادها و سیرول را
-          میپذیرید.
+          با ثبت‌نام، سیاست حفظ حریم خصوصی و پردازش داده‌های محدود استفاده برای بهبود پیشنهادها و سیرول را
+          می‌پذیرید.
         </p>
         <div className="auth-divider">یا</div>
         <GoogleButton

@@ -25,11 +25,11 @@ export function SoftPromptSheet({ answers, close }: { answers: SoftPromptAnswers
       <span className="soft-prompt-badge">
         <BellRingingIcon size={30} />
       </span>
-      <h2 className="soft-prompt-title">از شعرها و آهنگهای جدید باخبر شو</h2>
-      <p className="soft-prompt-text">با فعالکردن اعلانها هیچ اثر تازهای را از دست نمیدهی.</p>
+      <h2 className="soft-prompt-title">از شعرها و آهنگ‌های جدید باخبر شو</h2>
+      <p className="soft-prompt-text">با فعال‌کردن اعلان‌ها هیچ اثر تازه‌ای را از دست نمی‌دهی.</p>
       <ul className="soft-prompt-benefits">
-        <Benefit icon={<SparkleIcon size={17} />} text="انتشار آثار جدید شاعرهای دنبالشده" />
-        <Benefit icon={<PlaylistPlayIcon size={17} />} text="ادامهٔ پلیلیست نیمهتمام" />
+        <Benefit icon={<SparkleIcon size={17} />} text="انتشار آثار جدید شاعرهای دنبال‌شده" />
+        <Benefit icon={<PlaylistPlayIcon size={17} />} text="ادامهٔ پلی‌لیست نیمه‌تمام" />
         <Benefit icon={<HeartLineIcon size={17} />} text="پیشنهادهای شخصی برای تو" />
       </ul>
       <AppPressable className="soft-prompt-enable" onTap={() => void answers.enable(close)}>

@@ -1,5 +1,5 @@
 import { PageFrame } from "../../shell/presentation/page-frame";
 
 export function PlaylistsPage() {
-  return <PageFrame title="فهرستها" inShell />;
+  return <PageFrame title="فهرست‌ها" inShell />;
 }

@@ -11,7 +11,7 @@ export function ReelRouteErrorPage() {
         <path d="M12 7v6" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
         <circle cx="12" cy="16.6" r="1.2" fill="currentColor" />
       </svg>
-      <p className="reel-route-error-text">قطعهای برای ساخت ریلز انتخاب نشده است.</p>
+      <p className="reel-route-error-text">قطعه‌ای برای ساخت ریلز انتخاب نشده است.</p>
       <button type="button" className="reel-route-error-home" onClick={() => router.go("/")}>
         بازگشت به خانه
       </button>

@@ -1,6 +1,6 @@
-// What the shell asks of the social feed. Until it lands, the gate only remembers whether the
-// social tab is visible.
-import { Notifier, NotifierProvider } from "../../../core/state";
+// What the shell asks of the social feed. Until it lands, the gate (a stand-in of the seams
+// ledger) only remembers whether the social tab is visible.
+import { Notifier, NotifierProvider, standIn } from "../../../core/state";
 
 /** Whether reels may play; here only whether the social tab is the shell's visible tab. */
 export class SocialPlaybackGate extends Notifier<boolean> {
@@ -13,6 +13,6 @@ export class SocialPlaybackGate extends Notifier<boolean> {
   }
 }
 
-export const socialPlaybackEnabledProvider = new NotifierProvider(() => new SocialPlaybackGate(), {
-  name: "socialPlaybackEnabledProvider",
-});
+export const socialPlaybackEnabledProvider = standIn(
+  new NotifierProvider(() => new SocialPlaybackGate(), { name: "socialPlaybackEnabledProvider" }),
+);

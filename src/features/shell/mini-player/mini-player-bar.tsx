@@ -89,7 +89,7 @@ function SwipeToDismiss({ track }: { track: TrackModel }) {
       className="mini-swipe"
       data-key={`mini-dismissible-${track.id}`}
       data-dragging={offset > 0 ? "true" : undefined}
-      aria-label="پخشکنندهٔ کوچک؛ برای مکث و پنهانکردن به پایین بکشید"
+      aria-label="پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید"
       style={{ translate: offset > 0 ? `0 ${offset}px` : undefined }}
       onPointerDown={(event) => {
         dragged.current = false;

@@ -23,7 +23,7 @@ export const navTabs: readonly NavTab[] = [
   { label: "جستجو", icon: () => <SearchGlyph size={ICON} /> },
   { label: "سیرول", icon: (selected) => <MotionGlyph size={ICON} selected={selected} /> },
   { label: "فهرست ساز", icon: () => <TuneGlyph size={ICON} /> },
-  { label: "فهرستها", icon: (selected) => <LibraryMusicGlyph size={ICON} selected={selected} /> },
+  { label: "فهرست‌ها", icon: (selected) => <LibraryMusicGlyph size={ICON} selected={selected} /> },
 ];
 
 export interface CustomBottomNavProps {

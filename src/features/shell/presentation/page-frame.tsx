@@ -34,7 +34,7 @@ export function PageFrame({
   return (
     <main className="page-frame" style={{ paddingBlockEnd: bottom }} {...data}>
       <header className="page-frame-header">
-        {hasBack && <BackButton />}
+        {hasBack && <RouteBackButton />}
         <h1 className="page-frame-title">{title}</h1>
       </header>
       {children}
@@ -42,7 +42,8 @@ export function PageFrame({
   );
 }
 
-function BackButton() {
+/** Back from a page shown over the shell: to what lies below, else home. */
+export function RouteBackButton() {
   const back = useRouteBack();
   return (
     <button type="button" className="page-frame-back" onClick={back}>

@@ -13,7 +13,7 @@ import { ShellFooter } from "./shell-footer";
 
 afterEach(cleanup);
 
-const BAR = "پخشکنندهٔ کوچک؛ برای مکث و پنهانکردن به پایین بکشید";
+const BAR = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
 const BAR_HEIGHT = 70;
 
 function showFooter({ index = 0, showMiniPlayer = true } = {}) {

@@ -238,7 +238,7 @@ describe("refreshTokens", () => {
     const client = testClient(controller, server.adapter);
     const snapshot = new SessionSnapshot({ ...controller.snapshot(), refreshToken: "" });
     await expect(client.refreshTokens(snapshot)).rejects.toEqual(
-      new AuthApiException("توکن تازهسازی موجود نیست"),
+      new AuthApiException("توکن تازه‌سازی موجود نیست"),
     );
     expect(server.requests).toHaveLength(0);
   });

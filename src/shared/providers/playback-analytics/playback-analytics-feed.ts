@@ -3,6 +3,8 @@
 import { Provider } from "../../../core/state";
 import type { PlayContext } from "../../../domain/playback/play-context";
 import type { PlaybackSnapshot } from "../../../domain/playback/playback-snapshot";
+import type { PlaybackSession } from "../../../playback/session/playback-session";
+import { playbackSessionProvider } from "../root-providers";
 
 export interface PlaybackAnalyticsFeed {
   /** Snapshots published from the moment of subscribing; the current one is not replayed. */
@@ -13,14 +15,15 @@ export interface PlaybackAnalyticsFeed {
   currentContext(): PlayContext | null;
 }
 
-/** Publishes nothing: what the reports see while no playback session is bound. */
-export const silentPlaybackAnalyticsFeed: PlaybackAnalyticsFeed = Object.freeze({
-  snapshots: Object.freeze({ subscribe: () => () => {} }),
-  currentContext: () => null,
-});
+/** The session's own snapshots and its current play context. */
+export function playbackAnalyticsFeedOf(
+  session: Pick<PlaybackSession, "snapshotStream" | "playContext">,
+): PlaybackAnalyticsFeed {
+  return { snapshots: session.snapshotStream, currentContext: () => session.playContext };
+}
 
-/** Bound to the playback session by the app's wiring; silent until then. */
+/** The playback session start-up built, as the listening reports read it. */
 export const playbackAnalyticsFeedProvider = new Provider<PlaybackAnalyticsFeed>(
-  () => silentPlaybackAnalyticsFeed,
+  (ref) => playbackAnalyticsFeedOf(ref.watch(playbackSessionProvider)),
   { name: "playbackAnalyticsFeedProvider" },
 );

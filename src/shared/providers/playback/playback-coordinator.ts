@@ -44,8 +44,9 @@ export const PlaybackCoordinator = {
     }
   },
 
-  addToQueue(read: ProviderRead, track: TrackModel): void {
-    read(playbackSessionProvider).enqueueAddToQueue(track);
+  /** False when the track was in the queue already and nothing was added. */
+  addToQueue(read: ProviderRead, track: TrackModel): boolean {
+    return read(playbackSessionProvider).enqueueAddToQueue(track);
   },
 
   playNext(read: ProviderRead, track: TrackModel): void {

@@ -1,0 +1,51 @@
+import { cleanup } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import ledgerText from "./seams-ledger.md?raw";
+import { type FoundSeam, surveySeams } from "./seams-survey-test-kit";
+
+afterEach(cleanup);
+
+interface LedgerLine {
+  readonly name: string;
+  readonly kind: string;
+  readonly filledBy: string;
+}
+
+const LINE = /^- `([^`]+)` \((provider|view)\): (.+)$/;
+
+function readLedger(text: string): LedgerLine[] {
+  return text
+    .split("\n")
+    .map((line) => LINE.exec(line.trim()))
+    .filter((match) => match !== null)
+    .map(([, name, kind, filledBy]) => ({ name, kind, filledBy }));
+}
+
+const ledger = readLedger(ledgerText);
+const describeSeam = (seam: FoundSeam) => `${seam.name} (${seam.kind}, ${seam.by}, at ${seam.at})`;
+
+describe("the seams ledger", () => {
+  it("lists every stand-in of the running app, and nothing that is no longer one", async () => {
+    const found = await surveySeams();
+    const listed = new Set(ledger.map((line) => line.name));
+    const seen = new Set(found.map((seam) => seam.name));
+    expect(
+      found.filter((seam) => !listed.has(seam.name)).map(describeSeam),
+      "stand-ins missing from src/startup/seams-ledger.md",
+    ).toEqual([]);
+    expect(
+      ledger.filter((line) => !seen.has(line.name)).map((line) => line.name),
+      "ledger lines that are no longer stand-ins: remove them",
+    ).toEqual([]);
+    // Each line says what it is as the survey found it, and what fills it.
+    const kinds = new Map(found.map((seam) => [seam.name, seam.kind]));
+    expect(ledger.filter((line) => kinds.get(line.name) !== line.kind).map((line) => line.name)).toEqual([]);
+    expect(ledger.filter((line) => !/\b(issue|piece|pieces) \d+/.test(line.filledBy))).toEqual([]);
+  }, 60_000);
+
+  it("names each seam once", () => {
+    const names = ledger.map((line) => line.name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+    expect(names.length).toBeGreaterThan(0);
+  });
+});

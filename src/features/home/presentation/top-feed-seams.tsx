@@ -1,29 +1,33 @@
 // The Top feed's ranking, like-ratio, leaderboard and top-comment blocks are not part of the app
-// yet: until they are, each holds its place in the feed and draws nothing.
+// yet: until they are, each holds its place in the feed (a stand-in of the seams ledger) and
+// draws nothing.
+import { standIn } from "../../../core/state";
 import type { PoetModel } from "../../../models/poet/poet-model";
 import type { ListenerLikeRankModel } from "../../../models/rankings/ranking-rows";
 import type { TrackModel } from "../../../models/track/track-model";
 
-export function TopRankingsBlock(_props: {
+export const TopRankingsBlock = standIn(function TopRankingsBlock(_props: {
   catalogue: readonly TrackModel[];
   poetCards: readonly PoetModel[];
   localFollowedPoetIds: ReadonlySet<string>;
 }) {
   return null;
-}
+});
 
-export function ListenerLikeRatioCard(_props: { rows: readonly ListenerLikeRankModel[] }) {
+export const ListenerLikeRatioCard = standIn(function ListenerLikeRatioCard(_props: {
+  rows: readonly ListenerLikeRankModel[];
+}) {
   return null;
-}
+});
 
-export function CreatorLeadersSection() {
+export const CreatorLeadersSection = standIn(function CreatorLeadersSection() {
   return null;
-}
+});
 
-export function ListeningLeadersSection() {
+export const ListeningLeadersSection = standIn(function ListeningLeadersSection() {
   return null;
-}
+});
 
-export function TopCommentsFinalSection() {
+export const TopCommentsFinalSection = standIn(function TopCommentsFinalSection() {
   return null;
-}
+});

@@ -1,6 +1,6 @@
 // What the home reads of the social feeds. The feeds are not part of the app yet: until they
-// are, every feed holds no posts and a refresh has nothing to do.
-import { Provider } from "../../../core/state";
+// are, every feed holds no posts and a refresh has nothing to do (a stand-in of the seams ledger).
+import { Provider, standIn } from "../../../core/state";
 import type { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 
@@ -16,7 +16,12 @@ export interface SocialFeedNotifier {
 
 const noPosts: SocialFeedState = Object.freeze({ posts: Object.freeze([]) });
 
-export const socialFeedProvider = Provider.family<SocialFeedNotifier, SocialFeedMode>(
-  () => ({ state: noPosts, refresh: () => Promise.resolve() }),
-  { name: "socialFeedProvider", autoDispose: true },
+export const socialFeedProvider = standIn(
+  Provider.family<SocialFeedNotifier, SocialFeedMode>(
+    () => ({ state: noPosts, refresh: () => Promise.resolve() }),
+    {
+      name: "socialFeedProvider",
+      autoDispose: true,
+    },
+  ),
 );

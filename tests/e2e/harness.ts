@@ -222,3 +222,41 @@ export async function deferSoftPromptWhenShown(page: Page): Promise<void> {
     await sheet.waitFor({ state: "detached" });
   });
 }
+
+/**
+ * The home's feed rail, the first rail under the live banner: the selected feed's tracks in the
+ * order they play. Waits until it shows a card.
+ */
+export async function homeFeedRail(page: Page): Promise<Locator> {
+  const rail = page.locator(".home-rail[data-source]").first();
+  await rail.locator(".home-track-card").first().waitFor();
+  return rail;
+}
+
+/** The titles of the feed rail's cards, in their order. */
+export async function homeFeedTitles(page: Page): Promise<string[]> {
+  const rail = await homeFeedRail(page);
+  return rail.locator(".home-track-card-title").allTextContents();
+}
+
+/** The card of the track with this title on the home, in the first rail that shows it. */
+export function homeTrackCard(page: Page, title: string): Locator {
+  const exact = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+  return page
+    .locator(".home-track-card")
+    .filter({ has: page.locator(".home-track-card-title", { hasText: exact }) })
+    .first();
+}
+
+/** Taps the home card of the track with this title, as a listener does: it plays and the player opens. */
+export async function tapHomeTrack(page: Page, title: string): Promise<void> {
+  await homeTrackCard(page, title).locator(".home-track-card-main").click();
+  await page.waitForURL((url) => url.pathname === "/player");
+}
+
+/** Goes back from a page opened over the home, and waits for the home's feed rail. */
+export async function backToHome(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === "/");
+  await homeFeedRail(page);
+}

@@ -37,6 +37,9 @@ describe("phone playlists", () => {
       isPublic: false,
       holderCount: 1,
     });
-    expect(playlist && phonePlaylistLine(playlist)).toBe(`${expected.count} قطعه · فقط روی همین گوشی`);
+    const digits = "۰۱۲۳۴۵۶۷۸۹";
+    expect(playlist && phonePlaylistLine(playlist)).toBe(
+      `${digits[expected.count]} قطعه · فقط روی همین گوشی`,
+    );
   });
 });

@@ -1,4 +1,5 @@
 // The queues saved on this phone, as the playlist sheets take them.
+import { toPersianDigits } from "../../../core/utils/persian-digits";
 import { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { LocalPlaylistRecord } from "../../../services/cache/local-custom-queues";
@@ -54,7 +55,7 @@ export function phonePlaylistsOf(
   return records.map((record) => phonePlaylistOf(record, byId));
 }
 
-/** The card's line: the count in Latin digits, as the phone's own lists write it. */
+/** The card's line: how many tracks, and that the list lives on this phone. */
 export function phonePlaylistLine(playlist: PlaylistModel): string {
-  return `${playlist.trackIds.length} قطعه · ${phoneOnlyDescription}`;
+  return `${toPersianDigits(String(playlist.trackIds.length))} قطعه · ${phoneOnlyDescription}`;
 }

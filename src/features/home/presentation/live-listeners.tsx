@@ -143,7 +143,7 @@ function TopLiveTracksList({
           </ol>
         )}
         {showExpand && (
-          <button type="button" className="home-live-expand app-text-button" onClick={onToggle}>
+          <button type="button" className="home-live-expand" onClick={onToggle}>
             {expanded ? <ChevronUpIcon size={16} /> : <ChevronDownIcon size={16} />}
             <span>{expanded ? "نمایش کمتر" : "مشاهده بیشتر"}</span>
           </button>

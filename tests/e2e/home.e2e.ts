@@ -169,7 +169,7 @@ describe("the home tab", () => {
           .evaluate((home) =>
             [...home.querySelectorAll<HTMLElement>("*")]
               .filter((node) => node.closest(".home-hidden-text") === null && node.children.length === 0)
-              .map((node) => node.innerText),
+              .map((node) => node.textContent ?? ""),
           );
         expect(
           shown.filter((line) => /[0-9]/.test(line)),

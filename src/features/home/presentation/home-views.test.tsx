@@ -100,7 +100,12 @@ describe("the home header", () => {
   it("pulses when the count grows, not when it falls, and stops when nothing is unread", async () => {
     const animations: Array<{ cancelled: boolean }> = [];
     const animate = vi.fn(() => {
-      const animation = { cancelled: false, cancel: () => void (animation.cancelled = true) };
+      const animation = {
+        cancelled: false,
+        cancel: () => {
+          animation.cancelled = true;
+        },
+      };
       animations.push(animation);
       return animation as unknown as Animation;
     });
@@ -109,7 +114,12 @@ describe("the home header", () => {
     const { container } = await mount(<HomeHeader />, [
       inAppUnreadCountProvider.overrideWith((ref) => {
         const count = ref.watch(unread);
-        return { subscribe: (onData: (value: number) => void) => (onData(count), () => {}) };
+        return {
+          subscribe: (onData: (value: number) => void) => {
+            onData(count);
+            return () => {};
+          },
+        };
       }),
     ]);
     const set = async (value: number) => {

@@ -143,13 +143,14 @@ describe("playing from the home", () => {
       await expect
         .poll(() => page.getByRole("status").filter({ hasText: PLAY_FAILED }).textContent())
         .toBe(`${PLAY_FAILED}×`);
+      // Taken first: the snackbar leaves after 4 s.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await screenshot(page, `playback-failed-snackbar-${colorScheme}`);
       expect(await seriousViolations(page)).toEqual([]);
       const overflow = await page.evaluate(
         () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
       );
       expect(overflow).toBe(0);
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await screenshot(page, `playback-failed-snackbar-${colorScheme}`);
       // The refused media requests are the browser's own console lines; nothing else went wrong.
       expectNoErrors({
         ...phone,

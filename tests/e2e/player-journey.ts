@@ -77,9 +77,13 @@ export async function openApp(
  * plays, the mini player that comes up does.
  */
 export async function openPlayerFromList(app: OpenedApp, title: string): Promise<void> {
+  // The Top feed shows the rankings; the New feed shows the catalogue's first page in its order.
+  if ((await app.rows.filter({ hasText: title }).count()) === 0) {
+    await app.page.getByRole("tab", { name: "تازه‌ها" }).click();
+    await app.rows.filter({ hasText: title }).first().waitFor();
+  }
+  // A home card opens the player itself.
   await app.rows.filter({ hasText: title }).first().click();
-  await app.player.or(app.miniPlayer).first().waitFor();
-  if (!(await app.player.isVisible())) await app.miniPlayer.getByText(title).click();
   await app.player.getByRole("heading", { name: title }).waitFor();
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
 }

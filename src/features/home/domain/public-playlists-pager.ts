@@ -21,7 +21,7 @@ const initial: PublicPlaylistsState = { items: [], offset: 0, loading: false, ha
 export class PublicPlaylistsPager {
   private current = initial;
   private readonly listeners = new Set<() => void>();
-  private disposed = false;
+  private shown = false;
 
   constructor(private readonly fetchPage: PublicPlaylistsPage) {}
 
@@ -34,19 +34,24 @@ export class PublicPlaylistsPager {
     return () => this.listeners.delete(listener);
   };
 
-  /** A page that comes back after this is dropped. */
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  /** The sheet is shown: its first page loads. */
+  show(): void {
+    this.shown = true;
+    void this.loadMore();
+  }
+
+  /** The sheet is gone: a page that comes back afterwards is dropped. */
+  hide(): void {
+    this.shown = false;
   }
 
   /** The next page, unless one is loading or the last one was short. */
   async loadMore(): Promise<void> {
-    if (this.disposed || this.current.loading || !this.current.hasMore) return;
+    if (!this.shown || this.current.loading || !this.current.hasMore) return;
     this.set({ loading: true, error: null });
     try {
       const page = await this.fetchPage(this.current.offset);
-      if (this.disposed) return;
+      if (!this.shown) return;
       const known = new Set(this.current.items.map((item) => item.id));
       const added = page.filter((item) => {
         if (known.has(item.id)) return false;
@@ -59,10 +64,10 @@ export class PublicPlaylistsPager {
         hasMore: page.length === publicPlaylistsPageSize,
       });
     } catch (error) {
-      if (this.disposed) return;
+      if (!this.shown) return;
       this.set({ error });
     } finally {
-      if (!this.disposed) this.set({ loading: false });
+      if (this.shown) this.set({ loading: false });
     }
   }
 

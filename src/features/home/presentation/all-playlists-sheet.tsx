@@ -54,8 +54,8 @@ function AllPlaylistsSheet({
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    void pager.loadMore();
-    return () => pager.dispose();
+    pager.show();
+    return () => pager.hide();
   }, [pager]);
 
   const onScroll = () => {

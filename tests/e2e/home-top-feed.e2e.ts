@@ -138,8 +138,11 @@ describe("the Top feed's actions", () => {
     const comments = page.getByRole("region", { name: "محبوب‌ترین دیدگاه‌ها" });
     const body = comments.locator(".home-top-comment-body").nth(1);
     await body.scrollIntoViewIfNeeded();
+    const line = (await comments.locator(".home-top-comment-track-title").nth(1).textContent()) ?? "";
+    const title = line.replace("به این اجرا نظر داده · ", "");
     await body.click();
     await page.waitForURL((url) => url.pathname === "/player");
+    await page.getByRole("heading", { name: title }).first().waitFor();
     expectNoErrors(phone);
   }, 60_000);
 });

@@ -7,8 +7,6 @@ import { showAllPlaylistsSheet } from "../application/home-sheet-seams";
 import type { HomeSection } from "../domain/home-sections";
 import { HomeDiscoverBar } from "./discover-bar";
 import { HomeHeroCarousel } from "./home-hero-carousel";
-import { CreatorLeadersSection, ListeningLeadersSection } from "./leaderboard-sections";
-import { ListenerLikeRatioCard } from "./listener-like-ratio-card";
 import { HomeLiveListenersBanner, LiveListenersSection } from "./live-listeners";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
 import { LocalPlaylistsSection } from "./rails/local-playlists-section";
@@ -17,8 +15,13 @@ import { PlaylistRail } from "./rails/playlist-rail";
 import { AllPoetsRail, PoetRail } from "./rails/poet-rails";
 import { SocialReelsRail } from "./rails/social-reels-rail";
 import { TrackRail } from "./rails/track-rail";
-import { TopCommentsFinalSection } from "./top-comments-section";
-import { TopRankingsBlock } from "./top-rankings-block";
+import {
+  CreatorLeadersSection,
+  ListenerLikeRatioCard,
+  ListeningLeadersSection,
+  TopCommentsFinalSection,
+  TopRankingsBlock,
+} from "./top-feed-blocks";
 
 /** One placed section as its view. */
 export function HomeSectionView({ section }: { section: HomeSection }): ReactNode {

@@ -134,6 +134,36 @@ describe("the Top feed's actions", () => {
     await poets.getByRole("button", { name: `دنبال می‌کنی: ${name}` }).click();
     await poets.getByRole("button", { name: `دنبال کن: ${name}` }).waitFor();
 
+    // The feed rail's "see all" pages on through the whole catalogue.
+    const total = ((await (await fetch(apiUrl("/api/v1/tracks?limit=100"))).json()) as unknown[]).length;
+    expect(total).toBeGreaterThan(20);
+    await page.getByRole("button", { name: "مشاهده همه برترین اجراها" }).click();
+    const catalogue = page.getByRole("dialog", { name: "برترین اجراها" });
+    await catalogue.locator(".home-track-grid-card").first().waitFor();
+    await catalogue
+      .locator(".home-sheet-scroll")
+      .evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight }));
+    await expect.poll(() => catalogue.locator(".home-track-grid-card").count()).toBe(total);
+    await catalogue.getByRole("button", { name: "بستن" }).click();
+    await catalogue.waitFor({ state: "detached" });
+
+    // A mood row opens that mood's tracks of the catalogue, with their count.
+    const moods = page.getByRole("region", { name: "حال و هوای برتر ماه" });
+    const mood = moods.getByRole("button").first();
+    const label = ((await mood.locator(".home-ranking-title").textContent()) ?? "").trim();
+    await mood.click();
+    const moodSheet = page.getByRole("dialog", { name: `قطعه‌های ${label}` });
+    await moodSheet.getByText(/قطعه دریافت شده$/).waitFor();
+    // Only the last 30 days count: the fixtures' tracks may all be older.
+    await moodSheet
+      .locator(".home-track-grid-card")
+      .first()
+      .or(moodSheet.getByText("هنوز قطعه‌ای برای نمایش نداریم"))
+      .waitFor({ timeout: 60_000 });
+    await screenshot(page, "home-mood-sheet-light-390");
+    await moodSheet.getByRole("button", { name: "بستن" }).click();
+    await moodSheet.waitFor({ state: "detached" });
+
     // A top comment opens the player at its comments.
     const comments = page.getByRole("region", { name: "محبوب‌ترین دیدگاه‌ها" });
     const body = comments.locator(".home-top-comment-body").nth(1);
@@ -144,7 +174,7 @@ describe("the Top feed's actions", () => {
     await page.waitForURL((url) => url.pathname === "/player");
     await page.getByRole("heading", { name: title }).first().waitFor();
     expectNoErrors(phone);
-  }, 60_000);
+  }, 120_000);
 });
 
 /** 27 public playlists made from the server's own, in two pages: 20, then 7 with 2 repeats. */

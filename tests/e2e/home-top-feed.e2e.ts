@@ -230,6 +230,23 @@ describe("the Top feed's sheets", () => {
       await retry.click();
       await sheet.getByText("فهرست عمومی 1", { exact: true }).waitFor();
       expect(await sheet.locator(".home-playlist-tile").count()).toBe(20);
+      // Its header drags it taller, up to 94 % of the screen.
+      const panel = sheet.locator(".home-playlists-sheet");
+      const before = (await panel.boundingBox())?.height ?? 0;
+      expect(before).toBeCloseTo(0.86 * 844, -1);
+      const header = (await sheet.locator(".home-sheet-title").boundingBox()) ?? {
+        x: 0,
+        y: 0,
+        width: 0,
+        height: 0,
+      };
+      await page.mouse.move(header.x + 10, header.y + header.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(header.x + 10, header.y - 300, { steps: 6 });
+      await page.mouse.up();
+      const after = (await panel.boundingBox())?.height ?? 0;
+      expect(after).toBeGreaterThan(before);
+      expect(after).toBeLessThanOrEqual(0.94 * 844 + 1);
       await sheet.locator(".home-sheet-scroll").evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
       await sheet.getByText("فهرست عمومی 25", { exact: true }).waitFor();
       await expect.poll(() => sheet.locator(".home-playlist-tile").count()).toBe(25);

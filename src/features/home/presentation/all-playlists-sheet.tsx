@@ -17,6 +17,7 @@ import type { AllPlaylistsSheetRequest } from "../application/home-sheet-seams";
 import { PublicPlaylistsPager, playlistCreatedAgo } from "../domain/public-playlists-pager";
 import { ChevronLeftIcon } from "./home-icons";
 import { LabelledSpinner } from "./labelled-spinner";
+import { useSheetExtent } from "./use-sheet-extent";
 
 /** Pages load this close to the end of the list. */
 const loadAhead = 480;
@@ -52,6 +53,7 @@ function AllPlaylistsSheet({
   );
   const state = useSyncExternalStore(pager.subscribe, () => pager.state);
   const list = useRef<HTMLDivElement>(null);
+  const extent = useSheetExtent({ start: 0.86, min: 0.48, max: 0.94 }, onClose);
 
   useEffect(() => {
     pager.show();
@@ -111,8 +113,8 @@ function AllPlaylistsSheet({
     );
 
   return (
-    <GlassPanel radius={28} solid className="home-sheet home-playlists-sheet">
-      <div className="home-sheet-header">
+    <GlassPanel radius={28} solid className="home-sheet home-playlists-sheet" style={extent.style}>
+      <div className="home-sheet-header" {...extent.handlers}>
         <PlaylistPlayIcon size={22} />
         <h2 className="home-sheet-title">{title}</h2>
         <button type="button" className="home-sheet-close" aria-label="بستن" onClick={onClose}>

@@ -23,6 +23,7 @@ import {
 import { AllTrackGridCard } from "./all-track-grid-card";
 import { GridIcon } from "./home-icons";
 import { LabelledSpinner } from "./labelled-spinner";
+import { useSheetExtent } from "./use-sheet-extent";
 
 /** Further pages load this close to the end of the grid. */
 const loadAhead = 900;
@@ -41,6 +42,7 @@ export function openAllTracksSheet(context: ScreenContext, request: AllTracksShe
 function HomeAllTracksSheet({ request, onClose }: { request: AllTracksSheetRequest; onClose: () => void }) {
   const context = useScreenContext();
   const container = useContainer();
+  const extent = useSheetExtent({ start: 0.7, min: 0.4, max: 0.92 }, onClose);
   const options = {
     followCatalog: request.followCatalog,
     mood: request.mood ?? null,
@@ -125,8 +127,8 @@ function HomeAllTracksSheet({ request, onClose }: { request: AllTracksSheetReque
   const showGrid = view.items.length > 0 || view.loadingMore || view.catalogLoading || view.catalogHasMore;
   const pagingTile = view.catalogLoading || view.loadingMore;
   return (
-    <GlassPanel radius={28} solid className="home-sheet home-tracks-sheet">
-      <div className="home-sheet-header">
+    <GlassPanel radius={28} solid className="home-sheet home-tracks-sheet" style={extent.style}>
+      <div className="home-sheet-header" {...extent.handlers}>
         <GridIcon size={22} />
         <h2 className="home-sheet-title">{request.title}</h2>
         <button type="button" className="home-sheet-close" aria-label="بستن" onClick={onClose}>

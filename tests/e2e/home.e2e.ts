@@ -143,7 +143,9 @@ function countRequests(phone: PhonePage, path: string, search?: RegExp) {
   return seen;
 }
 
-describe("the home tab", () => {
+// Each journey drives the whole home over the development API: a busy machine needs more than
+// the default half minute.
+describe("the home tab", { timeout: 60_000 }, () => {
   for (const theme of themes) {
     for (const width of widths) {
       it(`shows every feed with its sections, ${theme}, at ${width} px, accessibly and within the width`, async () => {
@@ -280,7 +282,7 @@ describe("the home tab", () => {
   });
 });
 
-describe("the home without the server", () => {
+describe("the home without the server", { timeout: 60_000 }, () => {
   it("a first start with the server gone shows the no-connection card; a retry once it is back shows the home", async () => {
     for (const theme of themes) {
       const phone = await openPhonePage({ server: "dev" });

@@ -173,6 +173,8 @@ describe("the Top feed's actions", () => {
     await body.click();
     await page.waitForURL((url) => url.pathname === "/player");
     await page.getByRole("heading", { name: title }).first().waitFor();
+    await page.getByRole("dialog", { name: "دیدگاه‌های شنونده‌ها" }).waitFor();
+    await screenshot(page, "home-top-comment-player-light-390");
     expectNoErrors(phone);
   }, 120_000);
 });

@@ -72,10 +72,7 @@ export async function openApp(
   };
 }
 
-/**
- * Taps the track's row and lands on its player: the row opens it, or, where the home list only
- * plays, the mini player that comes up does.
- */
+/** Taps the track's home card, on the Top feed or else the New feed, and lands on its player. */
 export async function openPlayerFromList(app: OpenedApp, title: string): Promise<void> {
   // The Top feed shows the rankings; the New feed shows the catalogue's first page in its order.
   if ((await app.rows.filter({ hasText: title }).count()) === 0) {

@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLogger } from "../../core/observability/app-logger";
 import { ProviderContainer, ProviderScope, useWatch } from "../../core/state";
 import { contextOf, makeSession, track } from "../../playback/session/session-test-kit";
-import { CatalogNotifier, CatalogState, catalogProvider } from "../../shared/providers/catalog-providers";
+import {
+  CatalogNotifier,
+  CatalogState,
+  catalogProvider,
+} from "../../shared/providers/catalog/catalog-providers";
 import { playbackSessionProvider } from "../../shared/providers/root-providers";
 import { goRouterProvider } from "../../shared/providers/service-providers";
 import { CalmSheetOutlet } from "../motion/calm-sheet-outlet";
@@ -23,7 +27,6 @@ import { showTrackPlaybackActions } from "./track-playback-actions-sheet";
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  AppLogger.resetSink();
 });
 
 const listed = [

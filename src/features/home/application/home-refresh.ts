@@ -1,22 +1,22 @@
 import type { ProviderContainer } from "../../../core/state";
 import { delay, withTimeout } from "../../../core/utils/timers";
 import { SocialFeedMode } from "../../../models/social/social-feed-mode";
-import { catalogProvider } from "../../../shared/providers/catalog-providers";
+import { catalogProvider } from "../../../shared/providers/catalog/catalog-providers";
+import { homePreviewProvider } from "../../../shared/providers/catalog/home-preview-providers";
 import {
   creatorLeaderboardsProvider,
   listeningLeaderboardsProvider,
   recentPlaylistsLiveProvider,
-} from "../../../shared/providers/community-list-providers";
-import { homePreviewProvider } from "../../../shared/providers/home-preview-providers";
+} from "../../../shared/providers/library/community-list-providers";
 import {
   appDataProvider,
   poetsProvider,
   topRankingsProvider,
-} from "../../../shared/providers/library-providers";
+} from "../../../shared/providers/library/library-providers";
 import {
   livePresenceDashboardProvider,
   topPlaylistsLiveProvider,
-} from "../../../shared/providers/live-feed-providers";
+} from "../../../shared/providers/library/live-feed-providers";
 import { socialFeedProvider } from "../../social/application/social-feed-seam";
 import { homeHeroConfigProvider } from "./home-hero-config-provider";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TrackMood } from "../../../core/enums/track-mood";
 import type { TrackModel } from "../../../models/track/track-model";
-import { CatalogState } from "../../../shared/providers/catalog-state";
+import { CatalogState } from "../../../shared/providers/catalog/catalog-state";
 import {
   allTracksView,
   dedupeTracks,

@@ -4,8 +4,8 @@
 import type { TrackMood } from "../../../core/enums/track-mood";
 import type { Instant } from "../../../models/instant";
 import type { TrackModel } from "../../../models/track/track-model";
-import type { CatalogState } from "../../../shared/providers/catalog-state";
-import { compareNewestFirst } from "../../../shared/providers/feed-orders";
+import type { CatalogState } from "../../../shared/providers/catalog/catalog-state";
+import { compareNewestFirst } from "../../../shared/providers/catalog/feed-orders";
 
 export const localPageSize = 20;
 /** The mood mode pages on until this many tracks of the mood are shown. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HomeFeedTab } from "../../../shared/providers/home-feed-providers";
+import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
 import { selectedTabPosition, swipeTargetTab } from "./home-feed-tabs";
 
 const { forMe, last48Hours, top, newest } = HomeFeedTab;

@@ -1,5 +1,5 @@
 // The home's feeds as the tab control and the feed rail see them.
-import { HomeFeedTab } from "../../../shared/providers/home-feed-providers";
+import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
 import { type AppColor, color } from "../../../theme/color";
 
 /** The feeds the tab control offers, from its first (rightmost) cell. */

@@ -4,8 +4,8 @@ import type { Instant } from "../../../models/instant";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { PoetModel } from "../../../models/poet/poet-model";
 import type { TrackModel } from "../../../models/track/track-model";
-import type { ListenHistoryItem } from "../../../services/cache/listen-history-item";
-import { releaseTimeOf } from "../../../shared/providers/feed-orders";
+import type { ListenHistoryItem } from "../../../services/cache/listening/listen-history-item";
+import { releaseTimeOf } from "../../../shared/providers/catalog/feed-orders";
 
 /** Ordinal comparison of texts (UTF-16 code units), as a sort key. */
 export function compareOrdinal(a: string, b: string): number {

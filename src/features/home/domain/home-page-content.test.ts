@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HomeFeedTab } from "../../../shared/providers/home-feed-providers";
+import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
 import { chooseHomeContent, type HomeCatalogView } from "./home-page-content";
 import { track } from "./home-test-kit";
 

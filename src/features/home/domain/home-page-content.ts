@@ -1,6 +1,6 @@
 // What the home tab shows for the state of the catalogue.
 import type { TrackModel } from "../../../models/track/track-model";
-import { HomeFeedTab } from "../../../shared/providers/home-feed-providers";
+import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
 
 export interface HomeCatalogView {
   readonly status: "data" | "loading" | "error";

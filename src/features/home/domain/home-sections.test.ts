@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TopRankingsModel } from "../../../models/rankings/top-rankings-model";
-import { ListenHistoryItem } from "../../../services/cache/listen-history-item";
-import { HomeFeedTab } from "../../../shared/providers/home-feed-providers";
+import { ListenHistoryItem } from "../../../services/cache/listening/listen-history-item";
+import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
 import { deriveHomeValues, type HomeSection, homeSections } from "./home-sections";
 import { day, filledInputs, poet, track } from "./home-test-kit";
 

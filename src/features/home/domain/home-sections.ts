@@ -10,11 +10,11 @@ import type { TopRankingsModel } from "../../../models/rankings/top-rankings-mod
 import { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 import type { TrackModel } from "../../../models/track/track-model";
-import type { ListenHistoryItem } from "../../../services/cache/listen-history-item";
-import type { LocalPlaylistRecord } from "../../../services/cache/local-custom-queues";
-import { HomeFeedTab } from "../../../shared/providers/home-feed-providers";
-import { poetsFromTracks } from "../../../shared/providers/library-providers";
-import { resolvePoetFollowing } from "../../../shared/providers/social-state-providers";
+import type { LocalPlaylistRecord } from "../../../services/cache/library/local-custom-queues";
+import type { ListenHistoryItem } from "../../../services/cache/listening/listen-history-item";
+import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
+import { poetsFromTracks } from "../../../shared/providers/library/library-providers";
+import { resolvePoetFollowing } from "../../../shared/providers/social/social-state-providers";
 import type { AppColor } from "../../../theme/color";
 import { feedLayoutOf, feedRailLook } from "./home-feed-tabs";
 import {

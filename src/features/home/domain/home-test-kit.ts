@@ -11,7 +11,7 @@ import { TopRankingsModel } from "../../../models/rankings/top-rankings-model";
 import { SocialPostModel } from "../../../models/social/social-post-model";
 import type { TrackModel, TrackModelInit } from "../../../models/track/track-model";
 import { sampleTrack } from "../../../models/track/track-test-kit";
-import { ListenHistoryItem } from "../../../services/cache/listen-history-item";
+import { ListenHistoryItem } from "../../../services/cache/listening/listen-history-item";
 import type { HomeFeedInputs } from "./home-sections";
 
 export const day = (n: number) => Instant.parse(`2024-04-${String(n).padStart(2, "0")}T10:00:00.000Z`);

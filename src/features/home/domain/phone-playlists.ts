@@ -2,7 +2,7 @@
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { TrackModel } from "../../../models/track/track-model";
-import type { LocalPlaylistRecord } from "../../../services/cache/local-custom-queues";
+import type { LocalPlaylistRecord } from "../../../services/cache/library/local-custom-queues";
 import { tracksById } from "./home-lists";
 
 export const phonePlaylistDefaultCover = "assets/images/cover_01.jpg";

@@ -6,7 +6,7 @@ import { PoetModel } from "../../../models/poet/poet-model";
 import type { MoodRankModel, PoetRankModel } from "../../../models/rankings/ranking-rows";
 import type { TopRankingsModel } from "../../../models/rankings/top-rankings-model";
 import type { TrackModel } from "../../../models/track/track-model";
-import { compareTopScore, releaseTimeOf } from "../../../shared/providers/feed-orders";
+import { compareTopScore, releaseTimeOf } from "../../../shared/providers/catalog/feed-orders";
 import { LocalizedTrackMood } from "../../../theme/format/track-labels";
 import { compareOrdinal } from "./home-lists";
 

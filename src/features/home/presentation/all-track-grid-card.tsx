@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from "react";
 import { useWatch } from "../../../core/state";
 import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import type { TrackModel } from "../../../models/track/track-model";
+import { resolvedTrackProvider } from "../../../shared/providers/catalog/resolved-track-provider";
+import { trackDetailsProvider } from "../../../shared/providers/catalog/track-details-provider";
 import {
   downloadedTrackIdsProvider,
   downloadManagerProvider,
 } from "../../../shared/providers/offline/offline-providers";
-import { resolvedTrackProvider } from "../../../shared/providers/resolved-track-provider";
-import { trackDetailsProvider } from "../../../shared/providers/track-details-provider";
 import { formatCount, toPersianDigits } from "../../../theme/format/formatters";
 import { LocalizedTrackMood } from "../../../theme/format/track-labels";
 import { ReadingNumberBadge, UnreleasedTrackBadge } from "../../../widgets/catalog/catalog-badges";

@@ -2,7 +2,7 @@ import "./home-sheets.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useContainer, useListen, useWatch } from "../../../core/state";
 import { delay } from "../../../core/utils/timers";
-import { catalogProvider } from "../../../shared/providers/catalog-providers";
+import { catalogProvider } from "../../../shared/providers/catalog/catalog-providers";
 import { appCopy } from "../../../theme/format/app-copy";
 import { toPersianDigits } from "../../../theme/format/formatters";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";

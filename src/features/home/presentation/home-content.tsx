@@ -4,30 +4,30 @@ import { now } from "../../../core/utils/clock";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { TrackModel } from "../../../models/track/track-model";
-import { catalogProvider, homeTabProvider } from "../../../shared/providers/catalog-providers";
-import { recentPlaylistsLiveProvider } from "../../../shared/providers/community-list-providers";
-import { HomeFeedTab } from "../../../shared/providers/home-feed-providers";
+import { catalogProvider, homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
+import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
+import { recentPlaylistsLiveProvider } from "../../../shared/providers/library/community-list-providers";
 import {
   appDataProvider,
   poetsProvider,
   topRankingsProvider,
-} from "../../../shared/providers/library-providers";
+} from "../../../shared/providers/library/library-providers";
+import {
+  livePresenceDashboardProvider,
+  topPlaylistsLiveProvider,
+} from "../../../shared/providers/library/live-feed-providers";
+import { playbackTrackProvider } from "../../../shared/providers/playback/playback-state-providers";
+import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 import {
   lastAcknowledgedLivePresenceAtProvider,
   likedTracksProvider,
   localFollowedPoetIdsProvider,
   pendingLocalLiveTrackProvider,
-} from "../../../shared/providers/likes-providers";
-import {
-  livePresenceDashboardProvider,
-  topPlaylistsLiveProvider,
-} from "../../../shared/providers/live-feed-providers";
-import { playbackTrackProvider } from "../../../shared/providers/playback/playback-state-providers";
-import { hiveCacheProvider } from "../../../shared/providers/root-providers";
+} from "../../../shared/providers/social/likes-providers";
 import {
   localPlaylistsRevisionProvider,
   poetFollowOverridesProvider,
-} from "../../../shared/providers/social-state-providers";
+} from "../../../shared/providers/social/social-state-providers";
 import { useMediaInfo } from "../../../theme/media-info";
 import { ShellInsets } from "../../shell/presentation/shell-insets";
 import { type SocialFeedNotifier, socialFeedProvider } from "../../social/application/social-feed-seam";

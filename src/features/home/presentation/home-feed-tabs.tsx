@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef } from "react";
 import { useRead, useWatch } from "../../../core/state";
-import { homeTabProvider } from "../../../shared/providers/catalog-providers";
-import { HomeFeedTab } from "../../../shared/providers/home-feed-providers";
+import { homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
+import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import {

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { useRead, useWatch } from "../../../core/state";
-import { currentUserProvider } from "../../../shared/providers/current-user-providers";
+import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { AppTypography } from "../../../theme/app-typography";
 import { toPersianDigits } from "../../../theme/format/formatters";

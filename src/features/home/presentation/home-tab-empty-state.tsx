@@ -1,6 +1,6 @@
 import { useRead } from "../../../core/state";
-import { homeTabProvider } from "../../../shared/providers/catalog-providers";
-import { HomeFeedTab } from "../../../shared/providers/home-feed-providers";
+import { homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
+import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
 import { GridIcon, LibraryMusicIcon } from "./home-icons";
 
 export function emptyFeedText(tab: number): string {

@@ -6,8 +6,8 @@ import { type Override, type ProviderContainer, ProviderScope, StateProvider } f
 import { LivePresenceDashboard, LiveTrackPresence } from "../../../models/activity/live-presence-dashboard";
 import { appRouterOverride } from "../../../routing/create-app-router";
 import type { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
-import { homeTabProvider } from "../../../shared/providers/catalog-providers";
-import { feedFilterProvider, HomeFeedTab } from "../../../shared/providers/home-feed-providers";
+import { homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
+import { feedFilterProvider, HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
 import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { hapticsProvider } from "../../../theme/ui-ports";

@@ -11,7 +11,7 @@ import { memberAvatarUrl } from "../../../models/social/default-avatar";
 import {
   creatorLeaderboardsProvider,
   listeningLeaderboardsProvider,
-} from "../../../shared/providers/community-list-providers";
+} from "../../../shared/providers/library/community-list-providers";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { useEnglish } from "../../../theme/format/app-locale";
 import { displayDigits } from "../../../theme/format/formatters";

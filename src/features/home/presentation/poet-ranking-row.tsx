@@ -1,11 +1,11 @@
 import { useWatch } from "../../../core/state";
 import { poetLocation } from "../../../routing/poet-location";
-import { localFollowedPoetIdsProvider } from "../../../shared/providers/likes-providers";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
+import { localFollowedPoetIdsProvider } from "../../../shared/providers/social/likes-providers";
 import {
   poetFollowOverridesProvider,
   resolvePoetFollowing,
-} from "../../../shared/providers/social-state-providers";
+} from "../../../shared/providers/social/social-state-providers";
 import { formatCount, toPersianDigits } from "../../../theme/format/formatters";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";

@@ -3,7 +3,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { useWatch } from "../../../core/state";
 import type { TopCommentRankModel } from "../../../models/rankings/ranking-rows";
 import { PlayerRouteRequest } from "../../../routing/player-route-request";
-import { topRankingsProvider } from "../../../shared/providers/library-providers";
+import { topRankingsProvider } from "../../../shared/providers/library/library-providers";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { toPersianDigits } from "../../../theme/format/formatters";
 import type { TextScaler } from "../../../theme/layout-metrics";

@@ -1,6 +1,6 @@
 import { useId, useMemo } from "react";
 import type { TrackModel } from "../../../../models/track/track-model";
-import type { LocalPlaylistRecord } from "../../../../services/cache/local-custom-queues";
+import type { LocalPlaylistRecord } from "../../../../services/cache/library/local-custom-queues";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { showPlaylistTracksSheet } from "../../../../widgets/playlists/playlist-tracks-sheet-seam";

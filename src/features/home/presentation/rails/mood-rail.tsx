@@ -2,7 +2,7 @@ import { type ReactNode, useRef } from "react";
 import { TrackMood } from "../../../../core/enums/track-mood";
 import { useRead } from "../../../../core/state";
 import { FeedFilterModel } from "../../../../models/feed-filter/feed-filter-model";
-import { feedFilterProvider } from "../../../../shared/providers/home-feed-providers";
+import { feedFilterProvider } from "../../../../shared/providers/catalog/home-feed-providers";
 import { useReduceMotion } from "../../../../theme/motion/use-reduce-motion";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";

@@ -103,6 +103,23 @@ async function watchRequests(
   return { cdp, seen };
 }
 
+/**
+ * Closes the first start's network notice and defers the notification prompt whenever they stand
+ * in the way of a tap, as a returning user has them: the figures are for the tap, not for them.
+ */
+async function answerFirstStartDialogs(page: Page): Promise<void> {
+  const notice = page.getByRole("dialog", { name: "برای پخش روان‌تر، یک نکتهٔ مهم" });
+  await page.addLocatorHandler(notice, async () => {
+    await notice.getByRole("button", { name: "متوجه شدم" }).dispatchEvent("click");
+    await notice.waitFor({ state: "detached" });
+  });
+  const prompt = page.getByRole("dialog", { name: "فعال‌کردن اعلان‌ها" });
+  await page.addLocatorHandler(prompt, async () => {
+    await prompt.getByRole("button", { name: "بعداً" }).click();
+    await prompt.waitFor({ state: "detached" });
+  });
+}
+
 async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise<Timing> {
   const from = seen.length;
   await page.locator(ROW).nth(row).click();
@@ -167,6 +184,7 @@ async function measure(browser: Browser, served: Served, network: Network): Prom
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
     await context.addInitScript({ content: TAP_MARKS_SCRIPT });
     const page = await context.newPage();
+    await answerFirstStartDialogs(page);
     const { cdp, seen } = await watchRequests(context, page);
     await page.goto(served.url);
     await page.locator(ROW).first().waitFor();

@@ -114,10 +114,14 @@ export const appDataProvider = new FutureProvider<AppDataBundle>(
     const pendingPreview = fallback(() => ref.watch(homePreviewProvider.future), null);
     const followed = ref.watch(localFollowedPoetIdsProvider);
     const pendingPoets = fallback(() => ref.watch(poetsProvider.future), [] as readonly PoetModel[]);
-    const tracksRead = fallback(
-      async () => (await ref.watch(catalogProvider.future)).tracks,
-      cache.getCachedTracks() as readonly TrackModel[],
-    );
+    // The cached list is read only when the catalogue fails: reading it parses every stored track.
+    const tracksRead = (async (): Promise<readonly TrackModel[]> => {
+      try {
+        return (await ref.watch(catalogProvider.future)).tracks;
+      } catch {
+        return cache.getCachedTracks();
+      }
+    })();
 
     const preview = await pendingPreview;
     // A build replaced while it waited (a session change, a catalogue update) is thrown away:

@@ -9,6 +9,7 @@ import { registerCommentRoutes } from "./routes/comments";
 import { registerCreationLimitSwitchRoutes } from "./routes/creation-limit-switches";
 import { registerDownloadSwitchRoutes } from "./routes/download-switches";
 import { registerHealthRoutes } from "./routes/health";
+import { registerLongEpisodeListingRoutes } from "./routes/long-episode-listing";
 import { registerMediaRoutes } from "./routes/media";
 import { registerMediaFaultSwitchRoutes } from "./routes/media-fault-switch";
 import { registerMediaHostRoutes } from "./routes/media-hosts";
@@ -45,6 +46,8 @@ const routeGroups: readonly RouteGroup[] = [
   registerSearchSlowModeRoutes,
   // Before the playlist, social and creation-limit routes, which it bends when switched.
   registerCreationLimitSwitchRoutes,
+  // Before the catalogue routes, whose first page it heads with the long episode when asked.
+  registerLongEpisodeListingRoutes,
   registerCatalogRoutes,
   registerPlaylistRoutes,
   registerPlaybackRoutes,

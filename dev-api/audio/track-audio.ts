@@ -18,6 +18,8 @@ export interface TrackAudioInput {
   index: number;
   durationSeconds: number;
   isMinor: boolean;
+  /** A sound this long is encoded once and repeated to fill the duration. */
+  loopSeconds?: number;
 }
 
 // Where this module lies; under a browser-like test environment the module URL is not a file.
@@ -42,12 +44,12 @@ function generatorKey(): string {
 const pool = new Mp3EncoderPool(join(HERE, "mp3-encode-worker.mjs"));
 const encoded = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
 
-function samplesOf(input: TrackAudioInput): Int16Array {
+function samplesOf(input: TrackAudioInput, durationSeconds: number): Int16Array {
   // Steps of a fifth over two octaves keep neighbours apart; the quarter-tone shift of every
   // second round keeps the first 48 tracks all distinct.
   const semitones = ((input.index * 7) % 24) + Math.floor(input.index / 24) * 0.5;
   return synthesizeTone({
-    durationSeconds: input.durationSeconds,
+    durationSeconds,
     sampleRate: TRACK_AUDIO_SAMPLE_RATE,
     rootHz: A2_HZ * 2 ** (semitones / 12),
     isMinor: input.isMinor,
@@ -55,7 +57,7 @@ function samplesOf(input: TrackAudioInput): Int16Array {
 }
 
 function keyOf(input: TrackAudioInput): string {
-  const text = `${generatorKey()}|${input.index}|${input.durationSeconds}|${input.isMinor}|${TRACK_AUDIO_SAMPLE_RATE}|${TRACK_AUDIO_KBPS}`;
+  const text = `${generatorKey()}|${input.index}|${input.durationSeconds}|${input.isMinor}|${input.loopSeconds ?? 0}|${TRACK_AUDIO_SAMPLE_RATE}|${TRACK_AUDIO_KBPS}`;
   return createHash("sha256").update(text).digest("hex").slice(0, 24);
 }
 
@@ -64,17 +66,34 @@ async function readOrEncode(key: string, input: TrackAudioInput, urgent: boolean
   const kept = await readFile(path).catch(() => null);
   if (kept !== null)
     return new Uint8Array(kept.buffer, kept.byteOffset, kept.byteLength) as Uint8Array<ArrayBuffer>;
-  const bytes = await pool.encode(key, samplesOf(input), {
-    sampleRate: TRACK_AUDIO_SAMPLE_RATE,
-    kbps: TRACK_AUDIO_KBPS,
-    urgent,
-  });
+  const bytes = await encodeWhole(key, input, urgent);
   // Written aside and renamed, so a server started beside this one never reads half a file.
   await mkdir(CACHE_DIR, { recursive: true });
   const aside = `${path}.${process.pid}.${Math.random().toString(36).slice(2)}`;
   await writeFile(aside, bytes);
   await rename(aside, path);
   return bytes;
+}
+
+/**
+ * The reading's MP3. A looped one repeats the frames of one encoded stretch: each stretch opens
+ * with an empty bit reservoir, so the copies decode one after another as a single stream.
+ */
+async function encodeWhole(
+  key: string,
+  input: TrackAudioInput,
+  urgent: boolean,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const options = { sampleRate: TRACK_AUDIO_SAMPLE_RATE, kbps: TRACK_AUDIO_KBPS, urgent };
+  const loop = input.loopSeconds;
+  if (loop === undefined || loop >= input.durationSeconds) {
+    return pool.encode(key, samplesOf(input, input.durationSeconds), options);
+  }
+  const stretch = await pool.encode(key, samplesOf(input, loop), options);
+  const copies = Math.round(input.durationSeconds / loop);
+  const whole = new Uint8Array(stretch.length * copies);
+  for (let i = 0; i < copies; i++) whole.set(stretch, i * stretch.length);
+  return whole;
 }
 
 function trackAudio(input: TrackAudioInput, urgent: boolean): Promise<Uint8Array<ArrayBuffer>> {

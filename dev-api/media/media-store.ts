@@ -4,6 +4,7 @@ import {
   trackAudioMp3,
   warmTrackAudio,
 } from "../audio/track-audio";
+import { longEpisodeFixture } from "../fixtures/long-episode";
 import { longReadingFixtures } from "../fixtures/long-readings";
 import { findPoetFixture } from "../fixtures/poets";
 import { findTrackFixture, trackFixtures } from "../fixtures/tracks";
@@ -43,12 +44,17 @@ export class MediaStore {
 
 function audioInput(track: TrackFixture): TrackAudioInput {
   const isMinor = track.mood === "sad" || track.mood === "spiritual";
-  return { index: track.index, durationSeconds: track.durationSeconds, isMinor };
+  return {
+    index: track.index,
+    durationSeconds: track.durationSeconds,
+    isMinor,
+    loopSeconds: track.loopSeconds,
+  };
 }
 
 /** Encodes every fixture track's audio in the background, catalogue order first. */
 export function warmFixtureAudio(): Promise<void> {
-  return warmTrackAudio([...trackFixtures, ...longReadingFixtures].map(audioInput));
+  return warmTrackAudio([...trackFixtures, ...longReadingFixtures, longEpisodeFixture].map(audioInput));
 }
 
 function build(kind: MediaKind, id: string): Promise<MediaObject> | null {

@@ -5,7 +5,7 @@ import { expectNoErrors, openPhonePage, screenshot } from "./harness";
 
 // The shell's development page: the app on an in-memory device with a stand-in track.
 const BAR = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
-const TITLE = "الا یا ایها الساقی ادر کأساً و ناولها";
+const TITLE = "الا یا ایها الساقی";
 
 async function openShell(page: Page, query: string) {
   await page.goto(`/dev/shell.html?${query}`);
@@ -72,7 +72,7 @@ describe("shell with the mini player", () => {
 
     await bar.getByText(TITLE).click();
     await page.getByRole("heading", { name: TITLE }).waitFor();
-    await page.getByRole("button", { name: "بازگشت" }).click();
+    await page.getByRole("button", { name: "بستن پخش‌کننده" }).click();
     await page.getByRole("heading", { name: "لومرا پلور" }).waitFor();
     await bar.waitFor();
 

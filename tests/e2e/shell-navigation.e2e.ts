@@ -84,7 +84,6 @@ describe("shell navigation", () => {
       ["/social?mode=friends", "سیرول", { mode: "reels" }],
       ["/playlists/p7", "فهرست پخش", { playlistid: "p7" }],
       ["/poet/hafez", "شاعر", { poetid: "hafez" }],
-      ["/player", "پخش‌کننده", { trackid: "null", autoplay: "true", opencomments: "false" }],
       ["/social/users/u3", "نمایه", { userid: "u3" }],
       ["/profile", "نمایهٔ من", {}],
       ["/r/inv42", "دعوت از دوستان", { code: "inv42" }],
@@ -99,6 +98,12 @@ describe("shell navigation", () => {
         expect(await main.getAttribute(`data-arg-${key}`), `${path} ${key}`).toBe(value);
       }
     }
+
+    // Without a track, and with nothing playing, the player waits; its close button still leads out.
+    await page.goto("/player");
+    await page.getByRole("status", { name: "در حال بارگذاری پخش‌کننده" }).waitFor();
+    await page.getByRole("button", { name: "بستن پخش‌کننده" }).click();
+    await heading(page, "لومرا پلور");
 
     await page.goto("/reel");
     await page.getByText("قطعه‌ای برای ساخت ریلز انتخاب نشده است.").waitFor();

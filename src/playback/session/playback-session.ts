@@ -263,7 +263,7 @@ export class PlaybackSession {
 
   skipNext = (): Promise<void> => commands.skipNext(this.core);
   skipPrevious = (): Promise<void> => commands.skipPrevious(this.core);
-  playQueueIndex = (index: number): Promise<void> => commands.playQueueIndex(this.core, index);
+  playQueueIndex = (index: number): Promise<boolean> => commands.playQueueIndex(this.core, index);
   removeQueueItemAt = (index: number): Promise<void> => commands.removeQueueItemAt(this.core, index);
   reorderQueueItem = (from: number, to: number): void => commands.reorderQueueItem(this.core, from, to);
   enqueueAddToQueue = (track: TrackModel): boolean => commands.enqueueAddToQueue(this.core, track);

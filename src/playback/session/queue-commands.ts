@@ -96,14 +96,19 @@ export async function skipPrevious(core: SessionCore): Promise<void> {
   await seek(core, 0);
 }
 
-export async function playQueueIndex(core: SessionCore, index: number): Promise<void> {
-  if (ignoredDuringSwitch(core)) return;
+/**
+ * Jumps to a queue item. False when the session refused the jump (a switch under way, an index
+ * out of range, the start check, or the queue moved meanwhile); a failing switch raises.
+ */
+export async function playQueueIndex(core: SessionCore, index: number): Promise<boolean> {
+  if (ignoredDuringSwitch(core)) return false;
   const items = core.queue.items;
   const item = Number.isInteger(index) && index >= 0 && index < items.length ? items[index] : null;
-  if (item === null || !(await core.canStartTrack())) return;
-  if (!(await checkpointThenMayMove(core)) || core.queue.items[index] !== item) return;
+  if (item === null || !(await core.canStartTrack())) return false;
+  if (!(await checkpointThenMayMove(core)) || core.queue.items[index] !== item) return false;
   core.queue.jumpTo(index);
   await switchToTrack(core, item);
+  return true;
 }
 
 /**

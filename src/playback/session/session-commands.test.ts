@@ -199,7 +199,7 @@ describe("two commands at once", () => {
   const episodes = () =>
     ["a", "b", "c", "d"].map((id) => track(id, { tags: ["shahnameh"], durationSeconds: 600 }));
 
-  it.each<[string, number, (session: PlaybackSession, tap: number) => Promise<void>]>([
+  it.each<[string, number, (session: PlaybackSession, tap: number) => Promise<unknown>]>([
     ["next", 0, (session) => session.skipNext()],
     ["previous", 3, (session) => session.skipPrevious()],
     ["a queue row", 0, (session, tap) => session.playQueueIndex(2 + tap)],
@@ -283,5 +283,21 @@ describe("queue edits and resume", () => {
       audioUrl: "https://media.test/audio/a.wav",
     });
     expect(session.snapshot.track?.durationSeconds).toBe(track("a").durationSeconds);
+  });
+});
+
+describe("jumping to a queue row", () => {
+  it("answers whether it switched: out of range or during another switch it refuses", async () => {
+    const { session, authorizer } = await playing(0);
+    expect(await session.playQueueIndex(5)).toBe(false);
+    expect(await session.playQueueIndex(2)).toBe(true);
+    expect(session.snapshot.track?.id).toBe("c");
+    authorizer.hold = true;
+    const switching = session.skipPrevious();
+    await vi.waitFor(() => expect(authorizer.held).toHaveLength(1));
+    expect(await session.playQueueIndex(0)).toBe(false);
+    authorizer.hold = false;
+    for (const held of authorizer.held) held.answer.complete(`${STREAM_BASE}/${held.trackId}.wav`);
+    await switching;
   });
 });

@@ -3,7 +3,7 @@ import { playerTrackMetadataProvider } from "./player-track-metadata-provider";
 import { providerHarness } from "./provider-test-kit";
 
 describe("playerTrackMetadataProvider", () => {
-  it("falls back to the episode of the cached season when neither the server nor the library knows the track", async () => {
+  it("falls back to the episode of the cached season when the server does not answer", async () => {
     const h = await providerHarness();
     await h.cache.cacheShahnamehSeason({
       id: "s1",
@@ -15,5 +15,18 @@ describe("playerTrackMetadataProvider", () => {
       h.container.read(playerTrackMetadataProvider({ seasonId, trackId: "ep-1" }).future);
     expect((await read("s1"))?.title).toBe("رستم و سهراب");
     expect(await read(null)).toBeNull();
+  });
+
+  it("gives readers of one key one load, and a later reader the kept track", async () => {
+    const h = await providerHarness();
+    const read = () =>
+      h.container.read(playerTrackMetadataProvider({ seasonId: null, trackId: "1001" }).future);
+    const [first, second] = await Promise.all([read(), read()]);
+    expect(first?.lyrics).not.toBe("");
+    expect(second).toBe(first);
+    // Released once its load ended; the cache still answers without a request.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await read()).toBe(first);
+    expect(h.requestsTo("/api/v1/tracks/id/1001")).toHaveLength(1);
   });
 });

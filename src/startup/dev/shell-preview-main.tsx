@@ -19,16 +19,17 @@ import { startApp } from "../start-app";
 
 // The development page of the shell: the app on an in-memory device, at the location the
 // address names (?at=/search), in its theme (?theme=dark), with a stand-in track playing when
-// asked (?playing=1). The stand-in obeys play, pause and dismissal. The device has allowed
-// notifications already, so the soft prompt stays away unless asked for (?prompt=1).
+// asked (?playing=1), one of the development API's own so the player finds its details. The
+// stand-in obeys play, pause and dismissal. The device has allowed notifications already, so the
+// soft prompt stays away unless asked for (?prompt=1).
 const params = new URLSearchParams(location.search);
 const theme = params.get("theme") === "dark" ? "dark" : "light";
 const playback = new FakeMiniPlayerSource();
 if (params.get("playing") === "1") {
   playback.play(
     new TrackModel({
-      id: "preview-1",
-      title: "الا یا ایها الساقی ادر کأساً و ناولها",
+      id: "1002",
+      title: "الا یا ایها الساقی",
       poet: "حافظ",
       poetId: "hafez",
       voiceType: VoiceType.male,
@@ -36,7 +37,7 @@ if (params.get("playing") === "1") {
       artworkUrl: "assets/images/eslimi_navy_overlay.webp",
       audioUrl: "",
       lyrics: "",
-      durationSeconds: 260,
+      durationSeconds: 36,
       createdAt: Instant.parse("2024-03-01T08:05:09.000Z"),
     }),
     { progress: 0.35, canSkipNext: true, canSkipPrevious: true },

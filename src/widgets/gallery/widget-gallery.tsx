@@ -37,6 +37,7 @@ import { SnackbarOutlet } from "../snackbar/snackbar-outlet";
 import { CatalogGallery } from "./catalog-gallery";
 import { CreationLimitsGallery, LinksAndImagesGallery, RichDescriptionGallery } from "./content-gallery";
 import { Labelled, Section } from "./gallery-parts";
+import { LiquidGallery } from "./liquid-gallery";
 
 const SWATCHES: Array<[string, string]> = [
   ["اصلی", "var(--primary)"],
@@ -433,6 +434,7 @@ export function WidgetGallery({ mode, files = null }: { mode: ThemeMode; files?:
           <Numbers />
           <Pressables />
           <PlayerControls />
+          <LiquidGallery />
           <Motion />
           <Images />
           <Backdrops />

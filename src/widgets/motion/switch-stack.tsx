@@ -71,7 +71,7 @@ export function SwitchStack({
   return (
     <div className={className ? `soft-stack ${className}` : "soft-stack"} style={vars}>
       {state.leaving.map((item) => (
-        <div key={`out-${item.id}`} className="soft-stack-item" data-phase="leave" aria-hidden="true">
+        <div key={`out-${item.id}`} className="soft-stack-item" data-phase="leave" aria-hidden="true" inert>
           {item.node}
         </div>
       ))}

@@ -1,10 +1,11 @@
 import "./mini-player-bar.css";
-import { type PointerEvent, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { lifecycleLightweightProvider } from "../../../core/performance/lifecycle-performance";
 import { useRead, useWatch } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
 import { PlayerRouteRequest } from "../../../routing/player-route-request";
+import { routePages } from "../../../routing/route-pages";
 import { useBrightness } from "../../../theme/app-theme-scope";
 import { PlayerMetrics } from "../../../theme/layout-metrics";
 import { useMediaInfo } from "../../../theme/media-info";
@@ -164,6 +165,11 @@ function MiniPlayerBody({ track }: { track: TrackModel }) {
   const loading = !state.isPlaying && state.isLoading;
   const playPauseEnabled = state.canPlayPause && (!loading || state.smartCacheSelected);
   const titleColor = dark ? "#F3F5FF" : "#141A35";
+  // Once the sound runs, off the road from tap to audio, the full player's code comes ahead of
+  // the tap that opens it.
+  useEffect(() => {
+    if (state.isPlaying) routePages.player.prefetch().catch(() => {});
+  }, [state.isPlaying]);
 
   const run = (command: MiniPlayerCommand, failureMessage: string, logLabel: string) =>
     read(miniPlayerSourceProvider).run(command, { failureMessage, logLabel });

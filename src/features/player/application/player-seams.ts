@@ -1,0 +1,20 @@
+// What the player offers through other screens that are not part of the app yet. Each provider
+// answers none until the piece that builds it binds it; the player then draws its control
+// disabled.
+import { Provider, standIn } from "../../../core/state";
+import type { TrackModel } from "../../../models/track/track-model";
+import type { ScreenContext } from "../../../widgets/playback/screen-context";
+
+/** Opens a track's sheet of social actions (like, comments, queue, playlist, reel, share). */
+export type TrackSocialSheetOpener = (context: ScreenContext, track: TrackModel) => void;
+
+export const trackSocialSheetOpenerProvider = standIn(
+  new Provider<TrackSocialSheetOpener | null>(() => null, { name: "trackSocialSheetOpenerProvider" }),
+);
+
+/** Opens the offline download sheet of a track, which starts or manages its download. */
+export type OfflineSaver = (context: ScreenContext, track: TrackModel) => void;
+
+export const offlineSaverProvider = standIn(
+  new Provider<OfflineSaver | null>(() => null, { name: "offlineSaverProvider" }),
+);

@@ -107,58 +107,80 @@ function repeated(reads: readonly Read[]): string[] {
   return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} x${count}`);
 }
 
-async function measureTree(browser: Browser, tree: AppTree, workDir: string): Promise<void> {
+interface ServedTree {
+  readonly tree: AppTree;
+  readonly url: string;
+  readonly apiOrigin: string;
+  close(): Promise<void>;
+}
+
+async function serveTree(tree: AppTree, workDir: string): Promise<ServedTree> {
   const appPort = await freePort(0, HOST);
-  const appOrigin = `http://${HOST}:${appPort}`;
-  const api = await startTreeApi(tree, [appOrigin], await freePort(0, HOST));
+  const api = await startTreeApi(tree, [`http://${HOST}:${appPort}`], await freePort(0, HOST));
   try {
     const outDir = join(workDir, tree.label);
     await buildTree(tree, outDir, api.url);
     const app = await serveStatic(outDir, { host: HOST, port: appPort });
-    try {
-      const apiOrigin = new URL(api.url).origin;
-      const runs: StartUp[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await openOnce(browser, app.url, apiOrigin));
-      const last = runs[runs.length - 1];
-      if (process.env.BENCH_DEBUG) {
-        for (const read of last.reads)
-          console.log(
-            `    ${read.startMs.toFixed(0).padStart(6)} → ${read.endMs.toFixed(0).padStart(6)} ms  ${read.method} ${address(read.url)}`,
-          );
-      }
-      const twice = repeated(last.reads);
-      const chain = longestChain(last.reads);
-      console.log(
-        `  ${tree.label.padEnd(6)} API reads ${median(runs.map((r) => r.reads.length))}, ` +
-          `asked twice ${median(runs.map((r) => repeated(r.reads).length))}, ` +
-          `longest chain one after another ${median(runs.map((r) => longestChain(r.reads).length))}, ` +
-          `last answer at ${median(runs.map((r) => Math.max(...r.reads.map((read) => read.endMs)))).toFixed(0)} ms, ` +
-          `first row drawn at ${median(runs.map((r) => r.rowMs)).toFixed(0)} ms`,
-      );
-      if (twice.length > 0) console.log(`  ${tree.label.padEnd(6)} asked twice: ${twice.join(", ")}`);
-      if (chain.length > 1)
-        console.log(
-          `  ${tree.label.padEnd(6)} that chain: ${chain.map((read) => `${read.method} ${new URL(read.url).pathname}`).join(" → ")}`,
-        );
-    } finally {
-      await app.close();
-    }
-  } finally {
+    return {
+      tree,
+      url: app.url,
+      apiOrigin: new URL(api.url).origin,
+      close: async () => {
+        await app.close();
+        await api.close();
+      },
+    };
+  } catch (error) {
     await api.close();
+    throw error;
   }
+}
+
+function report(tree: AppTree, runs: readonly StartUp[]): void {
+  const label = tree.label.padEnd(6);
+  const last = runs[runs.length - 1];
+  if (process.env.BENCH_DEBUG) {
+    for (const read of last.reads)
+      console.log(
+        `    ${read.startMs.toFixed(0).padStart(6)} → ${read.endMs.toFixed(0).padStart(6)} ms  ${read.method} ${address(read.url)}`,
+      );
+  }
+  console.log(
+    `  ${label} API reads ${median(runs.map((r) => r.reads.length))}, ` +
+      `asked twice ${median(runs.map((r) => repeated(r.reads).length))}, ` +
+      `longest chain one after another ${median(runs.map((r) => longestChain(r.reads).length))}, ` +
+      `last answer at ${median(runs.map((r) => Math.max(...r.reads.map((read) => read.endMs)))).toFixed(0)} ms, ` +
+      `first row drawn at ${median(runs.map((r) => r.rowMs)).toFixed(0)} ms`,
+  );
+  const twice = repeated(last.reads);
+  if (twice.length > 0) console.log(`  ${label} asked twice: ${twice.join(", ")}`);
+  const chain = longestChain(last.reads);
+  if (chain.length > 1)
+    console.log(
+      `  ${label} that chain: ${chain.map((read) => `${read.method} ${new URL(read.url).pathname}`).join(" → ")}`,
+    );
 }
 
 async function main(): Promise<void> {
   const trees = benchTrees();
   const workDir = await mkdtemp(join(tmpdir(), "lumra-bench-start-up-"));
+  const served: ServedTree[] = [];
   const browser = await launchChromium(findChromium());
   try {
+    for (const tree of trees) served.push(await serveTree(tree, workDir));
+    const runs = served.map(() => [] as StartUp[]);
+    // Turn about, so that a busy moment of the machine weighs on both alike.
+    for (let run = 0; run < RUNS; run++) {
+      for (const [index, tree] of served.entries())
+        runs[index].push(await openOnce(browser, tree.url, tree.apiOrigin));
+    }
     console.log(
       `start-up API reads of "/" under emulated 4G (150 ms round trip), medians of ${RUNS} fresh pages, until ${QUIET_MS} ms without a request`,
     );
-    for (const tree of trees) await measureTree(browser, tree, workDir);
+    for (const [index, tree] of served.entries()) report(tree.tree, runs[index]);
   } finally {
     await browser.close();
+    for (const tree of served) await tree.close();
     await rm(workDir, { recursive: true, force: true });
   }
 }

@@ -8,13 +8,10 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { freePort } from "../scripts/free-port.mjs";
 import { findChromium, launchChromium } from "../tests/e2e/chromium";
-import { serveStatic } from "../tests/e2e/static-server";
-import { type AppTree, benchTrees, buildTree, median, startTreeApi } from "./bench-trees";
+import { type AppTree, benchTrees, median, type ServedTree, serveTree } from "./bench-trees";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const HOST = "127.0.0.1";
 const ROW = ".catalog-item-button";
 const QUIET_MS = 2_000;
 const FOUR_G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -107,35 +104,6 @@ function repeated(reads: readonly Read[]): string[] {
   return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} x${count}`);
 }
 
-interface ServedTree {
-  readonly tree: AppTree;
-  readonly url: string;
-  readonly apiOrigin: string;
-  close(): Promise<void>;
-}
-
-async function serveTree(tree: AppTree, workDir: string): Promise<ServedTree> {
-  const appPort = await freePort(0, HOST);
-  const api = await startTreeApi(tree, [`http://${HOST}:${appPort}`], await freePort(0, HOST));
-  try {
-    const outDir = join(workDir, tree.label);
-    await buildTree(tree, outDir, api.url);
-    const app = await serveStatic(outDir, { host: HOST, port: appPort });
-    return {
-      tree,
-      url: app.url,
-      apiOrigin: new URL(api.url).origin,
-      close: async () => {
-        await app.close();
-        await api.close();
-      },
-    };
-  } catch (error) {
-    await api.close();
-    throw error;
-  }
-}
-
 function report(tree: AppTree, runs: readonly StartUp[]): void {
   const label = tree.label.padEnd(6);
   const last = runs[runs.length - 1];
@@ -172,7 +140,7 @@ async function main(): Promise<void> {
     // Turn about, so that a busy moment of the machine weighs on both alike.
     for (let run = 0; run < RUNS; run++) {
       for (const [index, tree] of served.entries())
-        runs[index].push(await openOnce(browser, tree.url, tree.apiOrigin));
+        runs[index].push(await openOnce(browser, tree.url, new URL(tree.apiUrl).origin));
     }
     console.log(
       `start-up API reads of "/" under emulated 4G (150 ms round trip), medians of ${RUNS} fresh pages, until ${QUIET_MS} ms without a request`,

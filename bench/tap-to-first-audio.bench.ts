@@ -9,14 +9,11 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { freePort } from "../scripts/free-port.mjs";
 import { performanceBudgets } from "../scripts/performance-budgets.mjs";
 import { findChromium, launchChromium } from "../tests/e2e/chromium";
-import { serveStatic } from "../tests/e2e/static-server";
-import { type AppTree, benchTrees, buildTree, median, ratio, startTreeApi, verdict } from "./bench-trees";
+import { benchTrees, median, ratio, type ServedTree, serveTree, verdict } from "./bench-trees";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const HOST = "127.0.0.1";
 const ROW = ".catalog-item-button";
 /** Written beside the build: a page of the app's origin with nothing on it. */
 const BARE_PAGE = "bench-bare-audio.html";
@@ -178,7 +175,7 @@ interface NetworkResult {
   readonly bare: number[];
 }
 
-async function measure(browser: Browser, served: Served, network: Network): Promise<NetworkResult> {
+async function measure(browser: Browser, served: ServedTree, network: Network): Promise<NetworkResult> {
   const result: NetworkResult = { first: [], later: [], bare: [] };
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
@@ -244,48 +241,23 @@ function report(label: string, result: NetworkResult, network: Network): { first
   return { first, bare };
 }
 
-interface Served {
-  readonly url: string;
-  readonly apiUrl: string;
-  close(): Promise<void>;
-}
-
-async function serveTree(tree: AppTree, workDir: string): Promise<Served> {
-  const appPort = await freePort(0, HOST);
-  const appOrigin = `http://${HOST}:${appPort}`;
-  const api = await startTreeApi(tree, [appOrigin], await freePort(0, HOST));
-  try {
-    const outDir = join(workDir, tree.label);
-    await buildTree(tree, outDir, api.url);
-    // Every row's audio is made before the clock runs, so no run times the server's encoding.
-    const tracks = (await (await fetch(`${api.url}/api/v1/tracks?offset=0&limit=40`)).json()) as Array<{
-      audio_url?: string;
-    }>;
-    for (const track of tracks) if (track.audio_url) await (await fetch(track.audio_url)).arrayBuffer();
-    await writeFile(join(outDir, BARE_PAGE), "<!doctype html><title>bare audio</title>");
-    const app = await serveStatic(outDir, { host: HOST, port: appPort });
-    return {
-      url: app.url,
-      apiUrl: api.url.replace(/\/$/, ""),
-      close: async () => {
-        await app.close();
-        await api.close();
-      },
-    };
-  } catch (error) {
-    await api.close();
-    throw error;
-  }
+/** Every row's audio is made before the clock runs, so no run times the server's encoding. */
+async function prepareTree(outDir: string, apiUrl: string): Promise<void> {
+  const tracks = (await (await fetch(`${apiUrl}/api/v1/tracks?offset=0&limit=40`)).json()) as Array<{
+    audio_url?: string;
+  }>;
+  for (const track of tracks) if (track.audio_url) await (await fetch(track.audio_url)).arrayBuffer();
+  await writeFile(join(outDir, BARE_PAGE), "<!doctype html><title>bare audio</title>");
 }
 
 async function main(): Promise<void> {
   const chromium = findChromium();
   const trees = benchTrees();
   const workDir = await mkdtemp(join(tmpdir(), "lumra-bench-audio-"));
-  const served: Served[] = [];
+  const served: ServedTree[] = [];
   let browser: Browser | null = null;
   try {
-    for (const tree of trees) served.push(await serveTree(tree, workDir));
+    for (const tree of trees) served.push(await serveTree(tree, workDir, prepareTree));
     browser = await launchChromium(chromium);
     console.log(
       `tap to first audio, medians of ${RUNS} runs (a fresh page per run), ${trees.map((t) => t.label).join(" and ")}`,

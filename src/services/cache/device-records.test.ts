@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetClock, setClock } from "../../core/utils/clock";
+import { describe, expect, it } from "vitest";
+import { setClock } from "../../core/utils/clock";
 import { startCache, storedBox } from "./cache-test-kit";
-
-afterEach(() => resetClock());
 
 const DAY = 86_400_000;
 

@@ -1,14 +1,14 @@
 import "./customization-page.css";
 import { useEffect, useState } from "react";
 import { useRead, useWatch } from "../../../core/state";
-import { catalogProvider } from "../../../shared/providers/catalog-providers";
+import { catalogProvider } from "../../../shared/providers/catalog/catalog-providers";
 import {
   feedFilterProvider,
   personalizedFeedProvider,
   tracksProvider,
-} from "../../../shared/providers/home-feed-providers";
-import { appDataProvider, poetsProvider } from "../../../shared/providers/library-providers";
-import { musicRepositoryProvider } from "../../../shared/providers/music-repository-provider";
+} from "../../../shared/providers/catalog/home-feed-providers";
+import { appDataProvider, poetsProvider } from "../../../shared/providers/library/library-providers";
+import { musicRepositoryProvider } from "../../../shared/providers/library/music-repository-provider";
 import {
   playbackQueueStateProvider,
   playbackSessionProvider,

@@ -1,8 +1,8 @@
 // The figures the poet page shows, from the poet, its tracks and the page's own follow overrides.
 import type { PoetModel } from "../../../models/poet/poet-model";
 import type { TrackModel } from "../../../models/track/track-model";
-import { releaseTimeOf } from "../../../shared/providers/feed-orders";
-import { resolvePoetFollowing } from "../../../shared/providers/social-state-providers";
+import { releaseTimeOf } from "../../../shared/providers/catalog/feed-orders";
+import { resolvePoetFollowing } from "../../../shared/providers/social/social-state-providers";
 
 const THIRTY_DAYS_MS = 2_592_000_000;
 

@@ -1,8 +1,8 @@
 import { useContainer } from "../../../core/state";
-import { poetsProvider } from "../../../shared/providers/library-providers";
+import { poetsProvider } from "../../../shared/providers/library/library-providers";
 import { AppTypography } from "../../../theme/app-typography";
+import { PageFrame } from "../../../widgets/layout/page-frame";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
-import { PageFrame } from "../../shell/presentation/page-frame";
 
 /** The page without a poet: while the poet list loads, when it failed, or when no poet has the id. */
 export function PoetNotFound({ state }: { state: "loading" | "failed" | "none" }) {

@@ -8,7 +8,7 @@ import { appRouterOverride } from "../../../routing/create-app-router";
 import type { PoetFollowResult } from "../../../services/api/catalog/catalog-readers";
 import type { PoetFollowCommands } from "../../../shared/providers/commands/poet-follow-commands";
 import { poetFollowCommandsProvider } from "../../../shared/providers/commands/poet-follow-commands";
-import { poetsProvider } from "../../../shared/providers/library-providers";
+import { poetsProvider } from "../../../shared/providers/library/library-providers";
 import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { playbackSessionProvider } from "../../../shared/providers/root-providers";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";

@@ -4,14 +4,10 @@ import { useRead, useWatch } from "../../../core/state";
 import { nowMs } from "../../../core/utils/clock";
 import type { PoetModel } from "../../../models/poet/poet-model";
 import type { TrackModel } from "../../../models/track/track-model";
-import { catalogProvider } from "../../../shared/providers/catalog-providers";
+import { catalogProvider } from "../../../shared/providers/catalog/catalog-providers";
 import { poetFollowCommandsProvider } from "../../../shared/providers/commands/poet-follow-commands";
-import { localFollowedPoetIdsProvider } from "../../../shared/providers/likes-providers";
-import {
-  poetProfileProvider,
-  poetProfileTracksProvider,
-} from "../../../shared/providers/poet/poet-profile-providers";
-import { poetFollowOverridesProvider } from "../../../shared/providers/social-state-providers";
+import { localFollowedPoetIdsProvider } from "../../../shared/providers/social/likes-providers";
+import { poetFollowOverridesProvider } from "../../../shared/providers/social/social-state-providers";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
@@ -25,6 +21,7 @@ import {
   shownMonthlyListeners,
 } from "../application/poet-figures";
 import { PoetFollowTap } from "../application/poet-follow-tap";
+import { poetProfileProvider, poetProfileTracksProvider } from "../application/poet-profile-providers";
 import { PoetHeader } from "./poet-header";
 import { PoetInfoPanel } from "./poet-info-panel";
 import { PoetNotFound } from "./poet-not-found";

@@ -5,15 +5,15 @@ import { ProviderScope } from "../../../core/state";
 import { makeSession } from "../../../playback/session/session-test-kit";
 import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { playbackSessionProvider } from "../../../shared/providers/root-providers";
-import {
-  recentSearchesProvider,
-  searchQueryProvider,
-  serverSearchProvider,
-} from "../../../shared/providers/search/search-providers";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { CalmSheetOutlet } from "../../../widgets/motion/calm-sheet-outlet";
 import { playlistTracksSheetOpenerProvider } from "../../../widgets/playlists/playlist-sheets-seam";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
+import {
+  recentSearchesProvider,
+  searchQueryProvider,
+  serverSearchProvider,
+} from "../application/search-providers";
 import { SearchPage } from "./search-page";
 
 afterEach(cleanup);

@@ -1,17 +1,17 @@
 import "./search-page.css";
 import { useEffect, useRef, useState } from "react";
 import { useRead, useWatch } from "../../../core/state";
-import {
-  playlistSearchProvider,
-  recentSearchesProvider,
-  searchQueryProvider,
-  serverSearchProvider,
-} from "../../../shared/providers/search/search-providers";
 import { useMediaInfo } from "../../../theme/media-info";
 import { EditorialHeader } from "../../../widgets/editorial/editorial-views";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
 import { ShellInsets } from "../../shell/presentation/shell-insets";
 import { searchContentFor } from "../application/search-content";
+import {
+  playlistSearchProvider,
+  recentSearchesProvider,
+  searchQueryProvider,
+  serverSearchProvider,
+} from "../application/search-providers";
 import { SearchField } from "./search-field";
 import { SearchResultContent } from "./search-result-content";
 import { SearchStartContent } from "./search-start-content";

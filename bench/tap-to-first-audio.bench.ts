@@ -102,8 +102,8 @@ async function watchRequests(
 }
 
 /**
- * Closes the first start's network notice and defers the notification prompt whenever they stand
- * in the way of a tap, as a returning user has them: the figures are for the tap, not for them.
+ * Closes the first start's network notice, defers the notification prompt and closes an in-app
+ * message whenever they stand in the way of a tap: the figures are for the tap, not for them.
  */
 async function answerFirstStartDialogs(page: Page): Promise<void> {
   const notice = page.getByRole("dialog", { name: "برای پخش روان‌تر، یک نکتهٔ مهم" });
@@ -115,6 +115,12 @@ async function answerFirstStartDialogs(page: Page): Promise<void> {
   await page.addLocatorHandler(prompt, async () => {
     await prompt.getByRole("button", { name: "بعداً" }).click();
     await prompt.waitFor({ state: "detached" });
+  });
+  // An in-app message the home offers: its text button closes it.
+  const message = page.locator("dialog.app-dialog", { has: page.locator(".message-text-button") });
+  await page.addLocatorHandler(message, async () => {
+    await message.locator(".message-text-button").first().dispatchEvent("click");
+    await message.waitFor({ state: "detached" });
   });
 }
 
@@ -200,6 +206,8 @@ async function measure(browser: Browser, served: ServedTree, network: Network): 
       await page.goBack();
       await page.locator(ROW).first().waitFor();
     }
+    // A home card opens the full player: back to the list for the later tap.
+    if (new URL(page.url()).pathname !== new URL(served.url).pathname) await page.goBack();
     result.later.push(await tapAndWait(page, (2 * run + 1) % 20, seen));
     await context.close();
     // The same file, from the origin media host its payload names (the app may reach it by

@@ -8,6 +8,8 @@ import { pathToFileURL } from "node:url";
 import { build } from "vite";
 import { appBuildEnv, withAppEnv } from "../scripts/app-env.mjs";
 import { repoRoot } from "../scripts/ensure-deps.mjs";
+import { freePort } from "../scripts/free-port.mjs";
+import { serveStatic } from "../tests/e2e/static-server";
 
 export interface AppTree {
   readonly label: "before" | "after";
@@ -50,6 +52,48 @@ export async function buildTree(tree: AppTree, outDir: string, apiUrl: string): 
       build: { outDir, emptyOutDir: true },
     }),
   );
+}
+
+export interface ServedTree {
+  readonly tree: AppTree;
+  /** The app's address. */
+  readonly url: string;
+  /** The tree's development API, without a closing "/". */
+  readonly apiUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The tree's production build on a static server of its own, pointed at the tree's own
+ * development API; `prepare` runs once the build is written, before it is served.
+ */
+export async function serveTree(
+  tree: AppTree,
+  workDir: string,
+  prepare: (outDir: string, apiUrl: string) => Promise<void> = async () => {},
+): Promise<ServedTree> {
+  const host = "127.0.0.1";
+  const appPort = await freePort(0, host);
+  const api = await startTreeApi(tree, [`http://${host}:${appPort}`], await freePort(0, host));
+  try {
+    const outDir = join(workDir, tree.label);
+    await buildTree(tree, outDir, api.url);
+    const apiUrl = api.url.replace(/\/$/, "");
+    await prepare(outDir, apiUrl);
+    const app = await serveStatic(outDir, { host, port: appPort });
+    return {
+      tree,
+      url: app.url,
+      apiUrl,
+      close: async () => {
+        await app.close();
+        await api.close();
+      },
+    };
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
 }
 
 export function median(values: readonly number[]): number {

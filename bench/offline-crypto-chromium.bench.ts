@@ -71,6 +71,12 @@ function printTable(result: OfflineCryptoTimings): void {
         `${(share * 100).toFixed(0)} % (${(aim * 100).toFixed(0)} %: ${share >= aim ? "met" : "MISSED"}) | ${mbPerSecond(median(plain)).toFixed(0)} MB/s |`,
     );
   }
+  const download = median(result.downloadOnly);
+  console.log(
+    `download + encrypt: the download into the temporary file ${download.toFixed(0)} ms, ` +
+      `the encryption of that file ${(median(result.downloadAndEncrypt) - download).toFixed(0)} ms; ` +
+      `the raw read-back and copy of the same bytes ${median(result.rawCopy).toFixed(0)} ms`,
+  );
 }
 
 const bytes = randomBytes(SIZE_BYTES);

@@ -9,14 +9,11 @@ import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { freePort } from "../scripts/free-port.mjs";
 import { performanceBudgets } from "../scripts/performance-budgets.mjs";
 import { findChromium, launchChromium } from "../tests/e2e/chromium";
-import { serveStatic } from "../tests/e2e/static-server";
-import { type AppTree, benchTrees, buildTree, median, ratio, startTreeApi, verdict } from "./bench-trees";
+import { benchTrees, median, ratio, type ServedTree, serveTree, verdict } from "./bench-trees";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const HOST = "127.0.0.1";
 /** A home card; the other checkout may still list the catalogue in rows. */
 const ROW = ".home-track-card-main, .catalog-item-button";
 /** Written beside the build: a page of the app's origin with nothing on it. */
@@ -104,6 +101,29 @@ async function watchRequests(
   return { cdp, seen };
 }
 
+/**
+ * Closes the first start's network notice, defers the notification prompt and closes an in-app
+ * message whenever they stand in the way of a tap: the figures are for the tap, not for them.
+ */
+async function answerFirstStartDialogs(page: Page): Promise<void> {
+  const notice = page.getByRole("dialog", { name: "برای پخش روان‌تر، یک نکتهٔ مهم" });
+  await page.addLocatorHandler(notice, async () => {
+    await notice.getByRole("button", { name: "متوجه شدم" }).dispatchEvent("click");
+    await notice.waitFor({ state: "detached" });
+  });
+  const prompt = page.getByRole("dialog", { name: "فعال‌کردن اعلان‌ها" });
+  await page.addLocatorHandler(prompt, async () => {
+    await prompt.getByRole("button", { name: "بعداً" }).click();
+    await prompt.waitFor({ state: "detached" });
+  });
+  // An in-app message the home offers: its text button closes it.
+  const message = page.locator("dialog.app-dialog", { has: page.locator(".message-text-button") });
+  await page.addLocatorHandler(message, async () => {
+    await message.locator(".message-text-button").first().dispatchEvent("click");
+    await message.waitFor({ state: "detached" });
+  });
+}
+
 async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise<Timing> {
   const from = seen.length;
   const rows = page.locator(ROW);
@@ -163,12 +183,13 @@ interface NetworkResult {
   readonly bare: number[];
 }
 
-async function measure(browser: Browser, served: Served, network: Network): Promise<NetworkResult> {
+async function measure(browser: Browser, served: ServedTree, network: Network): Promise<NetworkResult> {
   const result: NetworkResult = { first: [], later: [], bare: [] };
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
     await context.addInitScript({ content: TAP_MARKS_SCRIPT });
     const page = await context.newPage();
+    await answerFirstStartDialogs(page);
     const { cdp, seen } = await watchRequests(context, page);
     await page.goto(served.url);
     await page.locator(ROW).first().waitFor();
@@ -185,6 +206,8 @@ async function measure(browser: Browser, served: Served, network: Network): Prom
       await page.goBack();
       await page.locator(ROW).first().waitFor();
     }
+    // A home card opens the full player: back to the list for the later tap.
+    if (new URL(page.url()).pathname !== new URL(served.url).pathname) await page.goBack();
     result.later.push(await tapAndWait(page, (2 * run + 1) % 20, seen));
     await context.close();
     // The same file, from the origin media host its payload names (the app may reach it by
@@ -233,48 +256,23 @@ function report(label: string, result: NetworkResult, network: Network): { first
   return { first, bare };
 }
 
-interface Served {
-  readonly url: string;
-  readonly apiUrl: string;
-  close(): Promise<void>;
-}
-
-async function serveTree(tree: AppTree, workDir: string): Promise<Served> {
-  const appPort = await freePort(0, HOST);
-  const appOrigin = `http://${HOST}:${appPort}`;
-  const api = await startTreeApi(tree, [appOrigin], await freePort(0, HOST));
-  try {
-    const outDir = join(workDir, tree.label);
-    await buildTree(tree, outDir, api.url);
-    // Every row's audio is made before the clock runs, so no run times the server's encoding.
-    const tracks = (await (await fetch(`${api.url}/api/v1/tracks?offset=0&limit=40`)).json()) as Array<{
-      audio_url?: string;
-    }>;
-    for (const track of tracks) if (track.audio_url) await (await fetch(track.audio_url)).arrayBuffer();
-    await writeFile(join(outDir, BARE_PAGE), "<!doctype html><title>bare audio</title>");
-    const app = await serveStatic(outDir, { host: HOST, port: appPort });
-    return {
-      url: app.url,
-      apiUrl: api.url.replace(/\/$/, ""),
-      close: async () => {
-        await app.close();
-        await api.close();
-      },
-    };
-  } catch (error) {
-    await api.close();
-    throw error;
-  }
+/** Every row's audio is made before the clock runs, so no run times the server's encoding. */
+async function prepareTree(outDir: string, apiUrl: string): Promise<void> {
+  const tracks = (await (await fetch(`${apiUrl}/api/v1/tracks?offset=0&limit=40`)).json()) as Array<{
+    audio_url?: string;
+  }>;
+  for (const track of tracks) if (track.audio_url) await (await fetch(track.audio_url)).arrayBuffer();
+  await writeFile(join(outDir, BARE_PAGE), "<!doctype html><title>bare audio</title>");
 }
 
 async function main(): Promise<void> {
   const chromium = findChromium();
   const trees = benchTrees();
   const workDir = await mkdtemp(join(tmpdir(), "lumra-bench-audio-"));
-  const served: Served[] = [];
+  const served: ServedTree[] = [];
   let browser: Browser | null = null;
   try {
-    for (const tree of trees) served.push(await serveTree(tree, workDir));
+    for (const tree of trees) served.push(await serveTree(tree, workDir, prepareTree));
     browser = await launchChromium(chromium);
     console.log(
       `tap to first audio, medians of ${RUNS} runs (a fresh page per run), ${trees.map((t) => t.label).join(" and ")}`,

@@ -9,13 +9,10 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { freePort } from "../scripts/free-port.mjs";
 import { findChromium, launchChromium } from "../tests/e2e/chromium";
-import { serveStatic } from "../tests/e2e/static-server";
-import { type AppTree, benchTrees, buildTree, median, ratio, startTreeApi } from "./bench-trees";
+import { benchTrees, median, ratio, serveTree } from "./bench-trees";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const HOST = "127.0.0.1";
 /** A home card; the other checkout may still list the catalogue in rows. */
 const ROW = ".home-track-card-main, .catalog-item-button";
 const OPENERS = [ROW, ".mini-texts"];
@@ -130,27 +127,6 @@ function report(label: string, result: Result): number {
   console.log(line("first opening in a page", result.first));
   console.log(line("a later opening", result.later));
   return median(result.first.map((o) => o.lyric));
-}
-
-async function serveTree(tree: AppTree, workDir: string) {
-  const appPort = await freePort(0, HOST);
-  const appOrigin = `http://${HOST}:${appPort}`;
-  const api = await startTreeApi(tree, [appOrigin], await freePort(0, HOST));
-  try {
-    const outDir = join(workDir, tree.label);
-    await buildTree(tree, outDir, api.url);
-    const app = await serveStatic(outDir, { host: HOST, port: appPort });
-    return {
-      url: app.url,
-      close: async () => {
-        await app.close();
-        await api.close();
-      },
-    };
-  } catch (error) {
-    await api.close();
-    throw error;
-  }
 }
 
 async function main(): Promise<void> {

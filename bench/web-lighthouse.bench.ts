@@ -36,6 +36,14 @@ interface Run {
   readonly cls: number;
   readonly fcp: number;
   readonly performance: number;
+  /** The run's long main-thread tasks, as "start +duration ms script", the longest first. */
+  readonly longTasks: readonly string[];
+}
+
+interface LongTaskItem {
+  readonly url?: string;
+  readonly duration?: number;
+  readonly startTime?: number;
 }
 
 interface Served {
@@ -129,6 +137,21 @@ async function lighthouseRun(url: string): Promise<Run> {
       cls: value("cumulative-layout-shift"),
       fcp: value("first-contentful-paint"),
       performance: Math.round((categories.performance?.score ?? 0) * 100),
+      longTasks: (
+        ((audits["long-tasks"]?.details as { items?: LongTaskItem[] } | undefined)?.items ??
+          []) as LongTaskItem[]
+      )
+        .slice()
+        .sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0))
+        .slice(0, 5)
+        .map(
+          (task) =>
+            `${(task.startTime ?? 0).toFixed(0)} +${(task.duration ?? 0).toFixed(0)} ms ${
+              String(task.url ?? "")
+                .split("/")
+                .pop() || "(page)"
+            }`,
+        ),
     };
   } finally {
     chrome.kill();
@@ -144,7 +167,7 @@ interface Summary {
 }
 
 function summarise(served: Served, runs: readonly Run[], element: string): Summary {
-  const pick = (key: keyof Run) => median(runs.map((run) => run[key]));
+  const pick = (key: Exclude<keyof Run, "longTasks">) => median(runs.map((run) => run[key]));
   const summary = {
     lcp: pick("lcp"),
     tbt: pick("tbt"),
@@ -166,6 +189,8 @@ function summarise(served: Served, runs: readonly Run[], element: string): Summa
   console.log(
     `${label} runs: LCP [${runs.map((run) => run.lcp.toFixed(0)).join(", ")}], TBT [${runs.map((run) => run.tbt.toFixed(0)).join(", ")}]`,
   );
+  const typical = runs.find((run) => run.tbt === summary.tbt) ?? runs[0];
+  if (typical) console.log(`${label} longest tasks of the median TBT run: ${typical.longTasks.join("; ")}`);
   return summary;
 }
 

@@ -11,6 +11,8 @@ import { MemorySecureStorage } from "../../src/platform/secure-storage/memory-se
 export interface OfflineCryptoTimings {
   /** Download into a temporary file and encryption into the store, milliseconds per round. */
   downloadAndEncrypt: number[];
+  /** Of that, the download into the temporary file alone. */
+  downloadOnly: number[];
   decryptForPlayback: number[];
   plainEncrypt: number[];
   plainDecrypt: number[];
@@ -37,6 +39,7 @@ export async function runOfflineCryptoBench(
   const crypto = new OfflineAudioCryptoService({ files, secureStorage: new MemorySecureStorage() });
   const timings: OfflineCryptoTimings = {
     downloadAndEncrypt: [],
+    downloadOnly: [],
     decryptForPlayback: [],
     plainEncrypt: [],
     plainDecrypt: [],
@@ -53,14 +56,17 @@ export async function runOfflineCryptoBench(
   for (let round = 0; round <= rounds; round++) {
     const target = `/offline_tracks/bench-${round}/audio.enc`;
     await files.createDirectory("/tmp");
+    let fetched = 0;
     const download = await timed(async () => {
-      await downloadToFile(platformFetch, files, {
-        url: objectUrl,
-        targetPath: "/tmp/bench.bin",
-        signal: new AbortController().signal,
-        onProgress: () => {},
-        receiveTimeoutMs: 12_000,
-      });
+      fetched = await timed(() =>
+        downloadToFile(platformFetch, files, {
+          url: objectUrl,
+          targetPath: "/tmp/bench.bin",
+          signal: new AbortController().signal,
+          onProgress: () => {},
+          receiveTimeoutMs: 12_000,
+        }),
+      );
       await crypto.encryptFile("/tmp/bench.bin", target);
     });
     const request = { encryptedPath: target, extension: ".mp3", trackId: `bench-${round}` };
@@ -110,6 +116,7 @@ export async function runOfflineCryptoBench(
       timings.rawDownload.push(rawDownload);
       timings.rawCopy.push(rawCopy);
       timings.downloadAndEncrypt.push(download);
+      timings.downloadOnly.push(fetched);
       timings.decryptForPlayback.push(decrypt);
       timings.plainEncrypt.push(encryptPlain);
       timings.plainDecrypt.push(decryptPlain);

@@ -15,6 +15,8 @@ export interface Ref {
   watch<T>(listenable: ProviderListenable<T>): T;
   /** Reads once without subscribing. */
   read<T>(listenable: ProviderListenable<T>): T;
+  /** Whether the provider has state in the container; asking builds nothing. */
+  exists(provider: ProviderBase<unknown>): boolean;
   /** Calls `listener` on changes until this provider rebuilds or is released. */
   listen<T>(
     listenable: ProviderListenable<T>,
@@ -60,6 +62,10 @@ export class ProviderRef implements Ref {
 
   read<T>(listenable: ProviderListenable<T>): T {
     return this.element.owner.read(listenable);
+  }
+
+  exists(provider: ProviderBase<unknown>): boolean {
+    return this.element.owner.exists(provider);
   }
 
   listen<T>(

@@ -45,22 +45,24 @@ export async function encryptChunked(cipher: ChunkCipher, source: OpenFile, targ
         block.length < PLAIN_BLOCK_BYTES
           ? Promise.resolve(new Uint8Array(0))
           : source.readAt(readAt, PLAIN_BLOCK_BYTES);
-      const sealed = await Promise.all(chunksOf(block).map((plain) => sealChunk(cipher, plain)));
-      const out = new Uint8Array(sealed.reduce((sum, chunk) => sum + chunk.length, 0));
-      let at = 0;
-      for (const chunk of sealed) {
-        out.set(chunk, at);
-        at += chunk.length;
-      }
+      const out = framed(await Promise.all(chunksOf(block).map((plain) => sealChunk(cipher, plain))));
+      // A write may take its buffer over: the count is taken before.
+      const count = out.length;
       await pendingWrite;
       pendingWrite = target.writeAt(writeAt, out);
-      writeAt += at;
+      writeAt += count;
     }
     await pendingWrite;
   } finally {
     // A failure leaves no call of this run still working on the files.
     await Promise.allSettled([pendingWrite, nextRead]);
   }
+}
+
+interface SealedChunk {
+  readonly nonce: Uint8Array;
+  /** Ciphertext followed by the tag, as the cipher gives and takes it. */
+  readonly sealed: Uint8Array;
 }
 
 function chunksOf(block: Uint8Array): Uint8Array[] {
@@ -70,7 +72,7 @@ function chunksOf(block: Uint8Array): Uint8Array[] {
   return chunks;
 }
 
-async function sealChunk(cipher: ChunkCipher, plain: Uint8Array): Promise<Uint8Array> {
+async function sealChunk(cipher: ChunkCipher, plain: Uint8Array): Promise<SealedChunk> {
   const nonce = cipher.crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
   const sealed = new Uint8Array(
     await cipher.crypto.subtle.encrypt(
@@ -79,20 +81,30 @@ async function sealChunk(cipher: ChunkCipher, plain: Uint8Array): Promise<Uint8A
       plain as Uint8Array<ArrayBuffer>,
     ),
   );
-  const length = sealed.length - TAG_BYTES;
-  if (length > MAX_UINT32) throw new OfflineAudioCryptoException(INTERNAL_ENCRYPTION_ERROR);
-  const chunk = new Uint8Array(CHUNK_HEADER_BYTES + length);
-  new DataView(chunk.buffer).setUint32(0, length, false);
-  chunk.set(nonce, 4);
-  chunk.set(sealed.subarray(length), 4 + NONCE_BYTES);
-  chunk.set(sealed.subarray(0, length), CHUNK_HEADER_BYTES);
-  return chunk;
+  if (sealed.length - TAG_BYTES > MAX_UINT32)
+    throw new OfflineAudioCryptoException(INTERNAL_ENCRYPTION_ERROR);
+  return { nonce, sealed };
 }
 
-interface SealedChunk {
-  readonly nonce: Uint8Array;
-  /** Ciphertext followed by the tag, as the cipher takes it. */
-  readonly sealed: Uint8Array;
+/**
+ * The chunks of one block laid out as the file holds them, in one buffer: each sealed output is
+ * copied once, straight into place (fresh large buffers cost about as much as the cipher).
+ */
+function framed(outputs: readonly SealedChunk[]): Uint8Array {
+  const out = new Uint8Array(
+    outputs.reduce((sum, { sealed }) => sum + CHUNK_HEADER_BYTES + sealed.length - TAG_BYTES, 0),
+  );
+  const view = new DataView(out.buffer);
+  let at = 0;
+  for (const { nonce, sealed } of outputs) {
+    const length = sealed.length - TAG_BYTES;
+    view.setUint32(at, length, false);
+    out.set(nonce, at + 4);
+    out.set(sealed.subarray(length), at + 4 + NONCE_BYTES);
+    out.set(sealed.subarray(0, length), at + CHUNK_HEADER_BYTES);
+    at += CHUNK_HEADER_BYTES + length;
+  }
+  return out;
 }
 
 /** Writes the plain audio of a version 2 file into `target` (a fresh file). */
@@ -120,16 +132,16 @@ export async function decryptChunked(cipher: ChunkCipher, source: OpenFile, targ
       const { chunks, rest } = splitChunks(data, size - (readAt - data.length));
       carry = rest;
       const plains = await Promise.all(chunks.map((chunk) => openSealed(cipher, chunk.nonce, chunk.sealed)));
-      const out = new Uint8Array(plains.reduce((sum, plain) => sum + plain.length, 0));
-      let at = 0;
-      for (const plain of plains) {
-        out.set(plain, at);
-        at += plain.length;
-      }
       await pendingWrite;
-      // A write may take its buffer over: the count is taken before.
-      if (at > 0) pendingWrite = target.writeAt(written, out);
-      written += at;
+      // Each plain chunk is the cipher's own buffer and is handed over as it is: joining them
+      // would cost a fresh block. A write may take its buffer over: the count is taken before.
+      const writes: Promise<void>[] = [];
+      for (const plain of plains) {
+        const count = plain.length;
+        if (count > 0) writes.push(target.writeAt(written, plain));
+        written += count;
+      }
+      pendingWrite = settledAll(writes);
       if (readAt >= size && carry.length === 0) break;
     }
     await pendingWrite;
@@ -142,6 +154,9 @@ export async function decryptChunked(cipher: ChunkCipher, source: OpenFile, targ
  * The whole chunks at the front of `data`, and what follows them; `remaining` is the bytes of
  * the file from the start of `data`. A chunk that claims more bytes than the file still holds,
  * or bytes at the end that make no whole chunk, are a corrupt file.
+ *
+ * `data` is the reader's own buffer and is rearranged in place: each ciphertext moves over its
+ * header's tag, and the tag goes after it, so the cipher gets a view, not a copy.
  */
 function splitChunks(data: Uint8Array, remaining: number): { chunks: SealedChunk[]; rest: Uint8Array } {
   const chunks: SealedChunk[] = [];
@@ -152,15 +167,23 @@ function splitChunks(data: Uint8Array, remaining: number): { chunks: SealedChunk
     const end = offset + CHUNK_HEADER_BYTES + length;
     if (end > remaining) throw new OfflineAudioCryptoException(CORRUPT_FILE);
     if (end > data.length) break;
-    const sealed = new Uint8Array(length + TAG_BYTES);
-    sealed.set(data.subarray(offset + CHUNK_HEADER_BYTES, end));
-    sealed.set(data.subarray(offset + 4 + NONCE_BYTES, offset + CHUNK_HEADER_BYTES), length);
-    chunks.push({ nonce: data.slice(offset + 4, offset + 4 + NONCE_BYTES), sealed });
+    const nonce = data.slice(offset + 4, offset + 4 + NONCE_BYTES);
+    const tagAt = offset + 4 + NONCE_BYTES;
+    const tag = data.slice(tagAt, tagAt + TAG_BYTES);
+    data.copyWithin(tagAt, offset + CHUNK_HEADER_BYTES, end);
+    data.set(tag, tagAt + length);
+    chunks.push({ nonce, sealed: data.subarray(tagAt, end) });
     offset = end;
   }
   const rest = data.subarray(offset);
   if (data.length === remaining && rest.length > 0) throw new OfflineAudioCryptoException(CORRUPT_FILE);
   return { chunks, rest };
+}
+
+/** Waits for every call and fails with the first failure: none is left working. */
+async function settledAll(calls: readonly Promise<void>[]): Promise<void> {
+  const failed = (await Promise.allSettled(calls)).find((result) => result.status === "rejected");
+  if (failed) throw failed.reason;
 }
 
 function joined(a: Uint8Array, b: Uint8Array): Uint8Array {

@@ -23,6 +23,8 @@ describe("offline audio encryption", () => {
     [262_144, 262_177],
     [262_145, 262_210],
     [393_216, 1 + (32 + 262_144) + (32 + 131_072)],
+    // Past the first block of eight chunks that a file call reads or writes at once.
+    [11 * 262_144 + 5, 1 + 11 * (32 + 262_144) + (32 + 5)],
   ])("a %i-byte source gives a file of %i bytes that decrypts to it", async (size, fileSize) => {
     const { files, crypto, plain } = await encrypted(size);
     expect(files.fileBytes(ENC)?.length).toBe(fileSize);
@@ -31,6 +33,15 @@ describe("offline audio encryption", () => {
     const copy = await decrypt(crypto, fileSize);
     expect(Buffer.compare(files.fileBytes(copy)!, plain)).toBe(0);
     expect(files.filePaths().filter((path) => path.endsWith(".tmp"))).toEqual([]);
+  });
+
+  it("a changed byte in a later block fails, and the stored file is left as it was", async () => {
+    const { files, crypto } = await encrypted(11 * 262_144);
+    const bytes = files.fileBytes(ENC)!;
+    bytes[1 + 9 * (32 + 262_144) + 40] ^= 0x55;
+    files.setFile(ENC, bytes);
+    await expect(decrypt(crypto)).rejects.toThrow(UNRECOVERABLE_FILE);
+    expect(Buffer.compare(files.fileBytes(ENC)!, bytes)).toBe(0);
   });
 
   it("seals each file under fresh nonces: two encryptions of one source differ", async () => {

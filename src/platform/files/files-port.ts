@@ -42,7 +42,10 @@ export interface FilesPort {
 export interface OpenFile {
   readonly path: string;
   readAll(): Promise<Uint8Array>;
-  /** Up to `length` bytes from `offset`; fewer, or none, where the file ends sooner. */
+  /**
+   * Up to `length` bytes from `offset`; fewer, or none, where the file ends sooner. The bytes are
+   * a fresh buffer the caller owns and may change.
+   */
   readAt(offset: number, length: number): Promise<Uint8Array>;
   length(): Promise<number>;
   /**

@@ -47,7 +47,6 @@ function mountedBinder() {
     }),
     persistForLifecycle: (reason) => log.push(`persist ${reason}`),
     taskRemoval: {
-      refreshServerContent: noteAsync("server refresh"),
       refreshAfterTaskRemovalIfNeeded: noteAsync("refresh after task removal"),
     },
     refreshCatalogIfStale: noteAsync("catalogue refresh if stale"),
@@ -78,12 +77,12 @@ function mountedBinder() {
 }
 
 describe("AppLifecycleBinderState", () => {
-  it("after the first frame marks the phase and refreshes the server data, and starts analytics 700 ms later", async () => {
+  it("after the first frame marks the phase, reading nothing again, and starts analytics 700 ms later", async () => {
     const b = mountedBinder();
     await b.advance(5000);
     expect(b.fresh()).toEqual([]);
     b.frames.drawFrame();
-    expect(b.fresh()).toEqual(["phase resumed", "server refresh"]);
+    expect(b.fresh()).toEqual(["phase resumed"]);
     await b.advance(699);
     expect(b.fresh()).toEqual([]);
     await b.advance(1);

@@ -22,10 +22,7 @@ export interface AppLifecycleBinderDeps {
   /** Read when a timer fires, not when the binder mounts. */
   readonly analytics: () => Pick<AppAnalytics, "startForegroundSession" | "endForegroundSession">;
   readonly persistForLifecycle: (reason: string) => void;
-  readonly taskRemoval: Pick<
-    AppTaskRemovalCoordinator,
-    "refreshAfterTaskRemovalIfNeeded" | "refreshServerContent"
-  >;
+  readonly taskRemoval: Pick<AppTaskRemovalCoordinator, "refreshAfterTaskRemovalIfNeeded">;
   readonly refreshCatalogIfStale: () => Promise<void>;
   readonly recoverPublicData: () => void;
   readonly syncPushToken: () => Promise<void>;
@@ -54,11 +51,11 @@ export class AppLifecycleBinderState {
         () => {},
       ),
     );
+    // No server refresh here: a page's first frame always follows a fresh start, whose
+    // providers are reading the server already, and a refresh would read them all again.
     this.detachers.push(
       this.deps.frames.afterNextFrame(() => {
-        if (!this.mounted) return;
-        this.deps.phase.markResumed();
-        void this.deps.taskRemoval.refreshServerContent();
+        if (this.mounted) this.deps.phase.markResumed();
       }),
     );
     this.scheduleAnalyticsStart();

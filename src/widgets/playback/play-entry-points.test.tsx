@@ -170,12 +170,16 @@ describe("openPlayerWithQueue", () => {
     const kit = makeSession();
     kit.player().holdLoads = true;
     const pushed: Array<{ to: string; extra: unknown }> = [];
+    const loadsAtPush: number[] = [];
     const container = new ProviderContainer({
       overrides: [
         playbackSessionProvider.overrideWithValue(kit.session),
         goRouterProvider.overrideWithValue({
           navigate: () => {},
-          push: (to, extra) => pushed.push({ to, extra }),
+          push: (to, extra) => {
+            loadsAtPush.push(kit.player().heldLoads.length);
+            pushed.push({ to, extra });
+          },
         }),
       ],
     });
@@ -197,6 +201,8 @@ describe("openPlayerWithQueue", () => {
       },
     });
     await vi.waitFor(() => expect(kit.player().heldLoads).toHaveLength(1));
+    // The audio was asked for before the player page opened.
+    expect(loadsAtPush).toEqual([1]);
     expect(kit.session.snapshot).toMatchObject({ isSwitching: true, loadingTrackId: "b" });
   });
 });

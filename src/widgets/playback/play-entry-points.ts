@@ -59,7 +59,11 @@ export function openPlayerWithQueue(
     // No snackbar on this road: the player page shows the session's error itself.
     void playTrackWithQueue(read, track, { queueTracks, kind, sourceId, contextLabel });
     const request = new PlayerRouteRequest({ track, playbackStarted: true, sourceId, contextLabel });
-    read(goRouterProvider).push(PLAYER_ROUTE, request);
+    // In the next task, so that the play's first steps run before the player page's first
+    // render, and with an address at hand the audio is asked for first.
+    setTimeout(() => {
+      if (context.mounted) read(goRouterProvider).push(PLAYER_ROUTE, request);
+    }, 0);
   };
   run().catch((error: unknown) =>
     AppLogger.error("playback_command", "Opening the player failed", { error: logSafeError(error) }),

@@ -168,6 +168,23 @@ describe("appDataProvider", () => {
     expect(await appData(h)).toBe(bundle);
   });
 
+  it("rebuilt again while it waits for the preview, reads the likes and the profile once", async () => {
+    const h = await providerHarness();
+    await h.issueGuestSession();
+    h.container.listen(appDataProvider, () => {});
+    // Settled first, so that only the rebuilds below replace the builds.
+    await appData(h);
+    const before = { likes: h.requestsTo(likesPath).length, me: h.requestsTo("/api/v1/auth/me").length };
+    for (let rebuild = 0; rebuild < 4; rebuild++) {
+      h.container.invalidate(appDataProvider);
+      h.container.read(appDataProvider);
+    }
+    const bundle = await appData(h);
+    expect(bundle.currentUser.id).not.toBe("guest");
+    expect(h.requestsTo(likesPath)).toHaveLength(before.likes + 1);
+    expect(h.requestsTo("/api/v1/auth/me")).toHaveLength(before.me + 1);
+  });
+
   it("is rebuilt by a new guest session and by a login", async () => {
     const h = await providerHarness();
     const noSessionBundle = await appData(h);

@@ -5,6 +5,7 @@ import { publicReadWithRetry } from "../../../core/network/public-read-with-retr
 import { FutureProvider } from "../../../core/state";
 import { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../../data/app-data-bundle";
 import { PoetModel } from "../../../models/poet/poet-model";
+import type { UserProfileModel } from "../../../models/profile/user-profile-model";
 import type { TopRankingsModel } from "../../../models/rankings/top-rankings-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import { sessionLineage } from "../auth/session-lineage";
@@ -113,30 +114,42 @@ export const appDataProvider = new FutureProvider<AppDataBundle>(
     const pendingPreview = fallback(() => ref.watch(homePreviewProvider.future), null);
     const followed = ref.watch(localFollowedPoetIdsProvider);
     const pendingPoets = fallback(() => ref.watch(poetsProvider.future), [] as readonly PoetModel[]);
-    const tracksRead = fallback(
-      async () => (await ref.watch(catalogProvider.future)).tracks,
-      cache.getCachedTracks() as readonly TrackModel[],
-    );
+    // The cached list is read only when the catalogue fails: reading it parses every stored track.
+    const tracksRead = (async (): Promise<readonly TrackModel[]> => {
+      try {
+        return (await ref.watch(catalogProvider.future)).tracks;
+      } catch {
+        return cache.getCachedTracks();
+      }
+    })();
 
     const preview = await pendingPreview;
+    // A build replaced while it waited (a session change, a catalogue update) is thrown away:
+    // it asks the server nothing more, so a burst of rebuilds at start-up reads once.
+    const read = <V>(serverRead: () => Promise<V>, fallbackValue: V): Promise<V> =>
+      ref.mounted ? fallback(serverRead, fallbackValue) : Promise.resolve(fallbackValue);
     const signedIn = controller.isLoggedIn;
     const hasSession = controller.hasSession;
 
     const poetsRead = pendingPoets.then((poets) =>
       applyFollowing(mergePoetCatalog(poets, preview?.poets ?? []), followed),
     );
-    const ownRead = signedIn ? fallback(() => client.fetchMyPlaylists(), []) : Promise.resolve([]);
+    const ownRead = signedIn ? read(() => client.fetchMyPlaylists(), []) : Promise.resolve([]);
     const recentRead =
       preview !== null && preview.recentPlaylists.length > 0
         ? Promise.resolve(preview.recentPlaylists)
-        : fallback(() => client.fetchRecentPlaylists(), []);
+        : read(() => client.fetchRecentPlaylists(), []);
     const topRead =
       preview !== null && preview.topPlaylists.length > 0
         ? Promise.resolve(preview.topPlaylists)
-        : fallback(() => client.fetchTopPlaylists(), []);
+        : read(() => client.fetchTopPlaylists(), []);
     const likedRead: Promise<ReadonlySet<string>> = hasSession
-      ? fallback(() => client.fetchLikedTrackIds(), new Set<string>())
+      ? read(() => client.fetchLikedTrackIds(), new Set<string>())
       : Promise.resolve(new Set<string>());
+    // The profile goes out beside the others: the counts it is shown with are set below.
+    const profileRead: Promise<UserProfileModel | null> = hasSession
+      ? read<UserProfileModel | null>(() => client.fetchMe(), null)
+      : Promise.resolve(null);
     let poets = await poetsRead;
     const myPlaylists = await ownRead;
     const recentPlaylists = await recentRead;
@@ -152,15 +165,7 @@ export const appDataProvider = new FutureProvider<AppDataBundle>(
       likedTracks: likedTrackIds.size,
     };
     let currentUser = hasSession
-      ? await fallback(
-          () =>
-            client.fetchMe({
-              playlistCount: counts.playlists,
-              likedCount: counts.likedTracks,
-              followingCount: counts.followingPoets,
-            }),
-          signedInFallbackProfile(counts),
-        )
+      ? ((await profileRead) ?? signedInFallbackProfile(counts))
       : libraryGuestProfile;
     if (hasSession) currentUser = currentUser.copyWith(counts);
 

@@ -51,6 +51,26 @@ describe("publicDataRecoveryProvider", () => {
     expect(CountingCatalog.recoveries).toBe(1);
   });
 
+  it("reads nothing that was never loaded", () => {
+    const builds = { rankings: 0, poets: 0 };
+    const container = new ProviderContainer({
+      overrides: [
+        topRankingsProvider.overrideWith(() => {
+          builds.rankings += 1;
+          return null;
+        }),
+        poetsProvider.overrideWith(() => {
+          builds.poets += 1;
+          return [];
+        }),
+        catalogProvider.overrideWith(() => new CountingCatalog()),
+      ],
+    });
+    container.read(publicDataRecoveryProvider)();
+    expect(builds).toEqual({ rankings: 0, poets: 0 });
+    expect(container.exists(topRankingsProvider)).toBe(false);
+  });
+
   it("leaves a load in progress alone", () => {
     let builds = 0;
     const container = new ProviderContainer({

@@ -43,7 +43,10 @@ export function contentSecurityPolicy(env, options = {}) {
     "font-src 'self'",
     `img-src 'self' data: blob: ${servers}`,
     `media-src 'self' blob: ${servers}`,
-    `connect-src 'self' ${servers}`,
+    // blob: only for the app's own decoded images: Chromium checks an image load that starts
+    // while the page unloads against connect-src, not img-src. Only this origin's scripts can
+    // make such URLs.
+    `connect-src 'self' ${servers} blob:`,
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -13,7 +13,7 @@ describe("contentSecurityPolicy", () => {
     });
     expect(directive(policy, "script-src")).toBe("script-src 'self'");
     expect(directive(policy, "connect-src")).toBe(
-      "connect-src 'self' https://api.lumra.test https://media.lumra.test https://edge.lumra.test",
+      "connect-src 'self' https://api.lumra.test https://media.lumra.test https://edge.lumra.test blob:",
     );
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*/);
     expect(directive(policy, "object-src")).toBe("object-src 'none'");
@@ -26,7 +26,7 @@ describe("contentSecurityPolicy", () => {
     );
     expect(directive(policy, "script-src")).toBe("script-src 'self' 'wasm-unsafe-eval'");
     expect(directive(policy, "connect-src")).toBe(
-      "connect-src 'self' http://127.0.0.1:8787 http://localhost:8787",
+      "connect-src 'self' http://127.0.0.1:8787 http://localhost:8787 blob:",
     );
     expect(policy.endsWith("report-uri /__csp-report")).toBe(true);
   });

@@ -4,6 +4,13 @@ import type { ReactNode } from "react";
 import { standIn } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 
+export { PlayerActionGrid } from "./widgets/player-action-grid";
+export {
+  PlayerEngagementActions,
+  PlayerInlineStatsPanel,
+  PlayerShahnamehActionRail,
+} from "./widgets/player-engagement";
+
 /** The artwork, or the muted video, behind the whole player. */
 export const PlayerGlassBackground = standIn(function PlayerGlassBackground(_props: {
   readonly artworkUrl: string;
@@ -18,39 +25,6 @@ export const PlayerGlassBackground = standIn(function PlayerGlassBackground(_pro
 /** The track's links elsewhere, over the progress line. */
 export const PlayerDiscoveryCarousel = standIn(function PlayerDiscoveryCarousel(_props: {
   readonly track: TrackModel;
-}): ReactNode {
-  return null;
-});
-
-/** The music layout's bar of actions (playlist, download, poem, sleep timer, reel). */
-export const PlayerActionGrid = standIn(function PlayerActionGrid(_props: {
-  readonly track: TrackModel;
-  readonly primaryIndex: number;
-}): ReactNode {
-  return null;
-});
-
-/** Live listeners, plays and listeners; in the narrative layout also the sleep timer. */
-export const PlayerInlineStatsPanel = standIn(function PlayerInlineStatsPanel(_props: {
-  readonly track: TrackModel;
-  readonly withSleepCell: boolean;
-}): ReactNode {
-  return null;
-});
-
-/** Like, comment and share beside the poem. */
-export const PlayerEngagementActions = standIn(function PlayerEngagementActions(_props: {
-  readonly track: TrackModel;
-}): ReactNode {
-  return null;
-});
-
-/** The narrative layout's rail: like, comments, share and reel. */
-export const PlayerShahnamehActionRail = standIn(function PlayerShahnamehActionRail(_props: {
-  readonly track: TrackModel;
-  readonly liked: boolean;
-  readonly likesCount: number;
-  readonly commentsCount: number;
 }): ReactNode {
   return null;
 });

@@ -1,5 +1,5 @@
 import "./widgets/player-extras.css";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useRead } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import { downloadManagerProvider } from "../../../shared/providers/offline/offline-providers";
@@ -49,19 +49,21 @@ export async function saveForOffline(context: ScreenContext, track: TrackModel):
 function OfflineDownloadSheet({ track, close }: { track: TrackModel; close: () => void }) {
   const read = useRead();
   const [state, setState] = useState<OfflineDownloadState>(initialOfflineDownloadState);
-  const [controller] = useState(
-    () => new OfflineDownloadController(read(downloadManagerProvider), track, setState),
-  );
+  const controller = useRef<OfflineDownloadController | null>(null);
+  // Made in the effect, so a remount (strict mode's included) gets a live one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one sheet, one track, one manager
   useEffect(() => {
-    void controller.start();
-    return () => controller.close();
-  }, [controller]);
+    const work = new OfflineDownloadController(read(downloadManagerProvider), track, setState);
+    controller.current = work;
+    void work.start();
+    return () => work.close();
+  }, []);
 
   const cancel = async () => {
-    if (await controller.cancel()) close();
+    if (await controller.current?.cancel()) close();
   };
   const remove = async () => {
-    if ((await controller.remove()) !== "removed") return;
+    if ((await controller.current?.remove()) !== "removed") return;
     close();
     read(snackbarHostProvider.notifier).show(OFFLINE_TEXTS.removed);
   };

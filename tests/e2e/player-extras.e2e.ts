@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { apiUrl, expectAccessibleWithoutOverflow, expectNoErrors, screenshot } from "./harness";
+import { audio, audioPaused, audioPlaysPast, type OpenedApp, openApp, openPlayerFromList } from "./player-journey";
+
+const GHAZAL = "نی‌نامه";
+
+/** Axe, overflow and a picture at 390 and 360 px. */
+async function looksRightAt(app: OpenedApp, name: string, mask = [app.player.locator(".player-progress")]) {
+  for (const width of [390, 360]) {
+    await app.page.setViewportSize({ width, height: 844 });
+    await app.page.waitForTimeout(250);
+    await expectAccessibleWithoutOverflow(app.page);
+    await screenshot(app.page, `${name}-${width}`, { mask });
+  }
+  await app.page.setViewportSize({ width: 390, height: 844 });
+}
+
+describe("the player's extras", () => {
+  for (const theme of ["light", "dark"] as const) {
+    it(`the sleep timer starts from the action bar, counts down and is cancelled, ${theme}`, async () => {
+      const app = await openApp(theme);
+      const { page, player } = app;
+      await openPlayerFromList(app, GHAZAL);
+      await audioPlaysPast(page, 0.2);
+      await player.getByRole("button", { name: "زمان‌سنج خواب" }).click();
+      const sheet = page.getByRole("dialog", { name: "زمان‌سنج خواب" });
+      await sheet.getByText("زمانی را انتخاب کنید تا پخش خودکار متوقف شود.").waitFor();
+      await page.waitForTimeout(250);
+      await expectAccessibleWithoutOverflow(page);
+      await screenshot(page, `player-sleep-sheet-${theme}-390`);
+      await sheet.getByRole("button", { name: "۱۵ دقیقه" }).click();
+      await sheet.waitFor({ state: "detached" });
+      await page.getByText("پخش پس از ۱۵ دقیقه متوقف می‌شود.").waitFor();
+
+      // The bar shows the time left and counts down.
+      const bar = player.getByRole("button", { name: /^1[45]:\d\d$/ });
+      const first = await bar.textContent();
+      await expect.poll(() => bar.textContent(), { timeout: 5_000 }).not.toBe(first);
+      await bar.click();
+      await sheet.locator(".sleep-sheet-card").waitFor();
+      await expect.poll(() => sheet.locator(".sleep-sheet-remaining").textContent()).toMatch(/^۱[۴۵]:[۰-۹]{2}$/);
+      await page.waitForTimeout(250);
+      await expectAccessibleWithoutOverflow(page);
+      await screenshot(page, `player-sleep-sheet-active-${theme}-390`, {
+        mask: [sheet.locator(".sleep-sheet-remaining"), sheet.locator(".sleep-sheet-state")],
+      });
+      await sheet.getByRole("button", { name: "لغو زمان‌سنج" }).click();
+      await sheet.waitFor({ state: "detached" });
+      await player.getByRole("button", { name: "زمان‌سنج خواب" }).waitFor();
+      expect((await audio(page))?.playing).toBe(true);
+      expectNoErrors(app);
+    }, 90_000);
+  }
+
+  for (const theme of ["light", "dark"] as const) {
+    it(`downloads from the player's sheet and plays the copy with the API gone; a download cancelled half-way, ${theme}`, async () => {
+      const app = await openApp(theme);
+      const { page, player } = app;
+      await openPlayerFromList(app, GHAZAL);
+      await audioPlaysPast(page, 0.2);
+      await player.getByRole("button", { name: "بارگیری", exact: true }).click();
+      const sheet = page.getByRole("dialog", { name: GHAZAL });
+      await sheet.getByText("برای پخش آفلاین داخل اپ ذخیره شد.").waitFor({ timeout: 30_000 });
+      await sheet.getByText("۱۰۰٪").waitFor();
+      await page.waitForTimeout(250);
+      await expectAccessibleWithoutOverflow(page);
+      await screenshot(page, `player-offline-sheet-saved-${theme}-390`);
+      await sheet.getByRole("button", { name: "بستن" }).click();
+      await sheet.waitFor({ state: "detached" });
+      await player.getByRole("button", { name: "بارگیری‌شده" }).waitFor();
+      await looksRightAt(app, `player-downloaded-${theme}`);
+
+      // With the API gone, the track still plays from its copy.
+      await page.route(apiUrl("/**"), (route) => route.abort());
+      await player.getByRole("button", { name: "درنگ", exact: true }).click();
+      await audioPaused(page);
+      await player.getByRole("button", { name: "بارگیری‌شده" }).click();
+      await sheet.getByText("این قطعه از قبل برای پخش آفلاین آماده است.").waitFor();
+      await sheet.getByRole("button", { name: "بستن" }).click();
+      await page.evaluate(() => {
+        for (const element of window.playerAudio ?? []) element.currentTime = 0;
+      });
+      await player.getByRole("button", { name: "پخش", exact: true }).click();
+      await audioPlaysPast(page, 0.5);
+      const src = await page.evaluate(() => [...(window.playerAudio ?? [])].find((a) => !a.paused)?.currentSrc);
+      expect(src?.startsWith(apiUrl("/"))).toBe(false);
+      await page.unroute(apiUrl("/**"));
+
+      // Removing frees it again.
+      await player.getByRole("button", { name: "بارگیری‌شده" }).click();
+      await sheet.getByRole("button", { name: "حذف از حافظه" }).click();
+      await sheet.waitFor({ state: "detached" });
+      await page.getByText("دانلود آفلاین حذف شد و فضا آزاد شد.").waitFor();
+      await player.getByRole("button", { name: "بارگیری", exact: true }).waitFor();
+      expectNoErrors(app);
+    }, 120_000);
+  }
+});

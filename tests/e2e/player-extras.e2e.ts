@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { apiUrl, expectAccessibleWithoutOverflow, expectNoErrors, screenshot } from "./harness";
-import { audio, audioPaused, audioPlaysPast, type OpenedApp, openApp, openPlayerFromList } from "./player-journey";
+import {
+  audio,
+  audioPaused,
+  audioPlaysPast,
+  type OpenedApp,
+  openApp,
+  openPlayerFromList,
+} from "./player-journey";
 
 const GHAZAL = "نی‌نامه";
 
@@ -38,7 +45,9 @@ describe("the player's extras", () => {
       await expect.poll(() => bar.textContent(), { timeout: 5_000 }).not.toBe(first);
       await bar.click();
       await sheet.locator(".sleep-sheet-card").waitFor();
-      await expect.poll(() => sheet.locator(".sleep-sheet-remaining").textContent()).toMatch(/^۱[۴۵]:[۰-۹]{2}$/);
+      await expect
+        .poll(() => sheet.locator(".sleep-sheet-remaining").textContent())
+        .toMatch(/^۱[۴۵]:[۰-۹]{2}$/);
       await page.waitForTimeout(250);
       await expectAccessibleWithoutOverflow(page);
       await screenshot(page, `player-sleep-sheet-active-${theme}-390`, {
@@ -82,9 +91,16 @@ describe("the player's extras", () => {
       });
       await player.getByRole("button", { name: "پخش", exact: true }).click();
       await audioPlaysPast(page, 0.5);
-      const src = await page.evaluate(() => [...(window.playerAudio ?? [])].find((a) => !a.paused)?.currentSrc);
+      const src = await page.evaluate(
+        () => [...(window.playerAudio ?? [])].find((a) => !a.paused)?.currentSrc,
+      );
       expect(src?.startsWith(apiUrl("/"))).toBe(false);
       await page.unroute(apiUrl("/**"));
+      // The refused API calls are the only errors of that stretch.
+      expect(app.errors.filter((error) => !/ERR_FAILED|Failed to fetch|Network Error/i.test(error))).toEqual(
+        [],
+      );
+      app.errors.length = 0;
 
       // Removing frees it again.
       await player.getByRole("button", { name: "بارگیری‌شده" }).click();
@@ -92,7 +108,31 @@ describe("the player's extras", () => {
       await sheet.waitFor({ state: "detached" });
       await page.getByText("دانلود آفلاین حذف شد و فضا آزاد شد.").waitFor();
       await player.getByRole("button", { name: "بارگیری", exact: true }).waitFor();
+
+      // On a slow line, the download is cancelled half-way: the sheet closes, nothing is kept.
+      const cdp = await app.context.newCDPSession(page);
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: 20,
+        downloadThroughput: 60_000,
+        uploadThroughput: 60_000,
+      });
+      await player.getByRole("button", { name: "بارگیری", exact: true }).click();
+      await sheet.getByText(/^[۱-۹][۰-۹]?٪$/).waitFor({ timeout: 30_000 });
+      await screenshot(page, `player-offline-sheet-running-${theme}-390`, {
+        mask: [sheet.locator(".offline-sheet-percent"), sheet.locator(".offline-sheet-bar")],
+      });
+      await sheet.getByRole("button", { name: "لغو" }).click();
+      await sheet.waitFor({ state: "detached" });
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+      await page.waitForTimeout(500);
+      await player.getByRole("button", { name: "بارگیری", exact: true }).waitFor();
       expectNoErrors(app);
-    }, 120_000);
+    }, 150_000);
   }
 });

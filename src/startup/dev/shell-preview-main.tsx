@@ -19,8 +19,9 @@ import { startApp } from "../start-app";
 
 // The development page of the shell: the app on an in-memory device, at the location the
 // address names (?at=/search), in its theme (?theme=dark), with a stand-in track playing when
-// asked (?playing=1), one of the development API's own so the player finds its details. The stand-in obeys play, pause and dismissal. The device has allowed
-// notifications already, so the soft prompt stays away unless asked for (?prompt=1).
+// asked (?playing=1), one of the development API's own so the player finds its details. The
+// stand-in obeys play, pause and dismissal. The device has allowed notifications already, so the
+// soft prompt stays away unless asked for (?prompt=1).
 const params = new URLSearchParams(location.search);
 const theme = params.get("theme") === "dark" ? "dark" : "light";
 const playback = new FakeMiniPlayerSource();

@@ -19,8 +19,6 @@ import { PlayerLoadingPlaceholder } from "../../../widgets/loading/loading-views
 import { SwitchStack } from "../../../widgets/motion/switch-stack";
 import { playTrackWithQueue } from "../../../widgets/playback/play-entry-points";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
-import { GlassIconButton } from "../../../widgets/player/glass-icon-button";
-import { ChevronDownIcon } from "../../../widgets/player/player-icons";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { useIsTopmostRoute } from "../../activity/presentation/topmost-route";
 import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
@@ -30,6 +28,7 @@ import { bootstrapPlayerTrack } from "../application/player-bootstrap";
 import { PlayerPageController } from "../application/player-page-controller";
 import { selectPlayerDisplayTrack } from "../application/select-player-display-track";
 import { PlayerScaffold } from "./player-scaffold";
+import { PlayerCloseButton } from "./player-track-header";
 import { usePlayerClose } from "./use-player-close";
 
 /**
@@ -92,14 +91,7 @@ export function PlayerPage(props: PlayerPageArgs) {
             <PlayerLoadingPlaceholder />
             {/* Nothing to wait for may ever come: the way out stays. */}
             <div className="player-loading-bar">
-              <GlassIconButton
-                icon={<ChevronDownIcon size={25} />}
-                iconKey="close"
-                size={48}
-                iconSize={25}
-                semanticLabel="بستن پخش‌کننده"
-                onPressed={close}
-              />
+              <PlayerCloseButton onClose={close} />
             </div>
           </div>
         ) : (

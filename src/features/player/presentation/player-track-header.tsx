@@ -10,20 +10,27 @@ import { ChevronDownIcon, MoreIcon } from "../../../widgets/player/player-icons"
 import { trackSocialSheetOpenerProvider } from "../application/player-seams";
 import { trackHeaderSubtitle } from "../domain/player-header";
 
+/** The player's way out, also on the page that waits for a track. */
+export function PlayerCloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <GlassIconButton
+      icon={<ChevronDownIcon size={25} />}
+      iconKey="close"
+      size={48}
+      iconSize={25}
+      semanticLabel="بستن پخش‌کننده"
+      onPressed={onClose}
+    />
+  );
+}
+
 /** Close at the start edge; the track's social sheet at the other, once that sheet exists. */
 export function PlayerTopBar({ track, onClose }: { track: TrackModel; onClose: () => void }) {
   const context = useScreenContext();
   const openSocial = useWatch(trackSocialSheetOpenerProvider);
   return (
     <div className="player-top-bar">
-      <GlassIconButton
-        icon={<ChevronDownIcon size={25} />}
-        iconKey="close"
-        size={48}
-        iconSize={25}
-        semanticLabel="بستن پخش‌کننده"
-        onPressed={onClose}
-      />
+      <PlayerCloseButton onClose={onClose} />
       <GlassIconButton
         icon={<MoreIcon size={25} />}
         iconKey="more"

@@ -10,6 +10,7 @@ export {
   PlayerInlineStatsPanel,
   PlayerShahnamehActionRail,
 } from "./widgets/player-engagement";
+export { PlayerAlternateReadingsPanel, PlayerRelatedMusicPanel } from "./widgets/player-reading-panels";
 
 /** The artwork, or the muted video, behind the whole player. */
 export const PlayerGlassBackground = standIn(function PlayerGlassBackground(_props: {
@@ -24,21 +25,6 @@ export const PlayerGlassBackground = standIn(function PlayerGlassBackground(_pro
 
 /** The track's links elsewhere, over the progress line. */
 export const PlayerDiscoveryCarousel = standIn(function PlayerDiscoveryCarousel(_props: {
-  readonly track: TrackModel;
-}): ReactNode {
-  return null;
-});
-
-/** The other readings of the same poem. */
-export const PlayerAlternateReadingsPanel = standIn(function PlayerAlternateReadingsPanel(_props: {
-  readonly track: TrackModel;
-  readonly readings: readonly TrackModel[];
-}): ReactNode {
-  return null;
-});
-
-/** Related music, with why each is offered. */
-export const PlayerRelatedMusicPanel = standIn(function PlayerRelatedMusicPanel(_props: {
   readonly track: TrackModel;
 }): ReactNode {
   return null;

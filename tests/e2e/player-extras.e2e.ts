@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { apiUrl, expectAccessibleWithoutOverflow, expectNoErrors, screenshot } from "./harness";
 import {
@@ -10,6 +11,16 @@ import {
 } from "./player-journey";
 
 const GHAZAL = "نی‌نامه";
+
+/** The home list holds the whole catalogue, the older readings of one poem included. */
+async function wholeCatalogue(page: Page): Promise<void> {
+  await page.route(`${apiUrl("/api/v1/tracks")}?**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get("offset") === "0" || !url.searchParams.has("offset"))
+      url.searchParams.set("limit", "100");
+    await route.continue({ url: url.href });
+  });
+}
 
 /** Axe, overflow and a picture at 390 and 360 px. */
 async function looksRightAt(app: OpenedApp, name: string, mask = [app.player.locator(".player-progress")]) {
@@ -134,5 +145,36 @@ describe("the player's extras", () => {
       await player.getByRole("button", { name: "بارگیری", exact: true }).waitFor();
       expectNoErrors(app);
     }, 150_000);
+  }
+});
+
+describe("the player's other readings and related music", () => {
+  for (const theme of ["light", "dark"] as const) {
+    it(`an alternate reading plays from its tab, with the player's track first in the queue; related rows show why, ${theme}`, async () => {
+      const app = await openApp(theme, { beforeOpen: wholeCatalogue });
+      const { page, player } = app;
+      await openPlayerFromList(app, "یوسف گم‌گشته");
+      await audioPlaysPast(page, 0.2);
+      const before = await page.evaluate(
+        () => [...(window.playerAudio ?? [])].find((a) => !a.paused)?.currentSrc,
+      );
+      await player.getByRole("button", { name: "خوانش‌های دیگر" }).click();
+      const card = player.getByRole("region", { name: "خوانش‌های دیگر" });
+      await card.getByRole("button", { name: /اجرای/ }).waitFor();
+      await looksRightAt(app, `player-readings-${theme}`);
+      await card.getByRole("button", { name: /اجرای/ }).click();
+      await expect
+        .poll(() => page.evaluate(() => [...(window.playerAudio ?? [])].find((a) => !a.paused)?.currentSrc))
+        .not.toBe(before);
+      await audioPlaysPast(page, 0.2);
+
+      await player.getByRole("button", { name: "مرتبط" }).click();
+      const related = player.getByRole("region", { name: "موسیقی‌های مرتبط" });
+      await related.getByText("از همین شاعر").first().waitFor();
+      await looksRightAt(app, `player-related-${theme}`);
+      await related.getByRole("button", { name: "پخش همه" }).click();
+      await audioPlaysPast(page, 0.2);
+      expectNoErrors(app);
+    }, 120_000);
   }
 });

@@ -38,7 +38,11 @@ export interface OpenedApp extends PhonePage {
  */
 export async function openApp(
   theme: "light" | "dark",
-  { width = 390, longEpisode = false }: { width?: number; longEpisode?: boolean } = {},
+  {
+    width = 390,
+    longEpisode = false,
+    beforeOpen,
+  }: { width?: number; longEpisode?: boolean; beforeOpen?: (page: Page) => Promise<void> } = {},
 ): Promise<OpenedApp> {
   const phone = await openPhonePage({
     server: theme === "dark" ? "dev" : "app",
@@ -56,6 +60,7 @@ export async function openApp(
     });
   }
   if (theme === "dark") await storeThemeMode(page, "dark");
+  await beforeOpen?.(page);
   await page.goto("/");
   const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
   await rows.first().waitFor();

@@ -5,6 +5,7 @@ import { standIn } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 
 export { PlayerActionGrid } from "./widgets/player-action-grid";
+export { PlayerDiscoveryCarousel } from "./widgets/player-discovery-carousel";
 export {
   PlayerEngagementActions,
   PlayerInlineStatsPanel,
@@ -19,13 +20,6 @@ export const PlayerGlassBackground = standIn(function PlayerGlassBackground(_pro
   readonly videoUrl: string;
   readonly trackId: string;
   readonly fallbackAsset: string;
-}): ReactNode {
-  return null;
-});
-
-/** The track's links elsewhere, over the progress line. */
-export const PlayerDiscoveryCarousel = standIn(function PlayerDiscoveryCarousel(_props: {
-  readonly track: TrackModel;
 }): ReactNode {
   return null;
 });

@@ -17,6 +17,7 @@ import { createWebPush } from "./push/web-push";
 import { WebSecureStorage } from "./secure-storage/web-secure-storage";
 import { registerAppServiceWorker } from "./service-worker/app-service-worker";
 import { WebUrlLauncher } from "./url-launcher/url-launcher-port";
+import { WebVideoPlayerPort } from "./video/web-video-player";
 
 /** The browser platform. Call once at start-up; every port is created here. */
 export function createWebPlatform(): Platform {
@@ -49,6 +50,7 @@ export function createWebPlatform(): Platform {
       caches: globalThis.caches,
     }),
     urlLauncher: new WebUrlLauncher((url, target, features) => window.open(url, target, features)),
+    video: new WebVideoPlayerPort(),
     reelGallery: new FilesGalleryChannel(files, webGallerySink()),
   };
 }

@@ -23,6 +23,7 @@ import {
   networkEventsPortProvider,
   packageInfoProvider,
   reelGalleryChannelProvider,
+  videoPlayerPortProvider,
 } from "../shared/providers/platform-providers";
 import {
   localNotificationsPortProvider,
@@ -140,6 +141,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       localNotificationsPortProvider.overrideWithValue(platform.localNotifications),
       urlLauncherPortProvider.overrideWithValue(platform.urlLauncher),
       reelGalleryChannelProvider.overrideWithValue(platform.reelGallery),
+      videoPlayerPortProvider.overrideWithValue(platform.video),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
       ...(options.push ? [pushStartupProvider.overrideWithValue(options.push)] : []),

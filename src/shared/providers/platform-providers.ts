@@ -9,6 +9,7 @@ import type { MethodChannel } from "../../platform/method-channel/method-channel
 import { UnhandledMethodChannel } from "../../platform/method-channel/unhandled-method-channel";
 import type { NetworkEventsPort } from "../../platform/network-events/network-events-port";
 import type { PackageInfo } from "../../platform/package-info/package-info-port";
+import type { VideoPlayerPort } from "../../platform/video/video-player-port";
 import { packageInfoOfThisBuild } from "../../services/api/client/package-info-of-this-build";
 
 /** The package information port: this build's constants unless start-up names the platform's. */
@@ -32,6 +33,11 @@ export const appLifecyclePortProvider = new Provider<AppLifecyclePort>(
   () => ({ current: () => "resumed", subscribe: () => () => {} }),
   { name: "appLifecyclePortProvider" },
 );
+
+/** Muted network videos; a host without them shows none (the player keeps its artwork). */
+export const videoPlayerPortProvider = new Provider<VideoPlayerPort | null>(() => null, {
+  name: "videoPlayerPortProvider",
+});
 
 /** The device's locale; a host that names none speaks the app's only locale. */
 export const localePortProvider = new Provider<LocalePort>(() => ({ localeName: () => "fa-IR" }), {

@@ -11,18 +11,8 @@ export {
   PlayerInlineStatsPanel,
   PlayerShahnamehActionRail,
 } from "./widgets/player-engagement";
+export { PlayerGlassBackground } from "./widgets/player-glass-background";
 export { PlayerAlternateReadingsPanel, PlayerRelatedMusicPanel } from "./widgets/player-reading-panels";
-
-/** The artwork, or the muted video, behind the whole player. */
-export const PlayerGlassBackground = standIn(function PlayerGlassBackground(_props: {
-  readonly artworkUrl: string;
-  readonly placeholderArtworkUrl: string;
-  readonly videoUrl: string;
-  readonly trackId: string;
-  readonly fallbackAsset: string;
-}): ReactNode {
-  return null;
-});
 
 /** Comments tied to moments of the recording, popping up over the poem; for now the poem alone. */
 export const PlayerTimedCommentRegion = standIn(function PlayerTimedCommentRegion({

@@ -1,8 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, expectAccessibleWithoutOverflow, expectNoErrors, screenshot } from "./harness";
+import {
+  apiUrl,
+  expectAccessibleWithoutOverflow,
+  expectNoErrors,
+  screenshot,
+  trackIdByTitle,
+} from "./harness";
 import {
   audio,
+  audioNear,
   audioPaused,
   audioPlaysPast,
   type OpenedApp,
@@ -175,6 +182,94 @@ describe("the player's other readings and related music", () => {
       await related.getByRole("button", { name: "پخش همه" }).click();
       await audioPlaysPast(page, 0.2);
       expectNoErrors(app);
+    }, 120_000);
+  }
+});
+
+/** Gives the track its three links elsewhere in every answer that carries it. */
+async function withDiscoveryLinks(page: Page, trackId: string): Promise<void> {
+  const links = {
+    youtube_url: "https://www.youtube.com/results?search_query=neyname",
+    website_url: "lumra.ir/poem/neyname",
+    spotify_url: "HTTPS://open.spotify.com/search/neyname",
+  };
+  const patch = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(patch);
+    if (value !== null && typeof value === "object") {
+      const record = value as Record<string, unknown>;
+      return String(record.id) === trackId ? { ...record, ...links } : record;
+    }
+    return value;
+  };
+  await page.route(`${apiUrl("/api/v1/tracks")}**`, async (route) => {
+    const response = await route.fetch();
+    const type = response.headers()["content-type"] ?? "";
+    if (!type.includes("json")) return route.fulfill({ response });
+    await route.fulfill({ response, json: patch(await response.json()) });
+  });
+}
+
+describe("the player's links and background video", () => {
+  for (const theme of ["light", "dark"] as const) {
+    it(`the links pill opens the web address outside the app; the background video keeps within a second of the audio after a seek, ${theme}`, async () => {
+      const trackId = await trackIdByTitle(GHAZAL);
+      const switched = await fetch(apiUrl("/__dev/track-video"), {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ track_id: trackId, enabled: true }),
+      });
+      expect(switched.status).toBe(200);
+      try {
+        const app = await openApp(theme, { beforeOpen: (page) => withDiscoveryLinks(page, trackId) });
+        const { page, player, context } = app;
+        await openPlayerFromList(app, GHAZAL);
+        await audioPlaysPast(page, 0.3);
+
+        const pill = player.getByRole("button", { name: "اجراهای بیشتر از این چکامه" });
+        await pill.waitFor();
+        await context.route("https://www.youtube.com/**", (route) =>
+          route.fulfill({ contentType: "text/html", body: "<title>outside</title>" }),
+        );
+        const opened = context.waitForEvent("page");
+        await pill.click();
+        const outside = await opened;
+        await expect.poll(() => outside.url()).toContain("youtube.com");
+        expect(await outside.evaluate(() => window.opener)).toBeNull();
+        await outside.close();
+
+        const video = player.locator(".player-background-video video");
+        await video.waitFor({ state: "attached", timeout: 20_000 });
+        const drift = () =>
+          page.evaluate(() => {
+            const element = document.querySelector<HTMLVideoElement>(".player-background-video video");
+            const audioElement = [...(window.playerAudio ?? [])].find((item) => !item.paused);
+            if (!element || !audioElement || element.paused) return Number.POSITIVE_INFINITY;
+            return Math.abs(element.currentTime - audioElement.currentTime);
+          });
+        await expect.poll(drift, { timeout: 15_000 }).toBeLessThan(1);
+        expect(await video.evaluate((element: HTMLVideoElement) => element.muted)).toBe(true);
+
+        const line = player.getByRole("slider", { name: "جای پخش در قطعه" });
+        const box = await line.boundingBox();
+        if (!box) throw new Error("the seek line has no box");
+        const duration = (await audio(page))?.duration ?? 0;
+        await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
+        await audioNear(page, duration * 0.7, 3);
+        await expect.poll(drift, { timeout: 10_000 }).toBeLessThan(1);
+        await page.waitForTimeout(2_000);
+        expect(await drift()).toBeLessThan(1);
+        await looksRightAt(app, `player-video-links-${theme}`, [
+          player.locator(".player-progress"),
+          player.locator(".player-background-video"),
+        ]);
+        expectNoErrors(app);
+      } finally {
+        await fetch(apiUrl("/__dev/track-video"), {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ track_id: trackId, enabled: false }),
+        });
+      }
     }, 120_000);
   }
 });

@@ -1,10 +1,10 @@
 // The muted background video of one URL: opens it, feeds the reconciler with the audio's state
 // (on every snapshot, every 350 ms, and on changes of the video or of what covers the player),
 // and retries 450 ms after a failure. A new URL gets a new driver.
+import { openableVideoUrl } from "../../../core/network/video-url";
 import { withTimeout } from "../../../core/utils/timers";
 import type { PlaybackSnapshot } from "../../../domain/playback/playback-snapshot";
 import type { VideoPlayerController, VideoPlayerPort } from "../../../platform/video/video-player-port";
-import { openableVideoUrl } from "../domain/background-video";
 import { VideoPlaybackSync } from "./video-playback-sync";
 
 const INITIALIZE_LIMIT_MS = 20_000;

@@ -10,8 +10,10 @@ import {
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { BackgroundVideoDriver } from "../../application/background-video-driver";
 import { trackVideoUrlProvider } from "../../application/track-video-url-provider";
-import { VIDEO_REFERENCE_SCHEME } from "../../domain/background-video";
 import { useAppResumed, usePlayerRouteCurrent } from "../use-player-visibility";
+
+/** A protected reference, resolved per track by the API. */
+const VIDEO_REFERENCE_SCHEME = "lumra-video://";
 
 export interface PlayerGlassBackgroundProps {
   readonly artworkUrl: string;

@@ -12,6 +12,7 @@ import { defaultPackageInfo } from "./package-info/package-info";
 import type { Platform } from "./platform";
 import { MemoryPush } from "./push/memory-push";
 import { MemorySecureStorage } from "./secure-storage/memory-secure-storage";
+import { MemoryShare } from "./share/memory-share";
 import { MemoryUrlLauncher } from "./url-launcher/url-launcher-port";
 import { MemoryVideoPlayerPort } from "./video/memory-video-player";
 
@@ -31,6 +32,7 @@ export interface MemoryPlatform extends Platform {
   readonly urlLauncher: MemoryUrlLauncher;
   readonly reelGallery: MemoryGalleryChannel;
   readonly video: MemoryVideoPlayerPort;
+  readonly share: MemoryShare;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -54,6 +56,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     urlLauncher: new MemoryUrlLauncher(),
     reelGallery: new MemoryGalleryChannel(files),
     video: new MemoryVideoPlayerPort(),
+    share: new MemoryShare(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

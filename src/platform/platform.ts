@@ -10,6 +10,7 @@ import type { LocalNotificationsPort } from "./notifications/local-notifications
 import type { PackageInfo } from "./package-info/package-info-port";
 import type { PushPort } from "./push/push-port";
 import type { SecureStoragePort } from "./secure-storage/secure-storage-port";
+import type { SharePort } from "./share/share-port";
 import type { UrlLauncherPort } from "./url-launcher/url-launcher-port";
 import type { VideoPlayerPort } from "./video/video-player-port";
 
@@ -38,4 +39,6 @@ export interface Platform {
   readonly reelGallery: MethodChannel;
   /** Muted network videos, such as the player's background. */
   readonly video: VideoPlayerPort;
+  /** The system share sheet, with files. */
+  readonly share: SharePort;
 }

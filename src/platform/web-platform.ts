@@ -16,6 +16,7 @@ import type { Platform } from "./platform";
 import { createWebPush } from "./push/web-push";
 import { WebSecureStorage } from "./secure-storage/web-secure-storage";
 import { registerAppServiceWorker } from "./service-worker/app-service-worker";
+import { WebShare } from "./share/web-share";
 import { WebUrlLauncher } from "./url-launcher/url-launcher-port";
 import { WebVideoPlayerPort } from "./video/web-video-player";
 
@@ -51,6 +52,7 @@ export function createWebPlatform(): Platform {
     }),
     urlLauncher: new WebUrlLauncher((url, target, features) => window.open(url, target, features)),
     video: new WebVideoPlayerPort(),
+    share: new WebShare(),
     reelGallery: new FilesGalleryChannel(files, webGallerySink()),
   };
 }

@@ -23,6 +23,7 @@ import {
   networkEventsPortProvider,
   packageInfoProvider,
   reelGalleryChannelProvider,
+  sharePortProvider,
   videoPlayerPortProvider,
 } from "../shared/providers/platform-providers";
 import {
@@ -142,6 +143,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       urlLauncherPortProvider.overrideWithValue(platform.urlLauncher),
       reelGalleryChannelProvider.overrideWithValue(platform.reelGallery),
       videoPlayerPortProvider.overrideWithValue(platform.video),
+      sharePortProvider.overrideWithValue(platform.share),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
       ...(options.push ? [pushStartupProvider.overrideWithValue(options.push)] : []),

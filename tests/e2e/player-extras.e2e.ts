@@ -258,10 +258,7 @@ describe("the player's links and background video", () => {
         await expect.poll(drift, { timeout: 10_000 }).toBeLessThan(1);
         await page.waitForTimeout(2_000);
         expect(await drift()).toBeLessThan(1);
-        await looksRightAt(app, `player-video-links-${theme}`, [
-          player.locator(".player-progress"),
-          player.locator(".player-background-video"),
-        ]);
+        await looksRightAt(app, `player-video-links-${theme}`);
         expectNoErrors(app);
       } finally {
         await fetch(apiUrl("/__dev/track-video"), {

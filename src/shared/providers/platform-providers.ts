@@ -9,6 +9,7 @@ import type { MethodChannel } from "../../platform/method-channel/method-channel
 import { UnhandledMethodChannel } from "../../platform/method-channel/unhandled-method-channel";
 import type { NetworkEventsPort } from "../../platform/network-events/network-events-port";
 import type { PackageInfo } from "../../platform/package-info/package-info-port";
+import type { SharePort } from "../../platform/share/share-port";
 import type { VideoPlayerPort } from "../../platform/video/video-player-port";
 import { packageInfoOfThisBuild } from "../../services/api/client/package-info-of-this-build";
 
@@ -38,6 +39,12 @@ export const appLifecyclePortProvider = new Provider<AppLifecyclePort>(
 export const videoPlayerPortProvider = new Provider<VideoPlayerPort | null>(() => null, {
   name: "videoPlayerPortProvider",
 });
+
+/** The system share sheet; a host without one answers that none is there. */
+export const sharePortProvider = new Provider<SharePort>(
+  () => ({ shareFiles: async () => "unavailable" as const }),
+  { name: "sharePortProvider" },
+);
 
 /** The device's locale; a host that names none speaks the app's only locale. */
 export const localePortProvider = new Provider<LocalePort>(() => ({ localeName: () => "fa-IR" }), {

@@ -1,3 +1,5 @@
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -5,6 +7,7 @@ import {
   expectAccessibleWithoutOverflow,
   expectNoErrors,
   screenshot,
+  screenshotDir,
   trackIdByTitle,
 } from "./harness";
 import {
@@ -267,6 +270,65 @@ describe("the player's links and background video", () => {
           body: JSON.stringify({ track_id: trackId, enabled: false }),
         });
       }
+    }, 120_000);
+  }
+});
+
+describe("the poem reading sheet", () => {
+  for (const theme of ["light", "dark"] as const) {
+    it(`reads the poem in nastaliq or plain text and exports its PNG card to the gallery, ${theme}`, async () => {
+      const app = await openApp(theme);
+      const { page, player } = app;
+      await openPlayerFromList(app, GHAZAL);
+      await audioPlaysPast(page, 0.2);
+      await player.locator(".liquid-action-bar").getByRole("button", { name: "چکامه" }).click();
+      const sheet = page.getByRole("dialog", { name: "چکامه" });
+      await sheet.locator(".poem-bayt").first().waitFor();
+      await page.waitForTimeout(300);
+      await expectAccessibleWithoutOverflow(page);
+      await screenshot(page, `poem-sheet-nastaliq-${theme}-390`);
+      await sheet.getByRole("button", { name: "متن ساده" }).click();
+      expect(await sheet.getByRole("button", { name: "متن ساده" }).getAttribute("aria-pressed")).toBe("true");
+      await page.setViewportSize({ width: 360, height: 844 });
+      await page.waitForTimeout(300);
+      await expectAccessibleWithoutOverflow(page);
+      await screenshot(page, `poem-sheet-plain-${theme}-360`);
+      await page.setViewportSize({ width: 390, height: 844 });
+
+      const downloaded = page.waitForEvent("download");
+      await sheet.getByRole("button", { name: "دانلود تصویر شعر" }).click();
+      const file = await downloaded;
+      // The browser writes the word joiner of the title as "_".
+      expect(file.suggestedFilename()).toMatch(/^نی.نامه\.png$/);
+      await sheet.getByText("در گالری شما ذخیره شد").waitFor();
+      const path = await file.path();
+      const bytes = await readFile(path);
+      await writeFile(join(screenshotDir, `poem-card-${theme}.png`), bytes);
+      // The PNG's own header: 720 px of card at twice the size, as tall as the poem.
+      expect(bytes.subarray(1, 4).toString("ascii")).toBe("PNG");
+      const width = bytes.readUInt32BE(16);
+      const height = bytes.readUInt32BE(20);
+      expect(width).toBe(1440);
+      expect(height).toBeGreaterThan(1000);
+      const spread = await page.evaluate(async (base64) => {
+        const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: "image/png" });
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const paint = canvas.getContext("2d");
+        if (!paint) return 0;
+        paint.drawImage(bitmap, 0, 0);
+        const data = paint.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        const seen = new Set<number>();
+        for (let i = 0; i < data.length; i += 4 * 97)
+          seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+        return seen.size;
+      }, bytes.toString("base64"));
+      // Text, gold lines and the navy page: far from a blank picture.
+      expect(spread).toBeGreaterThan(50);
+      await screenshot(page, `poem-sheet-saved-${theme}-390`);
+      await sheet.getByRole("button", { name: "بستن" }).click();
+      await sheet.waitFor({ state: "detached" });
+      expectNoErrors(app);
     }, 120_000);
   }
 });

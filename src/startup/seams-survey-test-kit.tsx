@@ -186,8 +186,10 @@ async function settle(frames: MemoryFrames, host: HTMLElement): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
   for (let turn = 0; turn < 5; turn += 1) await give();
-  for (let waited = 0; host.querySelector(".page-loading") !== null; waited += 1) {
-    if (waited > 400) throw new Error("A page that loads on demand never arrived.");
+  // Bounded by time, not turns: a page's first import is slow on a busy machine.
+  const until = Date.now() + 20_000;
+  while (host.querySelector(".page-loading") !== null) {
+    if (Date.now() > until) throw new Error("A page that loads on demand never arrived.");
     await give();
   }
 }

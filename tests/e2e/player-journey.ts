@@ -2,7 +2,7 @@
 // home list, and the full player. The audio elements the app starts are kept, so a journey can
 // ask the real element whether it plays, where it is and at what speed.
 import type { Locator, Page } from "playwright-core";
-import { storeThemeMode } from "./dev-store";
+import { storeRecords } from "./dev-store";
 import { apiUrl, deferSoftPromptWhenShown, openPhonePage, type PhonePage } from "./harness";
 
 export const MINI_PLAYER = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
@@ -59,7 +59,11 @@ export async function openApp(
       await route.fulfill({ response });
     });
   }
-  if (theme === "dark") await storeThemeMode(page, "dark");
+  // The dark theme is stored on the dev server's origin, which starts as a returning installation
+  // too: a prompt rising under a long press would take the press's menu away.
+  if (theme === "dark") {
+    await storeRecords(page, { themeMode: "dark", networkNoticeSeen: true, notificationPromptShown: true });
+  }
   await beforeOpen?.(page);
   await page.goto("/");
   const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");

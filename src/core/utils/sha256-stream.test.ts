@@ -13,16 +13,20 @@ describe("Sha256Stream", () => {
 
   it("gives the same digest however the bytes are cut", () => {
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 600 }), fc.array(fc.nat(600), { maxLength: 6 }), (bytes, cuts) => {
-        const points = [...new Set(cuts.map((cut) => cut % (bytes.length + 1)))].sort((a, b) => a - b);
-        const stream = new Sha256Stream();
-        let start = 0;
-        for (const point of [...points, bytes.length]) {
-          stream.update(bytes.subarray(start, point));
-          start = point;
-        }
-        expect(stream.digest("hex")).toBe(reference(bytes));
-      }),
+      fc.property(
+        fc.uint8Array({ maxLength: 600 }),
+        fc.array(fc.nat(600), { maxLength: 6 }),
+        (bytes, cuts) => {
+          const points = [...new Set(cuts.map((cut) => cut % (bytes.length + 1)))].sort((a, b) => a - b);
+          const stream = new Sha256Stream();
+          let start = 0;
+          for (const point of [...points, bytes.length]) {
+            stream.update(bytes.subarray(start, point));
+            start = point;
+          }
+          expect(stream.digest("hex")).toBe(reference(bytes));
+        },
+      ),
     );
   });
 });

@@ -1,3 +1,4 @@
+import { commentThreadFixtures } from "./fixtures/comment-threads";
 import { type CommentFixture, commentFixtures } from "./fixtures/comments";
 import type { DevApiState } from "./state";
 
@@ -68,7 +69,7 @@ function recordOf(fixture: CommentFixture): DevComment {
 
 export function createCommentState(): CommentState {
   const byTrack = new Map<string, DevComment[]>();
-  for (const fixture of commentFixtures) {
+  for (const fixture of [...commentFixtures, ...commentThreadFixtures]) {
     const list = byTrack.get(fixture.trackId) ?? [];
     list.push(recordOf(fixture));
     byTrack.set(fixture.trackId, list);

@@ -80,10 +80,6 @@ describe("catalogue widgets", () => {
   it("each control of a card acts alone, and a like shows on every card of its track", async () => {
     const phone = await openPhonePage({ server: "dev" });
     const { page } = phone;
-    const pending: string[] = [];
-    page.on("console", (message) => {
-      if (message.text().startsWith("[comments_sheet]")) pending.push(message.text());
-    });
     await openWidgets(page, "theme=light");
     const trackCards = section(page, "کارت قطعه");
     const homeCards = section(page, "کارت خانه");
@@ -106,8 +102,10 @@ describe("catalogue widgets", () => {
       .first()
       .getByRole("button", { name: / دیدگاه$/ })
       .click();
-    await expect.poll(() => pending.length).toBe(1);
-    expect(pending[0]).toMatch(/^\[comments_sheet\] pending track_id=\S+$/);
+    const comments = page.getByRole("dialog", { name: "دیدگاه‌های شنونده‌ها" });
+    await comments.waitFor();
+    await page.keyboard.press("Escape");
+    await comments.waitFor({ state: "detached" });
     await expect.poll(() => readout.textContent()).toBe("مسیر برنامه: /");
 
     await trackCards.locator(".track-card").first().getByRole("button", { name: /^پخش / }).click();

@@ -26,6 +26,8 @@ export function calmSheetPopups(ref: Ref, observers: readonly RouteObserver[]): 
     dismissTop: () => {
       const top = ref.read(calmSheetHostProvider).at(-1);
       if (!top) return false;
+      // A sheet that waits for an answer takes the press and stays.
+      if (top.dismissible === false) return true;
       ref.read(calmSheetHostProvider.notifier).finish(top.id, undefined);
       return true;
     },

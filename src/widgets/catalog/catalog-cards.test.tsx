@@ -32,7 +32,9 @@ async function show(children: ReactNode, { localeName = "fa-IR" } = {}) {
       overrides: [
         playbackSessionProvider.overrideWithValue(kit.session),
         goRouterProvider.overrideWithValue({ navigate: () => {}, push: (to) => void pushes.push(to) }),
-        commentsSheetOpenerProvider.overrideWithValue((_context, trackId) => void comments.push(trackId)),
+        commentsSheetOpenerProvider.overrideWithValue(
+          async (_context, trackId) => void comments.push(trackId),
+        ),
       ],
     },
   });

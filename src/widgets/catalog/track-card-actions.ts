@@ -84,6 +84,6 @@ export function useTrackCardActions(given: TrackModel, play: TrackCardPlayContex
       }),
     showActions: () => void showTrackPlaybackActions(context, track, play.queue),
     toggleLike: () => toggleLikeFrom(context, track.id),
-    openComments: () => showCommentsSheet(context, track.id),
+    openComments: () => void showCommentsSheet(context, track.id),
   };
 }

@@ -1,32 +1,36 @@
-// Where the cards and rows open a track's comments. The comments sheet is not part of the app
-// yet: until it is, the opener (a stand-in of the seams ledger) only notes the request on the
-// console and shows nothing.
-import { Provider, standIn } from "../../core/state";
+// Where the cards, the rows and the player open a track's comments. The sheet's code loads with
+// its first opening, so no screen carries it before a listener asks for comments.
+import { Provider } from "../../core/state";
 import type { ScreenContext } from "../playback/screen-context";
 
 export interface CommentsSheetRequest {
+  /** The comment whose thread comes first, highlighted. */
   readonly initialCommentId?: string | null;
+  /** An official reply to the listener's comment, highlighted and marked as the answer. */
   readonly initialReplyId?: string | null;
 }
 
-/** Opens the track's comments sheet and returns at once. */
+/** Opens the track's comments sheet; completes when it closes. */
 export type CommentsSheetOpener = (
   context: ScreenContext,
   trackId: string,
   request?: CommentsSheetRequest,
-) => void;
+) => Promise<void>;
 
-export const commentsSheetOpenerProvider = standIn(
-  new Provider<CommentsSheetOpener>(
-    () => (_context, trackId) => console.debug(`[comments_sheet] pending track_id=${trackId}`),
-    { name: "commentsSheetOpenerProvider" },
-  ),
-);
+const openCommentsSheet: CommentsSheetOpener = async (context, trackId, request) => {
+  const sheet = await import("../../features/comments/presentation/comments-sheet");
+  if (context.mounted) await sheet.showCommentsSheet(context, trackId, request);
+};
 
+export const commentsSheetOpenerProvider = new Provider<CommentsSheetOpener>(() => openCommentsSheet, {
+  name: "commentsSheetOpenerProvider",
+});
+
+/** Opens the track's comments sheet; completes when it closes (or when the screen went first). */
 export function showCommentsSheet(
   context: ScreenContext,
   trackId: string,
   request?: CommentsSheetRequest,
-): void {
-  context.read(commentsSheetOpenerProvider)(context, trackId, request);
+): Promise<void> {
+  return context.read(commentsSheetOpenerProvider)(context, trackId, request);
 }

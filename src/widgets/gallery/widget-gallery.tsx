@@ -35,6 +35,7 @@ import { WaveformWidget } from "../player/waveform-widget";
 import { AppPressable } from "../pressable/app-pressable";
 import { SnackbarOutlet } from "../snackbar/snackbar-outlet";
 import { CatalogGallery } from "./catalog-gallery";
+import { CommentsGallery } from "./comments-gallery";
 import { CreationLimitsGallery, LinksAndImagesGallery, RichDescriptionGallery } from "./content-gallery";
 import { Labelled, Section } from "./gallery-parts";
 import { LiquidGallery } from "./liquid-gallery";
@@ -442,6 +443,7 @@ export function WidgetGallery({ mode, files = null }: { mode: ThemeMode; files?:
           <RichDescriptionGallery />
           <LinksAndImagesGallery files={files} />
           <CreationLimitsGallery />
+          <CommentsGallery />
         </main>
         <CalmSheetOutlet />
         <SnackbarOutlet />

@@ -13,6 +13,10 @@ export interface CalmSheetEntry {
   readonly barrierDismissible?: boolean;
   /** A sheet whose content draws its own card: no sheet surface and no drag handle. */
   readonly bare?: boolean;
+  /** False: neither the barrier, a drag, Escape nor back closes it; only its own buttons do. */
+  readonly dismissible?: boolean;
+  /** A narrower sheet than the sheets' own maximum (CSS pixels). */
+  readonly maxWidth?: number;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly settle: (value: unknown) => void;
 }
@@ -51,6 +55,9 @@ export interface CalmSheetOptions {
   readonly isScrollControlled?: boolean;
   /** The content draws its own card, so the sheet itself stays transparent. */
   readonly bare?: boolean;
+  /** False keeps the sheet open until its content closes it. */
+  readonly dismissible?: boolean;
+  readonly maxWidth?: number;
 }
 
 /** What opening a sheet needs of the container: a reader of providers. */
@@ -58,13 +65,13 @@ export type ProviderReaderLike = <T>(listenable: import("../../core/state").Prov
 
 /**
  * Opens a modal bottom sheet above the shell (its navigation bar and mini player included);
- * it closes on the barrier, on Escape or when dragged down, and completes with the value it
- * was closed with, or undefined.
+ * unless it is not `dismissible`, it closes on the barrier, on Escape or when dragged down. It
+ * completes with the value it was closed with, or undefined.
  */
 export function showCalmBottomSheet<T>(
   read: ProviderReaderLike,
   builder: (close: (value?: T) => void) => ReactNode,
-  { label, isScrollControlled = true, bare = false }: CalmSheetOptions,
+  { label, isScrollControlled = true, bare = false, dismissible = true, maxWidth }: CalmSheetOptions,
 ): Promise<T | undefined> {
   const host = read(calmSheetHostProvider.notifier);
   return new Promise<T | undefined>((resolve) => {
@@ -72,6 +79,8 @@ export function showCalmBottomSheet<T>(
       label,
       isScrollControlled,
       bare,
+      dismissible,
+      maxWidth,
       build: builder as (close: (value?: unknown) => void) => ReactNode,
       settle: (value) => resolve(value as T | undefined),
     });

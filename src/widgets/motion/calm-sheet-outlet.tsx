@@ -31,6 +31,7 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
     return () => clearTimeout(timer);
   }, [closing]);
 
+  const dismissible = entry.dismissible !== false;
   const close = (value?: unknown) => {
     if (closing) return;
     result.current = value;
@@ -47,14 +48,17 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
       data-bounded={entry.isScrollControlled ? undefined : "true"}
       data-closing={closing ? "true" : undefined}
       data-dragging={drag ? "true" : undefined}
-      style={drag ? { translate: `0 ${Math.max(0, drag.dy)}px` } : undefined}
+      style={{
+        translate: drag ? `0 ${Math.max(0, drag.dy)}px` : undefined,
+        maxInlineSize: entry.maxWidth === undefined ? undefined : `min(${entry.maxWidth}px, 100%)`,
+      }}
       onCancel={(event) => {
         event.preventDefault();
-        close();
+        if (dismissible) close();
       }}
       onClick={(event) => {
         // A click on the dialog box itself, outside its content, is a click on the barrier.
-        if (event.target === event.currentTarget) {
+        if (dismissible && event.target === event.currentTarget) {
           const box = event.currentTarget.getBoundingClientRect();
           const inside =
             event.clientX >= box.left &&
@@ -68,7 +72,9 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
       {!entry.bare && (
         <div
           className="calm-sheet-grip"
+          data-fixed={dismissible ? undefined : "true"}
           onPointerDown={(event) => {
+            if (!dismissible) return;
             event.currentTarget.setPointerCapture(event.pointerId);
             setDrag({ startY: event.clientY, dy: 0 });
           }}

@@ -16,8 +16,8 @@ import {
   PlayerInlineStatsPanel,
   PlayerRelatedMusicPanel,
   PlayerShahnamehEpisodesPanel,
-  PlayerTimedCommentRegion,
 } from "./player-seam-views";
+import { PlayerTimedCommentRegion } from "./timed-comments/player-timed-comment-region";
 import { type PlayerDeckTab, PlayerDeckTabs } from "./widgets/player-deck-tabs";
 import { PlayerGlassLyricsPanel } from "./widgets/player-glass-lyrics-panel";
 

@@ -14,17 +14,6 @@ export {
 export { PlayerGlassBackground } from "./widgets/player-glass-background";
 export { PlayerAlternateReadingsPanel, PlayerRelatedMusicPanel } from "./widgets/player-reading-panels";
 
-/** Comments tied to moments of the recording, popping up over the poem; for now the poem alone. */
-export const PlayerTimedCommentRegion = standIn(function PlayerTimedCommentRegion({
-  children,
-}: {
-  readonly track: TrackModel;
-  readonly showTimedComments: boolean;
-  readonly children: ReactNode;
-}): ReactNode {
-  return children;
-});
-
 /** The deck of a Shahnameh episode or a series chapter: its verse, episodes and notes. */
 export const PlayerShahnamehEpisodesPanel = standIn(function PlayerShahnamehEpisodesPanel(_props: {
   readonly track: TrackModel;

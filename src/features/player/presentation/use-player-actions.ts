@@ -32,7 +32,7 @@ export function playerActionTargets(context: ScreenContext): PlayerActionTargets
       read(goRouterProvider).push(route, route === "/reel" ? track : undefined);
     },
     toggleLike: (track) => toggleLikeFrom(context, track.id),
-    showComments: (track) => showCommentsSheet(context, track.id),
+    showComments: (track) => void showCommentsSheet(context, track.id),
     shareLink: (track) => read(trackLinkSharerProvider)?.(context, track),
   };
 }

@@ -49,7 +49,7 @@ export function PlayerEngagementActions({ track: given }: { readonly track: Trac
         tooltip="نوشتن دیدگاه"
         semanticLabel="نوشتن دیدگاه"
         emphasized
-        onTap={() => showCommentsSheet(context, track.id)}
+        onTap={() => void showCommentsSheet(context, track.id)}
       />
       <PlayerSendAction
         semanticLabel="هم‌رسانی لینک اجرا"

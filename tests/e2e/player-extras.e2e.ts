@@ -21,6 +21,7 @@ import {
 } from "./player-journey";
 
 const GHAZAL = "نی‌نامه";
+const COMMENTS = "دیدگاه‌های شنونده‌ها";
 
 /** The home list holds the whole catalogue, the older readings of one poem included. */
 async function wholeCatalogue(page: Page): Promise<void> {
@@ -45,7 +46,7 @@ async function looksRightAt(app: OpenedApp, name: string, mask = [app.player.loc
 
 describe("the player's extras", () => {
   for (const theme of ["light", "dark"] as const) {
-    it(`the sleep timer starts from the action bar, counts down and is cancelled, ${theme}`, async () => {
+    it(`the sleep timer starts from the action bar, counts down and is cancelled; the comment action opens the comments, ${theme}`, async () => {
       const app = await openApp(theme);
       const { page, player } = app;
       await openPlayerFromList(app, GHAZAL);
@@ -78,6 +79,13 @@ describe("the player's extras", () => {
       await sheet.waitFor({ state: "detached" });
       await player.getByRole("button", { name: "زمان‌سنج خواب" }).waitFor();
       expect((await audio(page))?.playing).toBe(true);
+
+      // The comment action beside the poem opens the track's comments.
+      await player.getByRole("button", { name: "نوشتن دیدگاه" }).click();
+      const comments = page.getByRole("dialog", { name: COMMENTS });
+      await comments.waitFor();
+      await page.keyboard.press("Escape");
+      await comments.waitFor({ state: "detached" });
       expectNoErrors(app);
     }, 90_000);
   }

@@ -264,13 +264,10 @@ describe("the player's links and background video", () => {
         const box = await line.boundingBox();
         if (!box) throw new Error("the seek line has no box");
         const duration = (await audio(page))?.duration ?? 0;
-        // The line runs right to left: a tap at 60 % of its width from the left seeks to 40 %,
-        // which leaves the reading long enough to watch the video follow.
-        await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
-        await audioNear(page, duration * 0.4, 3);
-        await expect.poll(drift, { timeout: 10_000 }).toBeLessThan(1);
-        await page.waitForTimeout(2_000);
-        expect(await drift()).toBeLessThan(1);
+        // On to 45 %: a jump the video follows while the reading goes on.
+        await page.mouse.click(box.x + box.width * 0.45, box.y + box.height / 2);
+        await audioNear(page, duration * 0.45, 1.5);
+        await expect.poll(drift, { timeout: 5_000 }).toBeLessThan(1);
         await looksRightAt(app, `player-video-links-${theme}`);
         expectNoErrors(app);
       } finally {

@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
+    setupFiles: ["tests/unit/reset-module-seams.ts"],
     projects: [
       {
         extends: true,

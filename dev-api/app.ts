@@ -26,6 +26,7 @@ import { registerRankingRoutes } from "./routes/rankings";
 import { registerRatingRoutes } from "./routes/ratings";
 import { registerReferralRoutes } from "./routes/referrals";
 import { registerSearchSlowModeRoutes } from "./routes/search-slow-mode";
+import { registerSearchSuggestionSwitchRoutes } from "./routes/search-suggestion-switches";
 import { registerShahnamehRoutes } from "./routes/shahnameh";
 import { registerSocialRoutes } from "./routes/social";
 import { registerTrackNeighbourRoutes } from "./routes/track-neighbours";
@@ -45,6 +46,8 @@ const routeGroups: readonly RouteGroup[] = [
   registerMediaRoutes,
   // Before the search routes, which it holds back in its slow mode.
   registerSearchSlowModeRoutes,
+  // Before the suggestion route, which it refuses or slows when switched.
+  registerSearchSuggestionSwitchRoutes,
   // Before the playlist, social and creation-limit routes, which it bends when switched.
   registerCreationLimitSwitchRoutes,
   // Before the catalogue routes, whose first page it heads with the long episode when asked.

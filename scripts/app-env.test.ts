@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppEnv, setBuildSettings } from "../src/core/config/app-env";
 import { buildSettingsFromEnv } from "../src/core/config/build-settings";
 import { appBuildEnv } from "./app-env.mjs";
-
-afterEach(() => setBuildSettings(null));
 
 describe("appBuildEnv", () => {
   it.each([

@@ -15,7 +15,7 @@ const list = readMisspellings(readFileSync(new URL("./persian-zwnj.tsv", import.
 // Compared with what users type or servers send, so the run-together or spaced form stays.
 const kept: Record<string, readonly string[]> = {
   // The default-playlist matcher turns every ZWNJ into a space before it compares.
-  "src/services/cache/default-playlist-title.ts": ["پلی لیست"],
+  "src/services/cache/library/default-playlist-title.ts": ["پلی لیست"],
 };
 
 describe("Persian spelling", () => {

@@ -10,7 +10,7 @@ import { AppRouterView } from "./routing/app-router-view";
 import {
   playbackGuestLimitBinderProvider,
   playbackOfflineBinderProvider,
-} from "./shared/providers/playback/playback-binders";
+} from "./shared/providers/binders/playback-binders";
 import { appAnalyticsProvider } from "./shared/providers/service-providers";
 import { AppLifecycleBinder } from "./startup/lifecycle/app-lifecycle-binder";
 import { appTaskRemovalBinderProvider } from "./startup/lifecycle/app-task-removal-coordinator";

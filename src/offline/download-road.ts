@@ -8,6 +8,7 @@ import { Instant } from "../models/instant";
 import type { TrackModel } from "../models/track/track-model";
 import type { FilesPort } from "../platform/files/files-port";
 import type { StoragePersistencePort } from "../platform/files/storage-persistence";
+import { PLAYBACK_PERMISSION_UNAVAILABLE } from "../playback/secure-audio-reference";
 import { extensionFromUrl } from "./audio-extension";
 import { ENCRYPTION_FAILED, OfflineAudioCryptoException } from "./crypto/offline-audio-crypto-exception";
 import type { OfflineAudioCryptoService } from "./crypto/offline-audio-crypto-service";
@@ -28,7 +29,6 @@ import { downloadToFile, type TransferProgress } from "./transfer/file-download"
 import { cancelError } from "./transfer/transfer-errors";
 
 export const NOT_READY_FOR_OFFLINE = "این قطعه برای ذخیره آفلاین آماده نیست.";
-export const PERMISSION_UNAVAILABLE = "Playback permission is unavailable.";
 const EMPTY_AUDIO = "فایل صوتی خالی دریافت شد.";
 const METADATA_LIMIT_MS = 8_000;
 const RETRY_DELAY_MS = 700;
@@ -290,7 +290,7 @@ async function freshUrl(deps: DownloadRoadDeps, trackId: string, sourceUrl: stri
   }
   if (answer !== null && answer !== "") return deps.preferredAudioUrl(answer);
   if (!deps.strictDownloadAuthorization && !secureReference) return deps.preferredAudioUrl(sourceUrl);
-  throw new StateError(PERMISSION_UNAVAILABLE);
+  throw new StateError(PLAYBACK_PERMISSION_UNAVAILABLE);
 }
 
 async function transferWithRetry(

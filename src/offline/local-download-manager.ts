@@ -17,7 +17,7 @@ import {
   type DownloadTaskEvent,
 } from "./download-events";
 import { DOWNLOAD_CANCELLED } from "./download-failure-message";
-import { type DownloadRoadDeps, runDownload } from "./download-road";
+import { type DownloadRoadDeps, type DownloadRoadHost, runDownload } from "./download-road";
 import { refreshArtworkRun } from "./offline-artwork-refresh";
 import { removeOfflineLeftovers } from "./offline-leftovers";
 import { carriesMetadata, recordMatchesTrack, withTrackMetadata } from "./offline-metadata";
@@ -60,6 +60,8 @@ export class LocalDownloadManager implements DownloadManager {
   private readonly artworkRuns = new SingleFlight<string, void>();
   private readonly artworkAttemptAt = new Map<string, number>();
   private readonly crypto: OfflineAudioCryptoService;
+  /** What a download run sees of the manager: the records, its cancel marks and events. */
+  private readonly road: DownloadRoadHost;
 
   constructor(private readonly deps: LocalDownloadManagerDeps) {
     this.crypto = deps.cryptoService;
@@ -73,6 +75,15 @@ export class LocalDownloadManager implements DownloadManager {
         await removeOfflineLeftovers(deps.files, records);
       },
     });
+    this.road = {
+      records: this.records,
+      cancelledIds: this.cancelledIds,
+      cancelTokens: this.cancelTokens,
+      emit: (event) => this.emit(event),
+      refreshArtwork: (track) => this.refreshArtwork(track),
+      getRecord: (trackId) => this.getRecord(trackId),
+      invalidateRecord: (trackId) => this.invalidateRecord(trackId),
+    };
     void this.crypto.cleanupPlaybackCache().catch(() => {});
     void this.records.load().then(
       () => this.downloadedIdsEvents.emit(this.records.downloadedIds),
@@ -221,7 +232,7 @@ export class LocalDownloadManager implements DownloadManager {
       const entry = this.queue.shift()!;
       const id = entry.track.id;
       this.queued.delete(id);
-      const run = runDownload(this.deps, this, entry.track);
+      const run = runDownload(this.deps, this.road, entry.track);
       this.active.set(id, run);
       const finish = () => {
         this.active.delete(id);

@@ -1,21 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { appBuildEnv } from "../../scripts/app-env.mjs";
-import { resetApiConfig } from "../core/config/api-config";
 import { setBuildSettings } from "../core/config/app-env";
 import { buildSettingsFromEnv } from "../core/config/build-settings";
 import { defaultMediaHostsConfig } from "../core/network/media-route/routes/media-hosts";
-import { mediaUrlBases, resetMediaUrlBases, setMediaUrlBases } from "./media-url-bases";
-
-afterEach(() => {
-  setBuildSettings(null);
-  resetApiConfig();
-  resetMediaUrlBases();
-});
+import { mediaUrlBasesOfBuild } from "./media-url-bases";
 
 function useBuildEnv(env: Record<string, string>): void {
   setBuildSettings(buildSettingsFromEnv(env));
-  resetApiConfig();
-  resetMediaUrlBases();
 }
 
 describe("media URL bases", () => {
@@ -26,7 +17,7 @@ describe("media URL bases", () => {
     });
     expect(Object.keys(env).every((name) => name.startsWith("VITE_LUMRA_"))).toBe(true);
     useBuildEnv(env);
-    expect(mediaUrlBases()).toEqual({
+    expect(mediaUrlBasesOfBuild()).toEqual({
       activeMediaBaseUrl: "https://media.lumra.example",
       externalApiBaseUrl: "http://127.0.0.1:9911",
       mainMediaHost: "media.lumra.example",
@@ -36,8 +27,8 @@ describe("media URL bases", () => {
 
   it("media on the API host when the build names no media host", () => {
     useBuildEnv(appBuildEnv({ apiBaseUrl: "http://127.0.0.1:9911" }));
-    expect(mediaUrlBases().activeMediaBaseUrl).toBe("http://127.0.0.1:9911");
-    expect(mediaUrlBases().mainMediaHost).toBe("127.0.0.1");
+    expect(mediaUrlBasesOfBuild().activeMediaBaseUrl).toBe("http://127.0.0.1:9911");
+    expect(mediaUrlBasesOfBuild().mainMediaHost).toBe("127.0.0.1");
   });
 
   it.each([
@@ -47,16 +38,5 @@ describe("media URL bases", () => {
   ])("the QA edge host of %j is %s", (env, edge) => {
     useBuildEnv(env);
     expect(defaultMediaHostsConfig().qaEdgeMediaBaseUrl).toBe(edge);
-  });
-
-  it("test overrides win until reset", () => {
-    useBuildEnv({ VITE_LUMRA_API_HOST: "api.lumra.example" });
-    setMediaUrlBases({ mainMediaHost: "cdn.test" });
-    expect(mediaUrlBases()).toMatchObject({
-      externalApiBaseUrl: "https://api.lumra.example",
-      mainMediaHost: "cdn.test",
-    });
-    resetMediaUrlBases();
-    expect(mediaUrlBases().mainMediaHost).toBe("api.lumra.example");
   });
 });

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetMediaUrlBases, useTestMediaBases } from "../services/api/testing/media-test-kit";
-import { installMediaRouteLookup, mediaRouteLookup } from "./media-route-lookup";
-import { isLocalFileReference, MediaUrlResolver } from "./media-url-resolver";
+import { describe, expect, it } from "vitest";
+import { testMediaUrls } from "../services/api/testing/media-test-kit";
+import { buildMediaRouteLookup } from "./media-route-lookup";
+import { isLocalFileReference } from "./media-url-resolver";
 
-beforeEach(useTestMediaBases);
-afterEach(() => {
-  resetMediaUrlBases();
-  installMediaRouteLookup(null);
-});
+const urls = testMediaUrls();
 
-describe("MediaUrlResolver.normalize", () => {
+describe("urls.normalize", () => {
   it.each([
     ["artwork/a b.jpg", "https://media.test/artwork/a%20b.jpg"],
     ["/artwork/a.jpg", "https://media.test/artwork/a.jpg"],
@@ -30,7 +26,7 @@ describe("MediaUrlResolver.normalize", () => {
       "https://media.test/audio/%D8%B4%D8%A7%D9%87%D9%86%D8%A7%D9%85%D9%87%20%DB%B1.mp3",
     ],
   ])("%j gives %s", (value, expected) => {
-    expect(MediaUrlResolver.normalize(value)).toBe(expected);
+    expect(urls.normalize(value)).toBe(expected);
   });
 
   it.each([
@@ -45,35 +41,34 @@ describe("MediaUrlResolver.normalize", () => {
     "https://host:port/x",
     "http://[::1/x",
   ])("leaves %j unchanged", (value) => {
-    expect(MediaUrlResolver.normalize(value)).toBe(value);
+    expect(urls.normalize(value)).toBe(value);
   });
 
   it.each([null, undefined, "", "   "])("gives the fallback for %j", (value) => {
-    expect(MediaUrlResolver.normalize(value, { fallback: "assets/x.jpg" })).toBe("assets/x.jpg");
-    expect(MediaUrlResolver.normalize(value)).toBe("");
+    expect(urls.normalize(value, { fallback: "assets/x.jpg" })).toBe("assets/x.jpg");
+    expect(urls.normalize(value)).toBe("");
   });
 
   it("keeps the /media/ prefix on a base other than the main media host", () => {
-    expect(MediaUrlResolver.normalizeToBase("/media/a.jpg", "https://api.test", "")).toBe(
-      "https://api.test/media/a.jpg",
-    );
+    expect(urls.normalizeToBase("/media/a.jpg", "https://api.test", "")).toBe("https://api.test/media/a.jpg");
   });
 });
 
-describe("MediaUrlResolver.normalizeExternal and normalizePublicImage", () => {
+describe("urls.normalizeExternal and normalizePublicImage", () => {
   it.each([
     ["/media/artwork/a.jpg", "https://api.test/media/artwork/a.jpg"],
     ["https://media.test/media/audio/a.mp3", "https://api.test/media/audio/a.mp3"],
     ["artwork/a.jpg", "https://api.test/artwork/a.jpg"],
   ])("normalizeExternal(%j) is %s", (value, expected) => {
-    expect(MediaUrlResolver.normalizeExternal(value)).toBe(expected);
-    expect(MediaUrlResolver.normalizePublicImage(value)).toBe(expected);
+    expect(urls.normalizeExternal(value)).toBe(expected);
+    expect(urls.normalizePublicImage(value)).toBe(expected);
   });
 
   it("asks the route lookup: override only where allowed, the edge mapping always", () => {
     const asked: string[] = [];
-    installMediaRouteLookup({
-      ...mediaRouteLookup(),
+    const build = buildMediaRouteLookup();
+    const urls = testMediaUrls({
+      ...build,
       overrideImage: (url) => {
         asked.push(url);
         return url.includes("artwork/") ? "https://edge.test/artwork/a.jpg" : null;
@@ -81,19 +76,17 @@ describe("MediaUrlResolver.normalizeExternal and normalizePublicImage", () => {
       external: (url) =>
         url.startsWith("https://edge.test/") ? url.replace("edge.test", "media.test") : null,
     });
-    expect(MediaUrlResolver.normalize("artwork/a.jpg")).toBe("https://edge.test/artwork/a.jpg");
-    expect(MediaUrlResolver.normalizeExternal("https://edge.test/audio/a.mp3")).toBe(
-      "https://media.test/audio/a.mp3",
-    );
+    expect(urls.normalize("artwork/a.jpg")).toBe("https://edge.test/artwork/a.jpg");
+    expect(urls.normalizeExternal("https://edge.test/audio/a.mp3")).toBe("https://media.test/audio/a.mp3");
     asked.length = 0;
-    expect(MediaUrlResolver.normalizeExternal("artwork/a.jpg")).toBe("https://api.test/artwork/a.jpg");
+    expect(urls.normalizeExternal("artwork/a.jpg")).toBe("https://api.test/artwork/a.jpg");
     expect(asked).toEqual([]);
-    expect(MediaUrlResolver.normalizePublicImage("artwork/a.jpg")).toBe("https://edge.test/artwork/a.jpg");
+    expect(urls.normalizePublicImage("artwork/a.jpg")).toBe("https://edge.test/artwork/a.jpg");
     expect(asked).toEqual(["https://api.test/artwork/a.jpg"]);
   });
 
   it("answers as with no catalogue by default", () => {
-    expect(MediaUrlResolver.normalizePublicImage("https://edge.test/artwork/a.jpg")).toBe(
+    expect(urls.normalizePublicImage("https://edge.test/artwork/a.jpg")).toBe(
       "https://edge.test/artwork/a.jpg",
     );
   });

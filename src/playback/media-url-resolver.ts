@@ -1,7 +1,7 @@
 import { AppAssets } from "../core/assets/app-assets";
 import { effectivePort, encodePath, formatUri, parseUri, type UriParts } from "../core/network/uri";
-import { mediaRouteLookup } from "./media-route-lookup";
-import { mediaUrlBases } from "./media-url-bases";
+import { buildMediaRouteLookup, type MediaRouteLookup } from "./media-route-lookup";
+import { type MediaUrlBases, mediaUrlBasesOfBuild } from "./media-url-bases";
 import { SECURE_AUDIO_SCHEME } from "./secure-audio-reference";
 
 const SECURE_VIDEO_SCHEME = "lumra-video://";
@@ -13,31 +13,47 @@ export interface NormalizeOptions {
   fallback?: string;
 }
 
+/** What the API's readers use: the media addresses of an answer made absolute. */
+export type MediaUrlNormalizer = Pick<MediaUrlResolver, "normalize" | "normalizePublicImage">;
+
 /**
  * Turns any media address into the absolute, encoded URL to load. "/media/" paths are rebased
  * onto the chosen base: objects sit at the root of the main media host and under "/media/" on
  * the API host. Never fails: an unparsable value comes back as it is, a blank one as the fallback.
+ * The container holds the app's one (`mediaUrlResolverProvider`), on its media routes; the API
+ * client hands it to its readers.
  */
 export class MediaUrlResolver {
+  constructor(
+    /** The media routes the answers follow: the container's adaptive routes in the app. */
+    readonly routes: MediaRouteLookup,
+    readonly bases: MediaUrlBases,
+  ) {}
+
+  /** The build's hosts and bases, with no QA catalogue and no chosen route. */
+  static ofBuild(): MediaUrlResolver {
+    return new MediaUrlResolver(buildMediaRouteLookup(), mediaUrlBasesOfBuild());
+  }
+
   /** Onto the active media base. */
-  static normalize(url: string | null | undefined, options: NormalizeOptions = {}): string {
-    return MediaUrlResolver.normalizeToBase(url, mediaUrlBases().activeMediaBaseUrl, options.fallback ?? "");
+  normalize(url: string | null | undefined, options: NormalizeOptions = {}): string {
+    return this.normalizeToBase(url, this.bases.activeMediaBaseUrl, options.fallback ?? "");
   }
 
   /** Onto the external API base, without the QA image override. */
-  static normalizeExternal(url: string | null | undefined, options: NormalizeOptions = {}): string {
-    return MediaUrlResolver.normalizeToBase(url, mediaUrlBases().externalApiBaseUrl, options.fallback ?? "", {
+  normalizeExternal(url: string | null | undefined, options: NormalizeOptions = {}): string {
+    return this.normalizeToBase(url, this.bases.externalApiBaseUrl, options.fallback ?? "", {
       allowQaAudio: false,
     });
   }
 
   /** `normalizeExternal`, then the QA catalogue's image when it has one for the result. */
-  static normalizePublicImage(url: string | null | undefined, options: NormalizeOptions = {}): string {
-    const normalized = MediaUrlResolver.normalizeExternal(url, options);
-    return mediaRouteLookup().overrideImage(normalized) ?? normalized;
+  normalizePublicImage(url: string | null | undefined, options: NormalizeOptions = {}): string {
+    const normalized = this.normalizeExternal(url, options);
+    return this.routes.overrideImage(normalized) ?? normalized;
   }
 
-  static normalizeToBase(
+  normalizeToBase(
     url: string | null | undefined,
     baseUrl: string,
     fallback: string,
@@ -45,7 +61,7 @@ export class MediaUrlResolver {
   ): string {
     const value = (url ?? "").trim();
     if (value === "") return fallback;
-    const routes = mediaRouteLookup();
+    const routes = this.routes;
     if (allowQaAudio) {
       const override = routes.overrideImage(value);
       if (override !== null) return override;
@@ -65,7 +81,7 @@ export class MediaUrlResolver {
         return withEncodedPath({
           scheme: base.scheme,
           authority: base.authority,
-          path: mediaPathForBase(parsed.path, base),
+          path: this.mediaPathForBase(parsed.path, base),
           query: nonEmpty(parsed.query),
           fragment: nonEmpty(parsed.fragment),
         });
@@ -77,7 +93,7 @@ export class MediaUrlResolver {
     return withEncodedPath({
       scheme: base.scheme,
       authority: base.authority,
-      path: mediaPathForBase(path, base),
+      path: this.mediaPathForBase(path, base),
       query: null,
       fragment: null,
     });
@@ -87,44 +103,42 @@ export class MediaUrlResolver {
    * The audio URL to load: a public object on the chosen media route. May wait for a route
    * evaluation; fails with "Media route is cooling down." when no route may be used.
    */
-  static async preferredAudioUrl(url: string): Promise<string> {
+  async preferredAudioUrl(url: string): Promise<string> {
     const trimmed = url.trim();
     if (isLocalFileReference(trimmed)) return trimmed;
-    const routes = mediaRouteLookup();
-    if (routes.audioKey(url) === null) return url;
-    return routes.choose(MediaUrlResolver.normalizeExternal(url));
+    if (this.routes.audioKey(url) === null) return url;
+    return this.routes.choose(this.normalizeExternal(url));
   }
 
   /** The image URL to show: a catalogue image on the chosen route, else the URL given. */
-  static async preferredImageUrl(url: string): Promise<string> {
-    if (!MediaUrlResolver.needsImageRoute(url)) return url;
-    const normalized = MediaUrlResolver.normalizeExternal(url);
-    const routes = mediaRouteLookup();
-    const key = routes.publicImageKey(normalized);
+  async preferredImageUrl(url: string): Promise<string> {
+    if (!this.needsImageRoute(url)) return url;
+    const normalized = this.normalizeExternal(url);
+    const key = this.routes.publicImageKey(normalized);
     if (key === null) return normalized;
-    return routes.chooseImage(normalized, key);
+    return this.routes.chooseImage(normalized, key);
   }
 
-  static needsImageRoute(url: string): boolean {
-    return mediaRouteLookup().publicImageKey(url) !== null;
+  needsImageRoute(url: string): boolean {
+    return this.routes.publicImageKey(url) !== null;
   }
 
   /** A cache key that does not depend on which host a copy of a catalogue image came from. */
-  static cacheKey(url: string): string {
+  cacheKey(url: string): string {
     const uri = parseUri(url);
     if (uri === null) return url;
-    const key = mediaRouteLookup().publicImageKey(url);
-    if (key !== null && isSecureDefaultOrigin(uri)) return `${MEDIA_PREFIX}${key}`;
+    const key = this.routes.publicImageKey(url);
+    if (key !== null && this.isSecureDefaultOrigin(uri)) return `${MEDIA_PREFIX}${key}`;
     if (uri.path.startsWith(MEDIA_PREFIX) && uri.query === null && uri.fragment === null) return uri.path;
     return url;
   }
 
   /** Every address a cached copy of a catalogue image may be known by. */
-  static publicArtworkCacheAliases(url: string): string[] {
+  publicArtworkCacheAliases(url: string): string[] {
     const uri = parseUri(url);
-    const { hosts } = mediaRouteLookup();
-    const key = mediaRouteLookup().publicImageKey(url);
-    if (uri === null || key === null || !isSecureDefaultOrigin(uri)) return [];
+    const { hosts } = this.routes;
+    const key = this.routes.publicImageKey(url);
+    if (uri === null || key === null || !this.isSecureDefaultOrigin(uri)) return [];
     const aliases = [
       `${MEDIA_PREFIX}${key}`,
       url,
@@ -134,16 +148,27 @@ export class MediaUrlResolver {
     ];
     return [...new Set(aliases)];
   }
+
+  /** Whether a URL is on the global CDN host, the one whose objects sit at its root. */
+  isMainMediaHost(host: string): boolean {
+    return host.toLowerCase() === this.bases.mainMediaHost.toLowerCase();
+  }
+
+  private mediaPathForBase(path: string, base: UriParts): string {
+    const isMainMediaBase = base.authority?.host === this.bases.mainMediaHost.toLowerCase();
+    return isMainMediaBase && path.startsWith(MEDIA_PREFIX) ? path.slice(MEDIA_PREFIX.length - 1) : path;
+  }
+
+  /** https on port 443, or one of the configured product origins (which a release keeps on https). */
+  private isSecureDefaultOrigin(uri: UriParts): boolean {
+    if (uri.scheme === "https" && effectivePort(uri) === 443) return true;
+    return this.routes.hosts.isProductOrigin(uri);
+  }
 }
 
 /** A path on the device rather than on a server. */
 export function isLocalFileReference(value: string): boolean {
   return LOCAL_FILE_PREFIXES.some((prefix) => value.startsWith(prefix)) || DRIVE_LETTER_PATH.test(value);
-}
-
-function mediaPathForBase(path: string, base: UriParts): string {
-  const isMainMediaBase = base.authority?.host === mediaUrlBases().mainMediaHost.toLowerCase();
-  return isMainMediaBase && path.startsWith(MEDIA_PREFIX) ? path.slice(MEDIA_PREFIX.length - 1) : path;
 }
 
 function withEncodedPath(uri: UriParts): string {
@@ -152,10 +177,4 @@ function withEncodedPath(uri: UriParts): string {
 
 function nonEmpty(text: string | null): string | null {
   return text === null || text === "" ? null : text;
-}
-
-/** https on port 443, or one of the configured product origins (which a release keeps on https). */
-function isSecureDefaultOrigin(uri: UriParts): boolean {
-  if (uri.scheme === "https" && effectivePort(uri) === 443) return true;
-  return mediaRouteLookup().hosts.isProductOrigin(uri);
 }

@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AdaptiveMediaRoutes } from "../core/network/media-route/adaptive-media-routes";
 import type { AdaptiveMediaRouteController } from "../core/network/media-route/controller/adaptive-media-route-controller";
 import { MediaRoute } from "../core/network/media-route/routes/media-route";
 import { testObject } from "../core/network/media-route/testing/media-route-test-kit";
-import { resetMediaUrlBases, useTestMediaBases } from "../services/api/testing/media-test-kit";
-import { installMediaRouteLookup } from "./media-route-lookup";
-import { MediaUrlResolver } from "./media-url-resolver";
+import { testMediaUrls } from "../services/api/testing/media-test-kit";
+import type { MediaUrlResolver } from "./media-url-resolver";
 
 let controller: AdaptiveMediaRouteController;
+let urls: MediaUrlResolver;
 
 beforeEach(() => {
-  useTestMediaBases();
   const routes = new AdaptiveMediaRoutes({
     hosts: {
       apiBaseUrl: "https://api.test",
@@ -21,11 +20,7 @@ beforeEach(() => {
     networkEvents: () => ({ subscribe: () => () => {} }),
   });
   controller = routes.controller;
-  installMediaRouteLookup(routes);
-});
-afterEach(() => {
-  resetMediaUrlBases();
-  installMediaRouteLookup(null);
+  urls = testMediaUrls(routes);
 });
 
 describe("preferred URLs", () => {
@@ -36,7 +31,7 @@ describe("preferred URLs", () => {
     ["/media/audio/a b.mp3", "https://media.test/audio/a%20b.mp3"],
     ["https://edge.test/audio/a.mp3", "https://media.test/audio/a.mp3"],
   ])("preferredAudioUrl(%j) without a catalogue is %s", async (url, expected) => {
-    expect(await MediaUrlResolver.preferredAudioUrl(url)).toBe(expected);
+    expect(await urls.preferredAudioUrl(url)).toBe(expected);
   });
 
   it("shows a catalogue image from the sticky route, and other images as given", async () => {
@@ -48,15 +43,9 @@ describe("preferred URLs", () => {
     );
     controller.state.countryValidUntil = Date.now() + 60_000;
     controller.state.markChosen(MediaRoute.iranEdge);
-    expect(await MediaUrlResolver.preferredImageUrl("/media/artwork/a.jpg")).toBe(
-      "https://edge.test/artwork/a.jpg",
-    );
-    expect(await MediaUrlResolver.preferredImageUrl("/media/artwork/b.jpg")).toBe(
-      "https://api.test/media/artwork/b.jpg",
-    );
-    expect(await MediaUrlResolver.preferredImageUrl("https://other.test/x.jpg")).toBe(
-      "https://other.test/x.jpg",
-    );
+    expect(await urls.preferredImageUrl("/media/artwork/a.jpg")).toBe("https://edge.test/artwork/a.jpg");
+    expect(await urls.preferredImageUrl("/media/artwork/b.jpg")).toBe("https://api.test/media/artwork/b.jpg");
+    expect(await urls.preferredImageUrl("https://other.test/x.jpg")).toBe("https://other.test/x.jpg");
   });
 });
 
@@ -66,7 +55,7 @@ describe("image cache keys", () => {
     "https://edge.test/artwork/a.jpg",
     "https://api.test/media/artwork/a.jpg",
   ])("%s has the key /media/artwork/a.jpg", (url) => {
-    expect(MediaUrlResolver.cacheKey(url)).toBe("/media/artwork/a.jpg");
+    expect(urls.cacheKey(url)).toBe("/media/artwork/a.jpg");
   });
 
   it.each([
@@ -75,17 +64,17 @@ describe("image cache keys", () => {
     ["https://other.test/media/x.png?v=1", "https://other.test/media/x.png?v=1"],
     ["https://host:port/x", "https://host:port/x"],
   ])("cacheKey(%s) is %s", (url, expected) => {
-    expect(MediaUrlResolver.cacheKey(url)).toBe(expected);
+    expect(urls.cacheKey(url)).toBe(expected);
   });
 
   it("lists every host a catalogue image may come from, once each", () => {
-    expect(MediaUrlResolver.publicArtworkCacheAliases("https://media.test/artwork/a.jpg")).toEqual([
+    expect(urls.publicArtworkCacheAliases("https://media.test/artwork/a.jpg")).toEqual([
       "/media/artwork/a.jpg",
       "https://media.test/artwork/a.jpg",
       "https://edge.test/artwork/a.jpg",
       "https://api.test/media/artwork/a.jpg",
     ]);
-    expect(MediaUrlResolver.publicArtworkCacheAliases("http://media.test/artwork/a.jpg")).toEqual([]);
-    expect(MediaUrlResolver.needsImageRoute("/media/poets/hafez.png")).toBe(true);
+    expect(urls.publicArtworkCacheAliases("http://media.test/artwork/a.jpg")).toEqual([]);
+    expect(urls.needsImageRoute("/media/poets/hafez.png")).toBe(true);
   });
 });

@@ -5,6 +5,8 @@ export const SECURE_AUDIO_SCHEME = "lumra-track://";
 const AUTHORIZED_STREAM_PATH = "/api/v2/playback/media/stream/";
 const PRESIGNED_QUERY_KEY = "x-amz-signature";
 const UNAVAILABLE = "Audio authorization is unavailable.";
+/** A play or a download whose authorisation came back empty or failed. */
+export const PLAYBACK_PERMISSION_UNAVAILABLE = "Playback permission is unavailable.";
 
 /** Turns a track id and an address into an authorised URL: the API client's `resolveAudioUrl`. */
 export type SecureAudioResolver = (

@@ -11,7 +11,6 @@ import { reelRequestFrom, seasonFrom } from "./route-extras";
 import { routePages as pages } from "./route-pages";
 import type { MatchedAppRoute } from "./route-table";
 import { shareLinkQuery, trackLinkQuery } from "./track-link-query";
-import { UnknownLocationPage } from "./unknown-location-page";
 
 /** The tab page of a shell location; every tab but home goes home on back. */
 export function shellTabPage(match: MatchedAppRoute, location: Location): ReactNode {
@@ -78,10 +77,9 @@ export function rootRoutePage(match: MatchedAppRoute, location: Location): React
       return <pages.socialPostDeepLink.Page slug={param("slug")} />;
     case "player":
       return <pages.player.Page {...playerPageArgsFrom(extra)} />;
-    case "poet": {
-      const poetId = poetIdFromRoute(param("id"));
-      return poetId === null ? <UnknownLocationPage /> : <pages.poet.Page poetId={poetId} />;
-    }
+    case "poet":
+      // An id that names no poet ("", ".", "..", mis-encoded) shows the page without a poet.
+      return <pages.poet.Page poetId={poetIdFromRoute(param("id"))} />;
     case "track":
       return (
         <pages.trackDeepLink.Page

@@ -1,4 +1,4 @@
-import { PageFrame } from "../features/shell/presentation/page-frame";
+import { PageFrame } from "../widgets/layout/page-frame";
 import { useAppRouter } from "./navigation/use-app-router";
 
 /** A location that no route matches. */

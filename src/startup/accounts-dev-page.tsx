@@ -7,7 +7,7 @@ import { ProviderScope, useWatch } from "../core/state";
 import { LoginPage } from "../features/auth/presentation/login-page";
 import { SignupPage } from "../features/auth/presentation/signup-page";
 import { createWebPlatform } from "../platform/web-platform";
-import { currentUserProvider } from "../shared/providers/current-user-providers";
+import { currentUserProvider } from "../shared/providers/auth/current-user-providers";
 import { AppThemeScope } from "../theme/app-theme-scope";
 import { startApp } from "./start-app";
 

@@ -6,7 +6,6 @@ import { createDevApiApp } from "../../dev-api/app";
 import { App } from "../app";
 import { isStandIn, type ProviderContainer, ProviderScope } from "../core/state";
 import { ProviderBase } from "../core/state/provider-base";
-import { PageFrame } from "../features/shell/presentation/page-frame";
 import { sampleTrack } from "../models/track/track-test-kit";
 import { MemoryDisplay } from "../platform/display/memory-display";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
@@ -23,6 +22,7 @@ import { LumraAppRouter } from "../routing/navigation/lumra-app-router";
 import { appRoutes } from "../routing/route-table";
 import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { goRouterProvider } from "../shared/providers/service-providers";
+import { PageFrame } from "../widgets/layout/page-frame";
 import { appOverrides } from "./app-overrides";
 import { startApp } from "./start-app";
 

@@ -5,9 +5,12 @@ import { AppEnv, setBuildSettings } from "../core/config/app-env";
 import { AppLogger } from "../core/observability/app-logger";
 import type { ProviderContainer } from "../core/state";
 import { Instant } from "../models/instant";
+import { offlinePlatformProvider } from "../offline/offline-platform-provider";
 import { MemoryCrashReports } from "../platform/crash-reports/memory-crash-reports";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
+import { MemoryFiles } from "../platform/files/memory-files";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
+import { MemorySecureStorage } from "../platform/secure-storage/memory-secure-storage";
 import { MemorySystemUi } from "../platform/system-ui/memory-system-ui";
 import { PlaybackSession } from "../playback/session/playback-session";
 import { contextOf, track } from "../playback/session/session-test-kit";
@@ -16,19 +19,19 @@ import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import { GuestSessionService } from "../services/guest/guest-session-service";
+import {
+  audioAuthorizationResetProvider,
+  secureAudioResolverProvider,
+} from "../shared/providers/playback/secure-audio-providers";
 import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
 import { playbackAnalyticsFeedProvider } from "../shared/providers/playback-analytics/playback-analytics-feed";
-import { pushNotificationServiceProvider } from "../shared/providers/push-providers";
+import { pushNotificationServiceProvider } from "../shared/providers/push/push-providers";
 import {
   activeServerConfigProvider,
   authSessionProvider,
   hiveCacheProvider,
   playbackSessionProvider,
 } from "../shared/providers/root-providers";
-import {
-  audioAuthorizationResetProvider,
-  secureAudioResolverProvider,
-} from "../shared/providers/secure-audio-providers";
 import { lumraApiClientProvider } from "../shared/providers/service-providers";
 import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
 import { pushStartupProvider } from "./root-view/root-view-seams";
@@ -45,8 +48,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  AppLogger.resetSink();
-  setBuildSettings(null);
 });
 
 /** A start against the development API in process, with the first frame under the test's control. */
@@ -98,6 +99,16 @@ function devApiStart(
     transport: { adapter, random: () => 0.5 },
     mediaRoutes: { fetch: () => Promise.reject(new TypeError("offline")) },
     boxStoreLog: () => {},
+    // As main.tsx binds it: the session's resolvers read the offline store from the start.
+    overrides: [
+      offlinePlatformProvider.overrideWithValue({
+        files: new MemoryFiles(),
+        secureStorage: new MemorySecureStorage(),
+        fetch: () => Promise.reject(new TypeError("offline")),
+        imageCodec: null,
+        storage: null,
+      }),
+    ],
   };
   return {
     paths,

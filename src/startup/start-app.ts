@@ -1,6 +1,5 @@
 import { AppEnv } from "../core/config/app-env";
 import { ActiveServerConfig } from "../core/network/active-server-config";
-import { HttpClientTuning } from "../core/network/http-client-tuning";
 import { AppLogger } from "../core/observability/app-logger";
 import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
 import { type Override, ProviderContainer } from "../core/state";
@@ -15,8 +14,11 @@ import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
-import { adiveryAdManagerProvider } from "../shared/providers/ads-providers";
-import { type MediaRouteOptions, mediaRouteOptionsProvider } from "../shared/providers/media-route-providers";
+import { adiveryAdManagerProvider } from "../shared/providers/ads/ads-providers";
+import {
+  type MediaRouteOptions,
+  mediaRouteOptionsProvider,
+} from "../shared/providers/media/media-route-providers";
 import {
   appLifecyclePortProvider,
   localePortProvider,
@@ -30,7 +32,7 @@ import {
   localNotificationsPortProvider,
   pushPortProvider,
   urlLauncherPortProvider,
-} from "../shared/providers/push-providers";
+} from "../shared/providers/push/push-providers";
 import {
   type ApiClientTransportOptions,
   apiClientOptionsProvider,
@@ -102,7 +104,6 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     { replayProjectId: AppEnv.clarityProjectId, distributionChannel: AppEnv.distributionChannel },
   );
   await observability.install();
-  HttpClientTuning.install();
   if (options.systemUi) AppTheme.applySystemUi(options.systemUi);
 
   const cache = new HiveCacheService(platform, { log: options.boxStoreLog });

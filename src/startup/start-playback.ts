@@ -9,14 +9,16 @@ import { PlaybackSession } from "../playback/session/playback-session";
 import { selectSmartAudioForWebStartup } from "../playback/smart-cache/smart-audio-startup";
 import { createPlaybackStore } from "../playback/store/playback-store-providers";
 import type { HiveCacheService } from "../services/cache/hive-cache-service";
+import { mediaUrlResolverProvider } from "../shared/providers/media/media-route-providers";
 import {
   playbackEngineDepsProvider,
   sessionMediaRoutesProvider,
 } from "../shared/providers/playback/engine-providers";
+import { playbackResolversProvider } from "../shared/providers/playback/playback-resolver-providers";
 import { trackPrefetcherDepsProvider } from "../shared/providers/playback/prefetch-providers";
+import { audioAuthorizationResetProvider } from "../shared/providers/playback/secure-audio-providers";
 import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
 import { playbackSessionProvider } from "../shared/providers/root-providers";
-import { audioAuthorizationResetProvider } from "../shared/providers/secure-audio-providers";
 import { type LifecyclePlayback, lifecyclePlaybackProvider } from "./lifecycle/lifecycle-seams";
 
 /** What the app frame's lifecycle reactions drive of the session. */
@@ -24,7 +26,7 @@ function lifecyclePlaybackOf(session: PlaybackSession): LifecyclePlayback {
   return {
     persistForLifecycle: (reason) => session.persistForLifecycle(reason),
     setTaskRemovedHook: (hook) => {
-      session.onAppTaskRemoved = hook === null ? null : async () => hook();
+      session.setOnAppTaskRemoved(hook === null ? null : async () => hook());
     },
   };
 }
@@ -57,6 +59,7 @@ export class PlaybackStartup {
     selectSmartAudioForWebStartup(smartAudio);
     this.session = await bootstrapPlayback(createPlaybackStore(cache), {
       mediaSession: this.platform.mediaSession,
+      artwork: container.read(mediaUrlResolverProvider),
       createSession: (store, { nativePlaylistEnabled }) =>
         new PlaybackSession({
           store,
@@ -64,9 +67,11 @@ export class PlaybackStartup {
           smartAudio,
           createPrefetcher: () => new TrackPrefetcher(container.read(trackPrefetcherDepsProvider)),
           nativePlaylistEnabled,
+          resolvers: container.read(playbackResolversProvider),
           routes: container.read(sessionMediaRoutesProvider),
           grantReset: () => container.read(audioAuthorizationResetProvider)(),
           telemetry: container.read(playbackTelemetryProvider),
+          mediaUrls: container.read(mediaUrlResolverProvider),
         }),
     });
     return this.session;

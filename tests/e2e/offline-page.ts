@@ -15,8 +15,6 @@ import { WebLocks } from "../../src/platform/lock/web-locks";
 import { UnhandledMethodChannel } from "../../src/platform/method-channel/unhandled-method-channel";
 import { WebSecureStorage } from "../../src/platform/secure-storage/web-secure-storage";
 import { PlaybackEngine } from "../../src/playback/engine/playback-engine";
-import { installMediaRouteLookup } from "../../src/playback/media-route-lookup";
-import { setMediaUrlBases } from "../../src/playback/media-url-bases";
 import { playbackPlatformProvider } from "../../src/playback/playback-platform-provider";
 import { selectSmartAudioForWebStartup } from "../../src/playback/smart-cache/smart-audio-startup";
 import type { LumraApiClient } from "../../src/services/api";
@@ -26,7 +24,8 @@ import { HiveCacheService } from "../../src/services/cache/hive-cache-service";
 import {
   adaptiveMediaRoutesProvider,
   mediaRouteOptionsProvider,
-} from "../../src/shared/providers/media-route-providers";
+  mediaUrlBasesProvider,
+} from "../../src/shared/providers/media/media-route-providers";
 import {
   downloadManagerProvider,
   offlinePlaybackResolverProvider,
@@ -67,11 +66,6 @@ export async function openOffline(
   startRoutes: boolean,
   dyingFiles = false,
 ): Promise<void> {
-  setMediaUrlBases({
-    activeMediaBaseUrl: apiBase,
-    externalApiBaseUrl: apiBase,
-    mainMediaHost: new URL(apiBase).hostname,
-  });
   const files = dyingFiles ? filesOnDyingWorker() : new WebFiles();
   const locks = new WebLocks();
   const secureStorage = new WebSecureStorage();
@@ -88,6 +82,11 @@ export async function openOffline(
       hiveCacheProvider.overrideWithValue(cache),
       authSessionProvider.overrideWith(() => controller),
       activeServerConfigProvider.overrideWithValue(new ActiveServerConfig(apiBase)),
+      mediaUrlBasesProvider.overrideWithValue({
+        activeMediaBaseUrl: apiBase,
+        externalApiBaseUrl: apiBase,
+        mainMediaHost: new URL(apiBase).hostname,
+      }),
       mediaRouteOptionsProvider.overrideWithValue({
         hosts: { apiBaseUrl: apiBase, mainMediaBaseUrl: apiBase, qaEdgeMediaBaseUrl: edgeBase },
       }),
@@ -110,7 +109,6 @@ export async function openOffline(
   selectSmartAudioForWebStartup(container.read(smartAudioCacheProvider));
   if (startRoutes) {
     const routes = container.read(adaptiveMediaRoutesProvider);
-    installMediaRouteLookup(routes);
     await routes.qaCatalog.prepare({ force: true });
   }
   const manager = container.read(downloadManagerProvider);

@@ -15,11 +15,11 @@ import { LumraApiClient } from "../../src/services/api";
 import { AuthSession } from "../../src/services/auth/auth-session";
 import { SessionController } from "../../src/services/auth/session-controller";
 import { playbackEngineDepsProvider } from "../../src/shared/providers/playback/engine-providers";
-import { smartAudioCacheProvider } from "../../src/shared/providers/playback/smart-cache-providers";
 import {
   audioAuthorizationResetProvider,
   secureAudioResolverProvider,
-} from "../../src/shared/providers/secure-audio-providers";
+} from "../../src/shared/providers/playback/secure-audio-providers";
+import { smartAudioCacheProvider } from "../../src/shared/providers/playback/smart-cache-providers";
 
 export interface JourneyPlayback {
   readonly engine: PlaybackEngine;

@@ -35,7 +35,7 @@ describe("shell navigation", () => {
     const tabs = [
       ["جستجو", "/search", "جستجو"],
       ["سیرول", "/social", "سیرول"],
-      ["فهرست ساز", "/customize", "فهرست ساز"],
+      ["فهرست ساز", "/customize", "فهرستی که با تو شکل می‌گیرد"],
       ["فهرست‌ها", "/playlists", "فهرست‌ها"],
     ] as const;
     for (const [label, path, title] of tabs) {
@@ -83,7 +83,7 @@ describe("shell navigation", () => {
       ["/social?mode=top&post=p1", "سیرول", { mode: "top", postid: "p1" }],
       ["/social?mode=friends", "سیرول", { mode: "reels" }],
       ["/playlists/p7", "فهرست پخش", { playlistid: "p7" }],
-      ["/poet/hafez", "شاعر", { poetid: "hafez" }],
+      ["/poet/hafez", "حافظ", {}],
       ["/social/users/u3", "نمایه", { userid: "u3" }],
       ["/profile", "نمایهٔ من", {}],
       ["/r/inv42", "دعوت از دوستان", { code: "inv42" }],
@@ -148,7 +148,7 @@ describe("shell navigation", () => {
       for (const [path, title] of [
         ["/", "لومرا پلور"],
         ["/search", "جستجو"],
-        ["/poet/hafez", "شاعر"],
+        ["/poet/hafez", "حافظ"],
       ] as const) {
         await page.goto(path);
         await heading(page, title);

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ModelReadError } from "../json/model-read-error";
 import { AdiveryAdConfig, builtInAdiveryPlacements } from "./adivery-ad-config";
 import { setBuildSettings } from "./app-env";
@@ -7,7 +7,6 @@ import { setBuildSettings } from "./app-env";
 const buildAppId = "0f0e0d0c-0b0a-4909-8807-060504030201";
 
 beforeEach(() => setBuildSettings({ adiveryAppId: buildAppId }));
-afterEach(() => setBuildSettings(null));
 
 describe("AdiveryAdConfig.fromJson", () => {
   it("reads {} as every format off with the build's application id and the built-in placements", () => {

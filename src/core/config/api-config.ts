@@ -1,17 +1,9 @@
 import { AppEnv } from "./app-env";
 
-let activeMediaBaseUrl: string | null = null;
-
 /** The media base URL that media-host URLs are normalised to and compared with. */
 export const ApiConfig = {
-  /** Set on first use from the build's domestic media base URL, and not changed afterwards. */
+  /** The build's domestic media base URL: fixed with the build settings, so the same all along. */
   get activeMediaBaseUrl(): string {
-    activeMediaBaseUrl ??= AppEnv.domesticMediaBaseUrl;
-    return activeMediaBaseUrl;
+    return AppEnv.domesticMediaBaseUrl;
   },
 };
-
-/** Forgets the media base URL so the next use reads the build settings again (tests). */
-export function resetApiConfig(): void {
-  activeMediaBaseUrl = null;
-}

@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { ApiConfig, resetApiConfig } from "./api-config";
+import { describe, expect, it } from "vitest";
+import { ApiConfig } from "./api-config";
 import { AppEnv, setBuildSettings, urlFor } from "./app-env";
 import { buildSettingsFromEnv } from "./build-settings";
-
-afterEach(() => {
-  setBuildSettings(null);
-  resetApiConfig();
-});
 
 describe("urlFor", () => {
   it.each([
@@ -63,10 +58,8 @@ describe("AppEnv", () => {
     expect(AppEnv.adiveryAdsEnabled).toBe(false);
   });
 
-  it("fixes the active media base URL at first use", () => {
+  it("takes the active media base URL from the build's media host", () => {
     setBuildSettings({ mediaHost: "media.one.example" });
-    expect(ApiConfig.activeMediaBaseUrl).toBe("https://media.one.example");
-    setBuildSettings({ mediaHost: "media.two.example" });
     expect(ApiConfig.activeMediaBaseUrl).toBe("https://media.one.example");
   });
 });

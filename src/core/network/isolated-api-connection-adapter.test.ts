@@ -1,12 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Completer } from "../utils/completer";
-import {
-  HttpClientTuning,
-  httpOverrides,
-  maxConnectionsPerHost,
-  setHttpOverrides,
-} from "./http-client-tuning";
+import { createPlatformConnectionClient, maxConnectionsPerHost } from "./http-client-tuning";
 import { IsolatedApiConnectionAdapter } from "./isolated-api-connection-adapter";
 import { PlatformConnectionClient } from "./platform-connection-client";
 
@@ -35,8 +30,6 @@ function heldAdapter() {
     ({ status: 200, data: {}, headers: {}, config, statusText: "OK" }) as AxiosResponse;
   return { adapter, pending, ok };
 }
-
-afterEach(() => setHttpOverrides(null));
 
 describe("isolation rule", () => {
   const connections = IsolatedApiConnectionAdapter.over(async () => ({}) as AxiosResponse);
@@ -109,16 +102,13 @@ describe("connections", () => {
 });
 
 describe("connection limit", () => {
-  it("allows at most 12 requests per host on each client once installed, and installs once", async () => {
-    const previous = httpOverrides();
-    HttpClientTuning.install();
-    const installed = httpOverrides();
-    HttpClientTuning.install();
-    expect(httpOverrides()).toBe(installed);
-    expect(installed).not.toBe(previous);
-
+  it("allows at most 12 requests per host on each client, unless the tuning leaves it free", async () => {
+    expect(
+      createPlatformConnectionClient({ adapter: heldAdapter().adapter }, { maxConnectionsPerHost: null })
+        .maxConnectionsPerHost,
+    ).toBeNull();
     const { adapter, pending, ok } = heldAdapter();
-    const client = installed!.createClient({ adapter });
+    const client = createPlatformConnectionClient({ adapter });
     expect(client.maxConnectionsPerHost).toBe(maxConnectionsPerHost);
     const answers = Array.from({ length: 13 }, () => client.fetch(request("GET", "/x")));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,10 @@
 import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { StateError } from "../errors/argument-and-state-errors";
-import { createPlatformConnectionClient } from "./http-client-tuning";
+import {
+  appHttpClientTuning,
+  createPlatformConnectionClient,
+  type HttpClientTuning,
+} from "./http-client-tuning";
 import type { PlatformConnectionClient } from "./platform-connection-client";
 
 const isolatedPosts = new Set([
@@ -30,9 +34,12 @@ export class IsolatedApiConnectionAdapter {
   }
 
   /** The shared client and fresh direct ones, all on the request client's standard adapter. */
-  static over(adapter: AxiosAdapter): IsolatedApiConnectionAdapter {
-    return new IsolatedApiConnectionAdapter(createPlatformConnectionClient({ adapter }), () =>
-      createPlatformConnectionClient({ adapter, direct: true }),
+  static over(
+    adapter: AxiosAdapter,
+    tuning: HttpClientTuning = appHttpClientTuning,
+  ): IsolatedApiConnectionAdapter {
+    return new IsolatedApiConnectionAdapter(createPlatformConnectionClient({ adapter }, tuning), () =>
+      createPlatformConnectionClient({ adapter, direct: true }, tuning),
     );
   }
 

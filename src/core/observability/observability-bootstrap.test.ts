@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryCrashReports } from "../../platform/crash-reports/memory-crash-reports";
 import { MemoryErrorHooks } from "../../platform/error-hooks/memory-error-hooks";
 import { ApiRequestException } from "../errors/api-request-exception";
@@ -13,7 +13,6 @@ beforeEach(() => {
   lines = [];
   AppLogger.setSink((line) => lines.push(line));
 });
-afterEach(() => AppLogger.resetSink());
 
 function setUp(port: MemoryCrashReports | null = new MemoryCrashReports()) {
   const crash = new CrashReporting(port);

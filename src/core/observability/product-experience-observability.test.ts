@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppLogger } from "./app-logger";
 import { memoryObservability } from "./observability-test-kit";
 
@@ -9,7 +9,6 @@ beforeEach(() => {
   lines = [];
   AppLogger.setSink((line) => lines.push(line));
 });
-afterEach(() => AppLogger.resetSink());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

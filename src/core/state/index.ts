@@ -73,6 +73,7 @@ export { ProviderContainer, type ProviderContainerOptions } from "./provider-con
 export type { ListenOptions, ProviderListenerFn, ProviderSubscription } from "./provider-listener";
 export { useContainer } from "./react/container-context";
 export { ProviderScope, type ProviderScopeProps } from "./react/provider-scope";
+export { useLatest } from "./react/use-latest";
 export { type UseListenOptions, useListen } from "./react/use-listen";
 export { type ProviderReader, useRead } from "./react/use-read";
 export { useWatch } from "./react/use-watch";

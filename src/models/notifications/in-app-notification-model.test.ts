@@ -1,11 +1,9 @@
 import fc from "fast-check";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ModelReadError } from "../../core/json/model-read-error";
-import { resetClock, setClock } from "../../core/utils/clock";
+import { setClock } from "../../core/utils/clock";
 import { Instant } from "../instant";
 import { InAppNotificationModel } from "./in-app-notification-model";
-
-afterEach(resetClock);
 
 describe("InAppNotificationModel.fromJson", () => {
   it("reads every key, texts untrimmed", () => {

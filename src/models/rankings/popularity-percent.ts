@@ -14,11 +14,8 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
-/**
- * A track's popularity from 0 to 100: half how often listeners come back, half how many of them
- * liked it, scaled so that a score of 5/9 already shows as 100. Pure; never fails.
- */
-export function popularityPercent(
+/** 0..1: half how often listeners come back, half how many of them liked the track. */
+export function popularityScore(
   likesCount: number,
   listenerCount: number,
   averageListensPerListener: number,
@@ -27,6 +24,18 @@ export function popularityPercent(
   const average = averageListensPerListener;
   const repeat = Number.isFinite(average) && average > 1 ? 1 - 1 / average : 0;
   const likeRatio = clamp(likesCount / listenerCount, 0, 1);
-  const score = 0.5 * repeat + 0.5 * likeRatio;
+  return 0.5 * repeat + 0.5 * likeRatio;
+}
+
+/**
+ * A track's popularity from 0 to 100: the score scaled so that 5/9 already shows as 100. Pure;
+ * never fails.
+ */
+export function popularityPercent(
+  likesCount: number,
+  listenerCount: number,
+  averageListensPerListener: number,
+): number {
+  const score = popularityScore(likesCount, listenerCount, averageListensPerListener);
   return clamp(roundHalfAwayFromZero(score * 180), 0, 100);
 }

@@ -26,6 +26,11 @@ describe("popularityPercent", () => {
     [0, 2000, Number.POSITIVE_INFINITY, 0],
     [0, 2000, Number.NaN, 0],
     [1, Number.NaN, 2, 0],
+    [900, 1000, 5, 0],
+    [0, 2000, 1, 0],
+    [2000, 2000, 9, 100],
+    [500, 2000, Number.POSITIVE_INFINITY, 23],
+    [500, 2000, Number.NaN, 23],
   ])("likes %d, listeners %d, average %d give %d", (likes, listeners, average, expected) => {
     expect(popularityPercent(likes, listeners, average)).toBe(expected);
   });

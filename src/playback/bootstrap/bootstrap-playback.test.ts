@@ -9,10 +9,7 @@ import { contextOf, FakeSmartAudio, track } from "../session/session-test-kit";
 import { createPlaybackStore } from "../store/playback-store-providers";
 import { bootstrapPlayback } from "./bootstrap-playback";
 
-afterEach(() => {
-  vi.useRealTimers();
-  AppLogger.resetSink();
-});
+afterEach(() => vi.useRealTimers());
 
 it("opens the store, hands back the session at once, and logs an initialisation that passes 4 s", async () => {
   const platform = createMemoryPlatform();

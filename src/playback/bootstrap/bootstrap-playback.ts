@@ -2,7 +2,7 @@ import { logSafeError } from "../../core/errors/log-safe-error";
 import { AppLogger } from "../../core/observability/app-logger";
 import { withTimeout } from "../../core/utils/timers";
 import type { MediaSessionPort } from "../../platform/media-session/media-session-port";
-import { LumraAudioHandler } from "../handler/lumra-audio-handler";
+import { type ArtworkResolution, LumraAudioHandler } from "../handler/lumra-audio-handler";
 import { MediaSessionService } from "../handler/media-session-service";
 import type { PlaybackSession } from "../session/playback-session";
 import type { PlaybackStore } from "../store/playback-store";
@@ -16,6 +16,8 @@ export interface PlaybackBootstrapOptions {
     options: { readonly nativePlaylistEnabled: boolean },
   ) => PlaybackSession;
   readonly mediaSession: MediaSessionPort;
+  /** How the system controls' artwork is resolved: the container's media URL resolver. */
+  readonly artwork?: ArtworkResolution;
   readonly nativePlaylistEnabled?: boolean;
 }
 
@@ -32,7 +34,7 @@ export async function bootstrapPlayback(
     nativePlaylistEnabled: options.nativePlaylistEnabled ?? false,
   });
   void initializePlayback(session);
-  void attachForegroundPlayback(session, options.mediaSession);
+  void attachForegroundPlayback(session, options.mediaSession, options.artwork);
   return session;
 }
 
@@ -51,8 +53,9 @@ export async function initializePlayback(session: Pick<PlaybackSession, "init">)
 export async function attachForegroundPlayback(
   session: PlaybackSession,
   port: MediaSessionPort,
+  artwork?: ArtworkResolution,
 ): Promise<LumraAudioHandler | null> {
-  const handler = new LumraAudioHandler(session);
+  const handler = new LumraAudioHandler(session, { artwork });
   handler.bind();
   try {
     handler.attach(new MediaSessionService(port));

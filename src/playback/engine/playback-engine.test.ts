@@ -11,9 +11,7 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 /** Settles a promise's outcome without letting a rejection go unhandled. */
 function outcome<T>(promise: Promise<T>) {

@@ -132,9 +132,9 @@ describe("the system media session", () => {
   ])("task removal while playing $playing: session stopped $stops, removal notice given", async (row) => {
     const { session, handler, tracks } = await handled();
     const notices: string[] = [];
-    session.onAppTaskRemoved = async () => {
+    session.setOnAppTaskRemoved(async () => {
       notices.push("removed");
-    };
+    });
     await session.play(contextOf(tracks));
     if (!row.playing) await session.pause();
     await handler.onTaskRemoved();

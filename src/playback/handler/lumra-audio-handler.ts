@@ -17,7 +17,7 @@ export interface HandledSession {
   readonly wantsPlay: boolean;
   readonly queueState: QueueState;
   readonly playbackSpeed: number;
-  onMediaChanged: (() => void) | null;
+  setOnMediaChanged(hook: (() => void) | null): void;
   resume(): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
@@ -35,16 +35,10 @@ export interface ArtworkResolution {
   normalizeExternal(url: string): string;
 }
 
-const mediaUrlArtwork: ArtworkResolution = {
-  needsImageRoute: (url) => MediaUrlResolver.needsImageRoute(url),
-  normalize: (url) => MediaUrlResolver.normalize(url),
-  preferredImageUrl: (url) => MediaUrlResolver.preferredImageUrl(url),
-  normalizeExternal: (url) => MediaUrlResolver.normalizeExternal(url),
-};
-
 export interface LumraAudioHandlerOptions {
   /** Cancels a notification by id. The web shows no playback notification, so by default nothing. */
   readonly cancelNotification?: (id: number) => void;
+  /** The container's media URL resolver in the app; the build's hosts by default. */
   readonly artwork?: ArtworkResolution;
 }
 
@@ -70,11 +64,11 @@ export class LumraAudioHandler implements MediaServiceActions {
     options: LumraAudioHandlerOptions = {},
   ) {
     this.cancelNotification = options.cancelNotification ?? (() => {});
-    this.artwork = options.artwork ?? mediaUrlArtwork;
+    this.artwork = options.artwork ?? MediaUrlResolver.ofBuild();
   }
 
   bind(): void {
-    this.session.onMediaChanged = () => this.onSessionChanged();
+    this.session.setOnMediaChanged(() => this.onSessionChanged());
   }
 
   /** Starts publishing into the service; the current state shows at once. */

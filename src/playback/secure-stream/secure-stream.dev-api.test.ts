@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createDevApiApp } from "../../../dev-api/app";
 import { expireGrants } from "../../../dev-api/playback-state";
-import { setPlaybackTraceSink } from "../../services/api/secure-playback/secure-playback-authorizer";
 import { devApiHarness } from "../../services/api/testing/dev-api-test-kit";
 import { SecureAudioReference } from "../secure-audio-reference";
 import { FetchRangedHttpClient } from "./ranged-http-client";
@@ -18,9 +17,6 @@ async function firstBytes(stream: ReadableStream<Uint8Array>, count: number): Pr
   await reader.cancel();
   return received;
 }
-
-beforeEach(() => setPlaybackTraceSink(() => {}));
-afterEach(() => setPlaybackTraceSink(null));
 
 describe("secure streaming against the development API", () => {
   it("plays a long reading's reference by ranges and renews an expired grant in the same request", async () => {

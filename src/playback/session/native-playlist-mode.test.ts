@@ -1,20 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLogger } from "../../core/observability/app-logger";
 import { Completer } from "../../core/utils/completer";
 import type { TrackModel } from "../../models/track/track-model";
 import type { NativeResolvedTrack } from "../playlist/native-playlist-plan";
+import type { PlaybackResolvers } from "./playback-resolvers";
 import { PlaybackAutoNextOwner } from "./session-deferred-steps";
 import { contextOf, makeSession, settle, track } from "./session-test-kit";
 
 beforeEach(() => AppLogger.setSink(() => {}));
-afterEach(() => AppLogger.resetSink());
 
 const many = (n: number) => Array.from({ length: n }, (_, i) => track(`t${i}`));
 
-function nativeSession() {
+function nativeSession(resolvers: Partial<PlaybackResolvers> = {}) {
   const reports: string[] = [];
   const kit = makeSession({
     secure: false,
+    resolvers,
     deps: {
       nativePlaylistEnabled: true,
       telemetry: {
@@ -56,15 +57,16 @@ describe("the native playlist mode", () => {
   });
 
   it("a track added while the plan is resolved starts the load again for the new revision; every lease is given back", async () => {
-    const { session, player, tags } = nativeSession();
     const hold = new Completer<void>();
     const released: string[] = [];
     let calls = 0;
-    session.nativePlaylistResolver = async (t: TrackModel): Promise<NativeResolvedTrack> => {
-      calls += 1;
-      if (calls === 1) await hold.promise;
-      return { track: t, release: () => void released.push(t.id) };
-    };
+    const { session, player, tags } = nativeSession({
+      nativePlaylist: async (t: TrackModel): Promise<NativeResolvedTrack> => {
+        calls += 1;
+        if (calls === 1) await hold.promise;
+        return { track: t, release: () => void released.push(t.id) };
+      },
+    });
     const playing = session.play(contextOf([track("a"), track("b")]));
     await vi.waitFor(() => expect(calls).toBe(1));
     session.enqueueAddToQueue(track("c"));

@@ -2,8 +2,6 @@ import { StateError } from "../../core/errors/argument-and-state-errors";
 import { parseUri } from "../../core/network/uri";
 import { nowMs } from "../../core/utils/clock";
 import { PlayerSourceError } from "../../platform/audio-player/audio-player-errors";
-import { mediaUrlBases } from "../media-url-bases";
-import { MediaUrlResolver } from "../media-url-resolver";
 import { NativePlaylistMutationCoordinator } from "../playlist/native-playlist-mutation-coordinator";
 import {
   NATIVE_PLAN_LIMIT,
@@ -11,9 +9,23 @@ import {
   type NativeResolvedTrack,
   StalePlaylistRevisionException,
 } from "../playlist/native-playlist-plan";
-import { NativeTransitions } from "./native-transitions";
+import { type NativeTransitionState, NativeTransitions } from "./native-transitions";
 import type { SessionCore } from "./session-core";
 import { PlaybackAutoNextOwner, type SessionNativePlaylist } from "./session-deferred-steps";
+
+/** What the native playlist mode touches of the session. */
+export type NativeModeState = NativeTransitionState &
+  Pick<
+    SessionCore,
+    | "currentTrack"
+    | "nativePlaylistEnabled"
+    | "resolvers"
+    | "runBackgroundAction"
+    | "smartAudioSelected"
+    | "loadGeneration"
+    | "wantsPlay"
+    | "mediaUrls"
+  >;
 
 export const NATIVE_ADMISSION_REJECTED = "Native playlist admission rejected the current track.";
 
@@ -35,7 +47,7 @@ export class NativePlaylistMode implements SessionNativePlaylist {
   planRevision = -1;
   readonly transitions: NativeTransitions;
 
-  constructor(private readonly core: SessionCore) {
+  constructor(private readonly core: NativeModeState) {
     this.transitions = new NativeTransitions(core, this);
   }
 
@@ -43,7 +55,7 @@ export class NativePlaylistMode implements SessionNativePlaylist {
     const core = this.core;
     return (
       core.nativePlaylistEnabled &&
-      core.securePlaybackResolver === null &&
+      core.resolvers.secure === null &&
       !core.smartAudioSelected &&
       core.engine.supportsNativePlaylist
     );
@@ -110,7 +122,7 @@ export class NativePlaylistMode implements SessionNativePlaylist {
       const items: NativePlaylistItem[] = [];
       try {
         for (const [i, track] of plan.entries()) {
-          const resolver = core.nativePlaylistResolver;
+          const resolver = core.resolvers.nativePlaylist;
           const answer: NativeResolvedTrack = resolver === null ? { track } : await resolver(track);
           // Kept before the check, so a stale plan still gives its lease back.
           resolved.push(answer);
@@ -119,10 +131,8 @@ export class NativePlaylistMode implements SessionNativePlaylist {
           let sourceUrl: string;
           if (opensUnchanged(url)) sourceUrl = url;
           else if (track.id === forceExternalTrackId) {
-            sourceUrl = MediaUrlResolver.normalizeToBase(url, mediaUrlBases().externalApiBaseUrl, "", {
-              allowQaAudio: false,
-            });
-          } else sourceUrl = await MediaUrlResolver.preferredAudioUrl(url);
+            sourceUrl = core.mediaUrls.normalizeExternal(url);
+          } else sourceUrl = await core.mediaUrls.preferredAudioUrl(url);
           check();
           items.push(new NativePlaylistItem(answer.track, track.id, i, rev, sourceUrl));
         }

@@ -7,6 +7,24 @@ import {
 import { nominalDurationMs, type SessionCore } from "./session-core";
 import { PlaybackAutoNextOwner } from "./session-deferred-steps";
 
+/** What the transitions touch of the session. */
+export type NativeTransitionState = Pick<
+  SessionCore,
+  | "currentId"
+  | "emit"
+  | "engine"
+  | "lastNativeIndex"
+  | "markQueueNotified"
+  | "nativePlaylistActive"
+  | "notifyMedia"
+  | "pendingStartCommitTrackId"
+  | "persistence"
+  | "queue"
+  | "runBackgroundAction"
+  | "snapshot"
+  | "telemetry"
+>;
+
 /** What the transitions read of the native playlist mode. */
 export interface NativePlanState {
   readonly loadDepth: number;
@@ -24,7 +42,7 @@ export class NativeTransitions {
   startedAt: number | null = null;
 
   constructor(
-    private readonly core: SessionCore,
+    private readonly core: NativeTransitionState,
     private readonly plan: NativePlanState,
   ) {}
 

@@ -1,23 +1,79 @@
 import type { PlayContext } from "../../domain/playback/play-context";
 import type { TrackModel } from "../../models/track/track-model";
+import { resolveForPlayback } from "./resolution-chain";
 import { LOAD_FAILED_TEXT, type SessionCore } from "./session-core";
-import { resume } from "./transport";
+import { resume, type TransportState } from "./transport";
 
-/** What a load records when it fails while still current; the caller then gets the error. */
-function failCurrentLoad(core: SessionCore, failedId: string | null, error: unknown): void {
-  if (failedId !== null) core.telemetry.trackLoadFailed(failedId, error);
-  core.snapshot = core.snapshot.copyWith({
-    errorMessage: LOAD_FAILED_TEXT,
-    isSwitching: false,
-    isBuffering: false,
-    clearLoadingTrackId: true,
-  });
-  core.emit();
-  core.recovery.schedule({ allowWhileLoading: true });
+/** What the play road touches of the session, besides the steps it runs (resolution, resume). */
+export type PlayRoadState = TransportState &
+  Pick<
+    SessionCore,
+    | "canStartTrack"
+    | "clearSeekState"
+    | "currentId"
+    | "currentTrack"
+    | "emit"
+    | "engine"
+    | "init"
+    | "loadGeneration"
+    | "loading"
+    | "markQueueNotified"
+    | "nativePlaylistActive"
+    | "native"
+    | "notifyMedia"
+    | "pendingStartCommitTrackId"
+    | "persistence"
+    | "playContext"
+    | "playGeneration"
+    | "playRequestSignal"
+    | "prefetcher"
+    | "queue"
+    | "recovery"
+    | "resolvedPlaybackUrl"
+    | "schedulePrefetch"
+    | "smartAudioSelected"
+    | "snapshot"
+    | "startPositionOf"
+    | "telemetry"
+    | "wantsPlay"
+  >;
+
+/** How one load runs between its start and its clean-up. */
+interface LoadSteps {
+  /** Publishes the switch at once, before the engine stops. */
+  readonly announceStart: boolean;
+  /** The finished load shows the player's position (unless it failed); else the snapshot's. */
+  readonly showsPlayerPosition: boolean;
+  /** The track a failure is reported for. */
+  failedTrackId(): string | null;
+  /** Runs once the engine has stopped, while the load is still current. */
+  load(v: number): Promise<void>;
+}
+
+/**
+ * One load from its start to its clean-up: the engine stops, `load` runs, and a failure of the
+ * load while it is still current shows in the snapshot, schedules a recovery and passes on. A
+ * load that a newer one overtook leaves the snapshot to that one.
+ */
+async function runLoad(core: PlayRoadState, trackId: string, steps: LoadSteps): Promise<void> {
+  const v = beginLoad(core, trackId);
+  if (steps.announceStart) core.emit();
+  let failure: { error: unknown } | null = null;
+  try {
+    await core.engine.stop();
+    if (core.loadGeneration === v) await steps.load(v);
+  } catch (error) {
+    if (core.loadGeneration === v) {
+      failCurrentLoad(core, steps.failedTrackId(), error);
+      failure = { error };
+    }
+  }
+  if (core.loadGeneration === v) finishLoad(core, steps.showsPlayerPosition);
+  if (failure !== null) throw failure.error;
 }
 
 /** The start of a load: playback is wanted, and the snapshot shows the track switching in. */
-function beginLoad(core: SessionCore, trackId: string): number {
+function beginLoad(core: PlayRoadState, trackId: string): number {
   core.wantsPlay = true;
   core.recovery.cancel();
   core.recovery.cancelWatchdog();
@@ -34,9 +90,37 @@ function beginLoad(core: SessionCore, trackId: string): number {
   return core.loadGeneration;
 }
 
+/** What a load records when it fails while still current; the caller then gets the error. */
+function failCurrentLoad(core: PlayRoadState, failedId: string | null, error: unknown): void {
+  if (failedId !== null) core.telemetry.trackLoadFailed(failedId, error);
+  core.snapshot = core.snapshot.copyWith({
+    errorMessage: LOAD_FAILED_TEXT,
+    isSwitching: false,
+    isBuffering: false,
+    clearLoadingTrackId: true,
+  });
+  core.emit();
+  core.recovery.schedule({ allowWhileLoading: true });
+}
+
+/** The clean-up of a load that is still current, whether it played or failed. */
+function finishLoad(core: PlayRoadState, showsPlayerPosition: boolean): void {
+  core.loading = false;
+  const snapshot = core.snapshot;
+  const showPlayer = showsPlayerPosition && snapshot.errorMessage === null;
+  core.snapshot = snapshot.copyWith({
+    position: showPlayer ? core.engine.position : snapshot.position,
+    isSwitching: false,
+    isBuffering: false,
+    clearLoadingTrackId: true,
+  });
+  core.emit();
+  core.recovery.resumeWatchdogIfNeeded();
+}
+
 /** Loads a resolved track at `position` and starts it when playback is still wanted; false when overtaken. */
 async function loadAndStart(
-  core: SessionCore,
+  core: PlayRoadState,
   track: TrackModel,
   position: number,
   v: number,
@@ -44,7 +128,7 @@ async function loadAndStart(
   if (core.native.requested) {
     await core.native.load(position, track.id);
   } else {
-    const resolved = await core.resolveForPlayback(track);
+    const resolved = await resolveForPlayback(core, track);
     if (core.loadGeneration !== v) return false;
     await core.engine.load(resolved, position);
   }
@@ -55,12 +139,18 @@ async function loadAndStart(
   return core.loadGeneration === v;
 }
 
-function announceLoaded(core: SessionCore): void {
+function announceLoaded(core: PlayRoadState): void {
   core.markQueueNotified();
   core.emit();
   core.notifyMedia();
   void core.persistence.persistNow("track_change");
   core.schedulePrefetch();
+}
+
+/** A fresh load starts with no seek and no authorised address of the track before. */
+function forgetLastSource(core: PlayRoadState): void {
+  core.clearSeekState();
+  core.resolvedPlaybackUrl = null;
 }
 
 /**
@@ -69,7 +159,7 @@ function announceLoaded(core: SessionCore): void {
  * the caller never reports an earlier track's failure while the newer one plays.
  */
 export async function play(
-  core: SessionCore,
+  core: PlayRoadState,
   context: PlayContext,
   startIndex?: number | null,
 ): Promise<void> {
@@ -106,47 +196,26 @@ export async function play(
   if (!narrative && core.engine.speed !== 1.0) await core.engine.setSpeed(1.0);
   if (core.playGeneration !== g) return;
 
-  const v = beginLoad(core, item.id);
-  core.emit();
-  let failure: { error: unknown } | null = null;
-  try {
-    await core.engine.stop();
-    if (core.loadGeneration === v) {
-      core.clearSeekState();
-      core.resolvedPlaybackUrl = null;
+  await runLoad(core, item.id, {
+    announceStart: true,
+    showsPlayerPosition: true,
+    failedTrackId: () => core.currentId ?? core.snapshot.track?.id ?? null,
+    load: async (v) => {
+      forgetLastSource(core);
       core.playContext = context;
       core.queue.load(tracks, index);
       // Narrative lists always play in their order.
       if (narrative && core.queue.shuffleEnabled) core.queue.toggleShuffle();
       const current = core.currentTrack;
-      if (current !== null) {
-        core.snapshot = core.snapshot.copyWith({ loadingTrackId: current.id, isPlaying: false, position });
-        core.emit();
-        if (await loadAndStart(core, current, position, v)) {
-          core.snapshot = core.snapshot.copyWith({ clearError: true });
-          announceLoaded(core);
-        }
+      if (current === null) return;
+      core.snapshot = core.snapshot.copyWith({ loadingTrackId: current.id, isPlaying: false, position });
+      core.emit();
+      if (await loadAndStart(core, current, position, v)) {
+        core.snapshot = core.snapshot.copyWith({ clearError: true });
+        announceLoaded(core);
       }
-    }
-  } catch (error) {
-    if (core.loadGeneration === v) {
-      failCurrentLoad(core, core.currentId ?? core.snapshot.track?.id ?? null, error);
-      failure = { error };
-    }
-  }
-  if (core.loadGeneration === v) {
-    core.loading = false;
-    const snapshot = core.snapshot;
-    core.snapshot = snapshot.copyWith({
-      position: snapshot.errorMessage === null ? core.engine.position : snapshot.position,
-      isSwitching: false,
-      isBuffering: false,
-      clearLoadingTrackId: true,
-    });
-    core.emit();
-    core.recovery.resumeWatchdogIfNeeded();
-  }
-  if (failure !== null) throw failure.error;
+    },
+  });
 }
 
 /**
@@ -154,40 +223,23 @@ export async function play(
  * in progress ignores it, unless it overtakes that load: the queue no longer holds its track.
  */
 export async function switchToTrack(
-  core: SessionCore,
+  core: PlayRoadState,
   track: TrackModel,
   { overtakingLoad = false } = {},
 ): Promise<void> {
   await core.init();
   if (core.loading && !core.smartAudioSelected && !overtakingLoad) return;
   if (!(await core.canStartTrack())) return;
-  const v = beginLoad(core, track.id);
-  let failure: { error: unknown } | null = null;
-  try {
-    await core.engine.stop();
-    if (core.loadGeneration === v) {
-      core.clearSeekState();
-      core.resolvedPlaybackUrl = null;
+  await runLoad(core, track.id, {
+    announceStart: false,
+    showsPlayerPosition: false,
+    failedTrackId: () => track.id,
+    load: async (v) => {
+      forgetLastSource(core);
       const position = core.startPositionOf(track);
       core.snapshot = core.snapshot.copyWith({ isPlaying: false, position });
       core.emit();
       if (await loadAndStart(core, track, position, v)) announceLoaded(core);
-    }
-  } catch (error) {
-    if (core.loadGeneration === v) {
-      failCurrentLoad(core, track.id, error);
-      failure = { error };
-    }
-  }
-  if (core.loadGeneration === v) {
-    core.loading = false;
-    core.snapshot = core.snapshot.copyWith({
-      isSwitching: false,
-      isBuffering: false,
-      clearLoadingTrackId: true,
-    });
-    core.emit();
-    core.recovery.resumeWatchdogIfNeeded();
-  }
-  if (failure !== null) throw failure.error;
+    },
+  });
 }

@@ -112,8 +112,7 @@ describe("PlaybackSession: the resolution chain", () => {
       asked: [],
     },
   ])("$name", async ({ audioUrl, resolver, loaded, queued, asked }) => {
-    const { session, authorizer, loadedUrls } = makeSession();
-    session.playbackTrackResolver = resolver;
+    const { session, authorizer, loadedUrls } = makeSession({ resolvers: { track: resolver } });
     await session.play(contextOf([track("a", { audioUrl })]));
     expect(loadedUrls()).toEqual([loaded]);
     expect(session.queueState.items[0].audioUrl).toBe(queued);

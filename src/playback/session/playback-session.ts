@@ -3,22 +3,32 @@ import type { PlaybackSnapshot } from "../../domain/playback/playback-snapshot";
 import { QueueState } from "../../domain/playback/queue-state";
 import type { TrackModel } from "../../models/track/track-model";
 import type { PlaybackEngineApi } from "../engine/playback-engine-types";
-import type { NativeResolvedTrack } from "../playlist/native-playlist-plan";
+import { MediaUrlResolver } from "../media-url-resolver";
 import type { PlayQueue } from "../queue/play-queue";
 import { isCacheUri } from "../smart-cache/smart-audio-identity";
 import { NativePlaylistMode } from "./native-playlist-mode";
 import type { ObservableCounter } from "./observable-counter";
 import { play } from "./play-road";
+import {
+  type NativePlaylistResolver,
+  noPlaybackResolvers,
+  type PlaybackResolvers,
+  type PlaybackTrackResolver,
+  type SecurePlaybackResolver,
+  type SessionMediaUrls,
+} from "./playback-resolvers";
 import { PlaybackTelemetry, type PlaybackTelemetrySink } from "./playback-telemetry";
 import * as commands from "./queue-commands";
-import type { PlaybackTrackResolver, SecurePlaybackResolver } from "./resolution-chain";
 import { seek, seekRelative } from "./seek";
 import {
   type SessionCore as Core,
+  type NativePlaylistAdmission,
   SessionCore,
   type SessionPrefetcher,
   type SessionSmartAudio,
   type SessionStore,
+  type TrackStartAdmission,
+  type TrackStartCommit,
 } from "./session-core";
 import type { PlaybackAutoNextOwner } from "./session-deferred-steps";
 import { type SessionMediaRoutes, unroutedMedia } from "./session-media-routes";
@@ -36,7 +46,11 @@ export interface PlaybackSessionDeps {
   readonly createPrefetcher?: () => SessionPrefetcher;
   readonly prefetchEnabled?: boolean;
   readonly nativePlaylistEnabled?: boolean;
+  /** What turns a queue track into the address the player opens; none plays every address as it is. */
+  readonly resolvers?: PlaybackResolvers;
   readonly telemetry?: PlaybackTelemetrySink;
+  /** Where a native plan's addresses are routed; the build's hosts by default. */
+  readonly mediaUrls?: SessionMediaUrls;
   /** The adaptive media routes recovery asks; none routes nothing. */
   readonly routes?: SessionMediaRoutes;
   /** Empties the API client's cache of authorised audio URLs. */
@@ -67,6 +81,8 @@ export class PlaybackSession {
       prefetcher,
       deps.telemetry ?? PlaybackTelemetry,
       deps.nativePlaylistEnabled ?? false,
+      deps.resolvers ?? noPlaybackResolvers,
+      deps.mediaUrls ?? MediaUrlResolver.ofBuild(),
       deps.queue,
     );
     this.recovery = new SessionRecoveryController(
@@ -142,74 +158,84 @@ export class PlaybackSession {
     return this.core.native.autoNextOwner;
   }
 
-  // ---- hooks other parts install ----
+  // ---- what start-up gave ----
 
+  get playbackTrackResolver(): PlaybackTrackResolver | null {
+    return this.core.resolvers.track;
+  }
+
+  get nativePlaylistResolver(): NativePlaylistResolver | null {
+    return this.core.resolvers.nativePlaylist;
+  }
+
+  get securePlaybackResolver(): SecurePlaybackResolver | null {
+    return this.core.resolvers.secure;
+  }
+
+  get strictSecurePlayback(): boolean {
+    return this.core.resolvers.strictSecurePlayback;
+  }
+
+  /** Replaces the authorisation start-up gave; `strict` makes an empty or failed one fail the load. */
+  setSecurePlaybackResolver(resolver: SecurePlaybackResolver | null, strict: boolean): void {
+    this.core.resolvers = { ...this.core.resolvers, secure: resolver, strictSecurePlayback: strict };
+  }
+
+  // ---- hooks that change while the app runs ----
+
+  /** Told when the system's media controls must refresh; the media handler sets it. */
   get onMediaChanged(): (() => void) | null {
     return this.core.onMediaChanged;
   }
 
-  set onMediaChanged(hook: (() => void) | null) {
+  setOnMediaChanged(hook: (() => void) | null): void {
     this.core.onMediaChanged = hook;
   }
 
+  /** What `notifyAppTaskRemoved` waits for; the app's task-removal reaction sets and clears it. */
   get onAppTaskRemoved(): (() => Promise<void>) | null {
     return this.core.onAppTaskRemoved;
   }
 
-  set onAppTaskRemoved(hook: (() => Promise<void>) | null) {
+  setOnAppTaskRemoved(hook: (() => Promise<void>) | null): void {
     this.core.onAppTaskRemoved = hook;
   }
 
-  get playbackTrackResolver(): PlaybackTrackResolver | null {
-    return this.core.playbackTrackResolver;
+  /**
+   * The smart cache's identity binding while it runs: a track the cache may hold is looked up
+   * only once it is done. The offline binder sets it at each of its builds.
+   */
+  get smartCacheIdentityBinding(): Promise<void> | null {
+    return this.core.smartCacheIdentityBinding;
   }
 
-  set playbackTrackResolver(hook: PlaybackTrackResolver | null) {
-    this.core.playbackTrackResolver = hook;
+  setSmartCacheIdentityBinding(binding: Promise<void> | null): void {
+    this.core.smartCacheIdentityBinding = binding;
   }
 
-  get nativePlaylistResolver(): ((track: TrackModel) => Promise<NativeResolvedTrack>) | null {
-    return this.core.nativePlaylistResolver;
-  }
+  // Admission: no listening limit exists, so nothing consults these and every track may start.
 
-  set nativePlaylistResolver(hook: ((track: TrackModel) => Promise<NativeResolvedTrack>) | null) {
-    this.core.nativePlaylistResolver = hook;
-  }
-
-  get securePlaybackResolver(): SecurePlaybackResolver | null {
-    return this.core.securePlaybackResolver;
-  }
-
-  get strictSecurePlayback(): boolean {
-    return this.core.strictSecurePlayback;
-  }
-
-  setSecurePlaybackResolver(resolver: SecurePlaybackResolver | null, strict: boolean): void {
-    this.core.securePlaybackResolver = resolver;
-    this.core.strictSecurePlayback = strict;
-  }
-
-  get trackStartAdmission(): unknown {
+  get trackStartAdmission(): TrackStartAdmission | null {
     return this.core.trackStartAdmission;
   }
 
-  set trackStartAdmission(hook: unknown) {
+  setTrackStartAdmission(hook: TrackStartAdmission | null): void {
     this.core.trackStartAdmission = hook;
   }
 
-  get trackStartCommit(): unknown {
+  get trackStartCommit(): TrackStartCommit | null {
     return this.core.trackStartCommit;
   }
 
-  set trackStartCommit(hook: unknown) {
+  setTrackStartCommit(hook: TrackStartCommit | null): void {
     this.core.trackStartCommit = hook;
   }
 
-  get nativePlaylistAdmission(): unknown {
+  get nativePlaylistAdmission(): NativePlaylistAdmission | null {
     return this.core.nativePlaylistAdmission;
   }
 
-  setNativePlaylistAdmission(hook: unknown): void {
+  setNativePlaylistAdmission(hook: NativePlaylistAdmission | null): void {
     this.core.nativePlaylistAdmission = hook;
   }
 

@@ -1,18 +1,21 @@
 import { ArgumentError } from "../../core/errors/argument-and-state-errors";
 import { nextRepeatMode, RepeatMode } from "../../domain/playback/repeat-mode";
 import type { TrackModel } from "../../models/track/track-model";
-import { switchToTrack } from "./play-road";
-import { seek } from "./seek";
+import { type PlayRoadState, switchToTrack } from "./play-road";
+import { type SeekState, seek } from "./seek";
 import type { SessionCore } from "./session-core";
 import { PlaybackAutoNextOwner } from "./session-deferred-steps";
 import { mergeFresherDetails } from "./track-enrichment";
 import { pause, resume, stop } from "./transport";
 
+/** What the queue commands touch of the session, besides the steps they run (play road, seek, transport). */
+export type QueueCommandState = PlayRoadState & SeekState & Pick<SessionCore, "completionInFlight">;
+
 /** The seven speeds offered to the listener. */
 export const PLAYBACK_SPEEDS: readonly number[] = Object.freeze([0.75, 1.0, 1.25, 1.5, 2.0, 2.5, 3.0]);
 
 /** Outside the smart cache's interruptible loads, a switch in progress ignores skips and jumps. */
-function ignoredDuringSwitch(core: SessionCore): boolean {
+function ignoredDuringSwitch(core: QueueCommandState): boolean {
   return core.loading && !core.smartAudioSelected;
 }
 
@@ -21,7 +24,7 @@ function ignoredDuringSwitch(core: SessionCore): boolean {
  * the queue: another skip or jump may have moved it, or started its switch, meanwhile. Moving
  * it again would leave the queue on a track the engine does not play.
  */
-async function checkpointThenMayMove(core: SessionCore): Promise<boolean> {
+async function checkpointThenMayMove(core: QueueCommandState): Promise<boolean> {
   const index = core.queue.logicalIndex;
   const current = core.currentTrack;
   await core.persistence.checkpointEpisode();
@@ -34,7 +37,7 @@ async function checkpointThenMayMove(core: SessionCore): Promise<boolean> {
  * event moves the queue; another one gets a new plan. False when there is no such track.
  */
 async function skipWithinSequence(
-  core: SessionCore,
+  core: QueueCommandState,
   target: TrackModel | null,
   step: () => TrackModel | null,
 ): Promise<boolean> {
@@ -55,7 +58,7 @@ async function skipWithinSequence(
 }
 
 /** Next track; under repeat one the current track again; at the end of the queue a pause. */
-export async function skipNext(core: SessionCore): Promise<void> {
+export async function skipNext(core: QueueCommandState): Promise<void> {
   if (ignoredDuringSwitch(core)) return;
   if (!(await checkpointThenMayMove(core))) return;
   if (core.queue.repeatMode === RepeatMode.one) {
@@ -79,7 +82,7 @@ export async function skipNext(core: SessionCore): Promise<void> {
 }
 
 /** Within the first 4 s the previous track (nothing on the first one), later the start of this one. */
-export async function skipPrevious(core: SessionCore): Promise<void> {
+export async function skipPrevious(core: QueueCommandState): Promise<void> {
   if (ignoredDuringSwitch(core)) return;
   if (!(await checkpointThenMayMove(core))) return;
   if (Math.trunc(core.engine.position / 1000) <= 3) {
@@ -100,7 +103,7 @@ export async function skipPrevious(core: SessionCore): Promise<void> {
  * Jumps to a queue item. False when the session refused the jump (a switch under way, an index
  * out of range, the start check, or the queue moved meanwhile); a failing switch raises.
  */
-export async function playQueueIndex(core: SessionCore, index: number): Promise<boolean> {
+export async function playQueueIndex(core: QueueCommandState, index: number): Promise<boolean> {
   if (ignoredDuringSwitch(core)) return false;
   const items = core.queue.items;
   const item = Number.isInteger(index) && index >= 0 && index < items.length ? items[index] : null;
@@ -115,7 +118,7 @@ export async function playQueueIndex(core: SessionCore, index: number): Promise<
  * Removing the current item plays the next one at once (also while paused, and while the removed
  * one still loads, whose load it overtakes); the last one stops.
  */
-export async function removeQueueItemAt(core: SessionCore, index: number): Promise<void> {
+export async function removeQueueItemAt(core: QueueCommandState, index: number): Promise<void> {
   const removedCurrent = core.queue.removeAt(index);
   core.markQueueNotified();
   if (removedCurrent) {
@@ -132,7 +135,7 @@ export async function removeQueueItemAt(core: SessionCore, index: number): Promi
 
 /** A queue edit that loads nothing: the queue changes, then the snapshot and the saved session follow. */
 function afterEdit(
-  core: SessionCore,
+  core: QueueCommandState,
   { notify = false, prefetch = true, rebuild = null as string | null } = {},
 ): void {
   core.markQueueNotified();
@@ -143,41 +146,41 @@ function afterEdit(
   if (rebuild !== null) core.native.scheduleRebuild(rebuild);
 }
 
-export function reorderQueueItem(core: SessionCore, from: number, to: number): void {
+export function reorderQueueItem(core: QueueCommandState, from: number, to: number): void {
   core.queue.moveItem(from, to);
   afterEdit(core, { rebuild: "reorder" });
 }
 
 /** False when the queue refused a second copy of the track. */
-export function enqueueAddToQueue(core: SessionCore, track: TrackModel): boolean {
+export function enqueueAddToQueue(core: QueueCommandState, track: TrackModel): boolean {
   if (!core.queue.addToEnd(track)) return false;
   afterEdit(core, { rebuild: "append" });
   return true;
 }
 
-export function enqueuePlayNext(core: SessionCore, track: TrackModel): void {
+export function enqueuePlayNext(core: QueueCommandState, track: TrackModel): void {
   core.queue.insertPlayNext(track);
   afterEdit(core, { rebuild: "play_next" });
 }
 
-export function cycleRepeatMode(core: SessionCore): void {
+export function cycleRepeatMode(core: QueueCommandState): void {
   core.queue.setRepeatMode(nextRepeatMode(core.queue.repeatMode));
   afterEdit(core, { notify: true, rebuild: "repeat" });
 }
 
-export function toggleShuffle(core: SessionCore): void {
+export function toggleShuffle(core: QueueCommandState): void {
   core.queue.toggleShuffle();
   afterEdit(core, { rebuild: "shuffle" });
 }
 
-export function enrichCurrentTrack(core: SessionCore, fresh: TrackModel): void {
+export function enrichCurrentTrack(core: QueueCommandState, fresh: TrackModel): void {
   const current = core.currentTrack;
   if (current === null || current.id !== fresh.id) return;
   core.queue.replaceTrack(mergeFresherDetails(current, fresh));
   afterEdit(core, { notify: true, prefetch: false });
 }
 
-export async function setPlaybackSpeed(core: SessionCore, speed: number): Promise<void> {
+export async function setPlaybackSpeed(core: QueueCommandState, speed: number): Promise<void> {
   await core.init();
   if (!PLAYBACK_SPEEDS.includes(speed)) {
     throw new ArgumentError(`Unsupported playback speed: ${speed}`, "speed");
@@ -187,7 +190,7 @@ export async function setPlaybackSpeed(core: SessionCore, speed: number): Promis
 }
 
 /** What the session does when the player reports the end of the track. */
-export async function handleTrackCompleted(core: SessionCore): Promise<void> {
+export async function handleTrackCompleted(core: QueueCommandState): Promise<void> {
   try {
     if (core.queue.repeatMode === RepeatMode.one) {
       await seek(core, 0);
@@ -204,7 +207,7 @@ export async function handleTrackCompleted(core: SessionCore): Promise<void> {
 }
 
 /** The end of the queue: rewound to the start and paused, the last track staying current. */
-export async function handleQueueCompleted(core: SessionCore): Promise<void> {
+export async function handleQueueCompleted(core: QueueCommandState): Promise<void> {
   core.wantsPlay = false;
   const ignoringFailure = async (step: () => unknown) => {
     try {

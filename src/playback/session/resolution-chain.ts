@@ -1,18 +1,13 @@
 import { StateError } from "../../core/errors/argument-and-state-errors";
 import { parseUri } from "../../core/network/uri";
+import { withTimeout } from "../../core/utils/timers";
 import type { TrackModel } from "../../models/track/track-model";
-import { SecureAudioReference } from "../secure-audio-reference";
+import { PLAYBACK_PERMISSION_UNAVAILABLE, SecureAudioReference } from "../secure-audio-reference";
+import { waitForActiveSource } from "../secure-stream/wait-for-active-source";
 import { isCacheUri } from "../smart-cache/smart-audio-identity";
+import type { SessionCore } from "./session-core";
 
-export const PLAYBACK_PERMISSION_UNAVAILABLE = "Playback permission is unavailable.";
-
-/** A track → the track with the address to play (a downloaded copy, a cache URI, or the same). */
-export type PlaybackTrackResolver = (track: TrackModel) => Promise<TrackModel>;
-/**
- * A track id → its authorised playback URL, or none. The address the track already holds comes
- * along, so that a public address is not read again from the server before the audio can start.
- */
-export type SecurePlaybackResolver = (trackId: string, audioUrl: string) => Promise<string | null>;
+const RESOLUTION_LIMIT_MS = 15_000;
 
 /** What the resolution chain needs of the smart audio cache. */
 export interface ResolutionSmartAudio {
@@ -21,16 +16,18 @@ export interface ResolutionSmartAudio {
 }
 
 /** What the chain reads and writes of the session. */
-export interface ResolutionHost {
-  readonly playbackTrackResolver: PlaybackTrackResolver | null;
-  readonly securePlaybackResolver: SecurePlaybackResolver | null;
-  readonly strictSecurePlayback: boolean;
-  readonly hasNarrativeContext: boolean;
-  readonly smartAudio: ResolutionSmartAudio;
-  readonly currentId: string | null;
-  setResolvedPlaybackUrl(url: string): void;
-  replaceQueueTrack(track: TrackModel): void;
-}
+export type ResolutionHost = Pick<
+  SessionCore,
+  | "currentId"
+  | "hasNarrativeContext"
+  | "loadGeneration"
+  | "replaceQueueTrack"
+  | "resolvers"
+  | "setResolvedPlaybackUrl"
+  | "smartAudio"
+  | "smartAudioSelected"
+  | "smartCacheIdentityBinding"
+>;
 
 /**
  * A remote address, which the server must authorise: not empty, not a cache URI, not an asset,
@@ -54,7 +51,24 @@ export function isLocalCopyAddress(url: string): boolean {
 }
 
 /**
- * The hooks in order: the track resolver (a download or the cache), then the server's
+ * The track to load: the resolvers' answer within 15 s (60 s for the smart cache's wait). A load
+ * that a newer one overtakes makes every step answer the track as it was given.
+ */
+export async function resolveForPlayback(host: ResolutionHost, track: TrackModel): Promise<TrackModel> {
+  const generation = host.loadGeneration;
+  let finished = false;
+  const isCurrent = () => !finished && host.loadGeneration === generation;
+  try {
+    const source = resolvePlaybackSource(track, isCurrent, host);
+    if (host.smartAudioSelected) return await waitForActiveSource(source, isCurrent, track);
+    return await withTimeout(source, RESOLUTION_LIMIT_MS, "Audio resolution timed out.");
+  } finally {
+    finished = true;
+  }
+}
+
+/**
+ * The resolvers in order: the track resolver (a download or the cache), then the server's
  * authorisation and the smart cache's prepare. A local copy's address is first turned back into
  * the track's secure reference, so a track whose download is gone streams; a track that is still
  * downloaded gets a fresh copy from the track resolver. `isCurrent` turning false makes every
@@ -68,19 +82,20 @@ export async function resolvePlaybackSource(
   const input = isLocalCopyAddress(track.audioUrl)
     ? track.copyWith({ audioUrl: SecureAudioReference.reference(track.id) })
     : track;
+  const { resolvers } = host;
   let resolved = input;
-  if (host.playbackTrackResolver !== null) resolved = await host.playbackTrackResolver(input);
+  if (resolvers.track !== null) resolved = await resolvers.track(input, host.smartCacheIdentityBinding);
   if (!isCurrent()) return track;
 
   const generation = host.smartAudio.generation;
   let secured = false;
-  const secureResolver = host.securePlaybackResolver;
+  const secureResolver = resolvers.secure;
   if (secureResolver !== null && isRemoteAudioUrl(resolved.audioUrl)) {
     try {
       const url = await secureResolver(resolved.id, resolved.audioUrl);
       if (!isCurrent()) return track;
       if (url === null || url === "") {
-        if (host.strictSecurePlayback) throw new StateError(PLAYBACK_PERMISSION_UNAVAILABLE);
+        if (resolvers.strictSecurePlayback) throw new StateError(PLAYBACK_PERMISSION_UNAVAILABLE);
       } else {
         const prepared = await host.smartAudio.prepare(resolved, url, generation, host.hasNarrativeContext);
         if (!isCurrent()) return track;
@@ -89,7 +104,7 @@ export async function resolvePlaybackSource(
         secured = true;
       }
     } catch (error) {
-      if (host.strictSecurePlayback) throw error;
+      if (resolvers.strictSecurePlayback) throw error;
     }
   }
 

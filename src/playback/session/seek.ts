@@ -2,8 +2,35 @@ import { withTimeout } from "../../core/utils/timers";
 import { PlaybackProcessingState } from "../../domain/playback/playback-processing-state";
 import { SecureAudioReference } from "../secure-audio-reference";
 import { isCacheUri } from "../smart-cache/smart-audio-identity";
-import { isRemoteAudioUrl } from "./resolution-chain";
+import { isRemoteAudioUrl, type ResolutionHost, resolveForPlayback } from "./resolution-chain";
 import { nominalDurationMs, SEEK_FAILED_TEXT, type SessionCore } from "./session-core";
+
+/** What a seek touches of the session. */
+export type SeekState = ResolutionHost &
+  Pick<
+    SessionCore,
+    | "currentSeekTarget"
+    | "currentTrack"
+    | "emit"
+    | "engine"
+    | "init"
+    | "latestSeekTarget"
+    | "latestSeekTrackId"
+    | "loading"
+    | "nativePlaylistActive"
+    | "notifyMedia"
+    | "persistence"
+    | "publish"
+    | "recovery"
+    | "resolvedPlaybackUrl"
+    | "retargetSeekFuture"
+    | "runBackgroundAction"
+    | "seekGeneration"
+    | "seekTarget"
+    | "seekTargetTrackId"
+    | "snapshot"
+    | "wantsPlay"
+  >;
 
 const SEEK_LIMIT_MS = 15_000;
 const SMART_CACHE_SEEK_LIMIT_MS = 180_000;
@@ -15,7 +42,7 @@ const isAuthorized = (url: string | null) =>
  * Moves within the current track. One seek runs per load generation; targets asked for meanwhile
  * only move the published position, and the newest of them is sought once the running seek ends.
  */
-export async function seek(core: SessionCore, position: number): Promise<void> {
+export async function seek(core: SeekState, position: number): Promise<void> {
   await core.init();
   return startSeek(core, position);
 }
@@ -24,7 +51,7 @@ export async function seek(core: SessionCore, position: number): Promise<void> {
  * The seek itself, from the session's initialised state. It marks itself running before its
  * first await, so a seek asked for in the same turn joins it as its newest target.
  */
-async function startSeek(core: SessionCore, position: number): Promise<void> {
+async function startSeek(core: SeekState, position: number): Promise<void> {
   if (core.loading) return;
   core.seekTarget = position;
   core.seekTargetTrackId = core.currentId;
@@ -112,7 +139,7 @@ async function startSeek(core: SessionCore, position: number): Promise<void> {
 }
 
 async function seekBody(
-  core: SessionCore,
+  core: SeekState,
   position: number,
   g: number,
   wasPlaying: boolean,
@@ -127,14 +154,14 @@ async function seekBody(
     engine.processingState === PlaybackProcessingState.ready;
   if (
     loadedPlainly ||
-    core.securePlaybackResolver === null ||
+    core.resolvers.secure === null ||
     current === null ||
     !isRemoteAudioUrl(current.audioUrl)
   ) {
     await engine.seek(position);
   } else {
     // The loaded authorisation may have expired: the track is resolved again first.
-    const model = await core.resolveForPlayback(current);
+    const model = await resolveForPlayback(core, current);
     if (isDone() || core.loadGeneration !== g || core.currentId !== current.id) return;
     const target = core.currentSeekTarget ?? position;
     if (lastUrl === model.audioUrl || (isAuthorized(lastUrl) && isAuthorized(model.audioUrl))) {
@@ -157,7 +184,7 @@ async function seekBody(
 }
 
 /** Seeks to a fraction of the track's length; nothing while the length is unknown. */
-export async function seekRelative(core: SessionCore, fraction: number): Promise<void> {
+export async function seekRelative(core: SeekState, fraction: number): Promise<void> {
   const track = core.snapshot.track;
   const duration = core.engine.duration ?? (track === null ? null : nominalDurationMs(track));
   if (duration === null || !(duration > 0)) return;

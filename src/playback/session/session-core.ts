@@ -1,26 +1,18 @@
 import { logSafeError } from "../../core/errors/log-safe-error";
 import { AppLogger } from "../../core/observability/app-logger";
 import { BroadcastStream } from "../../core/utils/broadcast-stream";
-import { withTimeout } from "../../core/utils/timers";
 import type { PlayContext } from "../../domain/playback/play-context";
 import { PlaybackProcessingState } from "../../domain/playback/playback-processing-state";
 import { PlaybackSnapshot } from "../../domain/playback/playback-snapshot";
 import type { TrackModel } from "../../models/track/track-model";
 import type { PlaybackEngineApi, PlaybackEngineStatus } from "../engine/playback-engine-types";
-import type { NativeResolvedTrack } from "../playlist/native-playlist-plan";
 import { PlayQueue } from "../queue/play-queue";
-import { waitForActiveSource } from "../secure-stream/wait-for-active-source";
 import type { PlaybackPersistedState } from "../store/playback-persisted-state";
 import type { SaveQueueArgs } from "../store/playback-store";
 import { ObservableCounter } from "./observable-counter";
+import type { PlaybackResolvers, SessionMediaUrls } from "./playback-resolvers";
 import type { PlaybackTelemetrySink } from "./playback-telemetry";
-import {
-  type PlaybackTrackResolver,
-  type ResolutionHost,
-  type ResolutionSmartAudio,
-  resolvePlaybackSource,
-  type SecurePlaybackResolver,
-} from "./resolution-chain";
+import type { ResolutionSmartAudio } from "./resolution-chain";
 import {
   noNativePlaylist,
   noPersistence,
@@ -30,8 +22,6 @@ import {
   type SessionPersistence,
   type SessionRecovery,
 } from "./session-deferred-steps";
-
-const RESOLUTION_LIMIT_MS = 15_000;
 
 export const LOAD_FAILED_TEXT = "بارگذاری صدا ناموفق بود";
 export const SEEK_FAILED_TEXT = "جابجایی پخش ناموفق بود";
@@ -61,6 +51,13 @@ export interface SessionPrefetcher {
   cancel(): void;
 }
 
+/** Whether a track may start now; a listening limit would answer no. */
+export type TrackStartAdmission = (track: TrackModel) => Promise<boolean>;
+/** Counts a track against a listening limit once it has started playing. */
+export type TrackStartCommit = (track: TrackModel) => Promise<void>;
+/** Whether the player's own sequence may carry these tracks. */
+export type NativePlaylistAdmission = (tracks: readonly TrackModel[]) => Promise<boolean>;
+
 /** The nominal length of a track in ms. */
 export function nominalDurationMs(track: TrackModel): number {
   return track.durationSeconds * 1000;
@@ -68,10 +65,11 @@ export function nominalDurationMs(track: TrackModel): number {
 
 /**
  * The state every part of the playback session shares, with the steps they share: publishing
- * snapshots, the engine's events, the resolution chain and background actions. Only the session's
- * own modules use it; the rest of the app sees `PlaybackSession`.
+ * snapshots, the engine's events and background actions. Each part names the members it touches
+ * in a view of its own (`PlayRoadState`, `SeekState`, …); only the session holds the whole. The
+ * rest of the app sees `PlaybackSession`.
  */
-export class SessionCore implements ResolutionHost {
+export class SessionCore {
   readonly queue: PlayQueue;
   snapshot = PlaybackSnapshot.initial();
   readonly snapshots = new BroadcastStream<PlaybackSnapshot>();
@@ -81,15 +79,12 @@ export class SessionCore implements ResolutionHost {
 
   onMediaChanged: (() => void) | null = null;
   onAppTaskRemoved: (() => Promise<void>) | null = null;
-  playbackTrackResolver: PlaybackTrackResolver | null = null;
-  /** Resolves each track of a native plan; the offline binder installs it. */
-  nativePlaylistResolver: ((track: TrackModel) => Promise<NativeResolvedTrack>) | null = null;
-  securePlaybackResolver: SecurePlaybackResolver | null = null;
-  strictSecurePlayback = false;
-  /** Admission hooks: nothing installs them and every track may start. */
-  trackStartAdmission: unknown = null;
-  trackStartCommit: unknown = null;
-  nativePlaylistAdmission: unknown = null;
+  /** The smart cache's identity binding still running; the offline binder sets it. */
+  smartCacheIdentityBinding: Promise<void> | null = null;
+  /** Admission hooks: nothing consults them and every track may start. */
+  trackStartAdmission: TrackStartAdmission | null = null;
+  trackStartCommit: TrackStartCommit | null = null;
+  nativePlaylistAdmission: NativePlaylistAdmission | null = null;
 
   initialized = false;
   initFuture: Promise<void> | null = null;
@@ -130,6 +125,9 @@ export class SessionCore implements ResolutionHost {
     readonly prefetcher: SessionPrefetcher | null,
     readonly telemetry: PlaybackTelemetrySink,
     readonly nativePlaylistEnabled: boolean,
+    /** What turns a track into an address to play; `setSecurePlaybackResolver` may replace the secure one. */
+    public resolvers: PlaybackResolvers,
+    readonly mediaUrls: SessionMediaUrls,
     queue?: PlayQueue,
   ) {
     this.queue = queue ?? new PlayQueue();
@@ -330,21 +328,7 @@ export class SessionCore implements ResolutionHost {
     this.recovery.checkQuality();
   }
 
-  // ---- resolution ----
-
-  /** The track to load: the hooks' answer within 15 s (60 s for the smart cache's wait). */
-  async resolveForPlayback(track: TrackModel): Promise<TrackModel> {
-    const generation = this.loadGeneration;
-    let finished = false;
-    const isCurrent = () => !finished && this.loadGeneration === generation;
-    try {
-      const source = resolvePlaybackSource(track, isCurrent, this);
-      if (this.smartAudioSelected) return await waitForActiveSource(source, isCurrent, track);
-      return await withTimeout(source, RESOLUTION_LIMIT_MS, "Audio resolution timed out.");
-    } finally {
-      finished = true;
-    }
-  }
+  // ---- what the resolution chain writes ----
 
   setResolvedPlaybackUrl(url: string): void {
     this.resolvedPlaybackUrl = url;

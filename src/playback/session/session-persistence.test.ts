@@ -15,10 +15,7 @@ beforeEach(() => {
   AppLogger.setSink((line) => logLines.push(line));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  AppLogger.resetSink();
-});
+afterEach(() => vi.useRealTimers());
 
 describe("saving the session", () => {
   it("while a track plays, the position reaches the store about once per 7 s; a shuffle toggle is written at once", async () => {

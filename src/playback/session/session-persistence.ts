@@ -5,6 +5,20 @@ import { CancellableTimer } from "../../core/utils/timers";
 import { nominalDurationMs, type SessionCore } from "./session-core";
 import type { SessionPersistence } from "./session-deferred-steps";
 
+/** What persistence touches of the session. */
+export type PersistenceState = Pick<
+  SessionCore,
+  | "currentSeekTarget"
+  | "currentTrack"
+  | "engine"
+  | "init"
+  | "loading"
+  | "playContext"
+  | "queue"
+  | "snapshot"
+  | "store"
+>;
+
 /** A position alone reaches the store at most this often. */
 export const POSITION_SAVE_INTERVAL_MS = 7_000;
 /** A lifecycle save this soon after a save of the same queue is skipped. */
@@ -32,7 +46,7 @@ export class SessionPersistenceController implements SessionPersistence {
   private lastPersistAt: number | null = null;
   private lastPersistedQueueRevision = -1;
 
-  constructor(private readonly core: SessionCore) {}
+  constructor(private readonly core: PersistenceState) {}
 
   persistNow(reason: string): Promise<void> {
     this.timer.cancel();

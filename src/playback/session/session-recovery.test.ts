@@ -48,10 +48,7 @@ beforeEach(() => {
   AppLogger.setSink(() => {});
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  AppLogger.resetSink();
-});
+afterEach(() => vi.useRealTimers());
 
 /** The times, in seconds from now, at which recovery asked for an authorisation again. */
 async function attemptTimes(requests: readonly string[], seconds: number): Promise<number[]> {

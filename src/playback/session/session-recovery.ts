@@ -3,10 +3,36 @@ import { logSafeError } from "../../core/errors/log-safe-error";
 import { AppLogger } from "../../core/observability/app-logger";
 import { CancellableTimer, withTimeout } from "../../core/utils/timers";
 import type { PlaybackEngineError, PlaybackEngineStatus } from "../engine/playback-engine-types";
+import { type ResolutionHost, resolveForPlayback } from "./resolution-chain";
 import { LOAD_FAILED_TEXT, type SessionCore } from "./session-core";
 import type { SessionRecovery } from "./session-deferred-steps";
 import type { SessionMediaRoutes } from "./session-media-routes";
 import { StallWatchdog } from "./stall-watchdog";
+
+/** What recovery and the stall watchdog touch of the session. */
+export type RecoveryState = ResolutionHost &
+  Pick<
+    SessionCore,
+    | "currentId"
+    | "currentSeekTarget"
+    | "currentTrack"
+    | "emit"
+    | "engine"
+    | "loadGeneration"
+    | "loading"
+    | "native"
+    | "nativePlaylistActive"
+    | "notifyMedia"
+    | "persistence"
+    | "runBackgroundAction"
+    | "seekRuns"
+    | "seekTarget"
+    | "seekTargetTrackId"
+    | "smartAudioSelected"
+    | "snapshot"
+    | "telemetry"
+    | "wantsPlay"
+  >;
 
 /** Waits before the 1st to 6th attempt; every later attempt waits 30 s. */
 export const RECOVERY_DELAYS_MS: readonly number[] = Object.freeze([
@@ -33,7 +59,7 @@ export class SessionRecoveryController implements SessionRecovery {
   readonly watchdog: StallWatchdog;
 
   constructor(
-    private readonly core: SessionCore,
+    private readonly core: RecoveryState,
     private readonly routes: SessionMediaRoutes,
     private readonly grantReset: (() => void) | null,
   ) {
@@ -68,7 +94,7 @@ export class SessionRecoveryController implements SessionRecovery {
     const core = this.core;
     if (error.trackId !== null && error.trackId !== core.currentId) return;
     // The next resolution asks the server for a fresh authorisation.
-    if (core.securePlaybackResolver !== null) this.grantReset?.();
+    if (core.resolvers.secure !== null) this.grantReset?.();
     AppLogger.error("playback_network", "Playback engine reported an error", {
       error: logSafeError(error.error),
       fields: { track_id: core.currentId, position_ms: Math.trunc(error.position) },
@@ -229,7 +255,7 @@ export class SessionRecoveryController implements SessionRecovery {
     }
     const track = core.currentTrack;
     if (track === null || track.id !== trackId) return;
-    let model = await core.resolveForPlayback(track);
+    let model = await resolveForPlayback(core, track);
     if (!current()) return;
     if (routeUrl !== null && this.routes.recoveryStillEligible(model.audioUrl, routeUrl)) {
       model = model.copyWith({ audioUrl: routeUrl });

@@ -2,7 +2,30 @@ import { PlayContext } from "../../domain/playback/play-context";
 import { playContextKindByName } from "../../domain/playback/play-context-kind";
 import type { TrackModel } from "../../models/track/track-model";
 import type { PlaybackPersistedState } from "../store/playback-persisted-state";
+import { type ResolutionHost, resolveForPlayback } from "./resolution-chain";
 import { LOAD_FAILED_TEXT, type SessionCore } from "./session-core";
+
+/** What the restore touches of the session. */
+export type RestoreState = ResolutionHost &
+  Pick<
+    SessionCore,
+    | "currentTrack"
+    | "emit"
+    | "engine"
+    | "init"
+    | "loadGeneration"
+    | "loading"
+    | "markQueueNotified"
+    | "native"
+    | "notifyMedia"
+    | "playContext"
+    | "playGeneration"
+    | "queue"
+    | "recovery"
+    | "schedulePrefetch"
+    | "snapshot"
+    | "store"
+  >;
 
 /** Fetches a track by id for the restore; null when it cannot be had. */
 export type RestoreTrackResolver = (trackId: string) => Promise<TrackModel | null>;
@@ -24,7 +47,7 @@ function restoreContext(state: PlaybackPersistedState, tracks: readonly TrackMod
  * A play the listener starts meanwhile owns a newer generation, and the restore then stops,
  * whether it was fetching that track or loading it.
  */
-export async function restoreIfNeeded(core: SessionCore, resolveTrack: RestoreTrackResolver): Promise<void> {
+export async function restoreIfNeeded(core: RestoreState, resolveTrack: RestoreTrackResolver): Promise<void> {
   // A play or load started from here on is the listener's, and the later load wins.
   const play = core.playGeneration;
   const load = core.loadGeneration;
@@ -78,7 +101,7 @@ export async function restoreIfNeeded(core: SessionCore, resolveTrack: RestoreTr
     if (core.native.requested) {
       await core.native.load(state.positionMs, track.id);
     } else {
-      const model = await core.resolveForPlayback(track);
+      const model = await resolveForPlayback(core, track);
       if (core.loadGeneration !== g) return;
       await core.engine.load(model, state.positionMs);
     }
@@ -96,7 +119,7 @@ export async function restoreIfNeeded(core: SessionCore, resolveTrack: RestoreTr
   finishLoad(core, position);
 }
 
-function finishLoad(core: SessionCore, position: number): void {
+function finishLoad(core: RestoreState, position: number): void {
   core.loading = false;
   core.snapshot = core.snapshot.copyWith({
     position,

@@ -11,6 +11,7 @@ import { makeEngine } from "../engine/engine-test-kit";
 import { PlayQueue } from "../queue/play-queue";
 import { PlaybackStore, type SaveQueueArgs } from "../store/playback-store";
 import type { StoredValue, ValueBox, ValueBoxStore } from "../store/value-box";
+import { noPlaybackResolvers, type PlaybackResolvers } from "./playback-resolvers";
 import { PlaybackSession, type PlaybackSessionDeps } from "./playback-session";
 import type { SessionPrefetcher, SessionSmartAudio } from "./session-core";
 
@@ -146,7 +147,10 @@ export function makeSession(
     /** Replaces the store's stored resume points. */
     episodePosition?: (trackId: string, durationMs: number) => number;
     deps?: Partial<PlaybackSessionDeps>;
+    /** The scripted authoriser, strictly (the default), or no authorisation at all. */
     secure?: boolean;
+    /** Resolvers in place of, or beside, the scripted authoriser. */
+    resolvers?: Partial<PlaybackResolvers>;
   } = {},
 ) {
   const { engine, audio, statuses } = makeEngine({
@@ -159,6 +163,13 @@ export function makeSession(
   const authorizer = new ScriptedAuthorizer();
   const store = options.store ?? new RecordingPlaybackStore();
   if (options.episodePosition !== undefined) store.episodePosition = options.episodePosition;
+  const secure = options.secure ?? true;
+  const resolvers: PlaybackResolvers = {
+    ...noPlaybackResolvers,
+    secure: secure ? authorizer.resolve : null,
+    strictSecurePlayback: secure,
+    ...options.resolvers,
+  };
   const session = new PlaybackSession({
     store,
     engine,
@@ -166,9 +177,9 @@ export function makeSession(
     createPrefetcher: () => prefetcher,
     telemetry: { trackLoadFailed: (trackId, error) => failures.push({ trackId, error }) },
     queue: new PlayQueue({ random: () => 0.5 }),
+    resolvers,
     ...options.deps,
   });
-  if (options.secure ?? true) session.setSecurePlaybackResolver(authorizer.resolve, true);
   const snapshots: PlaybackSnapshot[] = [];
   session.snapshotStream.subscribe((snapshot) => snapshots.push(snapshot));
   const player = () => audio.latest;

@@ -1,13 +1,47 @@
 import { PlaybackProcessingState } from "../../domain/playback/playback-processing-state";
 import { SecureAudioReference } from "../secure-audio-reference";
+import { type ResolutionHost, resolveForPlayback } from "./resolution-chain";
 import type { SessionCore } from "./session-core";
+
+/** What pause, resume, the toggle and stop touch of the session. */
+export type TransportState = ResolutionHost &
+  Pick<
+    SessionCore,
+    | "currentSeekTarget"
+    | "currentTrack"
+    | "emit"
+    | "engine"
+    | "init"
+    | "lastNativeIndex"
+    | "loadGeneration"
+    | "loading"
+    | "native"
+    | "nativePlaylistActive"
+    | "notifyMedia"
+    | "pendingStartCommitTrackId"
+    | "persistence"
+    | "playContext"
+    | "playGeneration"
+    | "playRequestSignal"
+    | "prefetcher"
+    | "queue"
+    | "recovery"
+    | "resolvedPlaybackUrl"
+    | "seekRuns"
+    | "seekTarget"
+    | "seekTargetTrackId"
+    | "smartAudioSelected"
+    | "snapshot"
+    | "toggleInFlight"
+    | "wantsPlay"
+  >;
 
 function isAuthorized(url: string): boolean {
   return SecureAudioReference.isAuthorizedPlaybackUrl(url);
 }
 
 /** Resumes the current track, reloading it when the engine holds nothing or another source. */
-export async function resume(core: SessionCore, userInitiated: boolean): Promise<void> {
+export async function resume(core: TransportState, userInitiated: boolean): Promise<void> {
   await core.init();
   const current = core.currentTrack;
   if (core.loading || current === null) return;
@@ -32,13 +66,13 @@ export async function resume(core: SessionCore, userInitiated: boolean): Promise
     return;
   }
   const lastUrl = core.resolvedPlaybackUrl;
-  const model = await core.resolveForPlayback(current);
+  const model = await resolveForPlayback(core, current);
   if (core.loadGeneration !== v || !core.wantsPlay) return;
   const engineIdle = engine.processingState === PlaybackProcessingState.idle;
   // A fresh authorisation of the source already loaded never forces a reload; an idle engine
   // holds no source, so it always gets one.
   const sameSource =
-    core.securePlaybackResolver !== null &&
+    core.resolvers.secure !== null &&
     lastUrl !== null &&
     (lastUrl === model.audioUrl || (isAuthorized(lastUrl) && isAuthorized(model.audioUrl)));
   if (engineIdle || (model.audioUrl !== current.audioUrl && !sameSource)) {
@@ -58,7 +92,7 @@ export async function resume(core: SessionCore, userInitiated: boolean): Promise
   core.notifyMedia();
 }
 
-export async function pause(core: SessionCore): Promise<void> {
+export async function pause(core: TransportState): Promise<void> {
   await core.init();
   core.wantsPlay = false;
   core.recovery.cancel();
@@ -80,7 +114,7 @@ export async function pause(core: SessionCore): Promise<void> {
   await core.persistence.persistNow("pause");
 }
 
-export async function togglePlayPause(core: SessionCore): Promise<void> {
+export async function togglePlayPause(core: TransportState): Promise<void> {
   if (core.toggleInFlight || core.currentTrack === null) return;
   if (core.loading) {
     if (core.smartAudioSelected) await pause(core);
@@ -96,7 +130,7 @@ export async function togglePlayPause(core: SessionCore): Promise<void> {
 }
 
 /** Stops the player and every pending load or play; the queue stays. */
-export async function stop(core: SessionCore): Promise<void> {
+export async function stop(core: TransportState): Promise<void> {
   core.playGeneration += 1;
   await core.init();
   await core.persistence.checkpointEpisode();

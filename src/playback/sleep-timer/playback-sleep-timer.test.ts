@@ -21,7 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   timer.dispose();
   vi.useRealTimers();
-  AppLogger.resetSink();
 });
 
 describe("PlaybackSleepTimer", () => {

@@ -65,10 +65,7 @@ beforeEach(() => {
   vi.setSystemTime(Date.parse("2026-05-01T10:00:00Z"));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setBuildSettings(null);
-});
+afterEach(() => vi.useRealTimers());
 
 describe("AdiveryAdManager configuration", () => {
   it("without an application id in the build keeps everything off", () => {

@@ -78,9 +78,6 @@ export function pinnedClock(startMs: number): { ms: number } {
     clock.ms = startMs;
     setClock(() => clock.ms);
   });
-  afterEach(() => {
-    resetClock();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
   return clock;
 }

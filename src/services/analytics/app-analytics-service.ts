@@ -6,7 +6,7 @@ import type { LumraApiClient } from "../api";
 import type { SessionController } from "../auth/session-controller";
 import type { HiveCacheService } from "../cache/hive-cache-service";
 import type { JsonObject } from "../cache/json-values";
-import { BEHAVIOR_EVENTS } from "../cache/message-behavior";
+import { BEHAVIOR_EVENTS } from "../cache/messages/message-behavior";
 import type { AnalyticsEnvironment } from "./analytics-environment";
 import { isValidEventName } from "./analytics-event-name";
 import { buildAnalyticsRecord } from "./analytics-record";

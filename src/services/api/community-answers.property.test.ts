@@ -1,13 +1,9 @@
 import fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { StateError } from "../../core/errors/argument-and-state-errors";
 import { ModelReadError } from "../../core/json/model-read-error";
 import type { LumraApiClient } from "./index";
 import { jwtFor, ScriptedServer, testClient, testSession } from "./testing/api-test-kit";
-import { resetMediaUrlBases, useTestMediaBases } from "./testing/media-test-kit";
-
-beforeAll(useTestMediaBases);
-afterAll(resetMediaUrlBases);
 
 /** Any JSON value, weighted toward the shapes these answers take. */
 const anyValue: fc.Arbitrary<unknown> = fc.oneof(

@@ -1,22 +1,20 @@
 import fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/json/json-readers";
 import { Instant } from "../../models/instant";
 import { ShahnamehStatsModel } from "../../models/shahnameh/shahnameh-stats-model";
 import { TrackDiscoveryLink } from "../../models/track/track-discovery-link";
 import { TrackModel } from "../../models/track/track-model";
 import { minimalTrackJson } from "../../models/track/track-test-kit";
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
 import { SecureAudioReference } from "../../playback/secure-audio-reference";
 import { shahnamehEpisodeFromJson, shahnamehSeasonFromJson } from "./shahnameh/shahnameh-season-reader";
 import { readOrRefusal } from "./testing/api-test-kit";
-import { resetMediaUrlBases, useTestMediaBases } from "./testing/media-test-kit";
+import { testMediaUrls } from "./testing/media-test-kit";
 import { hasLrcTimestamps, lrcLinesFromText } from "./track/lrc-lines";
 import { timeToMs } from "./track/time-to-ms";
 import { TrackApiMapper } from "./track/track-api-mapper";
 
-beforeAll(useTestMediaBases);
-afterAll(resetMediaUrlBases);
+const urls = testMediaUrls();
 
 const RUNS = { numRuns: 300 };
 
@@ -150,7 +148,7 @@ describe("every reader either returns a value or fails with ModelReadError", () 
     );
     fc.assert(
       fc.property(server, (json) => {
-        readOrRefusal(() => TrackApiMapper.fromListJson(json));
+        readOrRefusal(() => TrackApiMapper.fromListJson(json, urls));
         if (typeof json === "object" && json !== null && !Array.isArray(json)) {
           readOrRefusal(() => TrackApiMapper.lyricsFromJson(json as JsonMap));
           readOrRefusal(() => TrackApiMapper.syncedLinesFromJson(json as JsonMap));
@@ -168,8 +166,8 @@ describe("every reader either returns a value or fails with ModelReadError", () 
     );
     fc.assert(
       fc.property(season, episode, inputs(["total_play_count", "live_listeners"]), (s, e, stats) => {
-        readOrRefusal(() => shahnamehSeasonFromJson(s));
-        readOrRefusal(() => shahnamehEpisodeFromJson(e, "fallback"));
+        readOrRefusal(() => shahnamehSeasonFromJson(s, urls));
+        readOrRefusal(() => shahnamehEpisodeFromJson(e, "fallback", urls));
         readOrRefusal(() => ShahnamehStatsModel.fromJson(stats));
       }),
       RUNS,
@@ -206,9 +204,9 @@ describe("readers that never fail", () => {
     );
     fc.assert(
       fc.property(texts, (text) => {
-        expect(typeof MediaUrlResolver.normalize(text)).toBe("string");
-        expect(typeof MediaUrlResolver.normalizeExternal(text)).toBe("string");
-        expect(typeof MediaUrlResolver.normalizePublicImage(text)).toBe("string");
+        expect(typeof urls.normalize(text)).toBe("string");
+        expect(typeof urls.normalizeExternal(text)).toBe("string");
+        expect(typeof urls.normalizePublicImage(text)).toBe("string");
         expect(typeof SecureAudioReference.isAuthorizedPlaybackUrl(text)).toBe("boolean");
         expect(Array.isArray(lrcLinesFromText(text))).toBe(true);
         expect(typeof hasLrcTimestamps(text)).toBe("boolean");

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppLogger } from "../../core/observability/app-logger";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
 import {
   guestIdEntry,
@@ -24,10 +23,7 @@ import {
   writesOf,
 } from "./auth-test-kit";
 
-afterEach(() => {
-  AppLogger.resetSink();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function legacyLayout(fields: Partial<Record<string, string>> = {}): Record<string, string> {
   const layout: Record<string, string | undefined> = {

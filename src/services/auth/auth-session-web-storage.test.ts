@@ -1,11 +1,8 @@
 import "fake-indexeddb/auto";
 import { openDB } from "idb";
-import { afterEach, describe, expect, it } from "vitest";
-import { AppLogger } from "../../core/observability/app-logger";
+import { describe, expect, it } from "vitest";
 import { WebSecureStorage } from "../../platform/secure-storage/web-secure-storage";
 import { captureLogs, loadedSession } from "./auth-test-kit";
-
-afterEach(() => AppLogger.resetSink());
 
 describe("AuthSession on the sealed web storage", () => {
   it("after the device key is lost, gets a new guest id and keeps it, while the session fails closed", async () => {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ArgumentError } from "../../core/errors/argument-and-state-errors";
-import { AppLogger } from "../../core/observability/app-logger";
 import { TimeoutError } from "../../core/utils/timers";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
 import { authStorageTimeoutMs } from "./auth-session";
@@ -18,10 +17,7 @@ import {
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-afterEach(() => {
-  AppLogger.resetSink();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function guestIdCalls(storage: MemorySecureStorage): string[] {
   return storage.calls.filter((call) => call.key === guestIdEntry).map((call) => call.operation);

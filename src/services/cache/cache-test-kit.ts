@@ -5,12 +5,10 @@ import { BoxStore } from "../box-store/box-store";
 import { HiveCacheService } from "./hive-cache-service";
 
 type Seed = Readonly<Record<string, string>>;
+type SeededBoxes = { settings?: Seed; analytics_outbox_v3?: Seed; recent_searches?: Seed };
 
 /** Test helpers: boxes as an earlier run left them, and a look at the files as the next run sees them. */
-export async function seedBoxes(
-  platform: MemoryPlatform,
-  boxes: { settings?: Seed; analytics_outbox_v3?: Seed },
-): Promise<void> {
+export async function seedBoxes(platform: MemoryPlatform, boxes: SeededBoxes): Promise<void> {
   const store = new BoxStore({ files: platform.files, locks: new MemoryLocks(), log: () => {} });
   for (const [name, entries] of Object.entries(boxes)) {
     await (await store.openBox(name, "text")).putAll(Object.entries(entries ?? {}));
@@ -26,10 +24,7 @@ export async function storedBox(platform: MemoryPlatform, name: string): Promise
   );
 }
 
-export async function startCache(
-  seed: { settings?: Seed; analytics_outbox_v3?: Seed } = {},
-  platform: MemoryPlatform = createMemoryPlatform(),
-) {
+export async function startCache(seed: SeededBoxes = {}, platform: MemoryPlatform = createMemoryPlatform()) {
   await seedBoxes(platform, seed);
   const cache = new HiveCacheService(platform, { log: () => {} });
   await cache.init();

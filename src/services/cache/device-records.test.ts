@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetClock, setClock } from "../../core/utils/clock";
+import { describe, expect, it } from "vitest";
+import { setClock } from "../../core/utils/clock";
 import { startCache, storedBox } from "./cache-test-kit";
-
-afterEach(() => resetClock());
 
 const DAY = 86_400_000;
 
@@ -44,15 +42,32 @@ describe("reported comments", () => {
 });
 
 describe("recent searches", () => {
-  it("gives at most eight, in descending text order, and clears", async () => {
-    const { cache } = await startCache();
+  it("lists the eight newest submits, newest first, keeps only those, and clears", async () => {
+    const { cache, platform } = await startCache();
+    setClock(() => 1_700_000_000_000);
+    // Submitted within one millisecond: the order of the calls still decides.
     for (const query of ["b", "d", "a", "l", "c", "k", "e", "j", "f", "i", "g", "h"]) {
       await cache.addRecentSearch(` ${query} `);
     }
     await cache.addRecentSearch("   ");
-    expect(cache.getRecentSearches()).toEqual(["l", "k", "j", "i", "h", "g", "f", "e"]);
+    expect(cache.getRecentSearches()).toEqual(["h", "g", "i", "f", "j", "e", "k", "c"]);
+    // Submitted again, it moves to the front; "a" (older than all eight) stays gone.
+    setClock(() => 1_700_000_060_000);
+    await cache.addRecentSearch("k");
+    await cache.addRecentSearch("a");
+    expect(cache.getRecentSearches()).toEqual(["a", "k", "h", "g", "i", "f", "j", "e"]);
+    expect((await storedBox(platform, "recent_searches")).keys()).toHaveLength(8);
     await cache.clearRecentSearches();
     expect(cache.getRecentSearches()).toEqual([]);
+  });
+
+  it("reads queries stored without a time after the timed ones, in descending text order", async () => {
+    const { cache } = await startCache({
+      recent_searches: { حافظ: "حافظ", سعدی: "سعدی", خیام: "2026-01-02T03:04:05.000Z", "2024": "2024" },
+    });
+    expect(cache.getRecentSearches()).toEqual(["خیام", "سعدی", "حافظ", "2024"]);
+    await cache.addRecentSearch("حافظ");
+    expect(cache.getRecentSearches()).toEqual(["حافظ", "خیام", "سعدی", "2024"]);
   });
 
   it("skips a query too long to be a key instead of failing", async () => {

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetClock, setClock } from "../../core/utils/clock";
+import { describe, expect, it } from "vitest";
+import { setClock } from "../../core/utils/clock";
 import { createMemoryPlatform } from "../../platform/memory-platform";
 import { BoxStoreError } from "../box-store/box-errors";
 import { restartCache, startCache, storedBox } from "./cache-test-kit";
 import { HiveCacheService } from "./hive-cache-service";
-import { ListeningProgressReport } from "./listening-progress-report";
+import { ListeningProgressReport } from "./listening/listening-progress-report";
 
 const report = (
   listened: number,
@@ -18,8 +18,6 @@ const report = (
     listened,
     extra.context ?? null,
   );
-
-afterEach(() => resetClock());
 
 describe("init", () => {
   it("opens the four boxes on a first start and leaves only the behavior map", async () => {

@@ -4,9 +4,9 @@ import type { PoetModel } from "../../models/poet/poet-model";
 import type { ShahnamehSeasonModel } from "../../models/shahnameh/shahnameh-season-model";
 import type { TrackModel } from "../../models/track/track-model";
 import type { Platform } from "../../platform/platform";
+import type { MediaUrlNormalizer } from "../../playback/media-url-resolver";
 import type { BoxStore } from "../box-store/box-store";
-import * as adPacing from "./ad-pacing";
-import * as outbox from "./analytics-outbox";
+import * as outbox from "./analytics/analytics-outbox";
 import { CacheCore } from "./cache-core";
 import {
   ANALYTICS_OUTBOX_BOX,
@@ -15,31 +15,32 @@ import {
   SETTINGS_BOX,
   SettingsKeys,
 } from "./cache-keys";
-import * as accountPlaylists from "./cached-account-playlists";
-import type { CachedTracksSnapshot } from "./cached-catalog";
-import * as catalog from "./cached-catalog";
-import * as payloads from "./cached-payloads";
-import type { CachedAppRuntimeConfigSnapshot } from "./cached-runtime-config";
-import * as runtimeConfig from "./cached-runtime-config";
-import * as seasons from "./cached-seasons";
-import type { CommentReportRecord } from "./comment-report-record";
-import * as reports from "./comment-reports";
-import * as guest from "./guest-data";
 import type { JsonObject } from "./json-values";
-import * as history from "./listen-history";
-import type { ListenHistoryItem } from "./listen-history-item";
-import type { ListeningProgressReport } from "./listening-progress-report";
-import type { ListeningProgressStore } from "./listening-progress-store";
-import * as listening from "./listening-progress-store";
-import type { LocalPlaylistChanges, LocalPlaylistRecord } from "./local-custom-queues";
-import * as queues from "./local-custom-queues";
-import * as follows from "./local-follows";
-import * as behavior from "./message-behavior-store";
-import * as prompt from "./notification-prompt";
-import * as personal from "./personal-data";
-import * as prefs from "./preferences";
-import * as searches from "./recent-searches";
-import * as seen from "./seen-posts";
+import * as guest from "./library/guest-data";
+import type { LocalPlaylistChanges, LocalPlaylistRecord } from "./library/local-custom-queues";
+import * as queues from "./library/local-custom-queues";
+import * as follows from "./library/local-follows";
+import * as personal from "./library/personal-data";
+import * as history from "./listening/listen-history";
+import type { ListenHistoryItem } from "./listening/listen-history-item";
+import type { ListeningProgressReport } from "./listening/listening-progress-report";
+import type { ListeningProgressStore } from "./listening/listening-progress-store";
+import * as listening from "./listening/listening-progress-store";
+import * as adPacing from "./messages/ad-pacing";
+import * as behavior from "./messages/message-behavior-store";
+import * as prompt from "./messages/notification-prompt";
+import * as accountPlaylists from "./payloads/cached-account-playlists";
+import type { CachedTracksSnapshot } from "./payloads/cached-catalog";
+import * as catalog from "./payloads/cached-catalog";
+import * as payloads from "./payloads/cached-payloads";
+import type { CachedAppRuntimeConfigSnapshot } from "./payloads/cached-runtime-config";
+import * as runtimeConfig from "./payloads/cached-runtime-config";
+import * as seasons from "./payloads/cached-seasons";
+import * as prefs from "./settings/preferences";
+import * as searches from "./settings/recent-searches";
+import type { CommentReportRecord } from "./social/comment-report-record";
+import * as reports from "./social/comment-reports";
+import * as seen from "./social/seen-posts";
 
 export interface HiveCacheServiceOptions {
   /** Where the box store's plain messages go; the console by default. */
@@ -124,16 +125,17 @@ export class HiveCacheService implements ListeningProgressStore {
     return seasons.cacheShahnamehSeasons(this.core, items);
   }
 
-  getCachedShahnamehSeasons(maxAgeMs?: number): ShahnamehSeasonModel[] | null {
-    return seasons.getCachedShahnamehSeasons(this.core, maxAgeMs);
+  /** `urls` normalises the media addresses of the stored answer, as when it was read. */
+  getCachedShahnamehSeasons(urls: MediaUrlNormalizer, maxAgeMs?: number): ShahnamehSeasonModel[] | null {
+    return seasons.getCachedShahnamehSeasons(this.core, urls, maxAgeMs);
   }
 
   cacheShahnamehSeason(season: JsonObject): Promise<void> {
     return seasons.cacheShahnamehSeason(this.core, season);
   }
 
-  getCachedShahnamehSeason(seasonId: string): ShahnamehSeasonModel | null {
-    return seasons.getCachedShahnamehSeason(this.core, seasonId);
+  getCachedShahnamehSeason(seasonId: string, urls: MediaUrlNormalizer): ShahnamehSeasonModel | null {
+    return seasons.getCachedShahnamehSeason(this.core, seasonId, urls);
   }
 
   cacheAppRuntimeConfig(packageName: string, payload: JsonObject): Promise<void> {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { devAuthState } from "../../../dev-api/auth-state";
-import { resetClock, setClock } from "../../core/utils/clock";
+import { setClock } from "../../core/utils/clock";
 import { type DevApiHarness, devApiHarness } from "../api/testing/dev-api-test-kit";
 import { GuestSessionService } from "./guest-session-service";
 
@@ -9,9 +9,6 @@ const guestPaths = ["/api/v2/session/guest", "/api/v1/auth/guest"];
 
 let clockMs = 1_700_000_000_000;
 beforeEach(() => setClock(() => clockMs));
-afterEach(() => {
-  resetClock();
-});
 
 /** A local change with a revision of its own. */
 async function changeLocalData(h: DevApiHarness, trackId: string): Promise<void> {
@@ -103,6 +100,15 @@ describe("syncPendingLocalData", () => {
     expect(await a).toBe(true);
     expect(await b).toBe(true);
     expect(h.requestsTo(syncPath)).toHaveLength(1);
+  });
+
+  it("runs apart for two stores at once: neither answers with the other's upload", async () => {
+    const [one, two] = [await devApiHarness(), await devApiHarness()];
+    await one.issueGuestSession();
+    await two.issueGuestSession();
+    const [a, b] = [sync(one), sync(two)];
+    expect([await a, await b]).toEqual([true, true]);
+    expect([one.requestsTo(syncPath).length, two.requestsTo(syncPath).length]).toEqual([1, 1]);
   });
 
   it("answers false on a failed send, keeps the synced revision, and sends again next time", async () => {

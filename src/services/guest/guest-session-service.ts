@@ -5,8 +5,20 @@ import type { HiveCacheService } from "../cache/hive-cache-service";
 
 const maxSyncPasses = 4;
 
-/** Shared by every caller for the life of the process. */
-const syncInFlight = new SingleFlightSlot<boolean>();
+/**
+ * One upload run per store of local data: callers on one container share it, and another
+ * container (another store) runs its own.
+ */
+const syncRuns = new WeakMap<HiveCacheService, SingleFlightSlot<boolean>>();
+
+function syncRunOf(cache: HiveCacheService): SingleFlightSlot<boolean> {
+  let slot = syncRuns.get(cache);
+  if (slot === undefined) {
+    slot = new SingleFlightSlot<boolean>();
+    syncRuns.set(cache, slot);
+  }
+  return slot;
+}
 
 /**
  * Gives a person who never signs in a guest session as soon as the server can be reached, and
@@ -38,14 +50,14 @@ export const GuestSessionService = {
 
   /**
    * True when the server is known to hold the latest local revision; false when a pass failed or
-   * the passes ran out. Concurrent callers share one run.
+   * the passes ran out. Concurrent callers on one cache share one run.
    */
   syncPendingLocalData(
     cache: HiveCacheService,
     client: LumraApiClient,
     controller: SessionController,
   ): Promise<boolean> {
-    return syncInFlight.run(() => syncLatestPendingData(cache, client, controller));
+    return syncRunOf(cache).run(() => syncLatestPendingData(cache, client, controller));
   },
 };
 

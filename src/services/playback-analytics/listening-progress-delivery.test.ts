@@ -3,7 +3,7 @@ import type { MemoryPlatform } from "../../platform/memory-platform";
 import { ListeningProgressThrottled } from "../api/play-tracking/listening-progress-throttled";
 import { restartCache, startCache, storedBox } from "../cache/cache-test-kit";
 import type { HiveCacheService } from "../cache/hive-cache-service";
-import { ListeningProgressReport } from "../cache/listening-progress-report";
+import { ListeningProgressReport } from "../cache/listening/listening-progress-report";
 import { ListeningProgressDelivery } from "./listening-progress-delivery";
 
 const ACCOUNT = "https://api.lumra.example|user 1";

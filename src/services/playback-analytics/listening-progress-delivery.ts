@@ -1,7 +1,7 @@
 import { nowMs } from "../../core/utils/clock";
 import { ListeningProgressThrottled } from "../api/play-tracking/listening-progress-throttled";
-import type { ListeningProgressReport } from "../cache/listening-progress-report";
-import type { ListeningProgressStore } from "../cache/listening-progress-store";
+import type { ListeningProgressReport } from "../cache/listening/listening-progress-report";
+import type { ListeningProgressStore } from "../cache/listening/listening-progress-store";
 
 export interface ListeningProgressDeliveryOptions {
   readonly store: ListeningProgressStore;

@@ -8,31 +8,31 @@ import { sampleTrack } from "../../models/track/track-test-kit";
 import type { LocalDownloadManager } from "../../offline/local-download-manager";
 import type { LumraApiClient } from "../../services/api";
 import { ApiMusicRepository, type MusicRepositoryContract } from "../../services/music";
+import { authenticatedUserIdentityProvider, currentUserProvider } from "./auth/current-user-providers";
+import { resolvedTrackProvider } from "./catalog/resolved-track-provider";
 import {
   creatorLeaderboardsProvider,
   listeningLeaderboardsProvider,
   recentPlaylistsLiveProvider,
-} from "./community-list-providers";
-import { authenticatedUserIdentityProvider, currentUserProvider } from "./current-user-providers";
+} from "./library/community-list-providers";
+import { musicRepositoryProvider } from "./library/music-repository-provider";
+import { PlaylistTracksQuery, playlistTracksProvider } from "./library/playlist-tracks-provider";
+import { downloadManagerProvider } from "./offline/offline-providers";
+import { providerHarness } from "./provider-test-kit";
+import { lumraApiClientProvider } from "./service-providers";
 import {
   likedTracksProvider,
   localFollowedPoetIdsProvider,
   trackSocialOverridesProvider,
-} from "./likes-providers";
-import { musicRepositoryProvider } from "./music-repository-provider";
-import { downloadManagerProvider } from "./offline/offline-providers";
-import { PlaylistTracksQuery, playlistTracksProvider } from "./playlist-tracks-provider";
-import { providerHarness } from "./provider-test-kit";
-import { reportedCommentsProvider } from "./reported-comments-provider";
-import { resolvedTrackProvider } from "./resolved-track-provider";
-import { lumraApiClientProvider } from "./service-providers";
-import { resolvePoetFollowing } from "./social-state-providers";
+} from "./social/likes-providers";
+import { reportedCommentsProvider } from "./social/reported-comments-provider";
+import { resolvePoetFollowing } from "./social/social-state-providers";
 import {
   alternateReadingsProvider,
   trackCommentsProvider,
   trackCommentTotalProvider,
   trackShareCountProvider,
-} from "./track-social-reads";
+} from "./social/track-social-reads";
 
 afterEach(() => {
   vi.useRealTimers();

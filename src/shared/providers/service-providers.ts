@@ -2,7 +2,7 @@
 // lineage, and the analytics and router services built once.
 import { Provider, rootProvider } from "../../core/state";
 import { LumraApiClient, type LumraApiClientOptions } from "../../services/api";
-import { adaptiveMediaRoutesProvider } from "./media-route-providers";
+import { adaptiveMediaRoutesProvider, mediaUrlResolverProvider } from "./media/media-route-providers";
 import { localePortProvider, packageInfoProvider } from "./platform-providers";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { type AppAnalytics, type AppRouter, createAppAnalyticsService } from "./service-seams";
@@ -39,9 +39,11 @@ export const lumraApiClientProvider = new Provider<LumraApiClient>(
     const options = ref.watch(apiClientOptionsProvider);
     const packageInfo = ref.watch(packageInfoProvider);
     const playbackRoutes = ref.watch(adaptiveMediaRoutesProvider);
+    const mediaUrls = ref.watch(mediaUrlResolverProvider);
     return new LumraApiClient(serverConfig, controller, {
       packageInfo,
       playbackRoutes,
+      mediaUrls,
       ...options,
       playlistCache: cache,
     });

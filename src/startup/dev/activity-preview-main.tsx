@@ -29,7 +29,7 @@ import {
   pushNotificationServiceProvider,
   pushPortProvider,
   urlLauncherPortProvider,
-} from "../../shared/providers/push-providers";
+} from "../../shared/providers/push/push-providers";
 import {
   activeServerConfigProvider,
   authSessionProvider,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { homeTabProvider } from "../../shared/providers/catalog-providers";
+import { homeTabProvider } from "../../shared/providers/catalog/catalog-providers";
 import { providerHarness } from "../../shared/providers/provider-test-kit";
 import { goRouterProvider } from "../../shared/providers/service-providers";
 import {

@@ -3,17 +3,17 @@
 import { Provider, type Ref } from "../../core/state";
 import { SingleFlightSlot } from "../../core/utils/single-flight";
 import { socialFeedModeValues } from "../../models/social/social-feed-mode";
-import { catalogProvider, homeTabProvider } from "../../shared/providers/catalog-providers";
-import { refreshHomePreviewFromServer } from "../../shared/providers/home-preview-providers";
+import { catalogProvider, homeTabProvider } from "../../shared/providers/catalog/catalog-providers";
+import { refreshHomePreviewFromServer } from "../../shared/providers/catalog/home-preview-providers";
 import {
   appDataProvider,
   poetsProvider,
   topRankingsProvider,
-} from "../../shared/providers/library-providers";
+} from "../../shared/providers/library/library-providers";
 import {
   livePresenceDashboardProvider,
   topPlaylistsLiveProvider,
-} from "../../shared/providers/live-feed-providers";
+} from "../../shared/providers/library/live-feed-providers";
 import { goRouterProvider } from "../../shared/providers/service-providers";
 import { lifecyclePlaybackProvider, socialFeedResetProvider } from "./lifecycle-seams";
 

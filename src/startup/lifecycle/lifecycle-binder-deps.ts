@@ -1,15 +1,15 @@
 import { lifecyclePerformanceProvider } from "../../core/performance/lifecycle-performance";
 import { framesProvider } from "../../core/performance/performance-ports";
 import type { ProviderContainer } from "../../core/state";
-import { catalogProvider } from "../../shared/providers/catalog-providers";
+import { catalogProvider } from "../../shared/providers/catalog/catalog-providers";
+import { trackDetailsProvider } from "../../shared/providers/catalog/track-details-provider";
+import { publicDataRecoveryProvider } from "../../shared/providers/library/public-data-recovery-provider";
 import {
   appLifecyclePortProvider,
   appNetworkEventsProvider,
 } from "../../shared/providers/platform-providers";
-import { publicDataRecoveryProvider } from "../../shared/providers/public-data-recovery-provider";
-import { pushTokenSyncProvider } from "../../shared/providers/push-token-sync";
+import { pushTokenSyncProvider } from "../../shared/providers/push/push-token-sync";
 import { appAnalyticsProvider } from "../../shared/providers/service-providers";
-import { trackDetailsProvider } from "../../shared/providers/track-details-provider";
 import type { AppLifecycleBinderDeps } from "./app-lifecycle-binder-state";
 import { appTaskRemovalCoordinatorProvider } from "./app-task-removal-coordinator";
 import { flowExitRecorderProvider, lifecyclePlaybackProvider } from "./lifecycle-seams";

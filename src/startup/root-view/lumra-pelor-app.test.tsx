@@ -15,13 +15,13 @@ import { MemorySessionReplay } from "../../platform/session-replay/memory-sessio
 import { makeSession } from "../../playback/session/session-test-kit";
 import { appRouterOverride } from "../../routing/create-app-router";
 import { authCommandsProvider } from "../../shared/providers/auth/auth-commands";
+import { currentUserProvider } from "../../shared/providers/auth/current-user-providers";
 import { offlineResolver, smartCacheClient } from "../../shared/providers/binders/binder-test-kit";
 import {
   CatalogNotifier,
   type CatalogState,
   catalogProvider,
-} from "../../shared/providers/catalog-providers";
-import { currentUserProvider } from "../../shared/providers/current-user-providers";
+} from "../../shared/providers/catalog/catalog-providers";
 import { offlinePlaybackResolverProvider } from "../../shared/providers/offline/offline-providers";
 import { smartAudioCacheProvider } from "../../shared/providers/playback/smart-cache-providers";
 import { providerHarness } from "../../shared/providers/provider-test-kit";

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { observabilityIdentity } from "../../core/observability/observability-identity";
 import { productExperienceObservabilityProvider } from "../../core/observability/observability-providers";
 import { useWatch } from "../../core/state";
-import { currentUserProvider } from "../../shared/providers/current-user-providers";
+import { currentUserProvider } from "../../shared/providers/auth/current-user-providers";
 import { authSessionProvider } from "../../shared/providers/root-providers";
 
 // Each a plain value: a selection notifies when its result is no longer the same.

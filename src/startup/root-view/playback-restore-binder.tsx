@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from "react";
 import { framesProvider } from "../../core/performance/performance-ports";
 import { useContainer } from "../../core/state";
+import { trackDetailsProvider } from "../../shared/providers/catalog/track-details-provider";
 import { PlaybackRestore } from "../../shared/providers/playback/playback-restore";
 import { playbackSessionProvider } from "../../shared/providers/root-providers";
-import { trackDetailsProvider } from "../../shared/providers/track-details-provider";
 
 /** Shows its child unchanged; after the first frame it brings the saved queue back, paused. */
 export function PlaybackRestoreBinder({ children }: { readonly children?: ReactNode }) {

@@ -2,7 +2,7 @@
 // start-up hands it over. A wrapper whose own code has not landed yet is a stand-in here
 // (`passThroughStandIn`, listed in the seams ledger) until its owner replaces it in its place.
 import { Provider } from "../../core/state";
-import { pushNotificationServiceProvider } from "../../shared/providers/push-providers";
+import { pushNotificationServiceProvider } from "../../shared/providers/push/push-providers";
 import type { PushStartup } from "../startup-seams";
 
 export { playbackHistoryBinderProvider } from "../../shared/providers/binders/playback-history-binder";

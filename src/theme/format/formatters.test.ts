@@ -3,7 +3,6 @@ import {
   countDisplay,
   formatCount,
   listenerCountDisplay,
-  popularityPercent,
   readingNumberLabel,
   toPersianDigits,
 } from "./formatters";
@@ -57,20 +56,6 @@ describe("readingNumberLabel", () => {
     [21, "اجرای ۲۱"],
   ])("%s gives %j", (reading, label) => {
     expect(readingNumberLabel(reading)).toBe(label);
-  });
-});
-
-describe("popularityPercent", () => {
-  it.each([
-    [900, 1_000, 5, 0],
-    [1_000, 2_000, 2, 90],
-    [0, 2_000, 1, 0],
-    [2_000, 2_000, 9, 100],
-    [500, 2_000, Number.POSITIVE_INFINITY, 23],
-    [500, 2_000, Number.NaN, 23],
-    [-10, 2_000, 0.5, 0],
-  ])("likes %d, listeners %d, average %d: %d", (likes, listeners, average, percent) => {
-    expect(popularityPercent(likes, listeners, average)).toBe(percent);
   });
 });
 

@@ -1,5 +1,7 @@
 import { toPersianDigits } from "../../core/utils/persian-digits";
 
+// The popularity figures live with the ranking rows that also show them.
+export { popularityPercent, popularityScore } from "../../models/rankings/popularity-percent";
 export { toPersianDigits };
 
 /** The Persian digits of `text` when `persian`, else the text as it is. */
@@ -91,19 +93,4 @@ export function readingNumberLabel(readingNumber: number | null | undefined): st
   const whole = Math.trunc(readingNumber);
   const word = whole <= ORDINALS.length ? ORDINALS[whole - 1] : toPersianDigits(String(whole));
   return `اجرای ${word}`;
-}
-
-/** 0..1: half how often listeners come back, half how many of them like the track. */
-export function popularityScore(likes: number, listeners: number, averageListensPerUser: number): number {
-  if (!(listeners > 1_000)) return 0;
-  const repeat =
-    Number.isFinite(averageListensPerUser) && averageListensPerUser > 1 ? 1 - 1 / averageListensPerUser : 0;
-  const liked = Math.min(Math.max(likes / listeners, 0), 1);
-  return 0.5 * repeat + 0.5 * (Number.isNaN(liked) ? 0 : liked);
-}
-
-/** The score × 180 as a whole percentage, so 5/9 and above show as 100. */
-export function popularityPercent(likes: number, listeners: number, averageListensPerUser: number): number {
-  const percent = Math.round(popularityScore(likes, listeners, averageListensPerUser) * 180);
-  return Math.min(Math.max(percent, 0), 100);
 }

@@ -9,10 +9,10 @@ import { isTransportError } from "../../core/errors/transport-error";
 import { FutureProvider, type ProviderContainer } from "../../core/state";
 import { nowMs } from "../../core/utils/clock";
 import { authStateProvider } from "../../shared/providers/auth/auth-state";
+import { currentUserProvider } from "../../shared/providers/auth/current-user-providers";
+import { sessionLineage } from "../../shared/providers/auth/session-lineage";
 import { responseHeaderOf, responseStatusOf } from "../../shared/providers/commands/request-error-detail";
-import { currentUserProvider } from "../../shared/providers/current-user-providers";
 import { lumraApiClientProvider } from "../../shared/providers/service-providers";
-import { sessionLineage } from "../../shared/providers/session-lineage";
 import { displayDigits } from "../../theme/format/formatters";
 
 export const PLAYLIST_QUOTA_PREFIX = "playlist_";

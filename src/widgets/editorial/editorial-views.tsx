@@ -3,7 +3,8 @@
 //   <EditorialHeader title="جستجو" trailing={{ icon, label, onTap }} />: a page's title row,
 //     below the top safe area; `trailing` (optional) is an icon button with its Persian label.
 //   <EditorialSection title="قطعات" topSpacing={28}>{list}</EditorialSection>
-//   <EditorialPill label selected onTap />: a filter or query chip, announced as pressed.
+//   <EditorialPill label selected onTap />: a filter chip, announced as pressed or not; without
+//     `selected`, a plain chip (a query to search).
 //   <EditorialHistoryRow label onTap />: one recent search.
 //   <EditorialEmptyState message icon />: centred in the space it gets.
 //   <EditorialLoadingState rowCount={4} />: shimmering placeholder rows.
@@ -79,7 +80,7 @@ export function EditorialPill({
   onTap,
 }: {
   label: string;
-  selected: boolean;
+  selected?: boolean;
   onTap: () => void;
 }) {
   const reduceMotion = useReduceMotion();

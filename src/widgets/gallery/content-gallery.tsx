@@ -5,7 +5,7 @@ import { useContainer, useRead, useWatch } from "../../core/state";
 import type { FilesPort } from "../../platform/files/files-port";
 import { MissingPluginError, PlatformChannelError } from "../../platform/method-channel/method-channel-port";
 import { authStateProvider } from "../../shared/providers/auth/auth-state";
-import { catalogProvider } from "../../shared/providers/catalog-providers";
+import { catalogProvider } from "../../shared/providers/catalog/catalog-providers";
 import { AppTypography } from "../../theme/app-typography";
 import { color } from "../../theme/color";
 import { PLAYLIST_QUOTA_PREFIX, REEL_QUOTA_PREFIX } from "../account-limits/account-limits";

@@ -1,6 +1,6 @@
 import "./calm-sheet.css";
 import { useEffect, useRef, useState } from "react";
-import { useRead, useWatch } from "../../core/state";
+import { useLatest, useRead, useWatch } from "../../core/state";
 import { AppMotionSystem } from "../../theme/motion/app-motion-policy";
 import { CalmDragHandle } from "../glass/glass-panel";
 import { AppDialog } from "./app-dialog";
@@ -13,8 +13,7 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
   const [closing, setClosing] = useState(false);
   const [drag, setDrag] = useState<{ startY: number; dy: number } | null>(null);
   const result = useRef<unknown>(undefined);
-  const finished = useRef(onFinished);
-  finished.current = onFinished;
+  const finished = useLatest(onFinished);
 
   useEffect(() => {
     const node = dialog.current;
@@ -29,7 +28,7 @@ function CalmSheet({ entry, onFinished }: { entry: CalmSheetEntry; onFinished: (
       finished.current(result.current);
     }, AppMotionSystem.sheet().closeMs);
     return () => clearTimeout(timer);
-  }, [closing]);
+  }, [closing, finished.current]);
 
   const dismissible = entry.dismissible !== false;
   const close = (value?: unknown) => {

@@ -1,28 +1,24 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { ProviderScope } from "../../core/state";
-import { resetMediaUrlBases, setMediaUrlBases } from "../../playback/media-url-bases";
+import { testMediaBases } from "../../services/api/testing/media-test-kit";
+import { mediaUrlBasesProvider } from "../../shared/providers/media/media-route-providers";
 import { AppNetworkImage, type AppNetworkImageProps } from "./app-network-image";
 import { directImageLoader } from "./network-image-loader";
 import { networkImageLoaderProvider } from "./network-image-providers";
 
-beforeEach(() =>
-  setMediaUrlBases({
-    activeMediaBaseUrl: "https://media.test",
-    externalApiBaseUrl: "https://api.test",
-    mainMediaHost: "media.test",
-  }),
-);
-afterEach(() => {
-  cleanup();
-  resetMediaUrlBases();
-});
+afterEach(() => cleanup());
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function show(props: AppNetworkImageProps) {
   const view = render(
-    <ProviderScope overrides={[networkImageLoaderProvider.overrideWithValue(directImageLoader)]}>
+    <ProviderScope
+      overrides={[
+        networkImageLoaderProvider.overrideWithValue(directImageLoader),
+        mediaUrlBasesProvider.overrideWithValue(testMediaBases),
+      ]}
+    >
       <AppNetworkImage width={100} height={100} {...props} />
     </ProviderScope>,
   );
@@ -85,7 +81,7 @@ describe("AppNetworkImage fallback order", () => {
   });
 
   it("a placeholder path equal to the cover apart from spaces loads blank, not a second copy", async () => {
-    const image = await show({
+    const _image = await show({
       coverPath: "https://other.test/a.jpg",
       placeholderPath: " https://other.test/a.jpg ",
       fadeInDurationMs: 120,

@@ -1,7 +1,8 @@
 import "./network-image.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useWatch } from "../../core/state";
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
+import type { MediaUrlResolver } from "../../playback/media-url-resolver";
+import { mediaUrlResolverProvider } from "../../shared/providers/media/media-route-providers";
 import { cachedPublicArtworkUri } from "./cached-public-artwork";
 import { assetUrl, imageKind } from "./image-reference";
 import type { LoadedImage, NetworkImageLoader } from "./network-image-loader";
@@ -33,10 +34,8 @@ function extent(value: ImageExtent): string | number {
   return value === undefined || !Number.isFinite(value) ? "100%" : value;
 }
 
-function resolveUrl(reference: string | undefined, publicImage: boolean): string {
-  return publicImage
-    ? MediaUrlResolver.normalizePublicImage(reference ?? "")
-    : MediaUrlResolver.normalize(reference ?? "");
+function resolveUrl(reference: string | undefined, publicImage: boolean, urls: MediaUrlResolver): string {
+  return publicImage ? urls.normalizePublicImage(reference ?? "") : urls.normalize(reference ?? "");
 }
 
 /** The blank colour filling its box. */
@@ -181,7 +180,12 @@ interface NetworkOptions {
 }
 
 /** Loads a resolved URL: a cached file URI from disk, anything else through the loader. */
-function buildImage(url: string, loader: NetworkImageLoader, options: NetworkOptions): ReactNode {
+function buildImage(
+  url: string,
+  loader: NetworkImageLoader,
+  urls: MediaUrlResolver,
+  options: NetworkOptions,
+): ReactNode {
   if (url.startsWith("file://")) {
     return (
       <FileImage
@@ -193,7 +197,7 @@ function buildImage(url: string, loader: NetworkImageLoader, options: NetworkOpt
       />
     );
   }
-  const cacheKey = MediaUrlResolver.cacheKey(url);
+  const cacheKey = urls.cacheKey(url);
   return (
     <LoaderPicture
       loadKey={`${options.decodeWidth ?? ""}|${url}`}
@@ -209,15 +213,21 @@ function buildImage(url: string, loader: NetworkImageLoader, options: NetworkOpt
 }
 
 /** A network URL; public catalogue images first look for a disk copy, then for their route. */
-function networkImage(url: string, loader: NetworkImageLoader, options: NetworkOptions): ReactNode {
-  if (!MediaUrlResolver.needsImageRoute(url)) return buildImage(url, loader, options);
+function networkImage(
+  url: string,
+  loader: NetworkImageLoader,
+  urls: MediaUrlResolver,
+  options: NetworkOptions,
+): ReactNode {
+  if (!urls.needsImageRoute(url)) return buildImage(url, loader, urls, options);
   return (
     <RoutedArtwork
       sourceUrl={url}
       resolver={async (source) =>
-        (await cachedPublicArtworkUri(source, loader)) ?? (await MediaUrlResolver.preferredImageUrl(source))
+        (await cachedPublicArtworkUri(source, loader, urls)) ?? (await urls.preferredImageUrl(source))
       }
-      builder={(resolved) => buildImage(resolved, loader, options)}
+      builder={(resolved) => buildImage(resolved, loader, urls, options)}
+      cacheKey={(source) => urls.cacheKey(source)}
       placeholder={<Blank />}
     />
   );
@@ -240,13 +250,17 @@ function DefaultCover({ style }: { style?: CSSProperties }) {
   return <AssetImage reference={DEFAULT_COVER} error={<Blank />} style={style} />;
 }
 
-function failureChain(props: AppNetworkImageProps, loader: NetworkImageLoader): ReactNode {
+function failureChain(
+  props: AppNetworkImageProps,
+  loader: NetworkImageLoader,
+  urls: MediaUrlResolver,
+): ReactNode {
   if (props.placeholder !== undefined)
     return <div className="app-network-image-layer">{props.placeholder}</div>;
   const style = props.imageStyle;
   const fallback = props.fallbackPath ?? "";
   if (fallback === "") return <DefaultCover style={style} />;
-  const resolved = resolveUrl(fallback, props.publicImage ?? false);
+  const resolved = resolveUrl(fallback, props.publicImage ?? false, urls);
   const kind = imageKind(resolved);
   if (kind === "asset")
     return <AssetImage reference={resolved} error={<DefaultCover style={style} />} style={style} />;
@@ -262,7 +276,7 @@ function failureChain(props: AppNetworkImageProps, loader: NetworkImageLoader): 
     );
   }
   if (kind === "network") {
-    return networkImage(resolved, loader, {
+    return networkImage(resolved, loader, urls, {
       decodeWidth: props.decodeWidth,
       fadeMs: props.fadeInDurationMs ?? 0,
       loading: <Blank />,
@@ -273,12 +287,16 @@ function failureChain(props: AppNetworkImageProps, loader: NetworkImageLoader): 
   return <DefaultCover style={style} />;
 }
 
-function loadingChain(props: AppNetworkImageProps, loader: NetworkImageLoader): ReactNode {
+function loadingChain(
+  props: AppNetworkImageProps,
+  loader: NetworkImageLoader,
+  urls: MediaUrlResolver,
+): ReactNode {
   if (props.placeholder !== undefined)
     return <div className="app-network-image-layer">{props.placeholder}</div>;
   const path = (props.placeholderPath ?? "").trim();
   if (path === "" || path === props.coverPath.trim()) return <Blank />;
-  const resolved = resolveUrl(path, props.publicImage ?? false);
+  const resolved = resolveUrl(path, props.publicImage ?? false, urls);
   const kind = imageKind(resolved);
   const style = props.imageStyle;
   if (kind === "asset") return <AssetImage reference={resolved} error={<Blank />} style={style} />;
@@ -294,7 +312,7 @@ function loadingChain(props: AppNetworkImageProps, loader: NetworkImageLoader): 
     );
   }
   if (kind === "network") {
-    return networkImage(resolved, loader, {
+    return networkImage(resolved, loader, urls, {
       decodeWidth: props.decodeWidth,
       fadeMs: 0,
       loading: null,
@@ -312,9 +330,10 @@ function loadingChain(props: AppNetworkImageProps, loader: NetworkImageLoader): 
  */
 export function AppNetworkImage(props: AppNetworkImageProps) {
   const loader = useWatch(networkImageLoaderProvider);
-  const resolved = resolveUrl(props.coverPath, props.publicImage ?? false);
+  const urls = useWatch(mediaUrlResolverProvider);
+  const resolved = resolveUrl(props.coverPath, props.publicImage ?? false, urls);
   const kind = imageKind(resolved);
-  const failure = failureChain(props, loader);
+  const failure = failureChain(props, loader, urls);
   let content: ReactNode;
   if (kind === "asset")
     content = <AssetImage reference={resolved} error={failure} style={props.imageStyle} />;
@@ -329,10 +348,10 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
       />
     );
   } else if (kind === "network") {
-    content = networkImage(resolved, loader, {
+    content = networkImage(resolved, loader, urls, {
       decodeWidth: props.decodeWidth,
       fadeMs: props.fadeInDurationMs ?? 0,
-      loading: loadingChain(props, loader),
+      loading: loadingChain(props, loader, urls),
       error: failure,
       style: props.imageStyle,
     });

@@ -1,7 +1,7 @@
 import { AppAssets } from "../../core/assets/app-assets";
 import type { ProviderListenable } from "../../core/state";
 import { Provider } from "../../core/state/provider";
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
+import { mediaUrlResolverProvider } from "../../shared/providers/media/media-route-providers";
 import { assetUrl, isLocalImageFile, isNetworkImageUrl } from "./image-reference";
 import { networkImageLoaderProvider } from "./network-image-providers";
 
@@ -13,11 +13,15 @@ export type ArtworkSource =
 
 /** The source of an artwork reference, or null when it cannot be loaded. */
 export const artworkPrecacheProvider = Provider.family<ArtworkSource | null, string>(
-  (_ref, reference) => {
+  (ref, reference) => {
     if (AppAssets.isAssetPath(reference)) return { kind: "asset", url: assetUrl(reference) };
     if (isLocalImageFile(reference)) return { kind: "file", reference };
     if (isNetworkImageUrl(reference)) {
-      return { kind: "network", url: reference, cacheKey: MediaUrlResolver.cacheKey(reference) };
+      return {
+        kind: "network",
+        url: reference,
+        cacheKey: ref.watch(mediaUrlResolverProvider).cacheKey(reference),
+      };
     }
     return null;
   },
@@ -38,7 +42,8 @@ export async function preloadArtwork(
 ): Promise<void> {
   if (reference === "") return;
   try {
-    const url = await MediaUrlResolver.preferredImageUrl(MediaUrlResolver.normalize(reference));
+    const urls = read(mediaUrlResolverProvider);
+    const url = await urls.preferredImageUrl(urls.normalize(reference));
     if (!isMounted()) return;
     const source = read(artworkPrecacheProvider(url));
     if (!source) return;

@@ -1,34 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AdaptiveMediaRoutes } from "../../core/network/media-route/adaptive-media-routes";
-import { installMediaRouteLookup } from "../../playback/media-route-lookup";
-import { resetMediaUrlBases, setMediaUrlBases } from "../../playback/media-url-bases";
+import { testMediaUrls } from "../../services/api/testing/media-test-kit";
 import { type CachedImageEntry, cachedPublicArtworkUri } from "./cached-public-artwork";
 
 const NOW = Date.UTC(2025, 0, 10);
 const UUID = "0f8fad5b-d9cb-469f-a165-70867728950e";
 
-beforeEach(() => {
-  setMediaUrlBases({
-    activeMediaBaseUrl: "https://media.test",
-    externalApiBaseUrl: "https://api.test",
-    mainMediaHost: "media.test",
-  });
-  installMediaRouteLookup(
-    new AdaptiveMediaRoutes({
-      hosts: {
-        apiBaseUrl: "https://api.test",
-        mainMediaBaseUrl: "https://media.test",
-        qaEdgeMediaBaseUrl: "https://edge.test",
-      },
-      fetch: async () => new Response(null, { status: 404 }),
-      networkEvents: () => ({ subscribe: () => () => {} }),
-    }),
-  );
-});
-afterEach(() => {
-  resetMediaUrlBases();
-  installMediaRouteLookup(null);
-});
+const urls = testMediaUrls(
+  new AdaptiveMediaRoutes({
+    hosts: {
+      apiBaseUrl: "https://api.test",
+      mainMediaBaseUrl: "https://media.test",
+      qaEdgeMediaBaseUrl: "https://edge.test",
+    },
+    fetch: async () => new Response(null, { status: 404 }),
+    networkEvents: () => ({ subscribe: () => () => {} }),
+  }),
+);
 
 function lookup(entries: Record<string, CachedImageEntry>, files: string[]) {
   const asked: string[] = [];
@@ -51,7 +39,7 @@ describe("cachedPublicArtworkUri", () => {
     const cache = lookup({ [`https://media.test/artwork/${UUID}.webp`]: expired("image-cache/x.webp") }, [
       "image-cache/x.webp",
     ]);
-    expect(await cachedPublicArtworkUri(url, cache, () => NOW)).toBe("file:///image-cache/x.webp");
+    expect(await cachedPublicArtworkUri(url, cache, urls, () => NOW)).toBe("file:///image-cache/x.webp");
     expect(cache.asked).toEqual([
       `/media/artwork/${UUID}.webp`,
       url,
@@ -68,7 +56,7 @@ describe("cachedPublicArtworkUri", () => {
       },
       ["image-cache/old.jpg", "image-cache/new.jpg"],
     );
-    expect(await cachedPublicArtworkUri(url, cache, () => NOW)).toBe("file:///image-cache/new.jpg");
+    expect(await cachedPublicArtworkUri(url, cache, urls, () => NOW)).toBe("file:///image-cache/new.jpg");
   });
 
   it.each([
@@ -81,7 +69,12 @@ describe("cachedPublicArtworkUri", () => {
     ["no copy at all", {}, []],
   ])("gives nothing for %s", async (_, entries, files) => {
     expect(
-      await cachedPublicArtworkUri("https://media.test/artwork/a.jpg", lookup(entries, files), () => NOW),
+      await cachedPublicArtworkUri(
+        "https://media.test/artwork/a.jpg",
+        lookup(entries, files),
+        urls,
+        () => NOW,
+      ),
     ).toBe(null);
   });
 
@@ -92,9 +85,11 @@ describe("cachedPublicArtworkUri", () => {
       },
       fileExists: async () => true,
     };
-    expect(await cachedPublicArtworkUri("https://media.test/artwork/a.jpg", failing, () => NOW)).toBe(null);
-    expect(await cachedPublicArtworkUri("https://other.test/a.jpg?x=1", lookup({}, []), () => NOW)).toBe(
+    expect(await cachedPublicArtworkUri("https://media.test/artwork/a.jpg", failing, urls, () => NOW)).toBe(
       null,
     );
+    expect(
+      await cachedPublicArtworkUri("https://other.test/a.jpg?x=1", lookup({}, []), urls, () => NOW),
+    ).toBe(null);
   });
 });

@@ -1,5 +1,5 @@
 import { nowMs } from "../../core/utils/clock";
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
+import type { MediaUrlResolver } from "../../playback/media-url-resolver";
 import { fileUriOf } from "./image-reference";
 
 /** A disk cache entry: the cached file and the end of its validity (epoch ms). */
@@ -33,10 +33,11 @@ function isImmutable(url: string): boolean {
 export async function cachedPublicArtworkUri(
   url: string,
   lookup: CachedImageLookup,
+  urls: Pick<MediaUrlResolver, "publicArtworkCacheAliases">,
   now: () => number = nowMs,
 ): Promise<string | null> {
   try {
-    const aliases = MediaUrlResolver.publicArtworkCacheAliases(url);
+    const aliases = urls.publicArtworkCacheAliases(url);
     if (aliases.length === 0) return null;
     const immutable = isImmutable(url);
     for (const alias of aliases) {

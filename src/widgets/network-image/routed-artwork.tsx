@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
 
 interface RouteState {
   readonly source: string;
@@ -19,17 +18,20 @@ export function RoutedArtwork({
   resolver,
   builder,
   placeholder,
+  cacheKey,
 }: {
   sourceUrl: string;
   resolver: (url: string) => Promise<string | null>;
   builder: (url: string) => ReactNode;
   placeholder: ReactNode;
+  /** The stored image a URL names, whichever host it is on. */
+  cacheKey: (url: string) => string;
 }) {
   const [state, setState] = useState<RouteState>({ source: sourceUrl, resolved: null, last: null });
   const generation = useRef(0);
 
   if (state.source !== sourceUrl) {
-    const sameImage = MediaUrlResolver.cacheKey(state.source) === MediaUrlResolver.cacheKey(sourceUrl);
+    const sameImage = cacheKey(state.source) === cacheKey(sourceUrl);
     setState({ source: sourceUrl, resolved: null, last: sameImage ? (state.resolved ?? state.last) : null });
   }
 

@@ -4,7 +4,11 @@ import { AppLogger } from "../../core/observability/app-logger";
 import { ProviderContainer, ProviderScope } from "../../core/state";
 import { CatalogPlaceholderPage } from "../../features/shell/presentation/catalog-placeholder-page";
 import { contextOf, makeSession, track } from "../../playback/session/session-test-kit";
-import { CatalogNotifier, CatalogState, catalogProvider } from "../../shared/providers/catalog-providers";
+import {
+  CatalogNotifier,
+  CatalogState,
+  catalogProvider,
+} from "../../shared/providers/catalog/catalog-providers";
 import { playbackSessionProvider } from "../../shared/providers/root-providers";
 import { goRouterProvider } from "../../shared/providers/service-providers";
 import { CalmSheetOutlet } from "../motion/calm-sheet-outlet";
@@ -17,7 +21,6 @@ import type { ScreenContext } from "./screen-context";
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  AppLogger.resetSink();
 });
 
 const listed = [

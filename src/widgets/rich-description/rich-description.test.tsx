@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProviderContainer, ProviderScope } from "../../core/state";
 import { MemoryUrlLauncher } from "../../platform/url-launcher/url-launcher-port";
-import { urlLauncherPortProvider } from "../../shared/providers/push-providers";
+import { urlLauncherPortProvider } from "../../shared/providers/push/push-providers";
 import { color } from "../../theme/color";
 import { snackbarHostProvider } from "../snackbar/snackbar-host";
 import { RichDescription } from "./rich-description";

@@ -7,7 +7,7 @@
 import "./rich-description.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useRead, useWatch } from "../../core/state";
-import { MediaUrlResolver } from "../../playback/media-url-resolver";
+import { mediaUrlResolverProvider } from "../../shared/providers/media/media-route-providers";
 import { AppTypography } from "../../theme/app-typography";
 import { type AppColor, cssColor } from "../../theme/color";
 import { useEnglish } from "../../theme/format/app-locale";
@@ -187,20 +187,19 @@ type PictureState = { readonly src: string } | "loading" | "failed";
 
 function RichPicture({ url }: { url: string }) {
   const loader = useWatch(networkImageLoaderProvider);
+  const urls = useWatch(mediaUrlResolverProvider);
   const [state, setState] = useState<PictureState>("loading");
   useEffect(() => {
     let live = true;
     setState("loading");
-    loader
-      .loadNetwork(url, { cacheKey: MediaUrlResolver.cacheKey(url), decodeWidth: PICTURE_DISK_WIDTH })
-      .then(
-        (image) => live && setState({ src: image.src }),
-        () => live && setState("failed"),
-      );
+    loader.loadNetwork(url, { cacheKey: urls.cacheKey(url), decodeWidth: PICTURE_DISK_WIDTH }).then(
+      (image) => live && setState({ src: image.src }),
+      () => live && setState("failed"),
+    );
     return () => {
       live = false;
     };
-  }, [loader, url]);
+  }, [loader, urls, url]);
 
   if (state === "loading") {
     return (

@@ -2,7 +2,7 @@
 // playlist invitations. One controller per page; its flags live and die with the page.
 import type { InvalidateTarget, ProviderListenable } from "../../../core/state";
 import type { InAppNotificationModel } from "../../../models/notifications/in-app-notification-model";
-import { appDataProvider } from "../../../shared/providers/library-providers";
+import { appDataProvider } from "../../../shared/providers/library/library-providers";
 import { authSessionProvider } from "../../../shared/providers/root-providers";
 import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { AppNotice } from "../../../widgets/notice/app-notice";

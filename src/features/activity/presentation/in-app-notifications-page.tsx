@@ -3,7 +3,7 @@ import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState
 import { useContainer, useWatch } from "../../../core/state";
 import type { InAppNotificationModel } from "../../../models/notifications/in-app-notification-model";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
-import { RouteBackButton } from "../../shell/presentation/page-frame";
+import { RouteBackButton } from "../../../widgets/layout/page-frame";
 import { ActivityPageController } from "../application/activity-page-controller";
 import { inAppNotificationsProvider, isSignedInProvider } from "../application/in-app-notification-providers";
 import { isInAppPath } from "../domain/in-app-path";

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { useContainer } from "../../../core/state";
-import { adiveryAdManagerProvider } from "../../../shared/providers/ads-providers";
+import { adiveryAdManagerProvider } from "../../../shared/providers/ads/ads-providers";
 import { appLifecyclePortProvider } from "../../../shared/providers/platform-providers";
 import { playbackIsPlayingProvider } from "../../../shared/providers/playback/playback-state-providers";
 import { AdiveryLifecycleBinderState } from "../application/adivery-lifecycle-binder-state";

@@ -6,7 +6,7 @@ import { framesProvider } from "../../../core/performance/performance-ports";
 import { ProviderContainer, ProviderScope } from "../../../core/state";
 import { MemoryAdSdk } from "../../../platform/ad-sdk/memory-ad-sdk";
 import { MemoryFrames } from "../../../platform/frames/memory-frames";
-import { adiveryAdManagerProvider, adSdkPortProvider } from "../../../shared/providers/ads-providers";
+import { adiveryAdManagerProvider, adSdkPortProvider } from "../../../shared/providers/ads/ads-providers";
 import { AdiveryBannerPlacement, AdiveryNativePlacement } from "./adivery-placements";
 
 const appId = "0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0";
@@ -16,7 +16,6 @@ beforeEach(() => setBuildSettings({ adiveryAppId: appId }));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  setBuildSettings(null);
 });
 
 function place(view: React.ReactNode, config: AdiveryAdConfig, sdk = new MemoryAdSdk()) {

@@ -1,13 +1,13 @@
 import "./ads.css";
 import { useEffect, useRef, useState } from "react";
 import { framesProvider } from "../../../core/performance/performance-ports";
-import { useRead, useWatch } from "../../../core/state";
+import { useLatest, useRead, useWatch } from "../../../core/state";
 import { type NativeAd, standardBannerSize } from "../../../platform/ad-sdk/ad-sdk-port";
 import {
   adConfigRevisionProvider,
   adiveryAdManagerProvider,
   adSdkPortProvider,
-} from "../../../shared/providers/ads-providers";
+} from "../../../shared/providers/ads/ads-providers";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 
@@ -80,8 +80,7 @@ function BannerView({
 }) {
   const sdk = useWatch(adSdkPortProvider);
   const host = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onLoaded, onFailed });
-  callbacks.current = { onLoaded, onFailed };
+  const callbacks = useLatest({ onLoaded, onFailed });
   useEffect(() => {
     const node = host.current;
     if (!node) return;
@@ -94,7 +93,7 @@ function BannerView({
       mounted = false;
       banner.dispose();
     };
-  }, [sdk, placementId]);
+  }, [sdk, placementId, callbacks.current.onLoaded, callbacks.current.onFailed]);
   return <div ref={host} className="ad-banner-view" />;
 }
 

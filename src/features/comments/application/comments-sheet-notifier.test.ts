@@ -3,16 +3,16 @@ import { type DevComment, devCommentState } from "../../../../dev-api/comment-st
 import { StateProvider } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import { track } from "../../../playback/session/session-test-kit";
+import { authenticatedUserIdentityProvider } from "../../../shared/providers/auth/current-user-providers";
 import { recordingAnalytics } from "../../../shared/providers/commands/commands-test-kit";
-import { authenticatedUserIdentityProvider } from "../../../shared/providers/current-user-providers";
 import {
   playbackPositionMsProvider,
   playbackTrackProvider,
 } from "../../../shared/providers/playback/playback-state-providers";
 import { providerHarness } from "../../../shared/providers/provider-test-kit";
-import { reportedCommentsProvider } from "../../../shared/providers/reported-comments-provider";
 import { appAnalyticsProvider, goRouterProvider } from "../../../shared/providers/service-providers";
-import { trackCommentsProvider } from "../../../shared/providers/track-social-reads";
+import { reportedCommentsProvider } from "../../../shared/providers/social/reported-comments-provider";
+import { trackCommentsProvider } from "../../../shared/providers/social/track-social-reads";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { ids } from "../domain/comment-test-kit";
 import { type CommentsSheetArgs, commentsSheetProvider } from "./comments-sheet-notifier";

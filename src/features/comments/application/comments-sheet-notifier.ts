@@ -5,24 +5,24 @@
 import { type AsyncValue, Notifier, NotifierProvider } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
 import { authStateProvider } from "../../../shared/providers/auth/auth-state";
+import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
 import {
   commentCommandsProvider,
   SIGN_IN_TO_COMMENT_TEXT,
 } from "../../../shared/providers/commands/comment-commands";
 import { TRACK_COMMENT_LIMIT_TEXT } from "../../../shared/providers/commands/track-comment-limit-error";
 import { trackCommentQuotaProvider } from "../../../shared/providers/commands/track-comment-quota";
-import { currentUserProvider } from "../../../shared/providers/current-user-providers";
 import {
   playbackPositionMsProvider,
   playbackTrackProvider,
 } from "../../../shared/providers/playback/playback-state-providers";
-import { reportedCommentsProvider } from "../../../shared/providers/reported-comments-provider";
 import { authSessionProvider } from "../../../shared/providers/root-providers";
 import { goRouterProvider, lumraApiClientProvider } from "../../../shared/providers/service-providers";
+import { reportedCommentsProvider } from "../../../shared/providers/social/reported-comments-provider";
 import {
   trackCommentsProvider,
   trackCommentTotalProvider,
-} from "../../../shared/providers/track-social-reads";
+} from "../../../shared/providers/social/track-social-reads";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { COMMENT_REPORT_REASONS, captureCommentPositionOnFocus } from "../domain/comment-labels";

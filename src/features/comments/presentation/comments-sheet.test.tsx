@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProviderScope } from "../../../core/state";
+import { authenticatedUserIdentityProvider } from "../../../shared/providers/auth/current-user-providers";
 import { recordingAnalytics } from "../../../shared/providers/commands/commands-test-kit";
-import { authenticatedUserIdentityProvider } from "../../../shared/providers/current-user-providers";
 import {
   playbackPositionMsProvider,
   playbackTrackProvider,

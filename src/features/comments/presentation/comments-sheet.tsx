@@ -6,10 +6,10 @@ import { type PointerEvent, type RefObject, useEffect, useRef, useState } from "
 import { useRead, useWatch } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
 import { authStateProvider } from "../../../shared/providers/auth/auth-state";
+import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
 import { trackCommentQuotaProvider } from "../../../shared/providers/commands/track-comment-quota";
-import { currentUserProvider } from "../../../shared/providers/current-user-providers";
-import { reportedCommentsProvider } from "../../../shared/providers/reported-comments-provider";
-import { trackCommentTotalProvider } from "../../../shared/providers/track-social-reads";
+import { reportedCommentsProvider } from "../../../shared/providers/social/reported-comments-provider";
+import { trackCommentTotalProvider } from "../../../shared/providers/social/track-social-reads";
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import type { CommentsSheetRequest } from "../../../widgets/comments/comments-sheet-seam";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";

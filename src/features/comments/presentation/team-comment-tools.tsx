@@ -5,7 +5,7 @@ import "./team-comment-tools.css";
 import { useEffect, useRef, useState } from "react";
 import { useContainer, useRead, useWatch } from "../../../core/state";
 import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
-import { trackCommentsProvider } from "../../../shared/providers/track-social-reads";
+import { trackCommentsProvider } from "../../../shared/providers/social/track-social-reads";
 import { localeLanguageCode, useAppLocaleName } from "../../../theme/format/app-locale";
 import { showAppDialog } from "../../../widgets/motion/calm-sheet-host";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";

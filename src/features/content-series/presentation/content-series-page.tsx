@@ -1,5 +1,5 @@
 import { NarrativeBackScope } from "../../../routing/navigation/back-scopes";
-import { PageFrame } from "../../shell/presentation/page-frame";
+import { PageFrame } from "../../../widgets/layout/page-frame";
 
 export function ContentSeriesPage({ slug }: { slug: string }) {
   return (

@@ -13,7 +13,7 @@ import {
 import {
   pushNotificationServiceProvider,
   urlLauncherPortProvider,
-} from "../../../shared/providers/push-providers";
+} from "../../../shared/providers/push/push-providers";
 import { authSessionProvider, hiveCacheProvider } from "../../../shared/providers/root-providers";
 import {
   appAnalyticsProvider,

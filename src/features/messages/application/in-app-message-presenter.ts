@@ -7,7 +7,7 @@ import { delay, withTimeout } from "../../../core/utils/timers";
 import { globalMessageRouteAllowed } from "../../../routing/popups/global-message-route";
 import type { SessionSnapshot } from "../../../services/auth/session-snapshot";
 import { isJsonObject, type JsonObject, textForm } from "../../../services/cache/json-values";
-import { MessageBehavior } from "../../../services/cache/message-behavior";
+import { MessageBehavior } from "../../../services/cache/messages/message-behavior";
 import { InAppMessage } from "./in-app-message";
 import { MessageAttemptGate } from "./message-attempt-gate";
 import type { MessageCaller, MessageOfferFlags, MessagePlacement } from "./message-caller";

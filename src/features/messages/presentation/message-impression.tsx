@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import { framesProvider } from "../../../core/performance/performance-ports";
-import { useRead } from "../../../core/state";
+import { useLatest, useRead } from "../../../core/state";
 
 /**
  * Draws the card unchanged and reports, once, at the end of its first frame, that it has been
@@ -8,8 +8,7 @@ import { useRead } from "../../../core/state";
  */
 export function MessageImpression({ onVisible, children }: { onVisible: () => void; children: ReactNode }) {
   const read = useRead();
-  const visible = useRef(onVisible);
-  visible.current = onVisible;
-  useEffect(() => read(framesProvider).afterNextFrame(() => visible.current()), [read]);
+  const visible = useLatest(onVisible);
+  useEffect(() => read(framesProvider).afterNextFrame(() => visible.current()), [read, visible.current]);
   return <>{children}</>;
 }

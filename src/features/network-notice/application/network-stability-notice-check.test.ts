@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { describe, expect, it } from "vitest";
+import { setClock } from "../../../core/utils/clock";
 import { startCache } from "../../../services/cache/cache-test-kit";
 import { NetworkStabilityNoticeCheck } from "./network-stability-notice-check";
-
-afterEach(() => resetClock());
 
 async function checkOver(settings: Record<string, string>, { mounted = true, failWrite = false } = {}) {
   const { cache } = await startCache({ settings });

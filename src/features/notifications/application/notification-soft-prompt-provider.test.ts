@@ -5,7 +5,7 @@ import type {
   NotificationPermissionText,
   PushNotificationService,
 } from "../../../services/push/push-notification-service";
-import { pushNotificationServiceProvider } from "../../../shared/providers/push-providers";
+import { pushNotificationServiceProvider } from "../../../shared/providers/push/push-providers";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 import { calmSheetHostProvider } from "../../../widgets/motion/calm-sheet-host";
 import { notificationSoftPromptProvider } from "./notification-soft-prompt-provider";

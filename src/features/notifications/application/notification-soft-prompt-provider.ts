@@ -1,5 +1,5 @@
 import { Provider, type ProviderListenable } from "../../../core/state";
-import { pushNotificationServiceProvider } from "../../../shared/providers/push-providers";
+import { pushNotificationServiceProvider } from "../../../shared/providers/push/push-providers";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 
 export interface SoftPromptOffer {

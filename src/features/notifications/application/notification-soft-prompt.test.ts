@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../../core/state";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { startCache } from "../../../services/cache/cache-test-kit";
 import type { NotificationPermissionText } from "../../../services/push/push-notification-service";
 import { calmSheetHostProvider } from "../../../widgets/motion/calm-sheet-host";
 import { NotificationPromptPolicy } from "./notification-prompt-policy";
 import { NotificationSoftPrompt, type PromptPush, SoftPromptAnswers } from "./notification-soft-prompt";
-
-afterEach(resetClock);
 
 const day = 86_400_000;
 const at = new Date("2025-03-10T12:00:00Z");

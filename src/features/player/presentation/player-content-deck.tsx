@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useRead, useWatch } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import { appAnalyticsProvider } from "../../../shared/providers/service-providers";
-import { alternateReadingsProvider } from "../../../shared/providers/track-social-reads";
+import { alternateReadingsProvider } from "../../../shared/providers/social/track-social-reads";
 import { Curves } from "../../../theme/motion/app-motion-policy";
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import { hapticsProvider } from "../../../theme/ui-ports";

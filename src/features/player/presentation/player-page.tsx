@@ -4,14 +4,14 @@ import { framesProvider } from "../../../core/performance/performance-ports";
 import { useListen, useRead, useWatch } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { PlayerPageArgs } from "../../../routing/player-route-request";
+import { playerTrackMetadataProvider } from "../../../shared/providers/catalog/player-track-metadata-provider";
+import { resolvedTrackProvider } from "../../../shared/providers/catalog/resolved-track-provider";
 import { downloadManagerProvider } from "../../../shared/providers/offline/offline-providers";
 import {
   playbackErrorProvider,
   playbackSessionProvider,
   playbackTrackProvider,
 } from "../../../shared/providers/playback/playback-state-providers";
-import { playerTrackMetadataProvider } from "../../../shared/providers/player-track-metadata-provider";
-import { resolvedTrackProvider } from "../../../shared/providers/resolved-track-provider";
 import { Curves } from "../../../theme/motion/app-motion-policy";
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import { showCommentsSheet } from "../../../widgets/comments/comments-sheet-seam";

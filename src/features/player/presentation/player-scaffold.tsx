@@ -1,12 +1,12 @@
 import { type ReactNode, useMemo } from "react";
 import { useWatch } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
-import { likedTracksProvider } from "../../../shared/providers/likes-providers";
 import {
   playbackIsTransitioningProvider,
   playbackLoadingTrackIdProvider,
   playbackQueueStateProvider,
 } from "../../../shared/providers/playback/playback-state-providers";
+import { likedTracksProvider } from "../../../shared/providers/social/likes-providers";
 import { SoftReveal } from "../../../widgets/motion/soft-motion";
 import { isLyricsLoading, lyricLinesOf, playerLayoutFor } from "../domain/player-layout";
 import { PlayerContentDeck } from "./player-content-deck";

@@ -3,7 +3,7 @@ import { framesProvider } from "../../../core/performance/performance-ports";
 import { useRead } from "../../../core/state";
 import { closePlayerRoute } from "../../../routing/navigation/back-handling";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
-import { adiveryAdManagerProvider } from "../../../shared/providers/ads-providers";
+import { adiveryAdManagerProvider } from "../../../shared/providers/ads/ads-providers";
 import { playbackIsPlayingProvider } from "../../../shared/providers/playback/playback-state-providers";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { useIsTopmostRoute } from "../../activity/presentation/topmost-route";

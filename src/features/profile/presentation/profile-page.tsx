@@ -1,4 +1,4 @@
-import { PageFrame } from "../../shell/presentation/page-frame";
+import { PageFrame } from "../../../widgets/layout/page-frame";
 
 /** The profile and settings page. */
 export function ProfilePage() {

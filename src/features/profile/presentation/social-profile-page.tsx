@@ -1,4 +1,4 @@
-import { PageFrame } from "../../shell/presentation/page-frame";
+import { PageFrame } from "../../../widgets/layout/page-frame";
 
 /** A listener's profile; without a user id, the signed-in user's own. */
 export function SocialProfilePage({ userId }: { userId: string | null }) {

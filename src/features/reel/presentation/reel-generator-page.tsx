@@ -1,5 +1,5 @@
 import type { TrackModel } from "../../../models/track/track-model";
-import { PageFrame } from "../../shell/presentation/page-frame";
+import { PageFrame } from "../../../widgets/layout/page-frame";
 
 /** The reel composer. */
 export function ReelGeneratorPage({ track, fromSocial }: { track: TrackModel; fromSocial: boolean }) {

@@ -1,5 +1,5 @@
 import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
-import { PageFrame } from "../../shell/presentation/page-frame";
+import { PageFrame } from "../../../widgets/layout/page-frame";
 
 /** A season, shown from the caller's copy when one came along, else loaded by its id. */
 export function ShahnamehSeasonPage({

@@ -4,7 +4,11 @@ import { ApiRequestException } from "../../../core/errors/api-request-exception"
 import { NetworkFailure } from "../../../core/errors/app-failure";
 import { ProviderContainer, ProviderScope } from "../../../core/state";
 import { sampleTrack } from "../../../models/track/track-test-kit";
-import { CatalogNotifier, CatalogState, catalogProvider } from "../../../shared/providers/catalog-providers";
+import {
+  CatalogNotifier,
+  CatalogState,
+  catalogProvider,
+} from "../../../shared/providers/catalog/catalog-providers";
 import { CatalogPlaceholderPage } from "./catalog-placeholder-page";
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import { ApiRequestException } from "../../../core/errors/api-request-exception"
 import { standIn, useWatch } from "../../../core/state";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { TrackModel } from "../../../models/track/track-model";
-import { catalogProvider } from "../../../shared/providers/catalog-providers";
+import { catalogProvider } from "../../../shared/providers/catalog/catalog-providers";
 import { playTrackWithQueue } from "../../../widgets/playback/play-entry-points";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
 import { showTrackPlaybackActions } from "../../../widgets/playback/track-playback-actions-sheet";

@@ -1,4 +1,4 @@
-import { PageFrame } from "../../shell/presentation/page-frame";
+import { PageFrame } from "../../../widgets/layout/page-frame";
 import type { SocialFeedMode } from "../domain/social-feed-mode";
 
 export interface SocialPageProps {

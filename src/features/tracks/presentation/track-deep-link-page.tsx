@@ -1,5 +1,5 @@
 import type { TrackLinkQuery } from "../../../routing/track-link-query";
-import { PageFrame } from "../../shell/presentation/page-frame";
+import { PageFrame } from "../../../widgets/layout/page-frame";
 
 export type TrackLinkTarget =
   | { readonly kind: "publicId"; readonly value: string }

@@ -6,7 +6,7 @@ import { MemoryLifecycle } from "../../../platform/lifecycle/memory-lifecycle";
 import { MemoryUrlLauncher } from "../../../platform/url-launcher/url-launcher-port";
 import { appLifecyclePortProvider, packageInfoProvider } from "../../../shared/providers/platform-providers";
 import { providerHarness } from "../../../shared/providers/provider-test-kit";
-import { urlLauncherPortProvider } from "../../../shared/providers/push-providers";
+import { urlLauncherPortProvider } from "../../../shared/providers/push/push-providers";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { appUpdateCopy } from "./app-update-copy";
 import { appUpdateGateControllerProvider } from "./app-update-gate-controller";

@@ -1,6 +1,6 @@
 import "./app-update.css";
-import { type ReactNode, useEffect, useRef } from "react";
-import { useRead, useWatch } from "../../../core/state";
+import { type ReactNode, useEffect } from "react";
+import { useLatest, useRead, useWatch } from "../../../core/state";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
 import { MessageDeliveryGuard } from "../../messages/presentation/message-delivery-guard";
 import type { AppUpdateCopy } from "../application/app-update-copy";
@@ -21,11 +21,10 @@ export function AppUpdateGate({ children, copy }: { children?: ReactNode; copy: 
   const router = useAppRouter();
   // The previous answer stays while a new one loads.
   const shown = controller.shownPolicy(decision.value);
-  const blocks = useRef(false);
-  blocks.current = shown?.blocksUsage ?? false;
+  const blocks = useLatest(shown?.blocksUsage ?? false);
 
   useEffect(() => controller.observeLifecycle(), [controller]);
-  useEffect(() => router.refuseBack(() => blocks.current), [router]);
+  useEffect(() => router.refuseBack(() => blocks.current), [router, blocks.current]);
 
   return (
     <>

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useWatch } from "../../../core/state";
+import { useLatest, useWatch } from "../../../core/state";
 import type { AppUpdatePolicy } from "../../../models/app-update/app-update-policy";
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import { calmSheetHostProvider } from "../../../widgets/motion/calm-sheet-host";
@@ -55,8 +55,7 @@ export function UpdateOverlayLayer({
   }, [leavingIds]);
 
   const open = shown !== null || switching.leaving.length > 0;
-  const wantsOpen = useRef(open);
-  wantsOpen.current = open;
+  const wantsOpen = useLatest(open);
   useLayoutEffect(() => {
     const node = dialog.current;
     if (!node) return;

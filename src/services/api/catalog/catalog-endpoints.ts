@@ -68,6 +68,7 @@ export function fetchPublishedTracksPage(
       bodyOf(response),
       { hasNext: headerText(response, "x-has-next"), nextOffset: headerText(response, "x-next-offset") },
       { limit, offset, includeStats },
+      api.mediaUrls,
     );
   });
 }
@@ -79,16 +80,16 @@ export async function fetchTrackById(api: ApiFrame, trackId: string) {
     sendTimeout: TRACK_BY_ID_TIMEOUT_MS,
     receiveTimeout: TRACK_BY_ID_TIMEOUT_MS,
   });
-  return singleTrack(bodyOf(response));
+  return singleTrack(bodyOf(response), api.mediaUrls);
 }
 
 export async function fetchTrackBySlug(api: ApiFrame, slug: string) {
-  return singleTrack(await getNullableMap(api, `/api/v1/tracks/${pathSegment(slug)}`));
+  return singleTrack(await getNullableMap(api, `/api/v1/tracks/${pathSegment(slug)}`), api.mediaUrls);
 }
 
 export async function fetchTrackSharePreview(api: ApiFrame, slug: string) {
   const body = await getNullableMap(api, `/api/v1/tracks/${pathSegment(slug)}/share-preview`);
-  return body === null || body === undefined ? null : trackSharePreviewFromJson(body);
+  return body === null || body === undefined ? null : trackSharePreviewFromJson(body, api.mediaUrls);
 }
 
 export async function resolveTrackShareLink(api: ApiFrame, code: string) {
@@ -117,19 +118,19 @@ export function searchTracks(
       },
       signal: cancelToken ?? undefined,
     });
-    return searchResults(bodyOf(response));
+    return searchResults(bodyOf(response), api.mediaUrls);
   });
 }
 
 export async function fetchPoets(api: ApiFrame) {
   const response = await api.transport.get<unknown>(externalApiPath());
-  return poetsFromBody(bodyOf(response));
+  return poetsFromBody(bodyOf(response), api.mediaUrls);
 }
 
 export function fetchHomePreview(api: ApiFrame) {
   return api.guard(async () => {
     const response = await api.transport.get<unknown>("/api/v1/home/preview");
-    return homePreviewFromJson(bodyOf(response));
+    return homePreviewFromJson(bodyOf(response), api.mediaUrls);
   });
 }
 

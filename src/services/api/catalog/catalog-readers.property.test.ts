@@ -1,14 +1,13 @@
 import fc from "fast-check";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import { playlistFromJson } from "../playlist/playlist-reader";
 import { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
 import { readOrRefusal } from "../testing/api-test-kit";
-import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
+import { testMediaUrls } from "../testing/media-test-kit";
 import { homePreviewFromJson, poetFromJson, publishedTracksPage } from "./catalog-readers";
 
-beforeAll(useTestMediaBases);
-afterAll(resetMediaUrlBases);
+const urls = testMediaUrls();
 
 const RUNS = { numRuns: 300 };
 
@@ -65,7 +64,7 @@ describe("server readers on arbitrary payloads", () => {
   it("reads a playlist object or refuses it with ModelReadError, and counts the ids it keeps", () => {
     fc.assert(
       fc.property(shaped(playlistKeys, { id: "p" }), (json) => {
-        const playlist = readOrRefusal(() => playlistFromJson(json));
+        const playlist = readOrRefusal(() => playlistFromJson(json, urls));
         if (playlist instanceof ModelReadError) return;
         expect(playlist.trackCount).toBe(playlist.trackIds.length);
         expect(playlist.coverUrl).not.toBe("");
@@ -86,7 +85,7 @@ describe("server readers on arbitrary payloads", () => {
     ];
     fc.assert(
       fc.property(shaped(keys, { id: "x" }), (json) => {
-        readOrRefusal(() => poetFromJson(json));
+        readOrRefusal(() => poetFromJson(json, urls));
       }),
       RUNS,
     );
@@ -99,6 +98,7 @@ describe("server readers on arbitrary payloads", () => {
           list,
           { hasNext: null, nextOffset: null },
           { limit: 5, offset, includeStats: false },
+          urls,
         );
         return page.nextOffset >= offset && page.tracks.length <= list.length;
       }),
@@ -110,7 +110,7 @@ describe("server readers on arbitrary payloads", () => {
     const keys = ["latest_tracks", "recommended_tracks", "poets", "recent_playlists", "top_playlists"];
     fc.assert(
       fc.property(shaped(keys, {}), (json) => {
-        readOrRefusal(() => homePreviewFromJson(json));
+        readOrRefusal(() => homePreviewFromJson(json, urls));
       }),
       RUNS,
     );
@@ -137,6 +137,7 @@ it("fails a page whose body is not a list with ModelReadError", () => {
       {},
       { hasNext: null, nextOffset: null },
       { limit: 1, offset: 0, includeStats: false },
+      urls,
     ),
   ).toThrow(ModelReadError);
 });

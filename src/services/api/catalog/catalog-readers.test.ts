@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
+import { testMediaUrls } from "../testing/media-test-kit";
 import {
   homePreviewFromJson,
   likeToggleResult,
@@ -10,8 +10,7 @@ import {
   shareLinkResolution,
 } from "./catalog-readers";
 
-beforeEach(() => useTestMediaBases());
-afterEach(() => resetMediaUrlBases());
+const urls = testMediaUrls();
 
 function track(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -38,7 +37,12 @@ const noHeaders = { hasNext: null, nextOffset: null };
 
 describe("published tracks page", () => {
   it("skips bad items but counts them towards paging when the headers are absent", () => {
-    const page = publishedTracksPage(mixedPage(), noHeaders, { limit: 20, offset: 40, includeStats: false });
+    const page = publishedTracksPage(
+      mixedPage(),
+      noHeaders,
+      { limit: 20, offset: 40, includeStats: false },
+      urls,
+    );
     expect(page.tracks).toHaveLength(15);
     expect(page.hasMore).toBe(true);
     expect(page.offset).toBe(40);
@@ -57,17 +61,23 @@ describe("published tracks page", () => {
       mixedPage(),
       { hasNext, nextOffset },
       { limit: 20, offset: 40, includeStats: true },
+      urls,
     );
     expect(page.hasMore).toBe(hasMore);
     expect(page.nextOffset).toBe(next);
   });
 
   it("ends at a short page, ignores non-objects in the count, and marks stats when asked", () => {
-    const page = publishedTracksPage([track(1), "x", 4, track(2)], noHeaders, {
-      limit: 20,
-      offset: 0,
-      includeStats: true,
-    });
+    const page = publishedTracksPage(
+      [track(1), "x", 4, track(2)],
+      noHeaders,
+      {
+        limit: 20,
+        offset: 0,
+        includeStats: true,
+      },
+      urls,
+    );
     expect(page.hasMore).toBe(false);
     expect(page.nextOffset).toBe(2);
     expect(page.tracks.every((t) => t.hasListenerCount)).toBe(true);
@@ -78,6 +88,7 @@ describe("published tracks page", () => {
       null,
       { hasNext: "1", nextOffset: "99" },
       { limit: 20, offset: 20, includeStats: false },
+      urls,
     );
     expect(page).toMatchObject({ tracks: [], hasMore: false, offset: 20, nextOffset: 20 });
   });
@@ -85,28 +96,31 @@ describe("published tracks page", () => {
 
 describe("other catalogue readers", () => {
   it("fails a whole search on one malformed item but drops silent tracks", () => {
-    expect(searchResults([track(1), track(2, { audio_url: null, audio_format: "" })])).toHaveLength(1);
-    expect(() => searchResults([track(1), track(2, { title: 3 })])).toThrow(ModelReadError);
+    expect(searchResults([track(1), track(2, { audio_url: null, audio_format: "" })], urls)).toHaveLength(1);
+    expect(() => searchResults([track(1), track(2, { title: 3 })], urls)).toThrow(ModelReadError);
   });
 
   it("reads a home preview without poets and skips non-object tracks", () => {
-    const preview = homePreviewFromJson({ latest_tracks: [track(1), "x", track(2, { title: 1 })] });
+    const preview = homePreviewFromJson({ latest_tracks: [track(1), "x", track(2, { title: 1 })] }, urls);
     expect(preview.latestTracks.map((t) => t.id)).toEqual(["1"]);
     expect(preview.poets).toEqual([]);
     expect(preview.topPlaylists).toEqual([]);
   });
 
   it("reads a poet with the client integer for monthly listeners and the fallback portrait", () => {
-    const poet = poetFromJson({
-      id: "hafez",
-      name: "حافظ",
-      monthly_listeners: "1200",
-      eras: [8, "قرن هشتم"],
-    });
+    const poet = poetFromJson(
+      {
+        id: "hafez",
+        name: "حافظ",
+        monthly_listeners: "1200",
+        eras: [8, "قرن هشتم"],
+      },
+      urls,
+    );
     expect(poet.monthlyListeners).toBe(1200);
     expect(poet.portraitUrl).toBe("assets/images/cover_01.jpg");
     expect(poet.eras).toEqual(["8", "قرن هشتم"]);
-    expect(() => poetFromJson({ id: "x", follower_count: "9" })).toThrow(ModelReadError);
+    expect(() => poetFromJson({ id: "x", follower_count: "9" }, urls)).toThrow(ModelReadError);
   });
 
   it("reads like and share-link answers with their defaults", () => {

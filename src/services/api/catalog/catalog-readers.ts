@@ -23,7 +23,7 @@ import { HomePreviewModel } from "../../../models/home-preview/home-preview-mode
 import { Instant } from "../../../models/instant";
 import { PoetModel } from "../../../models/poet/poet-model";
 import type { TrackModel } from "../../../models/track/track-model";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 import { instantFromAliases, intFromAliases, playlistList } from "../playlist/playlist-reader";
 import { TrackApiMapper } from "../track/track-api-mapper";
 
@@ -58,9 +58,9 @@ function mapsOf(list: readonly unknown[]): JsonMap[] {
   return list.filter(isJsonMap);
 }
 
-function tryMap(json: JsonMap): TrackModel | null {
+function tryMap(json: JsonMap, urls: MediaUrlNormalizer): TrackModel | null {
   try {
-    return TrackApiMapper.fromListJson(json);
+    return TrackApiMapper.fromListJson(json, urls);
   } catch {
     return null;
   }
@@ -80,13 +80,14 @@ export function publishedTracksPage(
   body: unknown,
   headers: PagingHeaders,
   request: PageRequest,
+  urls: MediaUrlNormalizer,
 ): PagedTracks {
   const list = bodyList(body, "track page");
   if (list === null) return PagedTracks.empty(request.offset);
   const objects = mapsOf(list);
   const tracks: TrackModel[] = [];
   for (const json of objects) {
-    const track = tryMap(json);
+    const track = tryMap(json, urls);
     if (track === null) continue;
     const kept = track.copyWith({ hasListenerCount: request.includeStats });
     if (kept.audioUrl !== "") tracks.push(kept);
@@ -100,10 +101,10 @@ export function publishedTracksPage(
 }
 
 /** A single track with its lyrics and timed lines; null for no body. Not filtered on audio. */
-export function singleTrack(body: unknown): TrackModel | null {
+export function singleTrack(body: unknown, urls: MediaUrlNormalizer): TrackModel | null {
   if (body === null || body === undefined) return null;
   const json = asJsonMap(body, "track object");
-  const track = TrackApiMapper.fromListJson(json);
+  const track = TrackApiMapper.fromListJson(json, urls);
   if (track.isShahnamehEpisode) return track;
   return track.copyWith({
     lyrics: TrackApiMapper.lyricsFromJson(json),
@@ -112,34 +113,34 @@ export function singleTrack(body: unknown): TrackModel | null {
 }
 
 /** Search results: one item that fails to map fails the whole search. */
-export function searchResults(body: unknown): TrackModel[] {
+export function searchResults(body: unknown, urls: MediaUrlNormalizer): TrackModel[] {
   const list = bodyList(body, "search results");
   if (list === null) return [];
   return mapsOf(list)
-    .map((json) => TrackApiMapper.fromListJson(json))
+    .map((json) => TrackApiMapper.fromListJson(json, urls))
     .filter((track) => track.audioUrl !== "");
 }
 
 /** Any JSON value: the playable tracks of a list, unreadable items skipped. */
-export function trackList(value: unknown): TrackModel[] {
+export function trackList(value: unknown, urls: MediaUrlNormalizer): TrackModel[] {
   if (!Array.isArray(value)) return [];
   const tracks: TrackModel[] = [];
   for (const json of mapsOf(value)) {
-    const track = tryMap(json);
+    const track = tryMap(json, urls);
     if (track !== null && track.audioUrl !== "") tracks.push(track);
   }
   return tracks;
 }
 
 /** One server poet object; strict keys of the wrong kind fail with `ModelReadError`. */
-export function poetFromJson(value: unknown): PoetModel {
+export function poetFromJson(value: unknown, urls: MediaUrlNormalizer): PoetModel {
   const json = asJsonMap(value, "poet object");
   const id = valueAt(json, "id");
   if (isAbsent(id)) throw ModelReadError.type(`"id" must be present`);
   return new PoetModel({
     id: textForm(id),
     name: textOr(json, "name", ""),
-    portraitUrl: MediaUrlResolver.normalizePublicImage(optionalText(json, "portrait_url"), {
+    portraitUrl: urls.normalizePublicImage(optionalText(json, "portrait_url"), {
       fallback: FALLBACK_PORTRAIT,
     }),
     biography: textOr(json, "biography", ""),
@@ -152,24 +153,24 @@ export function poetFromJson(value: unknown): PoetModel {
 }
 
 /** Any JSON value: a non-list is empty; a bad poet object fails the whole list. */
-export function poetList(value: unknown): PoetModel[] {
+export function poetList(value: unknown, urls: MediaUrlNormalizer): PoetModel[] {
   if (!Array.isArray(value)) return [];
-  return mapsOf(value).map(poetFromJson);
+  return mapsOf(value).map((json) => poetFromJson(json, urls));
 }
 
 /** The poets read: null is empty, otherwise a list whose objects must all read. */
-export function poetsFromBody(body: unknown): PoetModel[] {
-  return poetList(bodyList(body, "poet list") ?? []);
+export function poetsFromBody(body: unknown, urls: MediaUrlNormalizer): PoetModel[] {
+  return poetList(bodyList(body, "poet list") ?? [], urls);
 }
 
-export function homePreviewFromJson(body: unknown): HomePreviewModel {
+export function homePreviewFromJson(body: unknown, urls: MediaUrlNormalizer): HomePreviewModel {
   const json = body === null || body === undefined ? {} : asJsonMap(body, "home preview");
   return new HomePreviewModel({
-    latestTracks: trackList(valueAt(json, "latest_tracks")),
-    recommendedTracks: trackList(valueAt(json, "recommended_tracks")),
-    poets: poetList(valueAt(json, "poets")),
-    recentPlaylists: playlistList(valueAt(json, "recent_playlists")),
-    topPlaylists: playlistList(valueAt(json, "top_playlists")),
+    latestTracks: trackList(valueAt(json, "latest_tracks"), urls),
+    recommendedTracks: trackList(valueAt(json, "recommended_tracks"), urls),
+    poets: poetList(valueAt(json, "poets"), urls),
+    recentPlaylists: playlistList(valueAt(json, "recent_playlists"), urls),
+    topPlaylists: playlistList(valueAt(json, "top_playlists"), urls),
     cachedAt: Instant.now(),
   });
 }

@@ -1,27 +1,22 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { resetClock, setClock } from "../../../core/utils/clock";
-import { resetMediaUrlBases, setMediaUrlBases } from "../../../playback/media-url-bases";
+import { setClock } from "../../../core/utils/clock";
 import { readOrRefusal } from "../testing/api-test-kit";
+import { testMediaUrls } from "../testing/media-test-kit";
 import { trackSharePreviewFromJson } from "./track-share-preview-reader";
 
 const NOW = Date.UTC(2024, 4, 1, 12);
 
-beforeEach(() => {
-  setClock(() => NOW);
-  setMediaUrlBases({
-    activeMediaBaseUrl: "https://media.example",
-    externalApiBaseUrl: "https://api.example",
-    mainMediaHost: "cdn.example",
-  });
-});
-afterEach(() => {
-  resetClock();
-  resetMediaUrlBases();
+const urls = testMediaUrls(undefined, {
+  activeMediaBaseUrl: "https://media.example",
+  externalApiBaseUrl: "https://api.example",
+  mainMediaHost: "cdn.example",
 });
 
-const read = (json: Record<string, unknown>) => trackSharePreviewFromJson(json);
+beforeEach(() => setClock(() => NOW));
+
+const read = (json: Record<string, unknown>) => trackSharePreviewFromJson(json, urls);
 
 describe("trackSharePreviewFromJson", () => {
   it("normalises the artwork and falls back to it for the thumbnail", () => {
@@ -113,7 +108,7 @@ describe("trackSharePreviewFromJson", () => {
       "apple_music_url",
     ];
     const check = (json: unknown) => {
-      readOrRefusal(() => trackSharePreviewFromJson(json));
+      readOrRefusal(() => trackSharePreviewFromJson(json, urls));
     };
     fc.assert(fc.property(fc.jsonValue(), check));
     fc.assert(fc.property(fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()), check));

@@ -10,7 +10,7 @@ import {
 } from "../../../core/json/json-readers";
 import { Instant } from "../../../models/instant";
 import { TrackSharePreviewModel } from "../../../models/share-preview/track-share-preview-model";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 import { SecureAudioReference } from "../../../playback/secure-audio-reference";
 
 /**
@@ -18,21 +18,21 @@ import { SecureAudioReference } from "../../../playback/secure-audio-reference";
  * otherwise). Unreadable times and demo bounds never fail: the release time becomes the moment of
  * reading, the demo start 0 and the end none.
  */
-export function trackSharePreviewFromJson(json: unknown): TrackSharePreviewModel {
+export function trackSharePreviewFromJson(json: unknown, urls: MediaUrlNormalizer): TrackSharePreviewModel {
   const map = asJsonMap(json, "share preview");
   const readAt = Instant.now();
   const publicReleaseAt = Instant.tryParse(textFormOr(map, "public_release_at", "")) ?? readAt;
-  const artworkUrl = MediaUrlResolver.normalize(optionalTextForm(map, "artwork_url"), { fallback: "" });
+  const artworkUrl = urls.normalize(optionalTextForm(map, "artwork_url"), { fallback: "" });
   const id = valueAt(map, "id");
   const audioUrl =
     valueAt(map, "playback_available") === true && id !== null && id !== undefined
       ? SecureAudioReference.reference(textForm(id), { format: textFormOr(map, "audio_format", "mp3") })
-      : MediaUrlResolver.normalize(optionalTextForm(map, "audio_url"), { fallback: "" });
+      : urls.normalize(optionalTextForm(map, "audio_url"), { fallback: "" });
   return new TrackSharePreviewModel({
     title: textFormOr(map, "title", ""),
     poetName: optionalTextForm(map, "poet_name"),
     artworkUrl,
-    artworkThumbnailUrl: MediaUrlResolver.normalize(optionalTextForm(map, "artwork_thumbnail_url"), {
+    artworkThumbnailUrl: urls.normalize(optionalTextForm(map, "artwork_thumbnail_url"), {
       fallback: artworkUrl,
     }),
     audioUrl,

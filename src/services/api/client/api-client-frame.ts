@@ -29,10 +29,12 @@ import { IsolatedApiConnectionAdapter } from "../../../core/network/isolated-api
 import { RetryInterceptor } from "../../../core/network/retry-interceptor";
 import { SerialChain } from "../../../core/utils/serial-chain";
 import type { PackageInfo } from "../../../platform/package-info/package-info-port";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import type { AuthTokens } from "../../auth/auth-tokens";
 import type { SessionController } from "../../auth/session-controller";
 import type { SessionSnapshot } from "../../auth/session-snapshot";
 import type { HiveCacheService } from "../../cache/hive-cache-service";
+import { debugTraceSink, type TraceSink } from "../secure-playback/secure-playback-authorizer";
 import type { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
 import { SecurePlaybackConfigCache } from "../secure-playback/secure-playback-config-cache";
 import { AudioGrantCache } from "../secure-playback/secure-playback-grants";
@@ -68,6 +70,10 @@ export interface LumraApiClientOptions {
   readonly packageInfo?: PackageInfo | (() => Promise<PackageInfo>);
   /** Moves authorised audio onto the chosen media route; unchanged URLs by default. */
   readonly playbackRoutes?: PlaybackRouteController;
+  /** The readers' media URL resolver: the container's in the app, the build's own by default. */
+  readonly mediaUrls?: MediaUrlResolver;
+  /** Where the playback admission trace lines go; the debug console by default. */
+  readonly playbackTrace?: TraceSink;
 }
 
 /**
@@ -98,6 +104,8 @@ export abstract class ApiClientFrame implements ApiFrame, SecureSessionSteps {
   /** @internal The release headers' package information, looked up once per client. */
   readonly packageInfo: PackageInfoLookup;
   /** @internal */ readonly playbackRoutes: PlaybackRouteController;
+  /** @internal */ readonly mediaUrls: MediaUrlResolver;
+  /** @internal */ readonly playbackTrace: TraceSink;
 
   constructor(
     serverConfig: ActiveServerConfig | null,
@@ -111,6 +119,8 @@ export abstract class ApiClientFrame implements ApiFrame, SecureSessionSteps {
       typeof packageInfo === "function" ? packageInfo : () => packageInfo,
     );
     this.playbackRoutes = options.playbackRoutes ?? unchangedPlaybackRoute;
+    this.mediaUrls = options.mediaUrls ?? MediaUrlResolver.ofBuild();
+    this.playbackTrace = options.playbackTrace ?? debugTraceSink;
     this.baseUrl = serverConfig?.baseUrl ?? AppEnv.externalApiBaseUrl;
     this.connections = IsolatedApiConnectionAdapter.over(options.adapter ?? standardAdapter());
     const transportOptions = {

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from "axios";
+import type { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import type { SessionController } from "../../auth/session-controller";
 import type { HiveCacheService } from "../../cache/hive-cache-service";
 import type { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
@@ -12,6 +13,8 @@ export interface ApiFrame {
   readonly playlistCache: HiveCacheService | null;
   /** The account key: base URL, "|" and the signed-in user's token subject; empty for guests and nobody. */
   readonly playlistAccount: string;
+  /** Where the readers normalise the media addresses of an answer. */
+  readonly mediaUrls: MediaUrlResolver;
   /** Runs a guarded request: every failure becomes `ApiRequestException`. */
   guard<T>(request: () => Promise<T>): Promise<T>;
 }

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AuthApiException } from "../../../core/errors/auth-api-exception";
 import { TransportError } from "../../../core/errors/transport-error";
-import { AppLogger } from "../../../core/observability/app-logger";
 import { Completer } from "../../../core/utils/completer";
 import { captureLogs } from "../../auth/auth-test-kit";
 import type { AuthTokens } from "../../auth/auth-tokens";
@@ -16,8 +15,6 @@ import {
 
 const first: AuthTokens = { accessToken: "access-1", refreshToken: "refresh-1" };
 const second: AuthTokens = { accessToken: "access-2", refreshToken: "refresh-2" };
-
-afterEach(() => AppLogger.resetSink());
 
 /** A server whose reads accept only `accepted`, and whose refresh answers `refresh`. */
 function refreshingServer(accepted: string, refresh: (request: RecordedRequest) => Reply | Promise<Reply>) {

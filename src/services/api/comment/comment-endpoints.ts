@@ -36,7 +36,7 @@ async function fetchCommentsPageFromPath(
   const response = await client.transport.get<unknown>(path, {
     params: { limit: COMMENT_PAGE_SIZE, offset },
   });
-  return commentPageFromBody(bodyOf(response));
+  return commentPageFromBody(bodyOf(response), client.mediaUrls);
 }
 
 /** Runs the newer request, and the older one only when the server has no such endpoint. */
@@ -73,7 +73,7 @@ export async function postComment(api: ApiFrame, trackId: string, text: string, 
     // Older servers have no timed comments: the position is dropped.
     () => api.transport.post<unknown>(trackCommentsPath("v1", trackId), { body: text }),
   );
-  return postedCommentFromJson(bodyOf(response) ?? {}, trackId);
+  return postedCommentFromJson(bodyOf(response) ?? {}, trackId, api.mediaUrls);
 }
 
 export async function toggleCommentLike(api: ApiFrame, trackId: string, commentId: string) {

@@ -1,10 +1,10 @@
 import fc from "fast-check";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../core/json/json-readers";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { readOrRefusal } from "../testing/api-test-kit";
-import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
+import { testMediaUrls } from "../testing/media-test-kit";
 import {
   commentFromJson,
   commentPageFromBody,
@@ -13,9 +13,7 @@ import {
   postedCommentFromJson,
 } from "./comment-reader";
 
-beforeAll(useTestMediaBases);
-afterAll(resetMediaUrlBases);
-afterEach(resetClock);
+const urls = testMediaUrls();
 
 const NOW_MS = Date.UTC(2024, 5, 1, 12);
 
@@ -25,25 +23,28 @@ function comment(id: string, extra: JsonMap = {}): JsonMap {
 
 describe("server comment reader", () => {
   it("reads every key of a full comment", () => {
-    const read = commentFromJson({
-      id: 7,
-      track_id: 1001,
-      author_name: "مینا",
-      author_avatar_url: "/media/member-avatars/u-mina.svg",
-      parent_id: 3,
-      author_username: "mina",
-      user_id: 42,
-      is_official_reply: true,
-      body: "زیبا بود",
-      created_at: "2024-05-02T18:10:00+03:30",
-      position_ms: 4200.9,
-      likes_count: 24,
-      is_liked: true,
-      is_pinned: true,
-      is_hidden: false,
-      dislikes_count: 1,
-      is_disliked: true,
-    });
+    const read = commentFromJson(
+      {
+        id: 7,
+        track_id: 1001,
+        author_name: "مینا",
+        author_avatar_url: "/media/member-avatars/u-mina.svg",
+        parent_id: 3,
+        author_username: "mina",
+        user_id: 42,
+        is_official_reply: true,
+        body: "زیبا بود",
+        created_at: "2024-05-02T18:10:00+03:30",
+        position_ms: 4200.9,
+        likes_count: 24,
+        is_liked: true,
+        is_pinned: true,
+        is_hidden: false,
+        dislikes_count: 1,
+        is_disliked: true,
+      },
+      urls,
+    );
     expect(read).toMatchObject({
       id: "7",
       trackId: "1001",
@@ -67,7 +68,7 @@ describe("server comment reader", () => {
 
   it("fills the defaults of a bare comment", () => {
     setClock(() => NOW_MS);
-    const read = commentFromJson({ id: "c", track_id: "t", author_avatar_url: "  " });
+    const read = commentFromJson({ id: "c", track_id: "t", author_avatar_url: "  " }, urls);
     expect(read).toMatchObject({
       userName: "کاربر",
       avatarUrl: "assets/images/avatar_user_v2.jpg",
@@ -88,9 +89,9 @@ describe("server comment reader", () => {
     "dates an unparsable created_at %j at the current time",
     (text) => {
       setClock(() => NOW_MS);
-      expect(commentFromJson(comment("c", { created_at: text }))?.createdAt.millisecondsSinceEpoch).toBe(
-        NOW_MS,
-      );
+      expect(
+        commentFromJson(comment("c", { created_at: text }), urls)?.createdAt.millisecondsSinceEpoch,
+      ).toBe(NOW_MS);
     },
   );
 
@@ -106,11 +107,11 @@ describe("server comment reader", () => {
     ["dislikes_count", true],
     ["is_disliked", 0],
   ])("fails on %s of the wrong kind", (key, value) => {
-    expect(() => commentFromJson(comment("c", { [key]: value }))).toThrow(ModelReadError);
+    expect(() => commentFromJson(comment("c", { [key]: value }), urls)).toThrow(ModelReadError);
   });
 
   it("counts an official reply only for the boolean true", () => {
-    expect(commentFromJson(comment("c", { is_official_reply: "true" }))?.isOfficialReply).toBe(false);
+    expect(commentFromJson(comment("c", { is_official_reply: "true" }), urls)?.isOfficialReply).toBe(false);
   });
 
   // Mended: an absent id used to become the text "null", so every such comment collided.
@@ -119,13 +120,13 @@ describe("server comment reader", () => {
     [{ id: null, track_id: "1001" }],
     [{ id: "c", body: "بی‌قطعه" }],
   ])("gives no comment for %j", (json) => {
-    expect(commentFromJson(json)).toBeNull();
+    expect(commentFromJson(json, urls)).toBeNull();
   });
 
   it("reads a posted comment with the caller's track id when the answer has none, and refuses one without id", () => {
-    expect(postedCommentFromJson({ id: "n1", body: "x" }, "1008").trackId).toBe("1008");
-    expect(postedCommentFromJson({ id: "n1", track_id: "1001" }, "1008").trackId).toBe("1001");
-    expect(() => postedCommentFromJson({}, "1008")).toThrow(ModelReadError);
+    expect(postedCommentFromJson({ id: "n1", body: "x" }, "1008", urls).trackId).toBe("1008");
+    expect(postedCommentFromJson({ id: "n1", track_id: "1001" }, "1008", urls).trackId).toBe("1001");
+    expect(() => postedCommentFromJson({}, "1008", urls)).toThrow(ModelReadError);
   });
 });
 
@@ -138,19 +139,16 @@ describe("comment page reader", () => {
     ["19 roots and 30 replies", [...roots(19), ...replies(30)], false, 19],
     ["no answer body", null, false, 0],
   ])("%s", (_name, body, hasMore, rootCount) => {
-    const page = commentPageFromBody(body);
+    const page = commentPageFromBody(body, urls);
     expect(page.hasMore).toBe(hasMore);
     expect(page.rootCount).toBe(rootCount);
   });
 
   it("keeps the first of a repeated id in place and skips elements that are not objects", () => {
-    const page = commentPageFromBody([
-      comment("a", { body: "اول" }),
-      "text",
-      5,
-      comment("b"),
-      comment("a", { body: "دوم" }),
-    ]);
+    const page = commentPageFromBody(
+      [comment("a", { body: "اول" }), "text", 5, comment("b"), comment("a", { body: "دوم" })],
+      urls,
+    );
     expect(page.comments.map((c) => [c.id, c.text])).toEqual([
       ["a", "اول"],
       ["b", "متن b"],
@@ -158,20 +156,18 @@ describe("comment page reader", () => {
   });
 
   it("keeps every comment that lacks an id out, and all the others", () => {
-    const page = commentPageFromBody([
-      { track_id: "1001", body: "x" },
-      { track_id: "1001", body: "y" },
-      comment("a"),
-      comment("b"),
-    ]);
+    const page = commentPageFromBody(
+      [{ track_id: "1001", body: "x" }, { track_id: "1001", body: "y" }, comment("a"), comment("b")],
+      urls,
+    );
     expect(page.comments.map((c) => c.id)).toEqual(["a", "b"]);
   });
 
   it("fails the whole page on one wrongly typed comment, and on an answer that is not a list", () => {
-    expect(() => commentPageFromBody([comment("a"), comment("b", { likes_count: "many" })])).toThrow(
+    expect(() => commentPageFromBody([comment("a"), comment("b", { likes_count: "many" })], urls)).toThrow(
       ModelReadError,
     );
-    expect(() => commentPageFromBody({ items: [] })).toThrow(ModelReadError);
+    expect(() => commentPageFromBody({ items: [] }, urls)).toThrow(ModelReadError);
   });
 
   it("reads like results and discussion lists", () => {
@@ -229,7 +225,7 @@ describe("comment readers on arbitrary payloads", () => {
   it("read a comment or refuse it with ModelReadError, never anything else", () => {
     fc.assert(
       fc.property(commentShaped, (json) => {
-        readOrRefusal(() => commentFromJson(json));
+        readOrRefusal(() => commentFromJson(json, urls));
       }),
       { numRuns: 400 },
     );
@@ -239,7 +235,7 @@ describe("comment readers on arbitrary payloads", () => {
     const element = fc.oneof(commentShaped, anyKind);
     fc.assert(
       fc.property(fc.array(element, { maxLength: 30 }), (list) => {
-        const page = readOrRefusal(() => commentPageFromBody(list));
+        const page = readOrRefusal(() => commentPageFromBody(list, urls));
         if (page instanceof ModelReadError) return true;
         const ids = page.comments.map((c) => c.id);
         return (

@@ -18,7 +18,7 @@ import {
 import { ModelReadError } from "../../../core/json/model-read-error";
 import { CommentModel } from "../../../models/comment/comment-model";
 import { Instant } from "../../../models/instant";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 
 export const ANONYMOUS_COMMENT_AUTHOR = "کاربر";
 export const DEFAULT_COMMENT_AVATAR = "assets/images/avatar_user_v2.jpg";
@@ -28,7 +28,7 @@ export const DEFAULT_COMMENT_AVATAR = "assets/images/avatar_user_v2.jpg";
  * be neither liked nor deleted, and a made-up id would collide with every other id-less comment
  * in the page's de-duplication. A value of the wrong kind fails with `ModelReadError`.
  */
-export function commentFromJson(value: unknown): CommentModel | null {
+export function commentFromJson(value: unknown, urls: MediaUrlNormalizer): CommentModel | null {
   const json = asJsonMap(value, "comment");
   const id = optionalTextForm(json, "id");
   const trackId = optionalTextForm(json, "track_id");
@@ -37,7 +37,7 @@ export function commentFromJson(value: unknown): CommentModel | null {
     id,
     trackId,
     userName: optionalText(json, "author_name") ?? ANONYMOUS_COMMENT_AUTHOR,
-    avatarUrl: MediaUrlResolver.normalize(optionalTextForm(json, "author_avatar_url"), {
+    avatarUrl: urls.normalize(optionalTextForm(json, "author_avatar_url"), {
       fallback: DEFAULT_COMMENT_AVATAR,
     }),
     parentId: optionalTextForm(json, "parent_id"),
@@ -57,10 +57,14 @@ export function commentFromJson(value: unknown): CommentModel | null {
 }
 
 /** A posted comment: the track id is known to the caller, the comment's own id is not. */
-export function postedCommentFromJson(value: unknown, trackId: string): CommentModel {
+export function postedCommentFromJson(
+  value: unknown,
+  trackId: string,
+  urls: MediaUrlNormalizer,
+): CommentModel {
   const json = asJsonMap(value, "comment");
   const withTrack: JsonMap = isAbsent(valueAt(json, "track_id")) ? { ...json, track_id: trackId } : json;
-  const comment = commentFromJson(withTrack);
+  const comment = commentFromJson(withTrack, urls);
   if (comment === null) throw ModelReadError.format("Posted comment has no id.");
   return comment;
 }
@@ -81,12 +85,12 @@ export interface CommentPage {
 }
 
 /** A comments answer: a list (none counts as empty); the first comment of an id wins. */
-export function commentPageFromBody(body: unknown): CommentPage {
+export function commentPageFromBody(body: unknown, urls: MediaUrlNormalizer): CommentPage {
   const comments: CommentModel[] = [];
   const seen = new Set<string>();
   for (const item of listBody(body, "comments")) {
     if (!isJsonMap(item)) continue;
-    const comment = commentFromJson(item);
+    const comment = commentFromJson(item, urls);
     if (comment === null || seen.has(comment.id)) continue;
     seen.add(comment.id);
     comments.push(comment);

@@ -60,7 +60,7 @@ async function uploadPlaylistFile(
     `${ownPlaylistsPath}/${pathSegment(playlistId)}/${field}`,
     form,
   );
-  return playlistFromJson(bodyOf(response) ?? {});
+  return playlistFromJson(bodyOf(response) ?? {}, client.mediaUrls);
 }
 
 export async function updatePlaylistItem(
@@ -71,7 +71,7 @@ export async function updatePlaylistItem(
     `${ownPlaylistsPath}/${pathSegment(playlistId)}/items/${pathSegment(trackId)}`,
     { curator_note: curatorNote },
   );
-  return playlistFromJson(bodyOf(response) ?? {});
+  return playlistFromJson(bodyOf(response) ?? {}, api.mediaUrls);
 }
 
 export function uploadPlaylistCover(
@@ -97,7 +97,7 @@ export function uploadPlaylistIntro(
 
 export async function sharePublicPlaylist(api: ApiFrame, playlistId: string) {
   const response = await api.transport.post<unknown>(`${playlistsPath}/${pathSegment(playlistId)}/share`);
-  const playlist = playlistFromJson(bodyOf(response) ?? {});
+  const playlist = playlistFromJson(bodyOf(response) ?? {}, api.mediaUrls);
   if (!playlist.isPublic || (playlist.shareUrl ?? "").trim() === "") {
     throw ModelReadError.format("Public playlist share URL is missing.");
   }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { PlaylistModel } from "../../../models/playlist/playlist-model";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { type AccountPlaylistCache, AccountPlaylistLibrary } from "./account-playlist-cache";
+
+const urls = MediaUrlResolver.ofBuild();
 
 class MemoryPlaylistCache implements AccountPlaylistCache {
   accountPlaylistsRevision = 0;
@@ -30,7 +33,7 @@ const ids = (list: readonly PlaylistModel[]) => list.map((p) => `${p.id}:${p.tit
 function setup(account = "https://api.test|u1") {
   const cache = new MemoryPlaylistCache();
   const state = { account };
-  const library = new AccountPlaylistLibrary(cache, () => state.account);
+  const library = new AccountPlaylistLibrary(cache, () => state.account, urls);
   return { cache, state, library };
 }
 
@@ -94,7 +97,7 @@ describe("fetchMine", () => {
     cache.lists.set(state.account, [playlist("a")]);
     expect(ids(await library.fetchMine(() => Promise.reject("offline"), offline))).toEqual(["a:a"]);
     await expect(library.fetchMine(() => Promise.reject("500"), offline)).rejects.toBe("500");
-    const noCache = new AccountPlaylistLibrary(null, () => state.account);
+    const noCache = new AccountPlaylistLibrary(null, () => state.account, urls);
     await expect(noCache.fetchMine(() => Promise.reject("offline"), offline)).rejects.toBe("offline");
   });
 

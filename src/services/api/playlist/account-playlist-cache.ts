@@ -1,5 +1,6 @@
 import { ModelReadError } from "../../../core/json/model-read-error";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 import { playlistsFromBody } from "./playlist-reader";
 
 /**
@@ -29,10 +30,12 @@ export interface PlaylistCacheChange {
 export class AccountPlaylistLibrary {
   private readonly cache: AccountPlaylistCache | null;
   private readonly currentAccount: () => string;
+  private readonly urls: MediaUrlNormalizer;
 
-  constructor(cache: AccountPlaylistCache | null, currentAccount: () => string) {
+  constructor(cache: AccountPlaylistCache | null, currentAccount: () => string, urls: MediaUrlNormalizer) {
     this.cache = cache;
     this.currentAccount = currentAccount;
+    this.urls = urls;
   }
 
   /** Applies one library change to the cached list; cache errors never reach the caller. */
@@ -76,7 +79,7 @@ export class AccountPlaylistLibrary {
       throw error;
     }
     if (body === null || body === undefined) throw ModelReadError.format("Missing playlist library");
-    const playlists = playlistsFromBody(body);
+    const playlists = playlistsFromBody(body, this.urls);
     if (cache !== null && account === this.currentAccount()) {
       if (cache.accountPlaylistsRevision !== revision) return [...(await this.cachedList(cache, account))];
       try {

@@ -3,6 +3,7 @@
 
 import { isTransportError } from "../../../core/errors/transport-error";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 import type { ApiFrame } from "../client/api-frame";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
@@ -34,7 +35,7 @@ export interface UpdatePlaylistInput {
 }
 
 function libraryOf(client: ApiFrame): AccountPlaylistLibrary {
-  return new AccountPlaylistLibrary(client.playlistCache, () => client.playlistAccount);
+  return new AccountPlaylistLibrary(client.playlistCache, () => client.playlistAccount, client.mediaUrls);
 }
 
 /** A failure that never reached the server (a time-out, no connection); a cancel is not one. */
@@ -43,8 +44,8 @@ function isOfflineFailure(error: unknown): boolean {
 }
 
 /** A single playlist answer; an empty body reads as an empty object. */
-function playlistOf(body: unknown): PlaylistModel {
-  return playlistFromJson(body ?? {});
+function playlistOf(body: unknown, urls: MediaUrlNormalizer): PlaylistModel {
+  return playlistFromJson(body ?? {}, urls);
 }
 
 /**
@@ -57,7 +58,7 @@ async function changeLibrary(
   change: (playlist: PlaylistModel) => PlaylistCacheChange,
 ): Promise<PlaylistModel> {
   const account = client.playlistAccount;
-  const playlist = playlistOf(await send());
+  const playlist = playlistOf(await send(), client.mediaUrls);
   await libraryOf(client).update(account, change(playlist));
   return playlist;
 }
@@ -138,7 +139,7 @@ export async function leavePlaylist(api: ApiFrame, playlistId: string) {
   const response = await api.transport.delete<unknown>(`/api/v1/playlists/${pathSegment(playlistId)}/join`);
   // Left on the server: the cache follows even if the answer turns out unreadable.
   await libraryOf(api).update(account, { removeId: playlistId });
-  return playlistOf(bodyOf(response));
+  return playlistOf(bodyOf(response), api.mediaUrls);
 }
 
 export async function fetchTopPlaylists(
@@ -149,19 +150,19 @@ export async function fetchTopPlaylists(
     params: { limit },
     signal: cancelToken ?? undefined,
   });
-  return playlistsFromBody(bodyOf(response));
+  return playlistsFromBody(bodyOf(response), api.mediaUrls);
 }
 
 export async function fetchRecentPlaylists(api: ApiFrame, { limit = 20 }: { limit?: number } = {}) {
   const response = await api.transport.get<unknown>("/api/v1/playlists/recent", { params: { limit } });
-  return playlistsFromBody(bodyOf(response));
+  return playlistsFromBody(bodyOf(response), api.mediaUrls);
 }
 
 export async function fetchPublicPlaylists(api: ApiFrame, offset: number, sort: string) {
   const response = await api.transport.get<unknown>("/api/v2/playlists/public", {
     params: { sort, limit: PUBLIC_PAGE_SIZE, offset },
   });
-  return playlistsFromBody(bodyOf(response));
+  return playlistsFromBody(bodyOf(response), api.mediaUrls);
 }
 
 export async function searchPublicPlaylists(api: ApiFrame, query: string, cancelToken?: AbortSignal | null) {
@@ -169,12 +170,12 @@ export async function searchPublicPlaylists(api: ApiFrame, query: string, cancel
     params: { q: query.trim(), limit: SEARCH_LIMIT },
     signal: cancelToken ?? undefined,
   });
-  return playlistsFromBody(bodyOf(response));
+  return playlistsFromBody(bodyOf(response), api.mediaUrls);
 }
 
 export async function fetchSocialProfilePlaylists(api: ApiFrame, userId: string) {
   const response = await api.transport.get<unknown>(`/api/v1/social/users/${pathSegment(userId)}/playlists`, {
     params: { limit: PROFILE_LIMIT },
   });
-  return playlistList(bodyOf(response));
+  return playlistList(bodyOf(response), api.mediaUrls);
 }

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
+import { testMediaUrls } from "../testing/media-test-kit";
 import { playlistFromJson, playlistList, playlistsFromBody } from "./playlist-reader";
 
-beforeEach(() => useTestMediaBases());
-afterEach(() => resetMediaUrlBases());
+const urls = testMediaUrls();
 
 describe("playlistFromJson", () => {
   it("reads a playlist with only id and title with every default", () => {
-    const playlist = playlistFromJson({ id: 5, title: "شب" });
+    const playlist = playlistFromJson({ id: 5, title: "شب" }, urls);
     expect(playlist).toMatchObject({
       id: "5",
       title: "شب",
@@ -59,24 +58,27 @@ describe("playlistFromJson", () => {
     ["created_at", "yesterday", "createdAt", null],
     ["is_member", null, "isMember", false],
   ])("%s = %j reads %s as %j", (key, value, field, expected) => {
-    const playlist = playlistFromJson({ id: "p", [key]: value }) as unknown as Record<string, unknown>;
+    const playlist = playlistFromJson({ id: "p", [key]: value }, urls) as unknown as Record<string, unknown>;
     expect(playlist[field]).toEqual(expected);
   });
 
   it("prefers the snake_case key and falls back to the camelCase alias when it is null", () => {
-    expect(playlistFromJson({ id: "p", is_public: null, isPublic: true }).isPublic).toBe(true);
+    expect(playlistFromJson({ id: "p", is_public: null, isPublic: true }, urls).isPublic).toBe(true);
     expect(
-      playlistFromJson({ id: "p", live_listener_count: 2, liveListenerCount: 9 }).liveListenerCount,
+      playlistFromJson({ id: "p", live_listener_count: 2, liveListenerCount: 9 }, urls).liveListenerCount,
     ).toBe(2);
   });
 
   it("counts the track ids it was given and keeps only object items", () => {
-    const playlist = playlistFromJson({
-      id: "p",
-      track_ids: [1001, "1002", 1003],
-      track_count: 40,
-      items: [{ track_id: 1001, position: 0 }, "junk", { track_id: "1002", position: 1 }],
-    });
+    const playlist = playlistFromJson(
+      {
+        id: "p",
+        track_ids: [1001, "1002", 1003],
+        track_count: 40,
+        items: [{ track_id: 1001, position: 0 }, "junk", { track_id: "1002", position: 1 }],
+      },
+      urls,
+    );
     expect(playlist.trackIds).toEqual(["1001", "1002", "1003"]);
     expect(playlist.trackCount).toBe(3);
     expect(playlist.items.map((item) => item.trackId)).toEqual(["1001", "1002"]);
@@ -95,19 +97,19 @@ describe("playlistFromJson", () => {
     [{ id: "p", recommended_order: "true" }],
     [{ title: "no id" }],
   ])("fails on a strict key of the wrong kind: %j", (json) => {
-    expect(() => playlistFromJson(json)).toThrow(ModelReadError);
+    expect(() => playlistFromJson(json, urls)).toThrow(ModelReadError);
   });
 });
 
 describe("playlist lists", () => {
   it("reads a non-list as empty and skips non-objects, but one bad playlist fails the list", () => {
-    expect(playlistList({ id: "p" })).toEqual([]);
-    expect(playlistList([{ id: "a" }, 3, null, { id: "b" }]).map((p) => p.id)).toEqual(["a", "b"]);
-    expect(() => playlistList([{ id: "a" }, { id: "b", title: 1 }])).toThrow(ModelReadError);
+    expect(playlistList({ id: "p" }, urls)).toEqual([]);
+    expect(playlistList([{ id: "a" }, 3, null, { id: "b" }], urls).map((p) => p.id)).toEqual(["a", "b"]);
+    expect(() => playlistList([{ id: "a" }, { id: "b", title: 1 }], urls)).toThrow(ModelReadError);
   });
 
   it("takes a null body as empty and fails on a body that is not a list", () => {
-    expect(playlistsFromBody(null)).toEqual([]);
-    expect(() => playlistsFromBody({ items: [] })).toThrow(ModelReadError);
+    expect(playlistsFromBody(null, urls)).toEqual([]);
+    expect(() => playlistsFromBody({ items: [] }, urls)).toThrow(ModelReadError);
   });
 });

@@ -26,7 +26,7 @@ import { ModelReadError } from "../../../core/json/model-read-error";
 import { Instant } from "../../../models/instant";
 import { PlaylistItemCuration } from "../../../models/playlist/playlist-item-curation";
 import { DEFAULT_PLAYLIST_COVER, PlaylistModel } from "../../../models/playlist/playlist-model";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 
 /**
  * The client integer: a number truncated, any other value's text form parsed as a decimal
@@ -59,8 +59,8 @@ function textFormFromAliases(json: JsonMap, ...keys: string[]): string | null {
 }
 
 /** A media address normalised; an empty result counts as none. */
-function optionalMediaUrl(value: string | null): string | null {
-  const normalized = MediaUrlResolver.normalize(value);
+function optionalMediaUrl(value: string | null, urls: MediaUrlNormalizer): string | null {
+  const normalized = urls.normalize(value);
   return normalized === "" ? null : normalized;
 }
 
@@ -79,7 +79,7 @@ function itemsOf(json: JsonMap): PlaylistItemCuration[] {
  * with `ModelReadError`. A playlist without an id cannot be opened, joined or cached, so an absent
  * id fails too rather than becoming the text "null".
  */
-export function playlistFromJson(value: unknown): PlaylistModel {
+export function playlistFromJson(value: unknown, urls: MediaUrlNormalizer): PlaylistModel {
   const json = asJsonMap(value, "playlist object");
   const id = valueAt(json, "id");
   if (isAbsent(id)) throw ModelReadError.type(`"id" must be present`);
@@ -88,10 +88,10 @@ export function playlistFromJson(value: unknown): PlaylistModel {
   return new PlaylistModel({
     id: textForm(id),
     title: textOr(json, "title", ""),
-    coverUrl: MediaUrlResolver.normalize(optionalText(json, "cover_url"), {
+    coverUrl: urls.normalize(optionalText(json, "cover_url"), {
       fallback: DEFAULT_PLAYLIST_COVER,
     }),
-    bannerUrl: optionalMediaUrl(textFormFromAliases(json, "banner_url", "bannerUrl")),
+    bannerUrl: optionalMediaUrl(textFormFromAliases(json, "banner_url", "bannerUrl"), urls),
     description: textOr(json, "description", ""),
     trackIds,
     trackCount: trackIds.length,
@@ -102,7 +102,7 @@ export function playlistFromJson(value: unknown): PlaylistModel {
     ownerId: textFormFromAliases(json, "owner_id", "ownerId"),
     ownerDisplayName: textFormFromAliases(json, "owner_display_name", "ownerDisplayName"),
     ownerUsername: textFormFromAliases(json, "owner_username", "ownerUsername"),
-    ownerAvatarUrl: optionalMediaUrl(textFormFromAliases(json, "owner_avatar_url", "ownerAvatarUrl")),
+    ownerAvatarUrl: optionalMediaUrl(textFormFromAliases(json, "owner_avatar_url", "ownerAvatarUrl"), urls),
     isPublic: strictBoolFromAliases(json, "is_public", "isPublic"),
     isMember: strictBoolFromAliases(json, "is_member", "isMember"),
     holderCount: intFromAliases(json, "holder_count", "holderCount", 1),
@@ -116,7 +116,7 @@ export function playlistFromJson(value: unknown): PlaylistModel {
     statusExpiresAt: instantFromAliases(json, "status_expires_at"),
     ownerNote: optionalTextForm(json, "owner_note"),
     listenerPrompt: optionalTextForm(json, "listener_prompt"),
-    introAudioUrl: MediaUrlResolver.normalize(optionalTextForm(json, "intro_audio_url")),
+    introAudioUrl: urls.normalize(optionalTextForm(json, "intro_audio_url")),
     openingTrackId: optionalTextForm(json, "opening_track_id"),
     pinnedTrackId: optionalTextForm(json, "pinned_track_id"),
     recommendedOrder: boolOr(json, "recommended_order", false),
@@ -138,17 +138,17 @@ function strictBoolFromAliases(json: JsonMap, key: string, alias: string): boole
 }
 
 /** Any JSON value: a non-list is empty; the objects of a list, in order. A bad object fails the whole list. */
-export function playlistList(value: unknown): PlaylistModel[] {
+export function playlistList(value: unknown, urls: MediaUrlNormalizer): PlaylistModel[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map(playlistFromJson);
+  return value.filter(isJsonMap).map((json) => playlistFromJson(json, urls));
 }
 
 /**
  * An answer body that must be a list of playlists: null is empty, a list gives its objects in
  * order, anything else fails with `ModelReadError`.
  */
-export function playlistsFromBody(body: unknown): PlaylistModel[] {
+export function playlistsFromBody(body: unknown, urls: MediaUrlNormalizer): PlaylistModel[] {
   if (body === null || body === undefined) return [];
   if (!Array.isArray(body)) throw ModelReadError.type(`playlist list must be a list, got ${kindOf(body)}`);
-  return playlistList(body);
+  return playlistList(body, urls);
 }

@@ -8,7 +8,7 @@ const mePath = "/api/v1/auth/me";
 
 export async function fetchMe(api: ApiFrame, counts: ProfileCounts = {}) {
   const response = await api.transport.get<unknown>(mePath);
-  return userProfileFromJson(requireAnswerObject(response.data), counts);
+  return userProfileFromJson(requireAnswerObject(response.data), api.mediaUrls, counts);
 }
 
 export async function updateProfile(api: ApiFrame, displayName: string, username: string) {
@@ -16,7 +16,7 @@ export async function updateProfile(api: ApiFrame, displayName: string, username
     display_name: displayName.trim(),
     username: username.trim(),
   });
-  return userProfileFromJson(requireAnswerObject(response.data));
+  return userProfileFromJson(requireAnswerObject(response.data), api.mediaUrls);
 }
 
 export async function uploadProfileAvatar(api: ApiFrame, imageBytes: Uint8Array) {
@@ -27,12 +27,12 @@ export async function uploadProfileAvatar(api: ApiFrame, imageBytes: Uint8Array)
   const response = await api.transport.post<unknown>(`${mePath}/avatar`, form, {
     headers: { "Content-Type": "multipart/form-data" },
   });
-  return userProfileFromJson(requireAnswerObject(response.data));
+  return userProfileFromJson(requireAnswerObject(response.data), api.mediaUrls);
 }
 
 export async function removeProfileAvatar(api: ApiFrame) {
   const response = await api.transport.delete<unknown>(`${mePath}/avatar`);
-  return userProfileFromJson(requireAnswerObject(response.data));
+  return userProfileFromJson(requireAnswerObject(response.data), api.mediaUrls);
 }
 
 export async function syncLocalGuestData(api: ApiFrame, snapshot: Readonly<Record<string, unknown>>) {

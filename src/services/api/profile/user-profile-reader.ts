@@ -9,7 +9,7 @@ import {
 } from "../../../core/json/json-readers";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import { UserProfileModel } from "../../../models/profile/user-profile-model";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 
 export const defaultProfileAvatar = "assets/images/avatar_user_v2.jpg";
 const defaultDisplayName = "کاربر";
@@ -31,14 +31,18 @@ export function requireAnswerObject(answer: unknown): JsonMap {
  * The server's profile object. A profile without "id" fails the read: an invented id "null"
  * would be taken for a real user's.
  */
-export function userProfileFromJson(json: JsonMap, counts: ProfileCounts = {}): UserProfileModel {
+export function userProfileFromJson(
+  json: JsonMap,
+  urls: MediaUrlNormalizer,
+  counts: ProfileCounts = {},
+): UserProfileModel {
   const id = valueAt(json, "id");
   if (isAbsent(id)) throw ModelReadError.argument('profile "id" is missing');
   const avatar = optionalText(json, "avatar_url");
   return new UserProfileModel({
     id: textForm(id),
     displayName: optionalText(json, "display_name") ?? defaultDisplayName,
-    avatarUrl: MediaUrlResolver.normalize(avatar, { fallback: defaultProfileAvatar }),
+    avatarUrl: urls.normalize(avatar, { fallback: defaultProfileAvatar }),
     followingPoets: counts.followingCount ?? 0,
     playlists: counts.playlistCount ?? 0,
     likedTracks: counts.likedCount ?? 0,

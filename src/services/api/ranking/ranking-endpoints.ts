@@ -19,7 +19,7 @@ export function fetchTopRankings(api: ApiFrame) {
     const response = await api.transport.get<unknown>("/api/v1/home/top-rankings", {
       extra: { skipAuth: true },
     });
-    return topRankingsFromJson(answerObjectOrEmpty(response, "top rankings"));
+    return topRankingsFromJson(answerObjectOrEmpty(response, "top rankings"), api.mediaUrls);
   });
 }
 
@@ -57,5 +57,8 @@ export async function fetchLivePresenceDashboard(api: ApiFrame, cancelToken?: Ab
     if (!isTransportError(error) || error.kind !== "badResponse" || error.status !== 404) throw error;
     response = await read(LEGACY_DASHBOARD_PATH);
   }
-  return livePresenceDashboardFromJson(answerObjectOrEmpty(response, "live presence dashboard"));
+  return livePresenceDashboardFromJson(
+    answerObjectOrEmpty(response, "live presence dashboard"),
+    api.mediaUrls,
+  );
 }

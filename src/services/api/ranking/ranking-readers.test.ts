@@ -1,8 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { isModelReadError } from "../../../core/json/model-read-error";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { readOrRefusal } from "../testing/api-test-kit";
 import { topRankingsFromJson } from "./ranking-readers";
+
+const urls = MediaUrlResolver.ofBuild();
 
 const track = (id: string) => ({
   id,
@@ -12,7 +15,7 @@ const track = (id: string) => ({
 });
 
 const listLengths = (json: Record<string, unknown>) => {
-  const r = topRankingsFromJson(json);
+  const r = topRankingsFromJson(json, urls);
   return [
     r.topDay,
     r.topWeek,
@@ -32,7 +35,7 @@ const listLengths = (json: Record<string, unknown>) => {
 describe("the rankings object", () => {
   it("of {} has twelve empty lists", () => {
     expect(listLengths({})).toEqual(Array(12).fill(0));
-    expect(topRankingsFromJson({}).hasContent).toBe(false);
+    expect(topRankingsFromJson({}, urls).hasContent).toBe(false);
   });
 
   it("fills each list from its own key, in the model's order", () => {
@@ -54,10 +57,10 @@ describe("the rankings object", () => {
 
   it("skips an unreadable track of a track chart but fails on one of a special chart", () => {
     const bad = { id: 1, title: 5 };
-    expect(topRankingsFromJson({ top_day: [bad, track("1")] }).topDay.map((t) => t.id)).toEqual(["1"]);
-    expect(() => topRankingsFromJson({ top_comments: [{ track: bad }] })).toThrow();
+    expect(topRankingsFromJson({ top_day: [bad, track("1")] }, urls).topDay.map((t) => t.id)).toEqual(["1"]);
+    expect(() => topRankingsFromJson({ top_comments: [{ track: bad }] }, urls)).toThrow();
     expect(() =>
-      topRankingsFromJson({ top_listener_like_ratio: [{ track: bad, listener_count: 5000 }] }),
+      topRankingsFromJson({ top_listener_like_ratio: [{ track: bad, listener_count: 5000 }] }, urls),
     ).toThrow();
   });
 
@@ -70,15 +73,18 @@ describe("the rankings object", () => {
   });
 
   it("reads mood and poet rows, dropping only moods without a name", () => {
-    const r = topRankingsFromJson({
-      top_moods: [
-        { mood: "", score: 9 },
-        { mood: "epic", track_count: 4.7, score: 12.9 },
-        "calm",
-        { score: 1 },
-      ],
-      top_poets: [{ poet_id: 3, poet_name: "", track_count: 2, score: -1.5 }, {}],
-    });
+    const r = topRankingsFromJson(
+      {
+        top_moods: [
+          { mood: "", score: 9 },
+          { mood: "epic", track_count: 4.7, score: 12.9 },
+          "calm",
+          { score: 1 },
+        ],
+        top_poets: [{ poet_id: 3, poet_name: "", track_count: 2, score: -1.5 }, {}],
+      },
+      urls,
+    );
     expect(r.topMoods.map((m) => [m.mood, m.trackCount, m.score])).toEqual([["epic", 4, 12]]);
     expect(r.topPoets.map((p) => [p.poetId, p.poetName, p.trackCount, p.score])).toEqual([
       ["3", "", 2, -1],
@@ -90,11 +96,14 @@ describe("the rankings object", () => {
     [1000, 0],
     [1001, 1],
   ])("keeps a listener-like row with %i listeners: %i", (listeners, kept) => {
-    const r = topRankingsFromJson({
-      top_listener_like_ratio: [
-        { track: track("1"), listener_count: listeners, likes_count: 40, popularity_score: 0.25 },
-      ],
-    });
+    const r = topRankingsFromJson(
+      {
+        top_listener_like_ratio: [
+          { track: track("1"), listener_count: listeners, likes_count: 40, popularity_score: 0.25 },
+        ],
+      },
+      urls,
+    );
     expect(r.topListenerLikeRatio).toHaveLength(kept);
     if (kept)
       expect([
@@ -104,24 +113,30 @@ describe("the rankings object", () => {
   });
 
   it("drops listener-like rows without a track object and reads a missing score as none", () => {
-    const r = topRankingsFromJson({
-      top_listener_like_ratio: [
-        { listener_count: 5000 },
-        { track: "1", listener_count: 5000 },
-        { track: track("2"), listener_count: 1200 },
-      ],
-    });
+    const r = topRankingsFromJson(
+      {
+        top_listener_like_ratio: [
+          { listener_count: 5000 },
+          { track: "1", listener_count: 5000 },
+          { track: track("2"), listener_count: 1200 },
+        ],
+      },
+      urls,
+    );
     expect(r.topListenerLikeRatio.map((row) => [row.track.id, row.popularityScore])).toEqual([["2", null]]);
   });
 
   it("reads top comments with their defaults and drops those without a track", () => {
-    const r = topRankingsFromJson({
-      top_comments: [
-        { comment_id: "c1", body: "بی‌ترک" },
-        { comment_id: 9, body: "زیبا", likes_count: 3.9, track: track("5"), author_avatar_url: "a.png" },
-        { comment_id: "c3", track: track("6"), author_name: "مینا", author_user_id: 12 },
-      ],
-    });
+    const r = topRankingsFromJson(
+      {
+        top_comments: [
+          { comment_id: "c1", body: "بی‌ترک" },
+          { comment_id: 9, body: "زیبا", likes_count: 3.9, track: track("5"), author_avatar_url: "a.png" },
+          { comment_id: "c3", track: track("6"), author_name: "مینا", author_user_id: 12 },
+        ],
+      },
+      urls,
+    );
     expect(
       r.topComments.map((c) => [
         c.commentId,
@@ -144,7 +159,7 @@ describe("the rankings object", () => {
     ["top_comments", [{ track: track("1"), likes_count: "2" }]],
     ["top_listener_like_ratio", [{ track: track("1"), listener_count: 2000, popularity_score: "0.5" }]],
   ])("a count of the wrong kind in %s fails the whole read", (key, rows) => {
-    expect(() => topRankingsFromJson({ [key]: rows })).toThrow();
+    expect(() => topRankingsFromJson({ [key]: rows }, urls)).toThrow();
   });
 
   it("gives rankings or a ModelReadError for any object, never another failure", () => {
@@ -169,7 +184,7 @@ describe("the rankings object", () => {
       fc.property(
         fc.dictionary(fc.constantFrom(...keys), fc.oneof(fc.array(row), fc.jsonValue())),
         (json) => {
-          const r = readOrRefusal(() => topRankingsFromJson(json));
+          const r = readOrRefusal(() => topRankingsFromJson(json, urls));
           if (isModelReadError(r)) return;
           expect(r.topMoods.every((m) => m.mood !== "")).toBe(true);
           expect(r.topListenerLikeRatio.every((row) => row.listenerCount > 1000)).toBe(true);

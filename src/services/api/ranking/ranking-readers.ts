@@ -1,4 +1,5 @@
 // The home rankings object: eight track charts and four special charts, each key read on its own.
+
 import {
   intOr,
   isJsonMap,
@@ -15,6 +16,7 @@ import {
   TopCommentRankModel,
 } from "../../../models/rankings/ranking-rows";
 import { TopRankingsModel } from "../../../models/rankings/top-rankings-model";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 import { trackList } from "../catalog/catalog-readers";
 import { TrackApiMapper } from "../track/track-api-mapper";
 
@@ -48,13 +50,13 @@ function poetRankList(value: unknown): PoetRankModel[] {
   );
 }
 
-function listenerLikeRankList(value: unknown): ListenerLikeRankModel[] {
+function listenerLikeRankList(value: unknown, urls: MediaUrlNormalizer): ListenerLikeRankModel[] {
   const ranks: ListenerLikeRankModel[] = [];
   for (const row of rows(value)) {
     const track = valueAt(row, "track");
     if (!isJsonMap(track)) continue;
     const rank = new ListenerLikeRankModel(
-      TrackApiMapper.fromListJson(track),
+      TrackApiMapper.fromListJson(track, urls),
       intOr(row, "listener_count", 0),
       intOr(row, "likes_count", 0),
       optionalNumber(row, "popularity_score"),
@@ -64,7 +66,7 @@ function listenerLikeRankList(value: unknown): ListenerLikeRankModel[] {
   return ranks;
 }
 
-function topCommentRankList(value: unknown): TopCommentRankModel[] {
+function topCommentRankList(value: unknown, urls: MediaUrlNormalizer): TopCommentRankModel[] {
   const ranks: TopCommentRankModel[] = [];
   for (const row of rows(value)) {
     const track = valueAt(row, "track");
@@ -77,7 +79,7 @@ function topCommentRankList(value: unknown): TopCommentRankModel[] {
         authorName: textFormOr(row, "author_name", ANONYMOUS_AUTHOR),
         authorUserId: optionalTextForm(row, "author_user_id"),
         authorAvatarUrl: textFormOr(row, "author_avatar_url", ""),
-        track: TrackApiMapper.fromListJson(track),
+        track: TrackApiMapper.fromListJson(track, urls),
       }),
     );
   }
@@ -88,20 +90,20 @@ function topCommentRankList(value: unknown): TopCommentRankModel[] {
  * The rankings answer. A track chart skips unreadable tracks; a special chart fails the whole
  * read on a count of the wrong kind or a track the reader refuses.
  */
-export function topRankingsFromJson(json: JsonMap): TopRankingsModel {
+export function topRankingsFromJson(json: JsonMap, urls: MediaUrlNormalizer): TopRankingsModel {
   const freeze = <T>(list: T[]): readonly T[] => Object.freeze(list);
   return new TopRankingsModel({
-    topDay: freeze(trackList(valueAt(json, "top_day"))),
-    topWeek: freeze(trackList(valueAt(json, "top_week"))),
-    topMonth: freeze(trackList(valueAt(json, "top_month"))),
-    topExecutions: freeze(trackList(valueAt(json, "top_executions"))),
-    mostLikedMonth: freeze(trackList(valueAt(json, "most_liked_month"))),
-    topListenRatio: freeze(trackList(valueAt(json, "top_listen_ratio"))),
-    topSavedMonth: freeze(trackList(valueAt(json, "top_saved_month"))),
-    topPlaylistAdds: freeze(trackList(valueAt(json, "top_playlist_adds"))),
+    topDay: freeze(trackList(valueAt(json, "top_day"), urls)),
+    topWeek: freeze(trackList(valueAt(json, "top_week"), urls)),
+    topMonth: freeze(trackList(valueAt(json, "top_month"), urls)),
+    topExecutions: freeze(trackList(valueAt(json, "top_executions"), urls)),
+    mostLikedMonth: freeze(trackList(valueAt(json, "most_liked_month"), urls)),
+    topListenRatio: freeze(trackList(valueAt(json, "top_listen_ratio"), urls)),
+    topSavedMonth: freeze(trackList(valueAt(json, "top_saved_month"), urls)),
+    topPlaylistAdds: freeze(trackList(valueAt(json, "top_playlist_adds"), urls)),
     topMoods: freeze(moodRankList(valueAt(json, "top_moods"))),
     topPoets: freeze(poetRankList(valueAt(json, "top_poets"))),
-    topListenerLikeRatio: freeze(listenerLikeRankList(valueAt(json, "top_listener_like_ratio"))),
-    topComments: freeze(topCommentRankList(valueAt(json, "top_comments"))),
+    topListenerLikeRatio: freeze(listenerLikeRankList(valueAt(json, "top_listener_like_ratio"), urls)),
+    topComments: freeze(topCommentRankList(valueAt(json, "top_comments"), urls)),
   });
 }

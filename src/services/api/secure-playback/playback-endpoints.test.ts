@@ -1,13 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { isTransportError } from "../../../core/errors/transport-error";
 import { devApiHarness } from "../testing/dev-api-test-kit";
-import { setPlaybackTraceSink } from "./secure-playback-authorizer";
-
-afterEach(() => {
-  setPlaybackTraceSink(null);
-});
-
-const quiet = () => setPlaybackTraceSink(() => {});
 
 describe("secure metadata reads against the development API", () => {
   it("rewrites a catalogue read to the mirror with a guest session issued first", async () => {
@@ -49,7 +42,6 @@ describe("secure metadata reads against the development API", () => {
 
 describe("audio grants against the development API", () => {
   it("shares one grant between two plays started together and reuses it", async () => {
-    quiet();
     const { client, state } = await devApiHarness({ secure: true, user: "reader-1" });
     const [a, b] = await Promise.all([client.requestPlaybackUrl("1003"), client.requestPlaybackUrl("1003")]);
     expect(a).toBe(b);
@@ -59,7 +51,6 @@ describe("audio grants against the development API", () => {
   });
 
   it("always asks for a fresh download grant, and the granted URL plays", async () => {
-    quiet();
     const { client, state } = await devApiHarness({ secure: true, user: "reader-1" });
     const first = await client.requestDownloadUrl("1004");
     const second = await client.requestDownloadUrl("1004");
@@ -73,7 +64,6 @@ describe("audio grants against the development API", () => {
   });
 
   it("refuses downloads while the server authorises streams only", async () => {
-    quiet();
     const { client, state } = await devApiHarness({ secure: true, user: "reader-1" });
     state.playback.switches.download = false;
     await expect(client.requestDownloadUrl("1005")).rejects.toThrow("Audio authorization is unavailable.");
@@ -81,7 +71,6 @@ describe("audio grants against the development API", () => {
   });
 
   it("asks again once a grant is within 30 s of its expiry", async () => {
-    quiet();
     const { client, state } = await devApiHarness({ secure: true, user: "reader-1" });
     state.playback.grantTtlSeconds = 30;
     await client.requestPlaybackUrl("1006");
@@ -90,7 +79,6 @@ describe("audio grants against the development API", () => {
   });
 
   it("plays the track's public audio through the legacy lookup when given a reference", async () => {
-    quiet();
     const { client, seen } = await devApiHarness();
     const url = await client.resolveAudioUrl("1007", "lumra-track://1007/audio.mp3");
     expect(url).toMatch(/\/audio\/1007\.mp3$/);

@@ -5,7 +5,11 @@ import { createGuestSession } from "../auth/auth-endpoints";
 import type { ApiFrame, SecureSessionSteps } from "../client/api-frame";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
-import { resolveAudioUrl as authorizeAudioUrl, type SecurePlaybackHost } from "./secure-playback-authorizer";
+import {
+  resolveAudioUrl as authorizeAudioUrl,
+  type SecurePlaybackHost,
+  type TraceSink,
+} from "./secure-playback-authorizer";
 import type { SecurePlaybackConfigCache } from "./secure-playback-config-cache";
 import { type AudioGrantCache, audioGrantKey } from "./secure-playback-grants";
 import type { PlaybackRouteController } from "./secure-playback-route";
@@ -17,6 +21,7 @@ export interface SecurePlaybackFrame extends ApiFrame, SecureSessionSteps {
   readonly audioGrants: AudioGrantCache;
   readonly securePlaybackConfigCache: SecurePlaybackConfigCache;
   readonly playbackRoutes: PlaybackRouteController;
+  readonly playbackTrace: TraceSink;
   resolveAudioUrl(trackId: string, url: string, options?: { download?: boolean }): Promise<string>;
 }
 
@@ -57,6 +62,8 @@ function playbackHost(client: SecurePlaybackFrame): SecurePlaybackHost {
   return {
     audioGrants: client.audioGrants,
     playbackRoutes: client.playbackRoutes,
+    mediaUrls: client.mediaUrls,
+    trace: client.playbackTrace,
     securePlaybackConfig: () => client.securePlaybackConfig(),
     ensureSecureGuestSession: () => client.ensureSecureGuestSession(),
     currentAccessToken: () => controller.accessToken,

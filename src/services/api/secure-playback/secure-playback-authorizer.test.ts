@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setClock } from "../../../core/utils/clock";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import {
   resolveAudioUrl,
   resolveAuthorizedAudioUrl,
   type SecurePlaybackHost,
-  setPlaybackTraceSink,
+  type TraceSink,
 } from "./secure-playback-authorizer";
 import { SecurePlaybackConfig, type SecurePlaybackConfigFlags } from "./secure-playback-config";
 import { AudioGrantCache } from "./secure-playback-grants";
@@ -14,6 +15,7 @@ const T0 = Date.UTC(2025, 0, 1, 12, 0, 0);
 
 interface FakeHost extends SecurePlaybackHost {
   playbackRoutes: PlaybackRouteController;
+  trace: TraceSink;
   lineage: number;
   token: string | null;
   grantCalls: Array<{ download: boolean; trackId: string }>;
@@ -26,6 +28,8 @@ function fakeHost(flags: Partial<SecurePlaybackConfigFlags>): FakeHost {
   const host: FakeHost = {
     audioGrants: new AudioGrantCache(),
     playbackRoutes: unchangedPlaybackRoute,
+    mediaUrls: MediaUrlResolver.ofBuild(),
+    trace: () => {},
     lineage: 1,
     token: "token-a",
     grantCalls: [],
@@ -53,10 +57,6 @@ function fakeHost(flags: Partial<SecurePlaybackConfigFlags>): FakeHost {
 const secure = { gateway: true, authorization: true, download: true };
 
 beforeEach(() => setClock(() => T0));
-afterEach(() => {
-  resetClock();
-  setPlaybackTraceSink(null);
-});
 
 describe("grant cache", () => {
   it.each([
@@ -171,7 +171,7 @@ describe("resolveAudioUrl", () => {
     const route = vi.fn(async (_id: string, url: string) => url);
     host.playbackRoutes = { afterAuthorization: route };
     const lines: string[] = [];
-    setPlaybackTraceSink((line) => lines.push(line));
+    host.trace = (line) => lines.push(line);
     await expect(resolveAudioUrl(host, "7", "file:///offline/7.mp3", false)).resolves.toBe(
       "file:///offline/7.mp3",
     );
@@ -185,7 +185,7 @@ describe("resolveAudioUrl", () => {
     const host = fakeHost(secure);
     host.playbackRoutes = { afterAuthorization: async () => "https://edge.test/a.mp3" };
     const lines: string[] = [];
-    setPlaybackTraceSink((line) => lines.push(line));
+    host.trace = (line) => lines.push(line);
     await expect(resolveAudioUrl(host, "7", "", false)).resolves.toBe("https://edge.test/a.mp3");
     await expect(resolveAudioUrl(host, "7", "", true)).resolves.toBe("https://edge.test/a.mp3");
     host.lineage += 1;

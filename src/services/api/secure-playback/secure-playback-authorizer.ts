@@ -2,11 +2,11 @@ import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { isJsonMap, type JsonMap, textForm, valueAt } from "../../../core/json/json-readers";
 import { nowMs } from "../../../core/utils/clock";
 import { Instant } from "../../../models/instant";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { SecureAudioReference } from "../../../playback/secure-audio-reference";
 import type { SecurePlaybackConfig } from "./secure-playback-config";
 import { type AudioGrantCache, audioGrantKey, audioGrantRequestKey } from "./secure-playback-grants";
 import {
+  type AdmissionMediaUrls,
   admissionRouteOf,
   type PlaybackRouteController,
   playbackAdmissionTrace,
@@ -22,6 +22,10 @@ export interface SecurePlaybackHost {
   readonly audioGrants: AudioGrantCache;
   /** Moves an authorised URL onto the chosen media route. */
   readonly playbackRoutes: PlaybackRouteController;
+  /** Normalises the legacy audio address and names the main media host in the trace. */
+  readonly mediaUrls: AdmissionMediaUrls;
+  /** Where the admission trace lines go. */
+  readonly trace: TraceSink;
   securePlaybackConfig(): Promise<SecurePlaybackConfig>;
   ensureSecureGuestSession(): Promise<void>;
   /** The session store's access token at this moment. */
@@ -36,12 +40,8 @@ export interface SecurePlaybackHost {
 
 export type TraceSink = (line: string) => void;
 
-let traceSink: TraceSink = (line) => console.debug(line);
-
-/** Redirects the admission trace lines (tests). */
-export function setPlaybackTraceSink(sink: TraceSink | null): void {
-  traceSink = sink ?? ((line) => console.debug(line));
-}
+/** The admission trace lines go to the debug console unless the client is given a sink. */
+export const debugTraceSink: TraceSink = (line) => console.debug(line);
 
 function isLocalSource(url: string): boolean {
   return url.startsWith("file:") || url.startsWith("assets/");
@@ -61,11 +61,11 @@ export async function resolveAudioUrl(
     if (!isLocalSource(url)) {
       resolved = await host.playbackRoutes.afterAuthorization(trackId, resolved);
     }
-    const route = admissionRouteOf(resolved, host.playbackRoutes);
-    traceSink(playbackAdmissionTrace(scope, nowMs() - startedMs, route, true));
+    const route = admissionRouteOf(resolved, host.playbackRoutes, host.mediaUrls);
+    host.trace(playbackAdmissionTrace(scope, nowMs() - startedMs, route, true));
     return resolved;
   } catch (error) {
-    traceSink(playbackAdmissionTrace(scope, nowMs() - startedMs, "none", false));
+    host.trace(playbackAdmissionTrace(scope, nowMs() - startedMs, "none", false));
     throw error;
   }
 }
@@ -107,7 +107,7 @@ async function legacyAudioUrl(host: SecurePlaybackHost, trackId: string, url: st
   const body = await host.fetchLegacyTrack(trackId);
   const audioUrl = textAt(isJsonMap(body) ? body : {}, "audio_url");
   if (audioUrl === "") throw new StateError(LEGACY_AUDIO_UNAVAILABLE);
-  return MediaUrlResolver.normalize(audioUrl);
+  return host.mediaUrls.normalize(audioUrl);
 }
 
 async function requestGrant(

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { describe, expect, it } from "vitest";
+import { setClock } from "../../../core/utils/clock";
 import { SecurePlaybackConfig } from "./secure-playback-config";
 import { SecurePlaybackConfigCache } from "./secure-playback-config-cache";
-
-afterEach(() => resetClock());
 
 describe("SecurePlaybackConfig", () => {
   it("turns a flag on only for the boolean true", () => {

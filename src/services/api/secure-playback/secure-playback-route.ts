@@ -1,5 +1,5 @@
 import { parseUri } from "../../../core/network/uri";
-import { mediaUrlBases } from "../../../playback/media-url-bases";
+import type { MediaUrlResolver } from "../../../playback/media-url-resolver";
 
 /**
  * What secure playback asks of the media route controller: it may move an authorised URL onto the
@@ -16,15 +16,22 @@ export const unchangedPlaybackRoute: PlaybackRouteController = Object.freeze({
   afterAuthorization: async (_trackId: string, url: string) => url,
 });
 
+/** What the admission asks of the media URL resolver. */
+export type AdmissionMediaUrls = Pick<MediaUrlResolver, "normalize" | "isMainMediaHost">;
+
 export type AdmissionRoute = "cloudflare" | "iran_edge" | "local_file" | "authorized_source" | "none";
 
 /** The route label of a final playback URL in the admission trace. */
-export function admissionRouteOf(url: string, routes: PlaybackRouteController): AdmissionRoute {
+export function admissionRouteOf(
+  url: string,
+  routes: PlaybackRouteController,
+  mediaUrls: Pick<AdmissionMediaUrls, "isMainMediaHost">,
+): AdmissionRoute {
   const parsed = parseUri(url);
   if (parsed?.scheme === "file") return "local_file";
   const host = parsed?.authority?.host?.toLowerCase() ?? "";
   if (host !== "") {
-    if (host === mediaUrlBases().mainMediaHost.toLowerCase()) return "cloudflare";
+    if (mediaUrls.isMainMediaHost(host)) return "cloudflare";
     if (routes.isEdgeHost?.(host) === true) return "iran_edge";
   }
   return "authorized_source";

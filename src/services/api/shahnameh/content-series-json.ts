@@ -1,8 +1,8 @@
 import { isJsonMap, type JsonMap, optionalList, optionalText } from "../../../core/json/json-readers";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 
-export function readArtworkUrl(json: JsonMap): string {
-  return MediaUrlResolver.normalize(optionalText(json, "artwork_url"), { fallback: "" });
+export function readArtworkUrl(json: JsonMap, urls: MediaUrlNormalizer): string {
+  return urls.normalize(optionalText(json, "artwork_url"), { fallback: "" });
 }
 
 /** The object elements of a list, each read in order; other elements are skipped. */

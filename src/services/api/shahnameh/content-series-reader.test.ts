@@ -1,17 +1,15 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { readOrRefusal } from "../testing/api-test-kit";
-import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
+import { testMediaUrls } from "../testing/media-test-kit";
 import { contentSeriesChapterFromJson, contentSeriesFromJson } from "./content-series-reader";
 
-beforeEach(useTestMediaBases);
-afterEach(resetMediaUrlBases);
+const urls = testMediaUrls();
 
 const track = (id: string) => ({ id, title: `قسمت ${id}` });
 const episodes = (...ids: string[]) => ids.map((id, i) => ({ number: i + 1, track: track(id) }));
-const series = (json: Record<string, unknown> = {}) => contentSeriesFromJson(json);
+const series = (json: Record<string, unknown> = {}) => contentSeriesFromJson(json, urls);
 
 describe("contentSeriesFromJson", () => {
   it("gives a flat series with the default labels for an empty object", () => {
@@ -42,7 +40,7 @@ describe("contentSeriesFromJson", () => {
       artwork_url: "/media/series/a.jpg",
     });
     expect(s).toMatchObject({ slug: "12", titleFa: " مثنوی ", displayMode: "2", totalPlayCount: 9 });
-    expect(s.artworkUrl).toBe(MediaUrlResolver.normalize("/media/series/a.jpg"));
+    expect(s.artworkUrl).toBe(urls.normalize("/media/series/a.jpg"));
     expect(s.artworkUrl).toMatch(/^https:\/\/media\.test\//);
     expect(s.hasChapters).toBe(false);
   });
@@ -89,10 +87,13 @@ describe("chapters and episodes", () => {
   });
 
   it("keeps rich descriptions only when they are objects", () => {
-    const c = contentSeriesChapterFromJson({
-      description_rich_fa: { ops: [] },
-      description_rich_en: "x",
-    });
+    const c = contentSeriesChapterFromJson(
+      {
+        description_rich_fa: { ops: [] },
+        description_rich_en: "x",
+      },
+      urls,
+    );
     expect(c.descriptionRichFa).toEqual({ ops: [] });
     expect(c.descriptionRichEn).toBeNull();
   });
@@ -108,7 +109,7 @@ describe("pickers", () => {
     const s = series({ title_fa: "فا", title_en: titleEn, description_fa: "فا", description_en: titleEn });
     expect(s.title(english)).toBe(expected);
     expect(s.description(english)).toBe(expected);
-    const chapter = contentSeriesChapterFromJson({ title_fa: "فا", title_en: titleEn });
+    const chapter = contentSeriesChapterFromJson({ title_fa: "فا", title_en: titleEn }, urls);
     expect(chapter.title(english)).toBe(expected);
   });
 
@@ -125,7 +126,7 @@ describe("pickers", () => {
     ["English with nothing English", { description_rich_fa: fa }, true, fa],
     ["English with plain English text only", { description_rich_fa: fa, description_en: "text" }, true, null],
   ])("rich description: %s", (_, json, english, expected) => {
-    expect(contentSeriesChapterFromJson(json).descriptionRich(english)).toEqual(expected);
+    expect(contentSeriesChapterFromJson(json, urls).descriptionRich(english)).toEqual(expected);
   });
 });
 
@@ -174,7 +175,7 @@ describe("series reader on arbitrary JSON", () => {
   it("gives a value or a ModelReadError", () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), seriesShape), (json) => {
-        readOrRefusal(() => contentSeriesFromJson(json));
+        readOrRefusal(() => contentSeriesFromJson(json, urls));
       }),
     );
   });

@@ -13,10 +13,11 @@ import {
   ContentSeriesModel,
   JOINED_PERSIAN_PLURAL,
 } from "../../../models/content-series/content-series-model";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 import { TrackApiMapper } from "../track/track-api-mapper";
 import { readArtworkUrl, readObjectList } from "./content-series-json";
 
-export function contentSeriesFromJson(value: unknown): ContentSeriesModel {
+export function contentSeriesFromJson(value: unknown, urls: MediaUrlNormalizer): ContentSeriesModel {
   const json = asJsonMap(value, "content series");
   optionalNumber(json, "comments_count");
   return new ContentSeriesModel({
@@ -33,14 +34,17 @@ export function contentSeriesFromJson(value: unknown): ContentSeriesModel {
     chapterLabelEn: textFormOr(json, "chapter_label_en", "Chapters"),
     episodeLabelFa: textFormOr(json, "episode_label_fa", `قسمت${JOINED_PERSIAN_PLURAL}`),
     episodeLabelEn: textFormOr(json, "episode_label_en", "Episodes"),
-    artworkUrl: readArtworkUrl(json),
+    artworkUrl: readArtworkUrl(json, urls),
     displayMode: textFormOr(json, "display_mode", "episodes"),
-    chapters: readObjectList(json, "chapters", contentSeriesChapterFromJson),
-    episodes: readObjectList(json, "episodes", contentSeriesEpisodeFromJson),
+    chapters: readObjectList(json, "chapters", (item) => contentSeriesChapterFromJson(item, urls)),
+    episodes: readObjectList(json, "episodes", (item) => contentSeriesEpisodeFromJson(item, urls)),
   });
 }
 
-export function contentSeriesChapterFromJson(value: unknown): ContentSeriesChapterModel {
+export function contentSeriesChapterFromJson(
+  value: unknown,
+  urls: MediaUrlNormalizer,
+): ContentSeriesChapterModel {
   const json = asJsonMap(value, "series chapter");
   const rich = (key: string) => {
     const map = lenientMap(json, key);
@@ -50,8 +54,8 @@ export function contentSeriesChapterFromJson(value: unknown): ContentSeriesChapt
     id: textFormOr(json, "id", ""),
     titleFa: textFormOr(json, "title_fa", ""),
     titleEn: textFormOr(json, "title_en", ""),
-    artworkUrl: readArtworkUrl(json),
-    episodes: readObjectList(json, "episodes", contentSeriesEpisodeFromJson),
+    artworkUrl: readArtworkUrl(json, urls),
+    episodes: readObjectList(json, "episodes", (item) => contentSeriesEpisodeFromJson(item, urls)),
     descriptionFa: textFormOr(json, "description_fa", ""),
     descriptionEn: textFormOr(json, "description_en", ""),
     descriptionRichFa: rich("description_rich_fa"),
@@ -65,12 +69,15 @@ export function contentSeriesChapterFromJson(value: unknown): ContentSeriesChapt
 }
 
 /** An episode without a track object cannot be played, so it fails the read. */
-export function contentSeriesEpisodeFromJson(value: unknown): ContentSeriesEpisodeModel {
+export function contentSeriesEpisodeFromJson(
+  value: unknown,
+  urls: MediaUrlNormalizer,
+): ContentSeriesEpisodeModel {
   const json = asJsonMap(value, "series episode");
   const track = valueAt(json, "track");
   if (track === undefined || track === null) throw ModelReadError.type(`"track" must be a JSON object`);
   return new ContentSeriesEpisodeModel(
     intOr(json, "number", 0),
-    TrackApiMapper.fromListJson(asJsonMap(track, `"track"`)),
+    TrackApiMapper.fromListJson(asJsonMap(track, `"track"`), urls),
   );
 }

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import { NetworkFailure, ServerFailure } from "../../../core/errors/app-failure";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { Completer } from "../../../core/utils/completer";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { startCache } from "../../cache/cache-test-kit";
 import type { HiveCacheService } from "../../cache/hive-cache-service";
 import {
@@ -17,6 +18,8 @@ import {
 } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 import { seasonListFromBody } from "./shahnameh-readers";
+
+const urls = MediaUrlResolver.ofBuild();
 
 const user = { accessToken: jwtFor("reader-1"), refreshToken: "refresh-1" };
 const track = (id: string) => ({
@@ -32,10 +35,7 @@ const season = (id: string, title = `فصل ${id}`) => ({
 });
 
 let clockMs = 1_000_000;
-afterEach(() => {
-  resetClock();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 async function scripted(
   handler: (url: string) => Reply | Promise<Reply>,
@@ -239,9 +239,9 @@ describe("Shahnameh and series against the development API", () => {
     await client.recordListeningProgress("1024", 8_000, client.playlistAccount, "ls-1", 10_000);
     const first = await client.fetchShahnamehSeason("season-1");
     expect(first.episodes[1].resumePositionMs).toBe(10_000);
-    await vi.waitFor(() => expect(cache.getCachedShahnamehSeason("season-1")).not.toBeNull());
-    expect(cache.getCachedShahnamehSeason("season-1")?.episodes[1].resumePositionMs).toBe(0);
-    expect(cache.getCachedShahnamehSeasons()?.map((s) => s.id)).toEqual(["season-1", "season-2"]);
+    await vi.waitFor(() => expect(cache.getCachedShahnamehSeason("season-1", urls)).not.toBeNull());
+    expect(cache.getCachedShahnamehSeason("season-1", urls)?.episodes[1].resumePositionMs).toBe(0);
+    expect(cache.getCachedShahnamehSeasons(urls)?.map((s) => s.id)).toEqual(["season-1", "season-2"]);
 
     const upcoming = await client.fetchShahnamehSeason("season-2");
     expect(upcoming.episodes.every((e) => e.track.audioUrl === "" && e.track.publicReleaseAt !== null)).toBe(
@@ -295,7 +295,7 @@ describe("the season list reader", () => {
     );
     fc.assert(
       fc.property(fc.oneof(fc.array(item), fc.jsonValue()), (body) => {
-        const list = readOrRefusal(() => seasonListFromBody(body));
+        const list = readOrRefusal(() => seasonListFromBody(body, urls));
         if (list instanceof ModelReadError) return;
         expect(list.seasons.every((s) => s.id !== "" && s.title !== "")).toBe(true);
         expect(list.raw.length).toBeGreaterThanOrEqual(list.seasons.length);

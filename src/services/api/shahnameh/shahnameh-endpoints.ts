@@ -43,7 +43,7 @@ export function fetchShahnamehSeasons(api: ShahnamehFrame, { refresh = false }: 
     const response = await api.transport.get<unknown>("/api/v2/shahnameh/seasons", {
       extra: { skipAuth: true },
     });
-    const list = seasonListFromBody(bodyOf(response));
+    const list = seasonListFromBody(bodyOf(response), api.mediaUrls);
     cacheQuietly(api, (cache) => cache.cacheShahnamehSeasons(list.raw));
     return list.seasons;
   });
@@ -68,7 +68,7 @@ export function fetchShahnamehSeason(api: ShahnamehFrame, seasonId: string) {
       headers: { "Cache-Control": "no-cache" },
     });
     const json = seasonObjectFromBody(bodyOf(response));
-    const season = shahnamehSeasonFromJson(json);
+    const season = shahnamehSeasonFromJson(json, api.mediaUrls);
     // Only a readable season replaces the one kept for offline reading.
     cacheQuietly(api, (cache) => cache.cacheShahnamehSeason(json));
     return season;
@@ -87,6 +87,6 @@ export function fetchShahnamehStats(api: ShahnamehFrame) {
 export function fetchContentSeriesDetail(api: ShahnamehFrame, slug: string) {
   return api.guard(async () => {
     const response = await api.transport.get<unknown>(`/api/v2/content-series/${pathSegment(slug)}`);
-    return contentSeriesFromBody(bodyOf(response));
+    return contentSeriesFromBody(bodyOf(response), api.mediaUrls);
   });
 }

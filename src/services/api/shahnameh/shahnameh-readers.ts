@@ -1,3 +1,4 @@
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 import { contentSeriesFromJson } from "./content-series-reader";
 import { shahnamehSeasonFromJson } from "./shahnameh-season-reader";
 // Readers of the Shahnameh and content-series answers. Shared by the client's endpoint files.
@@ -18,13 +19,13 @@ export interface SeasonList {
 }
 
 /** The season list: no body is an empty list, another kind than a list fails. */
-export function seasonListFromBody(body: unknown): SeasonList {
+export function seasonListFromBody(body: unknown, urls: MediaUrlNormalizer): SeasonList {
   if (body !== null && body !== undefined && !Array.isArray(body)) {
     throw ModelReadError.type(`Shahnameh seasons must be a list, got ${kindOf(body)}`);
   }
   const raw = (body ?? []).filter(isJsonMap);
   const seasons = raw
-    .map((item) => shahnamehSeasonFromJson(item))
+    .map((item) => shahnamehSeasonFromJson(item, urls))
     .filter((season) => season.id !== "" && season.title !== "");
   return { raw: Object.freeze(raw), seasons: Object.freeze(seasons) };
 }
@@ -36,7 +37,7 @@ export function seasonObjectFromBody(body: unknown): JsonMap {
 }
 
 /** A series; no body fails with "Series response is empty". */
-export function contentSeriesFromBody(body: unknown): ContentSeriesModel {
+export function contentSeriesFromBody(body: unknown, urls: MediaUrlNormalizer): ContentSeriesModel {
   if (body === null || body === undefined) throw ModelReadError.format(emptySeriesMessage);
-  return contentSeriesFromJson(body);
+  return contentSeriesFromJson(body, urls);
 }

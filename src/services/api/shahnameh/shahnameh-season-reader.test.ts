@@ -1,30 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../../core/json/json-readers";
 import { ModelReadError } from "../../../core/json/model-read-error";
 import { ShahnamehStatsModel } from "../../../models/shahnameh/shahnameh-stats-model";
-import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
+import { testMediaUrls } from "../testing/media-test-kit";
 import { shahnamehEpisodeFromJson, shahnamehSeasonFromJson } from "./shahnameh-season-reader";
 
-beforeEach(useTestMediaBases);
-afterEach(resetMediaUrlBases);
+const urls = testMediaUrls();
 
 const track = (json: JsonMap = {}) => ({ id: "e1", title: "رستم و سهراب", ...json });
 const episode = (json: JsonMap = {}, fallback = "فصل") =>
-  shahnamehEpisodeFromJson({ track: track(), ...json }, fallback);
+  shahnamehEpisodeFromJson({ track: track(), ...json }, fallback, urls);
 
 describe("shahnamehSeasonFromJson", () => {
   it("reads the totals and keeps the stated episode count", () => {
-    const season = shahnamehSeasonFromJson({
-      id: 7,
-      title: "  فصل یکم  ",
-      description: " d ",
-      artwork_url: "/media/shahnameh/artwork/s1.jpg",
-      season_number: 3.0,
-      episode_count: 12,
-      total_duration_seconds: 3600.5,
-      average_rating: 7,
-      episodes: [{ track: track() }, "x", 5, { track: track({ id: "e2" }) }],
-    });
+    const season = shahnamehSeasonFromJson(
+      {
+        id: 7,
+        title: "  فصل یکم  ",
+        description: " d ",
+        artwork_url: "/media/shahnameh/artwork/s1.jpg",
+        season_number: 3.0,
+        episode_count: 12,
+        total_duration_seconds: 3600.5,
+        average_rating: 7,
+        episodes: [{ track: track() }, "x", 5, { track: track({ id: "e2" }) }],
+      },
+      urls,
+    );
     expect(season).toMatchObject({
       id: "7",
       title: "فصل یکم",
@@ -41,7 +43,7 @@ describe("shahnamehSeasonFromJson", () => {
   });
 
   it("defaults what is missing and reads a non-list episode value as none", () => {
-    const season = shahnamehSeasonFromJson({ episodes: { track: track() } });
+    const season = shahnamehSeasonFromJson({ episodes: { track: track() } }, urls);
     expect(season).toMatchObject({
       id: "",
       title: "",
@@ -50,7 +52,7 @@ describe("shahnamehSeasonFromJson", () => {
       descriptionRich: null,
     });
     expect(season.episodes).toEqual([]);
-    expect(shahnamehSeasonFromJson({}).episodes).toEqual([]);
+    expect(shahnamehSeasonFromJson({}, urls).episodes).toEqual([]);
   });
 
   it.each([
@@ -62,7 +64,7 @@ describe("shahnamehSeasonFromJson", () => {
     [{ episodes: [{ track: track({ title: 5 }) }] }, "type"],
   ])("%j fails the whole season with a %s error", (json, kind) => {
     try {
-      shahnamehSeasonFromJson(json);
+      shahnamehSeasonFromJson(json, urls);
       expect.unreachable();
     } catch (error) {
       expect(error).toBeInstanceOf(ModelReadError);
@@ -71,7 +73,9 @@ describe("shahnamehSeasonFromJson", () => {
   });
 
   it("names the missing track", () => {
-    expect(() => shahnamehSeasonFromJson({ episodes: [{}] })).toThrow("Shahnameh episode track is missing");
+    expect(() => shahnamehSeasonFromJson({ episodes: [{}] }, urls)).toThrow(
+      "Shahnameh episode track is missing",
+    );
   });
 });
 

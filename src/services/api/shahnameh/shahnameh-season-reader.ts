@@ -21,26 +21,26 @@ import {
   SHAHNAMEH_SEASON_TAG_PREFIX,
   SHAHNAMEH_TAG_FA,
 } from "../../../models/track/track-tags";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 import { TrackApiMapper } from "../track/track-api-mapper";
 
 /**
  * Reads a season object of the Shahnameh endpoints or the box store. An episode without a
  * track object fails the whole season.
  */
-export function shahnamehSeasonFromJson(value: unknown): ShahnamehSeasonModel {
+export function shahnamehSeasonFromJson(value: unknown, urls: MediaUrlNormalizer): ShahnamehSeasonModel {
   const json = asJsonMap(value, "Shahnameh season");
   const title = textFormOr(json, "title", "").trim();
   const episodesValue = valueAt(json, "episodes");
   const episodes = Array.isArray(episodesValue)
-    ? episodesValue.filter(isJsonMap).map((episode) => shahnamehEpisodeFromJson(episode, title))
+    ? episodesValue.filter(isJsonMap).map((episode) => shahnamehEpisodeFromJson(episode, title, urls))
     : [];
   return new ShahnamehSeasonModel({
     id: textFormOr(json, "id", ""),
     title,
     description: textFormOr(json, "description", "").trim(),
     descriptionRich: lenientMap(json, "description_rich"),
-    artworkUrl: MediaUrlResolver.normalize(optionalText(json, "artwork_url"), { fallback: "" }),
+    artworkUrl: urls.normalize(optionalText(json, "artwork_url"), { fallback: "" }),
     seasonNumber: intOr(json, "season_number", 0),
     episodeCount: intOr(json, "episode_count", 0),
     totalDurationSeconds: intOr(json, "total_duration_seconds", 0),
@@ -61,13 +61,14 @@ export function shahnamehSeasonFromJson(value: unknown): ShahnamehSeasonModel {
 export function shahnamehEpisodeFromJson(
   value: unknown,
   fallbackChapterTitle: string,
+  urls: MediaUrlNormalizer,
 ): ShahnamehEpisodeModel {
   const json = asJsonMap(value, "Shahnameh episode");
   const trackJson = valueAt(json, "track");
   if (!isJsonMap(trackJson)) throw ModelReadError.format("Shahnameh episode track is missing");
   const description = textFormOr(json, "description", "").trim();
   const seasonId = textFormOr(json, "season_id", "").trim();
-  const baseTrack = TrackApiMapper.fromListJson(trackJson);
+  const baseTrack = TrackApiMapper.fromListJson(trackJson, urls);
 
   const lyricSource = textFormOr(json, "lyrics_plain", "");
   const syncedLines = TrackApiMapper.lrcLinesFromText(lyricSource);

@@ -1,7 +1,7 @@
 import type { AxiosProgressEvent } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { isTransportError } from "../../../core/errors/transport-error";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import type { SocialPostUpload } from "../index";
 import {
   type Handler,
@@ -13,10 +13,7 @@ import {
   signedInUser,
 } from "../testing/api-test-kit";
 
-afterEach(() => {
-  vi.useRealTimers();
-  resetClock();
-});
+afterEach(() => vi.useRealTimers());
 
 const NOW_MS = Date.UTC(2024, 5, 1, 12);
 const postsPath = "/api/v1/social/posts";

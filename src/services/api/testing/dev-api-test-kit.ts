@@ -100,6 +100,8 @@ export async function devApiHarness(options: DevApiHarnessOptions = {}): Promise
   const client = new LumraApiClient(serverConfig, controller, {
     ...transport,
     playlistCache: options.playlistCache ?? null,
+    // The admission trace is the authoriser's own tests' business.
+    playbackTrace: () => {},
   });
   return Object.assign(harness, {
     state,

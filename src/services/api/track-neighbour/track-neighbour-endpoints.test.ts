@@ -7,6 +7,7 @@ import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { isTransportError } from "../../../core/errors/transport-error";
 import { isModelReadError } from "../../../core/json/model-read-error";
 import { RelatedTrackReason } from "../../../models/related-tracks/related-track-reason";
+import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import {
   jwtFor,
   type Reply,
@@ -17,6 +18,8 @@ import {
 } from "../testing/api-test-kit";
 import { devApiHarness } from "../testing/dev-api-test-kit";
 import { alternateReadingsFromBody, relatedTracksFromBody } from "./track-neighbour-readers";
+
+const urls = MediaUrlResolver.ofBuild();
 
 const user = { accessToken: jwtFor("reader-1"), refreshToken: "refresh-1" };
 const track = (id: string, audio = `/a/${id}.wav`) => ({
@@ -90,9 +93,9 @@ describe("track neighbours", () => {
 
   it("leaves out the asked-about track, tracks without audio and unreadable elements", () => {
     const body = [track("7"), track("8", ""), { id: 9 }, "x", track("10"), track("11")];
-    expect(alternateReadingsFromBody(body, "7").map((t) => t.id)).toEqual(["10", "11"]);
-    expect(alternateReadingsFromBody(null, "7")).toEqual([]);
-    expect(() => alternateReadingsFromBody({ items: [] }, "7")).toThrow();
+    expect(alternateReadingsFromBody(body, "7", urls).map((t) => t.id)).toEqual(["10", "11"]);
+    expect(alternateReadingsFromBody(null, "7", urls)).toEqual([]);
+    expect(() => alternateReadingsFromBody({ items: [] }, "7", urls)).toThrow();
   });
 
   it("reads related tracks with their reason and score, in order, keeping the asked-about id", () => {
@@ -103,7 +106,9 @@ describe("track neighbours", () => {
       { ...track("10", ""), recommendation_reason: "for_you" },
       { ...track("11"), recommendation_reason: "for_you", recommendation_score: 2 },
     ];
-    expect(relatedTracksFromBody(body).map((r) => [r.track.id, r.reason, r.recommendationScore])).toEqual([
+    expect(
+      relatedTracksFromBody(body, urls).map((r) => [r.track.id, r.reason, r.recommendationScore]),
+    ).toEqual([
       ["7", RelatedTrackReason.samePoet, 0.75],
       ["8", RelatedTrackReason.popular, 0],
       ["11", RelatedTrackReason.forYou, 2],
@@ -111,7 +116,7 @@ describe("track neighbours", () => {
   });
 
   it.each([
-    ["alternate readings", (body: unknown) => alternateReadingsFromBody(body, "7")],
+    ["alternate readings", (body: unknown) => alternateReadingsFromBody(body, "7", urls)],
     ["related tracks", relatedTracksFromBody],
   ])(
     "%s: any list gives playable tracks without failing; another answer fails with a ModelReadError",
@@ -131,7 +136,7 @@ describe("track neighbours", () => {
       );
       fc.assert(
         fc.property(fc.oneof(fc.array(element), fc.jsonValue()), (body) => {
-          const results = readOrRefusal(() => read(body));
+          const results = readOrRefusal(() => read(body, urls));
           if (isModelReadError(results)) {
             expect(Array.isArray(body)).toBe(false);
             return;

@@ -65,7 +65,7 @@ export function fetchAlternateReadings(
       `/api/v1/tracks/id/${pathSegment(trackId)}/alternate-readings`,
       neighbourOptions(),
     );
-    return alternateReadingsFromBody(bodyOf(response), trackId);
+    return alternateReadingsFromBody(bodyOf(response), trackId, api.mediaUrls);
   });
 }
 
@@ -78,7 +78,7 @@ export function fetchRelatedTracks(
       ...neighbourOptions(),
       params: { limit: RELATED_LIMIT },
     });
-    return relatedTracksFromBody(bodyOf(response));
+    return relatedTracksFromBody(bodyOf(response), api.mediaUrls);
   });
 }
 

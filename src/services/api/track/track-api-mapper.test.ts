@@ -3,24 +3,21 @@ import { TrackMood } from "../../../core/enums/track-mood";
 import { VoiceType } from "../../../core/enums/voice-type";
 import type { JsonMap } from "../../../core/json/json-readers";
 import { ModelReadError } from "../../../core/json/model-read-error";
-import { resetClock, setClock } from "../../../core/utils/clock";
+import { setClock } from "../../../core/utils/clock";
 import { Instant } from "../../../models/instant";
-import { resetMediaUrlBases, useTestMediaBases } from "../testing/media-test-kit";
+import { testMediaUrls } from "../testing/media-test-kit";
 import { TrackApiMapper } from "./track-api-mapper";
+
+const urls = testMediaUrls();
 
 const NOW_MS = Date.UTC(2025, 0, 2, 3, 4, 5);
 
 beforeEach(() => {
-  useTestMediaBases();
   setClock(() => NOW_MS);
 });
-afterEach(() => {
-  resetMediaUrlBases();
-  resetClock();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
-const map = (json: JsonMap) => TrackApiMapper.fromListJson({ id: 42, title: "t", ...json });
+const map = (json: JsonMap) => TrackApiMapper.fromListJson({ id: 42, title: "t", ...json }, urls);
 
 const mapError = (json: JsonMap): ModelReadError | null => {
   try {
@@ -34,7 +31,7 @@ const mapError = (json: JsonMap): ModelReadError | null => {
 
 describe("TrackApiMapper.fromListJson", () => {
   it("maps a track with only an id and a title to the defaults", () => {
-    const track = TrackApiMapper.fromListJson({ id: 42, title: "t" });
+    const track = TrackApiMapper.fromListJson({ id: 42, title: "t" }, urls);
     expect(track).toMatchObject({
       id: "42",
       poet: "",
@@ -83,8 +80,8 @@ describe("TrackApiMapper.fromListJson", () => {
   });
 
   it("fails without an id rather than inventing one", () => {
-    expect(() => TrackApiMapper.fromListJson({ title: "t" })).toThrow(ModelReadError);
-    expect(() => TrackApiMapper.fromListJson({ id: null, title: "t" })).toThrow(ModelReadError);
+    expect(() => TrackApiMapper.fromListJson({ title: "t" }, urls)).toThrow(ModelReadError);
+    expect(() => TrackApiMapper.fromListJson({ id: null, title: "t" }, urls)).toThrow(ModelReadError);
   });
 
   it.each([
@@ -251,11 +248,14 @@ describe("lyrics", () => {
 
   it("fails when a line time has an infinite seconds part", () => {
     expect(() =>
-      TrackApiMapper.fromListJson({
-        id: 1,
-        title: "t",
-        synced_lyrics: { lines: [{ text: "a", start: "0:Infinity" }] },
-      }),
+      TrackApiMapper.fromListJson(
+        {
+          id: 1,
+          title: "t",
+          synced_lyrics: { lines: [{ text: "a", start: "0:Infinity" }] },
+        },
+        urls,
+      ),
     ).toThrow(ModelReadError);
   });
 });

@@ -28,7 +28,7 @@ import type { SyncedLyricLine } from "../../../models/track/synced-lyric-line";
 import { TrackDiscoveryLink } from "../../../models/track/track-discovery-link";
 import { TrackModel } from "../../../models/track/track-model";
 import { hasShahnamehTag } from "../../../models/track/track-tags";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
+import type { MediaUrlNormalizer } from "../../../playback/media-url-resolver";
 import { SecureAudioReference } from "../../../playback/secure-audio-reference";
 import { hasLrcTimestamps, lrcLinesFromText } from "./lrc-lines";
 import { lyricsFromJson, syncedLinesFromJson } from "./track-lyrics-json";
@@ -36,11 +36,11 @@ import { lyricsFromJson, syncedLinesFromJson } from "./track-lyrics-json";
 /**
  * Reads one track object of the server's REST API (snake_case, with camelCase and older aliases)
  * into a `TrackModel`. Lenient by default; a few keys are strict about kind and fail the whole
- * mapping with `ModelReadError`. Stateless, apart from the clock for a missing creation date and
- * the media bases used by URL normalisation.
+ * mapping with `ModelReadError`. Stateless, apart from the clock for a missing creation date; the
+ * media addresses are made absolute by the caller's `urls` (the API client's).
  */
 export class TrackApiMapper {
-  static fromListJson(value: unknown): TrackModel {
+  static fromListJson(value: unknown, urls: MediaUrlNormalizer): TrackModel {
     const json = asJsonMap(value, "track object");
     const idValue = valueAt(json, "id");
     // A track without an id cannot be played, liked or cached; inventing the id "null" would
@@ -57,7 +57,7 @@ export class TrackApiMapper {
     const isEpisode = hasShahnamehTag(tags);
 
     const fallbackCover = VisualAssets.fallbackForTrack(mood, poetId, poet);
-    const artworkUrl = MediaUrlResolver.normalize(optionalText(json, "artwork_url"), {
+    const artworkUrl = urls.normalize(optionalText(json, "artwork_url"), {
       fallback: fallbackCover,
     });
     const thumbnail = checkOptionalText(
@@ -76,9 +76,9 @@ export class TrackApiMapper {
       voiceType,
       mood,
       artworkUrl,
-      artworkThumbnailUrl: MediaUrlResolver.normalize(thumbnail, { fallback: artworkUrl }),
-      audioUrl: audioUrl(json, id),
-      videoUrl: MediaUrlResolver.normalize(optionalTextFormOf(valueAt(json, "video_url"))),
+      artworkThumbnailUrl: urls.normalize(thumbnail, { fallback: artworkUrl }),
+      audioUrl: audioUrl(json, id, urls),
+      videoUrl: urls.normalize(optionalTextFormOf(valueAt(json, "video_url"))),
       lyrics: isEpisode ? "" : lyricsFromJson(json),
       shahnamehDescription: isEpisode ? textFormOr(json, "description", "").trim() : "",
       shahnamehChapterTitle: "",
@@ -177,12 +177,12 @@ function readTags(json: JsonMap): string[] {
  * Playable tracks carry a secure audio reference that is authorised just before playback;
  * "audio_url" must still be text or null then.
  */
-function audioUrl(json: JsonMap, id: string): string {
+function audioUrl(json: JsonMap, id: string, urls: MediaUrlNormalizer): string {
   const plainUrl = optionalText(json, "audio_url");
   if (valueAt(json, "playback_available") === true) {
     return SecureAudioReference.reference(id, { format: textFormOr(json, "audio_format", "mp3") });
   }
-  return MediaUrlResolver.normalize(plainUrl);
+  return urls.normalize(plainUrl);
 }
 
 function createdAt(json: JsonMap): Instant {

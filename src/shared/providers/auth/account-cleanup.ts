@@ -5,10 +5,10 @@ import type { SmartAudioCacheService } from "../../../playback/smart-cache/smart
 import type { LumraApiClient } from "../../../services/api";
 import type { SessionController } from "../../../services/auth/session-controller";
 import { GuestSessionService } from "../../../services/guest/guest-session-service";
-import { authenticatedUserIdentityProvider } from "../current-user-providers";
-import { appDataProvider } from "../library-providers";
+import { appDataProvider } from "../library/library-providers";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
 import { hiveCacheProvider } from "../root-providers";
+import { authenticatedUserIdentityProvider } from "./current-user-providers";
 
 /** Drops the smart audio cache's private data; a host without playback has none to drop. */
 export async function clearSmartAudioPrivateData(ref: Ref): Promise<void> {

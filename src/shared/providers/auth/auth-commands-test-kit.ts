@@ -8,7 +8,7 @@ import type { SmartAudioCacheService } from "../../../playback/smart-cache/smart
 import type { JsonObject } from "../../../services/cache/json-values";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
 import { type ProviderHarness, providerHarness } from "../provider-test-kit";
-import { pushTokenSyncProvider } from "../push-token-sync";
+import { pushTokenSyncProvider } from "../push/push-token-sync";
 import { appAnalyticsProvider } from "../service-providers";
 import type { AppAnalytics } from "../service-seams";
 import { type AuthCommands, authCommandsProvider } from "./auth-commands";

@@ -7,13 +7,13 @@ import {
 } from "../../../../dev-api/auth-state";
 import { AuthApiException } from "../../../core/errors/auth-api-exception";
 import type { LumraApiClient } from "../../../services/api";
-import { catalogProvider } from "../catalog-providers";
-import { authenticatedUserIdentityProvider } from "../current-user-providers";
+import { catalogProvider } from "../catalog/catalog-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { accountDeletionConfirmationWord } from "./auth-commands";
 import { type AuthHarness, authHarness, requestError } from "./auth-commands-test-kit";
 import { AuthTexts } from "./auth-failure-texts";
 import { authStateProvider } from "./auth-state";
+import { authenticatedUserIdentityProvider } from "./current-user-providers";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -8,7 +8,7 @@ import {
   GoogleSignInUnavailableException,
 } from "../../../services/auth/lumra-google-sign-in-service";
 import type { SessionController } from "../../../services/auth/session-controller";
-import { pushTokenSyncProvider } from "../push-token-sync";
+import { pushTokenSyncProvider } from "../push/push-token-sync";
 import { authSessionProvider, hiveCacheProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { bootstrapGuestSession, clearSmartAudioPrivateData, forgetSignedInUser } from "./account-cleanup";

@@ -4,15 +4,15 @@ import { TimeoutError, withTimeout } from "../../../core/utils/timers";
 import type { AuthTokens } from "../../../services/auth/auth-tokens";
 import type { SessionController } from "../../../services/auth/session-controller";
 import { GuestSessionService } from "../../../services/guest/guest-session-service";
-import { catalogProvider } from "../catalog-providers";
-import { authenticatedUserIdentityProvider } from "../current-user-providers";
-import { homePreviewProvider } from "../home-preview-providers";
-import { appDataProvider } from "../library-providers";
-import { pushTokenSyncProvider } from "../push-token-sync";
+import { catalogProvider } from "../catalog/catalog-providers";
+import { homePreviewProvider } from "../catalog/home-preview-providers";
+import { appDataProvider } from "../library/library-providers";
+import { pushTokenSyncProvider } from "../push/push-token-sync";
 import { authSessionProvider, hiveCacheProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { type AuthFlow, recordAuthDiagnostic } from "./auth-diagnostics";
 import { authProfileTimeoutProvider } from "./auth-timeouts";
+import { authenticatedUserIdentityProvider } from "./current-user-providers";
 
 /** The session the save made is still held: signed in, and neither signed out nor replaced since. */
 function stillSignedIn(controller: SessionController, lineage: number): boolean {

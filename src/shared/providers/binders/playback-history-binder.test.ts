@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { contextOf, makeSession, settle, track } from "../../../playback/session/session-test-kit";
 import type { AdiveryAdManager } from "../../../services/ads/adivery-ad-manager";
-import { adiveryAdManagerProvider } from "../ads-providers";
+import { adiveryAdManagerProvider } from "../ads/ads-providers";
 import { providerHarness } from "../provider-test-kit";
 import { playbackSessionProvider } from "../root-providers";
 import { playbackHistoryBinderProvider } from "./playback-history-binder";

@@ -1,6 +1,6 @@
 import { Provider } from "../../../core/state";
 import type { PlaybackSnapshot } from "../../../domain/playback/playback-snapshot";
-import { adiveryAdManagerProvider } from "../ads-providers";
+import { adiveryAdManagerProvider } from "../ads/ads-providers";
 import { playbackSnapshotProvider } from "../playback/playback-state-providers";
 import { hiveCacheProvider } from "../root-providers";
 

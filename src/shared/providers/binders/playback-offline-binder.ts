@@ -6,11 +6,10 @@ import type { PlaybackSession } from "../../../playback/session/playback-session
 import type { SmartAudioCacheService } from "../../../playback/smart-cache/smart-audio-cache-service";
 import type { LumraApiClient } from "../../../services/api";
 import type { SessionController } from "../../../services/auth/session-controller";
-import { offlinePlaybackResolverProvider } from "../offline/offline-providers";
+import { sessionLineage } from "../auth/session-lineage";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
 import { authSessionProvider, playbackSessionProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
-import { sessionLineage } from "../session-lineage";
 import { smartAudioQaActiveProvider } from "./app-dependency-providers";
 
 const sessionControllerIdentity = authSessionProvider.select((controller) => controller);
@@ -49,42 +48,27 @@ function startIdentityBinding(
 }
 
 /**
- * Installs the session's resolvers: a downloaded track plays from its local file, a track the
- * smart cache holds from the cache (once this build's identity is bound), and every remote
- * address is authorised strictly by the API client read at this build.
+ * Binds the smart cache to whoever listens now, when the cache serves this install: the cache's
+ * identity change stops a session playing through it, and the session's resolutions wait for the
+ * binding before they ask the cache. The session's resolvers themselves come from start-up.
  */
 export const playbackOfflineBinderProvider = new Provider<void>(
   (ref) => {
     const session: PlaybackSession = ref.watch(playbackSessionProvider);
-    const resolver = ref.watch(offlinePlaybackResolverProvider);
     const smartCache = ref.watch(smartAudioCacheProvider);
     const qaActive = ref.watch(smartAudioQaActiveProvider);
     let active = true;
     ref.onDispose(() => {
       active = false;
     });
-
-    let pendingBinding: Promise<void> | null = null;
-    if (smartCache.selected && !qaActive) {
-      smartCache.identityChangeHook = async () => {
-        if (session.usesSmartCachePlayback) await session.stop();
-      };
-      pendingBinding = startIdentityBinding(ref, smartCache, () => active);
+    if (!smartCache.selected || qaActive) {
+      session.setSmartCacheIdentityBinding(null);
+      return;
     }
-
-    session.playbackTrackResolver = async (track) => {
-      const local = await resolver.resolve(track);
-      if (pendingBinding !== null) await pendingBinding;
-      return smartCache.resolveCached(local);
+    smartCache.identityChangeHook = async () => {
+      if (session.usesSmartCachePlayback) await session.stop();
     };
-    session.nativePlaylistResolver = (track) => resolver.resolveForPlaylist(track);
-    const client = ref.read(lumraApiClientProvider);
-    // The queue's own address goes with the id: in the server's legacy mode a public address
-    // plays as it is, without a track read on the way from the tap to the audio.
-    session.setSecurePlaybackResolver((trackId, audioUrl) => client.resolveAudioUrl(trackId, audioUrl), true);
-    ref.onDispose(() => {
-      session.nativePlaylistResolver = null;
-    });
+    session.setSmartCacheIdentityBinding(startIdentityBinding(ref, smartCache, () => active));
   },
   { name: "playbackOfflineBinderProvider" },
 );

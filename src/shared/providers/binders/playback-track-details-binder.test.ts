@@ -3,7 +3,7 @@ import { ProviderContainer } from "../../../core/state";
 import { Completer } from "../../../core/utils/completer";
 import type { TrackModel } from "../../../models/track/track-model";
 import { contextOf, makeSession, settle, track } from "../../../playback/session/session-test-kit";
-import { playerTrackMetadataProvider } from "../player-track-metadata-provider";
+import { playerTrackMetadataProvider } from "../catalog/player-track-metadata-provider";
 import { playbackSessionProvider } from "../root-providers";
 import { playbackTrackDetailsBinderProvider } from "./playback-track-details-binder";
 

@@ -1,6 +1,6 @@
 import { Provider } from "../../../core/state";
+import { playerTrackMetadataProvider } from "../catalog/player-track-metadata-provider";
 import { playbackSessionProvider, playbackTrackProvider } from "../playback/playback-state-providers";
-import { playerTrackMetadataProvider } from "../player-track-metadata-provider";
 
 /**
  * Looks up the fullest copy of each new track that starts, once, and hands it to the session

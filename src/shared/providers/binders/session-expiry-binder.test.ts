@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { devAuthState } from "../../../../dev-api/auth-state";
 import { UserProfileModel } from "../../../models/profile/user-profile-model";
-import { catalogProvider } from "../catalog-providers";
-import { authenticatedUserIdentityProvider } from "../current-user-providers";
-import { appDataProvider } from "../library-providers";
+import { authenticatedUserIdentityProvider } from "../auth/current-user-providers";
+import { catalogProvider } from "../catalog/catalog-providers";
+import { appDataProvider } from "../library/library-providers";
 import { type ProviderHarness, providerHarness } from "../provider-test-kit";
 import { goRouterProvider, lumraApiClientProvider } from "../service-providers";
 import { type RootSnackbars, rootSnackbarsProvider } from "./root-snackbars";

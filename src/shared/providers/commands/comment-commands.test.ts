@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { devCommentState } from "../../../../dev-api/comment-state";
 import { trackFixtures } from "../../../../dev-api/fixtures";
-import { trackSocialOverridesProvider } from "../likes-providers";
+import { trackSocialOverridesProvider } from "../social/likes-providers";
 import { commandsHarness } from "./commands-test-kit";
 import { commentCommandsProvider } from "./comment-commands";
 

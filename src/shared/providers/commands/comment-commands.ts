@@ -1,9 +1,9 @@
 import { Provider, type Ref } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
 import { authStateProvider } from "../auth/auth-state";
-import { trackSocialOverridesProvider } from "../likes-providers";
 import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
-import { trackCommentsProvider } from "../track-social-reads";
+import { trackSocialOverridesProvider } from "../social/likes-providers";
+import { trackCommentsProvider } from "../social/track-social-reads";
 import { trackCommentLimitError } from "./track-comment-limit-error";
 
 export const EMPTY_COMMENT_TEXT = "متن دیدگاه خالی است";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { trackFixtures } from "../../../../dev-api/fixtures";
-import { playlistCommandsProvider } from "../playlist-commands";
 import { commandsHarness } from "./commands-test-kit";
+import { playlistCommandsProvider } from "./playlist-commands";
 
 const [first, second] = trackFixtures;
 

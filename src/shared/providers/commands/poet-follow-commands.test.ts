@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { poetFixtures } from "../../../../dev-api/fixtures";
-import { appDataProvider } from "../library-providers";
-import { localFollowedPoetIdsProvider } from "../likes-providers";
-import { poetFollowOverridesProvider } from "../social-state-providers";
+import { appDataProvider } from "../library/library-providers";
+import { localFollowedPoetIdsProvider } from "../social/likes-providers";
+import { poetFollowOverridesProvider } from "../social/social-state-providers";
 import { commandsHarness } from "./commands-test-kit";
 import { poetFollowCommandsProvider } from "./poet-follow-commands";
 

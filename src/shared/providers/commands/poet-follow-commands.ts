@@ -1,12 +1,12 @@
 import { Provider, type Ref } from "../../../core/state";
 import type { PoetFollowResult } from "../../../services/api/catalog/catalog-readers";
 import type { JsonObject } from "../../../services/cache/json-values";
-import { appDataProvider, poetsProvider } from "../library-providers";
-import { localFollowedPoetIdsProvider } from "../likes-providers";
-import { musicRepositoryProvider } from "../music-repository-provider";
+import { appDataProvider, poetsProvider } from "../library/library-providers";
+import { musicRepositoryProvider } from "../library/music-repository-provider";
 import { authSessionProvider } from "../root-providers";
 import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
-import { poetFollowOverridesProvider } from "../social-state-providers";
+import { localFollowedPoetIdsProvider } from "../social/likes-providers";
+import { poetFollowOverridesProvider } from "../social/social-state-providers";
 
 /**
  * Following one poet: applied on the device at once, then decided by the server when a session

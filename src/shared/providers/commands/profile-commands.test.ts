@@ -3,7 +3,7 @@ import { ProviderContainer } from "../../../core/state";
 import { UserProfileModel } from "../../../models/profile/user-profile-model";
 import { type Reply, scriptedClient } from "../../../services/api/testing/api-test-kit";
 import { authStateProvider } from "../auth/auth-state";
-import { authenticatedUserIdentityProvider, currentUserProvider } from "../current-user-providers";
+import { authenticatedUserIdentityProvider, currentUserProvider } from "../auth/current-user-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { commandsHarness } from "./commands-test-kit";
 import { profileCommandsProvider } from "./profile-commands";

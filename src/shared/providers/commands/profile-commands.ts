@@ -1,8 +1,8 @@
 import { Provider, type Ref } from "../../../core/state";
 import type { UserProfileModel } from "../../../models/profile/user-profile-model";
 import { authStateProvider } from "../auth/auth-state";
-import { authenticatedUserIdentityProvider, currentUserProvider } from "../current-user-providers";
-import { appDataProvider } from "../library-providers";
+import { authenticatedUserIdentityProvider, currentUserProvider } from "../auth/current-user-providers";
+import { appDataProvider } from "../library/library-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { responseStatusOf, serverDetailOf } from "./request-error-detail";
 

@@ -1,6 +1,6 @@
 import { FutureProvider } from "../../../core/state";
 import { authStateProvider } from "../auth/auth-state";
-import { currentUserProvider } from "../current-user-providers";
+import { currentUserProvider } from "../auth/current-user-providers";
 import { lumraApiClientProvider } from "../service-providers";
 
 /**

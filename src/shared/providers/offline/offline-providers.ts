@@ -15,11 +15,10 @@ import { LocalDownloadManager } from "../../../offline/local-download-manager";
 import { fileUriOf } from "../../../offline/offline-paths";
 import { offlinePlatformProvider } from "../../../offline/offline-platform-provider";
 import { OfflinePlaybackResolver } from "../../../offline/offline-playback-resolver";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
-import { adaptiveMediaRoutesProvider } from "../media-route-providers";
+import { playerTrackMetadataProvider } from "../catalog/player-track-metadata-provider";
+import { adaptiveMediaRoutesProvider, mediaUrlResolverProvider } from "../media/media-route-providers";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
-import { playerTrackMetadataProvider } from "../player-track-metadata-provider";
 import { hiveCacheProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { startingWith } from "./starting-with";
@@ -63,6 +62,7 @@ export const downloadManagerProvider = new Provider<LocalDownloadManager>(
     const crypto = ref.watch(offlineAudioCryptoProvider);
     const client = ref.read(lumraApiClientProvider);
     const routes = ref.watch(adaptiveMediaRoutesProvider).controller;
+    const mediaUrls = ref.watch(mediaUrlResolverProvider);
     const manager = new LocalDownloadManager({
       files: platform.files,
       fetch: platform.fetch,
@@ -86,8 +86,8 @@ export const downloadManagerProvider = new Provider<LocalDownloadManager>(
         transferCompleted: (url) => routes.transferCompleted(url),
         recover: (url, expectedObject) => routes.recover(url, { expectedObject }),
       },
-      preferredAudioUrl: (url) => MediaUrlResolver.preferredAudioUrl(url),
-      normalizeUrl: (url) => MediaUrlResolver.normalize(url),
+      preferredAudioUrl: (url) => mediaUrls.preferredAudioUrl(url),
+      normalizeUrl: (url) => mediaUrls.normalize(url),
       trace: (line) => console.debug(line),
     });
     ref.onDispose(recordDownloadBehavior(manager, cache));

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlayContext } from "../../../domain/playback/play-context";
 import { PlayContextKind } from "../../../domain/playback/play-context-kind";
+import { lumraApiClientProvider } from "../service-providers";
 import {
   lastAcknowledgedLivePresenceAtProvider,
   pendingLocalLiveTrackProvider,
   trackSocialOverridesProvider,
-} from "../likes-providers";
-import { lumraApiClientProvider } from "../service-providers";
+} from "../social/likes-providers";
 import { hafezTrack, listenerHarness } from "./playback-analytics-test-kit";
 
 afterEach(() => vi.useRealTimers());

@@ -8,7 +8,7 @@ import type { AppLifecycleState } from "../../../platform/lifecycle/lifecycle-po
 import type { LumraApiClient } from "../../../services/api";
 import type { SessionController } from "../../../services/auth/session-controller";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
-import { ListeningProgressReport } from "../../../services/cache/listening-progress-report";
+import { ListeningProgressReport } from "../../../services/cache/listening/listening-progress-report";
 import { ListeningProgressDelivery } from "../../../services/playback-analytics/listening-progress-delivery";
 import { PlaybackPresence } from "../../../services/playback-analytics/playback-presence";
 import {

@@ -10,7 +10,7 @@ import {
   lastAcknowledgedLivePresenceAtProvider,
   pendingLocalLiveTrackProvider,
   trackSocialOverridesProvider,
-} from "../likes-providers";
+} from "../social/likes-providers";
 
 const FIRST_SEND_MS = 30_000;
 const FIRST_SEND_SPREAD_MS = 5_000;

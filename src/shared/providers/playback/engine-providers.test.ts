@@ -6,8 +6,8 @@ import { engineTrack } from "../../../playback/engine/engine-test-kit";
 import { PlaybackEngine } from "../../../playback/engine/playback-engine";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import { selectSmartAudioForWebStartup } from "../../../playback/smart-cache/smart-audio-startup";
-import { audioAuthorizationResetProvider, secureAudioResolverProvider } from "../secure-audio-providers";
 import { playbackEngineDepsProvider } from "./engine-providers";
+import { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";
 import { smartAudioCacheProvider } from "./smart-cache-providers";
 
 afterEach(() => {

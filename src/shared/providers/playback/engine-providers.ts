@@ -3,10 +3,9 @@
 import { Provider } from "../../../core/state";
 import type { PlaybackEngineDeps } from "../../../playback/engine/playback-engine";
 import type { EngineMediaRoutes } from "../../../playback/engine/playback-engine-types";
-import { MediaUrlResolver } from "../../../playback/media-url-resolver";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import type { SessionMediaRoutes } from "../../../playback/session/session-media-routes";
-import { adaptiveMediaRoutesProvider } from "../media-route-providers";
+import { adaptiveMediaRoutesProvider, mediaUrlResolverProvider } from "../media/media-route-providers";
 import { secureStreamSourceFactoryProvider } from "./secure-stream-providers";
 import { smartAudioCacheProvider } from "./smart-cache-providers";
 
@@ -29,11 +28,12 @@ export const engineMediaRoutesProvider = new Provider<EngineMediaRoutes>(
 export const playbackEngineDepsProvider = new Provider<PlaybackEngineDeps>(
   (ref) => {
     const smartAudio = ref.watch(smartAudioCacheProvider);
+    const mediaUrls = ref.watch(mediaUrlResolverProvider);
     return {
       audio: ref.watch(playbackPlatformProvider).audioPlayer,
       routes: ref.watch(engineMediaRoutesProvider),
-      preferredAudioUrl: (url) => MediaUrlResolver.preferredAudioUrl(url),
-      normalizeExternal: (url) => MediaUrlResolver.normalizeExternal(url),
+      preferredAudioUrl: (url) => mediaUrls.preferredAudioUrl(url),
+      normalizeExternal: (url) => mediaUrls.normalizeExternal(url),
       smartAudioSelected: () => smartAudio.selected,
       secureStream: ref.watch(secureStreamSourceFactoryProvider),
     };

@@ -4,11 +4,12 @@ import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import { contextOf, makeSession, track } from "../../../playback/session/session-test-kit";
 import type { LumraApiClient } from "../../../services/api";
 import { offlineResolver, smartCacheClient } from "../binders/binder-test-kit";
+import { playbackGuestLimitBinderProvider } from "../binders/playback-binders";
 import { offlinePlaybackResolverProvider } from "../offline/offline-providers";
 import { playbackSessionProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
-import { playbackGuestLimitBinderProvider, playbackOfflineBinderProvider } from "./playback-binders";
 import { PlaybackCoordinator } from "./playback-coordinator";
+import { playbackResolversProvider } from "./playback-resolver-providers";
 import { smartAudioCacheProvider } from "./smart-cache-providers";
 
 function coordinated(options: Parameters<typeof makeSession>[0] = {}) {
@@ -56,8 +57,7 @@ describe("PlaybackCoordinator.playTrack", () => {
 });
 
 describe("playback binders", () => {
-  it("the offline binder has the client authorise every remote play, strictly", async () => {
-    const kit = makeSession({ secure: false });
+  it("the session start-up builds has the client authorise every remote play, strictly", async () => {
     const asked: Array<[string, string]> = [];
     const client = {
       resolveAudioUrl: async (id: string, address: string) => {
@@ -67,13 +67,12 @@ describe("playback binders", () => {
     } as unknown as LumraApiClient;
     const container = new ProviderContainer({
       overrides: [
-        playbackSessionProvider.overrideWithValue(kit.session),
         lumraApiClientProvider.overrideWithValue(client),
         smartAudioCacheProvider.overrideWithValue(smartCacheClient({ selected: false }).client),
         offlinePlaybackResolverProvider.overrideWithValue(offlineResolver()),
       ],
     });
-    container.read(playbackOfflineBinderProvider);
+    const kit = makeSession({ deps: { resolvers: container.read(playbackResolversProvider) } });
     expect(kit.session.strictSecurePlayback).toBe(true);
     await kit.session.play(contextOf([track("a")]));
     expect(asked).toEqual([["a", track("a").audioUrl]]);
@@ -82,9 +81,9 @@ describe("playback binders", () => {
 
   it("the guest limit binder empties the admission hooks", () => {
     const { session, container } = coordinated();
-    session.trackStartAdmission = () => false;
-    session.trackStartCommit = () => {};
-    session.setNativePlaylistAdmission(() => false);
+    session.setTrackStartAdmission(async () => false);
+    session.setTrackStartCommit(async () => {});
+    session.setNativePlaylistAdmission(async () => false);
     container.read(playbackGuestLimitBinderProvider);
     expect([session.trackStartAdmission, session.trackStartCommit, session.nativePlaylistAdmission]).toEqual([
       null,

@@ -8,10 +8,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   AppLogger.setSink(() => {});
 });
-afterEach(() => {
-  vi.useRealTimers();
-  AppLogger.resetSink();
-});
+afterEach(() => vi.useRealTimers());
 
 function sessionWith(
   track: ReturnType<typeof sampleTrack> | null,

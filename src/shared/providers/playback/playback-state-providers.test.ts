@@ -10,7 +10,6 @@ import { playbackPlatformProvider } from "../../../playback/playback-platform-pr
 import type { PlaybackSession } from "../../../playback/session/playback-session";
 import { contextOf, makeSession, track } from "../../../playback/session/session-test-kit";
 import { playbackSessionProvider } from "../root-providers";
-import { audioAuthorizationResetProvider } from "../secure-audio-providers";
 import {
   playbackCanPlayPauseProvider,
   playbackCanSkipNextProvider,
@@ -19,6 +18,7 @@ import {
   playbackPositionMsProvider,
   playbackQueueStateProvider,
 } from "./playback-state-providers";
+import { audioAuthorizationResetProvider } from "./secure-audio-providers";
 import { smartAudioCacheProvider } from "./smart-cache-providers";
 
 /** A session seen from the providers: a snapshot and its stream, nothing else. */

@@ -8,7 +8,7 @@ import {
   SecureStreamAudioSource,
   type SecureStreamDeps,
 } from "../../../playback/secure-stream/secure-stream-audio-source";
-import { audioAuthorizationResetProvider, secureAudioResolverProvider } from "../secure-audio-providers";
+import { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";
 
 export const secureStreamDepsProvider = new Provider<SecureStreamDeps>(
   (ref) => {

@@ -6,7 +6,7 @@ import { playbackPlatformProvider } from "../../../playback/playback-platform-pr
 import { SmartAudioCacheService } from "../../../playback/smart-cache/smart-audio-cache-service";
 import { LumraApiClient } from "../../../services/api";
 import type { SessionController } from "../../../services/auth/session-controller";
-import { audioAuthorizationResetProvider } from "../secure-audio-providers";
+import { audioAuthorizationResetProvider } from "./secure-audio-providers";
 
 export const smartAudioCacheProvider = new Provider<SmartAudioCacheService>(
   (ref) => {

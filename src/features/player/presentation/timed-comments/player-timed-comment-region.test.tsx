@@ -9,7 +9,7 @@ import {
   playbackTrackProvider,
 } from "../../../../shared/providers/playback/playback-state-providers";
 import { providerHarness } from "../../../../shared/providers/provider-test-kit";
-import { trackCommentsProvider } from "../../../../shared/providers/track-social-reads";
+import { trackCommentsProvider } from "../../../../shared/providers/social/track-social-reads";
 import { showCalmBottomSheet } from "../../../../widgets/motion/calm-sheet-host";
 import { CalmSheetOutlet } from "../../../../widgets/motion/calm-sheet-outlet";
 import { timedCommentsPreferenceProvider } from "../../application/timed-comments-preference";

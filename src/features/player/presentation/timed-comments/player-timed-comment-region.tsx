@@ -11,7 +11,7 @@ import {
   playbackPositionMsProvider,
   playbackTrackProvider,
 } from "../../../../shared/providers/playback/playback-state-providers";
-import { trackCommentsProvider } from "../../../../shared/providers/track-social-reads";
+import { trackCommentsProvider } from "../../../../shared/providers/social/track-social-reads";
 import { useBrightness } from "../../../../theme/app-theme-scope";
 import { Curves } from "../../../../theme/motion/app-motion-policy";
 import { useReduceMotion } from "../../../../theme/motion/use-reduce-motion";

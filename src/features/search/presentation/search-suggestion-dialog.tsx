@@ -1,0 +1,164 @@
+import "./search-suggestion-dialog.css";
+import { useEffect, useId, useRef, useState } from "react";
+import { toPersianDigits } from "../../../core/utils/persian-digits";
+import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
+import { AppTypography } from "../../../theme/app-typography";
+import { SparkleIcon } from "../../../widgets/icons/catalog-icons";
+import { CloseIcon } from "../../../widgets/icons/notification-icons";
+import { showAppDialog } from "../../../widgets/motion/calm-sheet-host";
+import type { ScreenContext } from "../../../widgets/playback/screen-context";
+import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
+import {
+  initialSuggestionTitle,
+  SUGGESTION_DESCRIPTION_MAX_LENGTH,
+  SUGGESTION_FAILED_TEXT,
+  SUGGESTION_INVALID_TEXT,
+  SUGGESTION_SENT_TEXT,
+  SUGGESTION_TITLE_MAX_LENGTH,
+  sendSearchSuggestion,
+} from "../application/search-suggestion";
+import { ForwardArrowIcon } from "./search-icons";
+
+const TITLE = "جای این شعر در لومرا پلور خالی است";
+
+/** The content suggestion form, prefilled with the search text; completes when it closes. */
+export async function showSearchSuggestionSheet(context: ScreenContext, initialQuery: string): Promise<void> {
+  await showAppDialog<void>(
+    context.read,
+    (close) => <SearchSuggestionDialog context={context} initialQuery={initialQuery} close={close} />,
+    { label: TITLE, barrierDismissible: true },
+  );
+}
+
+function SearchSuggestionDialog({
+  context,
+  initialQuery,
+  close,
+}: {
+  context: ScreenContext;
+  initialQuery: string;
+  close: () => void;
+}) {
+  const [title, setTitle] = useState(() => initialSuggestionTitle(initialQuery));
+  const [description, setDescription] = useState("");
+  const [submitting, setSubmitting] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const descriptionRef = useRef<HTMLTextAreaElement>(null);
+  const ids = { title: useId(), description: useId(), intro: useId() };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    const outcome = await sendSearchSuggestion(context.read(lumraApiClientProvider), title, description, {
+      onSending: () => {
+        setSubmitting(true);
+        setErrorText(null);
+      },
+    });
+    // Closed while the request ran: the answer is dropped.
+    if (!mounted.current) return;
+    if (outcome === "invalid") {
+      setErrorText(SUGGESTION_INVALID_TEXT);
+      return;
+    }
+    if (outcome === "sent") {
+      const snackbars = context.read(snackbarHostProvider.notifier);
+      close();
+      snackbars.show(SUGGESTION_SENT_TEXT);
+      return;
+    }
+    setErrorText(SUGGESTION_FAILED_TEXT);
+    setSubmitting(false);
+  };
+
+  return (
+    <div className="search-suggestion" aria-describedby={ids.intro}>
+      <div className="search-suggestion-top">
+        <span className="search-suggestion-badge" aria-hidden="true">
+          <SparkleIcon size={22} />
+        </span>
+        <button
+          type="button"
+          className="search-suggestion-close"
+          aria-label="بستن"
+          title="بستن"
+          onClick={close}
+        >
+          <CloseIcon size={22} />
+        </button>
+      </div>
+      <h2 className="search-suggestion-title" style={{ ...AppTypography.sectionTitle(), fontWeight: 700 }}>
+        {TITLE}
+      </h2>
+      <p id={ids.intro} className="search-suggestion-intro" style={AppTypography.cardSubtitle()}>
+        بگویید دنبال چه شعری یا اجرایی بودید؛ پیشنهادتان را برای بررسی به تیم محتوا می‌رسانیم.
+      </p>
+      <div className="search-suggestion-field">
+        <label htmlFor={ids.title} className="search-suggestion-label">
+          نام شعر یا اجرا
+        </label>
+        <input
+          id={ids.title}
+          className="search-suggestion-input"
+          type="text"
+          dir={title === "" ? undefined : "auto"}
+          placeholder="نام شعر، شاعر یا اجرا"
+          maxLength={SUGGESTION_TITLE_MAX_LENGTH}
+          enterKeyHint="next"
+          value={title}
+          onChange={(event) => setTitle(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+            event.preventDefault();
+            descriptionRef.current?.focus();
+          }}
+        />
+        <Counter length={title.length} max={SUGGESTION_TITLE_MAX_LENGTH} />
+      </div>
+      <div className="search-suggestion-field">
+        <label htmlFor={ids.description} className="search-suggestion-label">
+          کمی بیشتر توضیح دهید
+        </label>
+        <textarea
+          ref={descriptionRef}
+          id={ids.description}
+          className="search-suggestion-input search-suggestion-area"
+          dir={description === "" ? undefined : "auto"}
+          rows={3}
+          placeholder="یک مصرع، نام خواننده یا نشانی هم کمک می‌کند"
+          maxLength={SUGGESTION_DESCRIPTION_MAX_LENGTH}
+          value={description}
+          onChange={(event) => setDescription(event.target.value)}
+        />
+        <Counter length={description.length} max={SUGGESTION_DESCRIPTION_MAX_LENGTH} />
+      </div>
+      <p className="search-suggestion-error" role="alert" hidden={errorText === null}>
+        {errorText}
+      </p>
+      <button
+        type="button"
+        className="search-suggestion-submit"
+        disabled={submitting}
+        aria-busy={submitting || undefined}
+        onClick={() => void submit()}
+      >
+        <span>{submitting ? "در حال ارسال…" : "ثبت پیشنهاد"}</span>
+        <ForwardArrowIcon size={20} />
+      </button>
+    </div>
+  );
+}
+
+function Counter({ length, max }: { length: number; max: number }) {
+  return (
+    <span className="search-suggestion-counter" dir="ltr" aria-hidden="true">
+      {toPersianDigits(`${String(length)}/${String(max)}`)}
+    </span>
+  );
+}

@@ -1,0 +1,69 @@
+import { FutureProvider, Provider } from "../../../core/state";
+import type { TrackModel } from "../../../models/track/track-model";
+import { mediaUrlResolverProvider } from "../media/media-route-providers";
+import { downloadManagerProvider } from "../offline/offline-providers";
+import { hiveCacheProvider } from "../root-providers";
+import { lumraApiClientProvider } from "../service-providers";
+import { PlayerMetadataCache, type TrackMetadataKey } from "./player-metadata/player-metadata-cache";
+import { loadPlayerTrackMetadata } from "./player-metadata/player-track-metadata-loader";
+import { trackDetailsProvider } from "./track-details-provider";
+
+export type { TrackMetadataKey };
+
+/** One cache per API client: a new signed-in lineage starts with an empty one. */
+const playerMetadataCacheProvider = new Provider<PlayerMetadataCache>(
+  (ref) => {
+    ref.watch(lumraApiClientProvider);
+    return new PlayerMetadataCache();
+  },
+  { name: "playerMetadataCacheProvider" },
+);
+
+/** A loaded track lands in the stored record of its download, when it has one. */
+async function persistIntoDownload(read: <T>(p: Provider<T>) => T, track: TrackModel): Promise<void> {
+  try {
+    const manager = read(downloadManagerProvider);
+    void manager.refreshArtwork(track).catch(() => {});
+    await manager.refreshMetadata(track);
+  } catch {
+    // The download record is only a copy; the load stands without it.
+  }
+}
+
+/**
+ * The fullest copy of a track the app can find, for the player, the download manager and the
+ * track-details binder alike: its details from the server or the library, or for a Shahnameh
+ * episode its track in the season. Readers of one key share one load, and tracks with their text
+ * are kept a few minutes.
+ */
+export const playerTrackMetadataProvider = FutureProvider.family<TrackModel | null, TrackMetadataKey>(
+  async (ref, key) => {
+    const cache = ref.watch(playerMetadataCacheProvider);
+    // A one-off read has no watcher: the link keeps the provider until its load ends.
+    const link = ref.keepAlive();
+    let disposed = false;
+    ref.onDispose(() => {
+      disposed = true;
+    });
+    try {
+      const track = await cache.getOrLoad(key, () =>
+        loadPlayerTrackMetadata(key, {
+          trackDetails: (trackId) => ref.watch(trackDetailsProvider(trackId).future),
+          cachedSeasons: () =>
+            ref.read(hiveCacheProvider).getCachedShahnamehSeasons(ref.read(mediaUrlResolverProvider)),
+          fetchSeasons: () => ref.read(lumraApiClientProvider).fetchShahnamehSeasons(),
+          cachedSeason: (seasonId) =>
+            ref
+              .read(hiveCacheProvider)
+              .getCachedShahnamehSeason(seasonId, ref.read(mediaUrlResolverProvider)),
+          fetchSeason: (seasonId) => ref.read(lumraApiClientProvider).fetchShahnamehSeason(seasonId),
+        }),
+      );
+      if (track !== null && !disposed) void persistIntoDownload(ref.read.bind(ref), track);
+      return track;
+    } finally {
+      link.close();
+    }
+  },
+  { name: "playerTrackMetadataProvider", autoDispose: true },
+);

@@ -1,0 +1,29 @@
+import { Provider } from "../../../core/state";
+import { valueKeyed } from "../../../core/state/value-keyed-family";
+import type { TrackModel } from "../../../models/track/track-model";
+import { likedTracksProvider, trackSocialOverridesProvider } from "../social/likes-providers";
+
+const resolvedTrackFamily = Provider.family<TrackModel, TrackModel>(
+  (ref, track) => {
+    const isLiked = ref.watch(likedTracksProvider).has(track.id);
+    // Only this track's entry: a change to another track's counts does not rebuild it.
+    const override = ref.watch(trackSocialOverridesProvider.select((overrides) => overrides.get(track.id)));
+    return track.copyWith({
+      isLiked,
+      likesCount: override?.likesCount ?? track.likesCount,
+      commentsCount: override?.commentsCount ?? track.commentsCount,
+      liveListeners: override?.liveListeners ?? track.liveListeners,
+      totalListeners: override?.totalListeners ?? track.totalListeners,
+      playlistCount: override?.playlistCount ?? track.playlistCount,
+      listenerCount: override?.listenerCount ?? track.listenerCount,
+      hasListenerCount:
+        (override !== undefined && override.listenerCount !== null) ||
+        track.hasListenerCount ||
+        track.listenerCount > 0,
+    });
+  },
+  { name: "resolvedTrackProvider" },
+);
+
+/** A track with this device's like and the live social counts applied; keyed by the track's value. */
+export const resolvedTrackProvider = valueKeyed(resolvedTrackFamily);

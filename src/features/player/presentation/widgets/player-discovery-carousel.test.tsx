@@ -5,7 +5,7 @@ import { sampleTrack } from "../../../../models/track/track-test-kit";
 import { MemoryLifecycle } from "../../../../platform/lifecycle/memory-lifecycle";
 import { MemoryUrlLauncher } from "../../../../platform/url-launcher/url-launcher-port";
 import { appLifecyclePortProvider } from "../../../../shared/providers/platform-providers";
-import { urlLauncherPortProvider } from "../../../../shared/providers/push-providers";
+import { urlLauncherPortProvider } from "../../../../shared/providers/push/push-providers";
 import { calmSheetHostProvider } from "../../../../widgets/motion/calm-sheet-host";
 import { snackbarHostProvider } from "../../../../widgets/snackbar/snackbar-host";
 import { PlayerDiscoveryCarousel } from "./player-discovery-carousel";

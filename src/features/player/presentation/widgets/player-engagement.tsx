@@ -2,8 +2,8 @@
 // track's live, play and listener counts.
 import { useWatch } from "../../../../core/state";
 import type { TrackModel } from "../../../../models/track/track-model";
-import { likedTracksProvider } from "../../../../shared/providers/likes-providers";
-import { resolvedTrackProvider } from "../../../../shared/providers/resolved-track-provider";
+import { resolvedTrackProvider } from "../../../../shared/providers/catalog/resolved-track-provider";
+import { likedTracksProvider } from "../../../../shared/providers/social/likes-providers";
 import { countDisplay, formatCount, listenerCountDisplay } from "../../../../theme/format/formatters";
 import { toggleLikeFrom } from "../../../../widgets/catalog/track-card-actions";
 import { showCommentsSheet } from "../../../../widgets/comments/comments-sheet-seam";

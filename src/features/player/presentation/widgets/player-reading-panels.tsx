@@ -6,10 +6,6 @@ import { useRead, useWatch } from "../../../../core/state";
 import { PlayContextKind } from "../../../../domain/playback/play-context-kind";
 import { RelatedTrackReason } from "../../../../models/related-tracks/related-track-reason";
 import type { TrackModel } from "../../../../models/track/track-model";
-import {
-  relatedMusicProvider,
-  remoteRelatedMusicProvider,
-} from "../../../../shared/providers/related-music/related-music-providers";
 import { hapticsProvider } from "../../../../theme/ui-ports";
 import { PlayIcon } from "../../../../widgets/icons/app-icons";
 import { EqualizerIcon } from "../../../../widgets/icons/catalog-icons";
@@ -18,6 +14,7 @@ import { playTrackWithQueue } from "../../../../widgets/playback/play-entry-poin
 import { QueueMusicIcon } from "../../../../widgets/playback/playback-action-icons";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
+import { relatedMusicProvider, remoteRelatedMusicProvider } from "../../application/related-music-providers";
 import {
   alternateReadingLabel,
   alternateReadingsSourceId,

@@ -20,16 +20,25 @@ import {
   openPlayerFromList,
 } from "./player-journey";
 
-const GHAZAL = "نی‌نامه";
+const GHAZAL = "زلف آشفته";
+const READINGS = "یوسف گم‌گشته";
 const COMMENTS = "دیدگاه‌های شنونده‌ها";
 
-/** The home list holds the whole catalogue, the older readings of one poem included. */
-async function wholeCatalogue(page: Page): Promise<void> {
+/** The home's New feed begins with both readings of one poem, made the newest tracks. */
+async function readingsFirst(page: Page): Promise<void> {
   await page.route(`${apiUrl("/api/v1/tracks")}?**`, async (route) => {
     const url = new URL(route.request().url());
-    if (url.searchParams.get("offset") === "0" || !url.searchParams.has("offset"))
-      url.searchParams.set("limit", "100");
-    await route.continue({ url: url.href });
+    if ((url.searchParams.get("offset") ?? "0") !== "0") return route.continue();
+    url.searchParams.set("limit", "100");
+    const response = await route.fetch({ url: url.href });
+    const tracks = (await response.json()) as Array<Record<string, unknown> & { title: string }>;
+    // Newest by every date the feed may order by.
+    const now = new Date().toISOString();
+    const readings = tracks
+      .filter((track) => track.title === READINGS)
+      .map((track) => ({ ...track, created_at: now, published_at: now, public_release_at: now }));
+    const json = [...readings, ...tracks.filter((track) => track.title !== READINGS)].slice(0, 20);
+    await route.fulfill({ response, json });
   });
 }
 
@@ -169,9 +178,9 @@ describe("the player's extras", () => {
 describe("the player's other readings and related music", () => {
   for (const theme of ["light", "dark"] as const) {
     it(`an alternate reading plays from its tab, with the player's track first in the queue; related rows show why, ${theme}`, async () => {
-      const app = await openApp(theme, { beforeOpen: wholeCatalogue });
+      const app = await openApp(theme, { beforeOpen: readingsFirst });
       const { page, player } = app;
-      await openPlayerFromList(app, "یوسف گم‌گشته");
+      await openPlayerFromList(app, READINGS);
       await audioPlaysPast(page, 0.2);
       const before = await page.evaluate(
         () => [...(window.playerAudio ?? [])].find((a) => !a.paused)?.currentSrc,
@@ -305,8 +314,7 @@ describe("the poem reading sheet", () => {
       const downloaded = page.waitForEvent("download");
       await sheet.getByRole("button", { name: "دانلود تصویر شعر" }).click();
       const file = await downloaded;
-      // The browser writes the word joiner of the title as "_".
-      expect(file.suggestedFilename()).toMatch(/^نی.نامه\.png$/);
+      expect(file.suggestedFilename()).toBe(`${GHAZAL}.png`);
       await sheet.getByText("در گالری شما ذخیره شد").waitFor();
       const path = await file.path();
       const bytes = await readFile(path);

@@ -4,6 +4,7 @@ import { registerActivityRoutes } from "./routes/activity";
 import { registerAnalyticsRoutes } from "./routes/analytics";
 import { registerAppConfigRoutes } from "./routes/app-config";
 import { registerAuthRoutes } from "./routes/auth";
+import { registerBackgroundVideoRoutes } from "./routes/background-video";
 import { registerCatalogRoutes } from "./routes/catalog";
 import { registerCommentRoutes } from "./routes/comments";
 import { registerCreationLimitSwitchRoutes } from "./routes/creation-limit-switches";
@@ -66,6 +67,7 @@ const routeGroups: readonly RouteGroup[] = [
   registerShahnamehRoutes,
   registerRatingRoutes,
   registerTrackNeighbourRoutes,
+  registerBackgroundVideoRoutes,
   registerRankingRoutes,
   registerPlayTrackingRoutes,
   registerPlayTrackingSwitchRoutes,

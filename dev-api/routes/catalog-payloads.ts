@@ -6,8 +6,10 @@ import { mediaBaseFor } from "../media-base";
 import { isSecurePlayback } from "../playback-state";
 import { requestAccount } from "../request-account";
 import type { DevApiState } from "../state";
+import { devTrackActivityState } from "../track-activity-state";
+import { videoReference } from "./background-video";
 
-type TrackAnswer = Omit<ServerTrackPayload, "audio_url"> & { audio_url?: string };
+type TrackAnswer = Omit<ServerTrackPayload, "audio_url"> & { audio_url?: string; video_url?: string };
 
 /**
  * A track as this request sees it: liked by the caller or not, and without a public audio URL
@@ -17,6 +19,7 @@ export function trackAnswer(c: Context, state: DevApiState, track: TrackFixture)
   const payload: TrackAnswer = trackPayload(track, mediaBaseFor(c, state));
   const account = requestAccount(c, state);
   payload.is_liked = account !== null && (state.library.likes.get(account)?.has(track.id) ?? false);
+  if (devTrackActivityState(state).videoUrls.has(track.id)) payload.video_url = videoReference(track.id);
   if (isSecurePlayback(state.playback)) {
     payload.playback_available = true;
     delete payload.audio_url;

@@ -12,7 +12,9 @@ import { defaultPackageInfo } from "./package-info/package-info";
 import type { Platform } from "./platform";
 import { MemoryPush } from "./push/memory-push";
 import { MemorySecureStorage } from "./secure-storage/memory-secure-storage";
+import { MemoryShare } from "./share/memory-share";
 import { MemoryUrlLauncher } from "./url-launcher/url-launcher-port";
+import { MemoryVideoPlayerPort } from "./video/memory-video-player";
 
 /** The in-memory platform: its ports keep their concrete types so tests reach the controls. */
 export interface MemoryPlatform extends Platform {
@@ -29,6 +31,8 @@ export interface MemoryPlatform extends Platform {
   readonly localNotifications: MemoryLocalNotifications;
   readonly urlLauncher: MemoryUrlLauncher;
   readonly reelGallery: MemoryGalleryChannel;
+  readonly video: MemoryVideoPlayerPort;
+  readonly share: MemoryShare;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -51,6 +55,8 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     localNotifications: new MemoryLocalNotifications(),
     urlLauncher: new MemoryUrlLauncher(),
     reelGallery: new MemoryGalleryChannel(files),
+    video: new MemoryVideoPlayerPort(),
+    share: new MemoryShare(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -10,7 +10,9 @@ import type { LocalNotificationsPort } from "./notifications/local-notifications
 import type { PackageInfo } from "./package-info/package-info-port";
 import type { PushPort } from "./push/push-port";
 import type { SecureStoragePort } from "./secure-storage/secure-storage-port";
+import type { SharePort } from "./share/share-port";
 import type { UrlLauncherPort } from "./url-launcher/url-launcher-port";
+import type { VideoPlayerPort } from "./video/video-player-port";
 
 /**
  * Every capability of the host, one port each. Services receive this object (through a
@@ -35,4 +37,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncherPort;
   /** The gallery saver's channel: poem images (and reels) stored where the user keeps pictures. */
   readonly reelGallery: MethodChannel;
+  /** Muted network videos, such as the player's background. */
+  readonly video: VideoPlayerPort;
+  /** The system share sheet, with files. */
+  readonly share: SharePort;
 }

@@ -16,7 +16,9 @@ import type { Platform } from "./platform";
 import { createWebPush } from "./push/web-push";
 import { WebSecureStorage } from "./secure-storage/web-secure-storage";
 import { registerAppServiceWorker } from "./service-worker/app-service-worker";
+import { WebShare } from "./share/web-share";
 import { WebUrlLauncher } from "./url-launcher/url-launcher-port";
+import { WebVideoPlayerPort } from "./video/web-video-player";
 
 /** The browser platform. Call once at start-up; every port is created here. */
 export function createWebPlatform(): Platform {
@@ -49,6 +51,8 @@ export function createWebPlatform(): Platform {
       caches: globalThis.caches,
     }),
     urlLauncher: new WebUrlLauncher((url, target, features) => window.open(url, target, features)),
+    video: new WebVideoPlayerPort(),
+    share: new WebShare(),
     reelGallery: new FilesGalleryChannel(files, webGallerySink()),
   };
 }

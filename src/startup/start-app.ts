@@ -25,6 +25,8 @@ import {
   networkEventsPortProvider,
   packageInfoProvider,
   reelGalleryChannelProvider,
+  sharePortProvider,
+  videoPlayerPortProvider,
 } from "../shared/providers/platform-providers";
 import {
   localNotificationsPortProvider,
@@ -143,6 +145,8 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       localNotificationsPortProvider.overrideWithValue(platform.localNotifications),
       urlLauncherPortProvider.overrideWithValue(platform.urlLauncher),
       reelGalleryChannelProvider.overrideWithValue(platform.reelGallery),
+      videoPlayerPortProvider.overrideWithValue(platform.video),
+      sharePortProvider.overrideWithValue(platform.share),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
       ...(options.push ? [pushStartupProvider.overrideWithValue(options.push)] : []),

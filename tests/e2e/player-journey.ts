@@ -38,7 +38,11 @@ export interface OpenedApp extends PhonePage {
  */
 export async function openApp(
   theme: "light" | "dark",
-  { width = 390, longEpisode = false }: { width?: number; longEpisode?: boolean } = {},
+  {
+    width = 390,
+    longEpisode = false,
+    beforeOpen,
+  }: { width?: number; longEpisode?: boolean; beforeOpen?: (page: Page) => Promise<void> } = {},
 ): Promise<OpenedApp> {
   const phone = await openPhonePage({
     server: theme === "dark" ? "dev" : "app",
@@ -60,6 +64,7 @@ export async function openApp(
   if (theme === "dark") {
     await storeRecords(page, { themeMode: "dark", networkNoticeSeen: true, notificationPromptShown: true });
   }
+  await beforeOpen?.(page);
   await page.goto("/");
   await homeFeedRail(page);
   // Every track card of the home, the feed rail's first.

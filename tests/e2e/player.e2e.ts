@@ -58,8 +58,9 @@ describe("the full player", () => {
       await audioNear(page, duration * 0.75, 2);
 
       // The deck's tabs: the poem, then related music, then the poem again.
-      const poem = player.getByRole("button", { name: "چکامه" });
-      const related = player.getByRole("button", { name: "مرتبط" });
+      const tabs = player.locator(".player-deck-tabs");
+      const poem = tabs.getByRole("button", { name: "چکامه" });
+      const related = tabs.getByRole("button", { name: "مرتبط" });
       expect(await poem.getAttribute("aria-pressed")).toBe("true");
       await related.click();
       expect(await related.getAttribute("aria-pressed")).toBe("true");

@@ -2,16 +2,15 @@ import { StateError } from "../../core/errors/argument-and-state-errors";
 import { TransportError } from "../../core/errors/transport-error";
 import type { FetchLike } from "../../core/network/media-route/routes/media-fetch";
 import type { PublicMediaObject } from "../../core/network/media-route/routes/public-media-object";
+import { Sha256Stream } from "../../core/utils/sha256-stream";
 import { delay } from "../../core/utils/timers";
 import type { FilesPort, OpenFile } from "../../platform/files/files-port";
 import { BlockBuffer, fetchHead, readChunks } from "./body-reader";
 import type { TransferProgress } from "./file-download";
 import { toTransferError, transferError } from "./transfer-errors";
 
-/** The WebAssembly hasher loads with the first public download, never with the app's start. */
-async function newSha256() {
-  const { createSHA256 } = await import("hash-wasm");
-  return createSHA256();
+async function newSha256(): Promise<Sha256Stream> {
+  return new Sha256Stream();
 }
 
 /** What the verified download asks of the media route controller. */

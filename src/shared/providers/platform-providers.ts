@@ -9,6 +9,8 @@ import type { MethodChannel } from "../../platform/method-channel/method-channel
 import { UnhandledMethodChannel } from "../../platform/method-channel/unhandled-method-channel";
 import type { NetworkEventsPort } from "../../platform/network-events/network-events-port";
 import type { PackageInfo } from "../../platform/package-info/package-info-port";
+import type { SharePort } from "../../platform/share/share-port";
+import type { VideoPlayerPort } from "../../platform/video/video-player-port";
 import { packageInfoOfThisBuild } from "../../services/api/client/package-info-of-this-build";
 
 /** The package information port: this build's constants unless start-up names the platform's. */
@@ -31,6 +33,17 @@ export const appNetworkEventsProvider = new Provider<AppNetworkEvents>(
 export const appLifecyclePortProvider = new Provider<AppLifecyclePort>(
   () => ({ current: () => "resumed", subscribe: () => () => {} }),
   { name: "appLifecyclePortProvider" },
+);
+
+/** Muted network videos; a host without them shows none (the player keeps its artwork). */
+export const videoPlayerPortProvider = new Provider<VideoPlayerPort | null>(() => null, {
+  name: "videoPlayerPortProvider",
+});
+
+/** The system share sheet; a host without one answers that none is there. */
+export const sharePortProvider = new Provider<SharePort>(
+  () => ({ shareFiles: async () => "unavailable" as const }),
+  { name: "sharePortProvider" },
 );
 
 /** The device's locale; a host that names none speaks the app's only locale. */

@@ -15,6 +15,8 @@ export interface LiquidBottomActionBarProps {
   /** Always emphasised. */
   readonly primaryIndex: number;
   readonly highlightedIndices?: ReadonlySet<number>;
+  /** Items shown but not usable now (their screen is not there yet). */
+  readonly disabledIndices?: ReadonlySet<number>;
   readonly onSelected: (index: number) => void;
 }
 
@@ -23,6 +25,7 @@ export function LiquidBottomActionBar({
   items,
   primaryIndex,
   highlightedIndices = new Set(),
+  disabledIndices = new Set(),
   onSelected,
 }: LiquidBottomActionBarProps) {
   return (
@@ -41,6 +44,7 @@ export function LiquidBottomActionBar({
             key={index}
             className="liquid-action-item"
             pressedScale={0.96}
+            enabled={!disabledIndices.has(index)}
             onTap={() => onSelected(index)}
           >
             <span className="liquid-action-pill" data-emphasised={emphasised ? "true" : undefined}>

@@ -4,6 +4,7 @@
 import { Provider, standIn } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
+import { saveForOffline } from "../presentation/offline-download-sheet";
 
 /** Opens a track's sheet of social actions (like, comments, queue, playlist, reel, share). */
 export type TrackSocialSheetOpener = (context: ScreenContext, track: TrackModel) => void;
@@ -15,6 +16,7 @@ export const trackSocialSheetOpenerProvider = standIn(
 /** Opens the offline download sheet of a track, which starts or manages its download. */
 export type OfflineSaver = (context: ScreenContext, track: TrackModel) => void;
 
-export const offlineSaverProvider = standIn(
-  new Provider<OfflineSaver | null>(() => null, { name: "offlineSaverProvider" }),
+export const offlineSaverProvider = new Provider<OfflineSaver | null>(
+  () => (context, track) => void saveForOffline(context, track),
+  { name: "offlineSaverProvider" },
 );

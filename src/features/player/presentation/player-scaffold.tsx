@@ -22,8 +22,6 @@ import {
 import { PlayerTopBar, PlayerTrackHeader } from "./player-track-header";
 import { PlayerTransportRow } from "./player-transport-row";
 
-const VIDEO_REFERENCE = "lumra-video://";
-
 export interface PlayerScaffoldProps {
   readonly track: TrackModel;
   readonly metadataLoading: boolean;
@@ -53,8 +51,6 @@ export function PlayerScaffold({
   const layout = playerLayoutFor({ track, routeTrackId, routeSourceId, routeContextLabel, playContext });
   const lyricsLoading = isLyricsLoading({ track, metadataLoading, transitioning, loadingTrackId });
   const lyricLines = useMemo(() => lyricLinesOf(track.lyrics), [track.lyrics]);
-  // A protected video reference is the background's to resolve.
-  const videoUrl = track.videoUrl.startsWith(VIDEO_REFERENCE) ? "" : track.videoUrl;
 
   return (
     <div className="player-scaffold" data-layout={layout.narrative ? "narrative" : "music"}>
@@ -65,7 +61,7 @@ export function PlayerScaffold({
       <PlayerGlassBackground
         artworkUrl={track.artworkUrl}
         placeholderArtworkUrl={track.thumbnailArtworkUrl}
-        videoUrl={videoUrl}
+        videoUrl={track.videoUrl}
         trackId={track.id}
         fallbackAsset={layout.fallbackArtwork}
       />

@@ -3,6 +3,7 @@
 
 import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { isJsonMap, textFormOr } from "../../../core/json/json-readers";
+import { openableVideoUrl } from "../../../core/network/video-url";
 import { TrackRatingModel } from "../../../models/rating/track-rating-model";
 import { answerObjectOrEmpty } from "../client/answer-readers";
 import type { ApiFrame, SecureSessionSteps } from "../client/api-frame";
@@ -12,7 +13,6 @@ import { alternateReadingsFromBody, relatedTracksFromBody } from "./track-neighb
 
 const NEIGHBOUR_LIMIT_MS = 8_000;
 const RELATED_LIMIT = 6;
-const SECURE_WEB_PREFIX = "https://";
 export const videoUnavailableMessage = "Video is unavailable.";
 
 function ratingPath(trackId: string): string {
@@ -91,7 +91,8 @@ export async function resolveTrackVideoUrl(
   const response = await api.transport.get<unknown>(path);
   const body = bodyOf(response);
   const url = isJsonMap(body) ? textFormOr(body, "url", "") : "";
-  // The video plays in the page: an address on another scheme is never handed on.
-  if (!url.startsWith(SECURE_WEB_PREFIX)) throw new StateError(videoUnavailableMessage);
+  // The video plays in the page: an address on another scheme (but a development build's own
+  // loopback host) is never handed on.
+  if (openableVideoUrl(url) === null) throw new StateError(videoUnavailableMessage);
   return url;
 }

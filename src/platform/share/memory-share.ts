@@ -1,0 +1,13 @@
+import type { ShareFile, SharePort, ShareResult } from "./share-port";
+
+/** Notes each share and answers `result`. */
+export class MemoryShare implements SharePort {
+  readonly shared: Array<{ files: readonly ShareFile[]; text: string }> = [];
+  result: ShareResult | Error = "success";
+
+  async shareFiles(files: readonly ShareFile[], text: string): Promise<ShareResult> {
+    this.shared.push({ files, text });
+    if (this.result instanceof Error) throw this.result;
+    return this.result;
+  }
+}

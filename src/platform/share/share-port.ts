@@ -1,0 +1,13 @@
+/** How a share ended: shared, closed by the user, or no share sheet here. */
+export type ShareResult = "success" | "dismissed" | "unavailable";
+
+export interface ShareFile {
+  readonly name: string;
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface SharePort {
+  /** Opens the system share sheet with the files and the text; fails when sharing broke. */
+  shareFiles(files: readonly ShareFile[], text: string): Promise<ShareResult>;
+}

@@ -1,4 +1,4 @@
-// Tap to first audio in Chromium: from the tap on a catalogue row to the audio element's first
+// Tap to first audio in Chromium: from the tap on a home card to the audio element's first
 // "playing", and on to its time moving, for a track streamed from the development API, on the
 // loopback network and under emulated 4G (150 ms round trip, 1.6 Mbps down), beside a bare
 // audio element playing the same file in the same run. A first tap after the page opened and a
@@ -17,7 +17,8 @@ import { type AppTree, benchTrees, buildTree, median, ratio, startTreeApi, verdi
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const HOST = "127.0.0.1";
-const ROW = ".catalog-item-button";
+/** A home card; the other checkout may still list the catalogue in rows. */
+const ROW = ".home-track-card-main, .catalog-item-button";
 /** Written beside the build: a page of the app's origin with nothing on it. */
 const BARE_PAGE = "bench-bare-audio.html";
 /** Requests for audio bytes: public media, media routes' keys, and granted streams. */
@@ -105,7 +106,8 @@ async function watchRequests(
 
 async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise<Timing> {
   const from = seen.length;
-  await page.locator(ROW).nth(row).click();
+  const rows = page.locator(ROW);
+  await rows.nth(row % (await rows.count())).click();
   const handle = await page.waitForFunction(
     () => {
       const marks = (window as unknown as { tapMarks: Record<string, number> }).tapMarks;
@@ -178,6 +180,11 @@ async function measure(browser: Browser, served: Served, network: Network): Prom
     // Different rows each run, so no run finds another's audio in a cache.
     const first = await tapAndWait(page, (2 * run) % 20, seen);
     result.first.push(first);
+    // A card opens the player over the home: back to the home for the later tap.
+    if (new URL(page.url()).pathname !== "/") {
+      await page.goBack();
+      await page.locator(ROW).first().waitFor();
+    }
     result.later.push(await tapAndWait(page, (2 * run + 1) % 20, seen));
     await context.close();
     // The same file, from the origin media host its payload names (the app may reach it by

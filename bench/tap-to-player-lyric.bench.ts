@@ -16,7 +16,8 @@ import { type AppTree, benchTrees, buildTree, median, ratio, startTreeApi } from
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const HOST = "127.0.0.1";
-const ROW = ".catalog-item-button";
+/** A home card; the other checkout may still list the catalogue in rows. */
+const ROW = ".home-track-card-main, .catalog-item-button";
 const OPENERS = [ROW, ".mini-texts"];
 const NOTICE = "برای پخش روان‌تر، یک نکتهٔ مهم";
 
@@ -66,7 +67,9 @@ async function closeNotice(page: Page): Promise<void> {
 
 /** Taps row `row`, and the mini player when the row only plays; then waits for the poem. */
 async function openPlayer(page: Page, row: number): Promise<Opening> {
-  const title = (await page.locator(`${ROW} .catalog-item-title`).nth(row).textContent()) ?? "";
+  const title =
+    (await page.locator(ROW).nth(row).locator(".home-track-card-title, .catalog-item-title").textContent()) ??
+    "";
   await page.locator(ROW).nth(row).click();
   const player = page.locator(".player-scaffold");
   // The bar cross-fades from the last track: the new one's.

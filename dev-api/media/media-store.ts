@@ -9,13 +9,18 @@ import { longReadingFixtures } from "../fixtures/long-readings";
 import { findPoetFixture } from "../fixtures/poets";
 import { findTrackFixture, trackFixtures } from "../fixtures/tracks";
 import type { TrackFixture } from "../fixtures/types";
-import { coverSvg } from "../images/cover-svg";
+import { coverPng, heroPng, portraitPng } from "../images/cover-art";
 import { type MediaObject, mediaObject } from "./media-object";
 
-export type MediaKind = "audio" | "artwork" | "artwork-thumbnails" | "poets";
+export type MediaKind = "audio" | "artwork" | "artwork-thumbnails" | "poets" | "hero";
 
 const ARTWORK_SIZE = 600;
 const THUMBNAIL_SIZE = 160;
+const HERO_WIDTH = 960;
+const HERO_HEIGHT = 420;
+
+/** The hue of each hero slide's landscape. */
+const HERO_HUES: Readonly<Record<string, number>> = { "playlists-of-the-week": 232, "search-khayyam": 200 };
 
 /**
  * Makes media objects on first request and keeps them. Misses are not kept: ids come from
@@ -58,12 +63,15 @@ export function warmFixtureAudio(): Promise<void> {
 }
 
 function build(kind: MediaKind, id: string): Promise<MediaObject> | null {
+  if (kind === "hero") {
+    const hue = HERO_HUES[id];
+    if (hue === undefined) return null;
+    return Promise.resolve(pngObject(heroPng({ hue, width: HERO_WIDTH, height: HERO_HEIGHT })));
+  }
   if (kind === "poets") {
     const poet = findPoetFixture(id);
     if (!poet) return null;
-    return Promise.resolve(
-      svgObject(coverSvg({ initial: firstLetter(poet.name), hue: poet.hue, size: ARTWORK_SIZE })),
-    );
+    return Promise.resolve(pngObject(portraitPng({ hue: poet.hue, size: ARTWORK_SIZE })));
   }
   const track = findTrackFixture(id);
   if (!track) return null;
@@ -74,13 +82,9 @@ function build(kind: MediaKind, id: string): Promise<MediaObject> | null {
   // Each track drifts from its poet's hue so covers of one poet still differ.
   const hue = poet.hue + ((track.index * 23) % 60) - 30;
   const size = kind === "artwork" ? ARTWORK_SIZE : THUMBNAIL_SIZE;
-  return Promise.resolve(svgObject(coverSvg({ initial: firstLetter(poet.name), hue, size })));
+  return Promise.resolve(pngObject(coverPng({ hue, size, variant: track.index })));
 }
 
-function svgObject(svg: string): MediaObject {
-  return mediaObject(new TextEncoder().encode(svg), "image/svg+xml");
-}
-
-function firstLetter(text: string): string {
-  return Array.from(text.trim())[0] ?? "?";
+function pngObject(bytes: Uint8Array<ArrayBuffer>): MediaObject {
+  return mediaObject(bytes, "image/png");
 }

@@ -6,7 +6,6 @@ import {
   runtimeConfigPayload,
   updatePolicyPayload,
 } from "../fixtures/app-config";
-import { mediaBaseFor } from "../media-base";
 import type { DevApiState } from "../state";
 import { readJsonObject } from "./request-body";
 
@@ -30,7 +29,7 @@ export function registerAppConfigRoutes(app: Hono, state: DevApiState): void {
     );
   });
 
-  app.get("/api/v1/app/home-hero", (c) => c.json(homeHeroPayload(mediaBaseFor(c, state))));
+  app.get("/api/v1/app/home-hero", (c) => c.json(homeHeroPayload()));
 
   // Development switch for the update gate: {"mode": "none" | "suggest" | "force" | "maintenance"},
   // with "maintenance_minutes" (default 90) for the window's end and "guest_id" to switch one

@@ -1,5 +1,5 @@
 import type { Context } from "hono";
-import { poetPayload, trackPayload } from "../fixtures";
+import { mediaPaths, poetPayload, trackPayload } from "../fixtures";
 import type { PoetFixture, ServerPoetPayload, ServerTrackPayload, TrackFixture } from "../fixtures/types";
 import type { DevPlaylistRecord } from "../library-state";
 import { mediaBaseFor } from "../media-base";
@@ -63,8 +63,7 @@ export function playlistAnswer(
     id: record.id,
     title: record.title,
     // The cover of a playlist is its first track's artwork; an empty playlist has the preset cover.
-    cover_url:
-      firstTrack === undefined ? null : `${base}/media/artwork/${encodeURIComponent(firstTrack)}.svg`,
+    cover_url: firstTrack === undefined ? null : `${base}${mediaPaths.trackArtwork(firstTrack)}`,
     description: record.description,
     track_ids: [...record.trackIds],
     created_at: record.createdAt,

@@ -80,11 +80,12 @@ describe("audio objects", () => {
 
 describe("media paths", () => {
   it.each([
-    ["/media/artwork/1001.svg", "image/svg+xml"],
-    ["/media/artwork-thumbnails/1001.svg", "image/svg+xml"],
-    ["/media/poets/hafez.svg", "image/svg+xml"],
+    ["/media/artwork/1001.png", "image/png"],
+    ["/media/artwork-thumbnails/1001.png", "image/png"],
+    ["/media/poets/hafez.png", "image/png"],
+    ["/media/hero/search-khayyam.png", "image/png"],
     ["/audio/1001.mp3", "audio/mpeg"],
-    ["/artwork/1001.svg", "image/svg+xml"],
+    ["/artwork/1001.png", "image/png"],
   ])("%s is served", async (path, type) => {
     const { res, body } = await get(path);
     expect(res.status).toBe(200);
@@ -96,7 +97,9 @@ describe("media paths", () => {
     "/media/audio/9999.mp3",
     "/media/audio/1001.wav",
     "/media/artwork/1001.mp3",
-    "/media/poets/unknown.svg",
+    "/media/poets/unknown.png",
+    "/media/poets/hafez.svg",
+    "/media/hero/unknown.png",
     "/media/audio/..%2F1001.mp3",
   ])("%s is 404", async (path) => {
     expect((await get(path)).res.status).toBe(404);
@@ -110,8 +113,8 @@ describe("media paths", () => {
       expect(res.status).toBe(404);
     }
     expect(state.media.size).toBe(0);
-    expect((await served.request("/media/poets/hafez.svg")).status).toBe(200);
-    expect((await served.request("/media/poets/hafez.svg")).status).toBe(200);
+    expect((await served.request("/media/poets/hafez.png")).status).toBe(200);
+    expect((await served.request("/media/poets/hafez.png")).status).toBe(200);
     expect(state.media.size).toBe(1);
   });
 });

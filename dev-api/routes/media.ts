@@ -7,9 +7,10 @@ import type { DevApiState } from "../state";
 
 const FILES: ReadonlyArray<{ kind: MediaKind; extension: string }> = [
   { kind: "audio", extension: "mp3" },
-  { kind: "artwork", extension: "svg" },
-  { kind: "artwork-thumbnails", extension: "svg" },
-  { kind: "poets", extension: "svg" },
+  { kind: "artwork", extension: "png" },
+  { kind: "artwork-thumbnails", extension: "png" },
+  { kind: "poets", extension: "png" },
+  { kind: "hero", extension: "png" },
 ];
 
 /**

@@ -4,7 +4,7 @@
 import { act, render } from "@testing-library/react";
 import { createDevApiApp } from "../../dev-api/app";
 import { App } from "../app";
-import { isStandIn, type ProviderContainer, ProviderScope } from "../core/state";
+import { type AnyFamily, isStandIn, type ProviderContainer, ProviderScope } from "../core/state";
 import { ProviderBase } from "../core/state/provider-base";
 import { sampleTrack } from "../models/track/track-test-kit";
 import { MemoryDisplay } from "../platform/display/memory-display";
@@ -170,12 +170,18 @@ async function markedExports(container: ProviderContainer): Promise<FoundSeam[]>
       if (value instanceof ProviderBase) {
         if (!container.hasOverrideFor(value))
           found.push({ name: String(value), kind: "provider", by: "mark", at: path });
+      } else if (isProviderFamily(value)) {
+        found.push({ name: value.name, kind: "provider", by: "mark", at: path });
       } else {
         found.push({ name: nameOf(value) || exported, kind: "view", by: "mark", at: path });
       }
     }
   }
   return found;
+}
+
+function isProviderFamily(value: unknown): value is AnyFamily {
+  return typeof value === "function" && (value as Partial<AnyFamily>).isFamily === true;
 }
 
 /** A few frames and turns, and until no page that loads on demand is still on its way. */

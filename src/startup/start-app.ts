@@ -38,6 +38,7 @@ import {
   lumraApiClientProvider,
 } from "../shared/providers/service-providers";
 import { AppTheme } from "../theme/app-theme";
+import { systemUiPortProvider } from "../theme/ui-ports";
 import { type AppRoots, rootOverrides } from "./app-roots";
 import { refreshDomesticAds } from "./domestic-ads";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
@@ -137,6 +138,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       networkEventsPortProvider.overrideWithValue(platform.networkEvents),
       playbackPlatformProvider.overrideWithValue(platform),
       appLifecyclePortProvider.overrideWithValue(platform.lifecycle),
+      ...(options.systemUi ? [systemUiPortProvider.overrideWithValue(options.systemUi)] : []),
       localePortProvider.overrideWithValue(platform.locale),
       pushPortProvider.overrideWithValue(platform.push),
       localNotificationsPortProvider.overrideWithValue(platform.localNotifications),

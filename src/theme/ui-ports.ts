@@ -5,6 +5,7 @@ import {
   defaultDisplayMetrics,
 } from "../platform/display/display-port";
 import { type HapticsPort, silentHaptics } from "../platform/haptics/haptics-port";
+import type { SystemUiPort } from "../platform/system-ui/system-ui-port";
 
 const fixedDisplay: DisplayPort = {
   current: (): DisplayMetrics => defaultDisplayMetrics,
@@ -19,3 +20,10 @@ export const displayPortProvider = new Provider<DisplayPort>(() => fixedDisplay,
 
 /** Haptic feedback; silent until start-up hands the platform's. */
 export const hapticsProvider = new Provider<HapticsPort>(() => silentHaptics, { name: "hapticsProvider" });
+
+const noSystemBars: SystemUiPort = { setEdgeToEdge: () => {}, setStyle: () => {} };
+
+/** The system bars' look, which screens restyle; without bars until start-up hands the platform's. */
+export const systemUiPortProvider = new Provider<SystemUiPort>(() => noSystemBars, {
+  name: "systemUiPortProvider",
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { apiUrl, expectNoErrors, openPhonePage } from "./harness";
+import { apiUrl, expectNoErrors, homeFeedRail, openPhonePage } from "./harness";
 
 interface Pulse {
   readonly sessionId: string;
@@ -24,7 +24,7 @@ describe("foreground analytics session", () => {
       request.url().endsWith("/api/v1/analytics/session/start"),
     );
     await page.goto("/");
-    await page.getByRole("list", { name: "آثار" }).waitFor();
+    await homeFeedRail(page);
     const sessionId = (await started).postDataJSON().session_id as string;
     expect(sessionId).toMatch(/^[0-9a-f-]{36}$/);
     await expect

@@ -3,7 +3,15 @@ import { describe, expect, it } from "vitest";
 import { TRACK_AUDIO_KBPS } from "../../dev-api/audio/track-audio";
 import { type DevAccount, freshAccount } from "./dev-accounts";
 import { storeRecords } from "./dev-store";
-import { apiUrl, expectNoErrors, openPhonePage, trackIdByTitle } from "./harness";
+import {
+  apiUrl,
+  expectNoErrors,
+  homeFeedRail,
+  homeFeedTitles,
+  openPhonePage,
+  tapHomeTrack,
+  trackIdByTitle,
+} from "./harness";
 
 // The app as `npm start` runs it (the dev server, index.html and main.tsx), whose crash reports
 // are written to the console: what reaches crash reporting can be read there.
@@ -54,15 +62,14 @@ describe("the app's own services", () => {
     const phone = await openApp();
     const { page, lines } = phone;
     await page.goto("/");
-    const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
-    const title = await page.locator(".catalog-item-title").nth(STALL_ROW).textContent();
+    const title = (await homeFeedTitles(page))[STALL_ROW] ?? "";
     // The readings are constant-rate MP3: the response stops after 6 s of audio.
     await mediaFault({
       fault: "stall",
       after_bytes: (6 * TRACK_AUDIO_KBPS * 1000) / 8,
-      track_id: await trackIdByTitle(title ?? ""),
+      track_id: await trackIdByTitle(title),
     });
-    await rows.nth(STALL_ROW).click();
+    await tapHomeTrack(page, title);
 
     await expect
       .poll(() => lines.filter((line) => line.includes("playback:playback_stall_detected")), {
@@ -86,7 +93,7 @@ describe("the app's own services", () => {
         request.method() === "POST" && request.url() === apiUrl("/api/v1/notifications/device-token"),
     );
     await page.goto("/");
-    await page.getByRole("list", { name: "آثار" }).waitFor();
+    await homeFeedRail(page);
     const registered = JSON.parse((await registration).postData() ?? "{}");
     expect(registered.token).toMatch(/^development-/);
 

@@ -21,7 +21,16 @@ describe("app shell", () => {
       };
     });
 
-    const visibleText = await page.locator("body").innerText();
+    // Text a reader sees: a screen reader's own label, clipped to a pixel, may keep plain digits.
+    const visibleText = await page.evaluate(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      let text = "";
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const box = node.parentElement?.getBoundingClientRect();
+        if (box !== undefined && box.width > 1 && box.height > 1) text += `${node.textContent ?? ""} `;
+      }
+      return text;
+    });
 
     expect(shown.lang).toBe("fa");
     expect(shown.direction).toBe("rtl");

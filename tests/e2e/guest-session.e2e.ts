@@ -1,6 +1,6 @@
 import type { Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, expectNoErrors, openPhonePage } from "./harness";
+import { apiUrl, expectNoErrors, homeFeedRail, openPhonePage } from "./harness";
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -29,7 +29,7 @@ describe("guest session at start-up", () => {
     const guestIssue = page.waitForRequest(isGuestIssue);
     const syncAnswered = page.waitForResponse((response) => isSync(response.request()));
     await page.goto("/");
-    await page.getByRole("list", { name: "آثار" }).waitFor();
+    await homeFeedRail(page);
 
     // The guest session is asked for once the UI is up, then pending local data is uploaded.
     await guestIssue;
@@ -65,7 +65,7 @@ describe("guest session at start-up", () => {
     const reused = await firstAuthorised;
     expect(reused.headers().authorization).toBe(authorization);
     expect(reused.headers()["x-lumra-guest-id"]).toBe(guestId);
-    await page.getByRole("list", { name: "آثار" }).waitFor();
+    await homeFeedRail(page);
     expect(seen.filter(isGuestIssue)).toHaveLength(issuesBefore);
     expectNoErrors(phone);
   });

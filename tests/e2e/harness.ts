@@ -51,6 +51,8 @@ export interface OpenPhonePageOptions {
 /** The title of the notice that a new installation shows once. */
 export const networkNoticeTitle = "برای پخش روان‌تر، یک نکتهٔ مهم";
 const networkNoticeByPage = new WeakMap<Page, Locator>();
+/** Pages whose current document has had the home's Top rankings answered. */
+const rankingsAnsweredPages = new WeakSet<Page>();
 
 let browser: Promise<Browser> | null = null;
 
@@ -131,6 +133,10 @@ async function watchedPage(
     errors.push(`console: ${message.text()} (${source})`);
   });
   page.on("pageerror", (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on("domcontentloaded", () => rankingsAnsweredPages.delete(page));
+  page.on("requestfinished", (request) => {
+    if (request.url().includes("/api/v1/home/top-rankings")) rankingsAnsweredPages.add(page);
+  });
   if (path !== undefined) await page.goto(path);
   return { page, context, errors };
 }
@@ -203,15 +209,17 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 export const horizontalOverflow = (page: Page): Promise<number> =>
   page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
 
-/** The id of the catalogue track with this title, as the development API lists it. */
+/** The id of the catalogue track with this title, as the development API lists it, page by page. */
 export async function trackIdByTitle(title: string): Promise<string> {
-  const tracks = (await (await fetch(apiUrl("/api/v1/tracks"))).json()) as Array<{
-    id: unknown;
-    title: string;
-  }>;
-  const found = tracks.find((track) => track.title === title);
-  if (found === undefined) throw new Error(`No track titled ${title}`);
-  return String(found.id);
+  const pageSize = 100;
+  for (let offset = 0; ; offset += pageSize) {
+    const tracks = (await (
+      await fetch(apiUrl(`/api/v1/tracks?offset=${offset}&limit=${pageSize}`))
+    ).json()) as Array<{ id: unknown; title: string }>;
+    const found = tracks.find((track) => track.title === title);
+    if (found !== undefined) return String(found.id);
+    if (tracks.length < pageSize) throw new Error(`No track titled ${title}`);
+  }
 }
 
 /** Answers the notification soft prompt "بعداً" whenever it stands in the way of an action. */
@@ -221,4 +229,65 @@ export async function deferSoftPromptWhenShown(page: Page): Promise<void> {
     await sheet.getByRole("button", { name: "بعداً" }).click();
     await sheet.waitFor({ state: "detached" });
   });
+}
+
+/**
+ * The home's feed rail, the first rail under the live banner: the selected feed's tracks in the
+ * order they play. Waits until it shows a card.
+ */
+export async function homeFeedRail(page: Page): Promise<Locator> {
+  const rail = page.locator(".home-rail[data-source]").first();
+  await rail.locator(".home-track-card").first().waitFor();
+  // The Top feed shows the catalogue's order until the rankings arrive: once the page has their
+  // answer, wait for the list to rest.
+  const until = Date.now() + 10_000;
+  while (!rankingsAnsweredPages.has(page) && Date.now() < until) await page.waitForTimeout(50);
+  let shown = "";
+  for (let look = 0; look < 12; look += 1) {
+    const titles = (await rail.locator(".home-track-card-title").allTextContents()).join("|");
+    if (titles === shown) break;
+    shown = titles;
+    await page.waitForTimeout(200);
+  }
+  return rail;
+}
+
+/** The titles of the feed rail's cards, in their order. */
+export async function homeFeedTitles(page: Page): Promise<string[]> {
+  const rail = await homeFeedRail(page);
+  return rail.locator(".home-track-card-title").allTextContents();
+}
+
+/** The feed rail's cards as a listener reads them: each title and the poet of its meta line. */
+export async function homeFeedCards(page: Page): Promise<Array<{ title: string; poet: string }>> {
+  const rail = await homeFeedRail(page);
+  return rail.locator(".home-track-card-main").evaluateAll((cards) =>
+    cards.map((card) => ({
+      title: card.querySelector(".home-track-card-title")?.textContent ?? "",
+      poet:
+        (card.querySelector(".home-track-card-title + .card-line")?.textContent ?? "").split(" · ")[0] ?? "",
+    })),
+  );
+}
+
+/** The card of the track with this title on the home, in the first rail that shows it. */
+export function homeTrackCard(page: Page, title: string): Locator {
+  const exact = new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+  return page
+    .locator(".home-track-card")
+    .filter({ has: page.locator(".home-track-card-title", { hasText: exact }) })
+    .first();
+}
+
+/** Taps the home card of the track with this title, as a listener does: it plays and the player opens. */
+export async function tapHomeTrack(page: Page, title: string): Promise<void> {
+  await homeTrackCard(page, title).locator(".home-track-card-main").click();
+  await page.waitForURL((url) => url.pathname === "/player");
+}
+
+/** Goes back from a page opened over the home, and waits for the home's feed rail. */
+export async function backToHome(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === "/");
+  await homeFeedRail(page);
 }

@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, deferSoftPromptWhenShown, expectNoErrors, openPhonePage, trackIdByTitle } from "./harness";
+import {
+  apiUrl,
+  deferSoftPromptWhenShown,
+  expectNoErrors,
+  homeFeedTitles,
+  openPhonePage,
+  tapHomeTrack,
+  trackIdByTitle,
+} from "./harness";
 
 // A row no other playback journey taps; plays are told apart by this journey's own guest.
 const LISTENING_ROW = 6;
@@ -31,13 +39,13 @@ async function guestAccountOf(page: Page, open: () => Promise<unknown>): Promise
 }
 
 describe("listening reports in the app", () => {
-  it("a tap in the catalogue list plays the track past qualification, and the development API holds one play", async () => {
+  it("a tap on a home card plays the track past qualification, and the development API holds one play", async () => {
     const phone = await openPhonePage();
     const { page } = phone;
     await deferSoftPromptWhenShown(page);
     const account = await guestAccountOf(page, () => page.goto("/"));
-    const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
-    await rows.nth(LISTENING_ROW).click();
+    const title = (await homeFeedTitles(page))[LISTENING_ROW] ?? "";
+    await tapHomeTrack(page, title);
 
     // A play qualifies after 10 s heard (half of a 20 s reading).
     await expect.poll(() => playsOf(account), { timeout: 25_000, interval: 500 }).toHaveLength(1);
@@ -46,9 +54,8 @@ describe("listening reports in the app", () => {
     expect(play.duration_listened_ms).toBeGreaterThanOrEqual(10_000);
     expect(play.duration_listened_ms).toBeLessThan(13_000);
 
-    // The row's track is the one reported, and listening on does not count it twice.
-    const title = await page.locator(".catalog-item-title").nth(LISTENING_ROW).textContent();
-    expect(play.track_id).toBe(await trackIdByTitle(title ?? ""));
+    // The card's track is the one reported, and listening on does not count it twice.
+    expect(play.track_id).toBe(await trackIdByTitle(title));
     await page.waitForTimeout(3_000);
     expect(await playsOf(account)).toHaveLength(1);
     expectNoErrors(phone);

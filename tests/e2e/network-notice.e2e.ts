@@ -3,6 +3,7 @@ import { storeThemeMode } from "./dev-store";
 import {
   expectAccessibleWithoutOverflow,
   expectNoErrors,
+  homeFeedRail,
   networkNoticeTitle,
   openPhonePage,
   screenshot,
@@ -38,7 +39,7 @@ describe("network stability notice", () => {
       await notice.waitFor({ state: "detached" });
 
       await page.reload();
-      await page.getByRole("list", { name: "آثار" }).waitFor();
+      await homeFeedRail(page);
       await page.waitForTimeout(800);
       expect(await notice.count()).toBe(0);
       expectNoErrors(phone);

@@ -3,10 +3,13 @@ import { describe, expect, it } from "vitest";
 import { TRACK_AUDIO_KBPS } from "../../dev-api/audio/track-audio";
 import {
   apiUrl,
+  backToHome,
   deferSoftPromptWhenShown,
   expectNoErrors,
+  homeFeedTitles,
   openPhonePage,
   screenshot,
+  tapHomeTrack,
   trackIdByTitle,
 } from "./harness";
 
@@ -43,9 +46,8 @@ async function openCatalogue() {
   await phone.context.addInitScript(instrumentAudio);
   await deferSoftPromptWhenShown(phone.page);
   await phone.page.goto("/");
-  const rows = phone.page.getByRole("list", { name: "آثار" }).getByRole("button");
-  await rows.first().waitFor();
-  return { ...phone, rows };
+  const titles = await homeFeedTitles(phone.page);
+  return { ...phone, titles };
 }
 
 async function mediaFaults(body?: unknown) {
@@ -86,23 +88,23 @@ async function restoredAudio(page: Page): Promise<{ paused: boolean; time: numbe
 
 const MINI_PLAYER = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
 
-// Rows the other playback journeys leave alone, since they share one development API.
+// Cards of the home's feed rail the other playback journeys leave alone, since they share one
+// development API.
 const STALL_ROW = 5;
 const RESTORE_ROW = 4;
 const RELOAD_ROW = 8;
 
-const titleAt = (page: Page, row: number) => page.locator(".catalog-item-title").nth(row).textContent();
-
 describe("playback that survives a bad network and a reload", () => {
   it("a stream that stalls mid-file is picked up again and plays on past the stall", async () => {
     const phone = await openCatalogue();
-    const { page, rows } = phone;
-    const trackId = await trackIdByTitle((await titleAt(page, STALL_ROW)) ?? "");
+    const { page, titles } = phone;
+    const title = titles[STALL_ROW] ?? "";
+    const trackId = await trackIdByTitle(title);
     // The browser wants several seconds of audio before it starts, so the stall comes mid-file.
     const stallAfter = bytesBefore(8);
     await mediaFaults({ fault: "stall", after_bytes: stallAfter, track_id: trackId });
 
-    await rows.nth(STALL_ROW).click();
+    await tapHomeTrack(page, title);
     await playingPast(page, 0.5);
     // The stalled response ends before 8 s; only a new request brings the rest.
     expect(await playingPast(page, 9, 40_000)).toBeGreaterThan(9);
@@ -115,9 +117,10 @@ describe("playback that survives a bad network and a reload", () => {
 
   it("after a reload mid-track the mini player has the track back, paused at its position", async () => {
     const phone = await openCatalogue();
-    const { page, rows } = phone;
-    const title = await titleAt(page, RESTORE_ROW);
-    await rows.nth(RESTORE_ROW).click();
+    const { page, titles } = phone;
+    const title = titles[RESTORE_ROW] ?? "";
+    await tapHomeTrack(page, title);
+    await backToHome(page);
     await playingPast(page, 2);
     await page.evaluate(() => window.mediaActions?.pause?.({ action: "pause" }));
     await page.waitForFunction(() => navigator.mediaSession.playbackState === "paused");
@@ -138,7 +141,7 @@ describe("playback that survives a bad network and a reload", () => {
 
     // The mini player shows the track, paused; its play goes on from the saved place.
     const bar = page.getByRole("region", { name: MINI_PLAYER });
-    await bar.getByText(title ?? "").waitFor();
+    await bar.getByText(title).waitFor();
     await screenshot(page, "playback-restored-mini-player", {
       mask: [page.locator(".mini-rail"), page.locator(".mini-waveform")],
     });
@@ -150,8 +153,9 @@ describe("playback that survives a bad network and a reload", () => {
 
   it("a reload while the track plays, 12.9 s in, brings it back within a second of that place", async () => {
     const phone = await openCatalogue();
-    const { page, rows } = phone;
-    await rows.nth(RELOAD_ROW).click();
+    const { page, titles } = phone;
+    await tapHomeTrack(page, titles[RELOAD_ROW] ?? "");
+    await backToHome(page);
     // The position alone is saved every 7 s while playing: the last save before 12.9 s was at 7 s.
     const heardTo = await playingPast(page, 12.9, 20_000);
     expect(heardTo).toBeLessThan(13.5);

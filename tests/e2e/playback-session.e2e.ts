@@ -1,7 +1,15 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, type OpenPhonePageOptions, openPhonePage, screenshot } from "./harness";
+import {
+  expectNoErrors,
+  homeFeedCards,
+  homeTrackCard,
+  type OpenPhonePageOptions,
+  openPhonePage,
+  screenshot,
+  tapHomeTrack,
+} from "./harness";
 
 const PLAY_FAILED = "پخش صدا ممکن نشد. اتصال اینترنت یا لینک فایل صوتی را بررسی کنید.";
 
@@ -35,19 +43,8 @@ async function openCatalogue(context?: OpenPhonePageOptions["context"]) {
   const phone = await openPhonePage({ context });
   await phone.context.addInitScript(instrumentMediaControls);
   await phone.page.goto("/");
-  const rows = phone.page.getByRole("list", { name: "آثار" }).getByRole("button");
-  await rows.first().waitFor();
-  return { ...phone, rows };
-}
-
-async function rowText(page: Page, index: number) {
-  return page
-    .locator(".catalog-item-button")
-    .nth(index)
-    .evaluate((row) => ({
-      title: row.querySelector(".catalog-item-title")?.textContent ?? "",
-      poet: row.querySelector(".catalog-item-poet")?.textContent ?? "",
-    }));
+  const cards = await homeFeedCards(phone.page);
+  return { ...phone, cards };
 }
 
 /** Position of the audio element that plays now, once it plays and its time has moved past `after`. */
@@ -89,14 +86,14 @@ async function refuseEveryAudio(context: BrowserContext) {
   await context.route(/\/audio\/[^/]+\.mp3/, (route) => route.abort("failed"));
 }
 
-describe("playing from the catalogue", () => {
+describe("playing from the home", () => {
   it("a tap plays the track: time moves and the system controls show it; pause, resume and next from them", async () => {
     const phone = await openCatalogue();
-    const { page, rows } = phone;
-    const first = await rowText(page, 0);
-    const second = await rowText(page, 1);
+    const { page, cards } = phone;
+    const [first, second] = [cards[0], cards[1]];
+    if (!first || !second) throw new Error("the feed rail shows fewer than two cards");
 
-    await rows.first().click();
+    await tapHomeTrack(page, first.title);
     const started = await audibleAfter(page, 0.2);
     await audibleAfter(page, started + 0.3);
     await expect
@@ -129,28 +126,37 @@ describe("playing from the catalogue", () => {
   });
 
   for (const colorScheme of ["light", "dark"] as const) {
-    it(`a source that cannot be fetched shows its Persian snackbar (${colorScheme})`, async () => {
+    it(`a play from a card's actions whose source cannot be fetched shows its Persian snackbar (${colorScheme})`, async () => {
       // Without the app's worker, every audio byte is the page's own request, which the route refuses.
       const phone = await openCatalogue({ colorScheme, serviceWorkers: "block" });
-      const { page, rows, context } = phone;
+      const { page, cards, context } = phone;
       await refuseEveryAudio(context);
-      await rows.nth(2).click();
+      // A card's own tap opens the player, which shows the failure itself; the actions' play stays
+      // on the home and says it in a snackbar.
+      const title = cards[2]?.title ?? "";
+      await homeTrackCard(page, title).locator(".home-track-card-main").hover();
+      await page.mouse.down();
+      const sheet = page.getByRole("dialog", { name: title });
+      await sheet.waitFor();
+      await page.mouse.up();
+      await sheet.getByRole("button", { name: "پخش", exact: true }).click();
       await expect
         .poll(() => page.getByRole("status").filter({ hasText: PLAY_FAILED }).textContent())
         .toBe(`${PLAY_FAILED}×`);
+      // Taken first: the snackbar leaves after 4 s.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await screenshot(page, `playback-failed-snackbar-${colorScheme}`);
       expect(await seriousViolations(page)).toEqual([]);
       const overflow = await page.evaluate(
         () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
       );
       expect(overflow).toBe(0);
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await screenshot(page, `playback-failed-snackbar-${colorScheme}`);
       // The refused media requests are the browser's own console lines; nothing else went wrong.
       expectNoErrors({
         ...phone,
         errors: phone.errors.filter((line) => !/Failed to load resource/.test(line)),
       });
-    });
+    }, 60_000);
   }
 
   for (const [colorScheme, width] of [
@@ -159,11 +165,11 @@ describe("playing from the catalogue", () => {
   ] as const) {
     it(`a long press offers the track's playback actions (${colorScheme}, ${width} px)`, async () => {
       const phone = await openCatalogue({ colorScheme, viewport: { width, height: 844 } });
-      const { page, rows } = phone;
-      const third = await rowText(page, 2);
-      await rows.nth(2).hover();
+      const { page, cards } = phone;
+      const third = cards[2]?.title ?? "";
+      await homeTrackCard(page, third).locator(".home-track-card-main").hover();
       await page.mouse.down();
-      const sheet = page.getByRole("dialog", { name: third.title });
+      const sheet = page.getByRole("dialog", { name: third });
       await sheet.waitFor();
       await page.mouse.up();
       for (const label of ["پخش", "پخش بعدی", "افزودن به نوبت پخش", "مشاهده نوبت پخش"]) {

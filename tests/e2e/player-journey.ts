@@ -1,9 +1,9 @@
-// The road of the player's journeys: the app opened as a listener would, a tap on a track in the
-// home list, and the full player. The audio elements the app starts are kept, so a journey can
+// The road of the player's journeys: the app opened as a listener would, a tap on a track card of
+// the home's feed rail, and the full player. The audio elements the app starts are kept, so a journey can
 // ask the real element whether it plays, where it is and at what speed.
 import type { Locator, Page } from "playwright-core";
 import { storeRecords } from "./dev-store";
-import { apiUrl, deferSoftPromptWhenShown, openPhonePage, type PhonePage } from "./harness";
+import { apiUrl, deferSoftPromptWhenShown, homeFeedRail, openPhonePage, type PhonePage } from "./harness";
 
 export const MINI_PLAYER = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
 export const PLAYER = "پخش‌کننده";
@@ -25,7 +25,7 @@ function keepStartedAudio(): void {
 }
 
 export interface OpenedApp extends PhonePage {
-  /** The home list's rows. */
+  /** The home's track cards, the feed rail's first. */
   readonly rows: Locator;
   readonly player: Locator;
   readonly miniPlayer: Locator;
@@ -61,8 +61,9 @@ export async function openApp(
     await storeRecords(page, { themeMode: "dark", networkNoticeSeen: true, notificationPromptShown: true });
   }
   await page.goto("/");
-  const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
-  await rows.first().waitFor();
+  await homeFeedRail(page);
+  // Every track card of the home, the feed rail's first.
+  const rows = page.locator(".home-track-card-main");
   return {
     ...phone,
     rows,
@@ -71,14 +72,15 @@ export async function openApp(
   };
 }
 
-/**
- * Taps the track's row and lands on its player: the row opens it, or, where the home list only
- * plays, the mini player that comes up does.
- */
+/** Taps the track's home card, on the Top feed or else the New feed, and lands on its player. */
 export async function openPlayerFromList(app: OpenedApp, title: string): Promise<void> {
+  // The Top feed shows the rankings; the New feed shows the catalogue's first page in its order.
+  if ((await app.rows.filter({ hasText: title }).count()) === 0) {
+    await app.page.getByRole("tab", { name: "تازه‌ها" }).click();
+    await app.rows.filter({ hasText: title }).first().waitFor();
+  }
+  // A home card opens the player itself.
   await app.rows.filter({ hasText: title }).first().click();
-  await app.player.or(app.miniPlayer).first().waitFor();
-  if (!(await app.player.isVisible())) await app.miniPlayer.getByText(title).click();
   await app.player.getByRole("heading", { name: title }).waitFor();
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
 }

@@ -11,7 +11,8 @@ import {
   openPlayerFromList,
 } from "./player-journey";
 
-const GHAZAL = "نی‌نامه";
+/** A ghazal the Top feed's rail shows first. */
+const GHAZAL = "زلف آشفته";
 const EPISODE = "آغاز شاهنامه، روایت کامل";
 
 /** What moves on the player, masked in its pictures. */

@@ -34,9 +34,17 @@ describe("the poet page", () => {
     }, 60_000);
   }
 
-  it("follows the poet, keeps the follow after a reload, and plays a track with the poet's tracks as the queue", async () => {
-    const phone = await openHafez();
+  it("follows the poet found on the home, keeps the follow after a reload, and plays a track with the poet's tracks as the queue", async () => {
+    const phone = await openApp("/");
     const { page } = phone;
+    await page.getByRole("tab", { name: "تازه‌ها" }).click();
+    await page
+      .getByRole("region", { name: "شاعران تازه اضافه‌شده" })
+      .getByRole("button", { name: /^حافظ/ })
+      .click();
+    await page.waitForURL((url) => url.pathname === "/poet/hafez");
+    await page.getByRole("heading", { name: hafez.name }).waitFor();
+    await rail(page).getByRole("listitem").first().waitFor();
     expect(await followButton(page).textContent()).toBe("دنبال کردن");
     await followButton(page).click();
     await page.getByRole("button", { name: "دنبال می‌کنید" }).waitFor();

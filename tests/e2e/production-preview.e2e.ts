@@ -8,7 +8,7 @@ import { type DevApiHandle, startDevApi } from "../../dev-api/server";
 import { appBuildEnv, productionBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
 import { repoRoot } from "../../scripts/ensure-deps.mjs";
 import { freePort } from "../../scripts/free-port.mjs";
-import { appUrl, expectNoErrors, openPhonePage } from "./harness";
+import { appUrl, expectNoErrors, homeFeedRail, openPhonePage } from "./harness";
 
 const host = "127.0.0.1";
 
@@ -63,9 +63,8 @@ describe("the README's production recipe", () => {
     await page.addInitScript(recordViolations);
     const response = await page.goto("/");
     expect(response?.headers()["content-security-policy"]).toContain(`connect-src 'self' ${apiOrigin}`);
-    const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
-    await rows.first().waitFor();
-    expect(await rows.count()).toBeGreaterThan(5);
+    const rail = await homeFeedRail(page);
+    expect(await rail.locator(".home-track-card").count()).toBeGreaterThan(5);
     expect(
       await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
     ).toEqual([]);
@@ -94,7 +93,7 @@ describe("a production build without push", () => {
     // Push starts after the first frame, once the guest session and its upload are done.
     const uploaded = page.waitForResponse((answer) => answer.url().endsWith("/api/v1/auth/sync-local"));
     await page.goto("/");
-    await page.getByRole("list", { name: "آثار" }).waitFor();
+    await homeFeedRail(page);
     await uploaded;
     await page.waitForTimeout(500);
     expect(requested.filter((path) => adapterFiles.includes(path))).toEqual([]);

@@ -1,11 +1,17 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectAccessibleWithoutOverflow, expectNoErrors, screenshot } from "./harness";
+import {
+  backToHome,
+  expectAccessibleWithoutOverflow,
+  expectNoErrors,
+  homeFeedTitles,
+  screenshot,
+} from "./harness";
 import { audioPlaysPast, type OpenedApp, openApp } from "./player-journey";
 
 const QUEUE = "نوبت پخش";
 
-/** A long press on the row offers its actions; "مشاهده نوبت پخش" opens the queue. */
+/** A long press on the card offers its actions; "مشاهده نوبت پخش" opens the queue. */
 async function openQueueSheet(app: OpenedApp, row: number): Promise<Locator> {
   const box = await app.rows.nth(row).boundingBox();
   if (!box) throw new Error("the row has no box");
@@ -30,8 +36,11 @@ describe("the queue sheet", () => {
   it("moves rows by keyboard and by dragging, and the next track follows the new order; a row jumps and leaves", async () => {
     const app = await openApp("light");
     const { page, miniPlayer } = app;
-    const titles = await page.locator(".catalog-item-title").allTextContents();
+    const titles = await homeFeedTitles(page);
+    // A card opens the player: back on the home, the mini player holds the track.
     await app.rows.first().click();
+    await page.waitForURL((url) => url.pathname === "/player");
+    await backToHome(page);
     await miniPlayer.getByText(titles[0]).waitFor();
     await audioPlaysPast(page, 0.2);
 
@@ -94,8 +103,10 @@ describe("the queue sheet", () => {
   it("reads in the dark theme at both widths", async () => {
     const app = await openApp("dark");
     const { page, miniPlayer } = app;
-    const titles = await page.locator(".catalog-item-title").allTextContents();
+    const titles = await homeFeedTitles(page);
     await app.rows.nth(1).click();
+    await page.waitForURL((url) => url.pathname === "/player");
+    await backToHome(page);
     await miniPlayer.getByText(titles[1]).waitFor();
     await openQueueSheet(app, 1);
     await page.waitForTimeout(300);

@@ -1,7 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, openPhonePage, screenshot } from "./harness";
+import {
+  backToHome,
+  expectNoErrors,
+  homeFeedTitles,
+  openPhonePage,
+  screenshot,
+  tapHomeTrack,
+} from "./harness";
 
 // The shell's development page: the app on an in-memory device with a stand-in track.
 const BAR = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
@@ -120,18 +127,17 @@ const audioPaused = (page: Page) =>
   page.waitForFunction(() => [...(window.startedMiniAudio ?? [])].every((audio) => audio.paused));
 
 describe("the mini player over the playback session", () => {
-  it("plays from the list and controls the track from the mini player", async () => {
+  it("plays from the home and controls the track from the mini player", async () => {
     const phone = await openPhonePage();
     const { page, context } = phone;
     await context.addInitScript(keepStartedAudio);
     await page.goto("/");
-    const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
-    await rows.first().waitFor();
-    const titles = await page.locator(".catalog-item-title").allTextContents();
+    const titles = await homeFeedTitles(page);
     const bar = page.getByRole("region", { name: BAR });
     expect(await bar.count()).toBe(0);
 
-    await rows.first().click();
+    await tapHomeTrack(page, titles[0] ?? "");
+    await backToHome(page);
     await bar.getByText(titles[0] ?? "").waitFor();
     await audioPlays(page);
 
@@ -153,7 +159,8 @@ describe("the mini player over the playback session", () => {
     await bar.waitFor({ state: "detached" });
     await audioPaused(page);
 
-    await rows.nth(2).click();
+    await tapHomeTrack(page, titles[2] ?? "");
+    await backToHome(page);
     await bar.getByText(titles[2] ?? "").waitFor();
     await audioPlays(page);
 

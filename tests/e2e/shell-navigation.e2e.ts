@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, openPhonePage, screenshot } from "./harness";
+import { expectNoErrors, homeFeedRail, openPhonePage, screenshot } from "./harness";
 
 const NAV = "بخش‌ها";
 
@@ -157,7 +157,7 @@ describe("shell navigation", () => {
         expect(await seriousViolations(page), path).toEqual([]);
       }
       await page.goto("/");
-      await page.getByRole("list", { name: "آثار" }).waitFor();
+      await homeFeedRail(page);
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await screenshot(page, `shell-home-light-${width}`);
       expectNoErrors(phone);

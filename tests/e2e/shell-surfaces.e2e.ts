@@ -2,12 +2,24 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { storeRecords } from "./dev-store";
-import { expectNoErrors, horizontalOverflow, openPhonePage, screenshot, seriousViolations } from "./harness";
+import {
+  backToHome,
+  expectNoErrors,
+  homeFeedRail,
+  homeFeedTitles,
+  homeTrackCard,
+  horizontalOverflow,
+  openPhonePage,
+  screenshot,
+  seriousViolations,
+  tapHomeTrack,
+} from "./harness";
 
 // The app as `npm start` runs it, in both themes at phone widths: the shell's backdrop, the
-// footer over the scrolling list, the queue sheet and the activity page.
+// footer over the scrolling home, the queue sheet and the activity page.
 
-// A row no fault-switching journey arms, so that playing it here takes nothing from them.
+// A card of the feed rail no fault-switching journey arms, so that playing it here takes nothing
+// from them.
 const PLAYED_ROW = 9;
 const MINI_PLAYER = "پخش‌کنندهٔ کوچک؛ برای مکث و پنهان‌کردن به پایین بکشید";
 const themes = ["light", "dark"] as const;
@@ -89,11 +101,10 @@ async function ornamentAgainstReference(page: Page) {
 describe("the shell's surfaces", () => {
   for (const theme of themes) {
     for (const width of widths) {
-      it(`draws its backdrop and its footer over the list, ${theme}, at ${width} px`, async () => {
+      it(`draws its backdrop and its footer over the home, ${theme}, at ${width} px`, async () => {
         const phone = await openApp(theme, width);
         const { page } = phone;
-        const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
-        await rows.first().waitFor();
+        const titles = await homeFeedTitles(page);
 
         // Each ornament layer keeps its fading mask: one the browser cannot read is dropped whole.
         const masks = await page.evaluate(() =>
@@ -108,7 +119,8 @@ describe("the shell's surfaces", () => {
         expect(ornament.corner, "the ornament has faded out at the box's corner").toBeLessThanOrEqual(2);
 
         // With the mini player up, the footer is a surface: no list text shows between its capsules.
-        await rows.nth(PLAYED_ROW).click();
+        await tapHomeTrack(page, titles[PLAYED_ROW] ?? "");
+        await backToHome(page);
         const bar = page.getByRole("region", { name: MINI_PLAYER });
         await bar.waitFor();
         await settled(page);
@@ -118,11 +130,14 @@ describe("the shell's surfaces", () => {
           return mini && nav ? { top: mini.bottom, bottom: nav.top } : null;
         });
         if (gap === null) throw new Error("no footer");
-        // A row's title scrolled to the gap between the two capsules.
+        // A card's title, the first of the second rail, scrolled to the gap between the two capsules.
         await page.evaluate(
           (middle) => {
             const scroller = document.querySelector(".main-shell-page");
-            const title = document.querySelectorAll(".catalog-item-title")[6]?.getBoundingClientRect();
+            const title = document
+              .querySelectorAll(".home-rail")[1]
+              ?.querySelector(".home-track-card-title")
+              ?.getBoundingClientRect();
             if (scroller && title) scroller.scrollTop += title.top + title.height / 2 - middle;
           },
           (gap.top + gap.bottom) / 2,
@@ -136,15 +151,16 @@ describe("the shell's surfaces", () => {
         const edges = channelDifferences(gapPixels.data.slice(4), gapPixels.data.slice(0, -4));
         expect(Math.max(...edges), "no sharp text edges between the capsules").toBeLessThan(24);
 
-        // The last row can be scrolled clear of the footer.
+        // The home's bottom space is the footer's compact one: its last section may end under the
+        // mini player's surface, never under the navigation.
         await page.evaluate(() => {
           const scroller = document.querySelector(".main-shell-page");
           if (scroller) scroller.scrollTop = scroller.scrollHeight;
         });
         const clearance = await page.evaluate(() => {
-          const last = [...document.querySelectorAll(".catalog-item")].at(-1)?.getBoundingClientRect();
-          const footer = document.querySelector(".shell-footer-mini")?.getBoundingClientRect();
-          return last && footer ? footer.top - last.bottom : null;
+          const last = document.querySelector(".home-sections")?.lastElementChild?.getBoundingClientRect();
+          const nav = document.querySelector('[data-key="navigation-capsule"]')?.getBoundingClientRect();
+          return last && nav ? nav.top - last.bottom : null;
         });
         expect(clearance).toBeGreaterThanOrEqual(0);
 
@@ -155,7 +171,7 @@ describe("the shell's surfaces", () => {
         });
         await page.evaluate(() => navigator.mediaSession.setActionHandler("pause", null));
         expectNoErrors(phone);
-      });
+      }, 60_000);
     }
   }
 
@@ -163,10 +179,11 @@ describe("the shell's surfaces", () => {
     it(`the queue sheet scrolls from the keyboard, ${theme}`, async () => {
       const phone = await openApp(theme, 390);
       const { page } = phone;
-      const rows = page.getByRole("list", { name: "آثار" }).getByRole("button");
-      await rows.nth(PLAYED_ROW).click();
+      const title = (await homeFeedTitles(page))[PLAYED_ROW] ?? "";
+      await tapHomeTrack(page, title);
+      await backToHome(page);
       await page.getByRole("region", { name: MINI_PLAYER }).waitFor();
-      await rows.nth(PLAYED_ROW).hover();
+      await homeTrackCard(page, title).locator(".home-track-card-main").hover();
       await page.mouse.down();
       const actions = page.getByRole("dialog").last();
       await actions.getByRole("button", { name: "مشاهده نوبت پخش" }).waitFor();
@@ -184,7 +201,7 @@ describe("the shell's surfaces", () => {
       expect(await seriousViolations(page)).toEqual([]);
       await screenshot(page, `queue-sheet-${theme}-390`);
       expectNoErrors(phone);
-    });
+    }, 60_000);
   }
 
   for (const theme of themes) {
@@ -204,7 +221,7 @@ describe("the shell's surfaces", () => {
         );
         await screenshot(page, `activity-first-screen-${theme}-${width}`);
         await main.getByRole("button", { name: "بازگشت" }).click();
-        await page.getByRole("list", { name: "آثار" }).waitFor();
+        await homeFeedRail(page);
         expect(new URL(page.url()).pathname).toBe("/");
         expectNoErrors(phone);
       });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { storeThemeMode } from "./dev-store";
-import { expectNoErrors, openPhonePage, screenshot } from "./harness";
+import { expectNoErrors, homeFeedRail, openPhonePage, screenshot } from "./harness";
 
 describe("root view", () => {
   // The system asks for dark both times: only the stored mode decides, and none stored is light.
@@ -17,7 +17,7 @@ describe("root view", () => {
       const { page } = phone;
       if (stored !== null) await storeThemeMode(page, stored);
       await page.goto("/");
-      await page.getByRole("list", { name: "آثار" }).waitFor();
+      await homeFeedRail(page);
       const shown = await page.evaluate(() => {
         const theme = document.querySelector<HTMLElement>(".app-theme");
         return {

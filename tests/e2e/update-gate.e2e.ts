@@ -6,6 +6,7 @@ import {
   closeFirstStartNotice,
   expectAccessibleWithoutOverflow,
   expectNoErrors,
+  homeFeedRail,
   openPhonePage,
   type PhonePage,
   screenshot,
@@ -75,7 +76,7 @@ describe("update gate", () => {
       await overlay.getByRole("button", { name: "بعداً" }).click();
       await overlay.waitFor({ state: "hidden" });
       await reloadForAnswer(page);
-      await page.getByRole("list", { name: "آثار" }).waitFor();
+      await homeFeedRail(page);
       await page.waitForTimeout(300);
       expect(await overlay.count()).toBe(0);
       await decide(guestId, "none");
@@ -122,7 +123,7 @@ describe("update gate", () => {
       await decide(guestId, "none");
       await overlay.getByRole("button", { name: "بررسی دوباره" }).click();
       await overlay.waitFor({ state: "hidden" });
-      await page.getByRole("list", { name: "آثار" }).waitFor();
+      await homeFeedRail(page);
       expectNoErrors(phone);
     }, 60_000);
   }

@@ -72,7 +72,9 @@ async function showApp(replayProjectId = "") {
   return { view, container, replay, crashPort, controller };
 }
 
-describe("LumraPelorApp", () => {
+// The whole app, its home included, renders in each case: more than the default few seconds on a
+// busy machine.
+describe("LumraPelorApp", { timeout: 20_000 }, () => {
   it("shows the app right to left in Persian and switches the theme at once", async () => {
     const { view, container } = await showApp();
     const themed = view.container.querySelector(".app-theme");

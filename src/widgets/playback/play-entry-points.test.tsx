@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLogger } from "../../core/observability/app-logger";
-import { ProviderContainer, ProviderScope } from "../../core/state";
-import { CatalogPlaceholderPage } from "../../features/shell/presentation/catalog-placeholder-page";
+import { ProviderContainer, ProviderScope, useWatch } from "../../core/state";
 import { contextOf, makeSession, track } from "../../playback/session/session-test-kit";
 import {
   CatalogNotifier,
@@ -12,11 +11,18 @@ import {
 import { playbackSessionProvider } from "../../shared/providers/root-providers";
 import { goRouterProvider } from "../../shared/providers/service-providers";
 import { CalmSheetOutlet } from "../motion/calm-sheet-outlet";
+import { AppPressable } from "../pressable/app-pressable";
 import { snackbarHostProvider } from "../snackbar/snackbar-host";
 import { SnackbarOutlet } from "../snackbar/snackbar-outlet";
-import { openPlayerWithQueue, PLAY_FAILED_TEXT, runPlaybackCommand } from "./play-entry-points";
+import {
+  openPlayerWithQueue,
+  PLAY_FAILED_TEXT,
+  playTrackWithQueue,
+  runPlaybackCommand,
+} from "./play-entry-points";
 import { PlayerRouteRequest } from "./player-route-request";
-import type { ScreenContext } from "./screen-context";
+import { type ScreenContext, useScreenContext } from "./screen-context";
+import { showTrackPlaybackActions } from "./track-playback-actions-sheet";
 
 afterEach(() => {
   cleanup();
@@ -40,6 +46,25 @@ class FixedCatalog extends CatalogNotifier {
   }
 }
 
+/** The catalogue as plain buttons: a tap plays within the list, a long press offers the actions. */
+function CatalogButtons() {
+  const context = useScreenContext();
+  const tracks = useWatch(catalogProvider).value?.tracks ?? [];
+  return (
+    <>
+      {tracks.map((t) => (
+        <AppPressable
+          key={t.id}
+          onTap={() => void playTrackWithQueue(context.read, t, { context, queueTracks: tracks })}
+          onLongPress={() => void showTrackPlaybackActions(context, t, tracks)}
+        >
+          {t.title}
+        </AppPressable>
+      ))}
+    </>
+  );
+}
+
 async function showCatalog(kit = makeSession()) {
   const container = new ProviderContainer({
     overrides: [
@@ -49,7 +74,7 @@ async function showCatalog(kit = makeSession()) {
   });
   const view = render(
     <ProviderScope container={container}>
-      <CatalogPlaceholderPage />
+      <CatalogButtons />
       <CalmSheetOutlet />
       <SnackbarOutlet />
     </ProviderScope>,

@@ -4,10 +4,18 @@ import { CancellableTimer } from "../../core/utils/timers";
 /** How long a snackbar stays unless its caller says otherwise. */
 export const DEFAULT_SNACKBAR_MS = 4_000;
 
+/** A button on the snackbar; pressing it runs `onPressed` and closes the snackbar. */
+export interface SnackbarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
 export interface SnackbarEntry {
   readonly id: number;
   readonly text: string;
-  readonly durationMs: number;
+  /** Null keeps it until the listener closes it or uses its action. */
+  readonly durationMs: number | null;
+  readonly action?: SnackbarAction;
 }
 
 /**
@@ -23,9 +31,15 @@ export class SnackbarHost extends Notifier<readonly SnackbarEntry[]> {
     return [];
   }
 
-  show(text: string, { durationMs = DEFAULT_SNACKBAR_MS }: { durationMs?: number } = {}): void {
+  show(
+    text: string,
+    {
+      durationMs = DEFAULT_SNACKBAR_MS,
+      action,
+    }: { durationMs?: number | null; action?: SnackbarAction } = {},
+  ): void {
     const wasEmpty = this.state.length === 0;
-    this.state = [...this.state, { id: this.nextId++, text, durationMs }];
+    this.state = [...this.state, { id: this.nextId++, text, durationMs, ...(action ? { action } : {}) }];
     if (wasEmpty) this.startTimer();
   }
 
@@ -45,6 +59,7 @@ export class SnackbarHost extends Notifier<readonly SnackbarEntry[]> {
 
   private startTimer(): void {
     const showing = this.state[0];
+    if (showing.durationMs === null) return;
     this.timer.schedule(showing.durationMs, () => {
       if (this.state[0]?.id === showing.id) this.hideCurrent();
     });

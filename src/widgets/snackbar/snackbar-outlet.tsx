@@ -15,6 +15,18 @@ export function SnackbarOutlet() {
       {showing && (
         <div key={showing.id} className="app-snackbar">
           <span className="app-snackbar-text">{showing.text}</span>
+          {showing.action && (
+            <button
+              type="button"
+              className="app-snackbar-action"
+              onClick={() => {
+                read(snackbarHostProvider.notifier).hideCurrent();
+                showing.action?.onPressed();
+              }}
+            >
+              {showing.action.label}
+            </button>
+          )}
           <button
             type="button"
             className="app-snackbar-close"

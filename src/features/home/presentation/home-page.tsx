@@ -1,11 +1,94 @@
-import { PageFrame } from "../../../widgets/layout/page-frame";
-import { CatalogPlaceholderPage } from "../../shell/presentation/catalog-placeholder-page";
+import "./home.css";
+import { useEffect, useRef } from "react";
+import { framesProvider } from "../../../core/performance/performance-ports";
+import { useRead, useWatch } from "../../../core/state";
+import { catalogProvider, homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
+import { homeFeedTracksProvider } from "../../../shared/providers/catalog/home-feed-providers";
+import { homePreviewProvider } from "../../../shared/providers/catalog/home-preview-providers";
+import { authSessionProvider } from "../../../shared/providers/root-providers";
+import { AppTheme } from "../../../theme/app-theme";
+import { useBrightness } from "../../../theme/app-theme-scope";
+import { localeLanguageCode, useAppLocaleName } from "../../../theme/format/app-locale";
+import { systemUiPortProvider } from "../../../theme/ui-ports";
+import { SoftStateSwitcher } from "../../../widgets/motion/soft-motion";
+import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
+import { useMessageCaller } from "../../messages/presentation/use-message-caller";
+import { previewTracks } from "../domain/home-lists";
+import { chooseHomeContent } from "../domain/home-page-content";
+import { HomeContent } from "./home-content";
+import { HomeOfflineFallback } from "./home-offline";
 
-/** The home tab: for now the catalogue as a list. */
+const sessionGeneration = authSessionProvider.select((controller) => controller.generation);
+
+/**
+ * The home tab: the full content once the catalogue has data, the cached preview while it
+ * loads, or the offline home; it warms and offers the home's in-app messages once per language
+ * and session.
+ */
 export function HomePage() {
+  const read = useRead();
+  const caller = useMessageCaller();
+  const language = localeLanguageCode(useAppLocaleName());
+  const generation = useWatch(sessionGeneration);
+  const brightness = useBrightness();
+  const offered = useRef<string | null>(null);
+
+  const pair = `${language}|${generation}`;
+  useEffect(() => {
+    if (offered.current === pair) return;
+    offered.current = pair;
+    return read(framesProvider).afterNextFrame(() => {
+      if (!caller.isMounted()) return;
+      const presenter = read(inAppMessagePresenterProvider);
+      void (async () => {
+        await presenter.prefetch(caller, "home");
+        await presenter.prefetch(caller, "player");
+        await presenter.maybeShow(caller, "home");
+      })();
+    });
+  }, [pair, read, caller]);
+
+  useEffect(() => {
+    read(systemUiPortProvider).setStyle(AppTheme.forMode(brightness, brightness).systemUi);
+  }, [read, brightness]);
+
+  const catalog = useWatch(catalogProvider);
+  const preview = useWatch(homePreviewProvider);
+  const chosen = chooseHomeContent({
+    catalog: {
+      status: catalog.hasValue && catalog.value ? "data" : catalog.hasError ? "error" : "loading",
+      tracks: catalog.value?.tracks ?? [],
+      isLoadingMore: catalog.value?.isLoadingMore ?? false,
+    },
+    previewTracks: previewTracks(preview.value ?? null),
+    feedTracks: useWatch(homeFeedTracksProvider),
+    tab: useWatch(homeTabProvider),
+    sessionGeneration: generation,
+  });
+  const content =
+    chosen.kind === "content" ? (
+      <HomeContent
+        tracks={chosen.tracks}
+        catalogTracks={chosen.catalogTracks}
+        isLoadingMore={chosen.isLoadingMore}
+      />
+    ) : (
+      <HomeOfflineFallback
+        key={chosen.key}
+        onRetry={() => read(catalogProvider.notifier).refresh()}
+        catalogLoading={chosen.catalogLoading}
+      />
+    );
   return (
-    <PageFrame title="لومرا پلور" inShell>
-      <CatalogPlaceholderPage />
-    </PageFrame>
+    <div className="home-page">
+      <SoftStateSwitcher
+        stateKey={chosen.key}
+        durationMs={280}
+        offset={[0, 0.025]}
+        className="home-page-switch"
+      >
+        {content}
+      </SoftStateSwitcher>
+    </div>
   );
 }

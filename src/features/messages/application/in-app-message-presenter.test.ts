@@ -350,6 +350,41 @@ describe("InAppMessagePresenter", () => {
     expect(await eventDriven).toBe(true);
   });
 
+  it("a caller that acts on the answer waits out another placement's run, then answers for its own", async () => {
+    const h = harness();
+    h.state.served = [message({ placement: "app" })];
+    const app = h.offer("app");
+    await vi.advanceTimersByTimeAsync(500);
+    const home = h.offer("home", { awaitsAnswer: true });
+    await vi.advanceTimersByTimeAsync(1_000);
+    // The server withdraws the app's card before it shows: neither run shows anything.
+    h.state.served = [];
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(await app).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await home, "nothing showed for home, so the soft prompt may follow").toBe(false);
+    expect(h.fetches.map((fetch) => fetch.placement)).toEqual(["app", "app", "home"]);
+  });
+
+  it.each([
+    ["showed nothing", [] as JsonObject[], false],
+    ["showed a card", [message()], true],
+  ])(
+    "turned away by the gate, a caller that acts on the answer gets the answer of the attempt that %s",
+    async (_, served, answer) => {
+      const h = harness();
+      h.state.served = served;
+      const first = h.offer("home");
+      const card = served.length > 0 ? await untilCard(h) : null;
+      card?.draw();
+      card?.close();
+      expect(await first).toBe(answer);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(await h.offer("home", { awaitsAnswer: true })).toBe(answer);
+      expect(await h.offer("home"), "a plain call still stops at the gate").toBe(false);
+    },
+  );
+
   it("eligible messages held back by the global cooldown show nothing, answer true and are not reported eligible", async () => {
     const h = harness();
     h.state.served = [message({ max_impressions: 5, cooldown_hours: 24 })];

@@ -121,6 +121,10 @@ export class InAppMessagePresenter {
   private presenting = false;
   private shownInProcess = false;
   private readonly gate = new MessageAttemptGate();
+  /** The answer of the attempt the gate last let through, by placement. */
+  private readonly admittedAnswers = new Map<string, boolean>();
+  /** The placement of the run under way, once the gate has let it through. */
+  private admittedPlacement: string | null = null;
   private readonly fetcher: MessageFetcher;
 
   constructor(private readonly deps: InAppMessagePresenterDeps) {
@@ -148,15 +152,16 @@ export class InAppMessagePresenter {
 
   /**
    * One presentation attempt. True when a message was shown, when eligible messages were held
-   * back only by the frequency limits, or when another run was under way; false when there was
-   * nothing to show or the attempt was given up. Never fails.
+   * back only by the frequency limits, or when another run was under way (a caller that awaits
+   * the answer waits for that run instead); false when there was nothing to show or the attempt
+   * was given up. Never fails.
    */
   async maybeShow(
     caller: MessageCaller,
     placement: MessagePlacement,
-    { eventDriven = false, playbackTriggered = false }: MessageOfferFlags = {},
+    { eventDriven = false, playbackTriggered = false, awaitsAnswer = false }: MessageOfferFlags = {},
   ): Promise<boolean> {
-    if (this.presenting && (eventDriven || playbackTriggered)) {
+    if (this.presenting && (eventDriven || playbackTriggered || awaitsAnswer)) {
       for (let waits = 0; waits < BUSY_WAITS && this.presenting; waits++) {
         await delay(BUSY_WAIT_MS);
         if (!caller.isMounted()) return false;
@@ -164,14 +169,18 @@ export class InAppMessagePresenter {
     }
     if (this.presenting) return true;
     this.presenting = true;
+    this.admittedPlacement = null;
+    let shown = false;
     try {
-      return await this.run(caller, placement, eventDriven, playbackTriggered);
+      shown = await this.run(caller, placement, eventDriven, playbackTriggered, awaitsAnswer);
     } catch {
       // A message or stored record the run could not read, or a fetch that failed.
-      return this.shownInProcess;
+      shown = this.shownInProcess;
     } finally {
+      if (this.admittedPlacement !== null) this.admittedAnswers.set(this.admittedPlacement, shown);
       this.presenting = false;
     }
+    return shown;
   }
 
   private async run(
@@ -179,6 +188,7 @@ export class InAppMessagePresenter {
     placement: MessagePlacement,
     eventDriven: boolean,
     playbackTriggered: boolean,
+    awaitsAnswer: boolean,
   ): Promise<boolean> {
     const location = this.deps.location();
     if (location === null) return false;
@@ -192,7 +202,13 @@ export class InAppMessagePresenter {
       isApp: placement === "app",
     };
     if (!this.safe(run)) return false;
-    if (!eventDriven && !playbackTriggered && !this.gate.begin(placement, nowMs())) return false;
+    if (!eventDriven && !playbackTriggered) {
+      // One attempt answers for the placement's 30 s; a caller that acts on it gets its answer.
+      if (!this.gate.begin(placement, nowMs())) {
+        return awaitsAnswer && this.admittedAnswers.get(placement) === true;
+      }
+      this.admittedPlacement = placement;
+    }
 
     const history = this.deps.store.getInAppMessageHistory();
     const lastAnyMs = timeMs(history.last_any);

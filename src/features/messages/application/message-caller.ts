@@ -17,6 +17,12 @@ export interface MessageOfferFlags {
   readonly eventDriven?: boolean;
   /** Playback just started on the player: no attempt gate; waits for a busy run. */
   readonly playbackTriggered?: boolean;
+  /**
+   * The caller acts on the answer (the shell's home entry, which offers the soft prompt when no
+   * message shows): it waits for a run under way instead of taking it as pending, and when the
+   * attempt gate turns it away it gets the answer of the attempt the gate let through.
+   */
+  readonly awaitsAnswer?: boolean;
 }
 
 /** The placements the server may author messages for. */

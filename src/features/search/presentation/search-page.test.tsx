@@ -7,7 +7,7 @@ import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { playbackSessionProvider } from "../../../shared/providers/root-providers";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { CalmSheetOutlet } from "../../../widgets/motion/calm-sheet-outlet";
-import { playlistTracksSheetOpenerProvider } from "../../../widgets/playlists/playlist-sheets-seam";
+import { playlistTracksSheetOpenerProvider } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import {
   recentSearchesProvider,

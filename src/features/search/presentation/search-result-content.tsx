@@ -6,7 +6,7 @@ import { AppErrorView } from "../../../widgets/glass/app-error-view";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { ChatBubbleIcon, SearchOffIcon } from "../../../widgets/icons/catalog-icons";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
-import { showPlaylistTracksSheet } from "../../../widgets/playlists/playlist-sheets-seam";
+import { showPlaylistTracksSheet } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { type SearchContent, searchSummaryText } from "../application/search-content";
 import { ExpandIcon } from "./search-icons";
 import { PlaylistSearchRow, SearchTrackRow } from "./search-result-rows";

@@ -49,8 +49,8 @@ function harness(location: string, overrides: Partial<MainShellDeps> = {}) {
   const deps: MainShellDeps = {
     frames,
     presenter: {
-      maybeShow: async (placement) => {
-        offers.push(placement);
+      maybeShow: async (placement, flags) => {
+        offers.push(flags?.awaitsAnswer ? `${placement}, awaiting its answer` : placement);
         return state.messageShown;
       },
     },
@@ -82,7 +82,7 @@ describe("MainShellController", () => {
     await vi.advanceTimersByTimeAsync(1_399);
     expect(offers).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(offers).toEqual(["home"]);
+    expect(offers).toEqual(["home, awaiting its answer"]);
     expect(events).toContain("prompt");
   });
 

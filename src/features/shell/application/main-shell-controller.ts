@@ -1,12 +1,12 @@
 import { CancellableTimer, PeriodicTimer } from "../../../core/utils/timers";
 import type { FramesPort } from "../../../platform/frames/frames-port";
-import type { MessagePlacement } from "../../messages/application/message-caller";
+import type { MessageOfferFlags, MessagePlacement } from "../../messages/application/message-caller";
 import { HOME_TAB, indexFromLocation, messagePlacement, pathOfTab, SOCIAL_TAB } from "./shell-location";
 
 /** The presenter as the shell offers it its tabs' placements. */
 export interface ShellMessagePresenter {
   /** True when a message was shown or is pending. Never fails. */
-  maybeShow(placement: MessagePlacement): Promise<boolean>;
+  maybeShow(placement: MessagePlacement, flags?: MessageOfferFlags): Promise<boolean>;
 }
 
 export interface ShellSoftPrompt {
@@ -120,7 +120,9 @@ export class MainShellController {
     this.homeEntryStarted = true;
     await new Promise<void>((resolve) => this.entryDelay.schedule(HOME_ENTRY_DELAY_MS, resolve));
     if (!this.shown || this.index !== HOME_TAB) return;
-    if (await this.deps.presenter.maybeShow("home")) return;
+    // The soft prompt hangs on this answer, so a run of another placement under way is waited
+    // for, and the home page's own offer of "home" answers for it when it came first.
+    if (await this.deps.presenter.maybeShow("home", { awaitsAnswer: true })) return;
     const { hasPopup, isCovered, isPlaying, messagesHeld } = this.deps;
     // An update or maintenance notice lies over the app: no prompt on top of it.
     if (

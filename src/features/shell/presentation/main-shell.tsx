@@ -37,7 +37,8 @@ export function MainShell({ location, children }: MainShellProps) {
         {
           frames: read(framesProvider),
           presenter: {
-            maybeShow: (placement) => read(inAppMessagePresenterProvider).maybeShow(caller, placement),
+            maybeShow: (placement, flags) =>
+              read(inAppMessagePresenterProvider).maybeShow(caller, placement, flags),
           },
           softPrompt: { maybeShow: () => read(notificationSoftPromptProvider).maybeShow(caller.isMounted) },
           setSocialTabVisible: (visible) =>

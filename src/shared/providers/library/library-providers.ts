@@ -49,7 +49,7 @@ function mergePoetCatalog(
 }
 
 /** One poet per trimmed poet id, in order of first appearance, from tracks naming both id and name. */
-function poetsFromTracks(tracks: readonly TrackModel[]): PoetModel[] {
+export function poetsFromTracks(tracks: readonly TrackModel[]): PoetModel[] {
   const byId = new Map<string, PoetModel>();
   for (const track of tracks) {
     const id = track.poetId.trim();

@@ -1,11 +1,10 @@
-// Where the search results open a playlist. The playlist sheets are not part of the app yet:
-// until they are, the opener (a stand-in of the seams ledger) only notes the request on the
-// console and shows nothing.
+// Where lists of playlists open one. The playlist sheets are not part of the app yet: until they
+// are, the opener notes the request on the console and shows nothing (stand-ins of the seams ledger).
 import { Provider, standIn } from "../../core/state";
 import type { PlaylistModel } from "../../models/playlist/playlist-model";
 import type { ScreenContext } from "../playback/screen-context";
 
-/** Opens the playlist's tracks sheet (its public host sheet for a public server playlist). */
+/** Opens the playlist's sheet (a phone-only one for a "local-" id) and returns at once. */
 export type PlaylistTracksSheetOpener = (context: ScreenContext, playlist: PlaylistModel) => void;
 
 export const playlistTracksSheetOpenerProvider = standIn(

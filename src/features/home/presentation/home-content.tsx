@@ -1,0 +1,168 @@
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { Provider, type ProviderListenable, useContainer, useRead, useWatch } from "../../../core/state";
+import { now } from "../../../core/utils/clock";
+import type { PlaylistModel } from "../../../models/playlist/playlist-model";
+import { SocialFeedMode } from "../../../models/social/social-feed-mode";
+import type { TrackModel } from "../../../models/track/track-model";
+import { catalogProvider, homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
+import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
+import { recentPlaylistsLiveProvider } from "../../../shared/providers/library/community-list-providers";
+import {
+  appDataProvider,
+  poetsProvider,
+  topRankingsProvider,
+} from "../../../shared/providers/library/library-providers";
+import {
+  livePresenceDashboardProvider,
+  topPlaylistsLiveProvider,
+} from "../../../shared/providers/library/live-feed-providers";
+import { playbackTrackProvider } from "../../../shared/providers/playback/playback-state-providers";
+import { hiveCacheProvider } from "../../../shared/providers/root-providers";
+import {
+  lastAcknowledgedLivePresenceAtProvider,
+  likedTracksProvider,
+  localFollowedPoetIdsProvider,
+  pendingLocalLiveTrackProvider,
+} from "../../../shared/providers/social/likes-providers";
+import {
+  localPlaylistsRevisionProvider,
+  poetFollowOverridesProvider,
+} from "../../../shared/providers/social/social-state-providers";
+import { useMediaInfo } from "../../../theme/media-info";
+import { ShellInsets } from "../../shell/presentation/shell-insets";
+import { type SocialFeedNotifier, socialFeedProvider } from "../../social/application/social-feed-seam";
+import { refreshHomeData } from "../application/home-refresh";
+import { feedLayoutOf, selectedTabPosition } from "../domain/home-feed-tabs";
+import { deriveHomeValues, type HomeFeedInputs, homeSections } from "../domain/home-sections";
+import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
+import { HomeHeader } from "./home-header";
+import { HomeSectionView } from "./home-sections-view";
+import { HomeTabEmptyState } from "./home-tab-empty-state";
+import { HomeTabContentTransition } from "./home-tab-transition";
+import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
+import { PullToRefresh, scrollParentOf } from "./pull-to-refresh";
+
+/** A feed the home is not showing: nothing is read for it. */
+const notWatched = new Provider<null>(() => null, { name: "homeFeedNotWatched" });
+
+/** Watches `listenable` only while `active`; null otherwise. */
+function useWatchWhile<T>(active: boolean, listenable: ProviderListenable<T>): T | null {
+  return useWatch((active ? listenable : notWatched) as ProviderListenable<T | null>);
+}
+
+/** The New feed asks for the next page when this little is left below the screen. */
+const loadMoreDistance = 1200;
+
+export interface HomeContentProps {
+  readonly tracks: readonly TrackModel[];
+  readonly catalogTracks: readonly TrackModel[];
+  readonly isLoadingMore: boolean;
+}
+
+/** The home's scrolling list: the header, the feed tabs and the selected feed's sections. */
+export function HomeContent({ tracks, catalogTracks, isLoadingMore }: HomeContentProps) {
+  const container = useContainer();
+  const read = useRead();
+  const tab = useWatch(homeTabProvider);
+  const layout = feedLayoutOf(tab);
+  const onTop = layout === HomeFeedTab.top;
+  const onNew = layout === HomeFeedTab.newest;
+  const latestFeed = useWatchWhile<SocialFeedNotifier>(onNew, socialFeedProvider(SocialFeedMode.latest));
+  const topFeed = useWatchWhile<SocialFeedNotifier>(onTop, socialFeedProvider(SocialFeedMode.top));
+  const topPlaylists = useWatchWhile(onTop, topPlaylistsLiveProvider);
+  const recentPlaylists = useWatchWhile(onNew, recentPlaylistsLiveProvider);
+  useWatch(localPlaylistsRevisionProvider);
+  const cache = useWatch(hiveCacheProvider);
+  const inputs: HomeFeedInputs = {
+    tab,
+    tracks,
+    catalogTracks,
+    isLoadingMore,
+    likedIds: useWatch(likedTracksProvider),
+    bundle: useWatch(appDataProvider).value ?? null,
+    latestReels: latestFeed?.state.posts ?? [],
+    topReels: topFeed?.state.posts ?? [],
+    topPlaylistsLive: (topPlaylists?.value as readonly PlaylistModel[] | undefined) ?? null,
+    recentPlaylistsLive: (recentPlaylists?.value as readonly PlaylistModel[] | undefined) ?? null,
+    rankings: useWatch(topRankingsProvider).value ?? null,
+    dashboard: useWatch(livePresenceDashboardProvider).value ?? null,
+    pendingLiveTrackId: useWatch(pendingLocalLiveTrackProvider),
+    lastAcknowledgedLiveAt: useWatch(lastAcknowledgedLivePresenceAtProvider),
+    now: now(),
+    poets: useWatch(poetsProvider).value ?? [],
+    localFollowedPoetIds: useWatch(localFollowedPoetIdsProvider),
+    poetFollowOverrides: useWatch(poetFollowOverridesProvider),
+    history: cache.getListenHistory(),
+    phonePlaylists: cache.getLocalCustomQueues(),
+  };
+  const hasMiniPlayer = useWatch(playbackTrackProvider) !== null;
+  const refresh = useCallback(() => refreshHomeData(container), [container]);
+  const list = useRef<HTMLDivElement>(null);
+
+  // The New feed grows as the listener nears its end; other feeds show one page.
+  useEffect(() => {
+    if (!onNew || tracks.length === 0) return;
+    const scroller = scrollParentOf(list.current);
+    if (scroller === null) return;
+    const onScroll = () => {
+      const below = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (below <= loadMoreDistance) void read(catalogProvider.notifier).loadMore();
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, [onNew, read, tracks.length]);
+
+  if (tracks.length === 0) {
+    return (
+      <HomeList hasMiniPlayer={hasMiniPlayer} onRefresh={refresh}>
+        <HomeHeader />
+        <HomeFeedTabs />
+        <HomeOfflineDownloadsSection catalogue={catalogTracks} />
+        <HomeTabEmptyState tab={tab} />
+      </HomeList>
+    );
+  }
+  const sections = homeSections(deriveHomeValues(inputs));
+  return (
+    <HomeList hasMiniPlayer={hasMiniPlayer} onRefresh={refresh} listRef={list}>
+      <HomeHeader />
+      <HomeFeedTabs />
+      <HomeTabContentTransition
+        tab={tab}
+        panelId={feedPanelId}
+        labelledBy={feedTabId(selectedTabPosition(tab))}
+      >
+        <div className="home-sections">
+          {sections.map((section) => (
+            <HomeSectionView key={section.id} section={section} />
+          ))}
+        </div>
+      </HomeTabContentTransition>
+    </HomeList>
+  );
+}
+
+/** The home's vertical list, clear of the shell's footer, with pull to refresh when given. */
+export function HomeList({
+  hasMiniPlayer,
+  onRefresh,
+  listRef,
+  children,
+}: {
+  hasMiniPlayer: boolean;
+  onRefresh?: () => Promise<void>;
+  listRef?: React.Ref<HTMLDivElement>;
+  children: ReactNode;
+}) {
+  const { textScaler } = useMediaInfo();
+  const body = (
+    <div
+      ref={listRef}
+      className="home-list"
+      style={{ paddingBlockEnd: ShellInsets.bottomCss(textScaler, { hasMiniPlayer, compact: true }) }}
+    >
+      {children}
+    </div>
+  );
+  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body;
+}

@@ -1,0 +1,77 @@
+import { useId, useMemo, useRef } from "react";
+import { useWatch } from "../../../../core/state";
+import type { PlaylistModel } from "../../../../models/playlist/playlist-model";
+import { useMediaInfo } from "../../../../theme/media-info";
+import { PlaylistCard } from "../../../../widgets/catalog/playlist-card";
+import { useScreenContext } from "../../../../widgets/playback/screen-context";
+import { showPlaylistTracksSheet } from "../../../../widgets/playlists/playlist-tracks-sheet-seam";
+import { AppPressable } from "../../../../widgets/pressable/app-pressable";
+import { playlistCardWidth, playlistRailHeight } from "../../domain/playlist-rail-metrics";
+import { SectionHeader } from "../section-header";
+import { navyAccent } from "./rail-colors";
+import { textHeightMeasurerProvider } from "./text-measurer";
+import { useInlineSize } from "./use-inline-size";
+
+export interface PlaylistRailProps {
+  readonly title: string;
+  readonly playlists: readonly PlaylistModel[];
+  readonly showMetrics: boolean;
+  readonly onSeeAll?: (() => void) | null;
+}
+
+/** Playlist cards across, as tall as the longest title needs; a tap opens the playlist. */
+export function PlaylistRail({ title, playlists, showMetrics, onSeeAll = null }: PlaylistRailProps) {
+  const context = useScreenContext();
+  const media = useMediaInfo();
+  const measure = useWatch(textHeightMeasurerProvider);
+  const titleId = useId();
+  const box = useRef<HTMLElement>(null);
+  const cardWidth = playlistCardWidth(useInlineSize(box, 390));
+  const scale = media.textScaler.scale;
+  const height = useMemo(
+    () =>
+      playlistRailHeight({ cardWidth, titles: playlists.map((p) => p.title), showMetrics, scale, measure }),
+    [cardWidth, playlists, showMetrics, scale, measure],
+  );
+  return (
+    <section ref={box} className="home-rail" aria-labelledby={titleId}>
+      <SectionHeader
+        title={title}
+        titleId={titleId}
+        showSeeAll={onSeeAll !== null}
+        onSeeAll={onSeeAll}
+        accent={navyAccent}
+      />
+      <ul
+        className="home-rail-list home-playlist-rail"
+        aria-labelledby={titleId}
+        style={{ minBlockSize: height }}
+      >
+        {playlists.map((playlist) => (
+          <li key={playlist.id} className="home-rail-item" style={{ inlineSize: cardWidth }}>
+            <AppPressable
+              className="home-playlist-button"
+              pressedScale={0.97}
+              onTap={() => showPlaylistTracksSheet(context, playlist)}
+            >
+              <PlaylistCard
+                title={playlist.title}
+                coverUrl={playlist.coverUrl}
+                description={playlist.description}
+                ownerDisplayName={playlist.ownerDisplayName}
+                ownerUsername={playlist.ownerUsername}
+                ownerAvatarUrl={playlist.ownerAvatarUrl}
+                trackCount={playlist.trackCount}
+                holderCount={playlist.holderCount}
+                listenerCount={playlist.listenerCount}
+                liveListenerCount={playlist.liveListenerCount}
+                createdAt={playlist.createdAt}
+                showMetrics={showMetrics}
+              />
+            </AppPressable>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,84 @@
+import { useId } from "react";
+import { PlayContextKind } from "../../../../domain/playback/play-context-kind";
+import type { TrackModel } from "../../../../models/track/track-model";
+import { useBrightness } from "../../../../theme/app-theme-scope";
+import { type AppColor, cssColor, withAlpha } from "../../../../theme/color";
+import { HomeTrackCardLayout } from "../../../../theme/layout-metrics";
+import { useMediaInfo } from "../../../../theme/media-info";
+import { HomeTrackCard } from "../../../../widgets/catalog/home-track-card";
+import { useScreenContext } from "../../../../widgets/playback/screen-context";
+import { showHomeAllTracksSheet } from "../../application/home-sheet-seams";
+import { SectionHeader } from "../section-header";
+import { navyAccent, visibleAccent } from "./rail-colors";
+
+export interface TrackRailProps {
+  readonly title: string;
+  readonly tracks: readonly TrackModel[];
+  /** The queue a card plays in and the sheet's list; the tracks by default. */
+  readonly fullList?: readonly TrackModel[];
+  readonly contextLabel?: string | null;
+  readonly sourceId?: string | null;
+  readonly followCatalog?: boolean;
+  readonly showUnreleasedBadges?: boolean;
+  readonly headerTopSpacing?: number | null;
+  readonly accent?: AppColor | null;
+}
+
+const shownLimit = 12;
+
+/** Up to twelve track cards across, over a wash of the rail's accent; nothing without tracks. */
+export function TrackRail({
+  title,
+  tracks,
+  fullList,
+  contextLabel = null,
+  sourceId = null,
+  followCatalog = false,
+  showUnreleasedBadges = false,
+  headerTopSpacing = null,
+  accent = null,
+}: TrackRailProps) {
+  const context = useScreenContext();
+  const media = useMediaInfo();
+  const dark = useBrightness() === "dark";
+  const titleId = useId();
+  if (tracks.length === 0) return null;
+  const queue = fullList ?? tracks;
+  const wash = visibleAccent(accent ?? navyAccent, dark);
+  return (
+    <section className="home-rail" aria-labelledby={titleId} data-source={sourceId ?? undefined}>
+      <SectionHeader
+        title={title}
+        titleId={titleId}
+        showSeeAll
+        onSeeAll={() =>
+          showHomeAllTracksSheet(context, { title, tracks: queue, followCatalog, showUnreleasedBadges })
+        }
+        topPadding={headerTopSpacing}
+        accent={accent ?? navyAccent}
+      />
+      <ul
+        className="home-rail-list"
+        aria-labelledby={titleId}
+        style={{
+          blockSize: HomeTrackCardLayout.heightFor(media),
+          backgroundImage: `linear-gradient(to bottom, transparent, ${cssColor(withAlpha(wash, dark ? 0.07 : 0.05))} 45%, transparent)`,
+        }}
+      >
+        {tracks.slice(0, shownLimit).map((track) => (
+          <li key={track.id} className="home-rail-item">
+            <HomeTrackCard
+              track={track}
+              queue={queue}
+              kind={PlayContextKind.feed}
+              contextLabel={contextLabel}
+              sourceId={sourceId}
+              accentColor={accent}
+              showUnreleasedBadge={showUnreleasedBadges}
+            />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

@@ -12,3 +12,32 @@ export function plainRecord<Init extends object>(): new (init: Init) => Readonly
     init: Init,
   ) => Readonly<Init>;
 }
+
+/** The init of a record whose `Defaulted` fields may be left out or null. */
+export type InitWithDefaults<Fields, Defaulted extends keyof Fields> = Omit<Fields, Defaulted> & {
+  readonly [K in Defaulted]?: Fields[K] | null;
+};
+
+/**
+ * `plainRecord` with defaults: a field named in `defaults` that the init leaves out, or gives as
+ * null, holds its default.
+ */
+export function plainRecordWithDefaults<Fields extends object>() {
+  return <const Defaults extends Partial<Fields>>(
+    defaults: Defaults,
+  ): (new (
+    init: InitWithDefaults<Fields, keyof Defaults & keyof Fields>,
+  ) => Readonly<Fields>) => {
+    const defaulted = Object.keys(defaults) as (keyof Defaults & string)[];
+    return class PlainRecordWithDefaults {
+      constructor(init: object) {
+        Object.assign(this, init);
+        const own = this as unknown as Record<string, unknown>;
+        const given = init as Readonly<Record<string, unknown>>;
+        for (const name of defaulted) own[name] = given[name] ?? defaults[name];
+      }
+    } as new (
+      init: InitWithDefaults<Fields, keyof Defaults & keyof Fields>,
+    ) => Readonly<Fields>;
+  };
+}

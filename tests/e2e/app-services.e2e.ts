@@ -97,20 +97,23 @@ describe("the app's own services", () => {
     const registered = JSON.parse((await registration).postData() ?? "{}");
     expect(registered.token).toMatch(/^development-/);
 
-    await page.evaluate(() =>
-      new BroadcastChannel("lumra-development-push").postMessage({
-        messageId: "app-journey-1",
-        data: { title: "خوانش تازه", body: "«ترک شیرازی» با صدایی تازه", link: "/t/1001" },
-      }),
-    );
+    // The development adapter may still be subscribing when the token is out, and a broadcast
+    // reaches only the listeners already there: post again until the notification shows.
     const shown = () =>
-      page.evaluate(async () =>
-        (await (await navigator.serviceWorker.ready).getNotifications()).map((notification) => ({
+      page.evaluate(async () => {
+        new BroadcastChannel("lumra-development-push").postMessage({
+          messageId: "app-journey-1",
+          data: { title: "خوانش تازه", body: "«ترک شیرازی» با صدایی تازه", link: "/t/1001" },
+        });
+        await new Promise((done) => setTimeout(done, 250));
+        return (await (await navigator.serviceWorker.ready).getNotifications()).map((notification) => ({
           title: notification.title,
           body: notification.body,
-        })),
-      );
-    await expect.poll(shown).toEqual([{ title: "خوانش تازه", body: "«ترک شیرازی» با صدایی تازه" }]);
+        }));
+      });
+    await expect
+      .poll(shown, { timeout: 15_000 })
+      .toContainEqual({ title: "خوانش تازه", body: "«ترک شیرازی» با صدایی تازه" });
     expectNoErrors(phone);
   });
 

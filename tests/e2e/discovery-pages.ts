@@ -35,7 +35,12 @@ export async function openApp(path: string, theme: Theme = "light"): Promise<Pho
   }
   const phone = await openPhonePage({ server: "dev", context: { colorScheme: "dark" } });
   await phone.context.addInitScript(keepStartedAudio);
-  await storeRecords(phone.page, { themeMode: "dark", networkNoticeSeen: true });
+  // A returning installation: the development server has push, whose prompt would cover the page.
+  await storeRecords(phone.page, {
+    themeMode: "dark",
+    networkNoticeSeen: true,
+    notificationPromptShown: true,
+  });
   await phone.page.goto(path);
   return phone;
 }

@@ -1,7 +1,9 @@
-// Where the home's "see all" actions open their sheets. The all-tracks and all-playlists sheets
-// are not part of the app yet: until they are, each opener notes the request on the console and
-// shows nothing (stand-ins of the seams ledger).
-import { Provider, standIn } from "../../../core/state";
+// Where the home's "see all" actions open their sheets. Each sheet's code loads with its first
+// opening: the home's first screen never runs it.
+
+import type { TrackMood } from "../../../core/enums/track-mood";
+import { Provider } from "../../../core/state";
+import type { Instant } from "../../../models/instant";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 
@@ -11,15 +13,21 @@ export interface AllTracksSheetRequest {
   /** The sheet pages on through the catalogue past the given tracks. */
   readonly followCatalog: boolean;
   readonly showUnreleasedBadges: boolean;
+  /** Only this mood's tracks; with `followCatalog`, pages on until enough of them are in. */
+  readonly mood?: TrackMood | null;
+  /** Only tracks made since this instant. */
+  readonly createdSince?: Instant | null;
 }
 
 export type AllTracksSheetOpener = (context: ScreenContext, request: AllTracksSheetRequest) => void;
 
-export const allTracksSheetOpenerProvider = standIn(
-  new Provider<AllTracksSheetOpener>(
-    () => (_context, request) => console.debug(`[all_tracks_sheet] pending tracks=${request.tracks.length}`),
-    { name: "allTracksSheetOpenerProvider" },
-  ),
+export const allTracksSheetOpenerProvider = new Provider<AllTracksSheetOpener>(
+  () => (context, request) => {
+    void import("../presentation/all-tracks-sheet").then((sheet) =>
+      sheet.openAllTracksSheet(context, request),
+    );
+  },
+  { name: "allTracksSheetOpenerProvider" },
 );
 
 export function showHomeAllTracksSheet(context: ScreenContext, request: AllTracksSheetRequest): void {
@@ -33,11 +41,13 @@ export interface AllPlaylistsSheetRequest {
 
 export type AllPlaylistsSheetOpener = (context: ScreenContext, request: AllPlaylistsSheetRequest) => void;
 
-export const allPlaylistsSheetOpenerProvider = standIn(
-  new Provider<AllPlaylistsSheetOpener>(
-    () => (_context, request) => console.debug(`[all_playlists_sheet] pending mode=${request.mode}`),
-    { name: "allPlaylistsSheetOpenerProvider" },
-  ),
+export const allPlaylistsSheetOpenerProvider = new Provider<AllPlaylistsSheetOpener>(
+  () => (context, request) => {
+    void import("../presentation/all-playlists-sheet").then((sheet) =>
+      sheet.openAllPlaylistsSheet(context, request),
+    );
+  },
+  { name: "allPlaylistsSheetOpenerProvider" },
 );
 
 export function showAllPlaylistsSheet(context: ScreenContext, request: AllPlaylistsSheetRequest): void {

@@ -21,7 +21,7 @@ import {
   ListeningLeadersSection,
   TopCommentsFinalSection,
   TopRankingsBlock,
-} from "./top-feed-seams";
+} from "./top-feed-blocks";
 
 /** One placed section as its view. */
 export function HomeSectionView({ section }: { section: HomeSection }): ReactNode {

@@ -1,0 +1,201 @@
+import "./top-feed.css";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useWatch } from "../../../core/state";
+import type { TopCommentRankModel } from "../../../models/rankings/ranking-rows";
+import { PlayerRouteRequest } from "../../../routing/player-route-request";
+import { topRankingsProvider } from "../../../shared/providers/library/library-providers";
+import { goRouterProvider } from "../../../shared/providers/service-providers";
+import { toPersianDigits } from "../../../theme/format/formatters";
+import type { TextScaler } from "../../../theme/layout-metrics";
+import { useMediaInfo } from "../../../theme/media-info";
+import { GlassPanel } from "../../../widgets/glass/glass-panel";
+import { HeartIcon, PlayIcon } from "../../../widgets/icons/app-icons";
+import { ChatBubbleIcon } from "../../../widgets/icons/catalog-icons";
+import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
+import { openPlayerWithQueue } from "../../../widgets/playback/play-entry-points";
+import { PLAYER_ROUTE } from "../../../widgets/playback/player-route-request";
+import { type ScreenContext, useScreenContext } from "../../../widgets/playback/screen-context";
+import { AppPressable } from "../../../widgets/pressable/app-pressable";
+import { socialProfileLocation } from "../domain/leaderboards";
+import { commentPosition, commentsKey, commentsStartPage, shownComments } from "../domain/top-feed-lists";
+import { ChevronLeftIcon } from "./home-icons";
+
+const playLabel = "محبوب‌ترین دیدگاه‌های ماه اخیر";
+const placeholderAvatar = "assets/images/avatar_user_v2.jpg";
+
+/** The last section of the Top feed: nothing without top comments. */
+export function TopCommentsFinalSection() {
+  const comments = useWatch(topRankingsProvider).value?.topComments ?? [];
+  if (comments.length === 0) return null;
+  return <TopCommentsSection comments={comments} />;
+}
+
+/** Pages grow with the text: 5 px for each point 16-point text gains, at most 32 points. */
+function pageHeight(textScaler: TextScaler): number {
+  return 180 + 5 * Math.min(32, Math.max(0, textScaler.scale(16) - 16));
+}
+
+/**
+ * One comment a page, endless both ways: only the page in view and its two neighbours exist.
+ * When a swipe settles on a neighbour, it becomes the middle page and the strip recentres.
+ */
+function TopCommentsSection({ comments }: { comments: readonly TopCommentRankModel[] }) {
+  const context = useScreenContext();
+  const { textScaler } = useMediaInfo();
+  const titleId = useId();
+  const shown = shownComments(comments);
+  const key = commentsKey(comments);
+  const [page, setPage] = useState(commentsStartPage);
+  const [shownKey, setShownKey] = useState(key);
+  const scroller = useRef<HTMLDivElement>(null);
+  const n = shown.length;
+  const queue = shown.map((comment) => comment.track);
+
+  // Other first four comments: back to the first, without a slide.
+  if (shownKey !== key) {
+    setShownKey(key);
+    setPage(commentsStartPage);
+  }
+
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    if (node !== null && page >= 0) node.scrollLeft = node.clientWidth;
+  }, [page]);
+
+  useEffect(() => {
+    const node = scroller.current;
+    if (node === null) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        const width = node.clientWidth;
+        if (width === 0) return;
+        const step = Math.round(node.scrollLeft / width) - 1;
+        if (step !== 0) setPage((current) => current + step);
+      }, 120);
+    };
+    node.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      clearTimeout(settle);
+      node.removeEventListener("scroll", onScroll);
+    };
+  }, []);
+
+  if (n === 0) return null;
+  const active = commentPosition(page, n);
+  const playTrack = (comment: TopCommentRankModel) =>
+    openPlayerWithQueue(context, comment.track, playLabel, queue);
+  return (
+    <section className="home-top-comments" aria-labelledby={titleId} aria-roledescription="کاروسل">
+      <div className="home-top-comments-header">
+        <ChatBubbleIcon size={20} className="home-top-comments-icon" />
+        <span>
+          <h2 id={titleId}>محبوب‌ترین دیدگاه‌ها</h2>
+          <span className="home-top-comments-subtitle">دیدگاه‌های برگزیده ۳۰ روز اخیر</span>
+        </span>
+      </div>
+      <div
+        ref={scroller}
+        className="home-top-comments-pages"
+        dir="ltr"
+        style={{ blockSize: pageHeight(textScaler) }}
+      >
+        {[page - 1, page, page + 1].map((each) => {
+          const position = commentPosition(each, n);
+          const comment = shown[position] as TopCommentRankModel;
+          return (
+            <div
+              key={each}
+              className="home-top-comments-page"
+              dir="rtl"
+              aria-hidden={each === page ? undefined : "true"}
+              inert={each === page ? undefined : true}
+            >
+              <TopCommentRow
+                key={comment.commentId}
+                comment={comment}
+                rank={position + 1}
+                context={context}
+                onOpenTrack={() => playTrack(comment)}
+              />
+            </div>
+          );
+        })}
+      </div>
+      {n > 1 && (
+        <div className="home-top-comments-dots" aria-hidden="true">
+          {shown.map((comment, index) => (
+            <span key={comment.commentId} data-active={index === active ? "true" : undefined} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** One top comment: its author, rank and likes, the text (to the player's comments) and the track. */
+export function TopCommentRow({
+  comment,
+  rank,
+  context,
+  onOpenTrack,
+}: {
+  comment: TopCommentRankModel;
+  rank: number;
+  context: ScreenContext;
+  onOpenTrack: () => void;
+}) {
+  const avatar = comment.authorAvatarUrl.trim() === "" ? placeholderAvatar : comment.authorAvatarUrl;
+  const profile = socialProfileLocation(comment.authorUserId ?? "");
+  const image = (
+    <AppNetworkImage coverPath={avatar} width={40} height={40} decodeWidth={120} borderRadius="50%" />
+  );
+  const openComment = () =>
+    context.read(goRouterProvider).push(
+      PLAYER_ROUTE,
+      new PlayerRouteRequest({
+        track: comment.track,
+        playbackStarted: false,
+        openComments: true,
+        initialCommentId: comment.commentId,
+      }),
+    );
+  return (
+    <GlassPanel radius={22} padding="14px" className="home-top-comment">
+      <div className="home-top-comment-author">
+        {profile === null ? (
+          <span className="home-top-comment-avatar">{image}</span>
+        ) : (
+          <AppPressable
+            className="home-top-comment-avatar"
+            label={`مشاهده نمایه: ${comment.authorName}`}
+            onTap={() => context.read(goRouterProvider).push(profile)}
+          >
+            {image}
+          </AppPressable>
+        )}
+        <span className="home-ranking-texts">
+          <span className="home-ranking-title">{comment.authorName}</span>
+          <span className="home-ranking-subtitle">رتبه {toPersianDigits(rank)}</span>
+        </span>
+        <span
+          className="home-top-comment-likes"
+          role="img"
+          aria-label={`${toPersianDigits(comment.likesCount)} قلب`}
+        >
+          <HeartIcon size={14} />
+          <span aria-hidden="true">{toPersianDigits(comment.likesCount)}</span>
+        </span>
+      </div>
+      <AppPressable className="home-top-comment-body" pressedScale={0.99} onTap={openComment}>
+        {comment.body}
+      </AppPressable>
+      <AppPressable className="home-top-comment-track" pressedScale={0.98} onTap={onOpenTrack}>
+        <PlayIcon size={14} />
+        <span className="home-top-comment-track-title">به این اجرا نظر داده · {comment.track.title}</span>
+        <ChevronLeftIcon size={16} />
+      </AppPressable>
+    </GlassPanel>
+  );
+}

@@ -1,5 +1,6 @@
 import { v4 as uuidV4 } from "uuid";
 import { StateError } from "../core/errors/argument-and-state-errors";
+import { droppedBestEffort, droppedCleanup } from "../core/errors/dropped-errors";
 import { TransportError } from "../core/errors/transport-error";
 import type { FetchLike } from "../core/network/media-route/routes/media-fetch";
 import { nowMs } from "../core/utils/clock";
@@ -190,7 +191,7 @@ export async function runDownload(
       throw error;
     }
 
-    await host.refreshArtwork(track).catch(() => {});
+    await host.refreshArtwork(track).catch(droppedBestEffort);
     if (host.cancelledIds.has(track.id)) {
       const stored = (await host.records.load()).get(track.id);
       if (earlier === null) await host.invalidateRecord(track.id);
@@ -263,7 +264,7 @@ async function deleteOwnFiles(
   const keep = new Set([kept.localAudioPath, kept.localArtworkPath]);
   for (const path of [replaced.localAudioPath, replaced.localArtworkPath]) {
     if (path === "" || keep.has(path) || folder === null || folderOf(path) !== folder) continue;
-    await files.delete(path).catch(() => {});
+    await files.delete(path).catch(droppedCleanup);
   }
 }
 
@@ -338,8 +339,8 @@ async function cleanUpPartialDownload(
   temporaryPath: string | null,
   trackId: string,
 ): Promise<void> {
-  if (temporaryPath !== null) await files.delete(temporaryPath).catch(() => {});
-  if (encryptedPath !== null) await files.delete(encryptedPath).catch(() => {});
+  if (temporaryPath !== null) await files.delete(temporaryPath).catch(droppedCleanup);
+  if (encryptedPath !== null) await files.delete(encryptedPath).catch(droppedCleanup);
   const folder = trackDirOf(trackId);
   if (folder === null) return;
   try {

@@ -1,5 +1,6 @@
 import { v4 as uuidV4 } from "uuid";
 import { StateError } from "../core/errors/argument-and-state-errors";
+import { droppedBestEffort, droppedCleanup } from "../core/errors/dropped-errors";
 import type { SubscribableSource } from "../core/state";
 import { BroadcastStream } from "../core/utils/broadcast-stream";
 import { nowMs } from "../core/utils/clock";
@@ -84,7 +85,7 @@ export class LocalDownloadManager implements DownloadManager {
       getRecord: (trackId) => this.getRecord(trackId),
       invalidateRecord: (trackId) => this.invalidateRecord(trackId),
     };
-    void this.crypto.cleanupPlaybackCache().catch(() => {});
+    void this.crypto.cleanupPlaybackCache().catch(droppedCleanup);
     void this.records.load().then(
       () => this.downloadedIdsEvents.emit(this.records.downloadedIds),
       () => {},
@@ -223,7 +224,7 @@ export class LocalDownloadManager implements DownloadManager {
           noteAttempt: (id) => this.artworkAttemptAt.set(id, nowMs()),
         },
         track,
-      ).catch(() => {}),
+      ).catch(droppedBestEffort),
     );
   }
 

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../core/errors/dropped-errors";
 import type { TrackModel } from "../models/track/track-model";
 import type { FilesPort } from "../platform/files/files-port";
 import { type ArtworkFetchDeps, fetchOfflineArtwork } from "./offline-artwork";
@@ -48,7 +49,7 @@ export async function refreshArtworkRun(deps: ArtworkRefreshDeps, track: TrackMo
     const records = await deps.records.load();
     const fresh = records.get(track.id);
     if (fresh === undefined || !sameDownload(fresh, current) || !audioStillThere) {
-      await files.delete(copied).catch(() => {});
+      await files.delete(copied).catch(droppedCleanup);
       return;
     }
     const old = fresh.localArtworkPath;
@@ -62,8 +63,8 @@ export async function refreshArtworkRun(deps: ArtworkRefreshDeps, track: TrackMo
       }),
     );
     await deps.records.save(records);
-    if (old !== "" && old !== copied) await files.delete(old).catch(() => {});
+    if (old !== "" && old !== copied) await files.delete(old).catch(droppedCleanup);
   } finally {
-    await files.delete(temporary).catch(() => {});
+    await files.delete(temporary).catch(droppedCleanup);
   }
 }

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../core/errors/dropped-errors";
 import type { FetchLike } from "../core/network/media-route/routes/media-fetch";
 import { parseUri } from "../core/network/uri";
 import { CancellableTimer } from "../core/utils/timers";
@@ -48,7 +49,7 @@ export async function fetchOfflineArtwork(deps: ArtworkFetchDeps, url: string): 
     return path;
   } catch {
     token.abort("Artwork unavailable");
-    await deps.files.delete(path).catch(() => {});
+    await deps.files.delete(path).catch(droppedCleanup);
     return null;
   } finally {
     deadline.cancel();

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../core/errors/dropped-errors";
 import type { FilesPort } from "../platform/files/files-port";
 import {
   isReservedOfflineName,
@@ -30,7 +31,7 @@ export async function removeOfflineLeftovers(
   files: Pick<FilesPort, "list" | "delete" | "readWhole">,
   records: ReadonlyMap<string, OfflineTrackRecord>,
 ): Promise<void> {
-  const remove = (path: string) => files.delete(path).catch(() => {});
+  const remove = (path: string) => files.delete(path).catch(droppedCleanup);
   for (const name of await files.list(TEMPORARY_DIR))
     if (TEMPORARY_NAMES.test(name)) await remove(joinPath(TEMPORARY_DIR, name));
 

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../core/errors/dropped-errors";
 import { logSafeError } from "../core/errors/log-safe-error";
 import { parseUri } from "../core/network/uri";
 import { AppLogger } from "../core/observability/app-logger";
@@ -75,7 +76,7 @@ export class OfflinePlaybackResolver {
         };
       } catch (error) {
         if (error instanceof OfflineAudioCryptoException)
-          await this.manager.invalidateRecord(track.id).catch(() => {});
+          await this.manager.invalidateRecord(track.id).catch(droppedCleanup);
         return unchanged;
       }
     }

@@ -1,4 +1,5 @@
 import { StateError } from "../core/errors/argument-and-state-errors";
+import { droppedCleanup } from "../core/errors/dropped-errors";
 import type { Instant } from "../models/instant";
 import type { FilesPort } from "../platform/files/files-port";
 import type { StoragePersistencePort } from "../platform/files/storage-persistence";
@@ -65,6 +66,6 @@ export async function ensureQuotaFor(deps: QuotaDeps, needed: number): Promise<v
   for (const record of evicted) {
     const folder = trackDirOf(record.trackId);
     if (folder !== null && (await deps.files.exists(folder).catch(() => false)))
-      await deps.files.delete(folder).catch(() => {});
+      await deps.files.delete(folder).catch(droppedCleanup);
   }
 }

@@ -1,3 +1,4 @@
+import { droppedBestEffort, droppedCleanup, droppedSettled } from "../core/errors/dropped-errors";
 import { AppLogger } from "../core/observability/app-logger";
 import { Completer } from "../core/utils/completer";
 import { SerialChain } from "../core/utils/serial-chain";
@@ -54,7 +55,7 @@ export class OfflineRecordsStore {
     if (this.records !== null) return this.records;
     if (this.loading !== null) return this.loading;
     const read = this.readFromDisk().then(async (records) => {
-      await this.deps.tidy?.(records).catch(() => {});
+      await this.deps.tidy?.(records).catch(droppedBestEffort);
       return records;
     });
     this.loading = read;
@@ -80,7 +81,7 @@ export class OfflineRecordsStore {
 
   /** Settles once every write asked for so far has ended (tests). */
   async idle(): Promise<void> {
-    if (this.pendingSave !== null) await this.pendingSave.promise.catch(() => {});
+    if (this.pendingSave !== null) await this.pendingSave.promise.catch(droppedSettled);
     await this.writes.idle();
   }
 
@@ -117,11 +118,11 @@ export class OfflineRecordsStore {
         this.leftovers.add(temporary);
         throw error;
       }
-      await files.delete(temporary).catch(() => {});
+      await files.delete(temporary).catch(droppedCleanup);
     }
     for (const leftover of [...this.leftovers]) {
       this.leftovers.delete(leftover);
-      await files.delete(leftover).catch(() => {});
+      await files.delete(leftover).catch(droppedCleanup);
     }
   }
 
@@ -136,7 +137,7 @@ export class OfflineRecordsStore {
     const files = this.deps.files;
     const temporaries = (await files.list(OFFLINE_ROOT)).filter(isTemporaryName).sort();
     const dropTemporaries = async () => {
-      for (const name of temporaries) await files.delete(`${OFFLINE_ROOT}/${name}`).catch(() => {});
+      for (const name of temporaries) await files.delete(`${OFFLINE_ROOT}/${name}`).catch(droppedCleanup);
     };
     let unreadable: Uint8Array | null = null;
     if (await files.exists(RECORDS_FILE)) {
@@ -174,12 +175,12 @@ export class OfflineRecordsStore {
     try {
       await files.rename(RECORDS_FILE, aside);
     } catch {
-      await files.writeWhole(aside, unreadable).catch(() => {});
+      await files.writeWhole(aside, unreadable).catch(droppedBestEffort);
     }
     AppLogger.error("offline_records", "The records file could not be read; it was set aside", {
       fields: { kept: kept.size },
     });
-    await this.writes.run(() => this.writeAtomic(kept)).catch(() => {});
+    await this.writes.run(() => this.writeAtomic(kept)).catch(droppedBestEffort);
     return kept;
   }
 }

@@ -1,6 +1,7 @@
 import { TrackMood } from "../core/enums/track-mood";
 import { VoiceType } from "../core/enums/voice-type";
 import { ModelReadError } from "../core/json/model-read-error";
+import { plainRecordWithDefaults } from "../core/utils/plain-record";
 import { Instant } from "../models/instant";
 import { SyncedLyricLine } from "../models/track/synced-lyric-line";
 import { TrackModel } from "../models/track/track-model";
@@ -12,6 +13,7 @@ export interface OfflineTrackRecordInit {
   readonly poetName?: string;
   readonly artworkUrl?: string;
   readonly localAudioPath: string;
+  /** Audio file plus local artwork. */
   readonly bytesOnDisk?: number;
   readonly lyrics?: string;
   readonly syncedLines?: readonly SyncedLyricLine[];
@@ -34,52 +36,31 @@ const EPOCH = Instant.fromMilliseconds(0, false);
 const LEGACY_RAW_EXTENSIONS = [".mp3", ".aac", ".m4a"];
 
 /** The record of one downloaded track, as kept in the records file. */
-export class OfflineTrackRecord {
-  readonly trackId: string;
-  readonly title: string;
-  readonly poetName: string;
-  readonly artworkUrl: string;
-  readonly localAudioPath: string;
-  /** Audio file plus local artwork. */
-  readonly bytesOnDisk: number;
-  readonly lyrics: string;
-  readonly syncedLines: readonly SyncedLyricLine[];
-  readonly durationSeconds: number;
-  readonly contentSource: string;
-  readonly tags: readonly string[];
-  readonly shahnamehChapterTitle: string;
-  readonly shahnamehEpisodeNumber: number;
-  readonly savedAt: Instant;
-  readonly isEncrypted: boolean;
-  readonly encryptionVersion: number;
-  readonly originalExtension: string | null;
-  readonly lastPlayedAt: Instant | null;
-  readonly keepOffline: boolean;
-  readonly localArtworkPath: string;
-  readonly localArtworkBytes: number;
-
+export class OfflineTrackRecord extends plainRecordWithDefaults<Required<OfflineTrackRecordInit>>()({
+  title: "",
+  poetName: "",
+  artworkUrl: "",
+  bytesOnDisk: 0,
+  lyrics: "",
+  durationSeconds: 0,
+  contentSource: "",
+  shahnamehChapterTitle: "",
+  shahnamehEpisodeNumber: 0,
+  savedAt: EPOCH,
+  isEncrypted: false,
+  encryptionVersion: 0,
+  originalExtension: null,
+  lastPlayedAt: null,
+  keepOffline: false,
+  localArtworkPath: "",
+  localArtworkBytes: 0,
+}) {
   constructor(init: OfflineTrackRecordInit) {
-    this.trackId = init.trackId;
-    this.title = init.title ?? "";
-    this.poetName = init.poetName ?? "";
-    this.artworkUrl = init.artworkUrl ?? "";
-    this.localAudioPath = init.localAudioPath;
-    this.bytesOnDisk = init.bytesOnDisk ?? 0;
-    this.lyrics = init.lyrics ?? "";
-    this.syncedLines = Object.freeze([...(init.syncedLines ?? [])]);
-    this.durationSeconds = init.durationSeconds ?? 0;
-    this.contentSource = init.contentSource ?? "";
-    this.tags = Object.freeze([...(init.tags ?? [])]);
-    this.shahnamehChapterTitle = init.shahnamehChapterTitle ?? "";
-    this.shahnamehEpisodeNumber = init.shahnamehEpisodeNumber ?? 0;
-    this.savedAt = init.savedAt ?? EPOCH;
-    this.isEncrypted = init.isEncrypted ?? false;
-    this.encryptionVersion = init.encryptionVersion ?? 0;
-    this.originalExtension = init.originalExtension ?? null;
-    this.lastPlayedAt = init.lastPlayedAt ?? null;
-    this.keepOffline = init.keepOffline ?? false;
-    this.localArtworkPath = init.localArtworkPath ?? "";
-    this.localArtworkBytes = init.localArtworkBytes ?? 0;
+    super({
+      ...init,
+      syncedLines: Object.freeze([...(init.syncedLines ?? [])]),
+      tags: Object.freeze([...(init.tags ?? [])]),
+    });
   }
 
   copyWith(changes: Partial<OfflineTrackRecordInit>): OfflineTrackRecord {

@@ -1,7 +1,7 @@
+import { plainRecordWithDefaults } from "../core/utils/plain-record";
 import { TrackModel } from "../models/track/track-model";
 
-/** The extra object of `/player`: the track to show and how the player should open. */
-export class PlayerRouteRequest {
+export interface PlayerRouteRequestFields {
   readonly track: TrackModel;
   /** True when the caller already started playback of the track. */
   readonly playbackStarted: boolean;
@@ -10,25 +10,16 @@ export class PlayerRouteRequest {
   readonly initialReplyId: string | null;
   readonly sourceId: string | null;
   readonly contextLabel: string | null;
-
-  constructor(init: {
-    track: TrackModel;
-    playbackStarted: boolean;
-    openComments?: boolean;
-    initialCommentId?: string | null;
-    initialReplyId?: string | null;
-    sourceId?: string | null;
-    contextLabel?: string | null;
-  }) {
-    this.track = init.track;
-    this.playbackStarted = init.playbackStarted;
-    this.openComments = init.openComments ?? false;
-    this.initialCommentId = init.initialCommentId ?? null;
-    this.initialReplyId = init.initialReplyId ?? null;
-    this.sourceId = init.sourceId ?? null;
-    this.contextLabel = init.contextLabel ?? null;
-  }
 }
+
+/** The extra object of `/player`: the track to show and how the player should open. */
+export class PlayerRouteRequest extends plainRecordWithDefaults<PlayerRouteRequestFields>()({
+  openComments: false,
+  initialCommentId: null,
+  initialReplyId: null,
+  sourceId: null,
+  contextLabel: null,
+}) {}
 
 /** What the player page is built with. */
 export interface PlayerPageArgs {

@@ -1,6 +1,7 @@
 // Every route page but home, each in a chunk of its own that loads when its route opens (a tab
 // page also starts loading when its tab is hovered, touched or focused). A new route page joins
 // this table and is shown from app-route-pages.tsx.
+import { droppedBestEffort } from "../core/errors/dropped-errors";
 import { lazyPage } from "./lazy-page";
 import { type AppRouteEntry, matchAppRoute } from "./route-table";
 
@@ -102,5 +103,5 @@ const tabPages: Readonly<Record<string, { prefetch(): Promise<unknown> }>> = {
 /** Starts loading the page of a tab location ahead of a tap; a failure waits for the tap. */
 export function prefetchTabPage(path: string): void {
   const route: AppRouteEntry | undefined = matchAppRoute(path)?.route;
-  if (route?.isTab) void tabPages[route.name]?.prefetch().catch(() => {});
+  if (route?.isTab) void tabPages[route.name]?.prefetch().catch(droppedBestEffort);
 }

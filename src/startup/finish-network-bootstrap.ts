@@ -1,3 +1,4 @@
+import { droppedBestEffort } from "../core/errors/dropped-errors";
 import type { LumraApiClient } from "../services/api";
 import type { SessionController } from "../services/auth/session-controller";
 import type { HiveCacheService } from "../services/cache/hive-cache-service";
@@ -25,7 +26,7 @@ export async function finishNetworkBootstrap(deps: NetworkBootstrapDeps): Promis
     const serverReachable = await deps.serverSelection;
     const client = deps.client();
     await GuestSessionService.bootstrap(deps.cache, serverReachable, client, deps.controller);
-    void deps.push.initialize(client).catch(() => {});
+    void deps.push.initialize(client).catch(droppedBestEffort);
   } catch {
     // Silent by design: each of these steps is retried by its own service on later use.
   }

@@ -1,4 +1,5 @@
 import { AppEnv } from "../core/config/app-env";
+import { droppedBestEffort } from "../core/errors/dropped-errors";
 import { ActiveServerConfig } from "../core/network/active-server-config";
 import { AppLogger } from "../core/observability/app-logger";
 import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
@@ -172,7 +173,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       newClient: () => new LumraApiClient(serverConfig, controller, { ...options.transport }),
     }),
   );
-  void adManager.refreshRemoteConfig().catch(() => {});
+  void adManager.refreshRemoteConfig().catch(droppedBestEffort);
 
   // The route hint keeps a box of its own, outside the cache service's boxes.
   startAdaptiveMediaRoutes(

@@ -1,6 +1,7 @@
 // A tap on one of the app's notifications: the notification closes, and the tap goes to an open
 // page of the app (brought to the front) or to a page opened for it, which takes it from the taps
 // cache by the one-time id in its address.
+import { droppedBestEffort } from "../core/errors/dropped-errors";
 import type { NotificationResponse } from "../platform/notifications/local-notifications-port";
 import {
   launchFragment,
@@ -50,7 +51,7 @@ export function listenForNotificationClicks(scope: ClickWorkerScope): void {
       payload: payloadOf(event.notification.data),
       actionId: event.action === "" ? null : event.action,
     };
-    event.waitUntil(deliver(scope, response).catch(() => {}));
+    event.waitUntil(deliver(scope, response).catch(droppedBestEffort));
   });
 }
 

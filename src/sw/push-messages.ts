@@ -1,6 +1,7 @@
 // Push messages that reach the worker while no page shows them: each is rendered as the page
 // would, with the worker's own notifications and fetch.
 
+import { droppedBestEffort } from "../core/errors/dropped-errors";
 import { APP_NOTIFICATION_ICON } from "../platform/notifications/web-local-notifications";
 import {
   WorkerLocalNotifications,
@@ -68,7 +69,7 @@ export function listenForPushMessages(scope: PushWorkerScope, maxActions: number
         ensureReady: async () => {},
         fetchImage: (url) => fetchNotificationImage(url, (target, init) => fetch(target, init)),
         uniqueId,
-      }).catch(() => {}),
+      }).catch(droppedBestEffort),
     );
   });
 }

@@ -3,6 +3,7 @@
 // page; a precached file is answered from the cache. A new build's worker takes over the pages of
 // the build before it, which still load that build's chunks on demand: its files stay, and are
 // answered, until no page that was open when it was replaced is left.
+import { droppedCleanup } from "../core/errors/dropped-errors";
 
 /** What the build writes into the worker: the files to keep and a version that names the set. */
 export interface ShellPrecacheManifest {
@@ -69,7 +70,7 @@ export function installShellPrecache(scope: ShellWorkerScope, manifest: ShellPre
   });
 
   scope.addEventListener("activate", (event) => {
-    event.waitUntil(retireEarlierBuilds(scope, cacheName).catch(() => {}));
+    event.waitUntil(retireEarlierBuilds(scope, cacheName).catch(droppedCleanup));
   });
 
   scope.addEventListener("fetch", (event) => {
@@ -79,7 +80,7 @@ export function installShellPrecache(scope: ShellWorkerScope, manifest: ShellPre
     if (url.origin !== scope.location.origin) return;
     if (request.mode === "navigate") {
       event.respondWith(networkThenShell(scope, cacheName, request));
-      void dropRetiredBuilds(scope, cacheName).catch(() => {});
+      void dropRetiredBuilds(scope, cacheName).catch(droppedCleanup);
       return;
     }
     if (precached.has(url.pathname)) event.respondWith(cacheThenNetwork(scope, cacheName, request));

@@ -1,5 +1,6 @@
 import { asJsonMap, isAbsent, type JsonMap, textForm, valueAt } from "../json/json-readers";
 import { ModelReadError } from "../json/model-read-error";
+import { plainRecord } from "../utils/plain-record";
 import { AppEnv } from "./app-env";
 
 /** The built-in placement of each ad format. The application id is a build setting. */
@@ -39,85 +40,65 @@ export interface AdiveryAdConfigInit {
   appOpenPlacementId: string;
 }
 
+interface AdField<T> {
+  readonly key: string;
+  /** The value with every format off. */
+  off(): T;
+  read(json: JsonMap, key: string): T;
+}
+
+function flagField(key: string): AdField<boolean> {
+  return { key, off: () => false, read: flag };
+}
+
+function identifierField(key: string, builtIn: () => string): AdField<string> {
+  return { key, off: builtIn, read: (json, at) => identifierOrDefault(valueAt(json, at), builtIn()) };
+}
+
+const FIELDS: { readonly [K in keyof AdiveryAdConfigInit]: AdField<AdiveryAdConfigInit[K]> } = {
+  appId: identifierField("app_id", () => AppEnv.adiveryAppId),
+  adsEnabled: flagField("ads_enabled"),
+  interstitialEnabled: flagField("interstitial_enabled"),
+  interstitialPlacementId: identifierField(
+    "interstitial_placement_id",
+    () => builtInAdiveryPlacements.interstitial,
+  ),
+  bannerEnabled: flagField("banner_enabled"),
+  bannerPlacementId: identifierField("banner_placement_id", () => builtInAdiveryPlacements.banner),
+  nativeEnabled: flagField("native_enabled"),
+  nativePlacementId: identifierField("native_placement_id", () => builtInAdiveryPlacements.native),
+  appOpenEnabled: flagField("app_open_enabled"),
+  appOpenPlacementId: identifierField("app_open_placement_id", () => builtInAdiveryPlacements.appOpen),
+};
+
+const FIELD_NAMES = Object.keys(FIELDS) as readonly (keyof AdiveryAdConfigInit)[];
+
+function eachField(value: (name: keyof AdiveryAdConfigInit) => unknown): AdiveryAdConfigInit {
+  const init: Record<string, unknown> = {};
+  for (const name of FIELD_NAMES) init[name] = value(name);
+  return init as unknown as AdiveryAdConfigInit;
+}
+
 /** The server's switchboard of advertising: the master switch, four formats and their placements. */
-export class AdiveryAdConfig {
-  readonly appId: string;
-  readonly adsEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly interstitialPlacementId: string;
-  readonly bannerEnabled: boolean;
-  readonly bannerPlacementId: string;
-  readonly nativeEnabled: boolean;
-  readonly nativePlacementId: string;
-  readonly appOpenEnabled: boolean;
-  readonly appOpenPlacementId: string;
-
-  constructor(init: AdiveryAdConfigInit) {
-    this.appId = init.appId;
-    this.adsEnabled = init.adsEnabled;
-    this.interstitialEnabled = init.interstitialEnabled;
-    this.interstitialPlacementId = init.interstitialPlacementId;
-    this.bannerEnabled = init.bannerEnabled;
-    this.bannerPlacementId = init.bannerPlacementId;
-    this.nativeEnabled = init.nativeEnabled;
-    this.nativePlacementId = init.nativePlacementId;
-    this.appOpenEnabled = init.appOpenEnabled;
-    this.appOpenPlacementId = init.appOpenPlacementId;
-  }
-
+export class AdiveryAdConfig extends plainRecord<AdiveryAdConfigInit>() {
   /** Every format off, the built-in placements; the application id defaults to the build's. */
   static disabled(appId?: string | null): AdiveryAdConfig {
     return new AdiveryAdConfig({
+      ...eachField((name) => FIELDS[name].off()),
       appId: identifierOrDefault(appId, AppEnv.adiveryAppId),
-      adsEnabled: false,
-      interstitialEnabled: false,
-      interstitialPlacementId: builtInAdiveryPlacements.interstitial,
-      bannerEnabled: false,
-      bannerPlacementId: builtInAdiveryPlacements.banner,
-      nativeEnabled: false,
-      nativePlacementId: builtInAdiveryPlacements.native,
-      appOpenEnabled: false,
-      appOpenPlacementId: builtInAdiveryPlacements.appOpen,
     });
   }
 
   /** Lenient about missing values, strict about flag kinds. */
   static fromJson(value: unknown): AdiveryAdConfig {
     const json = asJsonMap(value, "ad configuration");
-    const base = AdiveryAdConfig.disabled();
-    return new AdiveryAdConfig({
-      appId: identifierOrDefault(valueAt(json, "app_id"), base.appId),
-      adsEnabled: flag(json, "ads_enabled"),
-      interstitialEnabled: flag(json, "interstitial_enabled"),
-      interstitialPlacementId: identifierOrDefault(
-        valueAt(json, "interstitial_placement_id"),
-        base.interstitialPlacementId,
-      ),
-      bannerEnabled: flag(json, "banner_enabled"),
-      bannerPlacementId: identifierOrDefault(valueAt(json, "banner_placement_id"), base.bannerPlacementId),
-      nativeEnabled: flag(json, "native_enabled"),
-      nativePlacementId: identifierOrDefault(valueAt(json, "native_placement_id"), base.nativePlacementId),
-      appOpenEnabled: flag(json, "app_open_enabled"),
-      appOpenPlacementId: identifierOrDefault(
-        valueAt(json, "app_open_placement_id"),
-        base.appOpenPlacementId,
-      ),
-    });
+    return new AdiveryAdConfig(eachField((name) => FIELDS[name].read(json, FIELDS[name].key)));
   }
 
   toJson(): JsonMap {
-    return {
-      app_id: this.appId,
-      ads_enabled: this.adsEnabled,
-      interstitial_enabled: this.interstitialEnabled,
-      interstitial_placement_id: this.interstitialPlacementId,
-      banner_enabled: this.bannerEnabled,
-      banner_placement_id: this.bannerPlacementId,
-      native_enabled: this.nativeEnabled,
-      native_placement_id: this.nativePlacementId,
-      app_open_enabled: this.appOpenEnabled,
-      app_open_placement_id: this.appOpenPlacementId,
-    };
+    const json: JsonMap = {};
+    for (const name of FIELD_NAMES) json[FIELDS[name].key] = this[name];
+    return json;
   }
 
   encode(): string {

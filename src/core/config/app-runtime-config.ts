@@ -1,5 +1,6 @@
 import { isAbsent, isJsonMap, type JsonMap, kindOf, valueAt } from "../json/json-readers";
 import { ModelReadError } from "../json/model-read-error";
+import { plainRecord } from "../utils/plain-record";
 import {
   AppCatalogRuntimeSettings,
   AppGuestRuntimeSettings,
@@ -8,7 +9,13 @@ import {
   AppReelRuntimeSettings,
   AppShareRuntimeSettings,
 } from "./app-runtime-blocks";
-import { intFrom, rawTextFrom } from "./runtime-config-readers";
+import {
+  intSetting,
+  type RuntimeValues,
+  rawTextSetting,
+  readRuntimeSettings,
+  writeRuntimeSettings,
+} from "./runtime-setting-list";
 
 /** The six blocks of the configuration, in their written order. */
 export const APP_RUNTIME_CONFIG_BLOCKS = [
@@ -22,77 +29,46 @@ export const APP_RUNTIME_CONFIG_BLOCKS = [
 
 export type AppRuntimeConfigBlock = (typeof APP_RUNTIME_CONFIG_BLOCKS)[number];
 
-export interface AppRuntimeConfigInit {
-  readonly appFlavor: string;
-  readonly packageId: string;
-  readonly revision: string;
-  readonly cacheTtlSeconds: number;
-  readonly reel: AppReelRuntimeSettings;
-  readonly notifications: AppNotificationPromptRuntimeSettings;
-  readonly catalog: AppCatalogRuntimeSettings;
-  readonly guest: AppGuestRuntimeSettings;
-  readonly playback: AppPlaybackRuntimeSettings;
-  readonly share: AppShareRuntimeSettings;
-}
+const SCALARS = {
+  appFlavor: rawTextSetting("app_flavor", "domestic"),
+  packageId: rawTextSetting("package_id", ""),
+  /** The server's revision, "remote" when it sent none, "local-default" for the built-in one. */
+  revision: rawTextSetting("revision", "remote"),
+  /** Not clamped here; whoever judges freshness clamps it. */
+  cacheTtlSeconds: intSetting("cache_ttl_seconds", 21_600),
+};
+
+/** How each block reads its written form; an empty block reads as its defaults. */
+const BLOCK_READERS = {
+  reel: (json: JsonMap, flavor: string) => AppReelRuntimeSettings.fromJson(json, flavor),
+  notifications: (json: JsonMap) => AppNotificationPromptRuntimeSettings.fromJson(json),
+  catalog: (json: JsonMap) => AppCatalogRuntimeSettings.fromJson(json),
+  guest: (json: JsonMap) => AppGuestRuntimeSettings.fromJson(json),
+  playback: (json: JsonMap) => AppPlaybackRuntimeSettings.fromJson(json),
+  share: (json: JsonMap) => AppShareRuntimeSettings.fromJson(json),
+} satisfies Record<AppRuntimeConfigBlock, (json: JsonMap, flavor: string) => unknown>;
+
+export type AppRuntimeConfigInit = RuntimeValues<typeof SCALARS> & {
+  readonly [Name in AppRuntimeConfigBlock]: ReturnType<(typeof BLOCK_READERS)[Name]>;
+};
 
 /** The server-driven configuration of the app: read leniently, every field with its default. */
-export class AppRuntimeConfig {
-  readonly appFlavor: string;
-  readonly packageId: string;
-  /** The server's revision, "remote" when it sent none, "local-default" for the built-in one. */
-  readonly revision: string;
-  /** Not clamped here; whoever judges freshness clamps it. */
-  readonly cacheTtlSeconds: number;
-  readonly reel: AppReelRuntimeSettings;
-  readonly notifications: AppNotificationPromptRuntimeSettings;
-  readonly catalog: AppCatalogRuntimeSettings;
-  readonly guest: AppGuestRuntimeSettings;
-  readonly playback: AppPlaybackRuntimeSettings;
-  readonly share: AppShareRuntimeSettings;
-
-  constructor(init: AppRuntimeConfigInit) {
-    this.appFlavor = init.appFlavor;
-    this.packageId = init.packageId;
-    this.revision = init.revision;
-    this.cacheTtlSeconds = init.cacheTtlSeconds;
-    this.reel = init.reel;
-    this.notifications = init.notifications;
-    this.catalog = init.catalog;
-    this.guest = init.guest;
-    this.playback = init.playback;
-    this.share = init.share;
-  }
-
-  /** The built-in configuration of the "domestic" flavor. */
+export class AppRuntimeConfig extends plainRecord<AppRuntimeConfigInit>() {
+  /** The built-in configuration of the "domestic" flavor: an empty answer's, with its own revision. */
   static defaultsForFlavor(): AppRuntimeConfig {
-    return new AppRuntimeConfig({
-      appFlavor: "domestic",
-      packageId: "",
-      revision: "local-default",
-      cacheTtlSeconds: 21_600,
-      reel: AppReelRuntimeSettings.defaultsForFlavor("domestic"),
-      notifications: new AppNotificationPromptRuntimeSettings(),
-      catalog: new AppCatalogRuntimeSettings(),
-      guest: new AppGuestRuntimeSettings(),
-      playback: new AppPlaybackRuntimeSettings(),
-      share: new AppShareRuntimeSettings(),
-    });
+    return new AppRuntimeConfig({ ...AppRuntimeConfig.fromJson({}), revision: "local-default" });
   }
 
   /** Reads the settings answer (or an empty object). Fails only when a block is not an object. */
   static fromJson(json: JsonMap): AppRuntimeConfig {
-    const appFlavor = rawTextFrom(json, "app_flavor", "domestic");
+    const scalars = readRuntimeSettings(SCALARS, json);
+    const blocks = {} as Record<AppRuntimeConfigBlock, unknown>;
+    for (const name of APP_RUNTIME_CONFIG_BLOCKS) {
+      blocks[name] = BLOCK_READERS[name](readBlock(json, name), scalars.appFlavor);
+    }
     return new AppRuntimeConfig({
-      appFlavor,
-      packageId: rawTextFrom(json, "package_id", ""),
-      revision: rawTextFrom(json, "revision", "remote"),
-      cacheTtlSeconds: intFrom(valueAt(json, "cache_ttl_seconds"), 21_600),
-      reel: AppReelRuntimeSettings.fromJson(readBlock(json, "reel"), appFlavor),
-      notifications: AppNotificationPromptRuntimeSettings.fromJson(readBlock(json, "notifications")),
-      catalog: AppCatalogRuntimeSettings.fromJson(readBlock(json, "catalog")),
-      guest: AppGuestRuntimeSettings.fromJson(readBlock(json, "guest")),
-      playback: AppPlaybackRuntimeSettings.fromJson(readBlock(json, "playback")),
-      share: AppShareRuntimeSettings.fromJson(readBlock(json, "share")),
+      ...scalars,
+      ...(blocks as Omit<AppRuntimeConfigInit, keyof typeof SCALARS>),
     });
   }
 
@@ -105,12 +81,7 @@ export class AppRuntimeConfig {
 
   /** The object `fromJson` reads back to an equal configuration; also the cached form. */
   toJson(): JsonMap {
-    const json: JsonMap = {
-      app_flavor: this.appFlavor,
-      package_id: this.packageId,
-      revision: this.revision,
-      cache_ttl_seconds: this.cacheTtlSeconds,
-    };
+    const json = writeRuntimeSettings(SCALARS, this);
     for (const name of APP_RUNTIME_CONFIG_BLOCKS) json[name] = this[name].toJson();
     return json;
   }

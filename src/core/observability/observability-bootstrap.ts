@@ -1,4 +1,5 @@
 import type { ErrorHooksPort, ToolkitErrorDetails } from "../../platform/error-hooks/error-hooks-port";
+import { droppedReport } from "../errors/dropped-errors";
 import { AppLogger } from "./app-logger";
 import type { CrashReporting } from "./crash-reporting";
 import { isExpectedFrameworkOperationalError, isExpectedOperationalError } from "./expected-errors";
@@ -40,7 +41,7 @@ export class ObservabilityBootstrap {
             fatal: !expected,
             information: expected ? [] : details.information,
           })
-          .catch(() => {});
+          .catch(droppedReport);
       }
       this.hooks.presentToolkitError(details);
     } catch {
@@ -54,7 +55,7 @@ export class ObservabilityBootstrap {
       if (this.crash.isReady) {
         void this.crash
           .recordError(error, { stack, fatal: !isExpectedOperationalError(error) })
-          .catch(() => {});
+          .catch(droppedReport);
       }
     } catch {
       // Handled either way: the platform must not treat it further.

@@ -1,3 +1,4 @@
+import { droppedReport } from "../errors/dropped-errors";
 import { AppLogger } from "./app-logger";
 import type { ProductExperienceObservability } from "./product-experience-observability";
 
@@ -150,7 +151,7 @@ export class PlaybackTelemetry {
   }
 
   private report(event: string, fields: Fields, error?: unknown): void {
-    void this.observability.recordPlaybackDiagnostic(event, fields, error).catch(() => {});
+    void this.observability.recordPlaybackDiagnostic(event, fields, error).catch(droppedReport);
   }
 }
 

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../errors/dropped-errors";
 /**
  * What a stream provider listens to: an async iterable (an async generator) or anything with
  * `subscribe(onData, onError?)` returning its unsubscribe (such as `BroadcastStream`).
@@ -45,6 +46,6 @@ export function startStream<T>(source: StreamSource<T>, handlers: StreamHandlers
   return () => {
     if (stopped) return;
     stopped = true;
-    iterator.return?.()?.catch(() => {});
+    iterator.return?.()?.catch(droppedCleanup);
   };
 }

@@ -1,4 +1,5 @@
 import { asJsonMap, intOr, optionalNumber, optionalText, valueAt } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import { Instant } from "../instant";
 import { activityDayDate, activityMaps, activityMetric } from "./activity-json";
 import type { ActivityNamedMetricModel } from "./activity-named-metric-model";
@@ -24,48 +25,24 @@ export class ListeningActivityDayModel {
 }
 
 export interface ListeningActivityModelInit {
+  /** From when the figures are exact; none without a valid time. */
   exactSince: Instant | null;
   totalMs: number;
+  /** Within the requested range. */
   rangeMs: number;
+  /** Against the previous range, in percent. */
   changePercent: number | null;
   activeDays: number;
   currentStreakDays: number;
   completedShahnamehEpisodes: number;
   topTrack: ActivityNamedMetricModel | null;
   topPoet: ActivityNamedMetricModel | null;
+  /** In the server's order. */
   daily: readonly ListeningActivityDayModel[];
 }
 
 /** The listening section of the member's activity report. */
-export class ListeningActivityModel {
-  /** From when the figures are exact; none without a valid time. */
-  readonly exactSince: Instant | null;
-  readonly totalMs: number;
-  /** Within the requested range. */
-  readonly rangeMs: number;
-  /** Against the previous range, in percent. */
-  readonly changePercent: number | null;
-  readonly activeDays: number;
-  readonly currentStreakDays: number;
-  readonly completedShahnamehEpisodes: number;
-  readonly topTrack: ActivityNamedMetricModel | null;
-  readonly topPoet: ActivityNamedMetricModel | null;
-  /** In the server's order. */
-  readonly daily: readonly ListeningActivityDayModel[];
-
-  constructor(init: ListeningActivityModelInit) {
-    this.exactSince = init.exactSince;
-    this.totalMs = init.totalMs;
-    this.rangeMs = init.rangeMs;
-    this.changePercent = init.changePercent;
-    this.activeDays = init.activeDays;
-    this.currentStreakDays = init.currentStreakDays;
-    this.completedShahnamehEpisodes = init.completedShahnamehEpisodes;
-    this.topTrack = init.topTrack;
-    this.topPoet = init.topPoet;
-    this.daily = init.daily;
-  }
-
+export class ListeningActivityModel extends plainRecord<ListeningActivityModelInit>() {
   static fromJson(value: unknown): ListeningActivityModel {
     const json = asJsonMap(value, "listening activity");
     for (const key of ["total_ghazal_ms", "total_shahnameh_ms", "previous_range_ms"])

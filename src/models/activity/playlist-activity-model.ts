@@ -1,4 +1,5 @@
 import { asJsonMap, intOr, optionalNumber, valueAt } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import type { Instant } from "../instant";
 import { activityDayDate, activityMaps, activityMetric } from "./activity-json";
 import type { ActivityNamedMetricModel } from "./activity-named-metric-model";
@@ -22,34 +23,14 @@ export interface PlaylistActivityModelInit {
   totalFollowers: number;
   totalGuestbookEntries: number;
   totalRatings: number;
+  /** Track suggestions awaiting the owner's decision. */
   pendingSuggestions: number;
   topPlaylist: ActivityNamedMetricModel | null;
   daily: readonly PlaylistActivityDayModel[];
 }
 
 /** The section of the member's own playlists in the activity report. */
-export class PlaylistActivityModel {
-  readonly totalPlays: number;
-  readonly totalUniqueListeners: number;
-  readonly totalFollowers: number;
-  readonly totalGuestbookEntries: number;
-  readonly totalRatings: number;
-  /** Track suggestions awaiting the owner's decision. */
-  readonly pendingSuggestions: number;
-  readonly topPlaylist: ActivityNamedMetricModel | null;
-  readonly daily: readonly PlaylistActivityDayModel[];
-
-  constructor(init: PlaylistActivityModelInit) {
-    this.totalPlays = init.totalPlays;
-    this.totalUniqueListeners = init.totalUniqueListeners;
-    this.totalFollowers = init.totalFollowers;
-    this.totalGuestbookEntries = init.totalGuestbookEntries;
-    this.totalRatings = init.totalRatings;
-    this.pendingSuggestions = init.pendingSuggestions;
-    this.topPlaylist = init.topPlaylist;
-    this.daily = init.daily;
-  }
-
+export class PlaylistActivityModel extends plainRecord<PlaylistActivityModelInit>() {
   static fromJson(value: unknown): PlaylistActivityModel {
     const json = asJsonMap(value, "playlist activity");
     return new PlaylistActivityModel({

@@ -1,39 +1,22 @@
 import { asJsonMap, intOr, optionalNumber, valueAt } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import { activityMetric } from "./activity-json";
 import type { ActivityNamedMetricModel } from "./activity-named-metric-model";
 
 export interface SocialActivityModelInit {
   totalViews: number;
+  /** Distinct signed-in viewers. */
   uniqueKnownViewers: number;
   totalWatchTimeMs: number;
   totalReactions: number;
   totalShares: number;
+  /** Views watched to the end. */
   totalCompletions: number;
   topPost: ActivityNamedMetricModel | null;
 }
 
 /** The section of the member's own posts in the activity report. */
-export class SocialActivityModel {
-  readonly totalViews: number;
-  /** Distinct signed-in viewers. */
-  readonly uniqueKnownViewers: number;
-  readonly totalWatchTimeMs: number;
-  readonly totalReactions: number;
-  readonly totalShares: number;
-  /** Views watched to the end. */
-  readonly totalCompletions: number;
-  readonly topPost: ActivityNamedMetricModel | null;
-
-  constructor(init: SocialActivityModelInit) {
-    this.totalViews = init.totalViews;
-    this.uniqueKnownViewers = init.uniqueKnownViewers;
-    this.totalWatchTimeMs = init.totalWatchTimeMs;
-    this.totalReactions = init.totalReactions;
-    this.totalShares = init.totalShares;
-    this.totalCompletions = init.totalCompletions;
-    this.topPost = init.topPost;
-  }
-
+export class SocialActivityModel extends plainRecord<SocialActivityModelInit>() {
   static fromJson(value: unknown): SocialActivityModel {
     const json = asJsonMap(value, "social activity");
     optionalNumber(json, "published_posts");

@@ -6,13 +6,16 @@ import {
   parseDecimalInt,
   textForm,
 } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import { Instant } from "../instant";
 
 export interface AppUpdatePolicyInit {
   packageId: string;
   latestVersionName: string;
   latestVersionCode: number;
+  /** The oldest build number still allowed. */
   minimumSupportedVersionCode: number;
+  /** "none", "suggest" or "force"; other values count as "none". */
   updateMode: string;
   forceUpdate: boolean;
   suggestUpdate: boolean;
@@ -21,7 +24,9 @@ export interface AppUpdatePolicyInit {
   message: string;
   updateButtonLabel: string;
   maintenanceActive: boolean;
+  /** Local time. */
   maintenanceUntil: Instant | null;
+  /** Never blank when set, like the three below. */
   maintenanceTitle: string | null;
   maintenanceMessage: string | null;
   storeUrl: string | null;
@@ -73,49 +78,7 @@ function readDateTime(json: JsonMap): Instant | null {
 }
 
 /** The server's decision on updates and maintenance for this build. */
-export class AppUpdatePolicy {
-  readonly packageId: string;
-  readonly latestVersionName: string;
-  readonly latestVersionCode: number;
-  /** The oldest build number still allowed. */
-  readonly minimumSupportedVersionCode: number;
-  /** "none", "suggest" or "force"; other values count as "none". */
-  readonly updateMode: string;
-  readonly forceUpdate: boolean;
-  readonly suggestUpdate: boolean;
-  readonly storeName: string;
-  readonly title: string;
-  readonly message: string;
-  readonly updateButtonLabel: string;
-  readonly maintenanceActive: boolean;
-  /** Local time. */
-  readonly maintenanceUntil: Instant | null;
-  /** Never blank when set, like the three below. */
-  readonly maintenanceTitle: string | null;
-  readonly maintenanceMessage: string | null;
-  readonly storeUrl: string | null;
-  readonly releaseNotes: string | null;
-
-  constructor(init: AppUpdatePolicyInit) {
-    this.packageId = init.packageId;
-    this.latestVersionName = init.latestVersionName;
-    this.latestVersionCode = init.latestVersionCode;
-    this.minimumSupportedVersionCode = init.minimumSupportedVersionCode;
-    this.updateMode = init.updateMode;
-    this.forceUpdate = init.forceUpdate;
-    this.suggestUpdate = init.suggestUpdate;
-    this.storeName = init.storeName;
-    this.title = init.title;
-    this.message = init.message;
-    this.updateButtonLabel = init.updateButtonLabel;
-    this.maintenanceActive = init.maintenanceActive;
-    this.maintenanceUntil = init.maintenanceUntil;
-    this.maintenanceTitle = init.maintenanceTitle;
-    this.maintenanceMessage = init.maintenanceMessage;
-    this.storeUrl = init.storeUrl;
-    this.releaseNotes = init.releaseNotes;
-  }
-
+export class AppUpdatePolicy extends plainRecord<AppUpdatePolicyInit>() {
   static fromJson(value: unknown): AppUpdatePolicy {
     const json = asJsonMap(value, "app update policy");
     return new AppUpdatePolicy({

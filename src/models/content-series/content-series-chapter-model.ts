@@ -1,11 +1,14 @@
 import type { JsonMap } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import type { ContentSeriesEpisodeModel } from "./content-series-episode-model";
 import { pickLanguage } from "./pick-language";
 
 export interface ContentSeriesChapterModelInit {
+  /** Also names the chapter's discussion. */
   id: string;
   titleFa: string;
   titleEn: string;
+  /** A normalised media address; empty when none. */
   artworkUrl: string;
   episodes: readonly ContentSeriesEpisodeModel[];
   descriptionFa: string;
@@ -20,41 +23,7 @@ export interface ContentSeriesChapterModelInit {
 }
 
 /** A chapter of a content series with its episodes. */
-export class ContentSeriesChapterModel {
-  /** Also names the chapter's discussion. */
-  readonly id: string;
-  readonly titleFa: string;
-  readonly titleEn: string;
-  /** A normalised media address; empty when none. */
-  readonly artworkUrl: string;
-  readonly episodes: readonly ContentSeriesEpisodeModel[];
-  readonly descriptionFa: string;
-  readonly descriptionEn: string;
-  readonly descriptionRichFa: JsonMap | null;
-  readonly descriptionRichEn: JsonMap | null;
-  readonly totalPlayCount: number;
-  readonly totalListeners: number;
-  readonly liveListeners: number;
-  readonly totalLikesCount: number;
-  readonly commentsCount: number;
-
-  constructor(init: ContentSeriesChapterModelInit) {
-    this.id = init.id;
-    this.titleFa = init.titleFa;
-    this.titleEn = init.titleEn;
-    this.artworkUrl = init.artworkUrl;
-    this.episodes = init.episodes;
-    this.descriptionFa = init.descriptionFa;
-    this.descriptionEn = init.descriptionEn;
-    this.descriptionRichFa = init.descriptionRichFa;
-    this.descriptionRichEn = init.descriptionRichEn;
-    this.totalPlayCount = init.totalPlayCount;
-    this.totalListeners = init.totalListeners;
-    this.liveListeners = init.liveListeners;
-    this.totalLikesCount = init.totalLikesCount;
-    this.commentsCount = init.commentsCount;
-  }
-
+export class ContentSeriesChapterModel extends plainRecord<ContentSeriesChapterModelInit>() {
   title(english: boolean): string {
     return pickLanguage(english, this.titleEn, this.titleFa);
   }

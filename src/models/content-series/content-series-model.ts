@@ -1,3 +1,4 @@
+import { plainRecord } from "../../core/utils/plain-record";
 import type { ContentSeriesChapterModel } from "./content-series-chapter-model";
 import type { ContentSeriesEpisodeModel } from "./content-series-episode-model";
 import { pickLanguage } from "./pick-language";
@@ -10,6 +11,7 @@ export interface ContentSeriesModelInit {
   totalListeners: number;
   liveListeners: number;
   totalLikesCount: number;
+  /** Names the series in its route and, after "series:", in its tracks' play context. */
   slug: string;
   titleFa: string;
   titleEn: string;
@@ -19,56 +21,17 @@ export interface ContentSeriesModelInit {
   chapterLabelEn: string;
   episodeLabelFa: string;
   episodeLabelEn: string;
+  /** A normalised media address; empty when none. */
   artworkUrl: string;
+  /** "episodes" or "chapters"; anything else shows flat. */
   displayMode: string;
   chapters: readonly ContentSeriesChapterModel[];
+  /** The series' own episodes, shown in flat mode. */
   episodes: readonly ContentSeriesEpisodeModel[];
 }
 
 /** A serialised narration other than the Shahnameh: flat episodes or chapters of episodes. */
-export class ContentSeriesModel {
-  readonly totalPlayCount: number;
-  readonly totalListeners: number;
-  readonly liveListeners: number;
-  readonly totalLikesCount: number;
-  /** Names the series in its route and, after "series:", in its tracks' play context. */
-  readonly slug: string;
-  readonly titleFa: string;
-  readonly titleEn: string;
-  readonly descriptionFa: string;
-  readonly descriptionEn: string;
-  readonly chapterLabelFa: string;
-  readonly chapterLabelEn: string;
-  readonly episodeLabelFa: string;
-  readonly episodeLabelEn: string;
-  /** A normalised media address; empty when none. */
-  readonly artworkUrl: string;
-  /** "episodes" or "chapters"; anything else shows flat. */
-  readonly displayMode: string;
-  readonly chapters: readonly ContentSeriesChapterModel[];
-  /** The series' own episodes, shown in flat mode. */
-  readonly episodes: readonly ContentSeriesEpisodeModel[];
-
-  constructor(init: ContentSeriesModelInit) {
-    this.totalPlayCount = init.totalPlayCount;
-    this.totalListeners = init.totalListeners;
-    this.liveListeners = init.liveListeners;
-    this.totalLikesCount = init.totalLikesCount;
-    this.slug = init.slug;
-    this.titleFa = init.titleFa;
-    this.titleEn = init.titleEn;
-    this.descriptionFa = init.descriptionFa;
-    this.descriptionEn = init.descriptionEn;
-    this.chapterLabelFa = init.chapterLabelFa;
-    this.chapterLabelEn = init.chapterLabelEn;
-    this.episodeLabelFa = init.episodeLabelFa;
-    this.episodeLabelEn = init.episodeLabelEn;
-    this.artworkUrl = init.artworkUrl;
-    this.displayMode = init.displayMode;
-    this.chapters = init.chapters;
-    this.episodes = init.episodes;
-  }
-
+export class ContentSeriesModel extends plainRecord<ContentSeriesModelInit>() {
   title(english: boolean): string {
     return pickLanguage(english, this.titleEn, this.titleFa);
   }

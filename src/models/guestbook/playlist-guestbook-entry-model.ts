@@ -6,24 +6,9 @@ import {
   optionalTextForm,
   textFormOr,
 } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 
 export interface PlaylistGuestbookEntryModelInit {
-  readonly id: string;
-  readonly authorRating: number | null;
-  readonly userId: string;
-  readonly body: string;
-  readonly authorName: string;
-  readonly authorUsername: string | null;
-  readonly authorAvatarUrl: string | null;
-  readonly isOwnerReply: boolean;
-  readonly isPinned: boolean;
-  readonly likesCount: number;
-  readonly isLiked: boolean;
-  readonly reactionsAvailable: boolean;
-}
-
-/** One entry of a playlist's guestbook. */
-export class PlaylistGuestbookEntryModel {
   readonly id: string;
   /** The author's own rating of the playlist. */
   readonly authorRating: number | null;
@@ -41,22 +26,10 @@ export class PlaylistGuestbookEntryModel {
   readonly isLiked: boolean;
   /** Likes can be given to this entry. */
   readonly reactionsAvailable: boolean;
+}
 
-  constructor(init: PlaylistGuestbookEntryModelInit) {
-    this.id = init.id;
-    this.authorRating = init.authorRating;
-    this.userId = init.userId;
-    this.body = init.body;
-    this.authorName = init.authorName;
-    this.authorUsername = init.authorUsername;
-    this.authorAvatarUrl = init.authorAvatarUrl;
-    this.isOwnerReply = init.isOwnerReply;
-    this.isPinned = init.isPinned;
-    this.likesCount = init.likesCount;
-    this.isLiked = init.isLiked;
-    this.reactionsAvailable = init.reactionsAvailable;
-  }
-
+/** One entry of a playlist's guestbook. */
+export class PlaylistGuestbookEntryModel extends plainRecord<PlaylistGuestbookEntryModelInit>() {
   /**
    * Texts are taken in any kind; numbers and booleans must be of their JSON kind when present
    * ("is_pinned" sent as the text "true" fails with `ModelReadError`).

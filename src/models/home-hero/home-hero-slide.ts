@@ -1,4 +1,5 @@
 import { asJsonMap, type JsonMap, textFormOr, valueAt } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 
 const FIXED_TARGETS: ReadonlySet<string> = new Set(["/shahnameh", "/playlists", "/search"]);
 const SERIES_TARGET = /^\/series\/[a-z0-9-]{1,64}$/;
@@ -29,35 +30,13 @@ export interface HomeHeroSlideInit {
   subtitleEn: string;
   badgeFa: string;
   badgeEn: string;
+  /** Empty only for the Shahnameh slide. */
   imageUrl: string;
   target: string;
 }
 
 /** One card of the home hero carousel, leading to a section of the app. */
-export class HomeHeroSlide {
-  readonly id: string;
-  readonly titleFa: string;
-  readonly titleEn: string;
-  readonly subtitleFa: string;
-  readonly subtitleEn: string;
-  readonly badgeFa: string;
-  readonly badgeEn: string;
-  /** Empty only for the Shahnameh slide. */
-  readonly imageUrl: string;
-  readonly target: string;
-
-  constructor(init: HomeHeroSlideInit) {
-    this.id = init.id;
-    this.titleFa = init.titleFa;
-    this.titleEn = init.titleEn;
-    this.subtitleFa = init.subtitleFa;
-    this.subtitleEn = init.subtitleEn;
-    this.badgeFa = init.badgeFa;
-    this.badgeEn = init.badgeEn;
-    this.imageUrl = init.imageUrl;
-    this.target = init.target;
-  }
-
+export class HomeHeroSlide extends plainRecord<HomeHeroSlideInit>() {
   /** The in-app places a slide may lead to. */
   static allowsTarget(target: string): boolean {
     return FIXED_TARGETS.has(target) || SERIES_TARGET.test(target);

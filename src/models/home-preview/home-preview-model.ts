@@ -1,5 +1,6 @@
 import { ageMs, isNoOlderThan } from "../../core/cache/freshness";
 import { asJsonMap, isJsonMap, type JsonMap, textFormOr, valueAt } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import { Instant } from "../instant";
 import { PlaylistModel } from "../playlist/playlist-model";
 import { PoetModel } from "../poet/poet-model";
@@ -10,8 +11,10 @@ export interface HomePreviewModelInit {
   readonly latestTracks: readonly TrackModel[];
   readonly recommendedTracks: readonly TrackModel[];
   readonly poets: readonly PoetModel[];
+  /** Recently updated playlists. */
   readonly recentPlaylists: readonly PlaylistModel[];
   readonly topPlaylists: readonly PlaylistModel[];
+  /** When the content was fetched from the server. */
   readonly cachedAt: Instant;
 }
 
@@ -20,25 +23,7 @@ export interface HomePreviewModelInit {
  * immutable value (no value equality). Its cache JSON is what the box store keeps under its home
  * preview key; the list elements use the device's storage forms of track, poet and playlist.
  */
-export class HomePreviewModel {
-  readonly latestTracks: readonly TrackModel[];
-  readonly recommendedTracks: readonly TrackModel[];
-  readonly poets: readonly PoetModel[];
-  /** Recently updated playlists. */
-  readonly recentPlaylists: readonly PlaylistModel[];
-  readonly topPlaylists: readonly PlaylistModel[];
-  /** When the content was fetched from the server. */
-  readonly cachedAt: Instant;
-
-  constructor(init: HomePreviewModelInit) {
-    this.latestTracks = init.latestTracks;
-    this.recommendedTracks = init.recommendedTracks;
-    this.poets = init.poets;
-    this.recentPlaylists = init.recentPlaylists;
-    this.topPlaylists = init.topPlaylists;
-    this.cachedAt = init.cachedAt;
-  }
-
+export class HomePreviewModel extends plainRecord<HomePreviewModelInit>() {
   toCacheJson(): JsonMap {
     return {
       cached_at: this.cachedAt.toIsoString(),

@@ -1,25 +1,9 @@
 import { asJsonMap, optionalTextForm, textFormOr, valueAt } from "../../core/json/json-readers";
 import { encodeComponent } from "../../core/network/uri";
+import { plainRecord } from "../../core/utils/plain-record";
 import { Instant } from "../instant";
 
 export interface InAppNotificationModelInit {
-  readonly id: string;
-  readonly eventType: string;
-  readonly title: string;
-  readonly body: string;
-  readonly imageUrl: string;
-  readonly deepLink: string | null;
-  readonly entityId: string | null;
-  readonly actionState: string | null;
-  readonly isRead: boolean;
-  readonly createdAt: Instant;
-  readonly actorUserId: string | null;
-  readonly actorName: string | null;
-  readonly actorAvatarUrl: string;
-}
-
-/** One notification of the member's activity list. A plain immutable value, read from the server. */
-export class InAppNotificationModel {
   readonly id: string;
   /** The kind of event as the server names it, for example "playlist_invitation". */
   readonly eventType: string;
@@ -38,23 +22,10 @@ export class InAppNotificationModel {
   readonly actorName: string | null;
   /** Empty when there is none. */
   readonly actorAvatarUrl: string;
+}
 
-  constructor(init: InAppNotificationModelInit) {
-    this.id = init.id;
-    this.eventType = init.eventType;
-    this.title = init.title;
-    this.body = init.body;
-    this.imageUrl = init.imageUrl;
-    this.deepLink = init.deepLink;
-    this.entityId = init.entityId;
-    this.actionState = init.actionState;
-    this.isRead = init.isRead;
-    this.createdAt = init.createdAt;
-    this.actorUserId = init.actorUserId;
-    this.actorName = init.actorName;
-    this.actorAvatarUrl = init.actorAvatarUrl;
-  }
-
+/** One notification of the member's activity list. A plain immutable value, read from the server. */
+export class InAppNotificationModel extends plainRecord<InAppNotificationModelInit>() {
   /**
    * Every text is taken in any kind and kept untrimmed; only the JSON boolean true marks it read.
    * A missing or unreadable "created_at" dates it at the moment of reading. Fails only when the

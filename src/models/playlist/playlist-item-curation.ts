@@ -1,32 +1,25 @@
 import { asJsonMap, intOr, type JsonMap, optionalTextForm, textFormOr } from "../../core/json/json-readers";
+import { plainRecordWithDefaults } from "../../core/utils/plain-record";
 
-/**
- * The host's curation record of one track of a playlist. A plain class: two records are equal only
- * when they are the same object. Its JSON form (snake_case) is shared by the server's playlist
- * payload and the device's playlist JSON.
- */
-export class PlaylistItemCuration {
+export interface PlaylistItemCurationFields {
   readonly trackId: string;
   /** The track's position as set by the host. */
   readonly position: number;
   readonly curatorNote: string | null;
   readonly suggestedByUserId: string | null;
   readonly suggestedByUsername: string | null;
+}
 
-  constructor(init: {
-    trackId: string;
-    position: number;
-    curatorNote?: string | null;
-    suggestedByUserId?: string | null;
-    suggestedByUsername?: string | null;
-  }) {
-    this.trackId = init.trackId;
-    this.position = init.position;
-    this.curatorNote = init.curatorNote ?? null;
-    this.suggestedByUserId = init.suggestedByUserId ?? null;
-    this.suggestedByUsername = init.suggestedByUsername ?? null;
-  }
-
+/**
+ * The host's curation record of one track of a playlist. A plain class: two records are equal only
+ * when they are the same object. Its JSON form (snake_case) is shared by the server's playlist
+ * payload and the device's playlist JSON.
+ */
+export class PlaylistItemCuration extends plainRecordWithDefaults<PlaylistItemCurationFields>()({
+  curatorNote: null,
+  suggestedByUserId: null,
+  suggestedByUsername: null,
+}) {
   /**
    * Texts are taken in any kind (a numeric track id becomes its digits); only "position" is strict:
    * a value that is not a number fails with `ModelReadError`.
@@ -42,7 +35,7 @@ export class PlaylistItemCuration {
     });
   }
 
-  toString(): string {
+  override toString(): string {
     return `PlaylistItemCuration(trackId: ${this.trackId}, position: ${this.position})`;
   }
 

@@ -7,6 +7,7 @@ import {
   textFormOr,
   textOr,
 } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import { memberAvatarUrl } from "../social/default-avatar";
 import { readLeaderList } from "./leader-list";
 import { CreatorLeaderboardPeriod } from "./leaderboard-periods";
@@ -22,25 +23,7 @@ export interface CreatorLeaderModelInit {
 }
 
 /** One creator of the social network's leaderboard. */
-export class CreatorLeaderModel {
-  readonly rank: number;
-  readonly userId: string;
-  readonly username: string;
-  readonly displayName: string;
-  readonly avatarUrl: string | null;
-  readonly score: number;
-  readonly postsCount: number;
-
-  constructor(init: CreatorLeaderModelInit) {
-    this.rank = init.rank;
-    this.userId = init.userId;
-    this.username = init.username;
-    this.displayName = init.displayName;
-    this.avatarUrl = init.avatarUrl;
-    this.score = init.score;
-    this.postsCount = init.postsCount;
-  }
-
+export class CreatorLeaderModel extends plainRecord<CreatorLeaderModelInit>() {
   static fromJson(value: unknown): CreatorLeaderModel {
     const json = asJsonMap(value, "creator leader");
     for (const key of ["followers_count", "reactions_count", "engagement_count"]) optionalNumber(json, key);

@@ -6,6 +6,7 @@ import {
   textFormOr,
   textOr,
 } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import { readLeaderList } from "./leader-list";
 import { ListeningLeaderboardPeriod } from "./leaderboard-periods";
 
@@ -19,23 +20,7 @@ export interface ListeningLeaderModelInit {
 }
 
 /** One listener of the listening leaderboard. */
-export class ListeningLeaderModel {
-  readonly rank: number;
-  readonly userId: string;
-  readonly username: string;
-  readonly displayName: string;
-  readonly avatarUrl: string | null;
-  readonly listenedMs: number;
-
-  constructor(init: ListeningLeaderModelInit) {
-    this.rank = init.rank;
-    this.userId = init.userId;
-    this.username = init.username;
-    this.displayName = init.displayName;
-    this.avatarUrl = init.avatarUrl;
-    this.listenedMs = init.listenedMs;
-  }
-
+export class ListeningLeaderModel extends plainRecord<ListeningLeaderModelInit>() {
   static fromJson(value: unknown): ListeningLeaderModel {
     const json = asJsonMap(value, "listening leader");
     return new ListeningLeaderModel({
@@ -61,23 +46,7 @@ export interface ListeningLeaderboardsModelInit {
 }
 
 /** The listeners' leaderboards: all listeners, and the recently joined ("fresh") ones. */
-export class ListeningLeaderboardsModel {
-  readonly topDay: readonly ListeningLeaderModel[];
-  readonly topWeek: readonly ListeningLeaderModel[];
-  readonly topMonth: readonly ListeningLeaderModel[];
-  readonly freshDay: readonly ListeningLeaderModel[];
-  readonly freshWeek: readonly ListeningLeaderModel[];
-  readonly freshMonth: readonly ListeningLeaderModel[];
-
-  constructor(init: ListeningLeaderboardsModelInit) {
-    this.topDay = init.topDay;
-    this.topWeek = init.topWeek;
-    this.topMonth = init.topMonth;
-    this.freshDay = init.freshDay;
-    this.freshWeek = init.freshWeek;
-    this.freshMonth = init.freshMonth;
-  }
-
+export class ListeningLeaderboardsModel extends plainRecord<ListeningLeaderboardsModelInit>() {
   static fromJson(value: unknown): ListeningLeaderboardsModel {
     const json = asJsonMap(value, "listening leaderboards");
     optionalNumber(json, "fresh_user_window_days");

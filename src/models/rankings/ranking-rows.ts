@@ -1,3 +1,4 @@
+import { plainRecord } from "../../core/utils/plain-record";
 import type { TrackModel } from "../track/track-model";
 import { popularityPercent, roundHalfAwayFromZero } from "./popularity-percent";
 
@@ -49,26 +50,8 @@ export interface TopCommentRankModelInit {
   authorName: string;
   authorUserId: string | null;
   authorAvatarUrl: string;
+  /** The commented track. */
   track: TrackModel;
 }
 
-export class TopCommentRankModel {
-  readonly commentId: string;
-  readonly body: string;
-  readonly likesCount: number;
-  readonly authorName: string;
-  readonly authorUserId: string | null;
-  readonly authorAvatarUrl: string;
-  /** The commented track. */
-  readonly track: TrackModel;
-
-  constructor(init: TopCommentRankModelInit) {
-    this.commentId = init.commentId;
-    this.body = init.body;
-    this.likesCount = init.likesCount;
-    this.authorName = init.authorName;
-    this.authorUserId = init.authorUserId;
-    this.authorAvatarUrl = init.authorAvatarUrl;
-    this.track = init.track;
-  }
-}
+export class TopCommentRankModel extends plainRecord<TopCommentRankModelInit>() {}

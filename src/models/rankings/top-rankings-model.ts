@@ -1,3 +1,4 @@
+import { plainRecordWithDefaults } from "../../core/utils/plain-record";
 import type { TrackModel } from "../track/track-model";
 import { EMPTY_LIST } from "../unmodifiable";
 import type {
@@ -23,33 +24,22 @@ export interface TopRankingsModelInit {
 }
 
 /** The home screen's rankings; a list left out of the init is empty. */
-export class TopRankingsModel {
-  readonly topDay: readonly TrackModel[];
-  readonly topWeek: readonly TrackModel[];
-  readonly topMonth: readonly TrackModel[];
-  readonly topExecutions: readonly TrackModel[];
-  readonly mostLikedMonth: readonly TrackModel[];
-  readonly topListenRatio: readonly TrackModel[];
-  readonly topSavedMonth: readonly TrackModel[];
-  readonly topPlaylistAdds: readonly TrackModel[];
-  readonly topMoods: readonly MoodRankModel[];
-  readonly topPoets: readonly PoetRankModel[];
-  readonly topListenerLikeRatio: readonly ListenerLikeRankModel[];
-  readonly topComments: readonly TopCommentRankModel[];
-
+export class TopRankingsModel extends plainRecordWithDefaults<TopRankingsModelInit>()({
+  topDay: EMPTY_LIST,
+  topWeek: EMPTY_LIST,
+  topMonth: EMPTY_LIST,
+  topExecutions: EMPTY_LIST,
+  mostLikedMonth: EMPTY_LIST,
+  topListenRatio: EMPTY_LIST,
+  topSavedMonth: EMPTY_LIST,
+  topPlaylistAdds: EMPTY_LIST,
+  topMoods: EMPTY_LIST,
+  topPoets: EMPTY_LIST,
+  topListenerLikeRatio: EMPTY_LIST,
+  topComments: EMPTY_LIST,
+}) {
   constructor(init: Partial<TopRankingsModelInit> = {}) {
-    this.topDay = init.topDay ?? EMPTY_LIST;
-    this.topWeek = init.topWeek ?? EMPTY_LIST;
-    this.topMonth = init.topMonth ?? EMPTY_LIST;
-    this.topExecutions = init.topExecutions ?? EMPTY_LIST;
-    this.mostLikedMonth = init.mostLikedMonth ?? EMPTY_LIST;
-    this.topListenRatio = init.topListenRatio ?? EMPTY_LIST;
-    this.topSavedMonth = init.topSavedMonth ?? EMPTY_LIST;
-    this.topPlaylistAdds = init.topPlaylistAdds ?? EMPTY_LIST;
-    this.topMoods = init.topMoods ?? EMPTY_LIST;
-    this.topPoets = init.topPoets ?? EMPTY_LIST;
-    this.topListenerLikeRatio = init.topListenerLikeRatio ?? EMPTY_LIST;
-    this.topComments = init.topComments ?? EMPTY_LIST;
+    super(init);
   }
 
   get hasContent(): boolean {

@@ -7,18 +7,9 @@ import {
   optionalNumber,
   optionalTextForm,
 } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 
 export interface TrackRatingModelInit {
-  readonly averageRating: number;
-  readonly ratingsCount: number;
-  readonly myRating: number | null;
-  readonly myFeedback: string | null;
-  readonly canRate: boolean;
-  readonly listenedFraction: number;
-}
-
-/** The rating state of a track as the member sees it. */
-export class TrackRatingModel {
   readonly averageRating: number;
   readonly ratingsCount: number;
   /** The member's own rating. */
@@ -29,16 +20,10 @@ export class TrackRatingModel {
   readonly canRate: boolean;
   /** How much of the track the member has heard, 0.0 to 1.0. */
   readonly listenedFraction: number;
+}
 
-  constructor(init: TrackRatingModelInit) {
-    this.averageRating = init.averageRating;
-    this.ratingsCount = init.ratingsCount;
-    this.myRating = init.myRating;
-    this.myFeedback = init.myFeedback;
-    this.canRate = init.canRate;
-    this.listenedFraction = init.listenedFraction;
-  }
-
+/** The rating state of a track as the member sees it. */
+export class TrackRatingModel extends plainRecord<TrackRatingModelInit>() {
   /** Numbers and booleans must be of their JSON kind when present; another kind fails with `ModelReadError`. */
   static fromJson(json: unknown): TrackRatingModel {
     const map = asJsonMap(json, "track rating");

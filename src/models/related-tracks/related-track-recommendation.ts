@@ -1,4 +1,5 @@
 import { isAbsent, textForm } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import type { TrackModel } from "../track/track-model";
 import { RelatedTrackReason } from "./related-track-reason";
 
@@ -9,18 +10,14 @@ const REASONS_FROM_API: Readonly<Record<string, RelatedTrackReason>> = Object.fr
   for_you: RelatedTrackReason.forYou,
 });
 
-/** A track offered next to another, with why and how strongly. */
-export class RelatedTrackRecommendation {
+export interface RelatedTrackRecommendationFields {
   readonly track: TrackModel;
   readonly reason: RelatedTrackReason;
   readonly recommendationScore: number;
+}
 
-  constructor(init: { track: TrackModel; reason: RelatedTrackReason; recommendationScore: number }) {
-    this.track = init.track;
-    this.reason = init.reason;
-    this.recommendationScore = init.recommendationScore;
-  }
-
+/** A track offered next to another, with why and how strongly. */
+export class RelatedTrackRecommendation extends plainRecord<RelatedTrackRecommendationFields>() {
   /** The server's reason text, matched exactly (case included); anything else is `popular`. */
   static reasonFromApi(value: unknown): RelatedTrackReason {
     if (isAbsent(value)) return RelatedTrackReason.popular;

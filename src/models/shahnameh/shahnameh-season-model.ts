@@ -1,4 +1,5 @@
 import type { JsonMap } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import type { ShahnamehEpisodeModel } from "./shahnameh-episode-model";
 
 export interface ShahnamehSeasonModelInit {
@@ -6,8 +7,10 @@ export interface ShahnamehSeasonModelInit {
   title: string;
   description: string;
   descriptionRich: JsonMap | null;
+  /** A normalised media address; empty when none. */
   artworkUrl: string;
   seasonNumber: number;
+  /** As stated by the server, not counted from `episodes`. */
   episodeCount: number;
   totalDurationSeconds: number;
   totalPlayCount: number;
@@ -20,40 +23,4 @@ export interface ShahnamehSeasonModelInit {
 }
 
 /** One season of the serialised Shahnameh reading, with its totals and episodes. */
-export class ShahnamehSeasonModel {
-  readonly id: string;
-  readonly title: string;
-  readonly description: string;
-  readonly descriptionRich: JsonMap | null;
-  /** A normalised media address; empty when none. */
-  readonly artworkUrl: string;
-  readonly seasonNumber: number;
-  /** As stated by the server, not counted from `episodes`. */
-  readonly episodeCount: number;
-  readonly totalDurationSeconds: number;
-  readonly totalPlayCount: number;
-  readonly totalListeners: number;
-  readonly liveListeners: number;
-  readonly totalLikesCount: number;
-  readonly averageRating: number | null;
-  readonly ratedEpisodeCount: number;
-  readonly episodes: readonly ShahnamehEpisodeModel[];
-
-  constructor(init: ShahnamehSeasonModelInit) {
-    this.id = init.id;
-    this.title = init.title;
-    this.description = init.description;
-    this.descriptionRich = init.descriptionRich;
-    this.artworkUrl = init.artworkUrl;
-    this.seasonNumber = init.seasonNumber;
-    this.episodeCount = init.episodeCount;
-    this.totalDurationSeconds = init.totalDurationSeconds;
-    this.totalPlayCount = init.totalPlayCount;
-    this.totalListeners = init.totalListeners;
-    this.liveListeners = init.liveListeners;
-    this.totalLikesCount = init.totalLikesCount;
-    this.averageRating = init.averageRating;
-    this.ratedEpisodeCount = init.ratedEpisodeCount;
-    this.episodes = init.episodes;
-  }
-}
+export class ShahnamehSeasonModel extends plainRecord<ShahnamehSeasonModelInit>() {}

@@ -1,4 +1,5 @@
 import { asJsonMap, intOr } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 
 export interface ShahnamehStatsModelInit {
   totalPlayCount: number;
@@ -8,19 +9,7 @@ export interface ShahnamehStatsModelInit {
 }
 
 /** The totals of the whole Shahnameh section. */
-export class ShahnamehStatsModel {
-  readonly totalPlayCount: number;
-  readonly totalListeners: number;
-  readonly liveListeners: number;
-  readonly totalLikesCount: number;
-
-  constructor(init: ShahnamehStatsModelInit) {
-    this.totalPlayCount = init.totalPlayCount;
-    this.totalListeners = init.totalListeners;
-    this.liveListeners = init.liveListeners;
-    this.totalLikesCount = init.totalLikesCount;
-  }
-
+export class ShahnamehStatsModel extends plainRecord<ShahnamehStatsModelInit>() {
   static fromJson(value: unknown): ShahnamehStatsModel {
     const json = asJsonMap(value, "Shahnameh statistics");
     return new ShahnamehStatsModel({

@@ -6,6 +6,7 @@ import {
   textOr,
   wholeIntOr,
 } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import { memberAvatarUrl } from "./default-avatar";
 
 export interface SocialAuthorModelInit {
@@ -17,41 +18,15 @@ export interface SocialAuthorModelInit {
   followersCount: number;
   followingCount: number;
   postsCount: number;
+  /** The current member follows this one. */
   isFollowing: boolean;
   isBlocked: boolean;
+  /** This is the current member. */
   isSelf: boolean;
 }
 
 /** A member's public profile in the social feed. */
-export class SocialAuthorModel {
-  readonly id: string;
-  readonly username: string;
-  readonly displayName: string;
-  readonly avatarUrl: string | null;
-  readonly bio: string | null;
-  readonly followersCount: number;
-  readonly followingCount: number;
-  readonly postsCount: number;
-  /** The current member follows this one. */
-  readonly isFollowing: boolean;
-  readonly isBlocked: boolean;
-  /** This is the current member. */
-  readonly isSelf: boolean;
-
-  constructor(init: SocialAuthorModelInit) {
-    this.id = init.id;
-    this.username = init.username;
-    this.displayName = init.displayName;
-    this.avatarUrl = init.avatarUrl;
-    this.bio = init.bio;
-    this.followersCount = init.followersCount;
-    this.followingCount = init.followingCount;
-    this.postsCount = init.postsCount;
-    this.isFollowing = init.isFollowing;
-    this.isBlocked = init.isBlocked;
-    this.isSelf = init.isSelf;
-  }
-
+export class SocialAuthorModel extends plainRecord<SocialAuthorModelInit>() {
   static fromJson(value: unknown): SocialAuthorModel {
     const json = asJsonMap(value, "social author");
     return new SocialAuthorModel({

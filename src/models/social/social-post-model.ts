@@ -6,6 +6,7 @@ import {
   textOr,
   wholeIntOr,
 } from "../../core/json/json-readers";
+import { plainRecord } from "../../core/utils/plain-record";
 import { type Clearable, replaceClearable } from "../copy-with";
 import { Instant } from "../instant";
 import { unmodifiableList, unmodifiableMap } from "../unmodifiable";
@@ -16,13 +17,16 @@ import { SocialTrackModel } from "./social-track-model";
 
 export interface SocialPostModelInit {
   id: string;
+  /** Shared links open a post by it. */
   slug: string;
   author: SocialAuthorModel;
   track: SocialTrackModel;
   sourceFlavor: string;
+  /** "pending", "approved" or "rejected". */
   status: string;
   videoUrl: string;
   backgroundUrl: string;
+  /** Clip bounds in the track's audio. */
   startMs: number;
   endMs: number;
   durationMs: number;
@@ -31,11 +35,15 @@ export interface SocialPostModelInit {
   rejectionReason: string | null;
   viewsCount: number;
   reactionsCount: number;
+  /** Only vocabulary types appear. */
   reactionCounts: Readonly<Record<string, number>>;
+  /** Views watched to the end. */
   completionsCount: number;
   isReacted: boolean;
   selectedReaction: string | null;
+  /** Empty when none. */
   shareUrl: string;
+  /** Why the feed offered the post; goes out with reel analytics. */
   discoveryReason: string | null;
   createdAt: Instant;
   publishedAt: Instant | null;
@@ -58,66 +66,7 @@ const VISIBLE_REACTION_LIMIT = 4;
 const EPOCH = Instant.fromMilliseconds(0, true);
 
 /** One short video of the social feed, with the current member's reaction state. */
-export class SocialPostModel {
-  readonly id: string;
-  /** Shared links open a post by it. */
-  readonly slug: string;
-  readonly author: SocialAuthorModel;
-  readonly track: SocialTrackModel;
-  readonly sourceFlavor: string;
-  /** "pending", "approved" or "rejected". */
-  readonly status: string;
-  readonly videoUrl: string;
-  readonly backgroundUrl: string;
-  /** Clip bounds in the track's audio. */
-  readonly startMs: number;
-  readonly endMs: number;
-  readonly durationMs: number;
-  readonly width: number;
-  readonly height: number;
-  readonly rejectionReason: string | null;
-  readonly viewsCount: number;
-  readonly reactionsCount: number;
-  /** Only vocabulary types appear. */
-  readonly reactionCounts: Readonly<Record<string, number>>;
-  /** Views watched to the end. */
-  readonly completionsCount: number;
-  readonly isReacted: boolean;
-  readonly selectedReaction: string | null;
-  /** Empty when none. */
-  readonly shareUrl: string;
-  /** Why the feed offered the post; goes out with reel analytics. */
-  readonly discoveryReason: string | null;
-  readonly createdAt: Instant;
-  readonly publishedAt: Instant | null;
-
-  constructor(init: SocialPostModelInit) {
-    this.id = init.id;
-    this.slug = init.slug;
-    this.author = init.author;
-    this.track = init.track;
-    this.sourceFlavor = init.sourceFlavor;
-    this.status = init.status;
-    this.videoUrl = init.videoUrl;
-    this.backgroundUrl = init.backgroundUrl;
-    this.startMs = init.startMs;
-    this.endMs = init.endMs;
-    this.durationMs = init.durationMs;
-    this.width = init.width;
-    this.height = init.height;
-    this.rejectionReason = init.rejectionReason;
-    this.viewsCount = init.viewsCount;
-    this.reactionsCount = init.reactionsCount;
-    this.reactionCounts = init.reactionCounts;
-    this.completionsCount = init.completionsCount;
-    this.isReacted = init.isReacted;
-    this.selectedReaction = init.selectedReaction;
-    this.shareUrl = init.shareUrl;
-    this.discoveryReason = init.discoveryReason;
-    this.createdAt = init.createdAt;
-    this.publishedAt = init.publishedAt;
-  }
-
+export class SocialPostModel extends plainRecord<SocialPostModelInit>() {
   static fromJson(value: unknown): SocialPostModel {
     const json = asJsonMap(value, "social post");
     const selectedReaction = readSelectedReaction(json);

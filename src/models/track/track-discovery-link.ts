@@ -1,10 +1,12 @@
 import { asJsonMap, isAbsent, type JsonMap, textForm, valueAt } from "../../core/json/json-readers";
+import { plainRecordWithDefaults } from "../../core/utils/plain-record";
 
 /**
  * One external link of a track. No value equality: two links are equal only when they are the
  * same object.
  */
 export interface TrackDiscoveryLinkInit {
+  /** What the link points to: "youtube", "video", "spotify", "apple_music", ... */
   kind?: string;
   icon?: string;
   labelFa: string;
@@ -12,22 +14,10 @@ export interface TrackDiscoveryLinkInit {
   url: string;
 }
 
-export class TrackDiscoveryLink {
-  /** What the link points to: "youtube", "video", "spotify", "apple_music", ... */
-  readonly kind: string;
-  readonly icon: string;
-  readonly labelFa: string;
-  readonly labelEn: string;
-  readonly url: string;
-
-  constructor(init: TrackDiscoveryLinkInit) {
-    this.kind = init.kind ?? "link";
-    this.icon = init.icon ?? "link";
-    this.labelFa = init.labelFa;
-    this.labelEn = init.labelEn;
-    this.url = init.url;
-  }
-
+export class TrackDiscoveryLink extends plainRecordWithDefaults<Required<TrackDiscoveryLinkInit>>()({
+  kind: "link",
+  icon: "link",
+}) {
   /** Lenient: every value is taken in its text form; never fails on the content of an object. */
   static fromJson(value: unknown): TrackDiscoveryLink {
     const json = asJsonMap(value, "discovery link");
@@ -57,7 +47,7 @@ export class TrackDiscoveryLink {
     };
   }
 
-  toString(): string {
+  override toString(): string {
     return `TrackDiscoveryLink(kind: ${this.kind}, icon: ${this.icon}, labelFa: ${this.labelFa}, labelEn: ${this.labelEn}, url: ${this.url})`;
   }
 }

@@ -1,4 +1,5 @@
 import { v4 as uuidV4 } from "uuid";
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import type { FilesPort, OpenFile } from "../../platform/files/files-port";
 import type { SecureStoragePort } from "../../platform/secure-storage/secure-storage-port";
 import { ENCRYPTED_AUDIO_NAME, folderOf } from "../offline-paths";
@@ -79,12 +80,12 @@ export class OfflineAudioCryptoService {
       await source.close();
       await this.replaceFile(temporary, targetPath);
     } catch (error) {
-      await target?.close().catch(() => {});
-      await source?.close().catch(() => {});
-      await files.delete(temporary).catch(() => {});
+      await target?.close().catch(droppedCleanup);
+      await source?.close().catch(droppedCleanup);
+      await files.delete(temporary).catch(droppedCleanup);
       throw error;
     }
-    await files.delete(sourcePath).catch(() => {});
+    await files.delete(sourcePath).catch(droppedCleanup);
     return targetPath;
   }
 
@@ -128,8 +129,8 @@ export class OfflineAudioCryptoService {
     try {
       await decryptChunked({ key: key.cryptoKey, crypto: this.crypto }, source, target);
     } finally {
-      await target.close().catch(() => {});
-      await source.close().catch(() => {});
+      await target.close().catch(droppedCleanup);
+      await source.close().catch(droppedCleanup);
     }
   }
 
@@ -165,9 +166,9 @@ export class OfflineAudioCryptoService {
         offset += count;
       }
     } finally {
-      await to.close().catch(() => {});
-      await from.close().catch(() => {});
+      await to.close().catch(droppedCleanup);
+      await from.close().catch(droppedCleanup);
     }
-    await this.files.delete(temporary).catch(() => {});
+    await this.files.delete(temporary).catch(droppedCleanup);
   }
 }

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { SerialChain } from "../../core/utils/serial-chain";
 import type { FilesPort } from "../../platform/files/files-port";
 import { normalizeAudioExtension } from "../audio-extension";
@@ -174,6 +175,6 @@ export class OfflinePlaybackCopies {
   }
 
   private async deleteQuietly(path: string): Promise<void> {
-    await this.deps.files.delete(path).catch(() => {});
+    await this.deps.files.delete(path).catch(droppedCleanup);
   }
 }

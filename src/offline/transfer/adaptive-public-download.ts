@@ -1,4 +1,5 @@
 import { StateError } from "../../core/errors/argument-and-state-errors";
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { TransportError } from "../../core/errors/transport-error";
 import type { FetchLike } from "../../core/network/media-route/routes/media-fetch";
 import type { PublicMediaObject } from "../../core/network/media-route/routes/public-media-object";
@@ -120,7 +121,7 @@ export class AdaptivePublicDownload {
       RECEIVE_TIMEOUT_MS,
     );
     if (response.status !== 200 && response.status !== 206) {
-      await response.body?.cancel().catch(() => {});
+      await response.body?.cancel().catch(droppedCleanup);
       throw transferError("badResponse", url, { status: response.status, headers: response.headers });
     }
     const lengthText = response.headers.get("content-length");
@@ -136,7 +137,7 @@ export class AdaptivePublicDownload {
       ((response.status === 200 && have === 0) ||
         (response.status === 206 && contentRange === `bytes ${have}-${size - 1}/${size}`));
     if (!accepted) {
-      await response.body?.cancel().catch(() => {});
+      await response.body?.cancel().catch(droppedCleanup);
       throw new StateError(RANGE_IDENTITY_REJECTED);
     }
     // Written from zero, the file is hashed as it is written; a resumed one is read back.
@@ -169,7 +170,7 @@ export class AdaptivePublicDownload {
         if (buffer.buffered > 0) await write(buffer.take());
       }
     } finally {
-      await file.close().catch(() => {});
+      await file.close().catch(droppedCleanup);
     }
     if (have !== size) throw new StateError(TRUNCATED);
     const digest = hasher !== null ? hasher.digest("hex") : await this.sha256Of(targetPath);
@@ -195,7 +196,7 @@ export class AdaptivePublicDownload {
         offset += block.length;
       }
     } finally {
-      await file.close().catch(() => {});
+      await file.close().catch(droppedCleanup);
     }
     return hasher.digest("hex");
   }

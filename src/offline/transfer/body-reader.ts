@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { CancellableTimer, TimeoutError } from "../../core/utils/timers";
 
 /**
@@ -25,7 +26,7 @@ export async function readChunks(
     finished = true;
   } finally {
     idle.cancel();
-    if (!finished) await reader.cancel().catch(() => {});
+    if (!finished) await reader.cancel().catch(droppedCleanup);
   }
 }
 

@@ -1,3 +1,4 @@
+import { droppedCleanup, droppedSettled } from "../../core/errors/dropped-errors";
 import type { FetchLike } from "../../core/network/media-route/routes/media-fetch";
 import type { FilesPort } from "../../platform/files/files-port";
 import { BlockBuffer, fetchHead, readChunks } from "./body-reader";
@@ -37,7 +38,7 @@ export async function downloadToFile(
       request.receiveTimeoutMs,
     );
     if (response.status >= 400 || response.type === "opaqueredirect") {
-      await response.body?.cancel().catch(() => {});
+      await response.body?.cancel().catch(droppedCleanup);
       throw transferError("badResponse", url, { status: response.status, headers: response.headers });
     }
     const announced = Number(response.headers.get("content-length") ?? "");
@@ -69,11 +70,11 @@ export async function downloadToFile(
       if (buffer.buffered > 0) await write(buffer.take());
       await pendingWrite;
     } finally {
-      await pendingWrite.catch(() => {});
-      await file.close().catch(() => {});
+      await pendingWrite.catch(droppedSettled);
+      await file.close().catch(droppedCleanup);
     }
   } catch (error) {
-    await files.delete(request.targetPath).catch(() => {});
+    await files.delete(request.targetPath).catch(droppedCleanup);
     throw toTransferError(error, url, signal);
   }
 }

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import type { StreamAudioSource } from "./audio-player-port";
 import {
   STREAM_OPEN,
@@ -93,7 +94,7 @@ async function serve(entry: Registered, start: number | null, end: number | null
   port.onmessage = async (event: MessageEvent<StreamPullMessage>) => {
     if (event.data.type === "cancel") {
       port.close();
-      await reader.cancel().catch(() => {});
+      await reader.cancel().catch(droppedCleanup);
       return;
     }
     try {

@@ -284,6 +284,7 @@ export class WebAudioPlayer implements AudioPlayer {
       this.setProcessing("completed");
       return;
     }
+    // No one awaits the advance: a failed load shows as the idle state, a refused play as paused.
     await this.loadEntry(hasNext ? index + 1 : 0, 0).catch(() => {});
     await this.element.play().catch(() => {});
   }

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { assertByteCount, normalizePath, parentOf, pathSegments } from "./file-path";
 import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } from "./files-port";
 
@@ -274,7 +275,7 @@ export class WritableFileAccess implements FileAccess {
       await writable.write({ type: "write", position, data: bytes as Uint8Array<ArrayBuffer> });
       await writable.close();
     } catch (error) {
-      await writable.abort().catch(() => {});
+      await writable.abort().catch(droppedCleanup);
       throw error;
     }
   }
@@ -285,7 +286,7 @@ export class WritableFileAccess implements FileAccess {
       await writable.truncate(length);
       await writable.close();
     } catch (error) {
-      await writable.abort().catch(() => {});
+      await writable.abort().catch(droppedCleanup);
       throw error;
     }
   }

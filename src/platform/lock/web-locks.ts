@@ -1,3 +1,4 @@
+import { droppedSettled } from "../../core/errors/dropped-errors";
 import { Completer } from "../../core/utils/completer";
 import type { HeldLock, LockPort } from "./lock-port";
 
@@ -27,7 +28,7 @@ export class WebLocks implements LockPort {
         resolve({
           release: async () => {
             released.complete();
-            await done.catch(() => {});
+            await done.catch(droppedSettled);
           },
         });
         return released.promise;

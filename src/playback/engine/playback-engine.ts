@@ -1,4 +1,5 @@
 import { StateError } from "../../core/errors/argument-and-state-errors";
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { TimeoutError } from "../../core/utils/timers";
 import type { RepeatMode } from "../../domain/playback/repeat-mode";
 import type { TrackModel } from "../../models/track/track-model";
@@ -301,7 +302,7 @@ export class PlaybackEngine implements PlaybackEngineApi {
       const overtaken = this.player !== player || this.loadGeneration !== gen;
       if (overtaken) return;
       if (error instanceof TimeoutError) {
-        await this.holder.resetPlayer().catch(() => {});
+        await this.holder.resetPlayer().catch(droppedCleanup);
         throw error;
       }
       throw redactPlaybackError(error);

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { Completer } from "../../core/utils/completer";
 import { TimeoutError, withTimeout } from "../../core/utils/timers";
 import { PlayerInterruptedError } from "../../platform/audio-player/audio-player-errors";
@@ -58,7 +59,7 @@ export class PlayerMutationChain {
             : withTimeout(race, timeoutMs ?? DEFAULT_MUTATION_LIMIT_MS);
         outcome = { ok: true, value: await waited };
       } catch (error) {
-        if (error instanceof TimeoutError) await this.host.resetPlayer().catch(() => {});
+        if (error instanceof TimeoutError) await this.host.resetPlayer().catch(droppedCleanup);
         outcome = { ok: false, error };
       }
       if (this.interrupt === interrupt) {
@@ -83,7 +84,7 @@ export class PlayerMutationChain {
     const open = this.interrupt !== null && !this.interrupt.isCompleted;
     if (!open && pendingSeeks === 0) return;
     if (open) this.interrupt?.completeError(new PlayerInterruptedError());
-    const reset = this.host.resetPlayer().catch(() => {});
+    const reset = this.host.resetPlayer().catch(droppedCleanup);
     this.interruptReset = reset;
     void reset.then(() => {
       if (this.interruptReset === reset) this.interruptReset = null;

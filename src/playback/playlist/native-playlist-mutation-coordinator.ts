@@ -1,3 +1,4 @@
+import { droppedSettled } from "../../core/errors/dropped-errors";
 import { StalePlaylistRevisionException } from "./native-playlist-plan";
 
 /**
@@ -13,7 +14,7 @@ export class NativePlaylistMutationCoordinator {
       if (actual !== expectedRevision) throw new StalePlaylistRevisionException(expectedRevision, actual);
       return mutation();
     });
-    this.chain = result.catch(() => {});
+    this.chain = result.catch(droppedSettled);
     return result;
   }
 }

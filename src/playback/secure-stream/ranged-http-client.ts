@@ -1,4 +1,5 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { TransportError, type TransportErrorKind } from "../../core/errors/transport-error";
 import { CancellableTimer } from "../../core/utils/timers";
 
@@ -66,7 +67,7 @@ export class FetchRangedHttpClient implements RangedHttpClient {
       timer.cancel();
     }
     if (response.status < 200 || response.status >= 300 || response.body === null) {
-      void response.body?.cancel().catch(() => {});
+      void response.body?.cancel().catch(droppedCleanup);
       throw new TransportError("badResponse", request, { response: answerOf(response, request) });
     }
     return {

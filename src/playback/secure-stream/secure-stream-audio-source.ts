@@ -1,4 +1,5 @@
 import { StateError } from "../../core/errors/argument-and-state-errors";
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { isTransportError, type TransportErrorKind } from "../../core/errors/transport-error";
 import { delay } from "../../core/utils/timers";
 import type { StreamAudioResponse, StreamAudioSource } from "../../platform/audio-player/audio-player-port";
@@ -52,7 +53,7 @@ export class SecureStreamAudioSource implements StreamAudioSource {
     const contentRange = CONTENT_RANGE.exec(response.header("content-range")?.trim() ?? "");
     const from = start ?? 0;
     if (from > 0 && (response.status !== 206 || contentRange === null || Number(contentRange[1]) !== from)) {
-      void response.body.cancel().catch(() => {});
+      void response.body.cancel().catch(droppedCleanup);
       throw new StateError(RANGE_NOT_HONORED);
     }
     const contentLength = integerOrNull(response.header("content-length"));

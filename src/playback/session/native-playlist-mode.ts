@@ -1,4 +1,5 @@
 import { StateError } from "../../core/errors/argument-and-state-errors";
+import { droppedSettled } from "../../core/errors/dropped-errors";
 import { parseUri } from "../../core/network/uri";
 import { nowMs } from "../../core/utils/clock";
 import { PlayerSourceError } from "../../platform/audio-player/audio-player-errors";
@@ -70,7 +71,7 @@ export class NativePlaylistMode implements SessionNativePlaylist {
   load(positionMs: number, trackId: string): Promise<void> {
     const g = this.core.loadGeneration;
     const step = this.loadChain.then(() => this.loadUntilCurrent(g, positionMs, trackId));
-    this.loadChain = step.catch(() => {});
+    this.loadChain = step.catch(droppedSettled);
     return step;
   }
 

@@ -1,4 +1,5 @@
 import { StateError } from "../../core/errors/argument-and-state-errors";
+import { droppedCleanup, droppedSettled } from "../../core/errors/dropped-errors";
 import type { TrackModel } from "../../models/track/track-model";
 import type { FilesPort } from "../../platform/files/files-port";
 import {
@@ -86,7 +87,7 @@ export class SmartAudioCacheService {
     if (generation !== this.currentGeneration) throw new StateError(PLAYBACK_ACCOUNT_CHANGED);
     const plain = track.copyWith({ audioUrl: streamUrl });
     if (!this.selectedFlag || !this.isCacheable(track)) return plain;
-    await this.configuring?.catch(() => {});
+    await this.configuring?.catch(droppedSettled);
     if (!this.configured) return plain;
     const args = {
       track_id: track.id,
@@ -124,7 +125,7 @@ export class SmartAudioCacheService {
   /** What the cache holds of a track, or null. */
   async lookup(track: TrackModel): Promise<CacheEntry | null> {
     if (!this.selectedFlag || !this.isCacheable(track)) return null;
-    await this.configuring?.catch(() => {});
+    await this.configuring?.catch(droppedSettled);
     if (!this.configured) return null;
     const generation = this.currentGeneration;
     let result: unknown;
@@ -247,7 +248,7 @@ export class SmartAudioCacheService {
       if ((await contentVersion(url)) !== String(held)) {
         await this.deps.channel
           .invokeMethod("invalidate", { track_id: trackId, version: held })
-          .catch(() => {});
+          .catch(droppedCleanup);
         throw new StateError(CONTENT_REVISION_CHANGED);
       }
     }

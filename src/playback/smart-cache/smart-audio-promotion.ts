@@ -1,4 +1,5 @@
 import { StateError } from "../../core/errors/argument-and-state-errors";
+import { droppedBestEffort, droppedCleanup } from "../../core/errors/dropped-errors";
 import { nowMs } from "../../core/utils/clock";
 import { CancelledError, PeriodicTimer } from "../../core/utils/timers";
 import type { TrackModel } from "../../models/track/track-model";
@@ -51,7 +52,7 @@ export async function promoteFromCache(host: PromotionHost, request: PromotionRe
     request.onProgress(cached, total);
   };
   const poll = new PeriodicTimer();
-  const onCancel = () => void host.channel.invokeMethod("cancelPromotion", { id }).catch(() => {});
+  const onCancel = () => void host.channel.invokeMethod("cancelPromotion", { id }).catch(droppedCleanup);
   cancelToken.addEventListener("abort", onCancel, { once: true });
   try {
     report(entry);
@@ -61,7 +62,7 @@ export async function promoteFromCache(host: PromotionHost, request: PromotionRe
       host
         .lookup(track)
         .then((result) => result !== null && report(result))
-        .catch(() => {})
+        .catch(droppedBestEffort)
         .finally(() => {
           polling = false;
         });
@@ -89,7 +90,7 @@ export async function promoteFromCache(host: PromotionHost, request: PromotionRe
       request.onProgress(bytes.length, bytes.length);
     } finally {
       if (await host.files.exists(answered).catch(() => false))
-        await host.files.delete(answered).catch(() => {});
+        await host.files.delete(answered).catch(droppedCleanup);
     }
     return true;
   } finally {

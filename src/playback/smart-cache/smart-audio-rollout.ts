@@ -1,4 +1,5 @@
 import type { AppRuntimeConfig } from "../../core/config/app-runtime-config";
+import { droppedBestEffort } from "../../core/errors/dropped-errors";
 import type { JsonMap } from "../../core/json/json-readers";
 import { sha256Hex } from "../../core/network/media-route/probes/sha256";
 import { withTimeout } from "../../core/utils/timers";
@@ -72,7 +73,7 @@ export async function resolveSmartAudioRollout(
     const fresh = config;
     await Promise.resolve()
       .then(() => inputs.storeRemote(fresh))
-      .catch(() => {});
+      .catch(droppedBestEffort);
   }
   const settings = smartAudioPlaybackSettings(config.blocks.playback);
   return {

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import {
   boolOr,
   intOr,
@@ -100,7 +101,7 @@ export class PlaybackStore {
     // The older form's keys are no longer read: the save stands whether or not they go now, and
     // the next save tries again.
     const older = SESSION_KEYS.filter((key) => box.containsKey(key));
-    if (older.length > 0) await box.deleteAll(older).catch(() => {});
+    if (older.length > 0) await box.deleteAll(older).catch(droppedCleanup);
   }
 
   /** The position of the committed session: one key, besides its save time. */

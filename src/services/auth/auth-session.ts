@@ -1,4 +1,5 @@
 import { ArgumentError } from "../../core/errors/argument-and-state-errors";
+import { droppedReport } from "../../core/errors/dropped-errors";
 import { AppLogger } from "../../core/observability/app-logger";
 import { SerialChain } from "../../core/utils/serial-chain";
 import { SingleFlightSlot } from "../../core/utils/single-flight";
@@ -330,7 +331,7 @@ export class AuthSession {
     const stack = error instanceof Error ? error.stack : undefined;
     void Promise.resolve()
       .then(() => this.recordStorageFailure(reason, stack))
-      .catch(() => {});
+      .catch(droppedReport);
   }
 
   /** Only the error's kind is written: session errors never reach the log in full. */

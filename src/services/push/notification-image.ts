@@ -1,5 +1,6 @@
 // The picture of a push notification: fetched once, checked, and handed to the host as a data
 // URL, so the host draws the bytes that were checked instead of fetching the address again.
+import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { parseUri } from "../../core/network/uri";
 import { withTimeout } from "../../core/utils/timers";
 
@@ -67,7 +68,7 @@ async function readCapped(response: Response): Promise<Uint8Array | null> {
     const { done, value } = await withTimeout(reader.read(), CHUNK_LIMIT_MS);
     if (done) break;
     if (received + value.byteLength > NOTIFICATION_IMAGE_MAX_BYTES) {
-      void reader.cancel().catch(() => {});
+      void reader.cancel().catch(droppedCleanup);
       return null;
     }
     chunks.push(value);

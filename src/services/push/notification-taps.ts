@@ -1,5 +1,6 @@
 // Taps on notifications and their buttons: each open is counted once per campaign and action,
 // and the link opens an invitation answer, an allowed in-app route or the browser.
+import { droppedBestEffort } from "../../core/errors/dropped-errors";
 import type { NotificationResponse } from "../../platform/notifications/local-notifications-port";
 import { invitationAnswerOf, isWebLink, notificationInternalLocation } from "./notification-links";
 import { readTappedNotification } from "./notification-payload";
@@ -91,7 +92,7 @@ export class NotificationTapHandler {
       // Detached from the tap; a failed answer still shows the page where it can be given again.
       void client
         .decidePlaylistInvitation(answer)
-        .catch(() => {})
+        .catch(droppedBestEffort)
         .then(() => {
           if (navigator.isReady()) navigator.go("/activity");
         });

@@ -1,5 +1,6 @@
 // The app's task was swiped away while playback keeps the process alive: back to the home
 // screen at once, and fresh server data on the next return to the foreground.
+import { droppedBestEffort } from "../../core/errors/dropped-errors";
 import { Provider, type Ref } from "../../core/state";
 import { SingleFlightSlot } from "../../core/utils/single-flight";
 import { socialFeedModeValues } from "../../models/social/social-feed-mode";
@@ -59,10 +60,7 @@ export class AppTaskRemovalCoordinator {
     this.ref.invalidate(topPlaylistsLiveProvider);
     this.ref.invalidate(livePresenceDashboardProvider);
     await Promise.all([
-      this.ref
-        .read(catalogProvider.notifier)
-        .refresh()
-        .catch(() => {}),
+      this.ref.read(catalogProvider.notifier).refresh().catch(droppedBestEffort),
       refreshHomePreviewFromServer(this.ref).catch(() => false),
     ]);
     // Again: the catalogue refresh may have brought tracks the library should show.

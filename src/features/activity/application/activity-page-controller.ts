@@ -1,5 +1,6 @@
 // What the activity page does besides drawing: read-all once per visit, and the answers to
 // playlist invitations. One controller per page; its flags live and die with the page.
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import type { InvalidateTarget, ProviderListenable } from "../../../core/state";
 import type { InAppNotificationModel } from "../../../models/notifications/in-app-notification-model";
 import { appDataProvider } from "../../../shared/providers/library/library-providers";
@@ -40,7 +41,7 @@ export class ActivityPageController {
   async refresh(): Promise<void> {
     this.marked = false;
     this.container.invalidate(inAppNotificationsProvider);
-    await this.container.read(inAppNotificationsProvider.future).catch(() => {});
+    await this.container.read(inAppNotificationsProvider.future).catch(droppedBestEffort);
   }
 
   /** Sends read-all once, when the page is on top and signed in; reloads only when it still counts. */

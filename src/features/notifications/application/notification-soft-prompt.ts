@@ -1,6 +1,7 @@
 // The app's own sheet before the system's permission dialog, under its policy; only "فعال کن"
 // leads to the dialog.
 import { createElement } from "react";
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import type { ProviderListenable } from "../../../core/state";
 import { now } from "../../../core/utils/clock";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
@@ -36,13 +37,13 @@ export class SoftPromptAnswers {
   ) {}
 
   async later(close: () => void): Promise<void> {
-    void this.cache.markNotificationPromptSeen().catch(() => {});
+    void this.cache.markNotificationPromptSeen().catch(droppedBestEffort);
     void this.push.recordAnalytics("notification_prompt_deferred", { attempt: this.attempt });
     close();
   }
 
   async enable(close: () => void): Promise<void> {
-    void this.cache.markNotificationPromptSeen().catch(() => {});
+    void this.cache.markNotificationPromptSeen().catch(droppedBestEffort);
     void this.push.recordAnalytics("notification_prompt_enable_tapped", { attempt: this.attempt });
     close();
     const granted = await this.push.requestPermissionAndSync();

@@ -1,3 +1,4 @@
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { FramesPort } from "../../../platform/frames/frames-port";
 
@@ -42,12 +43,12 @@ export class PlayerPageController {
     this.timer = setInterval(() => this.checkMessages(), PLAYER_MESSAGE_PERIOD_MS);
     this.afterFrame(() => {
       if (!deps.isMounted()) return;
-      void deps.prefetchMessages().catch(() => {});
+      void deps.prefetchMessages().catch(droppedBestEffort);
       this.checkMessages();
     });
     const track = opening.track;
     if (track === null) return;
-    if (opening.autoplay) this.afterFrame(() => void deps.bootstrap(track).catch(() => {}));
+    if (opening.autoplay) this.afterFrame(() => void deps.bootstrap(track).catch(droppedBestEffort));
     if (opening.openComments) {
       this.afterFrame(() => {
         if (deps.isMounted()) deps.openComments(track.id, opening.initialCommentId, opening.initialReplyId);
@@ -61,7 +62,7 @@ export class PlayerPageController {
   }
 
   private checkMessages(): void {
-    if (this.deps.isMounted()) void this.deps.offerMessage().catch(() => {});
+    if (this.deps.isMounted()) void this.deps.offerMessage().catch(droppedBestEffort);
   }
 
   private afterFrame(step: () => void): void {

@@ -1,3 +1,4 @@
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import type { PlaybackSnapshot } from "../../../domain/playback/playback-snapshot";
 import { seekTargetMs } from "../domain/transport-rules";
 
@@ -45,8 +46,8 @@ export async function offerMessageOncePlaying(deps: PlaybackStartOfferDeps): Pro
     const snapshot = deps.snapshot();
     if (!snapshot.isPlaying) return;
     if (!snapshot.isBuffering) {
-      await deps.prefetch().catch(() => {});
-      if (deps.isMounted()) await deps.offer().catch(() => {});
+      await deps.prefetch().catch(droppedBestEffort);
+      if (deps.isMounted()) await deps.offer().catch(droppedBestEffort);
       return;
     }
     await deps.wait(PLAYBACK_START_STEP_MS);

@@ -1,3 +1,4 @@
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { Notifier } from "../../../core/state";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
@@ -16,12 +17,12 @@ export class RecentSearchesNotifier extends Notifier<readonly string[]> {
   add(query: string): void {
     const store = this.store;
     if (store === null) return;
-    store.addRecentSearch(query).catch(() => {});
+    store.addRecentSearch(query).catch(droppedBestEffort);
     this.state = store.getRecentSearches();
   }
 
   clear(): void {
-    this.store?.clearRecentSearches().catch(() => {});
+    this.store?.clearRecentSearches().catch(droppedBestEffort);
     this.state = [];
   }
 }

@@ -1,4 +1,5 @@
 import { ApiRequestException } from "../../../core/errors/api-request-exception";
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { isTransportError } from "../../../core/errors/transport-error";
 import { failureOf } from "../../../services/api";
 
@@ -16,7 +17,7 @@ export function publishedSearchFailure(error: unknown): { error: unknown; stack:
 /** Never fails the search: a recording that throws at once or rejects later is ignored. */
 export function recordQuietly(record: () => Promise<unknown> | unknown): void {
   try {
-    void Promise.resolve(record()).catch(() => {});
+    void Promise.resolve(record()).catch(droppedBestEffort);
   } catch {
     // The analytics service could not even be reached.
   }

@@ -1,3 +1,4 @@
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import "./mini-player-bar.css";
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { lifecycleLightweightProvider } from "../../../core/performance/lifecycle-performance";
@@ -168,7 +169,7 @@ function MiniPlayerBody({ track }: { track: TrackModel }) {
   // Once the sound runs, off the road from tap to audio, the full player's code comes ahead of
   // the tap that opens it.
   useEffect(() => {
-    if (state.isPlaying) routePages.player.prefetch().catch(() => {});
+    if (state.isPlaying) routePages.player.prefetch().catch(droppedBestEffort);
   }, [state.isPlaying]);
 
   const run = (command: MiniPlayerCommand, failureMessage: string, logLabel: string) =>

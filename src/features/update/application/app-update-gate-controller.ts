@@ -1,3 +1,4 @@
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { framesProvider } from "../../../core/performance/performance-ports";
 import { Notifier, NotifierProvider } from "../../../core/state";
 import { CancellableTimer } from "../../../core/utils/timers";
@@ -46,10 +47,7 @@ export class AppUpdateGateController extends Notifier<AppUpdateGateState> {
     const key = policy.dismissalKey;
     this.state = { ...this.state, dismissedKeys: [...this.state.dismissedKeys, key] };
     // A failed write only means the suggestion comes back at the next re-check.
-    this.ref
-      .read(hiveCacheProvider)
-      .dismissAppUpdateSuggestion(key)
-      .catch(() => {});
+    this.ref.read(hiveCacheProvider).dismissAppUpdateSuggestion(key).catch(droppedBestEffort);
   }
 
   /** Opens the store page through the URL launcher, which lets only http and https out. */

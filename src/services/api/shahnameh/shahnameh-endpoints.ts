@@ -1,6 +1,7 @@
 // The Shahnameh seasons, one season, the section's totals and a content series by its slug.
 // Forwarded by `LumraApiClient`; every operation is guarded.
 import { ageMs, isYoungerThan, SHAHNAMEH_SEASONS_REUSE_MS } from "../../../core/cache/freshness";
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { nowMs } from "../../../core/utils/clock";
 import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
 import { ShahnamehStatsModel } from "../../../models/shahnameh/shahnameh-stats-model";
@@ -29,7 +30,7 @@ function cacheQuietly(client: ShahnamehFrame, write: (cache: HiveCacheService) =
   if (cache === null) return;
   void Promise.resolve()
     .then(() => write(cache))
-    .catch(() => {});
+    .catch(droppedBestEffort);
 }
 
 export function fetchShahnamehSeasons(api: ShahnamehFrame, { refresh = false }: { refresh?: boolean } = {}) {

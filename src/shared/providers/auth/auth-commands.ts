@@ -1,4 +1,5 @@
 import { AuthApiException } from "../../../core/errors/auth-api-exception";
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { isTransportError } from "../../../core/errors/transport-error";
 import { Provider, type Ref } from "../../../core/state";
 import { TimeoutError, withTimeout } from "../../../core/utils/timers";
@@ -123,9 +124,7 @@ export class AuthCommands {
       await clearSmartAudioPrivateData(ref);
       if (logoutFailure !== null) throw logoutFailure.error;
       await bootstrapGuestSession(ref, client, controller);
-      void ref
-        .read(pushTokenSyncProvider)()
-        .catch(() => {});
+      void ref.read(pushTokenSyncProvider)().catch(droppedBestEffort);
       forgetSignedInUser(ref);
       return null;
     } catch {

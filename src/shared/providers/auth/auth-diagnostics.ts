@@ -1,3 +1,4 @@
+import { droppedReport } from "../../../core/errors/dropped-errors";
 import type { Ref } from "../../../core/state";
 import { appAnalyticsProvider } from "../service-providers";
 
@@ -9,10 +10,7 @@ export type AuthDiagnostic = "auth_login_timeout" | "auth_signup_timeout" | "aut
 /** Recorded without waiting; analytics never fails a command. */
 export function recordAuthDiagnostic(ref: Ref, event: AuthDiagnostic, flow: AuthFlow): void {
   try {
-    void ref
-      .read(appAnalyticsProvider)
-      .recordEvent(event, { properties: { flow } })
-      .catch(() => {});
+    void ref.read(appAnalyticsProvider).recordEvent(event, { properties: { flow } }).catch(droppedReport);
   } catch {
     // No analytics service in this container.
   }

@@ -1,4 +1,5 @@
 // What every sign-in road does once it holds the user's tokens.
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import type { Ref } from "../../../core/state";
 import { TimeoutError, withTimeout } from "../../../core/utils/timers";
 import type { AuthTokens } from "../../../services/auth/auth-tokens";
@@ -55,9 +56,7 @@ export async function completeSignIn(
   ref.read(catalogProvider.future).catch(() => {});
 
   void syncPendingLocalDataInBackground(ref);
-  void ref
-    .read(pushTokenSyncProvider)()
-    .catch(() => {});
+  void ref.read(pushTokenSyncProvider)().catch(droppedBestEffort);
   return null;
 }
 

@@ -1,3 +1,4 @@
+import { droppedBestEffort, droppedReport } from "../../../core/errors/dropped-errors";
 import { Provider } from "../../../core/state";
 import type { PlaybackSnapshot } from "../../../domain/playback/playback-snapshot";
 import { adiveryAdManagerProvider } from "../ads/ads-providers";
@@ -29,12 +30,9 @@ export const playbackHistoryBinderProvider = new Provider<void>(
       if (trackId === lastRecordedId) return;
       lastRecordedId = trackId;
       const cache = ref.read(hiveCacheProvider);
-      cache.recordTrackPlay(trackId).catch(() => {});
-      cache.recordNotificationMeaningfulAction().catch(() => {});
-      ref
-        .read(adiveryAdManagerProvider)
-        .recordTrackStarted(trackId)
-        .catch(() => {});
+      cache.recordTrackPlay(trackId).catch(droppedBestEffort);
+      cache.recordNotificationMeaningfulAction().catch(droppedBestEffort);
+      ref.read(adiveryAdManagerProvider).recordTrackStarted(trackId).catch(droppedReport);
     });
   },
   { name: "playbackHistoryBinderProvider" },

@@ -1,3 +1,4 @@
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { Provider } from "../../../core/state";
 import { playerTrackMetadataProvider } from "../catalog/player-track-metadata-provider";
 import { playbackSessionProvider, playbackTrackProvider } from "../playback/playback-state-providers";
@@ -22,7 +23,7 @@ export const playbackTrackDetailsBinderProvider = new Provider<void>(
           .then((found) => {
             if (found !== null && session.snapshot.track?.id === trackId) session.enrichCurrentTrack(found);
           })
-          .catch(() => {});
+          .catch(droppedBestEffort);
       },
       { fireImmediately: true },
     );

@@ -1,4 +1,5 @@
 import { ageMs, CATALOG_REFRESH_AFTER_MS, isYoungerThan } from "../../../core/cache/freshness";
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { AsyncNotifier, AsyncValue } from "../../../core/state";
 import { nowMs } from "../../../core/utils/clock";
 import { delay, withTimeout } from "../../../core/utils/timers";
@@ -248,7 +249,7 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
     this.ref
       .read(hiveCacheProvider)
       .cacheTracks(tracks.map(asCatalogSummary), this.segment)
-      .catch(() => {});
+      .catch(droppedBestEffort);
   }
 
   /**
@@ -265,7 +266,7 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
         for (const track of snapshot.items) byId.set(track.id, asCatalogSummary(track));
       }
       for (const track of tracks) byId.set(track.id, asCatalogSummary(track));
-      cache.cacheTracks([...byId.values()], this.segment).catch(() => {});
+      cache.cacheTracks([...byId.values()], this.segment).catch(droppedBestEffort);
     } catch {
       // The cache is only a head start for the next launch.
     }

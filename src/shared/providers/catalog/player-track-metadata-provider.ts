@@ -1,3 +1,4 @@
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { FutureProvider, Provider } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import { mediaUrlResolverProvider } from "../media/media-route-providers";
@@ -23,7 +24,7 @@ const playerMetadataCacheProvider = new Provider<PlayerMetadataCache>(
 async function persistIntoDownload(read: <T>(p: Provider<T>) => T, track: TrackModel): Promise<void> {
   try {
     const manager = read(downloadManagerProvider);
-    void manager.refreshArtwork(track).catch(() => {});
+    void manager.refreshArtwork(track).catch(droppedBestEffort);
     await manager.refreshMetadata(track);
   } catch {
     // The download record is only a copy; the load stands without it.

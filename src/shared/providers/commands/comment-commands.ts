@@ -1,3 +1,4 @@
+import { droppedReport } from "../../../core/errors/dropped-errors";
 import { Provider, type Ref } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
 import { authStateProvider } from "../auth/auth-state";
@@ -37,7 +38,7 @@ export class CommentCommands {
           entityId: this.trackId,
           properties: { body_length: body.length, has_playback_position: positionMs !== null },
         })
-        .catch(() => {});
+        .catch(droppedReport);
       return { comment, error: null };
     } catch (error) {
       return { comment: null, error: trackCommentLimitError(error) ?? POST_FAILED_TEXT };

@@ -1,3 +1,4 @@
+import { droppedReport } from "../../../core/errors/dropped-errors";
 import { Provider, type Ref } from "../../../core/state";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { JsonObject } from "../../../services/cache/json-values";
@@ -101,7 +102,7 @@ export class PlaylistCommands {
     void this.ref
       .read(appAnalyticsProvider)
       .recordEvent(eventName, { entityId, properties })
-      .catch(() => {});
+      .catch(droppedReport);
   }
 
   /**

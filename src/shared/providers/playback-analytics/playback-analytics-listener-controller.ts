@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../../core/errors/dropped-errors";
 import type { ProviderContainer } from "../../../core/state";
 import { SerialChain } from "../../../core/utils/serial-chain";
 import { PeriodicTimer } from "../../../core/utils/timers";
@@ -210,7 +211,7 @@ export class PlaybackAnalyticsListenerController {
       this.tracker.finish();
       const previous = this.listeningAccount;
       this.listeningAccount = account;
-      if (previous !== "") this.store.discardListeningProgress(previous).catch(() => {});
+      if (previous !== "") this.store.discardListeningProgress(previous).catch(droppedCleanup);
     }
     void this.delivery.drain();
   }

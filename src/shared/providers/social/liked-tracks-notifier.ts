@@ -1,3 +1,4 @@
+import { droppedBestEffort, droppedReport } from "../../../core/errors/dropped-errors";
 import { Notifier } from "../../../core/state";
 import type { LumraApiClient } from "../../../services/api";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
@@ -65,7 +66,7 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
           entityId: trackId,
           properties: { likes_count: answer.likesCount },
         })
-        .catch(() => {});
+        .catch(droppedReport);
       return null;
     } catch {
       if (controller.isGuest) return null;
@@ -127,6 +128,6 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
 
   /** Not waited for; the server already holds these, so the guest data is not marked for upload. */
   private store(trackId: string, liked: boolean): void {
-    this.cache?.setTrackLiked(trackId, liked, { markGuestDataDirty: false }).catch(() => {});
+    this.cache?.setTrackLiked(trackId, liked, { markGuestDataDirty: false }).catch(droppedBestEffort);
   }
 }

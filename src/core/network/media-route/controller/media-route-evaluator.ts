@@ -1,3 +1,4 @@
+import { droppedBestEffort } from "../../../errors/dropped-errors";
 import { nowMs } from "../../../utils/clock";
 import { Completer } from "../../../utils/completer";
 import { TimeoutError, withTimeout } from "../../../utils/timers";
@@ -61,7 +62,7 @@ export class MediaRouteEvaluator {
     c.selectionSignal = new Completer<void>();
     const generation = c.networkGeneration;
     const run: Promise<void> = this.body(object, generation)
-      .catch(() => {})
+      .catch(droppedBestEffort)
       .finally(() => {
         if (c.evaluationInFlight === run) c.evaluationInFlight = null;
       });

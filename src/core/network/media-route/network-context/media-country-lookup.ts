@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../../errors/dropped-errors";
 import { nowMs } from "../../../utils/clock";
 import { withTimeout } from "../../../utils/timers";
 import { type FetchLike, mediaRequestInit, readBodyCapped } from "../routes/media-fetch";
@@ -33,7 +34,7 @@ export class MediaCountryLookup {
   private static async read(fetch: FetchLike, address: string, signal: AbortSignal): Promise<string | null> {
     const response = await fetch(address, mediaRequestInit(signal, { "Cache-Control": "no-cache" }));
     if (response.status !== 200) {
-      await response.body?.cancel().catch(() => {});
+      await response.body?.cancel().catch(droppedCleanup);
       return null;
     }
     const body = await readBodyCapped(response, MAX_TRACE_BYTES);

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../../errors/dropped-errors";
 import { nowMs } from "../../../utils/clock";
 import { type FetchLike, mediaRequestInit, readBodyCapped } from "../routes/media-fetch";
 import type { MediaRoute } from "../routes/media-route";
@@ -75,7 +76,7 @@ async function sample(target: ProbeTarget, n: number, budget: number, expected: 
   );
   // An opaque redirect (status 0) lands here too: probes never follow redirects.
   if (response.status !== 206) {
-    await response.body?.cancel().catch(() => {});
+    await response.body?.cancel().catch(droppedCleanup);
     throw new MediaProbeFailure(
       failureKindForStatus(response.status),
       response.status,
@@ -90,7 +91,7 @@ async function sample(target: ProbeTarget, n: number, budget: number, expected: 
     headers.get("content-range") === `bytes 0-${n - 1}/${object.size}` &&
     (encoding === null || encoding === "identity");
   if (!rangeOk) {
-    await response.body?.cancel().catch(() => {});
+    await response.body?.cancel().catch(droppedCleanup);
     throw new MediaFormatError("Invalid range");
   }
   const bodyStarted = nowMs();

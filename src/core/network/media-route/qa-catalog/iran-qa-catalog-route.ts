@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../../errors/dropped-errors";
 import { nowMs } from "../../../utils/clock";
 import { withTimeout } from "../../../utils/timers";
 import { parseUri } from "../../uri";
@@ -158,7 +159,7 @@ async function download(fetch: FetchLike, edgeBase: string, signal: AbortSignal)
   // A page cannot time the connection apart from the head; both fall under the load's 5 s.
   const response = await fetch(`${edgeBase}/qa-catalog`, mediaRequestInit(signal, {}));
   if (response.status !== 200) {
-    await response.body?.cancel().catch(() => {});
+    await response.body?.cancel().catch(droppedCleanup);
     throw new MediaFormatError("Catalog unavailable");
   }
   const body = await readBodyCapped(response, MAX_CATALOG_BYTES, { idleMs: CHUNK_GAP_MS });

@@ -1,3 +1,4 @@
+import { droppedCleanup } from "../../../errors/dropped-errors";
 import { CancellableTimer, TimeoutError } from "../../../utils/timers";
 
 /** The part of `fetch` the media requests use; tests pass the development API's `app.fetch`. */
@@ -39,14 +40,14 @@ export async function readBodyCapped(
       const step = await nextChunk(reader, idle, idleMs);
       if (step.done) break;
       if (length + step.value.length > maxBytes) {
-        await reader.cancel().catch(() => {});
+        await reader.cancel().catch(droppedCleanup);
         return { bytes: join(chunks, length), over: true };
       }
       chunks.push(step.value);
       length += step.value.length;
     }
   } catch (error) {
-    await reader.cancel().catch(() => {});
+    await reader.cancel().catch(droppedCleanup);
     throw error;
   } finally {
     idle.cancel();

@@ -45,6 +45,11 @@ export interface TrackActivityState {
   readonly shareResults: Array<{ code: string; trackId: string; installationId: string; outcome: string }>;
   /** Track id -> its background video URL; no track has one unless a test gives it. */
   readonly videoUrls: Map<string, string>;
+  /**
+   * Track id -> the video URL it once had. A reference already handed out keeps resolving after
+   * its switch goes off, so a page that read the track meanwhile is not answered 404.
+   */
+  readonly videoUrlsHandedOut: Map<string, string>;
   /** False: the newer live dashboard path answers 404, as an older server does. */
   dashboardV2Available: boolean;
 }
@@ -60,6 +65,7 @@ export function createTrackActivityState(): TrackActivityState {
     ratings: new Map(),
     shareResults: [],
     videoUrls: new Map(),
+    videoUrlsHandedOut: new Map(),
     dashboardV2Available: true,
   };
 }

@@ -38,9 +38,12 @@ export function registerBackgroundVideoRoutes(app: Hono, state: DevApiState): vo
     if (typeof trackId !== "string" || trackId === "" || typeof enabled !== "boolean") {
       return c.json({ detail: 'Expected {"track_id": text, "enabled": bool}.' }, 400);
     }
-    const urls = devTrackActivityState(state).videoUrls;
-    if (enabled) urls.set(trackId, `${mediaBaseFor(c, state)}${VIDEO_PATH}`);
-    else urls.delete(trackId);
+    const { videoUrls, videoUrlsHandedOut } = devTrackActivityState(state);
+    if (enabled) {
+      const url = `${mediaBaseFor(c, state)}${VIDEO_PATH}`;
+      videoUrls.set(trackId, url);
+      videoUrlsHandedOut.set(trackId, url);
+    } else videoUrls.delete(trackId);
     return c.json({ track_id: trackId, enabled });
   });
 }

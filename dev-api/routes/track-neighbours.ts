@@ -56,7 +56,9 @@ export function registerTrackNeighbourRoutes(app: Hono, state: DevApiState): voi
 
   app.get("/api/v2/playback/video/:id", (c) => {
     if (requestAccount(c, state) === null) return unauthorized(c);
-    const url = devTrackActivityState(state).videoUrls.get(c.req.param("id"));
+    const { videoUrls, videoUrlsHandedOut } = devTrackActivityState(state);
+    const id = c.req.param("id");
+    const url = videoUrls.get(id) ?? videoUrlsHandedOut.get(id);
     return url === undefined ? c.json({ detail: "Track has no video." }, 404) : c.json({ url });
   });
 }

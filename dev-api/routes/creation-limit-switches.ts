@@ -1,5 +1,6 @@
 import type { Context, Hono, Next } from "hono";
 import type { DevApiState } from "../state";
+import { waitUnlessAborted } from "./request-wait";
 
 /** How the creation limits misbehave: a blocked quota, no endpoint at all, a slow answer. */
 export interface CreationLimitSwitches {
@@ -29,21 +30,6 @@ const REFUSALS = {
 } as const;
 const NEXT_SLOT_MS = 90 * 60_000;
 
-function wait(ms: number, signal: AbortSignal): Promise<void> {
-  if (ms <= 0 || signal.aborted) return Promise.resolve();
-  return new Promise((resolve) => {
-    const handle = setTimeout(resolve, ms);
-    signal.addEventListener(
-      "abort",
-      () => {
-        clearTimeout(handle);
-        resolve();
-      },
-      { once: true },
-    );
-  });
-}
-
 /**
  * Switches over the creation limits, registered before the routes they bend: the limits read
  * answers 404, answers late, or marks the daily playlist or reel quota used up; a blocked quota
@@ -54,7 +40,7 @@ export function registerCreationLimitSwitchRoutes(app: Hono, state: DevApiState)
 
   app.use(LIMITS_PATH, async (c, next) => {
     if (c.req.method !== "GET") return next();
-    await wait(switches.delayMs, c.req.raw.signal);
+    await waitUnlessAborted(switches.delayMs, c.req.raw.signal);
     if (switches.missing) return c.json({ detail: "Not Found" }, 404);
     await next();
     const blocked = switches.blocked;

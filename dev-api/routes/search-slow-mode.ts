@@ -2,25 +2,9 @@ import type { Context, Hono } from "hono";
 import { devSearchState } from "../search-state";
 import type { DevApiState } from "../state";
 import { queryInt } from "./catalog-payloads";
+import { waitUnlessAborted } from "./request-wait";
 
 const SEARCH_PATHS = ["/api/v1/tracks/search", "/api/v2/playlists/search"] as const;
-
-/** Resolves true after `ms`, or false as soon as the caller aborts the request. */
-function waitUnlessAborted(ms: number, signal: AbortSignal): Promise<boolean> {
-  if (signal.aborted) return Promise.resolve(false);
-  if (ms <= 0) return Promise.resolve(true);
-  return new Promise((resolve) => {
-    const onAbort = () => {
-      clearTimeout(handle);
-      resolve(false);
-    };
-    const handle = setTimeout(() => {
-      signal.removeEventListener("abort", onAbort);
-      resolve(true);
-    }, ms);
-    signal.addEventListener("abort", onAbort, { once: true });
-  });
-}
 
 /**
  * Holds every search for the slow mode's delay and records it, so a client's debounce and

@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import type { DevApiState } from "../state";
+import { waitUnlessAborted } from "./request-wait";
 
 /** How the content suggestions misbehave: a refusal, a slow answer. */
 export interface SearchSuggestionSwitches {
@@ -22,21 +23,6 @@ export function searchSuggestionSwitches(state: DevApiState): SearchSuggestionSw
 
 const SUGGESTIONS_PATH = "/api/v2/search/suggestions";
 
-function wait(ms: number, signal: AbortSignal): Promise<void> {
-  if (ms <= 0 || signal.aborted) return Promise.resolve();
-  return new Promise((resolve) => {
-    const handle = setTimeout(resolve, ms);
-    signal.addEventListener(
-      "abort",
-      () => {
-        clearTimeout(handle);
-        resolve();
-      },
-      { once: true },
-    );
-  });
-}
-
 /**
  * Switches over the content suggestions, registered before the route they bend, and a look at the
  * suggestions received (without the account they came from).
@@ -46,7 +32,7 @@ export function registerSearchSuggestionSwitchRoutes(app: Hono, state: DevApiSta
 
   app.use(SUGGESTIONS_PATH, async (c, next) => {
     if (c.req.method !== "POST") return next();
-    await wait(switches.delayMs, c.req.raw.signal);
+    await waitUnlessAborted(switches.delayMs, c.req.raw.signal);
     if (switches.refuse) return c.json({ detail: "Suggestions are closed for now." }, 503);
     return next();
   });

@@ -112,21 +112,35 @@ async function touch(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
 }
 
-/** A finger drawn from one point to another in `steps` moves, `stepMs` apart. */
+/**
+ * A finger drawn from one point to another in `steps` moves, `stepMs` apart. The events carry
+ * their own times, so a busy machine that delivers them late does not slow the finger down.
+ */
 async function drag(
   session: CDPSession,
   from: { x: number; y: number },
   to: { x: number; y: number },
   { steps = 8, stepMs = 16 } = {},
 ) {
-  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + (step * stepMs) / 1000;
+  await session.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [from],
+    timestamp: at(0),
+  });
   for (let step = 1; step <= steps; step += 1) {
     const x = from.x + ((to.x - from.x) * step) / steps;
     const y = from.y + ((to.y - from.y) * step) / steps;
-    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await session.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y }],
+      timestamp: at(step),
+    });
+    // Real time never falls behind the events' own, so none is stamped in the future.
     await new Promise((resolve) => setTimeout(resolve, stepMs));
   }
-  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(steps) });
 }
 
 function countRequests(phone: PhonePage, path: string, search?: RegExp) {

@@ -3,7 +3,10 @@
 // loopback network and under emulated 4G (150 ms round trip, 1.6 Mbps down), beside a bare
 // audio element playing the same file in the same run. A first tap after the page opened and a
 // later tap in the same page are measured apart, and so is the moment the audio request leaves.
-// With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside.
+// The taps are on the home's track cards, which open the full player as a listener's tap does;
+// every run says whether the player opened, and which requests shared the link with the audio.
+// With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside, the
+// two taking turns run by run so that both see the same moments of a busy machine.
 // Run: npx tsx bench/tap-to-first-audio.bench.ts
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -15,7 +18,9 @@ import { benchTrees, median, ratio, type ServedTree, serveTree, verdict } from "
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** A home card; the other checkout may still list the catalogue in rows. */
-const ROW = ".home-track-card-main, .catalog-item-button";
+const HOME_CARD = ".home-track-card-main";
+const ROW = `${HOME_CARD}, .catalog-item-button`;
+const PLAYER_PATH = "/player";
 /** Written beside the build: a page of the app's origin with nothing on it. */
 const BARE_PAGE = "bench-bare-audio.html";
 /** Requests for audio bytes: public media, media routes' keys, and granted streams. */
@@ -79,6 +84,10 @@ interface Timing {
   readonly audioUrl: string | null;
   /** API reads between the tap and the audio that asked for the same address twice. */
   readonly repeatedReads: number;
+  /** Requests other than the audio that left between the tap and the audio's time moving. */
+  readonly beside: readonly string[];
+  /** Whether the tap opened the full player. */
+  readonly openedPlayer: boolean;
 }
 
 interface SeenRequest {
@@ -126,7 +135,8 @@ async function answerFirstStartDialogs(page: Page): Promise<void> {
 
 async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise<Timing> {
   const from = seen.length;
-  const rows = page.locator(ROW);
+  const cards = page.locator(HOME_CARD);
+  const rows = (await cards.count()) > 0 ? cards : page.locator(ROW);
   await rows.nth(row % (await rows.count())).click();
   const handle = await page.waitForFunction(
     () => {
@@ -145,13 +155,31 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
     .map((request) => request.url);
   if (process.env.BENCH_DEBUG)
     console.log(after.map((r) => `${(r.wallMs - marks.tapWallMs).toFixed(0)} ${r.url}`).join("\n"));
+  const movingWallMs = marks.tapWallMs + (marks.audioAt - marks.tapAt);
+  const beside = after
+    .filter((request) => request !== audio && request.wallMs <= movingWallMs)
+    .map((request) => shortName(request.url));
+  const openedPlayer = await page
+    .waitForURL((url) => url.pathname === PLAYER_PATH, { timeout: 5_000 })
+    .then(() => true)
+    .catch(() => false);
   return {
     playing: marks.playingAt - marks.tapAt,
     moving: marks.audioAt - marks.tapAt,
     request: audio === null ? Number.NaN : audio.wallMs - marks.tapWallMs,
     audioUrl: audio?.url ?? null,
     repeatedReads: reads.length - new Set(reads).size,
+    beside,
+    openedPlayer,
   };
+}
+
+/** A request's path without its numbers and hashes, so that runs add up by kind. */
+function shortName(url: string): string {
+  if (url.startsWith("blob:")) return "blob (a decoded image)";
+  return new URL(url).pathname
+    .replace(/-[A-Za-z0-9_-]{8}\.(js|css|wasm)$/, ".$1")
+    .replace(/\/\d+(?=[/.]|$)/g, "/N");
 }
 
 /** A page with nothing but an audio element, playing `url` from a tap. */
@@ -183,42 +211,43 @@ interface NetworkResult {
   readonly bare: number[];
 }
 
-async function measure(browser: Browser, served: ServedTree, network: Network): Promise<NetworkResult> {
-  const result: NetworkResult = { first: [], later: [], bare: [] };
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
-    await context.addInitScript({ content: TAP_MARKS_SCRIPT });
-    const page = await context.newPage();
-    await answerFirstStartDialogs(page);
-    const { cdp, seen } = await watchRequests(context, page);
-    await page.goto(served.url);
-    await page.locator(ROW).first().waitFor();
-    if (!(await page.evaluate(() => "tapMarks" in window)))
-      throw new Error("The page-side marks did not install.");
-    if (network.conditions !== null) {
-      await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network.conditions });
-    }
-    // Different rows each run, so no run finds another's audio in a cache.
-    const first = await tapAndWait(page, (2 * run) % 20, seen);
-    result.first.push(first);
-    // A card opens the player over the home: back to the home for the later tap.
-    if (new URL(page.url()).pathname !== "/") {
-      await page.goBack();
-      await page.locator(ROW).first().waitFor();
-    }
-    // A home card opens the full player: back to the list for the later tap.
-    if (new URL(page.url()).pathname !== new URL(served.url).pathname) await page.goBack();
-    result.later.push(await tapAndWait(page, (2 * run + 1) % 20, seen));
-    await context.close();
-    // The same file, from the origin media host its payload names (the app may reach it by
-    // another route).
-    const file = first.audioUrl?.match(/\/([^/?]+\.(mp3|wav))/)?.[1];
-    if (file !== undefined) {
-      const url = `${served.apiUrl}/media/audio/${file}`;
-      result.bare.push(await bareElement(browser, new URL(served.url).origin, url, network));
-    }
+/** One run: a fresh page, its first tap and a later tap, then the bare element on the same file. */
+async function measureRun(
+  browser: Browser,
+  served: ServedTree,
+  network: Network,
+  run: number,
+  result: NetworkResult,
+): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
+  await context.addInitScript({ content: TAP_MARKS_SCRIPT });
+  const page = await context.newPage();
+  await answerFirstStartDialogs(page);
+  const { cdp, seen } = await watchRequests(context, page);
+  await page.goto(served.url);
+  await page.locator(ROW).first().waitFor();
+  if (!(await page.evaluate(() => "tapMarks" in window)))
+    throw new Error("The page-side marks did not install.");
+  if (network.conditions !== null) {
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network.conditions });
   }
-  return result;
+  // Different rows each run, so no run finds another's audio in a cache.
+  const first = await tapAndWait(page, (2 * run) % 20, seen);
+  result.first.push(first);
+  // A card opens the full player over the home: back to the home for the later tap.
+  if (new URL(page.url()).pathname !== new URL(served.url).pathname) {
+    await page.goBack();
+    await page.locator(ROW).first().waitFor();
+  }
+  result.later.push(await tapAndWait(page, (2 * run + 1) % 20, seen));
+  await context.close();
+  // The same file, from the origin media host its payload names (the app may reach it by
+  // another route).
+  const file = first.audioUrl?.match(/\/([^/?]+\.(mp3|wav))/)?.[1];
+  if (file !== undefined) {
+    const url = `${served.apiUrl}/media/audio/${file}`;
+    result.bare.push(await bareElement(browser, new URL(served.url).origin, url, network));
+  }
 }
 
 const ms = (value: number) => `${Number.isNaN(value) ? "  n/a" : value.toFixed(0).padStart(5)} ms`;
@@ -237,6 +266,17 @@ function report(label: string, result: NetworkResult, network: Network): { first
   };
   console.log(line("first tap after opening", result.first));
   console.log(line("a later tap", result.later));
+  const taps = [...result.first, ...result.later];
+  const opened = taps.filter((t) => t.openedPlayer).length;
+  const beside = new Map<string, number>();
+  for (const t of result.first) for (const name of t.beside) beside.set(name, (beside.get(name) ?? 0) + 1);
+  const besideText = [...beside.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, count]) => `${name} x${count}`)
+    .join(", ");
+  console.log(
+    `  ${label} ${opened}/${taps.length} taps opened the player; beside the first taps' audio until it moved: ${besideText || "nothing"}`,
+  );
   console.log(
     `  ${label} ${"bare audio element".padEnd(24)} time moving ${ms(bare)} [${result.bare.map((v) => v.toFixed(0)).join(", ")}]`,
   );
@@ -279,10 +319,12 @@ async function main(): Promise<void> {
     );
     for (const network of NETWORKS) {
       console.log(`${network.name}, streamed:`);
-      const figures = [];
-      for (const [index, tree] of trees.entries()) {
-        figures.push(report(tree.label.padEnd(6), await measure(browser, served[index], network), network));
+      const results: NetworkResult[] = trees.map(() => ({ first: [], later: [], bare: [] }));
+      for (let run = 0; run < RUNS; run++) {
+        for (const index of trees.keys())
+          await measureRun(browser, served[index], network, run, results[index]);
       }
+      const figures = trees.map((tree, index) => report(tree.label.padEnd(6), results[index], network));
       if (figures.length === 2) {
         const [before, after] = figures;
         console.log(

@@ -3,6 +3,7 @@ import { delay } from "../../core/utils/timers";
 import type { PlaybackSnapshot } from "../../domain/playback/playback-snapshot";
 import type { QueueState } from "../../domain/playback/queue-state";
 import { MediaUrlResolver } from "../media-url-resolver";
+import { type AudioFirstSource, afterAudioStarts, audioIsStarting } from "../session/audio-first";
 import { type MediaItem, mediaItemFrom } from "./media-item";
 import { type MediaPlaybackState, mapState, terminatedState } from "./media-playback-state";
 import { mediaServiceConfig, PLAYBACK_NOTIFICATION_ID } from "./media-service-config";
@@ -12,7 +13,7 @@ const ARTWORK_CACHE_LIMIT = 64;
 const STOPPED_NOTIFICATION_DELAY_MS = 250;
 
 /** What the handler reads and commands of the playback session. */
-export interface HandledSession {
+export interface HandledSession extends AudioFirstSource {
   readonly snapshot: PlaybackSnapshot;
   readonly wantsPlay: boolean;
   readonly queueState: QueueState;
@@ -58,6 +59,8 @@ export class LumraAudioHandler implements MediaServiceActions {
   private lastState: MediaPlaybackState | null = null;
   private lastStateAtMs = 0;
   private currentItem: MediaItem | null = null;
+  /** A starting track's artwork waits for its audio; this is the wait. */
+  private artworkHeld = false;
 
   constructor(
     private readonly session: HandledSession,
@@ -90,7 +93,11 @@ export class LumraAudioHandler implements MediaServiceActions {
       this.session.queueState.items.map((track) => mediaItemFrom(track, this.artUri(track.artworkUrl))),
     );
     if (snapshot.track !== null) {
-      this.currentItem = mediaItemFrom(snapshot.track, this.artUri(snapshot.track.artworkUrl));
+      // The system loads the artwork itself: not while the track's audio is still coming in.
+      const starting = audioIsStarting(snapshot);
+      if (starting) this.showArtworkOnceStarted();
+      const artUri = starting ? null : this.artUri(snapshot.track.artworkUrl);
+      this.currentItem = mediaItemFrom(snapshot.track, artUri);
       service.publishMediaItem(this.currentItem);
     }
     this.publishState(mapState(snapshot, this.session.playbackSpeed));
@@ -148,6 +155,15 @@ export class LumraAudioHandler implements MediaServiceActions {
   }
 
   // ---- internals ----
+
+  private showArtworkOnceStarted(): void {
+    if (this.artworkHeld) return;
+    this.artworkHeld = true;
+    void afterAudioStarts(this.session).then(() => {
+      this.artworkHeld = false;
+      this.onSessionChanged();
+    });
+  }
 
   /** A step from the published position, which moves on with the clock while playing. */
   private seekBy(offsetMs: number): Promise<void> {

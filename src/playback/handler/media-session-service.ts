@@ -3,6 +3,7 @@ import { AppLogger } from "../../core/observability/app-logger";
 import type {
   MediaSessionAction,
   MediaSessionActionDetails,
+  MediaSessionMetadata,
   MediaSessionPort,
 } from "../../platform/media-session/media-session-port";
 import { MEDIA_SESSION_ACTIONS } from "../../platform/media-session/media-session-port";
@@ -32,6 +33,8 @@ export class MediaSessionService {
   private item: MediaItem | null = null;
   /** After its own stop the service shows nothing until playback starts again. */
   private stopped = false;
+  /** The metadata the system shows now. */
+  private shown: MediaSessionMetadata | null = null;
   queue: readonly MediaItem[] = [];
 
   constructor(private readonly port: MediaSessionPort) {}
@@ -49,13 +52,25 @@ export class MediaSessionService {
     if (!this.stopped) this.showItem(item);
   }
 
+  /** The same metadata again is not set: the system would load its artwork once more. */
   private showItem(item: MediaItem): void {
-    this.port.setMetadata({
+    const metadata: MediaSessionMetadata = {
       title: item.displayTitle,
       artist: item.displaySubtitle,
       album: item.album,
       artworkUrl: item.artUri,
-    });
+    };
+    const shown = this.shown;
+    if (
+      shown !== null &&
+      shown.title === metadata.title &&
+      shown.artist === metadata.artist &&
+      shown.album === metadata.album &&
+      shown.artworkUrl === metadata.artworkUrl
+    )
+      return;
+    this.shown = metadata;
+    this.port.setMetadata(metadata);
   }
 
   publishPlaybackState(state: MediaPlaybackState): void {
@@ -82,6 +97,7 @@ export class MediaSessionService {
   /** The service's own stop: the system shows nothing and offers nothing. */
   stop(): void {
     this.stopped = true;
+    this.shown = null;
     this.port.setMetadata(null);
     this.port.setPlaybackState("none");
     this.port.setPositionState(null);

@@ -9,6 +9,7 @@ import type { PlaybackEngineApi, PlaybackEngineStatus } from "../engine/playback
 import { PlayQueue } from "../queue/play-queue";
 import type { PlaybackPersistedState } from "../store/playback-persisted-state";
 import type { SaveQueueArgs } from "../store/playback-store";
+import { afterAudioStarts } from "./audio-first";
 import { ObservableCounter } from "./observable-counter";
 import type { PlaybackResolvers, SessionMediaUrls } from "./playback-resolvers";
 import type { PlaybackTelemetrySink } from "./playback-telemetry";
@@ -347,9 +348,23 @@ export class SessionCore {
 
   // ---- background work ----
 
+  get snapshotStream(): BroadcastStream<PlaybackSnapshot> {
+    return this.snapshots;
+  }
+
+  /**
+   * Opens the next track once this one's audio is moving (or its start is over), so that the
+   * warm does not share the link with the audio the listener is waiting for. A newer load
+   * meanwhile drops it; the queue's next track then is the one warmed.
+   */
   schedulePrefetch(): void {
-    const next = this.queue.peekNext();
-    if (next !== null && this.prefetcher !== null) void this.prefetcher.warm(next);
+    const prefetcher = this.prefetcher;
+    if (prefetcher === null || this.queue.peekNext() === null) return;
+    const generation = this.loadGeneration;
+    void afterAudioStarts(this).then(() => {
+      const next = this.queue.peekNext();
+      if (next !== null && this.loadGeneration === generation) void prefetcher.warm(next);
+    });
   }
 
   /** Runs `action` without waiting; a failure is logged and goes no further. */

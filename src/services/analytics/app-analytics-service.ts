@@ -28,6 +28,8 @@ export interface AppAnalyticsServiceDeps {
   readonly api: AnalyticsDeliveryApi & AnalyticsSessionApi;
   readonly cache: AnalyticsOutboxStore & Pick<HiveCacheService, "recordMessageBehavior">;
   readonly environment: AnalyticsEnvironment;
+  /** What a scheduled drain waits for first (a track's audio starting); nothing by default. */
+  readonly beforeScheduledDrain?: () => Promise<void>;
 }
 
 export class AppAnalyticsService {
@@ -43,6 +45,7 @@ export class AppAnalyticsService {
       store: deps.cache,
       api: deps.api,
       isForeground: () => this.sessions.isInForeground,
+      beforeScheduledDrain: deps.beforeScheduledDrain,
     });
     this.sessions = new ForegroundSessions({
       api: deps.api,
@@ -61,8 +64,9 @@ export class AppAnalyticsService {
     client: LumraApiClient,
     cache: HiveCacheService,
     environment: AnalyticsEnvironment,
+    beforeScheduledDrain?: () => Promise<void>,
   ): AppAnalyticsService {
-    return new AppAnalyticsService({ controller, api: client, cache, environment });
+    return new AppAnalyticsService({ controller, api: client, cache, environment, beforeScheduledDrain });
   }
 
   /** The id that events recorded now carry; null outside a foreground session. */

@@ -2,6 +2,7 @@
 // app is in the foreground, with backoff, dead letters and the per-event path of older servers.
 
 import { StateError } from "../../core/errors/argument-and-state-errors";
+import { droppedSettled } from "../../core/errors/dropped-errors";
 import { isTransportError } from "../../core/errors/transport-error";
 import { nowMs } from "../../core/utils/clock";
 import { parseIso } from "../../core/utils/iso-time";
@@ -38,6 +39,11 @@ export interface OutboxDeliveryDeps {
   readonly api: AnalyticsDeliveryApi;
   /** Delivery runs only inside a foreground session. */
   readonly isForeground: () => boolean;
+  /**
+   * What a scheduled drain waits for when its time comes: a track's audio starting, so that the
+   * batch does not share the link with it. Events still go, in their order, a little later.
+   */
+  readonly beforeScheduledDrain?: () => Promise<void>;
 }
 
 function isDue(record: JsonObject, atMs: number): boolean {
@@ -64,10 +70,13 @@ export class OutboxDelivery {
 
   constructor(private readonly deps: OutboxDeliveryDeps) {}
 
-  /** A burst of events leads to one drain 650 ms after the last; nothing outside the foreground. */
+  /**
+   * A burst of events leads to one drain 650 ms after the last, once a track being started has
+   * its audio; nothing outside the foreground.
+   */
   scheduleDrain(): void {
     if (!this.deps.isForeground()) return;
-    this.drainTimer.schedule(DRAIN_DELAY_MS, () => void this.drain());
+    this.drainTimer.schedule(DRAIN_DELAY_MS, () => void this.drainWhenQuiet());
   }
 
   cancelScheduledDrain(): void {
@@ -77,6 +86,12 @@ export class OutboxDelivery {
   /** Joins the running drain or starts one; never fails. */
   drain(): Promise<void> {
     return this.inFlight.run(() => this.drainPasses());
+  }
+
+  private async drainWhenQuiet(): Promise<void> {
+    const wait = this.deps.beforeScheduledDrain;
+    if (wait !== undefined) await wait().catch(droppedSettled);
+    await this.drain();
   }
 
   get isLegacyWindowOpen(): boolean {

@@ -4,6 +4,7 @@ import { Provider, rootProvider } from "../../core/state";
 import { LumraApiClient, type LumraApiClientOptions } from "../../services/api";
 import { adaptiveMediaRoutesProvider, mediaUrlResolverProvider } from "./media/media-route-providers";
 import { localePortProvider, packageInfoProvider } from "./platform-providers";
+import { audioFirstProvider } from "./playback/audio-first-provider";
 import { activeServerConfigProvider, authSessionProvider, hiveCacheProvider } from "./root-providers";
 import { type AppAnalytics, type AppRouter, createAppAnalyticsService } from "./service-seams";
 
@@ -59,7 +60,11 @@ export const appAnalyticsProvider = new Provider<AppAnalytics>(
       ref.read(authSessionProvider),
       ref.read(lumraApiClientProvider),
       ref.read(hiveCacheProvider),
-      { packageInfo: ref.read(packageInfoProvider), locale: ref.read(localePortProvider) },
+      {
+        packageInfo: ref.read(packageInfoProvider),
+        locale: ref.read(localePortProvider),
+        audioFirst: ref.read(audioFirstProvider).wait,
+      },
     ),
   { name: "appAnalyticsProvider" },
 );

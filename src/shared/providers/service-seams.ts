@@ -32,13 +32,24 @@ export function createAppAnalyticsService(
   controller: SessionController,
   client: LumraApiClient,
   cache: HiveCacheService,
-  host: { readonly packageInfo: PackageInfo; readonly locale: LocalePort },
+  host: {
+    readonly packageInfo: PackageInfo;
+    readonly locale: LocalePort;
+    /** What a scheduled drain waits for first: a starting track's audio. */
+    readonly audioFirst?: () => Promise<void>;
+  },
 ): AppAnalytics {
-  return AppAnalyticsService.create(controller, client, cache, {
-    packageInfo: async () => host.packageInfo,
-    localeName: () => host.locale.localeName(),
-    distributionChannel: AppEnv.distributionChannel,
-  });
+  return AppAnalyticsService.create(
+    controller,
+    client,
+    cache,
+    {
+      packageInfo: async () => host.packageInfo,
+      localeName: () => host.locale.localeName(),
+      distributionChannel: AppEnv.distributionChannel,
+    },
+    host.audioFirst,
+  );
 }
 
 /** The app's router: what shared code asks of it. Start-up binds the route table's router. */

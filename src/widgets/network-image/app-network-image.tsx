@@ -1,8 +1,9 @@
 import "./network-image.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { useWatch } from "../../core/state";
+import { useRead, useWatch } from "../../core/state";
 import type { MediaUrlResolver } from "../../playback/media-url-resolver";
 import { mediaUrlResolverProvider } from "../../shared/providers/media/media-route-providers";
+import { audioFirstProvider } from "../../shared/providers/playback/audio-first-provider";
 import { cachedPublicArtworkUri } from "./cached-public-artwork";
 import { assetUrl, imageKind } from "./image-reference";
 import type { LoadedImage, NetworkImageLoader } from "./network-image-loader";
@@ -28,6 +29,11 @@ export interface AppNetworkImageProps {
   placeholder?: ReactNode;
   /** Extra style on the picture itself (a filter, say). */
   imageStyle?: CSSProperties;
+  /**
+   * A picture the first view does without: while a track is being started it is asked for once
+   * the audio has started (the placeholder shows until then); one already in memory shows at once.
+   */
+  afterAudioStarts?: boolean;
 }
 
 function extent(value: ImageExtent): string | number {
@@ -173,6 +179,8 @@ function FileImage({
 
 interface NetworkOptions {
   readonly decodeWidth?: number;
+  /** What the network load waits for first. */
+  readonly waitFirst?: () => Promise<void>;
   readonly fadeMs: number;
   readonly loading: ReactNode;
   readonly error: ReactNode;
@@ -201,7 +209,10 @@ function buildImage(
   return (
     <LoaderPicture
       loadKey={`${options.decodeWidth ?? ""}|${url}`}
-      load={() => loader.loadNetwork(url, { cacheKey, decodeWidth: options.decodeWidth })}
+      load={async () => {
+        await options.waitFirst?.();
+        return loader.loadNetwork(url, { cacheKey, decodeWidth: options.decodeWidth });
+      }}
       peek={() => loader.peek(cacheKey, options.decodeWidth)}
       fit="cover"
       fadeMs={options.fadeMs}
@@ -331,6 +342,7 @@ function loadingChain(
 export function AppNetworkImage(props: AppNetworkImageProps) {
   const loader = useWatch(networkImageLoaderProvider);
   const urls = useWatch(mediaUrlResolverProvider);
+  const read = useRead();
   const resolved = resolveUrl(props.coverPath, props.publicImage ?? false, urls);
   const kind = imageKind(resolved);
   const failure = failureChain(props, loader, urls);
@@ -350,6 +362,7 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
   } else if (kind === "network") {
     content = networkImage(resolved, loader, urls, {
       decodeWidth: props.decodeWidth,
+      waitFirst: props.afterAudioStarts ? () => read(audioFirstProvider).wait() : undefined,
       fadeMs: props.fadeInDurationMs ?? 0,
       loading: loadingChain(props, loader, urls),
       error: failure,

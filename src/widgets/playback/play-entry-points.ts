@@ -2,6 +2,7 @@ import { logSafeError } from "../../core/errors/log-safe-error";
 import { AppLogger } from "../../core/observability/app-logger";
 import type { PlayContextKind } from "../../domain/playback/play-context-kind";
 import type { TrackModel } from "../../models/track/track-model";
+import { audioFirstProvider } from "../../shared/providers/playback/audio-first-provider";
 import { PlaybackCoordinator, type ProviderRead } from "../../shared/providers/playback/playback-coordinator";
 import { goRouterProvider } from "../../shared/providers/service-providers";
 import { preloadArtwork } from "../network-image/artwork-precache";
@@ -11,7 +12,8 @@ import type { ScreenContext } from "./screen-context";
 
 export const PLAY_FAILED_TEXT = "پخش صدا ممکن نشد. اتصال اینترنت یا لینک فایل صوتی را بررسی کنید.";
 const PLAY_FAILED_SNACKBAR_MS = 4_000;
-const PLAYER_ARTWORK_WIDTH = 640;
+/** The width the player draws the artwork at, and the warm-up decodes it at. */
+export const PLAYER_ARTWORK_WIDTH = 720;
 
 export interface PlayWithQueueOptions {
   /** The calling screen; without one (or once it is gone) a failure shows nothing here. */
@@ -55,14 +57,15 @@ export function openPlayerWithQueue(
   const read = context.read;
   const run = async () => {
     if (!(await PlaybackCoordinator.canStartTrack(read)) || !context.mounted) return;
-    warmPlayerArtwork(context, track);
     // No snackbar on this road: the player page shows the session's error itself.
     void playTrackWithQueue(read, track, { queueTracks, kind, sourceId, contextLabel });
     const request = new PlayerRouteRequest({ track, playbackStarted: true, sourceId, contextLabel });
     // In the next task, so that the play's first steps run before the player page's first
     // render, and with an address at hand the audio is asked for first.
     setTimeout(() => {
-      if (context.mounted) read(goRouterProvider).push(PLAYER_ROUTE, request);
+      if (!context.mounted) return;
+      read(goRouterProvider).push(PLAYER_ROUTE, request);
+      warmPlayerArtwork(context, track);
     }, 0);
   };
   run().catch((error: unknown) =>
@@ -90,12 +93,21 @@ export async function runPlaybackCommand(
   }
 }
 
-/** Decodes the track's thumbnail and artwork at the player's width, so the player shows them at once. */
+/**
+ * Decodes the track's thumbnail and artwork at the player's width, so the player shows them at
+ * once; a track being started gets its audio first.
+ */
 export function warmPlayerArtwork(context: ScreenContext, track: TrackModel): void {
   if (!context.mounted) return;
   const thumb = track.thumbnailArtworkUrl.trim();
   const full = track.artworkUrl.trim();
   const isMounted = () => context.mounted;
-  if (thumb !== "") void preloadArtwork(context.read, thumb, PLAYER_ARTWORK_WIDTH, isMounted);
-  if (full !== "" && full !== thumb) void preloadArtwork(context.read, full, PLAYER_ARTWORK_WIDTH, isMounted);
+  void context
+    .read(audioFirstProvider)
+    .wait()
+    .then(() => {
+      if (thumb !== "") void preloadArtwork(context.read, thumb, PLAYER_ARTWORK_WIDTH, isMounted);
+      if (full !== "" && full !== thumb)
+        void preloadArtwork(context.read, full, PLAYER_ARTWORK_WIDTH, isMounted);
+    });
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { Provider, type ProviderListenable, useContainer, useRead, useWatch } from "../../../core/state";
 import { now } from "../../../core/utils/clock";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
@@ -59,8 +59,18 @@ export interface HomeContentProps {
   readonly isLoadingMore: boolean;
 }
 
-/** The home's scrolling list: the header, the feed tabs and the selected feed's sections. */
-export function HomeContent({ tracks, catalogTracks, isLoadingMore }: HomeContentProps) {
+const miniPlayerShownProvider = playbackTrackProvider.select((track) => track !== null);
+
+/**
+ * The home's scrolling list: the header, the feed tabs and the selected feed's sections.
+ * Memoised: the page above redraws when a route opens over the home (the player on a tap), and
+ * the cards need not redraw with it while the tapped track's audio is coming in.
+ */
+export const HomeContent = memo(function HomeContent({
+  tracks,
+  catalogTracks,
+  isLoadingMore,
+}: HomeContentProps) {
   const container = useContainer();
   const read = useRead();
   const tab = useWatch(homeTabProvider);
@@ -95,7 +105,6 @@ export function HomeContent({ tracks, catalogTracks, isLoadingMore }: HomeConten
     history: cache.getListenHistory(),
     phonePlaylists: cache.getLocalCustomQueues(),
   };
-  const hasMiniPlayer = useWatch(playbackTrackProvider) !== null;
   const refresh = useCallback(() => refreshHomeData(container), [container]);
   const list = useRef<HTMLDivElement>(null);
 
@@ -114,7 +123,7 @@ export function HomeContent({ tracks, catalogTracks, isLoadingMore }: HomeConten
 
   if (tracks.length === 0) {
     return (
-      <HomeList hasMiniPlayer={hasMiniPlayer} onRefresh={refresh}>
+      <HomeList onRefresh={refresh}>
         <HomeHeader />
         <HomeFeedTabs />
         <HomeOfflineDownloadsSection catalogue={catalogTracks} />
@@ -124,7 +133,7 @@ export function HomeContent({ tracks, catalogTracks, isLoadingMore }: HomeConten
   }
   const sections = homeSections(deriveHomeValues(inputs));
   return (
-    <HomeList hasMiniPlayer={hasMiniPlayer} onRefresh={refresh} listRef={list}>
+    <HomeList onRefresh={refresh} listRef={list}>
       <HomeHeader />
       <HomeFeedTabs />
       <HomeTabContentTransition
@@ -140,20 +149,24 @@ export function HomeContent({ tracks, catalogTracks, isLoadingMore }: HomeConten
       </HomeTabContentTransition>
     </HomeList>
   );
-}
+});
 
 /** The home's vertical list, clear of the shell's footer, with pull to refresh when given. */
 export function HomeList({
-  hasMiniPlayer,
+  miniPlayerSpace = true,
   onRefresh,
   listRef,
   children,
 }: {
-  hasMiniPlayer: boolean;
+  /** Leaves room under the list for the mini player while it shows. */
+  miniPlayerSpace?: boolean;
   onRefresh?: () => Promise<void>;
   listRef?: React.Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
+  // Watched here, not by the content: the mini player coming up on a tap redraws the list's
+  // padding only, not every card of the home while the tapped track's audio is asked for.
+  const hasMiniPlayer = useWatch(miniPlayerShownProvider) && miniPlayerSpace;
   const { textScaler } = useMediaInfo();
   const body = (
     <div

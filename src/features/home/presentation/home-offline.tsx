@@ -43,7 +43,7 @@ export function HomeOfflineFallback({
 function OfflineEmptyState({ onRetry }: { onRetry: () => Promise<void> }) {
   const [retrying, setRetrying] = useState(false);
   return (
-    <HomeList hasMiniPlayer={false}>
+    <HomeList miniPlayerSpace={false}>
       <HomeHeader />
       <HomeHeroCarousel />
       <GlassPanel

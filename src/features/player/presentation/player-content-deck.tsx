@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useRead, useWatch } from "../../../core/state";
+import { useRead } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import { appAnalyticsProvider } from "../../../shared/providers/service-providers";
 import { alternateReadingsProvider } from "../../../shared/providers/social/track-social-reads";
@@ -18,6 +18,7 @@ import {
   PlayerShahnamehEpisodesPanel,
 } from "./player-seam-views";
 import { PlayerTimedCommentRegion } from "./timed-comments/player-timed-comment-region";
+import { useWatchAfterAudio } from "./use-after-audio-starts";
 import { type PlayerDeckTab, PlayerDeckTabs } from "./widgets/player-deck-tabs";
 import { PlayerGlassLyricsPanel } from "./widgets/player-glass-lyrics-panel";
 
@@ -83,7 +84,7 @@ function MusicContentDeck({ track, lyricsLoading, lyricLines }: PlayerContentDec
   const read = useRead();
   const reduce = useReduceMotion();
   const [chosen, setChosen] = useState<DeckSection>("lyrics");
-  const readingsValue = useWatch(alternateReadingsProvider(track.id));
+  const readingsValue = useWatchAfterAudio(alternateReadingsProvider(track.id));
   const readings = readingsValue.hasError ? [] : (readingsValue.value ?? []);
   const hasReadings = readings.length > 0;
   const section: DeckSection = chosen === "alternateReadings" && !hasReadings ? "lyrics" : chosen;

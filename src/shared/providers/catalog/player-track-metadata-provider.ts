@@ -3,6 +3,7 @@ import { FutureProvider, Provider } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import { mediaUrlResolverProvider } from "../media/media-route-providers";
 import { downloadManagerProvider } from "../offline/offline-providers";
+import { audioFirstProvider } from "../playback/audio-first-provider";
 import { hiveCacheProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { PlayerMetadataCache, type TrackMetadataKey } from "./player-metadata/player-metadata-cache";
@@ -46,9 +47,12 @@ export const playerTrackMetadataProvider = FutureProvider.family<TrackModel | nu
     ref.onDispose(() => {
       disposed = true;
     });
+    const audioFirst = ref.read(audioFirstProvider);
     try {
-      const track = await cache.getOrLoad(key, () =>
-        loadPlayerTrackMetadata(key, {
+      const track = await cache.getOrLoad(key, async () => {
+        // The details only fill in the player: a track being started gets its audio first.
+        await audioFirst.wait();
+        return loadPlayerTrackMetadata(key, {
           trackDetails: (trackId) => ref.watch(trackDetailsProvider(trackId).future),
           cachedSeasons: () =>
             ref.read(hiveCacheProvider).getCachedShahnamehSeasons(ref.read(mediaUrlResolverProvider)),
@@ -58,8 +62,8 @@ export const playerTrackMetadataProvider = FutureProvider.family<TrackModel | nu
               .read(hiveCacheProvider)
               .getCachedShahnamehSeason(seasonId, ref.read(mediaUrlResolverProvider)),
           fetchSeason: (seasonId) => ref.read(lumraApiClientProvider).fetchShahnamehSeason(seasonId),
-        }),
-      );
+        });
+      });
       if (track !== null && !disposed) void persistIntoDownload(ref.read.bind(ref), track);
       return track;
     } finally {

@@ -24,6 +24,7 @@ import { CommentAvatar } from "../../../comments/presentation/widgets/comment-av
 import { mayShowTimedComments, TimedCommentScheduler } from "../../application/timed-comment-scheduler";
 import { timedCommentsPreferenceProvider } from "../../application/timed-comments-preference";
 import { timedCommentBubbleWidth } from "../../domain/timed-comment-selection";
+import { useWatchAfterAudio } from "../use-after-audio-starts";
 import { TimedCommentsPreferencePrompt } from "./timed-comments-preference-prompt";
 
 const NO_COMMENTS: readonly CommentModel[] = Object.freeze([]);
@@ -65,7 +66,7 @@ function useRouteIsCurrent(): () => boolean {
 /** The scheduler of one track's timed comments, the first-use question and the overlay slot. */
 export function PlayerContextActions({ track }: { track: TrackModel }) {
   const read = useRead();
-  const comments = useWatch(trackCommentsProvider(track.id));
+  const comments = useWatchAfterAudio(trackCommentsProvider(track.id));
   const list = comments.hasValue && !comments.hasError ? (comments.value ?? NO_COMMENTS) : NO_COMMENTS;
   const playingTrackId = useWatch(playbackTrackProvider)?.id ?? null;
   const preference = useWatch(timedCommentsPreferenceProvider);

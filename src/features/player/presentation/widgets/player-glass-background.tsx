@@ -8,6 +8,7 @@ import {
   playbackSnapshotProvider,
 } from "../../../../shared/providers/playback/playback-state-providers";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
+import { PLAYER_ARTWORK_WIDTH } from "../../../../widgets/playback/play-entry-points";
 import { BackgroundVideoDriver } from "../../application/background-video-driver";
 import { trackVideoUrlProvider } from "../../application/track-video-url-provider";
 import { useAppResumed, usePlayerRouteCurrent } from "../use-player-visibility";
@@ -44,7 +45,8 @@ export function PlayerGlassBackground({
             coverPath={path}
             placeholderPath={placeholderArtworkUrl}
             fallbackPath={fallbackAsset}
-            decodeWidth={720}
+            decodeWidth={PLAYER_ARTWORK_WIDTH}
+            afterAudioStarts
           />
         </div>
       )}

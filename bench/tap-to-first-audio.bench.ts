@@ -234,11 +234,14 @@ async function measureRun(
   // Different rows each run, so no run finds another's audio in a cache.
   const first = await tapAndWait(page, (2 * run) % 20, seen);
   result.first.push(first);
-  // A card opens the full player over the home: back to the home for the later tap.
-  if (new URL(page.url()).pathname !== new URL(served.url).pathname) {
+  // A card opens the full player over the home: back to the home for the later tap (the player
+  // may have added a history entry of its own).
+  const home = new URL(served.url).pathname;
+  for (let step = 0; step < 3 && new URL(page.url()).pathname !== home; step++) {
     await page.goBack();
-    await page.locator(ROW).first().waitFor();
+    await page.waitForURL((url) => url.pathname === home, { timeout: 2_000 }).catch(() => {});
   }
+  await page.locator(ROW).first().waitFor();
   result.later.push(await tapAndWait(page, (2 * run + 1) % 20, seen));
   await context.close();
   // The same file, from the origin media host its payload names (the app may reach it by

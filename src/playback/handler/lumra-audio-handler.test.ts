@@ -62,6 +62,21 @@ describe("the system media session", () => {
     expect(system.playbackState).toBe("paused");
   });
 
+  it("a starting track shows without its artwork until its audio plays, and each metadata is set once", async () => {
+    const { session, system, player, tracks } = await handled();
+    player().holdLoads = true;
+    const playing = session.play(contextOf(tracks));
+    await vi.waitFor(() => expect(player().heldLoads).toHaveLength(1));
+    expect(system.metadata).toMatchObject({ title: "الا یا ایها الساقی", artworkUrl: null });
+    player().heldLoads[0].completer.complete(20_000);
+    await playing;
+    await vi.waitFor(() => expect(system.metadata?.artworkUrl).toBe("https://media.test/a.jpg"));
+    await session.pause();
+    await session.resume();
+    // The system loads the artwork at every metadata it is given: without it, then with it.
+    expect(system.metadataLog.map((m) => m?.artworkUrl)).toEqual([null, "https://media.test/a.jpg"]);
+  });
+
   it.each([
     { action: "pause" as const, details: {}, expect: { playing: false, track: "a" } },
     { action: "nexttrack" as const, details: {}, expect: { playing: true, track: "b" } },

@@ -216,14 +216,16 @@ describe("OutboxDelivery per-event path", () => {
 });
 
 describe("OutboxDelivery.scheduleDrain", () => {
-  async function scheduled(foreground: boolean) {
+  async function scheduled(foreground: boolean, beforeScheduledDrain?: () => Promise<void>) {
     const { cache } = await startCache();
     await cache.enqueueAnalyticsEvent(outboxRecord(1));
+    await cache.enqueueAnalyticsEvent(outboxRecord(2));
     const api = new FakeAnalyticsApi();
     const outbox = new OutboxDelivery({
       store: cache as HiveCacheService,
       api,
       isForeground: () => foreground,
+      beforeScheduledDrain,
     });
     return { api, outbox };
   }
@@ -238,6 +240,28 @@ describe("OutboxDelivery.scheduleDrain", () => {
     expect(api.batches).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(api.batches).toHaveLength(1));
+  });
+
+  it("a drain whose time comes while a track's audio starts waits for it; a called drain does not", async () => {
+    let audioStarted = (): void => {};
+    const waits: number[] = [];
+    const { api, outbox } = await scheduled(true, () => {
+      waits.push(waits.length);
+      return new Promise<void>((resolve) => {
+        audioStarted = resolve;
+      });
+    });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    outbox.scheduleDrain();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(waits).toHaveLength(1);
+    expect(api.batches).toHaveLength(0);
+    audioStarted();
+    await vi.waitFor(() => expect(api.batches).toHaveLength(1));
+    // Nothing lost, nothing reordered.
+    expect(ids(api.batches[0])).toEqual(["evt-001", "evt-002"]);
+    await outbox.drain();
+    expect(waits).toHaveLength(1);
   });
 
   it("does nothing outside the foreground", async () => {

@@ -3,20 +3,24 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ProviderScope } from "../../core/state";
 import { testMediaBases } from "../../services/api/testing/media-test-kit";
 import { mediaUrlBasesProvider } from "../../shared/providers/media/media-route-providers";
+import { type AudioFirst, audioFirstProvider } from "../../shared/providers/playback/audio-first-provider";
 import { AppNetworkImage, type AppNetworkImageProps } from "./app-network-image";
 import { directImageLoader } from "./network-image-loader";
 import { networkImageLoaderProvider } from "./network-image-providers";
 
 afterEach(() => cleanup());
 
+const noAudioStarting: AudioFirst = { starting: () => false, wait: () => Promise.resolve() };
+
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-async function show(props: AppNetworkImageProps) {
+async function show(props: AppNetworkImageProps, audioFirst: AudioFirst = noAudioStarting) {
   const view = render(
     <ProviderScope
       overrides={[
         networkImageLoaderProvider.overrideWithValue(directImageLoader),
         mediaUrlBasesProvider.overrideWithValue(testMediaBases),
+        audioFirstProvider.overrideWithValue(audioFirst),
       ]}
     >
       <AppNetworkImage width={100} height={100} {...props} />
@@ -89,5 +93,25 @@ describe("AppNetworkImage fallback order", () => {
     const images = () => [...document.querySelectorAll("img")].map((img) => img.getAttribute("src"));
     expect(images()).toEqual(["https://other.test/a.jpg"]);
     expect(document.querySelector(".app-network-image-blank")).not.toBeNull();
+  });
+
+  it("a picture asked for after the audio shows its placeholder until the tapped track's audio starts", async () => {
+    let audioStarted = (): void => {};
+    const started = new Promise<void>((resolve) => {
+      audioStarted = resolve;
+    });
+    await show(
+      {
+        coverPath: "https://other.test/full.jpg",
+        placeholderPath: "https://other.test/thumb.jpg",
+        afterAudioStarts: true,
+      },
+      { starting: () => true, wait: () => started },
+    );
+    const images = () => [...document.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(images()).toEqual(["https://other.test/thumb.jpg"]);
+    await act(async () => audioStarted());
+    await flush();
+    expect(images()).toContain("https://other.test/full.jpg");
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { audioFirstProvider } from "../playback/audio-first-provider";
 import { providerHarness } from "../provider-test-kit";
 import { playerTrackMetadataProvider } from "./player-track-metadata-provider";
 
@@ -27,6 +28,24 @@ describe("playerTrackMetadataProvider", () => {
     // Released once its load ended; the cache still answers without a request.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await read()).toBe(first);
+    expect(h.requestsTo("/api/v1/tracks/id/1001")).toHaveLength(1);
+  });
+
+  it("asks the server only once a track being started has its audio", async () => {
+    let audioStarted = (): void => {};
+    const started = new Promise<void>((resolve) => {
+      audioStarted = resolve;
+    });
+    const h = await providerHarness({
+      overrides: {
+        overrides: [audioFirstProvider.overrideWithValue({ starting: () => true, wait: () => started })],
+      },
+    });
+    const loaded = h.container.read(playerTrackMetadataProvider({ seasonId: null, trackId: "1001" }).future);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(h.requestsTo("/api/v1/tracks/id/1001")).toHaveLength(0);
+    audioStarted();
+    expect((await loaded)?.lyrics).not.toBe("");
     expect(h.requestsTo("/api/v1/tracks/id/1001")).toHaveLength(1);
   });
 });

@@ -21,6 +21,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const HOME_CARD = ".home-track-card-main";
 const ROW = `${HOME_CARD}, .catalog-item-button`;
 const PLAYER_PATH = "/player";
+const PLAYER_CLOSE = "بستن پخش‌کننده";
 /** Written beside the build: a page of the app's origin with nothing on it. */
 const BARE_PAGE = "bench-bare-audio.html";
 /** Requests for audio bytes: public media, media routes' keys, and granted streams. */
@@ -158,6 +159,8 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
   const movingWallMs = marks.tapWallMs + (marks.audioAt - marks.tapAt);
   const beside = after
     .filter((request) => request !== audio && request.wallMs <= movingWallMs)
+    // Object URLs are pictures decoded in the page, not the network.
+    .filter((request) => !request.url.startsWith("blob:"))
     .map((request) => shortName(request.url));
   const openedPlayer = await page
     .waitForURL((url) => url.pathname === PLAYER_PATH, { timeout: 5_000 })
@@ -176,7 +179,6 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
 
 /** A request's path without its numbers and hashes, so that runs add up by kind. */
 function shortName(url: string): string {
-  if (url.startsWith("blob:")) return "blob (a decoded image)";
   return new URL(url).pathname
     .replace(/-[A-Za-z0-9_-]{8}\.(js|css|wasm)$/, ".$1")
     .replace(/\/\d+(?=[/.]|$)/g, "/N");
@@ -234,14 +236,16 @@ async function measureRun(
   // Different rows each run, so no run finds another's audio in a cache.
   const first = await tapAndWait(page, (2 * run) % 20, seen);
   result.first.push(first);
-  // A card opens the full player over the home: back to the home for the later tap (the player
-  // may have added a history entry of its own).
+  // A card opens the full player over the home: its close button goes back to the home for the
+  // later tap, as a listener does.
   const home = new URL(served.url).pathname;
-  for (let step = 0; step < 3 && new URL(page.url()).pathname !== home; step++) {
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname === home, { timeout: 2_000 }).catch(() => {});
+  if (new URL(page.url()).pathname !== home) {
+    const close = page.getByRole("button", { name: PLAYER_CLOSE });
+    if ((await close.count()) > 0) await close.first().click();
+    else await page.goBack();
+    await page.waitForURL((url) => url.pathname === home);
   }
-  await page.locator(ROW).first().waitFor();
+  await page.locator(`${ROW}:not([inert] *)`).first().waitFor();
   result.later.push(await tapAndWait(page, (2 * run + 1) % 20, seen));
   await context.close();
   // The same file, from the origin media host its payload names (the app may reach it by

@@ -138,7 +138,10 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
   const from = seen.length;
   const cards = page.locator(HOME_CARD);
   const rows = (await cards.count()) > 0 ? cards : page.locator(ROW);
-  await rows.nth(row % (await rows.count())).click();
+  const target = rows.nth(row % (await rows.count()));
+  // In the middle of the screen, clear of the footer and the mini player a first tap brings up.
+  await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await target.click();
   const handle = await page.waitForFunction(
     () => {
       const marks = (window as unknown as { tapMarks: Record<string, number> }).tapMarks;

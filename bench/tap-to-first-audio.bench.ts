@@ -236,8 +236,9 @@ async function measureRun(
   if (network.conditions !== null) {
     await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network.conditions });
   }
-  // Different rows each run, so no run finds another's audio in a cache.
-  const first = await tapAndWait(page, (2 * run) % 20, seen);
+  // A fresh page per run, and a different row for its later tap, so no tap finds its audio in a
+  // cache; the first dozen cards are the home's list, clear of the rails further down.
+  const first = await tapAndWait(page, (2 * run) % 12, seen);
   result.first.push(first);
   // A card opens the full player over the home: its close button goes back to the home for the
   // later tap, as a listener does.
@@ -249,7 +250,7 @@ async function measureRun(
     await page.waitForURL((url) => url.pathname === home);
   }
   await page.locator(`${ROW}:not([inert] *)`).first().waitFor();
-  result.later.push(await tapAndWait(page, (2 * run + 1) % 20, seen));
+  result.later.push(await tapAndWait(page, (2 * run + 1) % 12, seen));
   await context.close();
   // The same file, from the origin media host its payload names (the app may reach it by
   // another route).

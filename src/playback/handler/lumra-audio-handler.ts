@@ -93,10 +93,12 @@ export class LumraAudioHandler implements MediaServiceActions {
       this.session.queueState.items.map((track) => mediaItemFrom(track, this.artUri(track.artworkUrl))),
     );
     if (snapshot.track !== null) {
-      // The system loads the artwork itself: not while the track's audio is still coming in.
-      const starting = audioIsStarting(snapshot);
-      if (starting) this.showArtworkOnceStarted();
-      const artUri = starting ? null : this.artUri(snapshot.track.artworkUrl);
+      // The system loads the artwork itself: a track coming in gets it once its audio moves. A
+      // track whose artwork shows already keeps it (a stall, a recovery).
+      const shown = this.currentItem;
+      const hold = audioIsStarting(snapshot) && !(shown?.id === snapshot.track.id && shown.artUri !== null);
+      if (hold) this.showArtworkOnceStarted();
+      const artUri = hold ? null : this.artUri(snapshot.track.artworkUrl);
       this.currentItem = mediaItemFrom(snapshot.track, artUri);
       service.publishMediaItem(this.currentItem);
     }

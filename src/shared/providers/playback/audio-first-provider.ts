@@ -1,6 +1,10 @@
 // The wait for a starting track's audio, for reads and pictures the first view can do without.
 import { Provider } from "../../../core/state";
-import { type AudioFirstSource, afterAudioStarts, audioIsStarting } from "../../../playback/session/audio-first";
+import {
+  type AudioFirstSource,
+  afterAudioStarts,
+  audioIsStarting,
+} from "../../../playback/session/audio-first";
 import { playbackSessionProvider } from "../root-providers";
 
 export interface AudioFirst {

@@ -75,6 +75,23 @@ export class SyncFileAccess implements FileAccess {
     return done === bytes.length ? bytes : bytes.slice(0, done);
   }
 
+  async readInto(
+    path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    into: Uint8Array,
+  ): Promise<Uint8Array> {
+    const access = await this.handle(path, handle);
+    const bytes = into.subarray(0, Math.max(0, Math.min(into.length, this.sizeOf(access) - offset)));
+    let done = 0;
+    while (done < bytes.length) {
+      const count = access.read(bytes.subarray(done), { at: offset + done });
+      if (count <= 0) break;
+      done += count;
+    }
+    return bytes.subarray(0, done);
+  }
+
   async size(path: string, handle: FileSystemFileHandle): Promise<number> {
     return this.sizeOf(await this.handle(path, handle));
   }
@@ -83,7 +100,7 @@ export class SyncFileAccess implements FileAccess {
     path: string,
     handle: FileSystemFileHandle,
     offset: number | "end" | "whole",
-    bytes: Uint8Array,
+    bytes: Uint8Array | readonly Uint8Array[],
   ): Promise<void> {
     const access = await this.handle(path, handle);
     try {
@@ -91,12 +108,14 @@ export class SyncFileAccess implements FileAccess {
       let at = offset === "end" ? this.sizeOf(access) : offset === "whole" ? 0 : offset;
       // Writing past the end would leave a hole of undefined bytes in some engines: fill it.
       if (at > this.sizeOf(access)) this.truncateTo(access, at);
-      let done = 0;
-      while (done < bytes.length) {
-        const count = access.write(bytes.subarray(done), { at });
-        if (count <= 0) throw new Error(`Short write to ${path}`);
-        done += count;
-        at += count;
+      for (const part of bytes instanceof Uint8Array ? [bytes] : bytes) {
+        let done = 0;
+        while (done < part.length) {
+          const count = access.write(part.subarray(done), { at });
+          if (count <= 0) throw new Error(`Short write to ${path}`);
+          done += count;
+          at += count;
+        }
       }
       this.sizes.set(access, Math.max(this.sizeOf(access), at));
     } catch (error) {

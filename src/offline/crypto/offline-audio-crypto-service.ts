@@ -17,6 +17,7 @@ import {
 } from "./offline-audio-crypto-exception";
 import { OfflineAudioKeyStore } from "./offline-audio-key";
 import {
+  lengthIfPresent,
   OfflinePlaybackCopies,
   type OfflinePlaybackLease,
   type PlaybackCopyRequest,
@@ -65,8 +66,9 @@ export class OfflineAudioCryptoService {
   /** Encrypts the plain source into the target in format version 2; the source goes on success. */
   async encryptFile(sourcePath: string, targetPath: string): Promise<string> {
     const files = this.files;
-    if (!(await files.exists(sourcePath))) throw new OfflineAudioCryptoException(TEMPORARY_FILE_MISSING);
-    if ((await files.length(sourcePath)) === 0) throw new OfflineAudioCryptoException(EMPTY_AUDIO);
+    const size = await lengthIfPresent(files, sourcePath);
+    if (size === null) throw new OfflineAudioCryptoException(TEMPORARY_FILE_MISSING);
+    if (size === 0) throw new OfflineAudioCryptoException(EMPTY_AUDIO);
     const key = await this.keys.load();
     await files.createDirectory(folderOf(targetPath));
     const temporary = `${targetPath}.${this.newUuid()}.tmp`;

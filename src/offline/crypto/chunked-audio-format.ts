@@ -21,15 +21,16 @@ const HEAD_BYTES = LENGTH_BYTES + NONCE_BYTES;
 const FULL_CHUNK_BYTES = CHUNK_HEADER_BYTES + PLAIN_CHUNK_BYTES;
 const MAX_UINT32 = 0xffff_ffff;
 /** Chunks per file call. */
-const CHUNKS_PER_BLOCK = 4;
+const CHUNKS_PER_BLOCK = 2;
 const PLAIN_BLOCK_BYTES = CHUNKS_PER_BLOCK * PLAIN_CHUNK_BYTES;
 /**
- * Blocks read ahead, in the cipher, and being written: memory stays within about
- * (READS_AHEAD + IN_CIPHER + WRITING) blocks, some 7 MiB.
+ * Blocks read ahead, in the cipher and being written. A block in the cipher holds its read
+ * buffer and its outputs, so memory stays within READS_AHEAD + 2 × IN_CIPHER + WRITING + 1
+ * blocks, some 4.5 MiB.
  */
 const READS_AHEAD = 2;
 const IN_CIPHER = 2;
-const WRITING = 3;
+const WRITING = 2;
 
 export interface ChunkCipher {
   readonly key: CryptoKey;

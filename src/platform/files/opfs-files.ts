@@ -12,15 +12,19 @@ export interface FileAccess {
   /** Fills `into` from `offset` as far as the file goes; answers the view of the bytes read. */
   readInto(path: string, handle: FileSystemFileHandle, offset: number, into: Uint8Array): Promise<Uint8Array>;
   size(path: string, handle: FileSystemFileHandle): Promise<number>;
-  /**
-   * Writes at `offset`, or at the end when `offset` is "end"; "whole" replaces the contents. A list
-   * of parts is written back to back, as one write of their joined bytes.
-   */
+  /** Writes at `offset`, or at the end when `offset` is "end"; "whole" replaces the contents. */
   write(
     path: string,
     handle: FileSystemFileHandle,
     offset: number | "end" | "whole",
-    bytes: Uint8Array | readonly Uint8Array[],
+    bytes: Uint8Array,
+  ): Promise<void>;
+  /** Writes the parts back to back from `offset`, as a write of their joined bytes would. */
+  writeParts(
+    path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    parts: readonly Uint8Array[],
   ): Promise<void>;
   truncate(path: string, handle: FileSystemFileHandle, length: number): Promise<void>;
   /** Lets go of whatever is open on the path or below it (before a move or removal). */
@@ -237,7 +241,7 @@ class OpfsOpenFile implements OpenFile {
 
   writePartsAt(offset: number, parts: readonly Uint8Array[]): Promise<void> {
     assertByteCount(offset, "offset");
-    return this.whileOpen(() => this.access.write(this.path, this.handle, offset, parts));
+    return this.whileOpen(() => this.access.writeParts(this.path, this.handle, offset, parts));
   }
 
   truncate(length: number): Promise<void> {
@@ -293,13 +297,32 @@ export class WritableFileAccess implements FileAccess {
     _path: string,
     handle: FileSystemFileHandle,
     offset: number | "end" | "whole",
-    bytes: Uint8Array | readonly Uint8Array[],
+    bytes: Uint8Array,
   ): Promise<void> {
-    let position = offset === "end" ? (await handle.getFile()).size : offset === "whole" ? 0 : offset;
-    // One writable for all the parts: each one copies the file.
-    const writable = await handle.createWritable({ keepExistingData: offset !== "whole" });
+    const position = offset === "end" ? (await handle.getFile()).size : offset === "whole" ? 0 : offset;
+    await this.writeStream(handle, offset !== "whole", position, [bytes]);
+  }
+
+  async writeParts(
+    _path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    parts: readonly Uint8Array[],
+  ): Promise<void> {
+    await this.writeStream(handle, true, offset, parts);
+  }
+
+  /** One writable for all the parts: each writable copies the file. */
+  private async writeStream(
+    handle: FileSystemFileHandle,
+    keepExistingData: boolean,
+    from: number,
+    parts: readonly Uint8Array[],
+  ): Promise<void> {
+    const writable = await handle.createWritable({ keepExistingData });
     try {
-      for (const part of bytes instanceof Uint8Array ? [bytes] : bytes) {
+      let position = from;
+      for (const part of parts) {
         await writable.write({ type: "write", position, data: part as Uint8Array<ArrayBuffer> });
         position += part.length;
       }

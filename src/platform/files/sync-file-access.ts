@@ -100,7 +100,7 @@ export class SyncFileAccess implements FileAccess {
     path: string,
     handle: FileSystemFileHandle,
     offset: number | "end" | "whole",
-    bytes: Uint8Array | readonly Uint8Array[],
+    bytes: Uint8Array,
   ): Promise<void> {
     const access = await this.handle(path, handle);
     try {
@@ -108,14 +108,12 @@ export class SyncFileAccess implements FileAccess {
       let at = offset === "end" ? this.sizeOf(access) : offset === "whole" ? 0 : offset;
       // Writing past the end would leave a hole of undefined bytes in some engines: fill it.
       if (at > this.sizeOf(access)) this.truncateTo(access, at);
-      for (const part of bytes instanceof Uint8Array ? [bytes] : bytes) {
-        let done = 0;
-        while (done < part.length) {
-          const count = access.write(part.subarray(done), { at });
-          if (count <= 0) throw new Error(`Short write to ${path}`);
-          done += count;
-          at += count;
-        }
+      let done = 0;
+      while (done < bytes.length) {
+        const count = access.write(bytes.subarray(done), { at });
+        if (count <= 0) throw new Error(`Short write to ${path}`);
+        done += count;
+        at += count;
       }
       this.sizes.set(access, Math.max(this.sizeOf(access), at));
     } catch (error) {
@@ -124,6 +122,21 @@ export class SyncFileAccess implements FileAccess {
       throw error;
     } finally {
       this.written(access);
+    }
+  }
+
+  /** Each part is a write of its own, straight from its buffer. */
+  async writeParts(
+    path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    parts: readonly Uint8Array[],
+  ): Promise<void> {
+    let at = offset;
+    for (const part of parts) {
+      if (part.length === 0) continue;
+      await this.write(path, handle, at, part);
+      at += part.length;
     }
   }
 

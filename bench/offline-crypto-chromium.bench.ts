@@ -4,7 +4,8 @@
 // (scripts/performance-budgets.mjs). WebCrypto AES-GCM in memory is printed beside.
 // With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside, on a
 // server and an origin (so a file system) of its own, the trees taking turns round by round.
-// Run: npx tsx bench/offline-crypto-chromium.bench.ts (needs the system chromium, as the journeys do).
+// Run: npx tsx bench/offline-crypto-chromium.bench.ts (needs the system chromium, as the journeys do);
+// BENCH_RUNS sets the rounds (5).
 import { randomBytes } from "node:crypto";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -19,7 +20,7 @@ import { type AppTree, benchTrees, median, ratio, verdict } from "./bench-trees"
 import type { OfflineCryptoRound } from "./browser/offline-crypto-page";
 
 const SIZE_BYTES = 20 * 1_048_576;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);
 const OBJECT_PATH = "/__bench/object.bin";
 const PAGE_MODULE = `/@fs/${join(repoRoot, "bench/browser/offline-crypto-page.ts").replace(/^\//, "")}`;
 const host = "127.0.0.1";

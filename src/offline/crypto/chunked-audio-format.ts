@@ -155,18 +155,18 @@ export async function decryptChunked(cipher: ChunkCipher, source: OpenFile, targ
         data = block.subarray(1);
       }
       readAt += block.length;
-      // The cipher reads the block's own buffer, which is read into again once it is done.
-      let reused: Uint8Array | null = block;
+      // The cipher reads the block's own buffer, which is read into again once it is done;
+      // joined to a carry, the block is a copy and its buffer is free at once.
+      const ownBuffer = carry === null;
       if (carry !== null) {
         data = joined(carry, data);
         reader.recycle(block);
-        reused = null;
       }
       const { chunks, rest } = splitChunks(data, size - (readAt - data.length));
       carry = rest.length > 0 ? rest.slice() : null;
       opening.push(
         openChunks(cipher, chunks).finally(() => {
-          if (reused !== null) reader.recycle(reused);
+          if (ownBuffer) reader.recycle(block);
         }),
       );
       if (opening.size >= IN_CIPHER) await writer.write(opening.shift());

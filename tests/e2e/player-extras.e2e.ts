@@ -133,6 +133,9 @@ describe("the player's extras", () => {
         () => [...(window.playerAudio ?? [])].find((a) => !a.paused)?.currentSrc,
       );
       expect(src?.startsWith(apiUrl("/"))).toBe(false);
+      // What waited for the copy's audio (its artwork, say) is refused a moment later: its console
+      // line belongs to this stretch too.
+      await page.waitForTimeout(500);
       await page.unroute(apiUrl("/**"));
       // The refused API calls are the only errors of that stretch.
       expect(app.errors.filter((error) => !/ERR_FAILED|Failed to fetch|Network Error/i.test(error))).toEqual(

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
+import { lazyAfterFirstFrame } from "../../../routing/lazy-page";
 import { openShellTab } from "../../../routing/navigation/back-handling";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
-import { AdiveryBannerPlacement, AdiveryNativePlacement } from "../../ads/presentation/adivery-placements";
 import { showAllPlaylistsSheet } from "../application/home-sheet-seams";
 import type { HomeSection } from "../domain/home-sections";
 import { HomeDiscoverBar } from "./discover-bar";
@@ -22,6 +22,16 @@ import {
   TopCommentsFinalSection,
   TopRankingsBlock,
 } from "./top-feed-blocks";
+
+// Ad slots show nothing before the ad configuration is loaded, after the first frame.
+const AdiveryBannerPlacement = lazyAfterFirstFrame(
+  () => import("../../ads/presentation/adivery-placements"),
+  (module) => module.AdiveryBannerPlacement,
+);
+const AdiveryNativePlacement = lazyAfterFirstFrame(
+  () => import("../../ads/presentation/adivery-placements"),
+  (module) => module.AdiveryNativePlacement,
+);
 
 /** One placed section as its view. */
 export function HomeSectionView({ section }: { section: HomeSection }): ReactNode {

@@ -75,6 +75,7 @@ export function lazyAfterFirstFrame<M, P extends object>(
     );
     return loading;
   };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per view, at module load, never while rendering.
   function Deferred(props: P) {
     const read = useRead();
     const [View, setView] = useState<ComponentType<P> | null>(() => loaded);

@@ -161,9 +161,6 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       ...(options.overrides ?? []),
     ],
   });
-  // The web build has no native smart audio cache, so the rollout has nothing to decide and no
-  // reason to wait on the network: the cache is off for this run, fixed before anything reads it.
-  playback.selectSmartAudio(container);
   options.startUi(container);
 
   // The route hint keeps a box of its own, outside the cache service's boxes.

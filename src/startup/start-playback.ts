@@ -2,9 +2,7 @@ import { MissingOverrideError, type Override, type ProviderContainer } from "../
 import type { Platform } from "../platform/platform";
 import { playbackPlatformProvider } from "../playback/playback-platform-provider";
 import type { PlaybackSession } from "../playback/session/playback-session";
-import { selectSmartAudioForWebStartup } from "../playback/smart-cache/smart-audio-startup";
 import type { HiveCacheService } from "../services/cache/hive-cache-service";
-import { smartAudioCacheProvider } from "../shared/providers/playback/smart-cache-providers";
 import { playbackSessionProvider, playbackSessionReadyProvider } from "../shared/providers/root-providers";
 import { type LifecyclePlayback, lifecyclePlaybackProvider } from "./lifecycle/lifecycle-seams";
 
@@ -46,11 +44,6 @@ export class PlaybackStartup {
         this.session === null ? null : lifecyclePlaybackOf(this.session),
       ),
     ];
-  }
-
-  /** The web has no native smart audio cache: it is off before anything of playback is built. */
-  selectSmartAudio(container: ProviderContainer): void {
-    selectSmartAudioForWebStartup(container.read(smartAudioCacheProvider));
   }
 
   /** Builds the session with the second stage's code, then hands it to whoever waited. */

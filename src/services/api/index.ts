@@ -31,9 +31,6 @@ export type { CreatePlaylistInput, UpdatePlaylistInput } from "./playlist/playli
 export type { PlaylistRating } from "./playlist-community/playlist-community-endpoints";
 export { type ProfileCounts, userProfileFromJson } from "./profile/user-profile-reader";
 export { SecurePlaybackConfig } from "./secure-playback/secure-playback-config";
-export {
-  CreationLimitsUnavailable,
-  type SocialContentReport,
-  type SocialPostView,
-} from "./social/social-endpoints";
+export { CreationLimitsUnavailable } from "./social/creation-limits-unavailable";
+export type { SocialContentReport, SocialPostView } from "./social/social-endpoints";
 export type { SocialPostUpload, UploadProgress } from "./social/social-upload";

@@ -15,7 +15,6 @@ import type { RepeatMode } from "../../../domain/playback/repeat-mode";
 import type { TrackModel } from "../../../models/track/track-model";
 import { PlaybackSleepTimer } from "../../../playback/sleep-timer/playback-sleep-timer";
 import { playbackSessionOrNullProvider, playbackSessionProvider } from "../root-providers";
-import { smartAudioCacheProvider } from "./smart-cache-providers";
 
 export { playbackSessionProvider };
 
@@ -86,9 +85,12 @@ export const playbackLoadingTrackIdProvider = selected(
   (s) => s?.loadingTrackId ?? null,
 );
 
-/** Controls stay enabled through a switch when the smart cache's loads can be broken off at once. */
+/**
+ * Controls stay enabled through a switch when the smart cache's loads can be broken off at once:
+ * the cache the session was built with, selected for the run before it.
+ */
 export const playbackInterruptibleControlsProvider = new Provider<boolean>(
-  (ref) => ref.watch(smartAudioCacheProvider).selected,
+  (ref) => ref.watch(playbackSessionOrNullProvider)?.smartAudioSelected ?? false,
   { name: "playbackInterruptibleControlsProvider" },
 );
 

@@ -79,6 +79,11 @@ interface Timing {
   readonly audioUrl: string | null;
   /** API reads between the tap and the audio that asked for the same address twice. */
   readonly repeatedReads: number;
+  /**
+   * How long before the tap start-up's second stage (the playback session's code) had arrived;
+   * negative when the tap waited for it, NaN for a build without one.
+   */
+  readonly stageAhead: number;
 }
 
 interface SeenRequest {
@@ -137,6 +142,12 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
     { timeout: 30_000 },
   );
   const marks = (await handle.jsonValue()) as Record<string, number>;
+  const stageLoadedAt = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType("resource")
+      .find((resource) => /\/assets\/second-stage-[^/]*\.js$/.test(resource.name));
+    return entry === undefined ? Number.NaN : (entry as PerformanceResourceTiming).responseEnd;
+  });
   const after = seen.slice(from).filter((request) => request.wallMs >= marks.tapWallMs - 1);
   const audio = after.find((request) => AUDIO_REQUEST.test(request.url)) ?? null;
   const reads = after
@@ -151,6 +162,7 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
     request: audio === null ? Number.NaN : audio.wallMs - marks.tapWallMs,
     audioUrl: audio?.url ?? null,
     repeatedReads: reads.length - new Set(reads).size,
+    stageAhead: marks.tapAt - stageLoadedAt,
   };
 }
 
@@ -221,6 +233,14 @@ async function measure(browser: Browser, served: ServedTree, network: Network): 
   return result;
 }
 
+/** How far ahead of the taps the second stage had loaded, when the build has one. */
+function stageLine(timings: readonly Timing[]): string {
+  const ahead = timings.map((t) => t.stageAhead).filter((value) => !Number.isNaN(value));
+  if (ahead.length === 0) return "";
+  const waited = ahead.filter((value) => value < 0).length;
+  return `; second stage in ${ms(Math.min(...ahead)).trim()} or more before the tap, ${waited} of ${ahead.length} taps waited for it`;
+}
+
 const ms = (value: number) => `${Number.isNaN(value) ? "  n/a" : value.toFixed(0).padStart(5)} ms`;
 
 function report(label: string, result: NetworkResult, network: Network): { first: number; bare: number } {
@@ -232,7 +252,8 @@ function report(label: string, result: NetworkResult, network: Network): { first
     return (
       `  ${label} ${name.padEnd(24)} playing ${ms(median(timings.map((t) => t.playing)))}, time moving ${ms(moving)}` +
       ` (${ratio(moving, bare)} the bare element), request out after ${ms(request)}` +
-      ` [${timings.map((t) => t.moving.toFixed(0)).join(", ")}]${repeated > 0 ? `, ${repeated} repeated API reads` : ""}`
+      ` [${timings.map((t) => t.moving.toFixed(0)).join(", ")}]${repeated > 0 ? `, ${repeated} repeated API reads` : ""}` +
+      stageLine(timings)
     );
   };
   console.log(line("first tap after opening", result.first));

@@ -132,7 +132,11 @@ async function answerFirstStartDialogs(page: Page): Promise<void> {
 async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise<Timing> {
   const from = seen.length;
   const rows = page.locator(ROW);
-  await rows.nth(row % (await rows.count())).click();
+  const target = rows.nth(row % (await rows.count()));
+  // The home's cards sit in rails that scroll sideways: brought to the middle of the screen, clear
+  // of the shell's footer, before the tap.
+  await target.evaluate((element) => element.scrollIntoView({ block: "center", inline: "center" }));
+  await target.click();
   const handle = await page.waitForFunction(
     () => {
       const marks = (window as unknown as { tapMarks: Record<string, number> }).tapMarks;

@@ -10,7 +10,7 @@ import type { SystemUiPort } from "../platform/system-ui/system-ui-port";
 import { playbackPlatformProvider } from "../playback/playback-platform-provider";
 import { appRouterOverride } from "../routing/create-app-router";
 import type { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
-import { LumraApiClient } from "../services/api";
+import { LumraApiClient, preloadPlayFamilies } from "../services/api";
 import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
@@ -182,6 +182,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const networkBootstrap = new Promise<void>((resolve) => {
     options.afterFirstFrame(() => {
       loadSecondStage();
+      preloadPlayFamilies();
       const client = () => container.read(lumraApiClientProvider);
       const push = secondStage.then((started) => started.push);
       void finishNetworkBootstrap({ serverSelection, cache, controller, client, push }).then(resolve);

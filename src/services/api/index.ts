@@ -14,6 +14,7 @@ export {
   failureOf,
   LumraApiClient,
   type LumraApiClientOptions,
+  preloadPlayFamilies,
   receiveTimeoutMs,
   type SessionExpiredHandler,
 } from "./client/lumra-api-client";

@@ -1,5 +1,6 @@
 import type { AdiveryAdConfig } from "../../../core/config/adivery-ad-config";
 import type { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import type { JsonMap } from "../../../core/json/json-readers";
 import type { PagedTracks } from "../../../data/catalog/paged-tracks";
 import type { LivePresenceDashboard } from "../../../models/activity/live-presence-dashboard";
@@ -93,6 +94,15 @@ const referrals = lazyFamily(() => import("../referral/referral-endpoints"));
 const shahnameh = lazyFamily(() => import("../shahnameh/shahnameh-endpoints"));
 const trackNeighbours = lazyFamily(() => import("../track-neighbour/track-neighbour-endpoints"));
 const socialUpload = lazyFamily(() => import("../social/social-upload"));
+
+/**
+ * Loads the families a first play calls (the listening reports, analytics and the guest
+ * session), so a tap never shares the link with their code; start-up calls it right after the
+ * first frame. A failed load is tried again by the family's first call.
+ */
+export function preloadPlayFamilies(): void {
+  for (const family of [playTracking, analytics, auth]) void family().catch(droppedBestEffort);
+}
 
 export {
   connectTimeoutMs,

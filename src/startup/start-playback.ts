@@ -1,4 +1,6 @@
+import { droppedSettled } from "../core/errors/dropped-errors";
 import { MissingOverrideError, type Override, type ProviderContainer } from "../core/state";
+import { Completer } from "../core/utils/completer";
 import type { Platform } from "../platform/platform";
 import { playbackPlatformProvider } from "../playback/playback-platform-provider";
 import type { PlaybackSession } from "../playback/session/playback-session";
@@ -19,17 +21,12 @@ function lifecyclePlaybackOf(session: PlaybackSession): LifecyclePlayback {
 /**
  * The playback step of start-up. The session is built from the container's wiring (engine,
  * streams, routes, smart cache), so the container comes first, with overrides that hand out the
- * session once `build` has made it. Its code is loaded after the first frame (`start-up's second
- * stage`), so until then the session's providers say there is none yet.
+ * session once `build` has made it. Its code is loaded after the first frame (start-up's second
+ * stage), so until then the session's providers say there is none yet.
  */
 export class PlaybackStartup {
   private session: PlaybackSession | null = null;
-  private settle: (session: PlaybackSession) => void = () => {};
-  private refuse: (error: unknown) => void = () => {};
-  private readonly ready = new Promise<PlaybackSession>((resolve, reject) => {
-    this.settle = resolve;
-    this.refuse = reject;
-  });
+  private readonly ready = new Completer<PlaybackSession>();
   readonly overrides: readonly Override[];
 
   constructor(private readonly platform: Platform) {
@@ -39,7 +36,7 @@ export class PlaybackStartup {
         if (this.session === null) throw new MissingOverrideError("playbackSessionProvider");
         return this.session;
       }),
-      playbackSessionReadyProvider.overrideWithValue(this.ready),
+      playbackSessionReadyProvider.overrideWithValue(this.ready.promise),
       lifecyclePlaybackProvider.overrideWith(() =>
         this.session === null ? null : lifecyclePlaybackOf(this.session),
       ),
@@ -56,13 +53,13 @@ export class PlaybackStartup {
     this.session = session;
     container.invalidate(playbackSessionProvider);
     container.invalidate(lifecyclePlaybackProvider);
-    this.settle(session);
+    this.ready.complete(session);
     return session;
   }
 
   /** No session will come: a play that waits for it fails instead of waiting for ever. */
   fail(error: unknown): void {
-    this.ready.catch(() => {});
-    this.refuse(error);
+    this.ready.promise.catch(droppedSettled);
+    this.ready.completeError(error);
   }
 }

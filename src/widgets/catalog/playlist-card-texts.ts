@@ -49,14 +49,25 @@ export function hasOwnCover(coverUrl: string): boolean {
 export type TitleMeasurer = (fontSize: number, maxWidth: number) => number;
 
 /**
- * The font size of the typographic cover's title: from 18 (13 in a box narrower than 90) down in
- * steps of 0.5 until the title fits the box less its padding; never below 5, where a title that
- * still does not fit is drawn anyway.
+ * The font size of the typographic cover's title: the largest of 18 (13 in a box narrower than
+ * 90), 17.5, 17 and so on in steps of 0.5 at which the title fits the box less its padding; never
+ * below 5, where a title that still does not fit is drawn anyway. A smaller size never makes the
+ * title taller, so the sizes are halved rather than tried one by one: each measure lays the
+ * title out once.
  */
 export function fitCoverTitleSize(box: { width: number; height: number }, measure: TitleMeasurer): number {
   const maxWidth = Math.max(box.width - 12, 1);
   const maxHeight = Math.max(box.height - 12, 1);
-  let size = box.width < 90 ? 13 : 18;
-  while (measure(size, maxWidth) > maxHeight && size > 5) size -= 0.5;
-  return size;
+  const start = box.width < 90 ? 13 : 18;
+  const fits = (steps: number) => measure(start - steps * 0.5, maxWidth) <= maxHeight;
+  if (fits(0)) return start;
+  // Steps down from the start: `tooLarge` does not fit, `smallest` is the floor of 5.
+  let tooLarge = 0;
+  let smallest = (start - 5) * 2;
+  while (smallest - tooLarge > 1) {
+    const middle = Math.floor((tooLarge + smallest) / 2);
+    if (fits(middle)) smallest = middle;
+    else tooLarge = middle;
+  }
+  return start - smallest * 0.5;
 }

@@ -40,8 +40,30 @@ async function openTopFeed({
   const tab = page.getByRole("tab", { name: "برترین‌ها" });
   if ((await tab.getAttribute("aria-selected")) !== "true") await tab.click();
   await page.getByRole("heading", { name: "برترین اجراها", exact: true }).waitFor();
+  await scrollThroughFeed(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return phone;
+}
+
+/**
+ * Reads the feed down to its end a screen at a time, then goes back to the top: the blocks far
+ * down are drawn as the listener nears them.
+ */
+async function scrollThroughFeed(page: Page) {
+  const list = page.locator(".main-shell-page");
+  for (let screen = 0; screen < 40; screen += 1) {
+    await list.evaluate((element) => {
+      element.scrollTop += element.clientHeight;
+    });
+    await page.waitForTimeout(150);
+    const atEnd = await list.evaluate(
+      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+    );
+    if (atEnd) break;
+  }
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
 }
 
 /** What moves on its own or counts the shared development API's listeners. */

@@ -37,6 +37,23 @@ describe("PlaybackTelemetry", () => {
     ]);
   });
 
+  // A production build renames classes ("e" below), so the reason is the error's own name.
+  it.each([
+    [
+      "a renamed class",
+      Object.defineProperty(new TimeoutError(), "constructor", { value: class e {} }),
+      "TimeoutError",
+    ],
+    ["a plain error named by its maker", Object.assign(new Error("x"), { name: "StateError" }), "StateError"],
+    ["a browser error", new DOMException("refused", "NotAllowedError"), "NotAllowedError"],
+    ["a plain error", new Error("x"), "Error"],
+  ])("names %s by its own name in error_reason", async (_, error, reason) => {
+    const { telemetry } = setUp();
+    telemetry.trackLoadFailed("t9", error);
+    await settle();
+    expect(lines[0]).toContain(`error_reason: ${reason}}`);
+  });
+
   it("sets exactly the three keys of the rollout choice and writes no local line", async () => {
     const { telemetry, crashPort } = setUp();
     telemetry.rolloutSelected();

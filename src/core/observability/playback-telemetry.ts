@@ -159,9 +159,10 @@ function stateError(message: string): Error {
   return Object.assign(new Error(message), { name: "StateError" });
 }
 
+/** The error's own name first: a production build renames classes, and every error here sets it. */
 function typeNameOf(error: unknown): string {
   if (error === null) return "Null";
-  if (error instanceof Error) return error.constructor?.name || error.name;
+  if (error instanceof Error) return error.name || error.constructor?.name || "Error";
   if (typeof error === "object") return (error as object).constructor?.name ?? "Object";
   return typeof error;
 }

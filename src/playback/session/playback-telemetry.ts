@@ -32,9 +32,12 @@ export interface PlaybackTelemetrySink {
   queueMismatch?(contract: PlaybackQueueContract, mismatch: NativeMismatchRecord): void;
 }
 
-/** The error's type name, as the diagnostic's `error_reason`. */
+/**
+ * The error's type name, as the diagnostic's `error_reason`: its own name first, since a
+ * production build renames classes and every error here sets it.
+ */
 function errorReason(error: unknown): string {
-  if (error instanceof Error) return error.constructor.name;
+  if (error instanceof Error) return error.name || error.constructor.name;
   return typeof error;
 }
 

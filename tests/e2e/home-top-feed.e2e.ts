@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { storeRecords } from "./dev-store";
 import {
@@ -40,28 +40,32 @@ async function openTopFeed({
   const tab = page.getByRole("tab", { name: "برترین‌ها" });
   if ((await tab.getAttribute("aria-selected")) !== "true") await tab.click();
   await page.getByRole("heading", { name: "برترین اجراها", exact: true }).waitFor();
-  await scrollThroughFeed(page);
+  await readWholeFeed(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return phone;
 }
 
 /**
- * Reads the feed down to its end a screen at a time, then goes back to the top: the blocks far
- * down are drawn as the listener nears them.
+ * Reads the feed a screen at a time, from the top again at its end, until `target` is drawn:
+ * the blocks far down are drawn as the listener nears them, and the feed may still be growing.
  */
-async function scrollThroughFeed(page: Page) {
+async function scrollFeedTo(page: Page, target: Locator) {
   const list = page.locator(".main-shell-page");
-  for (let screen = 0; screen < 40; screen += 1) {
+  const until = Date.now() + 30_000;
+  while ((await target.count()) === 0 && Date.now() < until) {
     await list.evaluate((element) => {
-      element.scrollTop += element.clientHeight;
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop = atEnd ? 0 : element.scrollTop + element.clientHeight;
     });
     await page.waitForTimeout(150);
-    const atEnd = await list.evaluate(
-      (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
-    );
-    if (atEnd) break;
   }
-  await list.evaluate((element) => {
+  await target.first().scrollIntoViewIfNeeded();
+}
+
+/** Reads the feed down to each block's heading, then goes back to the top. */
+async function readWholeFeed(page: Page) {
+  for (const name of topHeadings) await scrollFeedTo(page, page.getByRole("heading", { name, exact: true }));
+  await page.locator(".main-shell-page").evaluate((element) => {
     element.scrollTop = 0;
   });
 }
@@ -301,7 +305,10 @@ describe("the Top feed's sheets", () => {
     });
     await page.reload();
     await page.getByRole("tab", { name: "برترین‌ها" }).click();
-    await page.getByRole("button", { name: "مشاهده همه بیشترین پسندهای ماه" }).click();
+    await homeFeedRail(page);
+    const seeAll = page.getByRole("button", { name: "مشاهده همه بیشترین پسندهای ماه" });
+    await scrollFeedTo(page, seeAll);
+    await seeAll.click();
     const sheet = page.getByRole("dialog", { name: "بیشترین پسندهای ماه" });
     const card = sheet.locator(".home-track-grid-card").first();
     await card.waitFor();

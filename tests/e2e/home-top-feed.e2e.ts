@@ -62,9 +62,14 @@ async function scrollFeedTo(page: Page, target: Locator) {
   await target.first().scrollIntoViewIfNeeded();
 }
 
-/** Reads the feed down to each block's heading, then goes back to the top. */
+/** Reads the feed down to its last block and to any block still held back, then goes back to the top. */
 async function readWholeFeed(page: Page) {
-  for (const name of topHeadings) await scrollFeedTo(page, page.getByRole("heading", { name, exact: true }));
+  await scrollFeedTo(page, page.getByRole("heading", { name: "محبوب‌ترین دیدگاه‌ها", exact: true }));
+  const heldBack = page.locator(".home-drawn-when-near");
+  for (let look = 0; look < 40 && (await heldBack.count()) > 0; look += 1) {
+    await heldBack.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(150);
+  }
   await page.locator(".main-shell-page").evaluate((element) => {
     element.scrollTop = 0;
   });

@@ -17,6 +17,7 @@ import {
 } from "./offline-audio-crypto-exception";
 import { OfflineAudioKeyStore } from "./offline-audio-key";
 import {
+  lengthIfPresent,
   OfflinePlaybackCopies,
   type OfflinePlaybackLease,
   type PlaybackCopyRequest,
@@ -65,8 +66,9 @@ export class OfflineAudioCryptoService {
   /** Encrypts the plain source into the target in format version 2; the source goes on success. */
   async encryptFile(sourcePath: string, targetPath: string): Promise<string> {
     const files = this.files;
-    if (!(await files.exists(sourcePath))) throw new OfflineAudioCryptoException(TEMPORARY_FILE_MISSING);
-    if ((await files.length(sourcePath)) === 0) throw new OfflineAudioCryptoException(EMPTY_AUDIO);
+    const size = await lengthIfPresent(files, sourcePath);
+    if (size === null) throw new OfflineAudioCryptoException(TEMPORARY_FILE_MISSING);
+    if (size === 0) throw new OfflineAudioCryptoException(EMPTY_AUDIO);
     const key = await this.keys.load();
     await files.createDirectory(folderOf(targetPath));
     const temporary = `${targetPath}.${this.newUuid()}.tmp`;
@@ -105,32 +107,31 @@ export class OfflineAudioCryptoService {
     return this.copies.cleanupPlaybackCache();
   }
 
-  /** The plain audio of an encrypted file of either version, into the target. */
+  /**
+   * The plain audio of an encrypted file of either version, into the target. A version 2 file is
+   * read through the one open file its version byte was read from.
+   */
   private async decryptInto(sourcePath: string, targetPath: string): Promise<void> {
-    const first = await this.readFirstByte(sourcePath);
-    if (first === CHUNKED_FORMAT_VERSION) return this.decryptChunkedFile(sourcePath, targetPath);
-    if (first === 1) return this.decryptLegacyFile(sourcePath, targetPath);
+    const source = await this.files.open(sourcePath);
+    let version: number | undefined;
+    try {
+      version = (await source.readAt(0, 1))[0];
+      if (version === CHUNKED_FORMAT_VERSION) await this.decryptChunkedFile(source, targetPath);
+    } finally {
+      await source.close().catch(droppedCleanup);
+    }
+    if (version === CHUNKED_FORMAT_VERSION) return;
+    if (version === 1) return this.decryptLegacyFile(sourcePath, targetPath);
     throw new OfflineAudioCryptoException(UNSUPPORTED_VERSION);
   }
 
-  private async readFirstByte(path: string): Promise<number | undefined> {
-    const file = await this.files.open(path);
-    try {
-      return (await file.readAt(0, 1))[0];
-    } finally {
-      await file.close();
-    }
-  }
-
-  private async decryptChunkedFile(sourcePath: string, targetPath: string): Promise<void> {
+  private async decryptChunkedFile(source: OpenFile, targetPath: string): Promise<void> {
     const key = await this.keys.load();
-    const source = await this.files.open(sourcePath);
     const target = await this.files.open(targetPath);
     try {
       await decryptChunked({ key: key.cryptoKey, crypto: this.crypto }, source, target);
     } finally {
       await target.close().catch(droppedCleanup);
-      await source.close().catch(droppedCleanup);
     }
   }
 

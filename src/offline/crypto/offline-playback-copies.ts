@@ -1,6 +1,6 @@
 import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { SerialChain } from "../../core/utils/serial-chain";
-import type { FilesPort } from "../../platform/files/files-port";
+import { FileNotFoundError, type FilesPort } from "../../platform/files/files-port";
 import { normalizeAudioExtension } from "../audio-extension";
 import { joinPath, PLAYBACK_COPY_DIR } from "../offline-paths";
 import {
@@ -97,9 +97,9 @@ export class OfflinePlaybackCopies {
     const { trackId, encryptedPath } = request;
     const recorded = this.decryptedPaths.get(trackId);
     if (recorded !== undefined && (await files.exists(recorded))) return recorded;
-    if (!(await files.exists(encryptedPath))) throw new OfflineAudioCryptoException(OFFLINE_FILE_MISSING);
+    const size = await lengthIfPresent(files, encryptedPath);
+    if (size === null) throw new OfflineAudioCryptoException(OFFLINE_FILE_MISSING);
     await this.evictExcept(trackId);
-    const size = await files.length(encryptedPath);
     if (size === 0) throw new OfflineAudioCryptoException(CORRUPT_FILE);
     // A file cut at a chunk boundary would still decrypt, to shortened audio.
     const expected = request.expectedBytes ?? 0;
@@ -176,5 +176,21 @@ export class OfflinePlaybackCopies {
 
   private async deleteQuietly(path: string): Promise<void> {
     await this.deps.files.delete(path).catch(droppedCleanup);
+  }
+}
+
+/**
+ * The file's length, or null when nothing is at the path: one call where a file is there (each
+ * is a round trip to the browser). Something else there, a folder, fails as `length` does.
+ */
+export async function lengthIfPresent(
+  files: Pick<FilesPort, "exists" | "length">,
+  path: string,
+): Promise<number | null> {
+  try {
+    return await files.length(path);
+  } catch (error) {
+    if (error instanceof FileNotFoundError && !(await files.exists(path))) return null;
+    throw error;
   }
 }

@@ -1,5 +1,6 @@
 import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { CancellableTimer, TimeoutError } from "../../core/utils/timers";
+import { spansItsBuffer } from "../../platform/files/files-port";
 
 /**
  * Reads a body chunk by chunk; a gap longer than `idleMs` between chunks fails with a
@@ -41,11 +42,29 @@ export class BlockBuffer {
     return this.size;
   }
 
+  /** Keeps the chunk; true once a block's worth is kept. */
+  gather(chunk: Uint8Array): boolean {
+    this.parts.push(chunk);
+    this.size += chunk.length;
+    return this.size >= this.blockBytes;
+  }
+
   /** The full block to write, when this chunk completed one. */
   add(chunk: Uint8Array): Uint8Array | null {
     this.parts.push(chunk);
     this.size += chunk.length;
     return this.size >= this.blockBytes ? this.take() : null;
+  }
+
+  /**
+   * The chunks collected so far, as they arrived, for a write of parts: each one spans a buffer
+   * of its own (a chunk that shares its buffer is copied), so the write may take them over.
+   */
+  takeParts(): Uint8Array[] {
+    const parts = this.parts.map((part) => (spansItsBuffer(part) ? part : part.slice()));
+    this.parts = [];
+    this.size = 0;
+    return parts;
   }
 
   take(): Uint8Array {

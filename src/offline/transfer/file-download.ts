@@ -51,23 +51,23 @@ export async function downloadToFile(
       let received = 0;
       let written = 0;
       const buffer = new BlockBuffer(BLOCK_BYTES);
-      const write = async (block: Uint8Array) => {
-        // A write may take the buffer over: count its bytes first.
-        const count = block.length;
+      // The chunks are written as they came, with no joined copy; the write takes them over.
+      const write = async () => {
+        const count = buffer.buffered;
+        const parts = buffer.takeParts();
         await pendingWrite;
-        pendingWrite = file.writeAt(written, block);
+        pendingWrite = file.writePartsAt(written, parts);
         written += count;
       };
       if (response.body !== null) {
         await readChunks(response.body, request.receiveTimeoutMs, async (chunk) => {
           if (signal.aborted) throw transferError("cancel", url);
           received += chunk.length;
-          const block = buffer.add(chunk);
-          if (block !== null) await write(block);
+          if (buffer.gather(chunk)) await write();
           request.onProgress(received, total);
         });
       }
-      if (buffer.buffered > 0) await write(buffer.take());
+      if (buffer.buffered > 0) await write();
       await pendingWrite;
     } finally {
       await pendingWrite.catch(droppedSettled);

@@ -47,6 +47,14 @@ export interface OpenFile {
    * a fresh buffer the caller owns and may change.
    */
   readAt(offset: number, length: number): Promise<Uint8Array>;
+  /**
+   * Reads into `into`, up to its length, from `offset`, and answers the bytes read as a view of
+   * the same region (fewer, or none, where the file ends sooner). `into`'s buffer is handed over,
+   * and may travel to another thread and back: the caller uses the answer, never `into` again.
+   * A caller reading block after block so fills the same memory instead of a fresh buffer each
+   * time.
+   */
+  readInto(offset: number, into: Uint8Array): Promise<Uint8Array>;
   length(): Promise<number>;
   /**
    * Writes at a byte offset, growing the file when the write runs past its end, and completes
@@ -54,9 +62,24 @@ export interface OpenFile {
    * moved away (detached): the caller hands it over and must not use it again.
    */
   writeAt(offset: number, bytes: Uint8Array): Promise<void>;
+  /**
+   * Writes `parts` back to back from `offset`, as one write of their joined bytes, without joining
+   * them. Every part's buffer is handed over, whether or not the part spans it: the caller must
+   * not use any of them again.
+   */
+  writePartsAt(offset: number, parts: readonly Uint8Array[]): Promise<void>;
   truncate(length: number): Promise<void>;
   /** Lets go of the file and whatever the platform holds for it; closing twice is harmless. */
   close(): Promise<void>;
+}
+
+/** True when the view covers the whole of an ordinary buffer, which can so be handed over whole. */
+export function spansItsBuffer(bytes: Uint8Array): boolean {
+  return (
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === bytes.buffer.byteLength &&
+    bytes.buffer instanceof ArrayBuffer
+  );
 }
 
 export class FileClosedError extends Error {

@@ -93,6 +93,25 @@ describe("MemoryFiles", () => {
     await expect(files.blob("missing")).rejects.toBeInstanceOf(FileNotFoundError);
   });
 
+  it("reads into a handed-over buffer, and writes parts as one write that a fault tears across them", async () => {
+    const files = new MemoryFiles();
+    files.setFile("f", bytes("abcdef"));
+    const file = await files.open("f");
+    const into = new Uint8Array(8);
+    const read = await file.readInto(2, into.subarray(1, 4));
+    expect([text(read), read.byteOffset, read.buffer.byteLength, into.byteLength]).toEqual(["cde", 1, 8, 0]);
+    expect(text(await file.readInto(4, new Uint8Array(10)))).toBe("ef");
+
+    const shared = bytes("xyz");
+    const seen = files.recordOperations();
+    await file.writePartsAt(1, [shared.subarray(2), shared.subarray(0, 2), bytes("!")]);
+    expect([text(files.fileBytes("f")!), shared.byteLength]).toEqual(["azxy!f", 0]);
+    expect(seen).toEqual([{ operation: "writeAt", path: "f", bytes: 4 }]);
+    files.tearNextWrite(3);
+    await expect(file.writePartsAt(0, [bytes("12"), bytes("34")])).rejects.toThrow("torn");
+    expect(text(files.fileBytes("f")!)).toBe("123y!f");
+  });
+
   it("hits the Nth operation of any kind: a failure, a torn write, or a crash that keeps the disk as it was", async () => {
     const files = new MemoryFiles();
     const seen = files.recordOperations();

@@ -495,6 +495,17 @@ class MemoryOpenFile implements OpenFile {
     return this.whileOpen(() => this.files.readRange(this.path, offset, length));
   }
 
+  /** As a worker would, the buffer is moved away and comes back: `into` itself is left detached. */
+  readInto(offset: number, into: Uint8Array): Promise<Uint8Array> {
+    return this.whileOpen(async () => {
+      const bytes = await this.files.readRange(this.path, offset, into.length);
+      into.set(bytes);
+      const at = into.byteOffset;
+      const moved = structuredClone(into.buffer, { transfer: [into.buffer as ArrayBuffer] });
+      return new Uint8Array(moved, at, bytes.length);
+    });
+  }
+
   length(): Promise<number> {
     return this.whileOpen(() => this.files.length(this.path));
   }
@@ -507,6 +518,24 @@ class MemoryOpenFile implements OpenFile {
         if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) {
           structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
         }
+      }
+    });
+  }
+
+  /** One write of the joined parts, with its faults; every part's buffer is moved away after. */
+  writePartsAt(offset: number, parts: readonly Uint8Array[]): Promise<void> {
+    return this.whileOpen(async () => {
+      const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+      let at = 0;
+      for (const part of parts) {
+        joined.set(part, at);
+        at += part.length;
+      }
+      try {
+        await this.files.writeAt(this.path, offset, joined);
+      } finally {
+        const buffers = new Set(parts.map((part) => part.buffer as ArrayBuffer));
+        structuredClone([...buffers], { transfer: [...buffers] });
       }
     });
   }

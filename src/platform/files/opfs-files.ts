@@ -9,6 +9,8 @@ import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } fro
 export interface FileAccess {
   read(path: string, handle: FileSystemFileHandle): Promise<Uint8Array>;
   readAt(path: string, handle: FileSystemFileHandle, offset: number, length: number): Promise<Uint8Array>;
+  /** Fills `into` from `offset` as far as the file goes; answers the view of the bytes read. */
+  readInto(path: string, handle: FileSystemFileHandle, offset: number, into: Uint8Array): Promise<Uint8Array>;
   size(path: string, handle: FileSystemFileHandle): Promise<number>;
   /** Writes at `offset`, or at the end when `offset` is "end"; "whole" replaces the contents. */
   write(
@@ -16,6 +18,13 @@ export interface FileAccess {
     handle: FileSystemFileHandle,
     offset: number | "end" | "whole",
     bytes: Uint8Array,
+  ): Promise<void>;
+  /** Writes the parts back to back from `offset`, as a write of their joined bytes would. */
+  writeParts(
+    path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    parts: readonly Uint8Array[],
   ): Promise<void>;
   truncate(path: string, handle: FileSystemFileHandle, length: number): Promise<void>;
   /** Lets go of whatever is open on the path or below it (before a move or removal). */
@@ -216,6 +225,11 @@ class OpfsOpenFile implements OpenFile {
     return this.whileOpen(() => this.access.readAt(this.path, this.handle, offset, length));
   }
 
+  readInto(offset: number, into: Uint8Array): Promise<Uint8Array> {
+    assertByteCount(offset, "offset");
+    return this.whileOpen(() => this.access.readInto(this.path, this.handle, offset, into));
+  }
+
   length(): Promise<number> {
     return this.whileOpen(() => this.access.size(this.path, this.handle));
   }
@@ -223,6 +237,11 @@ class OpfsOpenFile implements OpenFile {
   writeAt(offset: number, bytes: Uint8Array): Promise<void> {
     assertByteCount(offset, "offset");
     return this.whileOpen(() => this.access.write(this.path, this.handle, offset, bytes));
+  }
+
+  writePartsAt(offset: number, parts: readonly Uint8Array[]): Promise<void> {
+    assertByteCount(offset, "offset");
+    return this.whileOpen(() => this.access.writeParts(this.path, this.handle, offset, parts));
   }
 
   truncate(length: number): Promise<void> {
@@ -259,6 +278,17 @@ export class WritableFileAccess implements FileAccess {
     return new Uint8Array(await file.slice(offset, offset + length).arrayBuffer());
   }
 
+  async readInto(
+    path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    into: Uint8Array,
+  ): Promise<Uint8Array> {
+    const bytes = await this.readAt(path, handle, offset, into.length);
+    into.set(bytes);
+    return into.subarray(0, bytes.length);
+  }
+
   async size(_path: string, handle: FileSystemFileHandle): Promise<number> {
     return (await handle.getFile()).size;
   }
@@ -270,9 +300,32 @@ export class WritableFileAccess implements FileAccess {
     bytes: Uint8Array,
   ): Promise<void> {
     const position = offset === "end" ? (await handle.getFile()).size : offset === "whole" ? 0 : offset;
-    const writable = await handle.createWritable({ keepExistingData: offset !== "whole" });
+    await this.writeStream(handle, offset !== "whole", position, [bytes]);
+  }
+
+  async writeParts(
+    _path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    parts: readonly Uint8Array[],
+  ): Promise<void> {
+    await this.writeStream(handle, true, offset, parts);
+  }
+
+  /** One writable for all the parts: each writable copies the file. */
+  private async writeStream(
+    handle: FileSystemFileHandle,
+    keepExistingData: boolean,
+    from: number,
+    parts: readonly Uint8Array[],
+  ): Promise<void> {
+    const writable = await handle.createWritable({ keepExistingData });
     try {
-      await writable.write({ type: "write", position, data: bytes as Uint8Array<ArrayBuffer> });
+      let position = from;
+      for (const part of parts) {
+        await writable.write({ type: "write", position, data: part as Uint8Array<ArrayBuffer> });
+        position += part.length;
+      }
       await writable.close();
     } catch (error) {
       await writable.abort().catch(droppedCleanup);

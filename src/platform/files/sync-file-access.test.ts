@@ -71,4 +71,14 @@ describe("SyncFileAccess", () => {
     expect([...(await access.readAt("a", a, 3, 10))]).toEqual([4, 5]);
     expect([...(await access.readAt("a", a, 9, 2))]).toEqual([]);
   });
+
+  it("reads into a given buffer, and writes parts back to back", async () => {
+    const access = new SyncFileAccess(() => {});
+    const a = fakeHandle([], "a");
+    await access.writeParts("a", a, 1, [Uint8Array.of(1, 2), Uint8Array.of(), Uint8Array.of(3)]);
+    const into = new Uint8Array(6);
+    const read = await access.readInto("a", a, 1, into.subarray(2));
+    expect([[...read], read.buffer === into.buffer, read.byteOffset]).toEqual([[1, 2, 3], true, 2]);
+    expect([...(await access.readInto("a", a, 9, into))]).toEqual([]);
+  });
 });

@@ -49,12 +49,7 @@ export class SyncFileAccess implements FileAccess {
   async read(path: string, handle: FileSystemFileHandle): Promise<Uint8Array> {
     const access = await this.handle(path, handle);
     const bytes = new Uint8Array(this.sizeOf(access));
-    let done = 0;
-    while (done < bytes.length) {
-      const count = access.read(bytes.subarray(done), { at: done });
-      if (count <= 0) break;
-      done += count;
-    }
+    const done = this.fill(access, 0, bytes);
     return done === bytes.length ? bytes : bytes.slice(0, done);
   }
 
@@ -66,13 +61,19 @@ export class SyncFileAccess implements FileAccess {
   ): Promise<Uint8Array> {
     const access = await this.handle(path, handle);
     const bytes = new Uint8Array(Math.max(0, Math.min(length, this.sizeOf(access) - offset)));
-    let done = 0;
-    while (done < bytes.length) {
-      const count = access.read(bytes.subarray(done), { at: offset + done });
-      if (count <= 0) break;
-      done += count;
-    }
+    const done = this.fill(access, offset, bytes);
     return done === bytes.length ? bytes : bytes.slice(0, done);
+  }
+
+  async readInto(
+    path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    into: Uint8Array,
+  ): Promise<Uint8Array> {
+    const access = await this.handle(path, handle);
+    const bytes = into.subarray(0, Math.max(0, Math.min(into.length, this.sizeOf(access) - offset)));
+    return bytes.subarray(0, this.fill(access, offset, bytes));
   }
 
   async size(path: string, handle: FileSystemFileHandle): Promise<number> {
@@ -105,6 +106,21 @@ export class SyncFileAccess implements FileAccess {
       throw error;
     } finally {
       this.written(access);
+    }
+  }
+
+  /** Each part is a write of its own, straight from its buffer. */
+  async writeParts(
+    path: string,
+    handle: FileSystemFileHandle,
+    offset: number,
+    parts: readonly Uint8Array[],
+  ): Promise<void> {
+    let at = offset;
+    for (const part of parts) {
+      if (part.length === 0) continue;
+      await this.write(path, handle, at, part);
+      at += part.length;
     }
   }
 
@@ -146,6 +162,17 @@ export class SyncFileAccess implements FileAccess {
         // Nobody waits on it: the bytes are in the file, and the next write tries again.
       }
     }
+  }
+
+  /** Reads from `offset` until `bytes` is full or the file ends; answers the count read. */
+  private fill(access: SyncAccessHandle, offset: number, bytes: Uint8Array): number {
+    let done = 0;
+    while (done < bytes.length) {
+      const count = access.read(bytes.subarray(done), { at: offset + done });
+      if (count <= 0) break;
+      done += count;
+    }
+    return done;
   }
 
   private sizeOf(access: SyncAccessHandle): number {

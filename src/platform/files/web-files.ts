@@ -1,5 +1,11 @@
 import { SerialChain } from "../../core/utils/serial-chain";
-import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } from "./files-port";
+import {
+  FileClosedError,
+  FileNotFoundError,
+  type FilesPort,
+  type OpenFile,
+  spansItsBuffer,
+} from "./files-port";
 import { OpfsFiles, WritableFileAccess } from "./opfs-files";
 import type {
   FilesRequest,
@@ -23,11 +29,6 @@ function revive(error: SerializedError): Error {
   revived.name = error.name;
   return revived;
 }
-
-const spansBuffer = (bytes: Uint8Array) =>
-  bytes.byteOffset === 0 &&
-  bytes.byteLength === bytes.buffer.byteLength &&
-  bytes.buffer instanceof ArrayBuffer;
 
 /** Talks to the OPFS worker; every call is one request answered by one response. */
 class WorkerFiles {
@@ -60,20 +61,34 @@ class WorkerFiles {
 
   /**
    * Sends one request. Bytes travel as a moved buffer, never a clone (cloning a view copies its
-   * whole buffer): a handed-over buffer that the view spans is moved as it is, else a tight copy.
+   * whole buffer). With `bytes` "spanning", a view that spans its buffer is moved as it is, any
+   * other a tight copy; with "moved", every view's buffer is moved, views into one buffer
+   * included; with "copied", each view goes as a tight copy.
    */
-  call(request: DistributiveOmit<FilesRequest, "id">, handsOverBytes = false): Promise<unknown> {
+  call(
+    request: DistributiveOmit<FilesRequest, "id">,
+    bytes: "copied" | "spanning" | "moved" = "copied",
+  ): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      const transfer: ArrayBuffer[] = [];
-      const args = request.args.map((arg) => {
-        if (!(arg instanceof Uint8Array)) return arg;
-        const sent = handsOverBytes && spansBuffer(arg) ? arg : arg.slice();
-        transfer.push(sent.buffer as ArrayBuffer);
+      const transfer = new Set<ArrayBuffer>();
+      const send = (view: Uint8Array) => {
+        const movable = view.buffer instanceof ArrayBuffer;
+        const sent =
+          (bytes === "moved" && movable) || (bytes === "spanning" && spansItsBuffer(view))
+            ? view
+            : view.slice();
+        transfer.add(sent.buffer as ArrayBuffer);
         return sent;
+      };
+      const args = request.args.map((arg) => {
+        if (arg instanceof Uint8Array) return send(arg);
+        if (Array.isArray(arg))
+          return arg.map((part: unknown) => (part instanceof Uint8Array ? send(part) : part));
+        return arg;
       });
-      this.worker.postMessage({ ...request, id, args } as FilesRequest, transfer);
+      this.worker.postMessage({ ...request, id, args } as FilesRequest, [...transfer]);
     });
   }
 }
@@ -100,11 +115,18 @@ class WorkerOpenFile implements OpenFile {
   readAt(offset: number, length: number): Promise<Uint8Array> {
     return this.call("readAt", [offset, length]) as Promise<Uint8Array>;
   }
+  readInto(offset: number, into: Uint8Array): Promise<Uint8Array> {
+    // The buffer goes to the worker and comes back with the answer.
+    return this.call("readInto", [offset, into], "moved") as Promise<Uint8Array>;
+  }
   length(): Promise<number> {
     return this.call("length", []) as Promise<number>;
   }
   writeAt(offset: number, bytes: Uint8Array): Promise<void> {
-    return this.call("writeAt", [offset, bytes], true) as Promise<void>;
+    return this.call("writeAt", [offset, bytes], "spanning") as Promise<void>;
+  }
+  writePartsAt(offset: number, parts: readonly Uint8Array[]): Promise<void> {
+    return this.call("writePartsAt", [offset, parts], "moved") as Promise<void>;
   }
   truncate(length: number): Promise<void> {
     return this.call("truncate", [length]) as Promise<void>;
@@ -115,9 +137,13 @@ class WorkerOpenFile implements OpenFile {
     await this.worker.call({ kind: "file", file: this.file, operation: "close", args: [] });
   }
 
-  private async call(operation: OpenFileOperation, args: unknown[], handsOverBytes = false) {
+  private async call(
+    operation: OpenFileOperation,
+    args: unknown[],
+    bytes: "copied" | "spanning" | "moved" = "copied",
+  ) {
     if (this.closed) throw new FileClosedError(this.path);
-    return this.worker.call({ kind: "file", file: this.file, operation, args }, handsOverBytes);
+    return this.worker.call({ kind: "file", file: this.file, operation, args }, bytes);
   }
 }
 
@@ -144,8 +170,10 @@ function mainThreadBackend(files: OpfsFiles): FilesBackend {
         path: file.path,
         readAll: () => queued(() => file.readAll()),
         readAt: (offset, length) => queued(() => file.readAt(offset, length)),
+        readInto: (offset, into) => queued(() => file.readInto(offset, into)),
         length: () => queued(() => file.length()),
         writeAt: (offset, bytes) => queued(() => file.writeAt(offset, bytes)),
+        writePartsAt: (offset, parts) => queued(() => file.writePartsAt(offset, parts)),
         truncate: (length) => queued(() => file.truncate(length)),
         close: () => queued(() => file.close()),
       };

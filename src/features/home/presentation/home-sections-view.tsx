@@ -6,6 +6,7 @@ import { useScreenContext } from "../../../widgets/playback/screen-context";
 import { showAllPlaylistsSheet } from "../application/home-sheet-seams";
 import type { HomeSection } from "../domain/home-sections";
 import { HomeDiscoverBar } from "./discover-bar";
+import { DrawnWhenNear } from "./drawn-when-near";
 import { HomeHeroCarousel } from "./home-hero-carousel";
 import { HomeLiveListenersBanner, LiveListenersSection } from "./live-listeners";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
@@ -123,7 +124,11 @@ export function HomeSectionView({ section }: { section: HomeSection }): ReactNod
     case "listeningLeaders":
       return <ListeningLeadersSection />;
     case "topComments":
-      return <TopCommentsFinalSection />;
+      return (
+        <DrawnWhenNear estimatedHeight={280}>
+          <TopCommentsFinalSection />
+        </DrawnWhenNear>
+      );
     case "poetRail":
       return <PoetRail title={section.title} poets={section.poets} />;
     case "discoverBar":

@@ -84,33 +84,22 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * The interface font's Persian face is asked for with the page, so text is first drawn in it;
- * the connection to the API opens while the scripts load.
+ * The connection to the API opens while the scripts load. The interface font is not preloaded:
+ * the first text is drawn once the scripts have run, so its faces, asked for then, would only
+ * share the link with the scripts; the metric-matched fallback keeps every line where it will
+ * stay when they swap in.
  */
-function preloadInterfaceFont(env: BuildEnv): Plugin {
+function preconnectApi(env: BuildEnv): Plugin {
   return {
-    name: "lumra-preload-interface-font",
+    name: "lumra-preconnect-api",
     apply: "build",
-    transformIndexHtml(_html, context) {
+    transformIndexHtml() {
       const apiHost = env.VITE_LUMRA_API_HOST?.trim();
-      const preconnect = apiHost
-        ? [
-            {
-              tag: "link",
-              attrs: { rel: "preconnect", href: originOfHost(apiHost), crossorigin: "" },
-              injectTo: "head" as const,
-            },
-          ]
-        : [];
-      const face = Object.keys(context.bundle ?? {}).find((name) =>
-        /vazirmatn-arabic-wght-normal-[^/]+\.woff2$/.test(name),
-      );
-      if (face === undefined) return preconnect;
+      if (!apiHost) return [];
       return [
-        ...preconnect,
         {
           tag: "link",
-          attrs: { rel: "preload", as: "font", type: "font/woff2", href: `/${face}`, crossorigin: "" },
+          attrs: { rel: "preconnect", href: originOfHost(apiHost), crossorigin: "" },
           injectTo: "head",
         },
       ];
@@ -287,7 +276,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       appServiceWorker(),
-      preloadInterfaceFont(env),
+      preconnectApi(env),
       buildSecurityPolicy(env),
       previewSecurityHeaders(),
       requireApiHost(env),

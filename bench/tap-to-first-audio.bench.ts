@@ -89,6 +89,11 @@ interface Timing {
   readonly beside: readonly string[];
   /** Whether the tap opened the full player. */
   readonly openedPlayer: boolean;
+  /**
+   * How long before the tap start-up's second stage (the playback session's code) had arrived;
+   * negative when the tap waited for it, NaN for a build without one.
+   */
+  readonly stageAhead: number;
 }
 
 interface SeenRequest {
@@ -140,7 +145,7 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
   const rows = (await cards.count()) > 0 ? cards : page.locator(ROW);
   const target = rows.nth(row % (await rows.count()));
   // In the middle of the screen, clear of the footer and the mini player a first tap brings up.
-  await target.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  await target.evaluate((element) => element.scrollIntoView({ block: "center", inline: "center" }));
   await target.click();
   const handle = await page.waitForFunction(
     () => {
@@ -151,6 +156,12 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
     { timeout: 30_000 },
   );
   const marks = (await handle.jsonValue()) as Record<string, number>;
+  const stageLoadedAt = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType("resource")
+      .find((resource) => /\/assets\/second-stage-[^/]*\.js$/.test(resource.name));
+    return entry === undefined ? Number.NaN : (entry as PerformanceResourceTiming).responseEnd;
+  });
   const after = seen.slice(from).filter((request) => request.wallMs >= marks.tapWallMs - 1);
   const audio = after.find((request) => AUDIO_REQUEST.test(request.url)) ?? null;
   const reads = after
@@ -177,6 +188,7 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
     repeatedReads: reads.length - new Set(reads).size,
     beside,
     openedPlayer,
+    stageAhead: marks.tapAt - stageLoadedAt,
   };
 }
 
@@ -261,6 +273,14 @@ async function measureRun(
   }
 }
 
+/** How far ahead of the taps the second stage had loaded, when the build has one. */
+function stageLine(timings: readonly Timing[]): string {
+  const ahead = timings.map((t) => t.stageAhead).filter((value) => !Number.isNaN(value));
+  if (ahead.length === 0) return "";
+  const waited = ahead.filter((value) => value < 0).length;
+  return `; second stage in ${ms(Math.min(...ahead)).trim()} or more before the tap, ${waited} of ${ahead.length} taps waited for it`;
+}
+
 const ms = (value: number) => `${Number.isNaN(value) ? "  n/a" : value.toFixed(0).padStart(5)} ms`;
 
 function report(label: string, result: NetworkResult, network: Network): { first: number; bare: number } {
@@ -272,7 +292,8 @@ function report(label: string, result: NetworkResult, network: Network): { first
     return (
       `  ${label} ${name.padEnd(24)} playing ${ms(median(timings.map((t) => t.playing)))}, time moving ${ms(moving)}` +
       ` (${ratio(moving, bare)} the bare element), request out after ${ms(request)}` +
-      ` [${timings.map((t) => t.moving.toFixed(0)).join(", ")}]${repeated > 0 ? `, ${repeated} repeated API reads` : ""}`
+      ` [${timings.map((t) => t.moving.toFixed(0)).join(", ")}]${repeated > 0 ? `, ${repeated} repeated API reads` : ""}` +
+      stageLine(timings)
     );
   };
   console.log(line("first tap after opening", result.first));

@@ -1,31 +1,16 @@
 import type { ReactNode } from "react";
 import { productExperienceObservabilityProvider } from "./core/observability/observability-providers";
 import type { ProductExperienceObservability } from "./core/observability/product-experience-observability";
-import { useRead, useWatch } from "./core/state";
-import { AdiveryLifecycleBinder } from "./features/ads/presentation/adivery-lifecycle-binder";
-import { NetworkStabilityNoticeGate } from "./features/network-notice/presentation/network-stability-notice-gate";
+import { useWatch } from "./core/state";
 import { appUpdateCopy } from "./features/update/application/app-update-copy";
 import { AppUpdateGate } from "./features/update/presentation/app-update-gate";
 import { AppRouterView } from "./routing/app-router-view";
-import {
-  playbackGuestLimitBinderProvider,
-  playbackOfflineBinderProvider,
-} from "./shared/providers/binders/playback-binders";
-import { appAnalyticsProvider } from "./shared/providers/service-providers";
-import { AppLifecycleBinder } from "./startup/lifecycle/app-lifecycle-binder";
-import { appTaskRemovalBinderProvider } from "./startup/lifecycle/app-task-removal-coordinator";
+import { sessionExpiryBinderProvider } from "./shared/providers/binders/session-expiry-binder";
+import { themeModeProvider } from "./shared/providers/theme/theme-mode-controller";
 import { ObservabilityIdentityBinder } from "./startup/root-view/observability-identity-binder";
 import { useRootSnackbarsBinding } from "./startup/root-view/root-snackbars-binding";
-import {
-  GlobalMessageBinder,
-  PlaybackRestoreBinder,
-  playbackHistoryBinderProvider,
-  playbackTrackDetailsBinderProvider,
-  pushStartupProvider,
-  sessionExpiryBinderProvider,
-  themeModeProvider,
-} from "./startup/root-view/root-view-seams";
 import { SessionReplayRecorder } from "./startup/root-view/session-replay-recorder";
+import { rootStageProvider } from "./startup/second-stage-seams";
 import { AppThemeScope } from "./theme/app-theme-scope";
 import { DeviceAwareEffects } from "./theme/device-aware-effects";
 import { CalmSheetOutlet } from "./widgets/motion/calm-sheet-outlet";
@@ -39,16 +24,7 @@ import { SnackbarOutlet } from "./widgets/snackbar/snackbar-outlet";
  */
 export function LumraPelorApp() {
   useWatch(sessionExpiryBinderProvider);
-  useWatch(playbackOfflineBinderProvider);
-  useWatch(playbackTrackDetailsBinderProvider);
-  useWatch(playbackHistoryBinderProvider);
-  useWatch(playbackGuestLimitBinderProvider);
-  useWatch(appTaskRemovalBinderProvider);
   useRootSnackbarsBinding();
-  const read = useRead();
-  useWatch(pushStartupProvider).setAnalyticsRecorder?.((eventName, options) =>
-    read(appAnalyticsProvider).recordEvent(eventName, options),
-  );
   const themeMode = useWatch(themeModeProvider);
   const observability = useWatch(productExperienceObservabilityProvider);
 
@@ -65,25 +41,21 @@ export function LumraPelorApp() {
   return wrapReplay(observability, routerApp);
 }
 
-/** The app-wide wrappers around the routed screen, from outside in. */
+/**
+ * The app-wide wrappers around the routed screen, from outside in. The lifecycle, ad, playback
+ * restore, network notice and message binders draw nothing of their own: they come with
+ * start-up's second stage, right after the first frame, beside the screen (`RootStage`).
+ */
 function RouterAppChild({ children }: { children: ReactNode }) {
+  const RootStage = useWatch(rootStageProvider);
   return (
     <DeviceAwareEffects>
       <div dir="rtl" className="app-direction">
         <ObservabilityIdentityBinder>
-          <AppLifecycleBinder>
-            <AdiveryLifecycleBinder>
-              <PlaybackRestoreBinder>
-                <AppUpdateGate copy={appUpdateCopy}>
-                  <NetworkStabilityNoticeGate>
-                    <GlobalMessageBinder>
-                      {children ?? <div style={{ inlineSize: 0, blockSize: 0 }} />}
-                    </GlobalMessageBinder>
-                  </NetworkStabilityNoticeGate>
-                </AppUpdateGate>
-              </PlaybackRestoreBinder>
-            </AdiveryLifecycleBinder>
-          </AppLifecycleBinder>
+          <AppUpdateGate copy={appUpdateCopy}>
+            {RootStage === null ? null : <RootStage />}
+            {children ?? <div style={{ inlineSize: 0, blockSize: 0 }} />}
+          </AppUpdateGate>
         </ObservabilityIdentityBinder>
       </div>
     </DeviceAwareEffects>

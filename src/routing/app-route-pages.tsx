@@ -1,8 +1,10 @@
 // The page each route builds, from its parameters, its query and its extra object.
 import type { ReactNode } from "react";
 import type { Location } from "react-router";
+import { useWatch } from "../core/state";
 import { HomePage } from "../features/home/presentation/home-page";
 import { socialFeedModeFromQuery } from "../features/social/domain/social-feed-mode";
+import { playbackSessionOrNullProvider } from "../shared/providers/root-providers";
 import { NarrativeBackScope, ShellTabBackToHomeScope } from "./navigation/back-scopes";
 import { locationText } from "./navigation/lumra-app-router";
 import { playerPageArgsFrom } from "./player-route-request";
@@ -11,6 +13,15 @@ import { reelRequestFrom, seasonFrom } from "./route-extras";
 import { routePages as pages } from "./route-pages";
 import type { MatchedAppRoute } from "./route-table";
 import { shareLinkQuery, trackLinkQuery } from "./track-link-query";
+
+/**
+ * Pages that drive the playback session itself wait for it: start-up builds it right after the
+ * first frame, so only a page opened at once by its address can come before it.
+ */
+function WithPlaybackSession({ children }: { readonly children: ReactNode }) {
+  const session = useWatch(playbackSessionOrNullProvider);
+  return session === null ? <div className="page-loading" aria-busy="true" /> : children;
+}
 
 /** The tab page of a shell location; every tab but home goes home on back. */
 export function shellTabPage(match: MatchedAppRoute, location: Location): ReactNode {
@@ -24,7 +35,11 @@ function tabPage(name: string, location: Location): ReactNode {
     case "search":
       return <pages.search.Page />;
     case "customize":
-      return <pages.customization.Page />;
+      return (
+        <WithPlaybackSession>
+          <pages.customization.Page />
+        </WithPlaybackSession>
+      );
     case "social": {
       const query = new URLSearchParams(location.search);
       // Built anew from the location each time.
@@ -76,7 +91,11 @@ export function rootRoutePage(match: MatchedAppRoute, location: Location): React
     case "social_post":
       return <pages.socialPostDeepLink.Page slug={param("slug")} />;
     case "player":
-      return <pages.player.Page {...playerPageArgsFrom(extra)} />;
+      return (
+        <WithPlaybackSession>
+          <pages.player.Page {...playerPageArgsFrom(extra)} />
+        </WithPlaybackSession>
+      );
     case "poet":
       // An id that names no poet ("", ".", "..", mis-encoded) shows the page without a poet.
       return <pages.poet.Page poetId={poetIdFromRoute(param("id"))} />;

@@ -1,4 +1,14 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useState } from "react";
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from "react";
+import { framesProvider } from "../core/performance/performance-ports";
+import { useRead } from "../core/state";
 
 /** A page whose code loads on first use; `prefetch` loads it ahead (hover, focus, idle). */
 export interface LazyPage<P extends object> {
@@ -39,6 +49,56 @@ export function lazyPage<M, P extends object>(
     return createElement(Component, props);
   }
   return { Page, prefetch: loadPage };
+}
+
+/**
+ * A view the first frame has nothing of (an ad slot that waits for its configuration, say): it
+ * draws nothing until its code, which starts loading right after the frame it first appears
+ * in, is there.
+ */
+export function lazyAfterFirstFrame<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const loadView = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = pick(module);
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per view, at module load, never while rendering.
+  function Deferred(props: P) {
+    const read = useRead();
+    const [View, setView] = useState<ComponentType<P> | null>(() => loaded);
+    useEffect(() => {
+      if (View !== null) return;
+      let mounted = true;
+      const cancel = read(framesProvider).afterNextFrame(() => {
+        loadView().then(
+          (view) => {
+            if (mounted) setView(() => view);
+          },
+          // Offline before the code was kept: the view stays empty until the next mount.
+          () => {},
+        );
+      });
+      return () => {
+        mounted = false;
+        cancel();
+      };
+    }, [read, View]);
+    return View === null ? null : createElement(View, props);
+  }
+  return Deferred;
 }
 
 /** Where a lazy page shows while its code loads: an empty, busy frame that keeps the layout. */

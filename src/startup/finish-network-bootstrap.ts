@@ -12,7 +12,8 @@ export interface NetworkBootstrapDeps {
   readonly controller: SessionController;
   /** The container's shared client, the one the rest of the app uses. */
   readonly client: () => LumraApiClient;
-  readonly push: PushStartup;
+  /** The push service, which loads with start-up's second stage. */
+  readonly push: Promise<PushStartup>;
 }
 
 /**
@@ -26,7 +27,8 @@ export async function finishNetworkBootstrap(deps: NetworkBootstrapDeps): Promis
     const serverReachable = await deps.serverSelection;
     const client = deps.client();
     await GuestSessionService.bootstrap(deps.cache, serverReachable, client, deps.controller);
-    void deps.push.initialize(client).catch(droppedBestEffort);
+    const push = await deps.push;
+    void push.initialize(client).catch(droppedBestEffort);
   } catch {
     // Silent by design: each of these steps is retried by its own service on later use.
   }

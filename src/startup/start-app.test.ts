@@ -142,12 +142,13 @@ function traceSteps(events: string[]): void {
 }
 
 describe("startApp", () => {
-  it("runs its steps in order: observability, store, session, playback, UI, then the post-frame bootstrap", async () => {
+  it("runs its steps in order: observability, store, session, UI, then after the first frame push, playback and the bootstrap", async () => {
     const run = devApiStart();
     traceSteps(run.events);
     const outcome = await startApp(createMemoryPlatform(), run.startOptions);
 
     expect(outcome.status).toBe("started");
+    if (outcome.status !== "started") throw new Error("start-up failed");
     expect(run.errorHooks.uncaught).not.toBeNull();
     expect(run.systemUi.styles).toHaveLength(1);
     expect(run.events).toEqual([
@@ -157,20 +158,22 @@ describe("startApp", () => {
       "session load done",
       "guest id start",
       "guest id done",
-      "push handler",
-      "playback start",
-      "playback done",
       "ui",
       "frame callback",
     ]);
     // Nothing but the health probe goes out before the first frame.
     expect(run.paths).toEqual(["/api/v1/health/db"]);
+    run.firstFrame();
+    await outcome.secondStage;
+    expect(run.events.slice(-3)).toEqual(["push handler", "playback start", "playback done"]);
   });
 
   it("binds the root providers to the objects it built, the playback session among them", async () => {
     const run = devApiStart();
     const outcome = await startApp(createMemoryPlatform(), run.startOptions);
     if (outcome.status !== "started") throw new Error("start-up failed");
+    run.firstFrame();
+    await outcome.secondStage;
     const container = run.shownContainer();
     expect(container).toBe(outcome.container);
     if (container === null) throw new Error("no UI");
@@ -234,6 +237,8 @@ describe("startApp", () => {
     const platform = createMemoryPlatform();
     const outcome = await startApp(platform, options);
     if (outcome.status !== "started") throw new Error("start-up failed");
+    run.firstFrame();
+    await outcome.secondStage;
     const { container } = outcome;
     const session = container.read(playbackSessionProvider);
 
@@ -337,7 +342,9 @@ describe("startApp", () => {
     const run = devApiStart();
     const outcome = await startApp(createMemoryPlatform(), run.startOptions);
     if (outcome.status !== "started") throw new Error("start-up failed");
-    await outcome.adManager.refreshRemoteConfig();
+    run.firstFrame();
+    const { adManager } = await outcome.secondStage;
+    await adManager.refreshRemoteConfig();
     expect(run.paths).not.toContain("/api/v1/app/domestic-ads");
     expect(run.events.filter((event) => event.startsWith("ads"))).toEqual([]);
   });
@@ -351,12 +358,14 @@ describe("startApp", () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const outcome = await startApp(createMemoryPlatform(), run.startOptions);
     if (outcome.status !== "started") throw new Error("start-up failed");
-    const refresh = outcome.adManager.refreshRemoteConfig();
+    run.firstFrame();
+    const { adManager } = await outcome.secondStage;
+    const refresh = adManager.refreshRemoteConfig();
     await vi.advanceTimersByTimeAsync(3000);
     await refresh;
     expect(run.paths).toContain("/api/v1/app/domestic-ads");
     expect(run.events.filter((event) => event.startsWith("ads"))).toEqual(["ads off"]);
-    expect(outcome.adManager.config.appId).toBe("0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0");
+    expect(adManager.config.appId).toBe("0f1e2d3c-4b5a-6978-8796-a5b4c3d2e1f0");
   });
 
   it("with ads on, installs the server's configuration and keeps it when storing the copy fails", async () => {
@@ -365,10 +374,12 @@ describe("startApp", () => {
     const run = devApiStart({ adConfig: async () => Response.json(body) });
     const outcome = await startApp(createMemoryPlatform(), run.startOptions);
     if (outcome.status !== "started") throw new Error("start-up failed");
+    run.firstFrame();
+    const { adManager } = await outcome.secondStage;
     vi.spyOn(outcome.roots.cache, "setAdiveryRemoteConfigJson").mockRejectedValue(new Error("disk full"));
-    await outcome.adManager.refreshRemoteConfig();
+    await adManager.refreshRemoteConfig();
     expect(run.events.filter((event) => event.startsWith("ads"))).toEqual(["ads on"]);
-    expect(outcome.adManager.config).toEqual(AdiveryAdConfig.fromJson(body));
+    expect(adManager.config).toEqual(AdiveryAdConfig.fromJson(body));
   });
 
   it("reports a guest id that secure storage cannot keep to crash reporting, once it is ready", async () => {

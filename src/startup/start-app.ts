@@ -10,12 +10,11 @@ import type { SystemUiPort } from "../platform/system-ui/system-ui-port";
 import { playbackPlatformProvider } from "../playback/playback-platform-provider";
 import { appRouterOverride } from "../routing/create-app-router";
 import type { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
-import { LumraApiClient } from "../services/api";
+import { LumraApiClient, preloadPlayFamilies } from "../services/api";
 import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
-import { adiveryAdManagerProvider } from "../shared/providers/ads/ads-providers";
 import {
   type MediaRouteOptions,
   mediaRouteOptionsProvider,
@@ -33,7 +32,7 @@ import {
   localNotificationsPortProvider,
   pushPortProvider,
   urlLauncherPortProvider,
-} from "../shared/providers/push/push-providers";
+} from "../shared/providers/push/push-port-providers";
 import {
   type ApiClientTransportOptions,
   apiClientOptionsProvider,
@@ -42,14 +41,14 @@ import {
 import { AppTheme } from "../theme/app-theme";
 import { systemUiPortProvider } from "../theme/ui-ports";
 import { type AppRoots, rootOverrides } from "./app-roots";
-import { refreshDomesticAds } from "./domestic-ads";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
 import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
 import { AppObservability, type ObservabilityPorts } from "./observability-startup";
-import { pushStartupProvider } from "./root-view/root-view-seams";
+import type { SecondStage } from "./second-stage";
+import { rootStageProvider } from "./second-stage-seams";
 import { startAdaptiveMediaRoutes } from "./start-adaptive-media-routes";
 import { PlaybackStartup } from "./start-playback";
-import type { PushStartup } from "./startup-seams";
+import { givenPushStartupProvider, type PushStartup } from "./startup-seams";
 
 export interface StartAppOptions {
   /** Shows the root view inside the container. */
@@ -72,13 +71,20 @@ export interface StartAppOptions {
   readonly boxStoreLog?: (message: string) => void;
 }
 
+/** What the second stage started. */
+export interface StartedStage {
+  readonly push: PushStartup;
+  readonly adManager: AdiveryAdManager;
+}
+
 export type StartAppOutcome =
   | {
       readonly status: "started";
       readonly container: ProviderContainer;
       readonly roots: AppRoots;
       readonly observability: AppObservability;
-      readonly adManager: AdiveryAdManager;
+      /** Settles once the second stage's code has loaded and the playback session exists. */
+      readonly secondStage: Promise<StartedStage>;
       /** Settles when the post-frame network bootstrap has run; it never fails. */
       readonly networkBootstrap: Promise<void>;
     }
@@ -150,30 +156,12 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       sharePortProvider.overrideWithValue(platform.share),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
-      ...(options.push ? [pushStartupProvider.overrideWithValue(options.push)] : []),
+      ...(options.push ? [givenPushStartupProvider.overrideWithValue(options.push)] : []),
       flowExitRecorderProvider.overrideWith((ref) => ref.watch(productExperienceObservabilityProvider)),
       ...(options.overrides ?? []),
     ],
   });
-  // The push service is built on the platform's push port inside the container, so its background
-  // handler is registered as soon as the container exists; on the web the service worker is that
-  // handler and the call does nothing.
-  const push = container.read(pushStartupProvider);
-  push.registerBackgroundHandler();
-  // The web build has no native smart audio cache, so the rollout has nothing to decide and no
-  // reason to wait on the network: the cache is off for this run, fixed before playback is built.
-  await playback.start(container, cache);
   options.startUi(container);
-
-  const adManager = container.read(adiveryAdManagerProvider);
-  adManager.setRemoteConfigLoader(() =>
-    refreshDomesticAds({
-      cache,
-      adManager,
-      newClient: () => new LumraApiClient(serverConfig, controller, { ...options.transport }),
-    }),
-  );
-  void adManager.refreshRemoteConfig().catch(droppedBestEffort);
 
   // The route hint keeps a box of its own, outside the cache service's boxes.
   startAdaptiveMediaRoutes(
@@ -181,13 +169,63 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     new BoxStore({ files: platform.files, locks: platform.locks, log: options.boxStoreLog }),
   );
 
+  // The second stage: what the first frame does not draw (playback, push, ads and the root
+  // view's binders) loads right after it, and the playback session is built then; the network
+  // bootstrap starts beside it and waits for push only at its end.
+  let loadSecondStage: () => void = () => {};
+  const stage = new Promise<SecondStage>((resolve, reject) => {
+    loadSecondStage = () => void import("./second-stage").then(resolve, reject);
+  });
+  const secondStage = stage.then((loaded) =>
+    startSecondStage(loaded, { container, cache, controller, serverConfig, playback, options }),
+  );
   const networkBootstrap = new Promise<void>((resolve) => {
     options.afterFirstFrame(() => {
+      loadSecondStage();
+      preloadPlayFamilies();
       const client = () => container.read(lumraApiClientProvider);
+      const push = secondStage.then((started) => started.push);
       void finishNetworkBootstrap({ serverSelection, cache, controller, client, push }).then(resolve);
     });
   });
-  return { status: "started", container, roots, observability, adManager, networkBootstrap };
+  void secondStage.catch((error: unknown) => {
+    AppLogger.error("startup", "The second stage of start-up failed", { error: describe(error) });
+    playback.fail(error);
+  });
+  return { status: "started", container, roots, observability, secondStage, networkBootstrap };
+}
+
+interface SecondStageContext {
+  readonly container: ProviderContainer;
+  readonly cache: HiveCacheService;
+  readonly controller: SessionController;
+  readonly serverConfig: ActiveServerConfig;
+  readonly playback: PlaybackStartup;
+  readonly options: StartAppOptions;
+}
+
+/**
+ * Right after the first frame: registers push's background handler (the service worker is that
+ * handler on the web, so the call does nothing there), builds the playback session, shows the
+ * root view's binders, and starts the ad refresh.
+ */
+async function startSecondStage(stage: SecondStage, context: SecondStageContext): Promise<StartedStage> {
+  const { container, cache, controller, serverConfig, playback, options } = context;
+  const push = container.read(stage.pushStartupProvider);
+  push.registerBackgroundHandler();
+  await playback.start(container, cache, stage.buildPlaybackSession);
+  container.read(rootStageProvider.notifier).state = stage.RootStage;
+
+  const adManager = container.read(stage.adiveryAdManagerProvider);
+  adManager.setRemoteConfigLoader(() =>
+    stage.refreshDomesticAds({
+      cache,
+      adManager,
+      newClient: () => new LumraApiClient(serverConfig, controller, { ...options.transport }),
+    }),
+  );
+  void adManager.refreshRemoteConfig().catch(droppedBestEffort);
+  return { push, adManager };
 }
 
 /** The failure's name and message: start-up errors come from storage and carry no request. */

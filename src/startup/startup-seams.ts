@@ -1,4 +1,5 @@
 // What start-up and the root view call of the push service, which the container builds.
+import { Provider } from "../core/state";
 import type { LumraApiClient } from "../services/api";
 import type { JsonObject } from "../services/cache/json-values";
 
@@ -15,3 +16,8 @@ export interface PushStartup {
   /** Handles its own failures. */
   initialize(client: LumraApiClient): Promise<void>;
 }
+
+/** A push service start-up was handed in place of the container's own (tests); none by default. */
+export const givenPushStartupProvider = new Provider<PushStartup | null>(() => null, {
+  name: "givenPushStartupProvider",
+});

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { storeRecords } from "./dev-store";
 import {
@@ -40,8 +40,39 @@ async function openTopFeed({
   const tab = page.getByRole("tab", { name: "برترین‌ها" });
   if ((await tab.getAttribute("aria-selected")) !== "true") await tab.click();
   await page.getByRole("heading", { name: "برترین اجراها", exact: true }).waitFor();
+  await readWholeFeed(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return phone;
+}
+
+/**
+ * Reads the feed a screen at a time, from the top again at its end, until `target` is drawn:
+ * the blocks far down are drawn as the listener nears them, and the feed may still be growing.
+ */
+async function scrollFeedTo(page: Page, target: Locator) {
+  const list = page.locator(".main-shell-page");
+  const until = Date.now() + 30_000;
+  while ((await target.count()) === 0 && Date.now() < until) {
+    await list.evaluate((element) => {
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop = atEnd ? 0 : element.scrollTop + element.clientHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}
+
+/** Reads the feed down to its last block and to any block still held back, then goes back to the top. */
+async function readWholeFeed(page: Page) {
+  await scrollFeedTo(page, page.getByRole("heading", { name: "محبوب‌ترین دیدگاه‌ها", exact: true }));
+  const heldBack = page.locator(".home-drawn-when-near");
+  for (let look = 0; look < 40 && (await heldBack.count()) > 0; look += 1) {
+    await heldBack.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(150);
+  }
+  await page.locator(".main-shell-page").evaluate((element) => {
+    element.scrollTop = 0;
+  });
 }
 
 /** What moves on its own or counts the shared development API's listeners. */
@@ -279,7 +310,10 @@ describe("the Top feed's sheets", () => {
     });
     await page.reload();
     await page.getByRole("tab", { name: "برترین‌ها" }).click();
-    await page.getByRole("button", { name: "مشاهده همه بیشترین پسندهای ماه" }).click();
+    await homeFeedRail(page);
+    const seeAll = page.getByRole("button", { name: "مشاهده همه بیشترین پسندهای ماه" });
+    await scrollFeedTo(page, seeAll);
+    await seeAll.click();
     const sheet = page.getByRole("dialog", { name: "بیشترین پسندهای ماه" });
     const card = sheet.locator(".home-track-grid-card").first();
     await card.waitFor();

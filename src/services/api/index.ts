@@ -14,6 +14,7 @@ export {
   failureOf,
   LumraApiClient,
   type LumraApiClientOptions,
+  preloadPlayFamilies,
   receiveTimeoutMs,
   type SessionExpiredHandler,
 } from "./client/lumra-api-client";
@@ -31,9 +32,6 @@ export type { CreatePlaylistInput, UpdatePlaylistInput } from "./playlist/playli
 export type { PlaylistRating } from "./playlist-community/playlist-community-endpoints";
 export { type ProfileCounts, userProfileFromJson } from "./profile/user-profile-reader";
 export { SecurePlaybackConfig } from "./secure-playback/secure-playback-config";
-export {
-  CreationLimitsUnavailable,
-  type SocialContentReport,
-  type SocialPostView,
-} from "./social/social-endpoints";
+export { CreationLimitsUnavailable } from "./social/creation-limits-unavailable";
+export type { SocialContentReport, SocialPostView } from "./social/social-endpoints";
 export type { SocialPostUpload, UploadProgress } from "./social/social-upload";

@@ -245,6 +245,7 @@ describe("reads that fail", () => {
     await Promise.all([
       import("../../services/api/comment/comment-endpoints"),
       import("../../services/api/playlist/playlist-endpoints"),
+      import("../../services/api/play-tracking/play-tracking-endpoints"),
     ]);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const read = async <T>(future: Promise<T>) => {

@@ -2,7 +2,7 @@
 // overridden. Reading one that was not overridden fails with "<name> must be overridden in main()".
 
 import type { ActiveServerConfig } from "../../core/network/active-server-config";
-import { rootChangeNotifierProvider, rootProvider } from "../../core/state";
+import { MissingOverrideError, Provider, rootChangeNotifierProvider, rootProvider } from "../../core/state";
 import type { PlaybackSession } from "../../playback/session/playback-session";
 import type { SessionController } from "../../services/auth/session-controller";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
@@ -21,3 +21,25 @@ export const activeServerConfigProvider = rootProvider<ActiveServerConfig>("acti
 
 /** The playback session start-up built (`bootstrapPlayback`). */
 export const playbackSessionProvider = rootProvider<PlaybackSession>("playbackSessionProvider");
+
+/**
+ * The session, or null while start-up is still building it: playback loads right after the
+ * first frame, so what that frame draws shows nothing playing until then.
+ */
+export const playbackSessionOrNullProvider = new Provider<PlaybackSession | null>(
+  (ref) => {
+    try {
+      return ref.watch(playbackSessionProvider);
+    } catch (error) {
+      if (error instanceof MissingOverrideError) return null;
+      throw error;
+    }
+  },
+  { name: "playbackSessionOrNullProvider" },
+);
+
+/** Settles with the session once it exists; start-up binds the promise of the one it builds. */
+export const playbackSessionReadyProvider = new Provider<Promise<PlaybackSession>>(
+  (ref) => Promise.resolve(ref.read(playbackSessionProvider)),
+  { name: "playbackSessionReadyProvider" },
+);

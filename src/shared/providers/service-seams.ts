@@ -2,9 +2,9 @@
 // code asks of the router.
 
 import { AppEnv } from "../../core/config/app-env";
+import { droppedReport } from "../../core/errors/dropped-errors";
 import type { LocalePort } from "../../platform/locale/locale-port";
 import type { PackageInfo } from "../../platform/package-info/package-info-port";
-import { AppAnalyticsService } from "../../services/analytics/app-analytics-service";
 import type { LumraApiClient } from "../../services/api";
 import type { SessionController } from "../../services/auth/session-controller";
 import type { HiveCacheService } from "../../services/cache/hive-cache-service";
@@ -27,7 +27,12 @@ export interface AppAnalytics {
   endForegroundSession(options?: { readonly pageUnloading?: boolean }): Promise<void>;
 }
 
-/** The analytics service on the session controller, the API client, the box store and the host. */
+/**
+ * The analytics service on the session controller, the API client, the box store and the host.
+ * Its code loads with the first event, after the first frame; events recorded meanwhile keep
+ * their order, and once it is there every call goes straight to it (an unloading page's end of
+ * session included).
+ */
 export function createAppAnalyticsService(
   controller: SessionController,
   client: LumraApiClient,
@@ -39,17 +44,45 @@ export function createAppAnalyticsService(
     readonly audioFirst?: () => Promise<void>;
   },
 ): AppAnalytics {
-  return AppAnalyticsService.create(
-    controller,
-    client,
-    cache,
-    {
-      packageInfo: async () => host.packageInfo,
-      localeName: () => host.locale.localeName(),
-      distributionChannel: AppEnv.distributionChannel,
-    },
-    host.audioFirst,
-  );
+  let service: AppAnalytics | null = null;
+  let loading: Promise<AppAnalytics> | null = null;
+  const loaded = () => {
+    loading ??= import("../../services/analytics/app-analytics-service").then(
+      ({ AppAnalyticsService }) => {
+        service = AppAnalyticsService.create(
+          controller,
+          client,
+          cache,
+          {
+            packageInfo: async () => host.packageInfo,
+            localeName: () => host.locale.localeName(),
+            distributionChannel: AppEnv.distributionChannel,
+          },
+          host.audioFirst,
+        );
+        return service;
+      },
+      (error: unknown) => {
+        // The next event tries the download again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const call = async (use: (analytics: AppAnalytics) => Promise<void>): Promise<void> => {
+    if (service !== null) return use(service);
+    try {
+      await use(await loaded());
+    } catch (error) {
+      droppedReport(error);
+    }
+  };
+  return {
+    recordEvent: (eventName, options) => call((analytics) => analytics.recordEvent(eventName, options)),
+    startForegroundSession: () => call((analytics) => analytics.startForegroundSession()),
+    endForegroundSession: (options) => call((analytics) => analytics.endForegroundSession(options)),
+  };
 }
 
 /** The app's router: what shared code asks of it. Start-up binds the route table's router. */

@@ -3,7 +3,7 @@
 // (`passThroughStandIn`, listed in the seams ledger) until its owner replaces it in its place.
 import { Provider } from "../../core/state";
 import { pushNotificationServiceProvider } from "../../shared/providers/push/push-providers";
-import type { PushStartup } from "../startup-seams";
+import { givenPushStartupProvider, type PushStartup } from "../startup-seams";
 
 export { playbackHistoryBinderProvider } from "../../shared/providers/binders/playback-history-binder";
 export { playbackTrackDetailsBinderProvider } from "../../shared/providers/binders/playback-track-details-binder";
@@ -12,7 +12,7 @@ export { themeModeProvider } from "../../shared/providers/theme/theme-mode-contr
 
 /** The push service as start-up hands it over. */
 export const pushStartupProvider = new Provider<PushStartup>(
-  (ref) => ref.watch(pushNotificationServiceProvider),
+  (ref) => ref.watch(givenPushStartupProvider) ?? ref.watch(pushNotificationServiceProvider),
   {
     name: "pushStartupProvider",
   },

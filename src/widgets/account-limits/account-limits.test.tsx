@@ -119,6 +119,9 @@ describe("a quota row", () => {
 
 describe("the creation gate", () => {
   async function gate(options: { signedIn?: boolean } = {}) {
+    // The social family, which holds the quota read, loads with its first call: loaded here, so
+    // the requests counted are the gate's own.
+    await import("../../services/api/social/social-endpoints");
     const harness = await providerHarness();
     if (options.signedIn ?? true) await harness.loginAsDevUser();
     const shown: string[] = [];

@@ -1,33 +1,25 @@
 import "./backdrops.css";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppElevation, cssShadow, InteractionPhysics } from "../../theme/app-shadows";
-import { useBrightness } from "../../theme/app-theme-scope";
 import { AppNetworkImage } from "../network-image/app-network-image";
 
 /**
  * The layered background of the shell and the sign-in pages: a gradient, a soft light, a
- * vignette and two faint ornaments, none of which take touches.
+ * vignette and two faint ornaments, none of which take touches. Where the layers sit and how
+ * strongly they show is all in the stylesheet, so the page's markup can draw the same backdrop
+ * before the scripts run (index.html).
  */
 export function AtmosphericShell({ children }: { children: ReactNode }) {
-  const dark = useBrightness() === "dark";
   return (
     <div className="atmospheric-shell">
       <div className="atmospheric-layer atmospheric-light" aria-hidden="true" />
       <div className="atmospheric-layer atmospheric-vignette" aria-hidden="true" />
-      <EslimiVeil opacity={dark ? 0.13 : 0.07} style={{ insetBlockStart: -65, right: -90 }} />
-      <EslimiVeil opacity={dark ? 0.09 : 0.04} style={{ left: -110, insetBlockEnd: -105 }} />
-      <div
-        className="atmospheric-layer eslimi-field"
-        aria-hidden="true"
-        style={{ insetBlock: "170px 100px", left: -35, opacity: dark ? 0.08 : 0.05 }}
-      />
+      <div className="atmospheric-layer eslimi-veil atmospheric-veil-top" aria-hidden="true" />
+      <div className="atmospheric-layer eslimi-veil atmospheric-veil-bottom" aria-hidden="true" />
+      <div className="atmospheric-layer eslimi-field atmospheric-field" aria-hidden="true" />
       <div className="atmospheric-content">{children}</div>
     </div>
   );
-}
-
-function EslimiVeil({ opacity, style }: { opacity: number; style: CSSProperties }) {
-  return <div className="atmospheric-layer eslimi-veil" aria-hidden="true" style={{ opacity, ...style }} />;
 }
 
 /** A darkened, heavily blurred copy of the artwork behind a page. */

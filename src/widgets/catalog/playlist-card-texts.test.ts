@@ -69,7 +69,7 @@ describe("fitting the typographic cover's title", () => {
     expect(fitCoverTitleSize({ width: 89, height: 200 }, measurer(4))).toBe(13);
   });
 
-  it("shrinks a long title in a narrow box step by step down to 5, and no further", () => {
+  it("shrinks a long title in a narrow box down to 5, and no further, in a few measures", () => {
     const sizes: number[] = [];
     const size = fitCoverTitleSize({ width: 60, height: 40 }, (fontSize, maxWidth) => {
       sizes.push(fontSize);
@@ -77,8 +77,32 @@ describe("fitting the typographic cover's title", () => {
     });
     expect(size).toBe(5);
     expect(sizes[0]).toBe(13);
-    expect(sizes.at(-1)).toBe(5);
-    expect(sizes.every((value, i) => i === 0 || sizes[i - 1] - value === 0.5)).toBe(true);
+    expect(sizes.length).toBeLessThanOrEqual(6);
+  });
+
+  it("finds the largest size that fits, as trying each size from the top would", () => {
+    const oneByOne = (
+      box: { width: number; height: number },
+      measure: (size: number, width: number) => number,
+    ) => {
+      const maxWidth = Math.max(box.width - 12, 1);
+      const maxHeight = Math.max(box.height - 12, 1);
+      let size = box.width < 90 ? 13 : 18;
+      while (measure(size, maxWidth) > maxHeight && size > 5) size -= 0.5;
+      return size;
+    };
+    for (const box of [
+      { width: 160, height: 160 },
+      { width: 120, height: 60 },
+      { width: 89, height: 50 },
+      { width: 60, height: 40 },
+      { width: 200, height: 30 },
+    ])
+      for (const chars of [4, 12, 30, 60, 120]) {
+        expect(fitCoverTitleSize(box, measurer(chars)), `${chars} in ${box.width}x${box.height}`).toBe(
+          oneByOne(box, measurer(chars)),
+        );
+      }
   });
 
   it("stops at the first size that fits", () => {

@@ -49,14 +49,57 @@ export function hasOwnCover(coverUrl: string): boolean {
 export type TitleMeasurer = (fontSize: number, maxWidth: number) => number;
 
 /**
- * The font size of the typographic cover's title: from 18 (13 in a box narrower than 90) down in
- * steps of 0.5 until the title fits the box less its padding; never below 5, where a title that
- * still does not fit is drawn anyway.
+ * The font size of the typographic cover's title, found a measure at a time: the largest of 18
+ * (13 in a box narrower than 90), 17.5, 17 and so on in steps of 0.5 at which the title fits the
+ * box less its padding; never below 5, where a title that still does not fit is drawn anyway.
+ * A smaller size never makes the title taller, so the sizes are halved rather than tried one by
+ * one. Covers drawn together take their steps together, so the page is laid out once a step
+ * for all of them.
  */
+export class CoverTitleFit {
+  /** The width the title wraps within. */
+  readonly maxWidth: number;
+  private readonly maxHeight: number;
+  private readonly start: number;
+  // In steps of 0.5 down from the start: `tooLarge` does not fit (-1 before the start is
+  // tried), `smallest` fits or is the floor of 5.
+  private tooLarge = -1;
+  private smallest: number;
+
+  constructor(box: { width: number; height: number }) {
+    this.maxWidth = Math.max(box.width - 12, 1);
+    this.maxHeight = Math.max(box.height - 12, 1);
+    this.start = box.width < 90 ? 13 : 18;
+    this.smallest = (this.start - 5) * 2;
+  }
+
+  /** The size to lay the title out at next; null once the size is known. */
+  nextSize(): number | null {
+    if (this.smallest - this.tooLarge <= 1) return null;
+    return this.start - this.nextStep() * 0.5;
+  }
+
+  /** The title's height at the size `nextSize` gave. */
+  measured(height: number): void {
+    const step = this.nextStep();
+    if (height <= this.maxHeight) this.smallest = step;
+    else this.tooLarge = step;
+  }
+
+  /** The size found; valid once `nextSize` is null. */
+  get size(): number {
+    return this.start - this.smallest * 0.5;
+  }
+
+  private nextStep(): number {
+    return this.tooLarge < 0 ? 0 : Math.floor((this.tooLarge + this.smallest) / 2);
+  }
+}
+
+/** The cover title's size with one measure after another (see `CoverTitleFit`). */
 export function fitCoverTitleSize(box: { width: number; height: number }, measure: TitleMeasurer): number {
-  const maxWidth = Math.max(box.width - 12, 1);
-  const maxHeight = Math.max(box.height - 12, 1);
-  let size = box.width < 90 ? 13 : 18;
-  while (measure(size, maxWidth) > maxHeight && size > 5) size -= 0.5;
-  return size;
+  const fit = new CoverTitleFit(box);
+  for (let size = fit.nextSize(); size !== null; size = fit.nextSize())
+    fit.measured(measure(size, fit.maxWidth));
+  return fit.size;
 }

@@ -5,13 +5,55 @@
 import "./catalog-cards.css";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { useMediaInfo } from "../../theme/media-info";
-import { fitCoverTitleSize } from "./playlist-card-texts";
+import { CoverTitleFit } from "./playlist-card-texts";
 
 const RING_FACTORS = [0.12, 0.24, 0.36, 0.48, 0.6, 0.72];
+
+interface TitleFitting {
+  readonly fit: CoverTitleFit;
+  readonly probe: HTMLElement;
+  readonly scale: (fontSize: number) => number;
+  readonly done: (fontSize: number) => void;
+}
+
+let fittings: TitleFitting[] = [];
+
+/**
+ * Fits the titles of every cover drawn in the same moment together, once they are all in the
+ * page and before it is painted: each step sets every probe, then reads every height, so the
+ * page is laid out once a step rather than once a step for each cover.
+ */
+function fitTitleSoon(fitting: TitleFitting): void {
+  fittings.push(fitting);
+  if (fittings.length > 1) return;
+  queueMicrotask(() => {
+    let open = fittings;
+    fittings = [];
+    while (open.length > 0) {
+      const asked = open.map(({ fit, probe, scale }) => {
+        const size = fit.nextSize();
+        if (size !== null) {
+          probe.style.inlineSize = `${fit.maxWidth}px`;
+          probe.style.fontSize = `${scale(size)}px`;
+        }
+        return size;
+      });
+      open = open.filter((fitting, index) => {
+        if (asked[index] === null || !fitting.probe.isConnected) {
+          fitting.done(fitting.fit.size);
+          return false;
+        }
+        fitting.fit.measured(fitting.probe.getBoundingClientRect().height);
+        return true;
+      });
+    }
+  });
+}
 
 export function PlaylistTypographyFallback({ title }: { title: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
+  const shown = useRef<HTMLSpanElement>(null);
   const { textScaler } = useMediaInfo();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [fontSize, setFontSize] = useState(18);
@@ -38,17 +80,21 @@ export function PlaylistTypographyFallback({ title }: { title: string }) {
   useLayoutEffect(() => {
     const measuring = probe.current;
     if (!measuring || size === null) return;
+    let live = true;
     const fitTitle = () =>
-      setFontSize(
-        fitCoverTitleSize(size, (fontSize, maxWidth) => {
-          measuring.style.inlineSize = `${maxWidth}px`;
-          measuring.style.fontSize = `${textScaler.scale(fontSize)}px`;
-          return measuring.getBoundingClientRect().height;
-        }),
-      );
+      fitTitleSoon({
+        fit: new CoverTitleFit(size),
+        probe: measuring,
+        scale: (fontSize) => textScaler.scale(fontSize),
+        done: (fontSize) => {
+          if (!live) return;
+          // Drawn at the fitted size in this frame already; the state keeps it on later renders.
+          if (shown.current) shown.current.style.fontSize = `${textScaler.scale(fontSize)}px`;
+          setFontSize(fontSize);
+        },
+      });
     fitTitle();
     // The face may arrive after the first layout and change the title's height.
-    let live = true;
     void document.fonts?.ready.then(() => live && fitTitle());
     return () => {
       live = false;
@@ -84,7 +130,12 @@ export function PlaylistTypographyFallback({ title }: { title: string }) {
       <span ref={probe} className="playlist-typography-title playlist-typography-probe">
         {title}
       </span>
-      <span className="playlist-typography-title" data-key="playlist-fallback-title" style={titleStyle}>
+      <span
+        ref={shown}
+        className="playlist-typography-title"
+        data-key="playlist-fallback-title"
+        style={titleStyle}
+      >
         {title}
       </span>
     </span>

@@ -1,7 +1,7 @@
 // Opening a link outside the app. Only web addresses leave it (the launcher refuses the rest:
 // a javascript: or data: address would run in the app's own origin).
 import type { ProviderReader } from "../../core/state";
-import { urlLauncherPortProvider } from "../../shared/providers/push/push-providers";
+import { urlLauncherPortProvider } from "../../shared/providers/push/push-port-providers";
 
 /**
  * Hands the address to the browser or the app that handles it; false when it was refused. A

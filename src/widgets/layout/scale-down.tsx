@@ -1,5 +1,5 @@
 import "./scale-down.css";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 /**
  * Draws its content on one line at its natural size, or scaled down (never up) until it fits the
@@ -17,21 +17,19 @@ export function ScaleDown({
 }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
+  // Measured once the browser has laid the page out, before it paints (the observer's first
+  // report), so a list of many never makes it lay the page out in the middle of drawing them;
+  // the scale leaves the content's own box as it is, so measuring it never loops.
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
-    if (!box || !content) return;
-    const measure = () => {
+    if (!box || !content || typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(() => {
       const available = box.clientWidth;
       const natural = content.offsetWidth;
-      setScale(natural > available && available > 0 ? available / natural : 1);
-    };
-    measure();
-    if (typeof ResizeObserver !== "function") return;
-    // The scale leaves the content's own box as it is, so measuring it never loops.
-    const observer = new ResizeObserver(measure);
+      content.style.scale = natural > available && available > 0 ? String(available / natural) : "";
+    });
     observer.observe(box);
     observer.observe(content);
     return () => observer.disconnect();
@@ -43,11 +41,7 @@ export function ScaleDown({
       className={className ? `scale-down ${className}` : "scale-down"}
       aria-hidden={hidden ? "true" : undefined}
     >
-      <span
-        ref={inner}
-        className="scale-down-content"
-        style={scale === 1 ? undefined : { scale: String(scale) }}
-      >
+      <span ref={inner} className="scale-down-content">
         {children}
       </span>
     </span>

@@ -1,6 +1,6 @@
 import type { ProviderListenable } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
-import { downloadManagerProvider } from "../../../shared/providers/offline/offline-providers";
+import { downloadManagerOf } from "../../../shared/providers/offline/offline-stack";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 import { tracksById } from "../domain/home-lists";
 import { enrichOfflineTrack } from "../domain/offline-enrichment";
@@ -16,7 +16,7 @@ export async function loadOfflineTracks(
   cachedTracks: readonly TrackModel[] | null = null,
 ): Promise<TrackModel[]> {
   try {
-    const records = await read(downloadManagerProvider).listDownloaded();
+    const records = await (await downloadManagerOf(read)).listDownloaded();
     if (records.length === 0) return [];
     const known = tracksById(cachedTracks ?? read(hiveCacheProvider).getCachedTracks());
     return records.map((record) => {

@@ -6,8 +6,9 @@ import { resolvedTrackProvider } from "../../../shared/providers/catalog/resolve
 import { trackDetailsProvider } from "../../../shared/providers/catalog/track-details-provider";
 import {
   downloadedTrackIdsProvider,
-  downloadManagerProvider,
-} from "../../../shared/providers/offline/offline-providers";
+  downloadManagerOf,
+  downloadTasksOf,
+} from "../../../shared/providers/offline/offline-stack";
 import { formatCount, toPersianDigits } from "../../../theme/format/formatters";
 import { LocalizedTrackMood } from "../../../theme/format/track-labels";
 import { ReadingNumberBadge, UnreleasedTrackBadge } from "../../../widgets/catalog/catalog-badges";
@@ -61,9 +62,9 @@ export function AllTrackGridCard({
     startCardDownload(
       {
         trackDetails: (id) => context.read(trackDetailsProvider(id).future),
-        getRecord: (id) => context.read(downloadManagerProvider).getRecord(id),
-        removeDownload: (id) => context.read(downloadManagerProvider).removeDownload(id),
-        enqueueDownload: (full) => context.read(downloadManagerProvider).enqueueDownload(full),
+        getRecord: async (id) => (await downloadManagerOf(context.read)).getRecord(id),
+        removeDownload: async (id) => (await downloadManagerOf(context.read)).removeDownload(id),
+        enqueueDownload: async (full) => (await downloadManagerOf(context.read)).enqueueDownload(full),
         confirmRemoval: (saved) => confirmOfflineRemoval(context, saved),
         notifyRemoved: () =>
           context.read(snackbarHostProvider.notifier).show(removedText, { durationMs: 4_000 }),
@@ -141,16 +142,13 @@ function useOwnDownloadState(context: ScreenContext, trackId: string) {
     setState(idleCard);
   }
   useEffect(() => {
-    const subscription = context
-      .read(downloadManagerProvider)
-      .watchTasks()
-      .subscribe((event) => {
-        const next = cardAfterEvent(trackId, event);
-        if (next !== null && context.mounted) {
-          latest.current = next;
-          setState(next);
-        }
-      });
+    const subscription = downloadTasksOf(context.read).subscribe((event) => {
+      const next = cardAfterEvent(trackId, event);
+      if (next !== null && context.mounted) {
+        latest.current = next;
+        setState(next);
+      }
+    });
     return () => (typeof subscription === "function" ? subscription() : subscription.unsubscribe());
   }, [context, trackId]);
   return [{ state, current: () => latest.current }, set] as const;

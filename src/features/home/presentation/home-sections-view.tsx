@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
+import { lazyAfterFirstFrame } from "../../../routing/lazy-page";
 import { openShellTab } from "../../../routing/navigation/back-handling";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
-import { AdiveryBannerPlacement, AdiveryNativePlacement } from "../../ads/presentation/adivery-placements";
 import { showAllPlaylistsSheet } from "../application/home-sheet-seams";
 import type { HomeSection } from "../domain/home-sections";
 import { HomeDiscoverBar } from "./discover-bar";
+import { DrawnWhenNear } from "./drawn-when-near";
 import { HomeHeroCarousel } from "./home-hero-carousel";
 import { HomeLiveListenersBanner, LiveListenersSection } from "./live-listeners";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
@@ -22,6 +23,16 @@ import {
   TopCommentsFinalSection,
   TopRankingsBlock,
 } from "./top-feed-blocks";
+
+// Ad slots show nothing before the ad configuration is loaded, after the first frame.
+const AdiveryBannerPlacement = lazyAfterFirstFrame(
+  () => import("../../ads/presentation/adivery-placements"),
+  (module) => module.AdiveryBannerPlacement,
+);
+const AdiveryNativePlacement = lazyAfterFirstFrame(
+  () => import("../../ads/presentation/adivery-placements"),
+  (module) => module.AdiveryNativePlacement,
+);
 
 /** One placed section as its view. */
 export function HomeSectionView({ section }: { section: HomeSection }): ReactNode {
@@ -113,7 +124,11 @@ export function HomeSectionView({ section }: { section: HomeSection }): ReactNod
     case "listeningLeaders":
       return <ListeningLeadersSection />;
     case "topComments":
-      return <TopCommentsFinalSection />;
+      return (
+        <DrawnWhenNear estimatedHeight={280}>
+          <TopCommentsFinalSection />
+        </DrawnWhenNear>
+      );
     case "poetRail":
       return <PoetRail title={section.title} poets={section.poets} />;
     case "discoverBar":

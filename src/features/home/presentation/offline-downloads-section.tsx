@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useRead, useWatch } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
-import { downloadedTrackIdsProvider } from "../../../shared/providers/offline/offline-providers";
+import { downloadedTrackIdsProvider } from "../../../shared/providers/offline/offline-stack";
 import { loadOfflineTracks } from "../application/offline-tracks";
 import { TrackRail } from "./rails/track-rail";
 

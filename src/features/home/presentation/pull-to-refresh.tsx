@@ -6,8 +6,14 @@ const triggerDistance = 64;
 const maxPull = 96;
 const damping = 0.5;
 
-/** The nearest ancestor that scrolls vertically, which the pull and the page's scrolling share. */
+/**
+ * The nearest ancestor that scrolls vertically, which the pull and the page's scrolling share.
+ * The app's scrolling pages are marked, so finding one does not make the browser work out the
+ * style of a page it has only just been given; an unmarked one is found by its style.
+ */
 export function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
+  const page = node?.parentElement?.closest<HTMLElement>(".app-scroll");
+  if (page) return page;
   for (let current = node?.parentElement ?? null; current !== null; current = current.parentElement) {
     const { overflowY } = getComputedStyle(current);
     if (overflowY === "auto" || overflowY === "scroll") return current;

@@ -32,6 +32,7 @@ import {
   TrackRankingPeriod,
   trackRankingPeriods,
 } from "../domain/top-rankings";
+import { DrawnWhenNear } from "./drawn-when-near";
 import { ChevronLeftIcon } from "./home-icons";
 import { PoetRankingRow } from "./poet-ranking-row";
 import { navyAccent, visibleAccent } from "./rails/rail-colors";
@@ -57,11 +58,24 @@ export function TopRankingsBlock({ catalogue, poetCards, localFollowedPoetIds }:
   return (
     <div className="home-rankings">
       {sections.map((section) => (
-        <RankingSectionView key={section.kind === "rail" ? section.title : section.kind} section={section} />
+        <DrawnWhenNear
+          key={section.kind === "rail" ? section.title : section.kind}
+          estimatedHeight={estimatedHeights[section.kind]}
+        >
+          <RankingSectionView section={section} />
+        </DrawnWhenNear>
       ))}
     </div>
   );
 }
+
+/** About how tall each block is drawn at phone widths, kept until it is drawn. */
+const estimatedHeights: Readonly<Record<RankingSection["kind"], number>> = {
+  periodStrip: 320,
+  rail: 270,
+  poets: 410,
+  moods: 410,
+};
 
 function RankingSectionView({ section }: { section: RankingSection }) {
   switch (section.kind) {

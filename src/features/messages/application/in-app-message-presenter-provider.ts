@@ -10,10 +10,8 @@ import {
   playbackIsBufferingProvider,
   playbackIsPlayingProvider,
 } from "../../../shared/providers/playback/playback-state-providers";
-import {
-  pushNotificationServiceProvider,
-  urlLauncherPortProvider,
-} from "../../../shared/providers/push/push-providers";
+import { urlLauncherPortProvider } from "../../../shared/providers/push/push-port-providers";
+import { pushServiceOf } from "../../../shared/providers/push/push-service-loader";
 import { authSessionProvider, hiveCacheProvider } from "../../../shared/providers/root-providers";
 import {
   appAnalyticsProvider,
@@ -108,7 +106,6 @@ function playbackFlag(ref: Ref, provider: ProviderListenable<boolean>): boolean 
 export const inAppMessagePresenterProvider = new Provider<MessagePresenter>(
   (ref) => {
     const cache = ref.read(hiveCacheProvider);
-    const push = ref.read(pushNotificationServiceProvider);
     const read = <T>(listenable: ProviderListenable<T>) => ref.read(listenable);
     return lazyPresenter({
       client: () => ref.read(lumraApiClientProvider),
@@ -125,7 +122,10 @@ export const inAppMessagePresenterProvider = new Provider<MessagePresenter>(
         hasLocalListening: () => cache.getListenHistory().length > 0,
       },
       recordEvent: (name, options) => ref.read(appAnalyticsProvider).recordEvent(name, options),
-      push,
+      push: {
+        isPermissionGranted: async () => (await pushServiceOf(read)).isPermissionGranted(),
+        requestPermissionAndSync: async () => (await pushServiceOf(read)).requestPermissionAndSync(),
+      },
       isResumed: () => ref.read(appLifecyclePortProvider).current() === "resumed",
       hasPopup: () => !ref.read(openPopupsProvider).isEmpty,
       keyboardOpen: () => ref.read(displayPortProvider).isKeyboardOpen(),

@@ -1,5 +1,5 @@
 import { Provider, type ProviderListenable } from "../../../core/state";
-import { pushNotificationServiceProvider } from "../../../shared/providers/push/push-providers";
+import { pushServiceOf } from "../../../shared/providers/push/push-service-loader";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 
 export interface SoftPromptOffer {
@@ -13,8 +13,8 @@ export const notificationSoftPromptProvider = new Provider<SoftPromptOffer>(
     const read = <T>(listenable: ProviderListenable<T>) => ref.read(listenable);
     return {
       async maybeShow(isMounted) {
-        const push = ref.read(pushNotificationServiceProvider);
         try {
+          const push = await pushServiceOf(read);
           // A build without a messaging service has no permission worth asking for.
           if ((await push.notificationPermissionStatus()) === "unknown") return;
           // The prompt and its sheet load only when a start may offer it.

@@ -2,6 +2,7 @@
 // session stands behind `miniPlayerSourceProvider`.
 import { Notifier, NotifierProvider, Provider } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
+import { playbackSessionOrNullProvider } from "../../../shared/providers/root-providers";
 import { sessionMiniPlayerSource } from "./session-mini-player-source";
 
 export interface MiniPlayerState {
@@ -57,7 +58,9 @@ export const silentMiniPlayerSource: MiniPlayerSource = Object.freeze({
 });
 
 export const miniPlayerSourceProvider = new Provider<MiniPlayerSource>(
-  (ref) => sessionMiniPlayerSource(ref),
+  // Silent while start-up builds the session, which happens right after the first frame.
+  (ref) =>
+    ref.watch(playbackSessionOrNullProvider) === null ? silentMiniPlayerSource : sessionMiniPlayerSource(ref),
   {
     name: "miniPlayerSourceProvider",
   },

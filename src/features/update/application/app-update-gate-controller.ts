@@ -4,7 +4,7 @@ import { Notifier, NotifierProvider } from "../../../core/state";
 import { CancellableTimer } from "../../../core/utils/timers";
 import type { AppUpdatePolicy } from "../../../models/app-update/app-update-policy";
 import { appLifecyclePortProvider } from "../../../shared/providers/platform-providers";
-import { urlLauncherPortProvider } from "../../../shared/providers/push/push-providers";
+import { urlLauncherPortProvider } from "../../../shared/providers/push/push-port-providers";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";

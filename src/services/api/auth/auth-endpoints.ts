@@ -2,7 +2,6 @@
 // best-effort revoke, and account deletion. None runs inside the guard: callers get the
 // transport error, an `AuthApiException` or a reader's type error.
 
-import { AppEnv } from "../../../core/config/app-env";
 import { isTransportError } from "../../../core/errors/transport-error";
 import type { ApiFrame, SecureSessionSteps } from "../client/api-frame";
 import { requireAnswerObject } from "../profile/user-profile-reader";
@@ -104,12 +103,4 @@ export async function revokeRefreshTokenBestEffort(api: ApiFrame & SecureSession
 export async function deleteAccount(api: ApiFrame & SecureSessionSteps, password: string | null) {
   await api.transport.post("/api/v1/auth/delete-account", { password });
   await api.sessionController.clear();
-}
-
-export function externalApiPath(_api: ApiFrame & SecureSessionSteps) {
-  const url = new URL(AppEnv.externalApiBaseUrl);
-  url.pathname = "/api/v1/poets";
-  url.search = "";
-  url.hash = "";
-  return url.toString();
 }

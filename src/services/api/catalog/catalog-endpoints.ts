@@ -49,9 +49,11 @@ async function getNullableMap(client: ApiFrame, path: string): Promise<unknown> 
 }
 
 /** The poets list lives on the build's API origin whatever server was chosen at start-up. */
-function externalApiPath(): string {
+export function externalApiPath(): string {
   const url = new URL(AppEnv.externalApiBaseUrl);
   url.pathname = "/api/v1/poets";
+  url.search = "";
+  url.hash = "";
   return url.toString();
 }
 

@@ -1,5 +1,6 @@
 import type { AdiveryAdConfig } from "../../../core/config/adivery-ad-config";
 import type { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import type { JsonMap } from "../../../core/json/json-readers";
 import type { PagedTracks } from "../../../data/catalog/paged-tracks";
 import type { LivePresenceDashboard } from "../../../models/activity/live-presence-dashboard";
@@ -40,10 +41,8 @@ import type {
   AnalyticsSessionPulse,
   AnalyticsSessionStart,
 } from "../analytics/analytics-endpoints";
-import * as analytics from "../analytics/analytics-endpoints";
 import type { AppUpdateQuery, DeviceTokenRegistration } from "../app-config/app-config-endpoints";
 import * as appConfig from "../app-config/app-config-endpoints";
-import * as auth from "../auth/auth-endpoints";
 import type { GoogleAuthConfig } from "../auth/google-auth-config";
 import * as catalog from "../catalog/catalog-endpoints";
 import type {
@@ -55,7 +54,6 @@ import type { CommentModeration } from "../comment/comment-endpoints";
 import type { CommentLikeResult, CommentPage } from "../comment/comment-reader";
 import type { InAppMessageQuery, InAppMessageResponse } from "../message/message-endpoints";
 import type { QualifiedPlay } from "../play-tracking/play-tracking-endpoints";
-import * as playTracking from "../play-tracking/play-tracking-endpoints";
 import type { TrackPresenceResult, TrackShareLink } from "../play-tracking/play-tracking-readers";
 import type { CreatePlaylistInput, UpdatePlaylistInput } from "../playlist/playlist-endpoints";
 import type { PlaylistRating } from "../playlist-community/playlist-community-endpoints";
@@ -64,7 +62,6 @@ import * as rankings from "../ranking/ranking-endpoints";
 import * as playback from "../secure-playback/playback-endpoints";
 import type { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
 import type { SocialContentReport, SocialPostView } from "../social/social-endpoints";
-import * as social from "../social/social-endpoints";
 import type { SocialPostUpload } from "../social/social-upload";
 import { ApiClientFrame } from "./api-client-frame";
 import type { UploadFile } from "./upload-file";
@@ -83,6 +80,10 @@ function lazyFamily<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 const activity = lazyFamily(() => import("../activity/activity-endpoints"));
+const analytics = lazyFamily(() => import("../analytics/analytics-endpoints"));
+const auth = lazyFamily(() => import("../auth/auth-endpoints"));
+const playTracking = lazyFamily(() => import("../play-tracking/play-tracking-endpoints"));
+const social = lazyFamily(() => import("../social/social-endpoints"));
 const comments = lazyFamily(() => import("../comment/comment-endpoints"));
 const messages = lazyFamily(() => import("../message/message-endpoints"));
 const notifications = lazyFamily(() => import("../notification/notification-endpoints"));
@@ -93,6 +94,15 @@ const referrals = lazyFamily(() => import("../referral/referral-endpoints"));
 const shahnameh = lazyFamily(() => import("../shahnameh/shahnameh-endpoints"));
 const trackNeighbours = lazyFamily(() => import("../track-neighbour/track-neighbour-endpoints"));
 const socialUpload = lazyFamily(() => import("../social/social-upload"));
+
+/**
+ * Loads the families a first play calls (the listening reports, analytics and the guest
+ * session), so a tap never shares the link with their code; start-up calls it right after the
+ * first frame. A failed load is tried again by the family's first call.
+ */
+export function preloadPlayFamilies(): void {
+  for (const family of [playTracking, analytics, auth]) void family().catch(droppedBestEffort);
+}
 
 export {
   connectTimeoutMs,
@@ -128,22 +138,22 @@ export class LumraApiClient extends ApiClientFrame {
 
   // ---- analytics (analytics/analytics-endpoints.ts) ----
   /** Whether the server accepted the event. */
-  recordAnalyticsEvent(event: AnalyticsEventReport): Promise<boolean> {
-    return analytics.recordAnalyticsEvent(this, event);
+  async recordAnalyticsEvent(event: AnalyticsEventReport): Promise<boolean> {
+    return (await analytics()).recordAnalyticsEvent(this, event);
   }
 
   /** Sends the events exactly as given; an empty list answers (0, 0) without a request. */
-  recordAnalyticsEventsBatch(events: readonly Readonly<JsonMap>[]): Promise<AnalyticsBatchAck> {
-    return analytics.recordAnalyticsEventsBatch(this, events);
+  async recordAnalyticsEventsBatch(events: readonly Readonly<JsonMap>[]): Promise<AnalyticsBatchAck> {
+    return (await analytics()).recordAnalyticsEventsBatch(this, events);
   }
 
-  startAnalyticsSession(session: AnalyticsSessionStart): Promise<boolean> {
-    return analytics.startAnalyticsSession(this, session);
+  async startAnalyticsSession(session: AnalyticsSessionStart): Promise<boolean> {
+    return (await analytics()).startAnalyticsSession(this, session);
   }
 
   /** Not accepted means the server no longer knows the session. */
-  pulseAnalyticsSession(pulse: AnalyticsSessionPulse): Promise<boolean> {
-    return analytics.pulseAnalyticsSession(this, pulse);
+  async pulseAnalyticsSession(pulse: AnalyticsSessionPulse): Promise<boolean> {
+    return (await analytics()).pulseAnalyticsSession(this, pulse);
   }
 
   // ---- app configuration and devices (app-config/app-config-endpoints.ts) ----
@@ -170,49 +180,49 @@ export class LumraApiClient extends ApiClientFrame {
   }
 
   // ---- sessions and sign-in (auth/auth-endpoints.ts) ----
-  login(login: string, password: string): Promise<AuthTokens> {
-    return auth.login(this, login, password);
+  async login(login: string, password: string): Promise<AuthTokens> {
+    return (await auth()).login(this, login, password);
   }
 
-  signup(
+  async signup(
     displayName: string,
     email: string,
     password: string,
     options?: { referralCode?: string | null },
   ): Promise<AuthTokens> {
-    return auth.signup(this, displayName, email, password, options);
+    return (await auth()).signup(this, displayName, email, password, options);
   }
 
-  fetchGoogleAuthConfig(): Promise<GoogleAuthConfig> {
-    return auth.fetchGoogleAuthConfig(this);
+  async fetchGoogleAuthConfig(): Promise<GoogleAuthConfig> {
+    return (await auth()).fetchGoogleAuthConfig(this);
   }
 
-  loginWithGoogle(idToken: string): Promise<AuthTokens> {
-    return auth.loginWithGoogle(this, idToken);
+  async loginWithGoogle(idToken: string): Promise<AuthTokens> {
+    return (await auth()).loginWithGoogle(this, idToken);
   }
 
   /** Guest tokens for the guest id: the version-2 path when the server offers it, else version 1. */
-  createGuestSession(guestId: string): Promise<AuthTokens> {
-    return auth.createGuestSession(this, guestId);
+  async createGuestSession(guestId: string): Promise<AuthTokens> {
+    return (await auth()).createGuestSession(this, guestId);
   }
 
   /** Ends the session here at once; the refresh token is revoked in the background. */
-  logout(): Promise<void> {
-    return auth.logout(this);
+  async logout(): Promise<void> {
+    return (await auth()).logout(this);
   }
 
-  deleteAccount(password: string | null): Promise<void> {
-    return auth.deleteAccount(this, password);
+  async deleteAccount(password: string | null): Promise<void> {
+    return (await auth()).deleteAccount(this, password);
   }
 
   /** @internal */
-  revokeRefreshTokenBestEffort(refreshToken: string): Promise<void> {
-    return auth.revokeRefreshTokenBestEffort(this, refreshToken);
+  async revokeRefreshTokenBestEffort(refreshToken: string): Promise<void> {
+    return (await auth()).revokeRefreshTokenBestEffort(this, refreshToken);
   }
 
   /** @internal The poets list on the build-time API origin, whatever this client's base URL. */
   externalApiPath(): string {
-    return auth.externalApiPath(this);
+    return catalog.externalApiPath();
   }
 
   // ---- catalogue (catalog/catalog-endpoints.ts) ----
@@ -360,31 +370,31 @@ export class LumraApiClient extends ApiClientFrame {
 
   // ---- play tracking and share links (play-tracking/play-tracking-endpoints.ts) ----
   /** The track's play count after this play. */
-  recordPlay(play: QualifiedPlay): Promise<number> {
-    return playTracking.recordPlay(this, play);
+  async recordPlay(play: QualifiedPlay): Promise<number> {
+    return (await playTracking()).recordPlay(this, play);
   }
 
-  updateTrackPresence(
+  async updateTrackPresence(
     trackId: string,
     contextKind: string | null,
     installationId: string,
     sourceId?: string | null,
   ): Promise<TrackPresenceResult> {
-    return playTracking.updateTrackPresence(this, trackId, contextKind, installationId, sourceId);
+    return (await playTracking()).updateTrackPresence(this, trackId, contextKind, installationId, sourceId);
   }
 
   /**
    * Whether the server took the report. A throttled delivery fails with
    * `ListeningProgressThrottled`, every other failure as it came.
    */
-  recordListeningProgress(
+  async recordListeningProgress(
     trackId: string,
     durationListenedMs: number,
     expectedListeningAccount: string,
     listeningSessionId: string,
     positionMs: number,
   ): Promise<boolean> {
-    return playTracking.recordListeningProgress(
+    return (await playTracking()).recordListeningProgress(
       this,
       trackId,
       durationListenedMs,
@@ -394,21 +404,21 @@ export class LumraApiClient extends ApiClientFrame {
     );
   }
 
-  createTrackShareLink(
+  async createTrackShareLink(
     installationId: string,
     sourceFlavor: string,
     trackId: string,
   ): Promise<TrackShareLink> {
-    return playTracking.createTrackShareLink(this, installationId, sourceFlavor, trackId);
+    return (await playTracking()).createTrackShareLink(this, installationId, sourceFlavor, trackId);
   }
 
   /** `outcome`: "success", "dismissed" or "unavailable". */
-  recordTrackShareResult(code: string, installationId: string, outcome: string): Promise<void> {
-    return playTracking.recordTrackShareResult(this, code, installationId, outcome);
+  async recordTrackShareResult(code: string, installationId: string, outcome: string): Promise<void> {
+    return (await playTracking()).recordTrackShareResult(this, code, installationId, outcome);
   }
 
-  fetchTrackShareCount(trackId: string): Promise<number> {
-    return playTracking.fetchTrackShareCount(this, trackId);
+  async fetchTrackShareCount(trackId: string): Promise<number> {
+    return (await playTracking()).fetchTrackShareCount(this, trackId);
   }
 
   // ---- account playlists and library (playlist/playlist-endpoints.ts) ----
@@ -634,77 +644,77 @@ export class LumraApiClient extends ApiClientFrame {
 
   // ---- social network (social/social-endpoints.ts) ----
   /** Feeds "reels", "latest", "top" and "friends"; only the reels feed uses the excluded ids. */
-  fetchSocialFeed(
+  async fetchSocialFeed(
     excludedPostIds: readonly string[],
     includeRecentlySeen: boolean,
     feed: string,
     options?: { offset?: number },
   ): Promise<SocialPostPage> {
-    return social.fetchSocialFeed(this, excludedPostIds, includeRecentlySeen, feed, options);
+    return (await social()).fetchSocialFeed(this, excludedPostIds, includeRecentlySeen, feed, options);
   }
 
-  hasAcceptedSocialPublishingPolicy(): Promise<boolean> {
-    return social.hasAcceptedSocialPublishingPolicy(this);
+  async hasAcceptedSocialPublishingPolicy(): Promise<boolean> {
+    return (await social()).hasAcceptedSocialPublishingPolicy(this);
   }
 
-  acceptSocialPublishingPolicy(): Promise<void> {
-    return social.acceptSocialPublishingPolicy(this);
+  async acceptSocialPublishingPolicy(): Promise<void> {
+    return (await social()).acceptSocialPublishingPolicy(this);
   }
 
-  fetchMySocialPosts(options?: { limit?: number }): Promise<SocialPostPage> {
-    return social.fetchMySocialPosts(this, options);
+  async fetchMySocialPosts(options?: { limit?: number }): Promise<SocialPostPage> {
+    return (await social()).fetchMySocialPosts(this, options);
   }
 
-  fetchSocialProfile(userId: string): Promise<SocialAuthorModel> {
-    return social.fetchSocialProfile(this, userId);
+  async fetchSocialProfile(userId: string): Promise<SocialAuthorModel> {
+    return (await social()).fetchSocialProfile(this, userId);
   }
 
-  fetchSocialProfilePosts(
+  async fetchSocialProfilePosts(
     userId: string,
     options?: { limit?: number; offset?: number },
   ): Promise<SocialPostPage> {
-    return social.fetchSocialProfilePosts(this, userId, options);
+    return (await social()).fetchSocialProfilePosts(this, userId, options);
   }
 
   /** `relation` is "followers" or "following". */
-  fetchSocialConnections(userId: string, offset: number, relation: string): Promise<SocialAuthorPage> {
-    return social.fetchSocialConnections(this, userId, offset, relation);
+  async fetchSocialConnections(userId: string, offset: number, relation: string): Promise<SocialAuthorPage> {
+    return (await social()).fetchSocialConnections(this, userId, offset, relation);
   }
 
-  toggleSocialFollow(userId: string): Promise<SocialFollowResult> {
-    return social.toggleSocialFollow(this, userId);
+  async toggleSocialFollow(userId: string): Promise<SocialFollowResult> {
+    return (await social()).toggleSocialFollow(this, userId);
   }
 
-  setSocialReaction(postId: string, reaction: string): Promise<SocialReactionResult> {
-    return social.setSocialReaction(this, postId, reaction);
+  async setSocialReaction(postId: string, reaction: string): Promise<SocialReactionResult> {
+    return (await social()).setSocialReaction(this, postId, reaction);
   }
 
   /** The post's views after this one. */
-  recordSocialPostView(postId: string, view: SocialPostView): Promise<number> {
-    return social.recordSocialPostView(this, postId, view);
+  async recordSocialPostView(postId: string, view: SocialPostView): Promise<number> {
+    return (await social()).recordSocialPostView(this, postId, view);
   }
 
   /** The post's shares after this one. */
-  recordSocialPostShare(postId: string): Promise<number> {
-    return social.recordSocialPostShare(this, postId);
+  async recordSocialPostShare(postId: string): Promise<number> {
+    return (await social()).recordSocialPostShare(this, postId);
   }
 
-  deleteSocialPost(postId: string): Promise<void> {
-    return social.deleteSocialPost(this, postId);
+  async deleteSocialPost(postId: string): Promise<void> {
+    return (await social()).deleteSocialPost(this, postId);
   }
 
   /** Null when the server has no such post. */
-  fetchSocialPostBySlug(slug: string): Promise<SocialPostModel | null> {
-    return social.fetchSocialPostBySlug(this, slug);
+  async fetchSocialPostBySlug(slug: string): Promise<SocialPostModel | null> {
+    return (await social()).fetchSocialPostBySlug(this, slug);
   }
 
-  reportSocialContent(report: SocialContentReport): Promise<void> {
-    return social.reportSocialContent(this, report);
+  async reportSocialContent(report: SocialContentReport): Promise<void> {
+    return (await social()).reportSocialContent(this, report);
   }
 
   /** Each quota as the server sent it; `CreationLimitsUnavailable` on a server without quotas. */
-  fetchCreationLimits(): Promise<JsonMap[]> {
-    return social.fetchCreationLimits(this);
+  async fetchCreationLimits(): Promise<JsonMap[]> {
+    return (await social()).fetchCreationLimits(this);
   }
 
   // ---- social uploads (social/social-upload.ts) ----

@@ -1,7 +1,6 @@
 // Secure playback: the server's switches, authorised stream and download URLs, and the guest
 // session every secure request needs.
 
-import { createGuestSession } from "../auth/auth-endpoints";
 import type { ApiFrame, SecureSessionSteps } from "../client/api-frame";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
@@ -35,7 +34,10 @@ export function securePlaybackConfig(api: SecurePlaybackFrame) {
 }
 
 export function ensureSecureGuestSession(api: SecurePlaybackFrame) {
-  return api.sessionController.ensureGuestSession((guestId) => createGuestSession(api, guestId));
+  // The auth family loads with its first call, as the client's own families do.
+  return api.sessionController.ensureGuestSession(async (guestId) =>
+    (await import("../auth/auth-endpoints")).createGuestSession(api, guestId),
+  );
 }
 
 export function resolveAudioUrl(

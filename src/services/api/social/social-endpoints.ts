@@ -1,6 +1,7 @@
 // The social network of short videos: feeds, profiles and their connections, follows,
 // reactions, views, shares, reports, own posts, the publishing policy and creation limits.
 // None of these runs inside the guard: callers get the transport error or the reader's error.
+
 import type { AxiosResponse } from "axios";
 import { ArgumentError, StateError } from "../../../core/errors/argument-and-state-errors";
 import { isJsonMap, optionalList, valueAt, wholeIntOr } from "../../../core/json/json-readers";
@@ -12,6 +13,7 @@ import { SocialPostModel } from "../../../models/social/social-post-model";
 import { answeredStatus, answerObjectOrEmpty } from "../client/answer-readers";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
+import { CreationLimitsUnavailable } from "./creation-limits-unavailable";
 import type { SocialFrame } from "./social-reels-feed";
 import { FEED_PAGE_SIZE, fetchReelsPage, socialPostPageOf } from "./social-reels-feed";
 
@@ -19,13 +21,7 @@ const PROFILE_POSTS_LIMIT = 60;
 const CONNECTIONS_PAGE_SIZE = 20;
 const SOCIAL_RELATIONS: ReadonlySet<string> = new Set(["followers", "following"]);
 
-/** The server has no creation-limits endpoint. */
-export class CreationLimitsUnavailable extends Error {
-  constructor() {
-    super("Creation limits are unavailable.");
-    this.name = "CreationLimitsUnavailable";
-  }
-}
+export { CreationLimitsUnavailable };
 
 export interface SocialPostView {
   readonly completed: boolean;

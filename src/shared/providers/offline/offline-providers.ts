@@ -21,7 +21,10 @@ import { adaptiveMediaRoutesProvider, mediaUrlResolverProvider } from "../media/
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
 import { hiveCacheProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
+import { downloadedTrackIdsProvider } from "./offline-stack";
 import { startingWith } from "./starting-with";
+
+export { downloadedTrackIdsProvider };
 
 export const offlineAudioCryptoProvider = new Provider<OfflineAudioCryptoService>(
   (ref) => {
@@ -94,14 +97,6 @@ export const downloadManagerProvider = new Provider<LocalDownloadManager>(
     return manager;
   },
   { name: "downloadManagerProvider" },
-);
-
-export const downloadedTrackIdsProvider = new StreamProvider<ReadonlySet<string>>(
-  (ref) => {
-    const manager = ref.watch(downloadManagerProvider);
-    return startingWith(() => manager.downloadedTrackIds(), manager.watchDownloadedTrackIds());
-  },
-  { name: "downloadedTrackIdsProvider" },
 );
 
 export const downloadQueueSnapshotProvider = new StreamProvider<DownloadQueueSnapshot>(

@@ -54,6 +54,8 @@ export async function listenerHarness(
   const who = options.who ?? "user";
   if (who === "user") await h.loginAsDevUser();
   if (who === "guest") await h.issueGuestSession();
+  // The play-tracking family loads with its first call: loaded here, before the clock is faked.
+  await import("../../../services/api/play-tracking/play-tracking-endpoints");
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   let sessions = 0;
   const listener = new PlaybackAnalyticsListenerController(h.container, {

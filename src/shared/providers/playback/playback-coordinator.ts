@@ -2,7 +2,8 @@ import type { ProviderListenable } from "../../../core/state";
 import { PlayContext } from "../../../domain/playback/play-context";
 import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import type { TrackModel } from "../../../models/track/track-model";
-import { playbackSessionProvider } from "../root-providers";
+import type { PlaybackSession } from "../../../playback/session/playback-session";
+import { playbackSessionOrNullProvider, playbackSessionReadyProvider } from "../root-providers";
 
 /** What the coordinator needs of a screen's provider reference. */
 export type ProviderRead = <T>(listenable: ProviderListenable<T>) => T;
@@ -16,18 +17,23 @@ export interface PlayTrackRequest {
   readonly sourceId?: string | null;
 }
 
+/** The session; a tap in the moment before start-up has built it waits for it. */
+async function sessionOf(read: ProviderRead): Promise<PlaybackSession> {
+  return read(playbackSessionOrNullProvider) ?? (await read(playbackSessionReadyProvider));
+}
+
 /**
  * The play operations a screen reaches through its provider reference. With the play entry points
  * these are the only way screens start playback.
  */
 export const PlaybackCoordinator = {
-  canStartTrack(read: ProviderRead): Promise<boolean> {
-    return read(playbackSessionProvider).canStartTrack();
+  async canStartTrack(read: ProviderRead): Promise<boolean> {
+    return (await sessionOf(read)).canStartTrack();
   },
 
   /** Plays the track within its list; false when it could not start (the session shows why). */
   async playTrack(read: ProviderRead, track: TrackModel, request: PlayTrackRequest = {}): Promise<boolean> {
-    const session = read(playbackSessionProvider);
+    const session = await sessionOf(read);
     if (!(await session.canStartTrack())) return false;
     const context = PlayContext.withSiblings({
       kind: request.kind ?? PlayContextKind.feed,
@@ -46,10 +52,15 @@ export const PlaybackCoordinator = {
 
   /** False when the track was in the queue already and nothing was added. */
   addToQueue(read: ProviderRead, track: TrackModel): boolean {
-    return read(playbackSessionProvider).enqueueAddToQueue(track);
+    const session = read(playbackSessionOrNullProvider);
+    if (session !== null) return session.enqueueAddToQueue(track);
+    void sessionOf(read).then((ready) => ready.enqueueAddToQueue(track));
+    return true;
   },
 
   playNext(read: ProviderRead, track: TrackModel): void {
-    read(playbackSessionProvider).enqueuePlayNext(track);
+    const session = read(playbackSessionOrNullProvider);
+    if (session !== null) session.enqueuePlayNext(track);
+    else void sessionOf(read).then((ready) => ready.enqueuePlayNext(track));
   },
 };

@@ -14,17 +14,20 @@ import type { QueueState } from "../../../domain/playback/queue-state";
 import type { RepeatMode } from "../../../domain/playback/repeat-mode";
 import type { TrackModel } from "../../../models/track/track-model";
 import { PlaybackSleepTimer } from "../../../playback/sleep-timer/playback-sleep-timer";
-import { playbackSessionProvider } from "../root-providers";
-import { smartAudioCacheProvider } from "./smart-cache-providers";
+import { playbackSessionOrNullProvider, playbackSessionProvider } from "../root-providers";
 
 export { playbackSessionProvider };
 
-/** The session's current snapshot first, then every snapshot it publishes. */
+/**
+ * The session's current snapshot first, then every snapshot it publishes; still loading while
+ * start-up builds the session.
+ */
 export const playbackSnapshotProvider = new StreamProvider<PlaybackSnapshot>(
   (ref) => {
-    const session = ref.watch(playbackSessionProvider);
+    const session = ref.watch(playbackSessionOrNullProvider);
     return {
       subscribe(onData: (snapshot: PlaybackSnapshot) => void) {
+        if (session === null) return () => {};
         onData(session.snapshot);
         return session.snapshotStream.subscribe(onData);
       },
@@ -82,9 +85,12 @@ export const playbackLoadingTrackIdProvider = selected(
   (s) => s?.loadingTrackId ?? null,
 );
 
-/** Controls stay enabled through a switch when the smart cache's loads can be broken off at once. */
+/**
+ * Controls stay enabled through a switch when the smart cache's loads can be broken off at once:
+ * the cache the session was built with, selected for the run before it.
+ */
 export const playbackInterruptibleControlsProvider = new Provider<boolean>(
-  (ref) => ref.watch(smartAudioCacheProvider).selected,
+  (ref) => ref.watch(playbackSessionOrNullProvider)?.smartAudioSelected ?? false,
   { name: "playbackInterruptibleControlsProvider" },
 );
 

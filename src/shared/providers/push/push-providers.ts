@@ -4,33 +4,18 @@
 import { AppEnv } from "../../../core/config/app-env";
 import { Provider } from "../../../core/state";
 import { delay } from "../../../core/utils/timers";
-import type { LocalNotificationsPort } from "../../../platform/notifications/local-notifications-port";
-import { type PushPort, pushOff } from "../../../platform/push/push-port";
-import type { UrlLauncherPort } from "../../../platform/url-launcher/url-launcher-port";
 import { fetchNotificationImage } from "../../../services/push/notification-image";
 import type { NotificationNavigator } from "../../../services/push/notification-taps";
 import { PushNotificationService } from "../../../services/push/push-notification-service";
 import { localePortProvider, packageInfoProvider } from "../platform-providers";
 import { goRouterProvider } from "../service-providers";
+import {
+  localNotificationsPortProvider,
+  pushPortProvider,
+  urlLauncherPortProvider,
+} from "./push-port-providers";
 
-const unavailable = () => Promise.reject(new Error("This host has no local notifications."));
-
-export const pushPortProvider = new Provider<PushPort>(() => pushOff, { name: "pushPortProvider" });
-
-export const localNotificationsPortProvider = new Provider<LocalNotificationsPort>(
-  () => ({
-    maxActions: 0,
-    initialize: unavailable,
-    ensureChannel: unavailable,
-    show: unavailable,
-    launchDetails: async () => ({ didLaunchApp: false, response: null }),
-  }),
-  { name: "localNotificationsPortProvider" },
-);
-
-export const urlLauncherPortProvider = new Provider<UrlLauncherPort>(() => ({ launch: () => false }), {
-  name: "urlLauncherPortProvider",
-});
+export { localNotificationsPortProvider, pushPortProvider, urlLauncherPortProvider };
 
 /**
  * The router as notification taps use it: up once the app's router exists, and navigating by

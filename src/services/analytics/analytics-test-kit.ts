@@ -3,7 +3,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, vi } from "vitest";
 import { TransportError } from "../../core/errors/transport-error";
-import { resetClock, setClock } from "../../core/utils/clock";
+import { setClock } from "../../core/utils/clock";
 import type { AnalyticsBatchAck } from "../api/analytics/analytics-endpoints";
 import type { JsonObject } from "../cache/json-values";
 import { buildAnalyticsRecord } from "./analytics-record";

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { devAuthState, expireAccessTokens } from "../../../../dev-api/auth-state";
 import { AsyncValue } from "../../../core/state";
 import { HomePreviewModel } from "../../../models/home-preview/home-preview-model";

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DEV_USER_EMAIL, devAuthState, findUserByLogin } from "../../../../dev-api/auth-state";
 import { trackFixtures } from "../../../../dev-api/fixtures";
 import { setFor } from "../../../../dev-api/library-state";

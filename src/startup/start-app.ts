@@ -91,9 +91,9 @@ export type StartAppOutcome =
   | { readonly status: "failed"; readonly error: unknown };
 
 /**
- * Brings the app up once per process, in a fixed order: observability first; the box store, the
- * session and playback before the UI; the ad refresh and the media routes beside the first
- * frames; the network bootstrap after the first frame. A step that fails before the UI is up (the
+ * Brings the app up once per process, in a fixed order: observability first; the box store and
+ * the session before the UI; the media routes, playback and the ad refresh in the second stage,
+ * right after the first frame, beside the network bootstrap. A step that fails before the UI is up (the
  * box store held by another tab, say) ends start-up with a failed outcome, which the caller shows.
  */
 export async function startApp(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
@@ -163,18 +163,19 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   });
   options.startUi(container);
 
-  // The route hint keeps a box of its own, outside the cache service's boxes.
-  startAdaptiveMediaRoutes(
-    container,
-    new BoxStore({ files: platform.files, locks: platform.locks, log: options.boxStoreLog }),
-  );
-
-  // The second stage: what the first frame does not draw (playback, push, ads and the root
-  // view's binders) loads right after it, and the playback session is built then; the network
-  // bootstrap starts beside it and waits for push only at its end.
+  // The second stage: what the first frame does not draw (the media routes, playback, push, ads
+  // and the root view's binders) loads right after it, and the playback session is built then;
+  // the network bootstrap starts beside it and waits for push only at its end.
   let loadSecondStage: () => void = () => {};
   const stage = new Promise<SecondStage>((resolve, reject) => {
-    loadSecondStage = () => void import("./second-stage").then(resolve, reject);
+    loadSecondStage = () => {
+      // The route hint keeps a box of its own, outside the cache service's boxes.
+      const routes = startAdaptiveMediaRoutes(
+        container,
+        new BoxStore({ files: platform.files, locks: platform.locks, log: options.boxStoreLog }),
+      );
+      void Promise.all([import("./second-stage"), routes]).then(([loaded]) => resolve(loaded), reject);
+    };
   });
   const secondStage = stage.then((loaded) =>
     startSecondStage(loaded, { container, cache, controller, serverConfig, playback, options }),

@@ -40,6 +40,7 @@ import {
 } from "../shared/providers/service-providers";
 import { AppTheme } from "../theme/app-theme";
 import { systemUiPortProvider } from "../theme/ui-ports";
+import { preloadTrackPlaybackActions } from "../widgets/playback/track-playback-actions";
 import { type AppRoots, rootOverrides } from "./app-roots";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
 import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
@@ -184,6 +185,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     options.afterFirstFrame(() => {
       loadSecondStage();
       preloadPlayFamilies();
+      void preloadTrackPlaybackActions().catch(droppedBestEffort);
       const client = () => container.read(lumraApiClientProvider);
       const push = secondStage.then((started) => started.push);
       void finishNetworkBootstrap({ serverSelection, cache, controller, client, push }).then(resolve);

@@ -116,7 +116,8 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   if (options.systemUi) AppTheme.applySystemUi(options.systemUi);
 
   const cache = new HiveCacheService(platform, { log: options.boxStoreLog });
-  await cache.init();
+  // What the first frame reads of the cache; the rest of it opens with the second stage.
+  await cache.openForFirstFrame();
 
   const session = new AuthSession({
     storage: platform.secureStorage,
@@ -175,7 +176,8 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
         container,
         new BoxStore({ files: platform.files, locks: platform.locks, log: options.boxStoreLog }),
       );
-      void Promise.all([import("./second-stage"), routes]).then(([loaded]) => resolve(loaded), reject);
+      const later = cache.loadLaterFamilies();
+      void Promise.all([import("./second-stage"), routes, later]).then(([loaded]) => resolve(loaded), reject);
     };
   });
   const secondStage = stage.then((loaded) =>

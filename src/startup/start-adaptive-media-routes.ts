@@ -5,10 +5,9 @@ import { adaptiveMediaRoutesProvider } from "../shared/providers/media/media-rou
 
 /**
  * The start-up step of the media routes: the container's routes (which the container's media URL
- * resolver consults) load, get the hint store and the catalogue load, and start without waiting.
- * Settles once they have loaded and started.
+ * resolver consults) get the hint store and the catalogue load, and start without waiting.
  */
-export function startAdaptiveMediaRoutes(container: ProviderContainer, boxStore: BoxStore): Promise<void> {
+export function startAdaptiveMediaRoutes(container: ProviderContainer, boxStore: BoxStore): void {
   const routes = container.read(adaptiveMediaRoutesProvider);
-  return routes.start(new AdaptiveMediaRouteHintStore(boxStore));
+  routes.start(new AdaptiveMediaRouteHintStore(boxStore));
 }

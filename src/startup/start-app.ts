@@ -93,9 +93,10 @@ export type StartAppOutcome =
 
 /**
  * Brings the app up once per process, in a fixed order: observability first; the box store and
- * the session before the UI; the media routes beside the first frame; playback and the ad refresh
- * in the second stage, right after the first frame, beside the network bootstrap. A step that fails before the UI is up (the
- * box store held by another tab, say) ends start-up with a failed outcome, which the caller shows.
+ * the session before the UI; the media routes beside the first frame; playback and the ad
+ * refresh in the second stage, right after it, beside the network bootstrap. A step that fails
+ * before the UI is up (the box store held by another tab, say) ends start-up with a failed
+ * outcome, which the caller shows.
  */
 export async function startApp(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
   try {
@@ -165,25 +166,20 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   });
   options.startUi(container);
 
-  // The media routes' code loads and starts beside the first frame, so the catalogue, the country
-  // and the first probe are done by the time a first tap chooses a route: started after the
-  // frame, their probes would share a slow link with that tap. The route hint keeps a box of its
-  // own, outside the cache service's boxes.
-  const routes = startAdaptiveMediaRoutes(
+  // The route hint keeps a box of its own, outside the cache service's boxes.
+  startAdaptiveMediaRoutes(
     container,
     new BoxStore({ files: platform.files, locks: platform.locks, log: options.boxStoreLog }),
   );
-  // A failed load fails the second stage, which waits for it.
-  routes.catch(() => {});
 
   // The second stage: what the first frame does not draw (playback, push, ads and the root
-  // view's binders) loads right after it, and the playback session is built then;
-  // the network bootstrap starts beside it and waits for push only at its end.
+  // view's binders) loads right after it, and the playback session is built then; the network
+  // bootstrap starts beside it and waits for push only at its end.
   let loadSecondStage: () => void = () => {};
   const stage = new Promise<SecondStage>((resolve, reject) => {
     loadSecondStage = () => {
       const later = cache.loadLaterFamilies();
-      void Promise.all([import("./second-stage"), routes, later]).then(([loaded]) => resolve(loaded), reject);
+      void Promise.all([import("./second-stage"), later]).then(([loaded]) => resolve(loaded), reject);
     };
   });
   const secondStage = stage.then((loaded) =>

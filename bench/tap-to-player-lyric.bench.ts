@@ -70,10 +70,14 @@ async function openPlayer(page: Page, row: number): Promise<Opening> {
     "";
   await page.locator(ROW).nth(row).click();
   const player = page.locator(".player-scaffold");
-  // The bar cross-fades from the last track: the new one's.
-  const mini = page.locator(".mini-texts").filter({ hasText: title });
-  await player.or(mini).first().waitFor();
-  if (!(await player.isVisible())) await mini.click();
+  // A card opens the player itself, a moment after the mini player comes up (which the player
+  // then covers); only a row that just plays leaves the mini player to tap. The bar cross-fades
+  // from the last track: the new one's.
+  const opened = await player.waitFor({ timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!opened) await page.locator(".mini-texts").filter({ hasText: title }).click();
   const handle = await page.waitForFunction(
     () => {
       const marks = (window as unknown as { playerMarks: Record<string, number> }).playerMarks;

@@ -89,11 +89,21 @@ describe("the browser's history", () => {
     expect(pops[1]?.location.state).toEqual({ from: "search" });
   });
 
-  it("reads its addresses as the browser keeps them, encoded", () => {
+  it("reads its addresses as the browser keeps them, encoded, and keeps an extra's class until a step", async () => {
+    class Extra {
+      constructor(readonly track: string) {}
+    }
     const browser = browserWindow("/");
     const history = browserHistory(browser.window);
-    history.push("/search?q=حافظ");
+    history.push("/search?q=حافظ", new Extra("t1"));
     expect(history.location.search).toBe(new URL("/search?q=حافظ", "http://app.test").search);
+    expect(history.location.state).toBeInstanceOf(Extra);
+
+    history.listen(() => {});
+    history.push("/player");
+    browser.window.history.go(-1);
+    await browser.settled();
+    expect(history.location.state, "a step reads the entry's copy").toEqual({ track: "t1" });
   });
 
   it("tells no distance for a step onto an entry it did not write", async () => {

@@ -144,7 +144,10 @@ export function browserHistory(win: Window = window): AppHistory {
     }
     action = move;
     index = idx;
-    location = readLocation();
+    // The state itself, not the copy the entry keeps: an extra keeps its class until a reload
+    // or a step brings the copy back.
+    const { pathname, search, hash } = win.location;
+    location = locationOf({ pathname, search, hash }, entry.usr, entry.key);
   };
 
   return {

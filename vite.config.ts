@@ -5,6 +5,7 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy, originOfHost } from "./scripts/content-security-policy.mjs";
+import { reactRouterTreeShaking } from "./scripts/react-router-tree-shaking.mjs";
 import { shellPrecacheManifest } from "./scripts/shell-precache.mjs";
 
 type BuildEnv = Record<string, string | undefined>;
@@ -280,6 +281,7 @@ export default defineConfig(({ mode }) => {
       buildSecurityPolicy(env),
       previewSecurityHeaders(),
       requireApiHost(env),
+      reactRouterTreeShaking(),
     ],
     build: {
       target: "es2022",

@@ -2,11 +2,14 @@ import "@fontsource-variable/vazirmatn";
 import "../styles.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { MemoryRouter, Route, Routes } from "react-router";
+import { Route, Routes } from "react-router";
 import { ProviderScope, useWatch } from "../core/state";
 import { LoginPage } from "../features/auth/presentation/login-page";
 import { SignupPage } from "../features/auth/presentation/signup-page";
 import { createWebPlatform } from "../platform/web-platform";
+import { RouterView } from "../routing/app-router-view";
+import { memoryHistory } from "../routing/navigation/app-history";
+import { LumraAppRouter } from "../routing/navigation/lumra-app-router";
 import { currentUserProvider } from "../shared/providers/auth/current-user-providers";
 import { AppThemeScope } from "../theme/app-theme-scope";
 import { startApp } from "./start-app";
@@ -29,6 +32,7 @@ const params = new URLSearchParams(location.search);
 const start = params.get("start") === "/signup" ? "/signup" : "/login";
 const theme = params.get("theme") === "dark" ? "dark" : "light";
 const rootElement = document.getElementById("root");
+const pageRouter = new LumraAppRouter(memoryHistory([start]));
 
 if (rootElement) {
   const root = createRoot(rootElement);
@@ -38,13 +42,13 @@ if (rootElement) {
         <StrictMode>
           <ProviderScope container={container}>
             <AppThemeScope mode={theme}>
-              <MemoryRouter initialEntries={[start]}>
+              <RouterView router={pageRouter}>
                 <Routes>
                   <Route path="/" element={<SignedInHome />} />
                   <Route path="/login" element={<LoginPage />} />
                   <Route path="/signup" element={<SignupPage />} />
                 </Routes>
-              </MemoryRouter>
+              </RouterView>
             </AppThemeScope>
           </ProviderScope>
         </StrictMode>,

@@ -111,3 +111,29 @@ describe("the full player", () => {
     }, 90_000);
   }
 });
+
+describe("the player and the browser's back", () => {
+  it("back with a sheet open over the player closes the sheet and keeps the player; the next back returns to the list", async () => {
+    const app = await openApp("light");
+    const { page, player } = app;
+    await openPlayerFromList(app, GHAZAL);
+    await player.getByRole("button", { name: "زمان‌سنج خواب" }).click();
+    const sheet = page.getByRole("dialog", { name: "زمان‌سنج خواب" });
+    await sheet.getByRole("button", { name: "۱۵ دقیقه" }).waitFor();
+
+    // The press is undone: the sheet closes, and the player and its entry stay.
+    await page.goBack();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/player");
+    await player.getByRole("heading", { name: GHAZAL }).waitFor();
+
+    await page.goBack();
+    await player.waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/");
+    await app.rows.first().waitFor();
+    await page.goForward();
+    await player.getByRole("heading", { name: GHAZAL }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/player");
+    expectNoErrors(app);
+  }, 90_000);
+});

@@ -5,9 +5,11 @@ import { ProviderContainer } from "../../core/state";
 import { sampleTrack } from "../../models/track/track-test-kit";
 import { goRouterProvider } from "../../shared/providers/service-providers";
 import { showCalmBottomSheet } from "../../widgets/motion/calm-sheet-host";
-import { appRouterOverride } from "../create-app-router";
+import { appRouterOverride, seedBrowserHistory } from "../create-app-router";
 import { openPopupsProvider } from "../popups/message-overlay-observer";
+import { browserHistory } from "./app-history";
 import { closePlayerRoute, dismissTransientShellRoute, openShellTab } from "./back-handling";
+import { browserWindow } from "./browser-window-test-kit";
 import { LumraAppRouter } from "./lumra-app-router";
 
 function routerAt(initialLocation: string) {
@@ -175,5 +177,75 @@ describe("the router's screen names", () => {
     router.pop();
     await settled();
     expect(replay.of("screen").map((call) => call.name)).toEqual(["home", "poet", "home"]);
+  });
+});
+
+describe("the app router on the browser's history", () => {
+  function sheetSurface() {
+    const sheet = { open: false, closed: 0 };
+    const popups = {
+      hasOpen: () => sheet.open,
+      dismissTop: () => {
+        if (!sheet.open) return false;
+        sheet.open = false;
+        sheet.closed += 1;
+        return true;
+      },
+    };
+    return { sheet, popups };
+  }
+
+  it("undoes a back press a sheet takes: the sheet closes, the page and its entry stay", async () => {
+    const browser = browserWindow("/");
+    const { sheet, popups } = sheetSurface();
+    const router = new LumraAppRouter(browserHistory(browser.window), { popups });
+    router.push("/search");
+    sheet.open = true;
+
+    await browser.back();
+    expect(sheet.closed).toBe(1);
+    expect(router.locationText).toBe("/search");
+    expect([browser.at(), browser.entries()]).toEqual([1, ["/", "/search"]]);
+
+    await browser.back();
+    expect(router.locationText).toBe("/");
+    expect(router.canPop).toBe(false);
+  });
+
+  it("a page that takes back to leave (the player's close) leaves once the undo has landed", async () => {
+    const browser = browserWindow("/");
+    const router = new LumraAppRouter(browserHistory(browser.window));
+    router.push("/player");
+    let closing = false;
+    router.interceptBack({
+      claims: () => !closing,
+      handle: () => {
+        closing = true;
+        closePlayerRoute(router);
+      },
+    });
+
+    await browser.back();
+    expect(closing).toBe(true);
+    expect(router.locationText).toBe("/");
+    expect(browser.at()).toBe(0);
+  });
+
+  it("a page opened at a season gets its way back written beneath it; a reload finds its place", async () => {
+    const browser = browserWindow("/shahnameh/seasons/7?from=link");
+    seedBrowserHistory(browser.window);
+    expect(browser.entries()).toEqual(["/", "/shahnameh", "/shahnameh/seasons/7?from=link"]);
+    const first = new LumraAppRouter(browserHistory(browser.window));
+    await browser.back();
+    expect(first.locationText).toBe("/shahnameh");
+    first.dispose();
+
+    seedBrowserHistory(browser.window);
+    expect(browser.entries(), "the entries are the app's already").toHaveLength(3);
+    const router = new LumraAppRouter(browserHistory(browser.window));
+    expect(router.canPop).toBe(true);
+    await browser.back();
+    expect(router.locationText).toBe("/");
+    expect(router.canPop).toBe(false);
   });
 });

@@ -1,11 +1,16 @@
-import type { createMemoryRouter, Location } from "react-router";
+import type { Location, Navigator, To } from "react-router";
 import type { AppRouter } from "../../shared/providers/service-seams";
 import { matchAppRoute } from "../route-table";
-import { BackStack } from "./back-stack";
+import type { AppHistory, HistoryPop } from "./app-history";
+import { BackStack, type HistoryMove } from "./back-stack";
 import { noPopups, type PopupSurface } from "./popup-surface";
 import type { ObservedRoute, RouteObserver } from "./route-observer";
 
-export type DataRouter = ReturnType<typeof createMemoryRouter>;
+/** What the router shows: the current location and the move that led to it. */
+export interface RouterSnapshot {
+  readonly location: Location;
+  readonly action: HistoryMove;
+}
 
 /** Takes a back press before it pops; `claims` says whether it wants this one. */
 export interface BackInterceptor {
@@ -16,12 +21,7 @@ export interface BackInterceptor {
 export interface LumraAppRouterOptions {
   readonly popups?: PopupSurface;
   readonly observers?: readonly RouteObserver[];
-  /** The host's own index of the current history entry, when it keeps one (the browser). */
-  readonly hostIndex?: () => number | null;
-  readonly initialIndex?: number;
 }
-
-const BACK_BLOCKER = "lumra-back";
 
 /** The path and query of a location, as the shell and the messages compare them. */
 export function locationText(location: Pick<Location, "pathname" | "search">): string {
@@ -47,43 +47,54 @@ export class LumraAppRouter implements AppRouter {
   private readonly observers: readonly RouteObserver[];
   private readonly interceptors: BackInterceptor[] = [];
   private readonly refusals: Array<() => boolean> = [];
-  private current: Location;
-  private readonly unsubscribe: () => void;
+  private readonly listeners = new Set<() => void>();
+  private shown: RouterSnapshot;
+  /** Set while a claimed back press is being undone: the step back to where we were is ours. */
+  private undoing = false;
+  private readonly unlisten: () => void;
+
+  /** The router moves the screens make through the router's hooks (`useNavigate`). */
+  readonly navigator: Navigator;
 
   constructor(
-    readonly dataRouter: DataRouter,
+    private readonly history: AppHistory,
     options: LumraAppRouterOptions = {},
   ) {
     this.popups = options.popups ?? noPopups;
     this.observers = options.observers ?? [];
-    this.current = dataRouter.state.location;
-    this.stack = new BackStack(options.initialIndex ?? 0, this.current.key, options.hostIndex);
-    dataRouter.getBlocker(
-      BACK_BLOCKER,
-      ({ historyAction }) => historyAction === "POP" && this.backIsClaimed(),
-    );
-    this.unsubscribe = dataRouter.subscribe((state) => {
-      const blocker = state.blockers.get(BACK_BLOCKER);
-      if (blocker?.state === "blocked") {
-        blocker.reset?.();
-        this.handleBack();
-      }
-      if (state.location !== this.current) this.moved(state.historyAction, state.location);
-    });
-    for (const observer of this.observers) observer.didPush(observedRoute(this.current), null);
+    this.shown = { location: history.location, action: history.action };
+    this.stack = new BackStack(history.index ?? 0, history.location.key, () => history.index);
+    this.unlisten = history.listen((pop) => this.popped(pop));
+    this.navigator = {
+      createHref: (to) => history.createHref(to),
+      go: (delta) => history.go(delta),
+      push: (to, state) => this.push(to, state),
+      replace: (to, state) => this.go(to, state),
+    };
+    for (const observer of this.observers) observer.didPush(observedRoute(this.location), null);
+  }
+
+  get snapshot(): RouterSnapshot {
+    return this.shown;
+  }
+
+  /** Hears every move of the current location. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   get location(): Location {
-    return this.current;
+    return this.shown.location;
   }
 
   get locationText(): string {
-    return locationText(this.current);
+    return locationText(this.location);
   }
 
   /** The extra object the current location was opened with, if any. */
   get extra(): unknown {
-    return this.current.state ?? null;
+    return this.location.state ?? null;
   }
 
   get canPop(): boolean {
@@ -97,19 +108,19 @@ export class LumraAppRouter implements AppRouter {
   }
 
   /** Goes to `to` in place of the current location. */
-  go(to: string, extra?: unknown): void {
-    void this.dataRouter.navigate(to, { replace: true, state: extra });
+  go(to: To, extra?: unknown): void {
+    this.write(() => this.history.replace(to, extra));
   }
 
   /** Opens `to` over the current location. */
-  push(to: string, extra?: unknown): void {
-    void this.dataRouter.navigate(to, { state: extra });
+  push(to: To, extra?: unknown): void {
+    this.write(() => this.history.push(to, extra));
   }
 
   /** One step back, as the browser's back button; nothing when the app has no entry below. */
   pop(): boolean {
     if (!this.stack.canPop) return false;
-    void this.dataRouter.navigate(-1);
+    this.history.go(-1);
     return true;
   }
 
@@ -135,9 +146,41 @@ export class LumraAppRouter implements AppRouter {
   }
 
   dispose(): void {
-    this.unsubscribe();
-    this.dataRouter.deleteBlocker(BACK_BLOCKER);
-    this.dataRouter.dispose();
+    this.unlisten();
+    this.listeners.clear();
+  }
+
+  /**
+   * Writes an entry and takes the location it leaves. A target the history refuses (another
+   * site) fails apart from the caller, as a navigation that fails later would: the caller's
+   * own work goes on and the location stays.
+   */
+  private write(entry: () => void): void {
+    void new Promise<void>((resolve) => {
+      entry();
+      resolve();
+    });
+    if (this.history.location !== this.location) this.moved(this.history.action, this.history.location);
+  }
+
+  /**
+   * A step of the history. A back press something over the page claims is undone at once, so
+   * the page stays and the history stays where it was; once the undo has landed, the press is
+   * handed to what claimed it. Not before: a browser drops a step asked for while the undo is
+   * still on its way, so a handler that leaves the page (the player's close) would stay put.
+   */
+  private popped({ location, delta }: HistoryPop): void {
+    if (this.undoing) {
+      this.undoing = false;
+      this.handleBack();
+      return;
+    }
+    if (delta !== null && delta !== 0 && this.backIsClaimed()) {
+      this.undoing = true;
+      this.history.go(-delta);
+      return;
+    }
+    if (location !== this.location) this.moved("POP", location);
   }
 
   private backIsRefused(): boolean {
@@ -165,10 +208,9 @@ export class LumraAppRouter implements AppRouter {
     }
   }
 
-  private moved(action: string, next: Location): void {
-    const previous = this.current;
-    this.current = next;
-    const move = action === "PUSH" || action === "REPLACE" ? action : "POP";
+  private moved(move: HistoryMove, next: Location): void {
+    const previous = this.location;
+    this.shown = { location: next, action: move };
     this.stack.observe(move, next.key);
     const nextRoute = observedRoute(next);
     const previousRoute = observedRoute(previous);
@@ -177,5 +219,6 @@ export class LumraAppRouter implements AppRouter {
       else if (move === "REPLACE") observer.didReplace(nextRoute, previousRoute);
       else observer.didPop(previousRoute, nextRoute);
     }
+    for (const listener of [...this.listeners]) listener();
   }
 }

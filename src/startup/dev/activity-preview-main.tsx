@@ -7,7 +7,7 @@ import "@fontsource-variable/vazirmatn";
 import "../../styles.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { useLocation } from "react-router";
 import { AppEnv } from "../../core/config/app-env";
 import { ActiveServerConfig } from "../../core/network/active-server-config";
 import { ProviderContainer, ProviderScope } from "../../core/state";
@@ -15,6 +15,9 @@ import { InAppNotificationsPage } from "../../features/activity/presentation/in-
 import { NotificationSoftPrompt } from "../../features/notifications/application/notification-soft-prompt";
 import { WebFiles } from "../../platform/files/web-files";
 import { createWebPlatform } from "../../platform/web-platform";
+import { RouterView } from "../../routing/app-router-view";
+import { memoryHistory } from "../../routing/navigation/app-history";
+import { LumraAppRouter } from "../../routing/navigation/lumra-app-router";
 import { AuthSession } from "../../services/auth/auth-session";
 import { SessionController } from "../../services/auth/session-controller";
 import { HiveCacheService } from "../../services/cache/hive-cache-service";
@@ -56,6 +59,10 @@ function StandInPage() {
   );
 }
 
+function PreviewPage() {
+  return useLocation().pathname === "/activity" ? <InAppNotificationsPage /> : <StandInPage />;
+}
+
 async function main(rootElement: HTMLElement): Promise<void> {
   const params = new URLSearchParams(location.search);
   const platform = createWebPlatform();
@@ -64,13 +71,7 @@ async function main(rootElement: HTMLElement): Promise<void> {
   const session = new AuthSession({ storage: platform.secureStorage, apiBaseUrl: AppEnv.externalApiBaseUrl });
   await session.load();
   const controller = new SessionController(session);
-  const router = createMemoryRouter(
-    [
-      { path: "/activity", element: <InAppNotificationsPage /> },
-      { path: "*", element: <StandInPage /> },
-    ],
-    { initialEntries: [params.get("at") ?? "/activity"] },
-  );
+  const router = new LumraAppRouter(memoryHistory([params.get("at") ?? "/activity"]));
   const container = new ProviderContainer({
     overrides: [
       hiveCacheProvider.overrideWithValue(cache),
@@ -85,7 +86,7 @@ async function main(rootElement: HTMLElement): Promise<void> {
       urlLauncherPortProvider.overrideWithValue(platform.urlLauncher),
       goRouterProvider.overrideWithValue({
         navigate: (to, options) => router.navigate(to, options),
-        push: (to) => router.navigate(to),
+        push: (to) => router.push(to),
       }),
       ...designSystemOverrides(webDesignSystemPorts(new WebFiles())),
     ],
@@ -101,7 +102,9 @@ async function main(rootElement: HTMLElement): Promise<void> {
       <ProviderScope container={container}>
         <AppThemeScope mode={theme}>
           <AppLifecycleBinder>
-            <RouterProvider router={router} />
+            <RouterView router={router}>
+              <PreviewPage />
+            </RouterView>
           </AppLifecycleBinder>
           <CalmSheetOutlet />
           <AppNoticeOutlet />

@@ -47,7 +47,7 @@ function variant(track: TrackModel, changes: Record<string, unknown>): TrackMode
 function RouterReadout() {
   const router = useAppRouter();
   const location = useSyncExternalStore(
-    (onChange) => router.dataRouter.subscribe(onChange),
+    (onChange) => router.subscribe(onChange),
     () => router.locationText,
   );
   return (

@@ -1,10 +1,13 @@
 // Test support: the sign-in pages in a memory router over scripted authentication commands.
 // Not used by the app.
 import { render } from "@testing-library/react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { Route, Routes, useLocation } from "react-router";
 import { vi } from "vitest";
 import { ProviderContainer, ProviderScope } from "../../../core/state";
 import { Completer } from "../../../core/utils/completer";
+import { RouterView } from "../../../routing/app-router-view";
+import { memoryHistory } from "../../../routing/navigation/app-history";
+import { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
 import type { SessionController } from "../../../services/auth/session-controller";
 import { type AuthCommands, authCommandsProvider } from "../../../shared/providers/auth/auth-commands";
 import { authSessionProvider } from "../../../shared/providers/root-providers";
@@ -57,14 +60,14 @@ export function renderAuthPage(entries: string[]) {
   });
   const view = render(
     <ProviderScope container={container}>
-      <MemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+      <RouterView router={new LumraAppRouter(memoryHistory(entries))}>
         <Routes>
           <Route path="/" element={<Home />} />
           <Route path="/login" element={<LoginPage />} />
           <Route path="/signup" element={<SignupPage />} />
         </Routes>
         <LocationProbe />
-      </MemoryRouter>
+      </RouterView>
     </ProviderScope>,
   );
   return { view, commands, session };

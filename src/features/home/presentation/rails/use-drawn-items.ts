@@ -1,0 +1,45 @@
+import { type RefObject, useEffect, useState } from "react";
+
+/** Cards drawn each time the listener nears the end of what a rail has drawn. */
+const step = 3;
+
+/**
+ * How many of a rail's `count` items to draw: at first those on the screen and half a screen
+ * beyond, more as the rail is scrolled toward the items held back, and all of them once focus
+ * moves into the rail, so the keyboard walks every card. Never fewer than before. `itemSpan` is
+ * an item's width with the gap after it. The items held back are drawn as empty boxes of their
+ * size, marked `data-held`, so the rail scrolls as far as it will once they are drawn.
+ */
+export function useDrawnItems(list: RefObject<HTMLElement | null>, count: number, itemSpan: number): number {
+  const [drawn, setDrawn] = useState(() =>
+    typeof IntersectionObserver !== "function" || typeof window === "undefined"
+      ? count
+      : Math.ceil((window.innerWidth * 1.5) / itemSpan),
+  );
+
+  useEffect(() => {
+    const root = list.current;
+    if (root === null || drawn >= count) return;
+    const held = root.querySelector(":scope > [data-held]");
+    const drawAll = () => setDrawn(count);
+    root.addEventListener("focusin", drawAll);
+    const observer =
+      held === null
+        ? null
+        : new IntersectionObserver(
+            (entries) => {
+              if (entries.some((entry) => entry.isIntersecting)) {
+                setDrawn((current) => Math.max(current, Math.min(count, current + step)));
+              }
+            },
+            { root, rootMargin: "0px 50%" },
+          );
+    if (held !== null) observer?.observe(held);
+    return () => {
+      root.removeEventListener("focusin", drawAll);
+      observer?.disconnect();
+    };
+  }, [list, drawn, count]);
+
+  return Math.min(drawn, count);
+}

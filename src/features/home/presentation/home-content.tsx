@@ -160,9 +160,12 @@ export const HomeContent = memo(function HomeContent({
   );
 });
 
-/** The window's height: what the first screen of the list shows. */
+/**
+ * The screen's height, at least what the first screen of the list shows. Read from the screen,
+ * not the window: the window's size makes the browser lay the page out first.
+ */
 function screenHeight(): number {
-  return typeof window === "undefined" ? 844 : window.innerHeight;
+  return typeof screen === "undefined" || screen.height <= 0 ? 844 : screen.height;
 }
 
 /** The home's vertical list, clear of the shell's footer, with pull to refresh when given. */

@@ -1,5 +1,13 @@
 import { type RefObject, useEffect, useState } from "react";
 
+/**
+ * The screen's width, which a rail never exceeds on a phone; read from the screen, not the
+ * window, whose size makes the browser lay the page out first. Wide screens draw a tablet's worth.
+ */
+function screenWidth(): number {
+  return Math.min(screen.width > 0 ? screen.width : 430, 1024);
+}
+
 /** Cards drawn each time the listener nears the end of what a rail has drawn. */
 const step = 3;
 
@@ -12,9 +20,9 @@ const step = 3;
  */
 export function useDrawnItems(list: RefObject<HTMLElement | null>, count: number, itemSpan: number): number {
   const [drawn, setDrawn] = useState(() =>
-    typeof IntersectionObserver !== "function" || typeof window === "undefined"
+    typeof IntersectionObserver !== "function" || typeof screen === "undefined"
       ? count
-      : Math.ceil((window.innerWidth * 1.5) / itemSpan),
+      : Math.ceil((screenWidth() * 1.5) / itemSpan),
   );
 
   useEffect(() => {

@@ -71,20 +71,20 @@ export function SwitchStack({
     "--soft-dy": `${dy * 100}%`,
     "--soft-scale": String(motion.scale ?? 1),
   } as CSSProperties;
+  // One list of siblings, so that a view keeps its element as it moves from shown to leaving.
+  const items = [
+    ...state.leaving.map((item) => (
+      <div key={`in-${item.key}`} className="soft-stack-item" data-phase="leave" aria-hidden="true" inert>
+        {item.node}
+      </div>
+    )),
+    <div key={`in-${state.key}`} className="soft-stack-item" data-phase={state.entering ? "enter" : "still"}>
+      {children}
+    </div>,
+  ];
   return (
     <div className={className ? `soft-stack ${className}` : "soft-stack"} style={vars}>
-      {state.leaving.map((item) => (
-        <div key={`in-${item.key}`} className="soft-stack-item" data-phase="leave" aria-hidden="true" inert>
-          {item.node}
-        </div>
-      ))}
-      <div
-        key={`in-${state.key}`}
-        className="soft-stack-item"
-        data-phase={state.entering ? "enter" : "still"}
-      >
-        {children}
-      </div>
+      {items}
     </div>
   );
 }

@@ -5,6 +5,16 @@ import { SwitchStack } from "./switch-stack";
 
 const motion = { inMs: 200, outMs: 120, inCurve: "ease-out", outCurve: "ease-in" };
 
+/** The views that were mounted, in order. */
+const mounts: string[] = [];
+
+function View({ name }: { name: string }) {
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return <p>{name}</p>;
+}
+
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -13,13 +23,7 @@ afterEach(() => {
 describe("SwitchStack", () => {
   it("fades the old view out in its own element, then drops it", () => {
     vi.useFakeTimers();
-    const mounts: string[] = [];
-    function View({ name }: { name: string }) {
-      useEffect(() => {
-        mounts.push(name);
-      }, [name]);
-      return <p>{name}</p>;
-    }
+    mounts.length = 0;
     const stack = (key: string) => (
       <SwitchStack switchKey={key} motion={motion}>
         <View name={key} />

@@ -244,12 +244,29 @@ export async function homeFeedRail(page: Page): Promise<Locator> {
   while (!rankingsAnsweredPages.has(page) && Date.now() < until) await page.waitForTimeout(50);
   let shown = "";
   for (let look = 0; look < 12; look += 1) {
+    await readRailToItsEnd(rail);
     const titles = (await rail.locator(".home-track-card-title").allTextContents()).join("|");
     if (titles === shown) break;
     shown = titles;
     await page.waitForTimeout(200);
   }
   return rail;
+}
+
+/**
+ * Scrolls a rail to its far end and back, as a listener reading all of it does: a rail draws the
+ * cards beyond the screen as it is scrolled toward them.
+ */
+export async function readRailToItsEnd(rail: Locator): Promise<void> {
+  await rail.locator(".home-rail-list").evaluate(async (list) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    for (let step = 0; step < 20 && list.querySelector(":scope > [data-held]") !== null; step += 1) {
+      // Right to left: the far end is the most negative offset.
+      list.scrollTo({ left: -list.scrollWidth, behavior: "instant" });
+      await frame();
+    }
+    list.scrollTo({ left: 0, behavior: "instant" });
+  });
 }
 
 /** The titles of the feed rail's cards, in their order. */

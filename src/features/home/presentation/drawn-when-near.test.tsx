@@ -40,7 +40,7 @@ describe("DrawnWhenNear", () => {
     const placeholder = view.container.firstElementChild as HTMLElement;
     expect(placeholder.style.minBlockSize).toBe("320px");
     expect(observer.observed).toEqual([placeholder]);
-    expect(observer.options.rootMargin).toBe("50% 0px");
+    expect(observer.options.rootMargin).toBe("25% 0px");
 
     act(() => observer.report([{ isIntersecting: false }]));
     expect(screen.queryByText("بیشترین شنیده‌ها")).toBeNull();

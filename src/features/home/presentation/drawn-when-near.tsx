@@ -3,7 +3,7 @@ import { drawWhenIdle } from "./draw-queue";
 import { scrollParentOf } from "./pull-to-refresh";
 
 /**
- * Draws its content once it comes within half a screen of what the list shows, and keeps it from
+ * Draws its content once it comes within a quarter screen of what the list shows, and keeps it from
  * then on; until then an empty box of about its height holds its place. The home's blocks below
  * the first screen are drawn so, at the page's next idle moment once they are near, one block at
  * a time, instead of all at once with the first screen. Their data is read by the feed either
@@ -32,8 +32,9 @@ export function DrawnWhenNear({
           cancel = drawWhenIdle(() => setNear(true));
         }
       },
-      // The margin is half the scrolling list's own height, above and below what it shows.
-      { root: scrollParentOf(element), rootMargin: "50% 0px" },
+      // The margin is a quarter of the scrolling list's own height, above and below what it shows:
+      // a block is drawn as the listener starts toward it, not with the first screen.
+      { root: scrollParentOf(element), rootMargin: "25% 0px" },
     );
     observer.observe(element);
     return () => {

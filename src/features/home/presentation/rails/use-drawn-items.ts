@@ -28,24 +28,27 @@ export function useDrawnItems(list: RefObject<HTMLElement | null>, count: number
   useEffect(() => {
     const root = list.current;
     if (root === null || drawn >= count) return;
-    const held = root.querySelector(":scope > [data-held]");
     const drawAll = () => setDrawn(count);
     root.addEventListener("focusin", drawAll);
-    const observer =
-      held === null
-        ? null
-        : new IntersectionObserver(
-            (entries) => {
-              if (entries.some((entry) => entry.isIntersecting)) {
-                setDrawn((current) => Math.max(current, Math.min(count, current + step)));
-              }
-            },
-            { root, rootMargin: "0px 50%" },
-          );
-    if (held !== null) observer?.observe(held);
+    // Every held item is watched, so a fling past the first of them still draws what it reaches,
+    // with the items before it.
+    const items = Array.from(root.children);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const reached = Math.max(
+          -1,
+          ...entries.filter((entry) => entry.isIntersecting).map((entry) => items.indexOf(entry.target)),
+        );
+        if (reached >= 0) {
+          setDrawn((current) => Math.max(current, Math.min(count, reached + step)));
+        }
+      },
+      { root, rootMargin: "0px 50%" },
+    );
+    for (const held of root.querySelectorAll(":scope > [data-held]")) observer.observe(held);
     return () => {
       root.removeEventListener("focusin", drawAll);
-      observer?.disconnect();
+      observer.disconnect();
     };
   }, [list, drawn, count]);
 

@@ -269,6 +269,29 @@ export async function readRailToItsEnd(rail: Locator): Promise<void> {
   });
 }
 
+/**
+ * Reads the home's feed down a screen at a time to its end, then goes back to the top, as a
+ * listener does: the sections below the first screen are drawn as the list nears them.
+ */
+export async function readHomeToItsEnd(page: Page): Promise<void> {
+  const list = page.locator(".main-shell-page");
+  const heldBack = page.locator(".home-sections > .home-drawn-when-near");
+  const until = Date.now() + 20_000;
+  for (let atEnd = false; Date.now() < until; ) {
+    atEnd = await list.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      if (!end) element.scrollTop += element.clientHeight;
+      return end;
+    });
+    await page.waitForTimeout(150);
+    if (atEnd && (await heldBack.count()) === 0) break;
+    if (atEnd) await heldBack.first().scrollIntoViewIfNeeded();
+  }
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+}
+
 /** The titles of the feed rail's cards, in their order. */
 export async function homeFeedTitles(page: Page): Promise<string[]> {
   const rail = await homeFeedRail(page);

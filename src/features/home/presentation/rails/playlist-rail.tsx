@@ -8,6 +8,7 @@ import { showPlaylistTracksSheet } from "../../../../widgets/playlists/playlist-
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
 import { playlistCardWidth, playlistRailHeight } from "../../domain/playlist-rail-metrics";
 import { SectionHeader } from "../section-header";
+import { HeldRailItem } from "./held-rail-item";
 import { navyAccent } from "./rail-colors";
 import { textHeightMeasurerProvider } from "./text-measurer";
 import { useDrawnItems } from "./use-drawn-items";
@@ -53,13 +54,7 @@ export function PlaylistRail({ title, playlists, showMetrics, onSeeAll = null }:
       >
         {playlists.map((playlist, index) =>
           index >= drawn ? (
-            <li
-              key={playlist.id}
-              className="home-rail-item"
-              data-held=""
-              aria-hidden="true"
-              style={{ inlineSize: cardWidth }}
-            />
+            <HeldRailItem key={playlist.id} width={cardWidth} />
           ) : (
             <li key={playlist.id} className="home-rail-item" style={{ inlineSize: cardWidth }}>
               <AppPressable

@@ -9,6 +9,7 @@ import { HomeTrackCard } from "../../../../widgets/catalog/home-track-card";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { showHomeAllTracksSheet } from "../../application/home-sheet-seams";
 import { SectionHeader } from "../section-header";
+import { HeldRailItem } from "./held-rail-item";
 import { navyAccent, visibleAccent } from "./rail-colors";
 import { useDrawnItems } from "./use-drawn-items";
 
@@ -75,13 +76,7 @@ export function TrackRail({
       >
         {shown.map((track, index) =>
           index >= drawn ? (
-            <li
-              key={track.id}
-              className="home-rail-item"
-              data-held=""
-              aria-hidden="true"
-              style={{ inlineSize: cardWidth }}
-            />
+            <HeldRailItem key={track.id} width={cardWidth} />
           ) : (
             <li key={track.id} className="home-rail-item">
               <HomeTrackCard

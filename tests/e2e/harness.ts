@@ -285,7 +285,14 @@ export async function readHomeToItsEnd(page: Page): Promise<void> {
     });
     await page.waitForTimeout(150);
     if (atEnd && (await heldBack.count()) === 0) break;
-    if (atEnd) await heldBack.first().scrollIntoViewIfNeeded();
+    if (atEnd) {
+      await heldBack
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2_000 })
+        .catch(() => {
+          // Drawn meanwhile: the next look takes the next one held back.
+        });
+    }
   }
   await list.evaluate((element) => {
     element.scrollTop = 0;

@@ -32,13 +32,20 @@ interface Network {
   readonly conditions: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
 }
 
-const NETWORKS: readonly Network[] = [
+const ALL_NETWORKS: readonly Network[] = [
   { name: "loopback", conditions: null },
   {
     name: "emulated 4G",
     conditions: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
   },
 ];
+
+/** BENCH_NETWORKS="loopback" (or "4G") measures one of them alone. */
+const NETWORKS = ALL_NETWORKS.filter(
+  (network) =>
+    process.env.BENCH_NETWORKS === undefined ||
+    network.name.toLowerCase().includes(process.env.BENCH_NETWORKS.toLowerCase()),
+);
 
 // Plain JavaScript, given to the page as text: a function handed over by reference would carry
 // the helpers the TypeScript loader writes into it (`__name`), which the page does not have.

@@ -3,7 +3,8 @@
 // player page on screen and to the first line of the poem drawn on it, on the loopback network
 // and under emulated 4G (150 ms round trip, 1.6 Mbps down). The first opening in a page loads the
 // player's code; a later one, after closing it, finds it loaded.
-// With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside.
+// With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside, the
+// two taking turns run by run.
 // Run: npx tsx bench/tap-to-player-lyric.bench.ts
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -69,10 +70,14 @@ async function openPlayer(page: Page, row: number): Promise<Opening> {
     "";
   await page.locator(ROW).nth(row).click();
   const player = page.locator(".player-scaffold");
-  // The bar cross-fades from the last track: the new one's.
-  const mini = page.locator(".mini-texts").filter({ hasText: title });
-  await player.or(mini).first().waitFor();
-  if (!(await player.isVisible())) await mini.click();
+  // A card opens the player itself, a moment after the mini player comes up (which the player
+  // then covers); only a row that just plays leaves the mini player to tap. The bar cross-fades
+  // from the last track: the new one's.
+  const opened = await player.waitFor({ timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!opened) await page.locator(".mini-texts").filter({ hasText: title }).click();
   const handle = await page.waitForFunction(
     () => {
       const marks = (window as unknown as { playerMarks: Record<string, number> }).playerMarks;
@@ -95,27 +100,30 @@ interface Result {
   readonly later: Opening[];
 }
 
-async function measure(browser: Browser, url: string, network: (typeof NETWORKS)[number]): Promise<Result> {
-  const result: Result = { first: [], later: [] };
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
-    await context.addInitScript({ content: MARKS_SCRIPT });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.locator(ROW).first().waitFor();
-    await closeNotice(page);
-    if (network.conditions !== null) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Network.enable");
-      await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network.conditions });
-    }
-    // Other rows each run, so no run finds another's track details in a cache.
-    result.first.push(await openPlayer(page, (2 * run) % 20));
-    await closePlayer(page);
-    result.later.push(await openPlayer(page, (2 * run + 1) % 20));
-    await context.close();
+/** One run: a fresh page, its first opening of the player and a later one. */
+async function measureRun(
+  browser: Browser,
+  url: string,
+  network: (typeof NETWORKS)[number],
+  run: number,
+  result: Result,
+): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "fa-IR" });
+  await context.addInitScript({ content: MARKS_SCRIPT });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(ROW).first().waitFor();
+  await closeNotice(page);
+  if (network.conditions !== null) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network.conditions });
   }
-  return result;
+  // Other rows each run, so no run finds another's track details in a cache.
+  result.first.push(await openPlayer(page, (2 * run) % 20));
+  await closePlayer(page);
+  result.later.push(await openPlayer(page, (2 * run + 1) % 20));
+  await context.close();
 }
 
 const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
@@ -143,10 +151,13 @@ async function main(): Promise<void> {
     );
     for (const network of NETWORKS) {
       console.log(`${network.name}:`);
-      const figures = [];
-      for (const [index, tree] of trees.entries()) {
-        figures.push(report(tree.label.padEnd(6), await measure(browser, served[index].url, network)));
+      // The trees take turns run by run, so both see the same moments of a busy machine.
+      const results: Result[] = trees.map(() => ({ first: [], later: [] }));
+      for (let run = 0; run < RUNS; run++) {
+        for (const index of trees.keys())
+          await measureRun(browser, served[index].url, network, run, results[index]);
       }
+      const figures = trees.map((tree, index) => report(tree.label.padEnd(6), results[index]));
       if (figures.length === 2)
         console.log(`  after / before: first opening ${ratio(figures[1], figures[0])}`);
     }

@@ -5,6 +5,7 @@ import { useWatch } from "./core/state";
 import { appUpdateCopy } from "./features/update/application/app-update-copy";
 import { AppUpdateGate } from "./features/update/presentation/app-update-gate";
 import { AppRouterView } from "./routing/app-router-view";
+import { lazyAfterFirstFrame } from "./routing/lazy-page";
 import { sessionExpiryBinderProvider } from "./shared/providers/binders/session-expiry-binder";
 import { themeModeProvider } from "./shared/providers/theme/theme-mode-controller";
 import { ObservabilityIdentityBinder } from "./startup/root-view/observability-identity-binder";
@@ -13,9 +14,14 @@ import { SessionReplayRecorder } from "./startup/root-view/session-replay-record
 import { rootStageProvider } from "./startup/second-stage-seams";
 import { AppThemeScope } from "./theme/app-theme-scope";
 import { DeviceAwareEffects } from "./theme/device-aware-effects";
-import { CalmSheetOutlet } from "./widgets/motion/calm-sheet-outlet";
 import { AppNoticeOutlet } from "./widgets/notice/app-notice-outlet";
 import { SnackbarOutlet } from "./widgets/snackbar/snackbar-outlet";
+
+/** The open sheets and dialogs: none can be open in the first frame, so their code loads after it. */
+const CalmSheetOutlet = lazyAfterFirstFrame(
+  () => import("./widgets/motion/calm-sheet-outlet"),
+  (module) => module.CalmSheetOutlet,
+);
 
 /**
  * The root view: keeps the app-wide binders alive, gives push its way of recording analytics,

@@ -9,8 +9,10 @@ import { webOfflinePlatform } from "./offline/web-offline-platform";
 import { WebErrorHooks } from "./platform/error-hooks/web-error-hooks";
 import { WebSystemUi } from "./platform/system-ui/web-system-ui";
 import { createWebPlatform } from "./platform/web-platform";
+import { audioFirstProvider } from "./shared/providers/playback/audio-first-provider";
 import { appOverrides } from "./startup/app-overrides";
 import { observabilityPortsFromSettings } from "./startup/observability-startup";
+import { whenLinkQuiet } from "./startup/quiet-link";
 import { startApp } from "./startup/start-app";
 import { StartupFailureView } from "./startup/startup-failure-view";
 import { webDesignSystemPorts } from "./widgets/web-design-system-ports";
@@ -28,10 +30,11 @@ function whenIdle(task: () => void): void {
 
 async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
   const platform = createWebPlatform();
-  // The image disk cache (a worker and SQLite's WebAssembly) waits until start-up's own
-  // requests are answered and the page is idle, so neither the first screen nor a first tap
-  // shares the network with it; it starts then only when the server answered (offline, the
-  // WebAssembly could not load).
+  // The image disk cache (a worker and SQLite's WebAssembly, about 900 KiB) waits until
+  // start-up's own requests are answered, the page is idle and the link is quiet (a first
+  // track's audio is moving, or none was started for a while), so neither the first screen nor
+  // a first tap shares the network with it; it starts then only when the server answered
+  // (offline, the WebAssembly could not load).
   let startUpSettled: (serverAnswered: boolean) => void = () => {};
   const imageCacheAfter = new Promise<boolean>((resolve) => {
     startUpSettled = resolve;
@@ -57,8 +60,9 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
     root.render(<StartupFailureView />);
     return;
   }
+  const audioFirst = outcome.container.read(audioFirstProvider);
   void Promise.all([outcome.roots.serverSelection, outcome.networkBootstrap]).then(([serverAnswered]) =>
-    whenIdle(() => startUpSettled(serverAnswered)),
+    whenIdle(() => void whenLinkQuiet(audioFirst).then(() => startUpSettled(serverAnswered))),
   );
 }
 

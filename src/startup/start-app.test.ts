@@ -135,7 +135,8 @@ function traceSteps(events: string[]): void {
       return result;
     } as never);
   };
-  trace(HiveCacheService.prototype, "init", "cache init");
+  trace(HiveCacheService.prototype, "openForFirstFrame", "cache open");
+  trace(HiveCacheService.prototype, "loadLaterFamilies", "cache later families");
   trace(AuthSession.prototype, "load", "session load");
   trace(AuthSession.prototype, "prepareGuestIdForStartup", "guest id");
   trace(PlaybackStartup.prototype, "start", "playback");
@@ -152,8 +153,8 @@ describe("startApp", () => {
     expect(run.errorHooks.uncaught).not.toBeNull();
     expect(run.systemUi.styles).toHaveLength(1);
     expect(run.events).toEqual([
-      "cache init start",
-      "cache init done",
+      "cache open start",
+      "cache open done",
       "session load start",
       "session load done",
       "guest id start",
@@ -166,6 +167,11 @@ describe("startApp", () => {
     run.firstFrame();
     await outcome.secondStage;
     expect(run.events.slice(-3)).toEqual(["push handler", "playback start", "playback done"]);
+    // The cache's later families open after the first frame, before the second stage starts.
+    expect(run.events.indexOf("cache later families done")).toBeGreaterThan(
+      run.events.indexOf("frame callback"),
+    );
+    expect(run.events.indexOf("cache later families done")).toBeLessThan(run.events.indexOf("push handler"));
   });
 
   it("binds the root providers to the objects it built, the playback session among them", async () => {

@@ -40,6 +40,7 @@ import {
 } from "../shared/providers/service-providers";
 import { AppTheme } from "../theme/app-theme";
 import { systemUiPortProvider } from "../theme/ui-ports";
+import { preloadTrackPlaybackActions } from "../widgets/playback/track-playback-actions";
 import { type AppRoots, rootOverrides } from "./app-roots";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
 import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
@@ -91,10 +92,11 @@ export type StartAppOutcome =
   | { readonly status: "failed"; readonly error: unknown };
 
 /**
- * Brings the app up once per process, in a fixed order: observability first; the box store, the
- * session and playback before the UI; the ad refresh and the media routes beside the first
- * frames; the network bootstrap after the first frame. A step that fails before the UI is up (the
- * box store held by another tab, say) ends start-up with a failed outcome, which the caller shows.
+ * Brings the app up once per process, in a fixed order: observability first; the box store and
+ * the session before the UI; the media routes beside the first frame; playback and the ad
+ * refresh in the second stage, right after it, beside the network bootstrap. A step that fails
+ * before the UI is up (the box store held by another tab, say) ends start-up with a failed
+ * outcome, which the caller shows.
  */
 export async function startApp(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
   try {
@@ -115,7 +117,8 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   if (options.systemUi) AppTheme.applySystemUi(options.systemUi);
 
   const cache = new HiveCacheService(platform, { log: options.boxStoreLog });
-  await cache.init();
+  // What the first frame reads of the cache; the rest of it opens with the second stage.
+  await cache.openForFirstFrame();
 
   const session = new AuthSession({
     storage: platform.secureStorage,
@@ -174,7 +177,10 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   // bootstrap starts beside it and waits for push only at its end.
   let loadSecondStage: () => void = () => {};
   const stage = new Promise<SecondStage>((resolve, reject) => {
-    loadSecondStage = () => void import("./second-stage").then(resolve, reject);
+    loadSecondStage = () => {
+      const later = cache.loadLaterFamilies();
+      void Promise.all([import("./second-stage"), later]).then(([loaded]) => resolve(loaded), reject);
+    };
   });
   const secondStage = stage.then((loaded) =>
     startSecondStage(loaded, { container, cache, controller, serverConfig, playback, options }),
@@ -183,6 +189,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     options.afterFirstFrame(() => {
       loadSecondStage();
       preloadPlayFamilies();
+      void preloadTrackPlaybackActions().catch(droppedBestEffort);
       const client = () => container.read(lumraApiClientProvider);
       const push = secondStage.then((started) => started.push);
       void finishNetworkBootstrap({ serverSelection, cache, controller, client, push }).then(resolve);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemoryCacheStorage } from "../platform/cache-storage-test-kit";
-import { installShellPrecache, type ShellWorkerScope } from "./shell-precache";
+import { installShellPrecache, precacheCacheMode, type ShellWorkerScope } from "./shell-precache";
 
 type Listener = (event: Event) => void;
 
@@ -75,5 +75,17 @@ describe("the offline shell across builds", () => {
     await second.fetch("/", "navigate");
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await caches.keys()).toEqual(["lumra-shell-v2"]);
+  });
+});
+
+describe("the shell's install requests", () => {
+  it.each([
+    ["/assets/index-D3DsqGii.js", "default"],
+    ["/assets/vazirmatn-arabic-wght-normal-B3hYlgpO.woff2", "default"],
+    ["/index.html", "reload"],
+    ["/manifest.webmanifest", "reload"],
+    ["/apple-touch-icon.png", "reload"],
+  ])("%s is asked with cache mode %s", (url, mode) => {
+    expect(precacheCacheMode(url)).toBe(mode);
   });
 });

@@ -65,7 +65,9 @@ export function installShellPrecache(scope: ShellWorkerScope, manifest: ShellPre
     event.waitUntil(
       scope.caches
         .open(cacheName)
-        .then((cache) => cache.addAll(manifest.urls.map((url) => new Request(url, { cache: "reload" })))),
+        .then((cache) =>
+          cache.addAll(manifest.urls.map((url) => new Request(url, { cache: precacheCacheMode(url) }))),
+        ),
     );
   });
 
@@ -86,6 +88,16 @@ export function installShellPrecache(scope: ShellWorkerScope, manifest: ShellPre
     if (precached.has(url.pathname)) event.respondWith(cacheThenNetwork(scope, cacheName, request));
     else if (url.pathname.startsWith(BUILT_FILES)) event.respondWith(earlierBuildThenNetwork(scope, request));
   });
+}
+
+/**
+ * A built file is named by its content, so the copy the page has just loaded is this file: the
+ * install takes it from the browser's cache rather than downloading it again beside the page's
+ * own requests. The page, the manifest and the icons keep their names across builds, so they
+ * are asked of the server afresh.
+ */
+export function precacheCacheMode(path: string): RequestCache {
+  return path.startsWith(BUILT_FILES) ? "default" : "reload";
 }
 
 const earlierBuildCaches = async (scope: ShellWorkerScope, cacheName: string) =>

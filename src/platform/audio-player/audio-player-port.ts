@@ -86,6 +86,11 @@ export interface SetSourceOptions {
   readonly initialPositionMs?: number | null;
   readonly initialIndex?: number | null;
   readonly preload?: boolean;
+  /**
+   * Starts playing as soon as the source can, without waiting for `play`: for a load from the
+   * start that the caller plays right after anyway. A player may ignore it.
+   */
+  readonly playWhenLoaded?: boolean;
 }
 
 /**

@@ -30,6 +30,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly settings: AudioPlayerSettings | null;
   /** Every source or sequence given, in order. */
   readonly loads: AudioSource[][] = [];
+  /** The options of each load, in order. */
+  readonly loadOptions: SetSourceOptions[] = [];
   readonly seeks: Array<{ positionMs: number; index: number | null }> = [];
   readonly commands: string[] = [];
   /** Duration a finished load reports. */
@@ -121,6 +123,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.ensureLive();
     this.interruptPendingLoad();
     this.loads.push([...sources]);
+    this.loadOptions.push(options);
     this.entries = [...sources];
     const index = options.initialIndex ?? 0;
     this.report({ processingState: "loading", position: options.initialPositionMs ?? 0, index });
@@ -133,7 +136,10 @@ export class FakeAudioPlayer implements AudioPlayer {
       if (this.pendingLoad === load) this.pendingLoad = null;
       this.event = { ...this.event, durationMs: duration };
       this.durationStream.emit(duration);
-      this.report({ processingState: "ready" });
+      // Like an element asked to start along with its source.
+      const startsAtOnce =
+        options.playWhenLoaded === true && (options.initialPositionMs ?? 0) <= 0 && sources.length === 1;
+      this.report(startsAtOnce ? { processingState: "ready", playing: true } : { processingState: "ready" });
       return duration;
     } catch (error) {
       if (this.pendingLoad === load) this.pendingLoad = null;

@@ -88,6 +88,41 @@ describe("WebAudioPlayer", () => {
   });
 
   it.each([
+    ["asked to, from the start", { playWhenLoaded: true }, 1],
+    ["asked to, from the start given as 0", { playWhenLoaded: true, initialPositionMs: 0 }, 1],
+    ["asked to, from a later position", { playWhenLoaded: true, initialPositionMs: 30_000 }, 0],
+    ["not asked to", {}, 0],
+  ])("starts the element along with its source when %s", async (_case, options, plays) => {
+    const { player, element } = playerWith(null);
+    const calls: string[] = [];
+    element.play = async () => {
+      calls.push(element.src);
+    };
+    const load = player.setAudioSource(
+      { kind: "uri", uri: "https://cdn.test/a.mp3", tag: null, headers: {} },
+      options,
+    );
+    await settle();
+    // Before the metadata: the element starts on its own, the caller's play comes later.
+    expect(calls).toEqual(Array(plays).fill("https://cdn.test/a.mp3"));
+    element.dispatchEvent(new Event("loadedmetadata"));
+    expect(await load).toBe(240_000);
+  });
+
+  it("lets a refused early start show through the load, not as an unhandled failure", async () => {
+    const { player, element } = playerWith(null);
+    element.play = () => Promise.reject(new DOMException("no gesture", "NotAllowedError"));
+    const load = player.setAudioSource(
+      { kind: "uri", uri: "https://cdn.test/a.mp3", tag: null, headers: {} },
+      { playWhenLoaded: true },
+    );
+    await settle();
+    element.dispatchEvent(new Event("loadedmetadata"));
+    expect(await load).toBe(240_000);
+    expect(player.playing).toBe(false);
+  });
+
+  it.each([
     [{ kind: "file", path: "/data/a.mp3", tag: null } as const],
     [{ kind: "stream", source: stream(), tag: "t1" } as const],
   ])("refuses what a page cannot open: %o", async (source) => {

@@ -138,7 +138,10 @@ export class WebAudioPlayer implements AudioPlayer {
   ): Promise<number | null> {
     this.ensureLive();
     this.entries = [...sources];
-    return this.loadEntry(options.initialIndex ?? 0, options.initialPositionMs ?? null);
+    const fromStart = (options.initialPositionMs ?? 0) <= 0 && sources.length === 1;
+    return this.loadEntry(options.initialIndex ?? 0, options.initialPositionMs ?? null, {
+      playAtOnce: fromStart && options.playWhenLoaded === true,
+    });
   }
 
   async play(): Promise<void> {
@@ -195,7 +198,11 @@ export class WebAudioPlayer implements AudioPlayer {
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
   }
 
-  private async loadEntry(index: number, positionMs: number | null): Promise<number | null> {
+  private async loadEntry(
+    index: number,
+    positionMs: number | null,
+    { playAtOnce = false } = {},
+  ): Promise<number | null> {
     this.interruptPendingLoad();
     this.releaseBridged();
     this.loadToken += 1;
@@ -213,6 +220,10 @@ export class WebAudioPlayer implements AudioPlayer {
       this.initialPositionMs = positionMs;
       this.element.src = src;
       this.element.load();
+      // The element fetches, decodes and starts on its own, so the start does not wait for the
+      // page's work on the way (the metadata's handlers, the caller's play). A refusal or an
+      // overtaking load shows through the load and the caller's own play.
+      if (playAtOnce) this.element.play().catch(() => {});
     } catch (error) {
       if (this.pendingLoad === load) this.pendingLoad = null;
       if (token === this.loadToken) this.setProcessing("idle");

@@ -30,7 +30,12 @@ export interface EngineEvents<T> {
 
 /** The engine operations the playback session calls. */
 export interface PlaybackEngineApi {
-  load(track: TrackModel, position?: number | null): Promise<void>;
+  /** `playWhenLoaded`: the caller plays the track once it is loaded, so it may start on its own. */
+  load(
+    track: TrackModel,
+    position?: number | null,
+    options?: { readonly playWhenLoaded?: boolean },
+  ): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

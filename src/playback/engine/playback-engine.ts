@@ -38,6 +38,11 @@ export const MIN_SPEED = 0.5;
 export const MAX_SPEED = 3.0;
 const ROUTED_LOAD_TRIES = 3;
 
+interface SourceLoadOptions {
+  readonly position: number | null;
+  readonly playWhenLoaded: boolean;
+}
+
 /** What the engine is built on; every outside service comes in through a narrow call. */
 export interface PlaybackEngineDeps {
   readonly audio: AudioPlayerPort;
@@ -172,29 +177,34 @@ export class PlaybackEngine implements PlaybackEngineApi {
 
   // ---- loads ----
 
-  async load(track: TrackModel, position: number | null = null): Promise<void> {
+  async load(
+    track: TrackModel,
+    position: number | null = null,
+    { playWhenLoaded = false }: { readonly playWhenLoaded?: boolean } = {},
+  ): Promise<void> {
+    const options: SourceLoadOptions = { position, playWhenLoaded };
     const gen = this.bumpGeneration();
     this.chain.interruptNetworkMutation();
     const url = await this.deps.preferredAudioUrl(track.audioUrl);
     if (this.loadGeneration !== gen) return;
-    if (this.deps.routes.key(url) !== null) return this.loadRouted(track, position, url, gen);
+    if (this.deps.routes.key(url) !== null) return this.loadRouted(track, options, url, gen);
 
     let started: boolean;
     try {
-      started = await this.serializeSourceLoad(gen, () => this.setAudioSource(track, position, url));
+      started = await this.serializeSourceLoad(gen, () => this.setAudioSource(track, options, url));
     } catch (error) {
       if (this.loadGeneration !== gen) return;
       if (isPlayerLoadingInterruption(error)) throw error;
       const external = this.deps.normalizeExternal(track.audioUrl);
       if (external === url) throw error;
-      started = await this.serializeSourceLoad(gen, () => this.setAudioSource(track, position, external));
+      started = await this.serializeSourceLoad(gen, () => this.setAudioSource(track, options, external));
     }
     if (started && this.loadGeneration === gen) this.publishLoaded();
   }
 
   private async loadRouted(
     track: TrackModel,
-    position: number | null,
+    options: SourceLoadOptions,
     url: string,
     gen: number,
   ): Promise<void> {
@@ -203,9 +213,7 @@ export class PlaybackEngine implements PlaybackEngineApi {
       this.deps.routes.begin(routeUrl);
       try {
         const tried = routeUrl;
-        const started = await this.serializeSourceLoad(gen, () =>
-          this.setAudioSource(track, position, tried),
-        );
+        const started = await this.serializeSourceLoad(gen, () => this.setAudioSource(track, options, tried));
         if (!started || this.loadGeneration !== gen) return;
         this.publishLoaded();
         return;
@@ -267,11 +275,15 @@ export class PlaybackEngine implements PlaybackEngineApi {
     }
   }
 
-  private async setAudioSource(track: TrackModel, position: number | null, url: string): Promise<void> {
+  private async setAudioSource(track: TrackModel, options: SourceLoadOptions, url: string): Promise<void> {
     this.currentTrackId = track.id;
     this.nativeMode = false;
     const source = sourceFor(track, url, this.deps.secureStream);
-    await this.player.setAudioSource(source, { initialPositionMs: position, preload: true });
+    await this.player.setAudioSource(source, {
+      initialPositionMs: options.position,
+      preload: true,
+      playWhenLoaded: options.playWhenLoaded,
+    });
   }
 
   private publishLoaded(): void {

@@ -130,7 +130,7 @@ async function loadAndStart(
   } else {
     const resolved = await resolveForPlayback(core, track);
     if (core.loadGeneration !== v) return false;
-    await core.engine.load(resolved, position);
+    await core.engine.load(resolved, position, { playWhenLoaded: core.wantsPlay });
   }
   if (core.loadGeneration !== v) return false;
   core.pendingStartCommitTrackId = track.id;

@@ -21,6 +21,19 @@ describe("PlaybackSession: play and load generations", () => {
     expect(session.snapshot.track?.id).toBe("b");
   });
 
+  it("a play lets the player start its track once loaded; a pause during the load leaves it paused", async () => {
+    const { session, player } = makeSession({ secure: false });
+    player().holdLoads = true;
+    const playing = session.play(contextOf([track("a")]));
+    await vi.waitFor(() => expect(player().heldLoads).toHaveLength(1));
+    expect(player().loadOptions[0]).toMatchObject({ playWhenLoaded: true });
+    const pausing = session.pause();
+    player().heldLoads[0].completer.complete(20_000);
+    await Promise.all([playing, pausing]);
+    expect(player().playing).toBe(false);
+    expect(session.snapshot).toMatchObject({ isPlaying: false, isSwitching: false });
+  });
+
   it("a stop overtakes a play that is still loading: nothing is loaded and nothing is wanted", async () => {
     const { session, authorizer, loadedUrls } = makeSession();
     authorizer.hold = true;

@@ -33,6 +33,23 @@ describe("init", () => {
     expect(cache.getMessageBehavior()).toMatchObject({ since: "2026-03-01T10:00:00.000Z" });
   });
 
+  it("opened for the first frame, reads the later families only once their code has loaded, and queues their writes", async () => {
+    setClock(() => Date.parse("2026-03-01T10:00:00Z"));
+    const platform = createMemoryPlatform();
+    const cache = new HiveCacheService(platform, { log: () => {} });
+    await cache.openForFirstFrame();
+    expect(cache.likedTrackIds()).toEqual(new Set());
+    expect(() => cache.getMessageBehavior()).toThrow("not loaded");
+    expect(() => cache.getAnalyticsOutbox()).toThrow("not loaded");
+
+    // A write loads them itself, after the behaviour map got its start time.
+    await cache.enqueueAnalyticsEvent({ event_id: "e1", event_name: "app_open" });
+    expect(cache.getAnalyticsOutbox().map((event) => event.event_id)).toEqual(["e1"]);
+    expect(cache.getMessageBehavior()).toMatchObject({ since: "2026-03-01T10:00:00.000Z" });
+    await cache.loadLaterFamilies();
+    expect(cache.getAnalyticsOutbox()).toHaveLength(1);
+  });
+
   it("fails operations before init with the box store's error", async () => {
     const cache = new HiveCacheService(createMemoryPlatform());
     expect(() => cache.likedTrackIds()).toThrow(BoxStoreError);

@@ -1,3 +1,4 @@
+import { StateError } from "../../core/errors/argument-and-state-errors";
 import type { HomePreviewModel } from "../../models/home-preview/home-preview-model";
 import type { PlaylistModel } from "../../models/playlist/playlist-model";
 import type { PoetModel } from "../../models/poet/poet-model";
@@ -6,7 +7,6 @@ import type { TrackModel } from "../../models/track/track-model";
 import type { Platform } from "../../platform/platform";
 import type { MediaUrlNormalizer } from "../../playback/media-url-resolver";
 import type { BoxStore } from "../box-store/box-store";
-import * as outbox from "./analytics/analytics-outbox";
 import { CacheCore } from "./cache-core";
 import {
   ANALYTICS_OUTBOX_BOX,
@@ -25,9 +25,7 @@ import * as history from "./listening/listen-history";
 import type { ListenHistoryItem } from "./listening/listen-history-item";
 import type { ListeningProgressReport } from "./listening/listening-progress-report";
 import type { ListeningProgressStore } from "./listening/listening-progress-store";
-import * as listening from "./listening/listening-progress-store";
 import * as adPacing from "./messages/ad-pacing";
-import * as behavior from "./messages/message-behavior-store";
 import * as prompt from "./messages/notification-prompt";
 import * as accountPlaylists from "./payloads/cached-account-playlists";
 import type { CachedTracksSnapshot } from "./payloads/cached-catalog";
@@ -41,6 +39,8 @@ import * as searches from "./settings/recent-searches";
 import type { CommentReportRecord } from "./social/comment-report-record";
 import * as reports from "./social/comment-reports";
 import * as seen from "./social/seen-posts";
+
+type LaterFamilies = typeof import("./later-families");
 
 export interface HiveCacheServiceOptions {
   /** Where the box store's plain messages go; the console by default. */
@@ -58,22 +58,62 @@ export interface HiveCacheServiceOptions {
  */
 export class HiveCacheService implements ListeningProgressStore {
   private readonly core: CacheCore;
+  private laterLoad: Promise<LaterFamilies> | null = null;
+  private later: LaterFamilies | null = null;
 
   constructor(platform: Pick<Platform, "files" | "locks">, options: HiveCacheServiceOptions = {}) {
     this.core = new CacheCore({ files: platform.files, locks: platform.locks, log: options.log });
   }
 
-  /** Must complete before any other operation; start-up awaits it without a guard. */
+  /** Must complete before any other operation: `openForFirstFrame`, then `loadLaterFamilies`. */
   async init(): Promise<void> {
+    await this.openForFirstFrame();
+    await this.loadLaterFamilies();
+  }
+
+  /**
+   * Opens the boxes; every operation but those of the later families works once it completes.
+   * Start-up awaits it without a guard before the first frame.
+   */
+  async openForFirstFrame(): Promise<void> {
     const store = this.core.store;
     await store.openBox(RECENT_SEARCHES_BOX, "text");
     await store.openBox(LIKED_TRACKS_BOX, "bool");
     await store.openBox(SETTINGS_BOX, "text");
     await store.openBox(ANALYTICS_OUTBOX_BOX, "text");
-    // Gives a first start its behavior map with its start times; never fails.
-    await this.recordMessageBehavior();
-    await outbox.migrateLegacyAnalyticsOutbox(this.core);
     await this.core.settings().delete(SettingsKeys.legacyAnalyticsCollectionEnabled);
+  }
+
+  /**
+   * Loads the code of the message behaviour, the analytics outbox and listening progress, and
+   * runs their start-up steps, once; their synchronous reads work from then on, and their writes
+   * wait for it. Start-up's second stage awaits it.
+   */
+  loadLaterFamilies(): Promise<void> {
+    return this.laterFamilies().then(() => {});
+  }
+
+  private laterFamilies(): Promise<LaterFamilies> {
+    this.laterLoad ??= import("./later-families").then(
+      async (families) => {
+        // Gives a first start its behavior map with its start times; never fails.
+        await families.behavior.recordMessageBehavior(this.core);
+        await families.outbox.migrateLegacyAnalyticsOutbox(this.core);
+        this.later = families;
+        return families;
+      },
+      (error: unknown) => {
+        // Offline before the code was kept: the next use tries again.
+        this.laterLoad = null;
+        throw error;
+      },
+    );
+    return this.laterLoad;
+  }
+
+  private loadedLater(): LaterFamilies {
+    if (this.later === null) throw new StateError("The cache's later families have not loaded yet.");
+    return this.later;
   }
 
   /**
@@ -156,53 +196,68 @@ export class HiveCacheService implements ListeningProgressStore {
 
   // ---- analytics outbox -------------------------------------------------------------------------
 
-  enqueueAnalyticsEvent(event: JsonObject): Promise<void> {
-    return outbox.enqueueAnalyticsEvent(this.core, event);
+  async enqueueAnalyticsEvent(event: JsonObject): Promise<void> {
+    return (await this.laterFamilies()).outbox.enqueueAnalyticsEvent(this.core, event);
   }
 
+  /** After `loadLaterFamilies`. */
   getAnalyticsOutbox(): JsonObject[] {
-    return outbox.getAnalyticsOutbox(this.core);
+    return this.loadedLater().outbox.getAnalyticsOutbox(this.core);
   }
 
-  removeAnalyticsEvents(ids: Iterable<string>): Promise<void> {
-    return outbox.removeAnalyticsEvents(this.core, ids);
+  async removeAnalyticsEvents(ids: Iterable<string>): Promise<void> {
+    return (await this.laterFamilies()).outbox.removeAnalyticsEvents(this.core, ids);
   }
 
-  markAnalyticsEventsFailed(ids: Iterable<string>, errorCode: string, nextAttempt: Date): Promise<void> {
-    return outbox.markAnalyticsEventsFailed(this.core, ids, errorCode, nextAttempt);
+  async markAnalyticsEventsFailed(
+    ids: Iterable<string>,
+    errorCode: string,
+    nextAttempt: Date,
+  ): Promise<void> {
+    return (await this.laterFamilies()).outbox.markAnalyticsEventsFailed(
+      this.core,
+      ids,
+      errorCode,
+      nextAttempt,
+    );
   }
 
   // ---- message behavior and in-app message history ---------------------------------------------
 
   /** Never fails. */
-  recordMessageBehavior(
+  async recordMessageBehavior(
     eventName?: string | null,
     entityId?: string | null,
     properties?: JsonObject,
   ): Promise<void> {
-    return behavior.recordMessageBehavior(this.core, eventName, entityId, properties);
+    const families = await this.laterFamilies().catch(() => null);
+    await families?.behavior.recordMessageBehavior(this.core, eventName, entityId, properties);
   }
 
+  /** After `loadLaterFamilies`. */
   getMessageBehavior(): JsonObject {
-    return behavior.getMessageBehavior(this.core);
+    return this.loadedLater().behavior.getMessageBehavior(this.core);
   }
 
-  saveInAppMessageHistory(history: JsonObject): Promise<void> {
-    return behavior.saveInAppMessageHistory(this.core, history);
+  async saveInAppMessageHistory(history: JsonObject): Promise<void> {
+    return (await this.laterFamilies()).behavior.saveInAppMessageHistory(this.core, history);
   }
 
+  /** After `loadLaterFamilies`. */
   getInAppMessageHistory(): JsonObject {
-    return behavior.getInAppMessageHistory(this.core);
+    return this.loadedLater().behavior.getInAppMessageHistory(this.core);
   }
 
   /** Never fails. */
-  recordMessageMusic(trackId: string): Promise<void> {
-    return behavior.recordMessageMusic(this.core, trackId);
+  async recordMessageMusic(trackId: string): Promise<void> {
+    const families = await this.laterFamilies().catch(() => null);
+    await families?.behavior.recordMessageMusic(this.core, trackId);
   }
 
   /** Never fails. */
-  recordMessageEpisode(episodeId: string): Promise<void> {
-    return behavior.recordMessageEpisode(this.core, episodeId);
+  async recordMessageEpisode(episodeId: string): Promise<void> {
+    const families = await this.laterFamilies().catch(() => null);
+    await families?.behavior.recordMessageEpisode(this.core, episodeId);
   }
 
   // ---- guest data -------------------------------------------------------------------------------
@@ -429,24 +484,25 @@ export class HiveCacheService implements ListeningProgressStore {
 
   // ---- listening progress -----------------------------------------------------------------------
 
-  saveListeningProgress(report: ListeningProgressReport): Promise<void> {
-    return listening.saveListeningProgress(this.core, report);
+  async saveListeningProgress(report: ListeningProgressReport): Promise<void> {
+    return (await this.laterFamilies()).listening.saveListeningProgress(this.core, report);
   }
 
+  /** After `loadLaterFamilies`. */
   nextListeningProgress(
     account: string,
     afterKey?: string | null,
     preferredKey?: string | null,
   ): ListeningProgressReport | null {
-    return listening.nextListeningProgress(this.core, account, afterKey, preferredKey);
+    return this.loadedLater().listening.nextListeningProgress(this.core, account, afterKey, preferredKey);
   }
 
-  acknowledgeListeningProgress(report: ListeningProgressReport): Promise<void> {
-    return listening.acknowledgeListeningProgress(this.core, report);
+  async acknowledgeListeningProgress(report: ListeningProgressReport): Promise<void> {
+    return (await this.laterFamilies()).listening.acknowledgeListeningProgress(this.core, report);
   }
 
-  discardListeningProgress(account: string): Promise<void> {
-    return listening.discardListeningProgress(this.core, account);
+  async discardListeningProgress(account: string): Promise<void> {
+    return (await this.laterFamilies()).listening.discardListeningProgress(this.core, account);
   }
 
   // ---- personal data ----------------------------------------------------------------------------

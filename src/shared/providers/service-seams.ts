@@ -47,8 +47,12 @@ export function createAppAnalyticsService(
   let service: AppAnalytics | null = null;
   let loading: Promise<AppAnalytics> | null = null;
   const loaded = () => {
-    loading ??= import("../../services/analytics/app-analytics-service").then(
-      ({ AppAnalyticsService }) => {
+    // The outbox it drains reads synchronously: its part of the cache loads first.
+    loading ??= Promise.all([
+      import("../../services/analytics/app-analytics-service"),
+      cache.loadLaterFamilies(),
+    ]).then(
+      ([{ AppAnalyticsService }]) => {
         service = AppAnalyticsService.create(
           controller,
           client,

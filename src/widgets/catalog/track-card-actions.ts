@@ -10,7 +10,7 @@ import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
 import { showCommentsSheet } from "../comments/comments-sheet-seam";
 import { openPlayerWithQueue } from "../playback/play-entry-points";
 import { type ScreenContext, useScreenContext } from "../playback/screen-context";
-import { showTrackPlaybackActions } from "../playback/track-playback-actions-sheet";
+import { showTrackPlaybackActions } from "../playback/track-playback-actions";
 import { snackbarHostProvider } from "../snackbar/snackbar-host";
 
 /** The list a card's track plays in, as the screen that lays the cards out gives it. */

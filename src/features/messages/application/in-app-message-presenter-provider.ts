@@ -5,6 +5,7 @@
 import { Provider, type ProviderListenable, type Ref } from "../../../core/state";
 import { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
 import { openPopupsProvider } from "../../../routing/popups/message-overlay-observer";
+import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
 import { appLifecyclePortProvider, packageInfoProvider } from "../../../shared/providers/platform-providers";
 import {
   playbackIsBufferingProvider,
@@ -40,11 +41,12 @@ export interface MessagePresenter {
  * The presenter's code loads with its first offer, after the first frame, not with the app; the
  * one instance built then keeps the process's flags, gate and cache.
  */
-function lazyPresenter(deps: InAppMessagePresenterDeps): MessagePresenter {
+function lazyPresenter(deps: InAppMessagePresenterDeps, cache: HiveCacheService): MessagePresenter {
   let loading: Promise<InAppMessagePresenter> | null = null;
   const presenter = () => {
-    loading ??= import("./in-app-message-presenter").then(
-      ({ InAppMessagePresenter }) => new InAppMessagePresenter(deps),
+    // The presenter reads the message history and behaviour at once: their store loads first.
+    loading ??= Promise.all([import("./in-app-message-presenter"), cache.loadLaterFamilies()]).then(
+      ([{ InAppMessagePresenter }]) => new InAppMessagePresenter(deps),
       (error: unknown) => {
         // The next offer tries the download again.
         loading = null;
@@ -107,35 +109,38 @@ export const inAppMessagePresenterProvider = new Provider<MessagePresenter>(
   (ref) => {
     const cache = ref.read(hiveCacheProvider);
     const read = <T>(listenable: ProviderListenable<T>) => ref.read(listenable);
-    return lazyPresenter({
-      client: () => ref.read(lumraApiClientProvider),
-      session: () => ref.read(authSessionProvider),
-      installationId: () => ref.read(authSessionProvider).ensureGuestId(),
-      packageInfo: () => ref.read(packageInfoProvider),
-      appLanguage: () => APP_LANGUAGE,
-      location: () => boundRouter(ref)?.locationText ?? null,
-      pushRoute: (route) => boundRouter(ref)?.push(route),
-      store: {
-        getInAppMessageHistory: () => cache.getInAppMessageHistory(),
-        saveInAppMessageHistory: (history) => cache.saveInAppMessageHistory(history),
-        getMessageBehavior: () => cache.getMessageBehavior(),
-        hasLocalListening: () => cache.getListenHistory().length > 0,
+    return lazyPresenter(
+      {
+        client: () => ref.read(lumraApiClientProvider),
+        session: () => ref.read(authSessionProvider),
+        installationId: () => ref.read(authSessionProvider).ensureGuestId(),
+        packageInfo: () => ref.read(packageInfoProvider),
+        appLanguage: () => APP_LANGUAGE,
+        location: () => boundRouter(ref)?.locationText ?? null,
+        pushRoute: (route) => boundRouter(ref)?.push(route),
+        store: {
+          getInAppMessageHistory: () => cache.getInAppMessageHistory(),
+          saveInAppMessageHistory: (history) => cache.saveInAppMessageHistory(history),
+          getMessageBehavior: () => cache.getMessageBehavior(),
+          hasLocalListening: () => cache.getListenHistory().length > 0,
+        },
+        recordEvent: (name, options) => ref.read(appAnalyticsProvider).recordEvent(name, options),
+        push: {
+          isPermissionGranted: async () => (await pushServiceOf(read)).isPermissionGranted(),
+          requestPermissionAndSync: async () => (await pushServiceOf(read)).requestPermissionAndSync(),
+        },
+        isResumed: () => ref.read(appLifecyclePortProvider).current() === "resumed",
+        hasPopup: () => !ref.read(openPopupsProvider).isEmpty,
+        keyboardOpen: () => ref.read(displayPortProvider).isKeyboardOpen(),
+        isBuffering: () => playbackFlag(ref, playbackIsBufferingProvider),
+        isPlaying: () => playbackFlag(ref, playbackIsPlayingProvider),
+        sessionClock: ref.read(messageSessionClockProvider),
+        overlay: lazyOverlay(read),
+        openExternal: (url) => ref.read(urlLauncherPortProvider).launch(url),
+        showSnackbar: (text) => ref.read(snackbarHostProvider.notifier).show(text),
       },
-      recordEvent: (name, options) => ref.read(appAnalyticsProvider).recordEvent(name, options),
-      push: {
-        isPermissionGranted: async () => (await pushServiceOf(read)).isPermissionGranted(),
-        requestPermissionAndSync: async () => (await pushServiceOf(read)).requestPermissionAndSync(),
-      },
-      isResumed: () => ref.read(appLifecyclePortProvider).current() === "resumed",
-      hasPopup: () => !ref.read(openPopupsProvider).isEmpty,
-      keyboardOpen: () => ref.read(displayPortProvider).isKeyboardOpen(),
-      isBuffering: () => playbackFlag(ref, playbackIsBufferingProvider),
-      isPlaying: () => playbackFlag(ref, playbackIsPlayingProvider),
-      sessionClock: ref.read(messageSessionClockProvider),
-      overlay: lazyOverlay(read),
-      openExternal: (url) => ref.read(urlLauncherPortProvider).launch(url),
-      showSnackbar: (text) => ref.read(snackbarHostProvider.notifier).show(text),
-    });
+      cache,
+    );
   },
   { name: "inAppMessagePresenterProvider" },
 );

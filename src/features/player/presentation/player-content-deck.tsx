@@ -18,7 +18,7 @@ import {
   PlayerShahnamehEpisodesPanel,
 } from "./player-seam-views";
 import { PlayerTimedCommentRegion } from "./timed-comments/player-timed-comment-region";
-import { useWatchAfterAudio } from "./use-after-audio-starts";
+import { AfterAudioStarts, useWatchAfterAudio } from "./use-after-audio-starts";
 import { type PlayerDeckTab, PlayerDeckTabs } from "./widgets/player-deck-tabs";
 import { PlayerGlassLyricsPanel } from "./widgets/player-glass-lyrics-panel";
 
@@ -125,12 +125,14 @@ function MusicContentDeck({ track, lyricsLoading, lyricLines }: PlayerContentDec
                   showEmptyMessage
                   singleLineMode={false}
                 />
-                <div className="player-deck-overlay" data-corner="bottom-left">
-                  <PlayerInlineStatsPanel track={track} withSleepCell={false} />
-                </div>
-                <div className="player-deck-overlay" data-corner="bottom-right">
-                  <PlayerEngagementActions track={track} />
-                </div>
+                <AfterAudioStarts>
+                  <div className="player-deck-overlay" data-corner="bottom-left">
+                    <PlayerInlineStatsPanel track={track} withSleepCell={false} />
+                  </div>
+                  <div className="player-deck-overlay" data-corner="bottom-right">
+                    <PlayerEngagementActions track={track} />
+                  </div>
+                </AfterAudioStarts>
               </div>
             ) : section === "alternateReadings" ? (
               <PlayerAlternateReadingsPanel track={track} readings={readings} />

@@ -21,6 +21,7 @@ import {
 } from "./player-seam-views";
 import { PlayerTopBar, PlayerTrackHeader } from "./player-track-header";
 import { PlayerTransportRow } from "./player-transport-row";
+import { AfterAudioStarts } from "./use-after-audio-starts";
 
 export interface PlayerScaffoldProps {
   readonly track: TrackModel;
@@ -79,7 +80,11 @@ export function PlayerScaffold({
               shahnamehMode={layout.shahnamehMode}
               seriesSlug={layout.seriesSlug}
             />
-            {layout.narrative && <NarrativeOverlays track={track} />}
+            {layout.narrative && (
+              <AfterAudioStarts>
+                <NarrativeOverlays track={track} />
+              </AfterAudioStarts>
+            )}
           </Entrance>
         </div>
         <Entrance delayMs={190} offsetY={0.012}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AsyncValue, Provider, type ProviderListenable, useRead, useWatch } from "../../../core/state";
 import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
 
@@ -30,4 +30,13 @@ const notYet = new Provider<AsyncValue<never>>(() => AsyncValue.loading(), { nam
 export function useWatchAfterAudio<T>(listenable: ProviderListenable<AsyncValue<T>>): AsyncValue<T> {
   const ready = useAfterAudioStarts();
   return useWatch(ready ? listenable : (notYet as ProviderListenable<AsyncValue<T>>));
+}
+
+/**
+ * Draws `children` once the track being started has its audio moving: for parts of the first
+ * view that sit over others (they move nothing when they come), so drawing them does not hold
+ * the main thread the audio's start needs.
+ */
+export function AfterAudioStarts({ children }: { children: ReactNode }) {
+  return useAfterAudioStarts() ? children : null;
 }

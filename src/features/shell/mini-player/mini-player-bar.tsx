@@ -11,10 +11,11 @@ import { useBrightness } from "../../../theme/app-theme-scope";
 import { PlayerMetrics } from "../../../theme/layout-metrics";
 import { useMediaInfo } from "../../../theme/media-info";
 import { hapticsProvider } from "../../../theme/ui-ports";
-import { ArtworkHero } from "../../../widgets/backdrops/backdrops";
+import { ArtworkHeroShell } from "../../../widgets/backdrops/backdrops";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { SkipNextIcon, SkipPreviousIcon } from "../../../widgets/icons/app-icons";
 import { SoftStateSwitcher } from "../../../widgets/motion/soft-motion";
+import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import { warmPlayerArtwork } from "../../../widgets/playback/play-entry-points";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { PlayerIconControlButton } from "../../../widgets/player/player-icon-control-button";
@@ -189,7 +190,7 @@ function MiniPlayerBody({ track }: { track: TrackModel }) {
         pressedScale={0.992}
         label="باز کردن پخش‌کننده"
       >
-        <ArtworkHero artworkUrl={track.artworkUrl} />
+        <MiniArtwork track={track} />
       </AppPressable>
       <AppPressable className="mini-texts" onTap={openPlayer} pressedScale={0.97}>
         <span className="mini-title" data-key="mini-title" style={{ color: titleColor }}>
@@ -276,5 +277,27 @@ function MiniProgressRail() {
         style={{ inlineSize: `${fraction * 100}%` }}
       />
     </div>
+  );
+}
+
+/**
+ * The track's artwork in the mini player. While a tapped track's audio starts, the thumbnail its
+ * card has already shown stands in, so the full picture does not share the network with the audio.
+ */
+function MiniArtwork({ track }: { track: TrackModel }) {
+  return (
+    <ArtworkHeroShell
+      image={
+        <AppNetworkImage
+          coverPath={track.artworkUrl}
+          placeholderPath={track.thumbnailArtworkUrl}
+          width={46}
+          height={46}
+          decodeWidth={128}
+          fadeInDurationMs={120}
+          afterAudioStarts
+        />
+      }
+    />
   );
 }

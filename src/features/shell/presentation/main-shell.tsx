@@ -17,6 +17,7 @@ import { socialPlaybackEnabledProvider } from "../application/shell-seams";
 import { miniPlayerSourceProvider } from "../mini-player/mini-player-source";
 import { PlaybackAnalyticsListener } from "./playback-analytics-listener";
 import { ShellFooter } from "./shell-footer";
+import { usePlayerCodeAhead } from "./use-player-code-ahead";
 
 export interface MainShellProps {
   /** The full current tab location, path and query. */
@@ -53,6 +54,8 @@ export function MainShell({ location, children }: MainShellProps) {
         location,
       ),
   );
+
+  usePlayerCodeAhead();
 
   useEffect(() => {
     controller.start();

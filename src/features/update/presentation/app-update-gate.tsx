@@ -1,13 +1,22 @@
 import "./app-update.css";
 import { type ReactNode, useEffect } from "react";
 import { useLatest, useRead, useWatch } from "../../../core/state";
+import { lazyAfterFirstFrame } from "../../../routing/lazy-page";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
 import { MessageDeliveryGuard } from "../../messages/presentation/message-delivery-guard";
 import type { AppUpdateCopy } from "../application/app-update-copy";
 import { appUpdateGateControllerProvider } from "../application/app-update-gate-controller";
 import { appUpdatePolicyProvider } from "../application/app-update-policy-provider";
-import { AppUpdateOverlay } from "./app-update-overlay";
-import { UpdateOverlayLayer } from "./update-overlay-layer";
+
+/**
+ * The overlay itself loads right after the first frame: a decision known at start (a cached
+ * forced update, say) shows its card once that code is there, while the gate already holds
+ * messages and back.
+ */
+const AppUpdateLayer = lazyAfterFirstFrame(
+  () => import("./app-update-layer"),
+  (module) => module.AppUpdateLayer,
+);
 
 /**
  * Lays the server's update or maintenance decision over the whole app. A forced update or a
@@ -15,7 +24,8 @@ import { UpdateOverlayLayer } from "./update-overlay-layer";
  */
 export function AppUpdateGate({ children, copy }: { children?: ReactNode; copy: AppUpdateCopy }) {
   const decision = useWatch(appUpdatePolicyProvider);
-  const gate = useWatch(appUpdateGateControllerProvider);
+  // Drawn again when a suggestion is put off: `shownPolicy` reads the controller's state.
+  useWatch(appUpdateGateControllerProvider);
   const read = useRead();
   const controller = read(appUpdateGateControllerProvider.notifier);
   const router = useAppRouter();
@@ -29,20 +39,7 @@ export function AppUpdateGate({ children, copy }: { children?: ReactNode; copy: 
   return (
     <>
       <MessageDeliveryGuard blocked={shown !== null}>{children}</MessageDeliveryGuard>
-      <UpdateOverlayLayer
-        shown={shown}
-        card={(policy) => (
-          <AppUpdateOverlay
-            policy={policy}
-            copy={copy}
-            openingStore={gate.openingStore}
-            onPutOff={() => controller.dismissSuggestion(policy)}
-            onOpenStore={() => controller.openStore(policy, copy)}
-            onCheckAgain={() => controller.checkAgain()}
-            persian
-          />
-        )}
-      />
+      <AppUpdateLayer shown={shown} copy={copy} />
     </>
   );
 }

@@ -24,7 +24,7 @@ import { CommentAvatar } from "../../../comments/presentation/widgets/comment-av
 import { mayShowTimedComments, TimedCommentScheduler } from "../../application/timed-comment-scheduler";
 import { timedCommentsPreferenceProvider } from "../../application/timed-comments-preference";
 import { timedCommentBubbleWidth } from "../../domain/timed-comment-selection";
-import { useWatchAfterAudio } from "../use-after-audio-starts";
+import { AfterAudioStarts, useWatchAfterAudio } from "../use-after-audio-starts";
 import { TimedCommentsPreferencePrompt } from "./timed-comments-preference-prompt";
 
 const NO_COMMENTS: readonly CommentModel[] = Object.freeze([]);
@@ -48,9 +48,11 @@ export function PlayerTimedCommentRegion({
     <div className="timed-comment-region">
       {children}
       {showTimedComments && (
-        <div className="timed-comment-layer">
-          <PlayerContextActions key={track.id} track={track} />
-        </div>
+        <AfterAudioStarts>
+          <div className="timed-comment-layer">
+            <PlayerContextActions key={track.id} track={track} />
+          </div>
+        </AfterAudioStarts>
       )}
     </div>
   );

@@ -120,14 +120,20 @@ function LyricLine({ text, active, pill }: { text: string; active: boolean; pill
   );
 }
 
-/** The element's height, kept current as it is laid out again. */
+/**
+ * The element's height, kept current as it is laid out again. The observer's first report comes
+ * with the next layout; asking the element at once would lay the whole page out in the middle
+ * of a tapped track's start.
+ */
 function useHeightOf(element: { readonly current: HTMLElement | null }): number {
   const [height, setHeight] = useState(Number.POSITIVE_INFINITY);
   useEffect(() => {
     const node = element.current;
     if (!node) return;
-    setHeight(node.getBoundingClientRect().height);
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      setHeight(node.getBoundingClientRect().height);
+      return;
+    }
     const observer = new ResizeObserver(([entry]) => setHeight(entry.contentRect.height));
     observer.observe(node);
     return () => observer.disconnect();

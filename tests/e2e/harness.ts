@@ -244,12 +244,59 @@ export async function homeFeedRail(page: Page): Promise<Locator> {
   while (!rankingsAnsweredPages.has(page) && Date.now() < until) await page.waitForTimeout(50);
   let shown = "";
   for (let look = 0; look < 12; look += 1) {
+    await readRailToItsEnd(rail);
     const titles = (await rail.locator(".home-track-card-title").allTextContents()).join("|");
     if (titles === shown) break;
     shown = titles;
     await page.waitForTimeout(200);
   }
   return rail;
+}
+
+/**
+ * Scrolls a rail to its far end and back, as a listener reading all of it does: a rail draws the
+ * cards beyond the screen as it is scrolled toward them.
+ */
+export async function readRailToItsEnd(rail: Locator): Promise<void> {
+  await rail.locator(".home-rail-list").evaluate(async (list) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    for (let step = 0; step < 20 && list.querySelector(":scope > [data-held]") !== null; step += 1) {
+      // Right to left: the far end is the most negative offset.
+      list.scrollTo({ left: -list.scrollWidth, behavior: "instant" });
+      await frame();
+    }
+    list.scrollTo({ left: 0, behavior: "instant" });
+  });
+}
+
+/**
+ * Reads the home's feed down a screen at a time to its end, then goes back to the top, as a
+ * listener does: the sections below the first screen are drawn as the list nears them.
+ */
+export async function readHomeToItsEnd(page: Page): Promise<void> {
+  const list = page.locator(".main-shell-page");
+  const heldBack = page.locator(".home-sections > .home-drawn-when-near");
+  const until = Date.now() + 20_000;
+  for (let atEnd = false; Date.now() < until; ) {
+    atEnd = await list.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      if (!end) element.scrollTop += element.clientHeight;
+      return end;
+    });
+    await page.waitForTimeout(150);
+    if (atEnd && (await heldBack.count()) === 0) break;
+    if (atEnd) {
+      await heldBack
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 2_000 })
+        .catch(() => {
+          // Drawn meanwhile: the next look takes the next one held back.
+        });
+    }
+  }
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
 }
 
 /** The titles of the feed rail's cards, in their order. */

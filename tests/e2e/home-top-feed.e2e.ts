@@ -66,8 +66,14 @@ async function scrollFeedTo(page: Page, target: Locator) {
 async function readWholeFeed(page: Page) {
   await scrollFeedTo(page, page.getByRole("heading", { name: "محبوب‌ترین دیدگاه‌ها", exact: true }));
   const heldBack = page.locator(".home-drawn-when-near");
-  for (let look = 0; look < 40 && (await heldBack.count()) > 0; look += 1) {
-    await heldBack.first().scrollIntoViewIfNeeded();
+  const until = Date.now() + 30_000;
+  while ((await heldBack.count()) > 0 && Date.now() < until) {
+    await heldBack
+      .first()
+      .scrollIntoViewIfNeeded({ timeout: 2_000 })
+      .catch(() => {
+        // Drawn meanwhile: the next look takes the next one held back.
+      });
     await page.waitForTimeout(150);
   }
   await page.locator(".main-shell-page").evaluate((element) => {

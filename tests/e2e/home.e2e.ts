@@ -13,6 +13,7 @@ import {
   openPhonePage,
   openSiblingPage,
   type PhonePage,
+  readHomeToItsEnd,
   screenshot,
   seriousViolations,
   tapHomeTrack,
@@ -167,6 +168,7 @@ describe("the home tab", { timeout: 60_000 }, () => {
         const { page } = phone;
         for (const feed of feeds) {
           await selectFeed(page, feed.tab, feed.rail);
+          await readHomeToItsEnd(page);
           for (const section of feed.sections) {
             await page.getByRole("heading", { name: section, exact: true }).waitFor();
           }

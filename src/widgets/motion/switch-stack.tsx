@@ -12,7 +12,8 @@ export interface SwitchMotion {
 }
 
 interface Leaving {
-  readonly id: number;
+  /** The key the view was shown under. */
+  readonly key: string;
   readonly node: ReactNode;
 }
 
@@ -24,7 +25,9 @@ interface StackState {
 
 /**
  * Old and new views stacked and centred: a new `switchKey` fades the new view in while the old
- * one fades out and is then dropped. Zero durations swap at once.
+ * one fades out and is then dropped. Zero durations swap at once. A view keeps its element as it
+ * starts to leave (only its phase changes), so the page is not rebuilt for the fade; a view
+ * coming back before it has gone fades in where it stands.
  */
 export function SwitchStack({
   switchKey,
@@ -39,11 +42,11 @@ export function SwitchStack({
 }) {
   const [state, setState] = useState<StackState>({ key: switchKey, entering: false, leaving: [] });
   const shown = useRef<ReactNode>(children);
-  const nextId = useRef(1);
   const instant = motion.inMs <= 0 && motion.outMs <= 0;
 
   if (state.key !== switchKey) {
-    const leaving = instant ? [] : [...state.leaving, { id: nextId.current++, node: shown.current }];
+    const staying = state.leaving.filter((item) => item.key !== switchKey && item.key !== state.key);
+    const leaving = instant ? [] : [...staying, { key: state.key, node: shown.current }];
     setState({ key: switchKey, entering: !instant, leaving });
   }
 
@@ -51,12 +54,12 @@ export function SwitchStack({
     shown.current = children;
   });
 
-  const leavingIds = state.leaving.map((item) => item.id).join(",");
+  const leavingKeys = state.leaving.map((item) => item.key).join(",");
   useEffect(() => {
-    if (leavingIds === "") return;
+    if (leavingKeys === "") return;
     const timer = setTimeout(() => setState((current) => ({ ...current, leaving: [] })), motion.outMs);
     return () => clearTimeout(timer);
-  }, [leavingIds, motion.outMs]);
+  }, [leavingKeys, motion.outMs]);
 
   const [dx, dy] = motion.offset ?? [0, 0];
   const vars = {
@@ -68,20 +71,20 @@ export function SwitchStack({
     "--soft-dy": `${dy * 100}%`,
     "--soft-scale": String(motion.scale ?? 1),
   } as CSSProperties;
+  // One list of siblings, so that a view keeps its element as it moves from shown to leaving.
+  const items = [
+    ...state.leaving.map((item) => (
+      <div key={`in-${item.key}`} className="soft-stack-item" data-phase="leave" aria-hidden="true" inert>
+        {item.node}
+      </div>
+    )),
+    <div key={`in-${state.key}`} className="soft-stack-item" data-phase={state.entering ? "enter" : "still"}>
+      {children}
+    </div>,
+  ];
   return (
     <div className={className ? `soft-stack ${className}` : "soft-stack"} style={vars}>
-      {state.leaving.map((item) => (
-        <div key={`out-${item.id}`} className="soft-stack-item" data-phase="leave" aria-hidden="true" inert>
-          {item.node}
-        </div>
-      ))}
-      <div
-        key={`in-${state.key}`}
-        className="soft-stack-item"
-        data-phase={state.entering ? "enter" : "still"}
-      >
-        {children}
-      </div>
+      {items}
     </div>
   );
 }

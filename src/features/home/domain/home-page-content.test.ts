@@ -62,7 +62,7 @@ describe("what the home tab shows", () => {
         tab: 2,
         sessionGeneration: 1,
       },
-      "preview-content",
+      "content",
       ["p1"],
       null,
     ],
@@ -85,7 +85,7 @@ describe("what the home tab shows", () => {
     expect(chosen.key).toBe(key);
     if (chosen.kind === "content") {
       expect(chosen.tracks.map((t) => t.id)).toEqual(tracks);
-      expect(chosen.isLoadingMore).toBe(key === "preview-content");
+      expect(chosen.isLoadingMore).toBe(input.catalog.status === "loading");
     } else expect(chosen.catalogLoading).toBe(catalogLoading);
   });
 });

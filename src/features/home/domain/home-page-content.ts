@@ -11,7 +11,11 @@ export interface HomeCatalogView {
 export type HomePageContent =
   | {
       readonly kind: "content";
-      /** "content" for the catalogue, "preview-content" for the cached preview. */
+      /**
+       * "content" for the catalogue and for the cached preview alike: the preview is the same
+       * home with fewer tracks, so the catalogue's answer updates it in place instead of drawing
+       * the whole list again beside it and dropping the old one.
+       */
       readonly key: string;
       readonly tracks: readonly TrackModel[];
       readonly catalogTracks: readonly TrackModel[];
@@ -49,7 +53,7 @@ export function chooseHomeContent({
   if (catalog.status === "loading" && previewTracks.length > 0) {
     return {
       kind: "content",
-      key: "preview-content",
+      key: "content",
       tracks: previewTracks,
       catalogTracks: previewTracks,
       isLoadingMore: true,

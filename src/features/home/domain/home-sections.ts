@@ -178,12 +178,12 @@ export function deriveHomeValues(inputs: HomeFeedInputs): HomeDerived {
   const catalogue = inputs.catalogTracks.length > 0 ? inputs.catalogTracks : shown;
 
   const poets = inputs.poets.length > 0 ? inputs.poets : poetsFromTracks(catalogue);
+  // A poet whose following is unchanged stays the same object, so its cards need not redraw.
   const poetCards = rankPoetCards(
-    poets.map((poet) =>
-      poet.copyWith({
-        isFollowing: resolvePoetFollowing(inputs.localFollowedPoetIds, inputs.poetFollowOverrides, poet),
-      }),
-    ),
+    poets.map((poet) => {
+      const isFollowing = resolvePoetFollowing(inputs.localFollowedPoetIds, inputs.poetFollowOverrides, poet);
+      return isFollowing === poet.isFollowing ? poet : poet.copyWith({ isFollowing });
+    }),
     catalogue,
   );
   const followedPoets = poetCards.filter((poet) => poet.isFollowing);

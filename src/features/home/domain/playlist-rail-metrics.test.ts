@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { playlistCardWidth, playlistRailHeight, type TextHeightMeasurer } from "./playlist-rail-metrics";
 
 /** Lines of 20.3 px (14 × 1.45), one per 10 characters of the title. */
-const byLength: TextHeightMeasurer = (text, { fontSize, lineHeight }) =>
-  Math.ceil(text.length / 10) * fontSize * lineHeight;
+const byLength: TextHeightMeasurer = (texts, { fontSize, lineHeight }) =>
+  texts.map((text) => Math.ceil(text.length / 10) * fontSize * lineHeight);
 
 describe("playlist rail height", () => {
   it.each<[number, number]>([
@@ -36,7 +36,7 @@ describe("playlist rail height", () => {
         titles: [],
         showMetrics: false,
         scale: (n) => n,
-        measure: () => 0,
+        measure: () => [],
       }),
     ).toBe(178 + 92);
   });

@@ -1,15 +1,15 @@
 // How tall a playlist rail stands: tall enough for its longest title, measured as wrapped text.
 
-/** The height a text takes wrapped within a width, in CSS pixels. */
+/** The heights texts take, each wrapped within a width, in CSS pixels; all laid out at once. */
 export type TextHeightMeasurer = (
-  text: string,
+  texts: readonly string[],
   style: {
     readonly fontSize: number;
     readonly fontWeight: number;
     readonly lineHeight: number;
     readonly width: number;
   },
-) => number;
+) => readonly number[];
 
 /** Narrow screens take the smaller card. */
 export function playlistCardWidth(availableWidth: number): number {
@@ -35,7 +35,7 @@ export function playlistRailHeight({
   readonly measure: TextHeightMeasurer;
 }): number {
   const style = { fontSize: scale(14), fontWeight: 500, lineHeight: 1.45, width: cardWidth - 88 };
-  const tallest = Math.max(0, ...titles.map((title) => measure(title, style)));
+  const tallest = Math.max(0, ...measure(titles, style));
   const extra = Math.max(0, tallest - scale(18));
   return cardWidth + extra + scale(showMetrics ? 128 : 92);
 }

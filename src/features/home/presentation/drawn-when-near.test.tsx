@@ -21,11 +21,13 @@ class FakeObserver {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
   FakeObserver.last = null;
 });
 
 describe("DrawnWhenNear", () => {
-  it("holds the block's place until the list nears it, then draws it for good", () => {
+  it("holds the block's place until the list nears it, then draws it for good when idle", () => {
+    vi.useFakeTimers();
     vi.stubGlobal("IntersectionObserver", FakeObserver);
     const view = render(
       <DrawnWhenNear estimatedHeight={320}>
@@ -38,14 +40,62 @@ describe("DrawnWhenNear", () => {
     const placeholder = view.container.firstElementChild as HTMLElement;
     expect(placeholder.style.minBlockSize).toBe("320px");
     expect(observer.observed).toEqual([placeholder]);
-    expect(observer.options.rootMargin).toBe("100% 0px");
+    expect(observer.options.rootMargin).toBe("25% 0px");
 
     act(() => observer.report([{ isIntersecting: false }]));
     expect(screen.queryByText("بیشترین شنیده‌ها")).toBeNull();
     act(() => observer.report([{ isIntersecting: true }]));
+    expect(screen.queryByText("بیشترین شنیده‌ها")).toBeNull();
+    act(() => vi.runOnlyPendingTimers());
     screen.getByText("بیشترین شنیده‌ها");
     expect(observer.disconnect).toHaveBeenCalled();
     expect(FakeObserver.last).toBe(observer);
+  });
+
+  it("draws blocks that come near together one idle moment apart", () => {
+    vi.useFakeTimers();
+    const observers: FakeObserver[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class extends FakeObserver {
+        constructor(...args: ConstructorParameters<typeof FakeObserver>) {
+          super(...args);
+          observers.push(this);
+        }
+      },
+    );
+    render(
+      <>
+        <DrawnWhenNear estimatedHeight={300}>
+          <p>یکم</p>
+        </DrawnWhenNear>
+        <DrawnWhenNear estimatedHeight={300}>
+          <p>دوم</p>
+        </DrawnWhenNear>
+      </>,
+    );
+    act(() => {
+      for (const observer of observers) observer.report([{ isIntersecting: true }]);
+    });
+    act(() => vi.advanceTimersToNextTimer());
+    screen.getByText("یکم");
+    expect(screen.queryByText("دوم")).toBeNull();
+    act(() => vi.advanceTimersToNextTimer());
+    screen.getByText("دوم");
+  });
+
+  it("draws a block of the first screen at once, and keeps it drawn", () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const block = (eager: boolean) => (
+      <DrawnWhenNear estimatedHeight={320} eager={eager}>
+        <p>بیشترین شنیده‌ها</p>
+      </DrawnWhenNear>
+    );
+    const view = render(block(true));
+    screen.getByText("بیشترین شنیده‌ها");
+    expect(FakeObserver.last).toBeNull();
+    view.rerender(block(false));
+    screen.getByText("بیشترین شنیده‌ها");
   });
 
   it("draws at once where the browser cannot tell what is near", () => {

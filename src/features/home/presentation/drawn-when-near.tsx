@@ -1,34 +1,46 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { drawWhenIdle } from "./draw-queue";
 import { scrollParentOf } from "./pull-to-refresh";
 
 /**
- * Draws its content once it comes within a screen of what the list shows, and keeps it from
- * then on; until then an empty box of about its height holds its place. The Top feed's long
- * blocks far below the first screen are drawn so, a screen before the listener scrolls to them,
- * instead of all at once with the first screen. Their data is read by the feed either way.
+ * Draws its content once it comes within a quarter screen of what the list shows, and keeps it from
+ * then on; until then an empty box of about its height holds its place. The home's blocks below
+ * the first screen are drawn so, at the page's next idle moment once they are near, one block at
+ * a time, instead of all at once with the first screen. Their data is read by the feed either
+ * way. `eager` draws it at once (a block on the first screen); it is never taken back.
  */
 export function DrawnWhenNear({
   estimatedHeight,
+  eager = false,
   children,
 }: {
   estimatedHeight: number;
+  eager?: boolean;
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(() => typeof IntersectionObserver !== "function");
+  const [near, setNear] = useState(() => eager || typeof IntersectionObserver !== "function");
+  if (eager && !near) setNear(true);
 
   useEffect(() => {
     const element = box.current;
     if (near || element === null) return;
+    let cancel: (() => void) | null = null;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+        if (cancel === null && entries.some((entry) => entry.isIntersecting)) {
+          cancel = drawWhenIdle(() => setNear(true));
+        }
       },
-      // The margin is the scrolling list's own height, above and below what it shows.
-      { root: scrollParentOf(element), rootMargin: "100% 0px" },
+      // The margin is a quarter of the scrolling list's own height, above and below what it shows:
+      // a block is drawn as the listener starts toward it, not with the first screen.
+      { root: scrollParentOf(element), rootMargin: "25% 0px" },
     );
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancel?.();
+    };
   }, [near]);
 
   if (near) return <>{children}</>;

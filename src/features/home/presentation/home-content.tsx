@@ -34,6 +34,8 @@ import { type SocialFeedNotifier, socialFeedProvider } from "../../social/applic
 import { refreshHomeData } from "../application/home-refresh";
 import { feedLayoutOf, selectedTabPosition } from "../domain/home-feed-tabs";
 import { deriveHomeValues, type HomeFeedInputs, homeSections } from "../domain/home-sections";
+import { DrawnWhenNear } from "./drawn-when-near";
+import { firstScreenSectionCount, usualSectionHeight } from "./first-screen";
 import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
 import { HomeSectionView } from "./home-sections-view";
@@ -132,6 +134,7 @@ export const HomeContent = memo(function HomeContent({
     );
   }
   const sections = homeSections(deriveHomeValues(inputs));
+  const firstScreen = firstScreenSectionCount(sections, screenHeight());
   return (
     <HomeList onRefresh={refresh} listRef={list}>
       <HomeHeader />
@@ -142,14 +145,28 @@ export const HomeContent = memo(function HomeContent({
         labelledBy={feedTabId(selectedTabPosition(tab))}
       >
         <div className="home-sections">
-          {sections.map((section) => (
-            <HomeSectionView key={section.id} section={section} />
+          {sections.map((section, index) => (
+            <DrawnWhenNear
+              key={section.id}
+              estimatedHeight={usualSectionHeight(section)}
+              eager={index < firstScreen}
+            >
+              <HomeSectionView section={section} />
+            </DrawnWhenNear>
           ))}
         </div>
       </HomeTabContentTransition>
     </HomeList>
   );
 });
+
+/**
+ * The screen's height, at least what the first screen of the list shows. Read from the screen,
+ * not the window: the window's size makes the browser lay the page out first.
+ */
+function screenHeight(): number {
+  return typeof screen === "undefined" || screen.height <= 0 ? 844 : screen.height;
+}
 
 /** The home's vertical list, clear of the shell's footer, with pull to refresh when given. */
 export function HomeList({

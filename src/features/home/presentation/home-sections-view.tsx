@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { lazyAfterFirstFrame } from "../../../routing/lazy-page";
 import { openShellTab } from "../../../routing/navigation/back-handling";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
@@ -6,7 +6,6 @@ import { useScreenContext } from "../../../widgets/playback/screen-context";
 import { showAllPlaylistsSheet } from "../application/home-sheet-seams";
 import type { HomeSection } from "../domain/home-sections";
 import { HomeDiscoverBar } from "./discover-bar";
-import { DrawnWhenNear } from "./drawn-when-near";
 import { HomeHeroCarousel } from "./home-hero-carousel";
 import { HomeLiveListenersBanner, LiveListenersSection } from "./live-listeners";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
@@ -34,8 +33,48 @@ const AdiveryNativePlacement = lazyAfterFirstFrame(
   (module) => module.AdiveryNativePlacement,
 );
 
-/** One placed section as its view. */
-export function HomeSectionView({ section }: { section: HomeSection }): ReactNode {
+/**
+ * The same value: one object, lists holding the same items in the same order, or plain records
+ * (a "see all" request) with the same fields.
+ */
+function sameValue(a: unknown, b: unknown, depth = 0): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => item === b[index]);
+  }
+  return depth === 0 && isRecord(a) && isRecord(b) && sameFields(a, b, depth + 1);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+function sameFields(a: Record<string, unknown>, b: Record<string, unknown>, depth: number): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length && keys.every((key) => key in b && sameValue(a[key], b[key], depth))
+  );
+}
+
+/**
+ * Whether a section rebuilt for a new state of the home shows the same thing: every field the
+ * same value, a list the same items. The home rebuilds its sections whenever something it
+ * watches changes (a tap makes its track the one the listener is live on); only the sections
+ * that show the change redraw.
+ */
+export function sameSection(a: HomeSection, b: HomeSection): boolean {
+  return sameFields(a as unknown as Record<string, unknown>, b as unknown as Record<string, unknown>, 0);
+}
+
+/** One placed section as its view; it redraws only when its section shows something new. */
+export const HomeSectionView = memo(
+  function HomeSectionView({ section }: { section: HomeSection }): ReactNode {
+    return <SectionBody section={section} />;
+  },
+  (before, after) => sameSection(before.section, after.section),
+);
+
+function SectionBody({ section }: { section: HomeSection }): ReactNode {
   const context = useScreenContext();
   const router = useAppRouter();
   switch (section.kind) {
@@ -124,11 +163,7 @@ export function HomeSectionView({ section }: { section: HomeSection }): ReactNod
     case "listeningLeaders":
       return <ListeningLeadersSection />;
     case "topComments":
-      return (
-        <DrawnWhenNear estimatedHeight={280}>
-          <TopCommentsFinalSection />
-        </DrawnWhenNear>
-      );
+      return <TopCommentsFinalSection />;
     case "poetRail":
       return <PoetRail title={section.title} poets={section.poets} />;
     case "discoverBar":

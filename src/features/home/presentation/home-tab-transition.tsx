@@ -5,7 +5,8 @@ const inMs = 180;
 const outMs = 120;
 
 interface Leaving {
-  readonly id: number;
+  /** The feed the view showed. */
+  readonly tab: number;
   readonly node: ReactNode;
 }
 
@@ -28,12 +29,11 @@ export function HomeTabContentTransition({
   const [shown, setShown] = useState({ tab, direction: 1, entering: false });
   const [leaving, setLeaving] = useState<Leaving | null>(null);
   const previous = useRef<ReactNode>(children);
-  const nextId = useRef(1);
 
   if (shown.tab !== tab) {
     const direction = shown.tab < tab ? 1 : -1;
     setShown({ tab, direction, entering: !reduce });
-    setLeaving(reduce ? null : { id: nextId.current++, node: previous.current });
+    setLeaving(reduce ? null : { tab: shown.tab, node: previous.current });
   }
 
   useEffect(() => {
@@ -53,23 +53,36 @@ export function HomeTabContentTransition({
     "--tab-from": `${shown.direction === 1 ? -3.5 : 3.5}%`,
     "--tab-to": `${shown.direction === 1 ? 3.5 : -3.5}%`,
   } as React.CSSProperties;
+  // One list of siblings, keyed by feed: the feed left keeps its element as it fades, rather
+  // than being drawn again for the fade.
+  const layers = [
+    ...(leaving !== null && leaving.tab !== shown.tab
+      ? [
+          <div
+            key={`in-${leaving.tab}`}
+            className="home-tab-layer"
+            data-phase="leave"
+            aria-hidden="true"
+            inert
+          >
+            {leaving.node}
+          </div>,
+        ]
+      : []),
+    <div
+      key={`in-${shown.tab}`}
+      id={panelId}
+      role="tabpanel"
+      aria-labelledby={labelledBy}
+      className="home-tab-layer"
+      data-phase={shown.entering ? "enter" : "still"}
+    >
+      {children}
+    </div>,
+  ];
   return (
     <div className="home-tab-stack" style={style}>
-      {leaving && (
-        <div key={`out-${leaving.id}`} className="home-tab-layer" data-phase="leave" aria-hidden="true" inert>
-          {leaving.node}
-        </div>
-      )}
-      <div
-        key={`in-${shown.tab}`}
-        id={panelId}
-        role="tabpanel"
-        aria-labelledby={labelledBy}
-        className="home-tab-layer"
-        data-phase={shown.entering ? "enter" : "still"}
-      >
-        {children}
-      </div>
+      {layers}
     </div>
   );
 }

@@ -233,8 +233,8 @@ describe("the discover bar", () => {
 describe("the playlist rail", () => {
   it("grows with its longest title as the measurer lays it out", async () => {
     const measured = (lines: number) =>
-      textHeightMeasurerProvider.overrideWithValue(
-        (_text, { fontSize, lineHeight }) => lines * fontSize * lineHeight,
+      textHeightMeasurerProvider.overrideWithValue((texts, { fontSize, lineHeight }) =>
+        texts.map(() => lines * fontSize * lineHeight),
       );
     const heightWith = async (lines: number) => {
       const { view } = await mount(

@@ -57,9 +57,33 @@ function TopCommentsSection({ comments }: { comments: readonly TopCommentRankMod
     setPage(commentsStartPage);
   }
 
+  // The strip starts on its middle page. The first time, that waits for the browser's own layout
+  // (the observer's first report, before the frame is painted), so drawing the section forces no
+  // layout of the page; after a swipe it recentres at once.
+  const centred = useRef(false);
   useLayoutEffect(() => {
     const node = scroller.current;
-    if (node !== null && page >= 0) node.scrollLeft = node.clientWidth;
+    if (node === null || centred.current) return;
+    const centre = () => {
+      if (node.clientWidth === 0) return false;
+      node.scrollLeft = node.clientWidth;
+      centred.current = true;
+      return true;
+    };
+    if (typeof ResizeObserver !== "function") {
+      centre();
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      if (centre()) observer.disconnect();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    if (node !== null && page >= 0 && centred.current) node.scrollLeft = node.clientWidth;
   }, [page]);
 
   useEffect(() => {

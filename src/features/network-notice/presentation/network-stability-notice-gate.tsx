@@ -13,7 +13,24 @@ import { NetworkStabilityNoticeCard, networkNoticeTitle } from "./network-stabil
 // The app's only locale is fa-IR.
 const persian = true;
 
-/** Shows its child unchanged; once per installation, after its first frame, opens the notice. */
+/**
+ * Runs `callback` once the page is next idle (at the latest after `timeoutMs`); the returned
+ * function cancels it.
+ */
+function whenIdle(callback: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== "function") {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(callback, { timeout: timeoutMs });
+  return () => cancelIdleCallback(handle);
+}
+
+/**
+ * Shows its child unchanged; once per installation, after its first frame, opens the notice.
+ * It opens when the page is next idle: the home's first content is drawn and styled by then, and
+ * the dialog's modal open, which styles the whole page again, is not added to that work.
+ */
 export function NetworkStabilityNoticeGate({ children }: { readonly children?: ReactNode }) {
   const container = useContainer();
   useEffect(() => {
@@ -32,10 +49,14 @@ export function NetworkStabilityNoticeGate({ children }: { readonly children?: R
         );
       },
     });
-    const cancel = container.read(framesProvider).afterNextFrame(() => void check.showIfNeeded());
+    let cancelIdle = () => {};
+    const cancelFrame = container.read(framesProvider).afterNextFrame(() => {
+      cancelIdle = whenIdle(() => void check.showIfNeeded(), 1500);
+    });
     return () => {
       mounted = false;
-      cancel();
+      cancelFrame();
+      cancelIdle();
     };
   }, [container]);
   return children;

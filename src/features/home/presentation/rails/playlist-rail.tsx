@@ -8,8 +8,10 @@ import { showPlaylistTracksSheet } from "../../../../widgets/playlists/playlist-
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
 import { playlistCardWidth, playlistRailHeight } from "../../domain/playlist-rail-metrics";
 import { SectionHeader } from "../section-header";
+import { HeldRailItem } from "./held-rail-item";
 import { navyAccent } from "./rail-colors";
 import { textHeightMeasurerProvider } from "./text-measurer";
+import { useDrawnItems } from "./use-drawn-items";
 import { useInlineSize } from "./use-inline-size";
 
 export interface PlaylistRailProps {
@@ -26,7 +28,9 @@ export function PlaylistRail({ title, playlists, showMetrics, onSeeAll = null }:
   const measure = useWatch(textHeightMeasurerProvider);
   const titleId = useId();
   const box = useRef<HTMLElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   const cardWidth = playlistCardWidth(useInlineSize(box, 390));
+  const drawn = useDrawnItems(list, playlists.length, cardWidth + 12);
   const scale = media.textScaler.scale;
   const height = useMemo(
     () =>
@@ -43,34 +47,39 @@ export function PlaylistRail({ title, playlists, showMetrics, onSeeAll = null }:
         accent={navyAccent}
       />
       <ul
+        ref={list}
         className="home-rail-list home-playlist-rail"
         aria-labelledby={titleId}
         style={{ minBlockSize: height }}
       >
-        {playlists.map((playlist) => (
-          <li key={playlist.id} className="home-rail-item" style={{ inlineSize: cardWidth }}>
-            <AppPressable
-              className="home-playlist-button"
-              pressedScale={0.97}
-              onTap={() => showPlaylistTracksSheet(context, playlist)}
-            >
-              <PlaylistCard
-                title={playlist.title}
-                coverUrl={playlist.coverUrl}
-                description={playlist.description}
-                ownerDisplayName={playlist.ownerDisplayName}
-                ownerUsername={playlist.ownerUsername}
-                ownerAvatarUrl={playlist.ownerAvatarUrl}
-                trackCount={playlist.trackCount}
-                holderCount={playlist.holderCount}
-                listenerCount={playlist.listenerCount}
-                liveListenerCount={playlist.liveListenerCount}
-                createdAt={playlist.createdAt}
-                showMetrics={showMetrics}
-              />
-            </AppPressable>
-          </li>
-        ))}
+        {playlists.map((playlist, index) =>
+          index >= drawn ? (
+            <HeldRailItem key={playlist.id} width={cardWidth} />
+          ) : (
+            <li key={playlist.id} className="home-rail-item" style={{ inlineSize: cardWidth }}>
+              <AppPressable
+                className="home-playlist-button"
+                pressedScale={0.97}
+                onTap={() => showPlaylistTracksSheet(context, playlist)}
+              >
+                <PlaylistCard
+                  title={playlist.title}
+                  coverUrl={playlist.coverUrl}
+                  description={playlist.description}
+                  ownerDisplayName={playlist.ownerDisplayName}
+                  ownerUsername={playlist.ownerUsername}
+                  ownerAvatarUrl={playlist.ownerAvatarUrl}
+                  trackCount={playlist.trackCount}
+                  holderCount={playlist.holderCount}
+                  listenerCount={playlist.listenerCount}
+                  liveListenerCount={playlist.liveListenerCount}
+                  createdAt={playlist.createdAt}
+                  showMetrics={showMetrics}
+                />
+              </AppPressable>
+            </li>
+          ),
+        )}
       </ul>
     </section>
   );

@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { PlayContextKind } from "../../../../domain/playback/play-context-kind";
 import type { TrackModel } from "../../../../models/track/track-model";
 import { useBrightness } from "../../../../theme/app-theme-scope";
@@ -9,7 +9,9 @@ import { HomeTrackCard } from "../../../../widgets/catalog/home-track-card";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { showHomeAllTracksSheet } from "../../application/home-sheet-seams";
 import { SectionHeader } from "../section-header";
+import { HeldRailItem } from "./held-rail-item";
 import { navyAccent, visibleAccent } from "./rail-colors";
+import { useDrawnItems } from "./use-drawn-items";
 
 export interface TrackRailProps {
   readonly title: string;
@@ -25,6 +27,9 @@ export interface TrackRailProps {
 }
 
 const shownLimit = 12;
+/** A card's width and the gap after it (catalog-cards.css, home.css). */
+const cardWidth = 118;
+const cardSpan = cardWidth + 12;
 
 /** Up to twelve track cards across, over a wash of the rail's accent; nothing without tracks. */
 export function TrackRail({
@@ -42,6 +47,9 @@ export function TrackRail({
   const media = useMediaInfo();
   const dark = useBrightness() === "dark";
   const titleId = useId();
+  const list = useRef<HTMLUListElement>(null);
+  const shown = tracks.slice(0, shownLimit);
+  const drawn = useDrawnItems(list, shown.length, cardSpan);
   if (tracks.length === 0) return null;
   const queue = fullList ?? tracks;
   const wash = visibleAccent(accent ?? navyAccent, dark);
@@ -58,6 +66,7 @@ export function TrackRail({
         accent={accent ?? navyAccent}
       />
       <ul
+        ref={list}
         className="home-rail-list"
         aria-labelledby={titleId}
         style={{
@@ -65,19 +74,23 @@ export function TrackRail({
           backgroundImage: `linear-gradient(to bottom, transparent, ${cssColor(withAlpha(wash, dark ? 0.07 : 0.05))} 45%, transparent)`,
         }}
       >
-        {tracks.slice(0, shownLimit).map((track) => (
-          <li key={track.id} className="home-rail-item">
-            <HomeTrackCard
-              track={track}
-              queue={queue}
-              kind={PlayContextKind.feed}
-              contextLabel={contextLabel}
-              sourceId={sourceId}
-              accentColor={accent}
-              showUnreleasedBadge={showUnreleasedBadges}
-            />
-          </li>
-        ))}
+        {shown.map((track, index) =>
+          index >= drawn ? (
+            <HeldRailItem key={track.id} width={cardWidth} />
+          ) : (
+            <li key={track.id} className="home-rail-item">
+              <HomeTrackCard
+                track={track}
+                queue={queue}
+                kind={PlayContextKind.feed}
+                contextLabel={contextLabel}
+                sourceId={sourceId}
+                accentColor={accent}
+                showUnreleasedBadge={showUnreleasedBadges}
+              />
+            </li>
+          ),
+        )}
       </ul>
     </section>
   );

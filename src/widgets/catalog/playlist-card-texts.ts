@@ -27,6 +27,16 @@ export function playlistOwnerName(
   return handle === "" ? null : `@${handle}`;
 }
 
+/** One segmenter for every card: making one costs far more than a segmenting. */
+const graphemes: { segmenter?: Intl.Segmenter | null } = {};
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  if (graphemes.segmenter === undefined) {
+    graphemes.segmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter("fa") : null;
+  }
+  return graphemes.segmenter;
+}
+
 /** The avatar's letter: the first character of the display name when given (even blank), else of the username; "د" for none. */
 export function ownerInitial(
   displayName: string | null | undefined,
@@ -34,7 +44,7 @@ export function ownerInitial(
 ): string {
   const name = (displayName ?? username ?? "").trim();
   if (name === "") return "د";
-  const segmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter("fa") : null;
+  const segmenter = graphemeSegmenter();
   const first = segmenter ? segmenter.segment(name)[Symbol.iterator]().next().value?.segment : undefined;
   return first ?? Array.from(name)[0];
 }

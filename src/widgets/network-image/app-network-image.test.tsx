@@ -95,7 +95,7 @@ describe("AppNetworkImage fallback order", () => {
     expect(document.querySelector(".app-network-image-blank")).not.toBeNull();
   });
 
-  it("a picture asked for after the audio shows its placeholder until the tapped track's audio starts", async () => {
+  it("while a tapped track starts, a picture shows its placeholder until the audio moves", async () => {
     let audioStarted = (): void => {};
     const started = new Promise<void>((resolve) => {
       audioStarted = resolve;
@@ -104,7 +104,6 @@ describe("AppNetworkImage fallback order", () => {
       {
         coverPath: "https://other.test/full.jpg",
         placeholderPath: "https://other.test/thumb.jpg",
-        afterAudioStarts: true,
       },
       { starting: () => true, wait: () => started },
     );

@@ -29,11 +29,6 @@ export interface AppNetworkImageProps {
   placeholder?: ReactNode;
   /** Extra style on the picture itself (a filter, say). */
   imageStyle?: CSSProperties;
-  /**
-   * A picture the first view does without: while a track is being started it is asked for once
-   * the audio has started (the placeholder shows until then); one already in memory shows at once.
-   */
-  afterAudioStarts?: boolean;
 }
 
 function extent(value: ImageExtent): string | number {
@@ -362,7 +357,10 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
   } else if (kind === "network") {
     content = networkImage(resolved, loader, urls, {
       decodeWidth: props.decodeWidth,
-      waitFirst: props.afterAudioStarts ? () => read(audioFirstProvider).wait() : undefined,
+      // While a tapped track is starting, a picture not in memory yet is asked for once its audio
+      // moves (at most 1.5 s), so a slow link carries the audio first; the placeholder shows
+      // meanwhile.
+      waitFirst: () => read(audioFirstProvider).wait(),
       fadeMs: props.fadeInDurationMs ?? 0,
       loading: loadingChain(props, loader, urls),
       error: failure,

@@ -295,7 +295,6 @@ function MiniArtwork({ track }: { track: TrackModel }) {
           height={46}
           decodeWidth={128}
           fadeInDurationMs={120}
-          afterAudioStarts
         />
       }
     />

@@ -46,7 +46,6 @@ export function PlayerGlassBackground({
             placeholderPath={placeholderArtworkUrl}
             fallbackPath={fallbackAsset}
             decodeWidth={PLAYER_ARTWORK_WIDTH}
-            afterAudioStarts
           />
         </div>
       )}

@@ -13,24 +13,7 @@ import { NetworkStabilityNoticeCard, networkNoticeTitle } from "./network-stabil
 // The app's only locale is fa-IR.
 const persian = true;
 
-/**
- * Runs `callback` once the page is next idle (at the latest after `timeoutMs`); the returned
- * function cancels it.
- */
-function whenIdle(callback: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback !== "function") {
-    const timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(callback, { timeout: timeoutMs });
-  return () => cancelIdleCallback(handle);
-}
-
-/**
- * Shows its child unchanged; once per installation, after its first frame, opens the notice.
- * It opens when the page is next idle: the home's first content is drawn and styled by then, and
- * the dialog's modal open, which styles the whole page again, is not added to that work.
- */
+/** Shows its child unchanged; once per installation, after its first frame, opens the notice. */
 export function NetworkStabilityNoticeGate({ children }: { readonly children?: ReactNode }) {
   const container = useContainer();
   useEffect(() => {
@@ -49,14 +32,10 @@ export function NetworkStabilityNoticeGate({ children }: { readonly children?: R
         );
       },
     });
-    let cancelIdle = () => {};
-    const cancelFrame = container.read(framesProvider).afterNextFrame(() => {
-      cancelIdle = whenIdle(() => void check.showIfNeeded(), 1500);
-    });
+    const cancel = container.read(framesProvider).afterNextFrame(() => void check.showIfNeeded());
     return () => {
       mounted = false;
-      cancelFrame();
-      cancelIdle();
+      cancel();
     };
   }, [container]);
   return children;

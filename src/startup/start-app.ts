@@ -10,7 +10,7 @@ import type { SystemUiPort } from "../platform/system-ui/system-ui-port";
 import { playbackPlatformProvider } from "../playback/playback-platform-provider";
 import { appRouterOverride } from "../routing/create-app-router";
 import type { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
-import { LumraApiClient, preloadPlayFamilies } from "../services/api";
+import { LumraApiClient, preloadAnswerReaders, preloadPlayFamilies } from "../services/api";
 import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
 import { BoxStore } from "../services/box-store";
@@ -189,6 +189,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     options.afterFirstFrame(() => {
       loadSecondStage();
       preloadPlayFamilies();
+      preloadAnswerReaders();
       void preloadTrackPlaybackActions().catch(droppedBestEffort);
       const client = () => container.read(lumraApiClientProvider);
       const push = secondStage.then((started) => started.push);

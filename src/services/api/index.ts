@@ -14,6 +14,7 @@ export {
   failureOf,
   LumraApiClient,
   type LumraApiClientOptions,
+  preloadAnswerReaders,
   preloadPlayFamilies,
   receiveTimeoutMs,
   type SessionExpiredHandler,

@@ -1,12 +1,13 @@
 // What the server decides about the app as a whole (runtime settings, ads, updates, the home
 // hero) and the device's push registration. Forwarded by `LumraApiClient`; none is guarded.
 
-import { AdiveryAdConfig } from "../../../core/config/adivery-ad-config";
-import { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
-import { AppUpdatePolicy } from "../../../models/app-update/app-update-policy";
 import { HomeHeroConfig } from "../../../models/home-hero/home-hero-config";
 import { answerObjectOrEmpty } from "../client/answer-readers";
 import type { ApiFrame } from "../client/api-frame";
+import { lazyModule } from "../client/lazy-module";
+
+// Each request goes out at once; its answer's reader loads beside it.
+export const appConfigAnswers = lazyModule(() => import("./app-config-answers"));
 
 export const appPlatform = "android";
 export const appFlavor = "domestic";
@@ -31,15 +32,21 @@ export interface DeviceTokenRegistration {
 const publicRead = { extra: { skipAuth: true, skipAuthRefresh: true } };
 
 export async function fetchAppRuntimeConfig(api: ApiFrame, packageId: string) {
-  const response = await api.transport.get<unknown>("/api/v1/app/settings", {
-    ...publicRead,
-    params: { platform: appPlatform, package_id: packageId, app_flavor: appFlavor },
-  });
+  const [response, { AppRuntimeConfig }] = await Promise.all([
+    api.transport.get<unknown>("/api/v1/app/settings", {
+      ...publicRead,
+      params: { platform: appPlatform, package_id: packageId, app_flavor: appFlavor },
+    }),
+    appConfigAnswers(),
+  ]);
   return AppRuntimeConfig.fromJson(answerObjectOrEmpty(response, "runtime settings"));
 }
 
 export async function fetchDomesticAdConfig(api: ApiFrame) {
-  const response = await api.transport.get<unknown>("/api/v1/app/domestic-ads", { ...publicRead });
+  const [response, { AdiveryAdConfig }] = await Promise.all([
+    api.transport.get<unknown>("/api/v1/app/domestic-ads", { ...publicRead }),
+    appConfigAnswers(),
+  ]);
   return AdiveryAdConfig.fromJson(answerObjectOrEmpty(response, "ad configuration"));
 }
 
@@ -47,14 +54,17 @@ export async function fetchAppUpdatePolicy(
   api: ApiFrame,
   { packageId, versionCode, versionName }: AppUpdateQuery,
 ) {
-  const response = await api.transport.get<unknown>("/api/v1/app/update", {
-    params: {
-      platform: appPlatform,
-      package_id: packageId,
-      version_name: versionName,
-      version_code: Math.trunc(versionCode),
-    },
-  });
+  const [response, { AppUpdatePolicy }] = await Promise.all([
+    api.transport.get<unknown>("/api/v1/app/update", {
+      params: {
+        platform: appPlatform,
+        package_id: packageId,
+        version_name: versionName,
+        version_code: Math.trunc(versionCode),
+      },
+    }),
+    appConfigAnswers(),
+  ]);
   return AppUpdatePolicy.fromJson(answerObjectOrEmpty(response, "update policy"));
 }
 

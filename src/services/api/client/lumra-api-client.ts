@@ -64,36 +64,26 @@ import type { SecurePlaybackConfig } from "../secure-playback/secure-playback-co
 import type { SocialContentReport, SocialPostView } from "../social/social-endpoints";
 import type { SocialPostUpload } from "../social/social-upload";
 import { ApiClientFrame } from "./api-client-frame";
+import { lazyModule } from "./lazy-module";
 import type { UploadFile } from "./upload-file";
 
 // Families that the first screen does not call load with their first call, so the first route
 // carries only the frame, the catalogue, the session and playback.
-function lazyFamily<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | null = null;
-  return () => {
-    // A failed load (offline, say) is tried again on the next call.
-    loaded ??= load().catch((error: unknown) => {
-      loaded = null;
-      throw error;
-    });
-    return loaded;
-  };
-}
-const activity = lazyFamily(() => import("../activity/activity-endpoints"));
-const analytics = lazyFamily(() => import("../analytics/analytics-endpoints"));
-const auth = lazyFamily(() => import("../auth/auth-endpoints"));
-const playTracking = lazyFamily(() => import("../play-tracking/play-tracking-endpoints"));
-const social = lazyFamily(() => import("../social/social-endpoints"));
-const comments = lazyFamily(() => import("../comment/comment-endpoints"));
-const messages = lazyFamily(() => import("../message/message-endpoints"));
-const notifications = lazyFamily(() => import("../notification/notification-endpoints"));
-const playlists = lazyFamily(() => import("../playlist/playlist-endpoints"));
-const playlistCommunity = lazyFamily(() => import("../playlist-community/playlist-community-endpoints"));
-const profile = lazyFamily(() => import("../profile/profile-endpoints"));
-const referrals = lazyFamily(() => import("../referral/referral-endpoints"));
-const shahnameh = lazyFamily(() => import("../shahnameh/shahnameh-endpoints"));
-const trackNeighbours = lazyFamily(() => import("../track-neighbour/track-neighbour-endpoints"));
-const socialUpload = lazyFamily(() => import("../social/social-upload"));
+const activity = lazyModule(() => import("../activity/activity-endpoints"));
+const analytics = lazyModule(() => import("../analytics/analytics-endpoints"));
+const auth = lazyModule(() => import("../auth/auth-endpoints"));
+const playTracking = lazyModule(() => import("../play-tracking/play-tracking-endpoints"));
+const social = lazyModule(() => import("../social/social-endpoints"));
+const comments = lazyModule(() => import("../comment/comment-endpoints"));
+const messages = lazyModule(() => import("../message/message-endpoints"));
+const notifications = lazyModule(() => import("../notification/notification-endpoints"));
+const playlists = lazyModule(() => import("../playlist/playlist-endpoints"));
+const playlistCommunity = lazyModule(() => import("../playlist-community/playlist-community-endpoints"));
+const profile = lazyModule(() => import("../profile/profile-endpoints"));
+const referrals = lazyModule(() => import("../referral/referral-endpoints"));
+const shahnameh = lazyModule(() => import("../shahnameh/shahnameh-endpoints"));
+const trackNeighbours = lazyModule(() => import("../track-neighbour/track-neighbour-endpoints"));
+const socialUpload = lazyModule(() => import("../social/social-upload"));
 
 /**
  * Loads the families a first play calls (the listening reports, analytics and the guest
@@ -102,6 +92,17 @@ const socialUpload = lazyFamily(() => import("../social/social-upload"));
  */
 export function preloadPlayFamilies(): void {
   for (const family of [playTracking, analytics, auth]) void family().catch(droppedBestEffort);
+}
+
+/**
+ * Loads the readers of the answers the first screen asks for but does not draw from at once (the
+ * app's configuration, the charts); start-up calls it right after the first frame, and a request
+ * that comes earlier loads them beside its answer.
+ */
+export function preloadAnswerReaders(): void {
+  for (const readers of [appConfig.appConfigAnswers, rankings.rankingAnswers]) {
+    void readers().catch(droppedBestEffort);
+  }
 }
 
 export {

@@ -2,12 +2,12 @@
 // All four reads are public.
 
 import { isTransportError } from "../../../core/errors/transport-error";
-import { CreatorLeaderboardsModel } from "../../../models/rankings/creator-leaderboards-model";
-import { ListeningLeaderboardsModel } from "../../../models/rankings/listening-leaderboards-model";
 import { answerObjectOrEmpty } from "../client/answer-readers";
 import type { ApiFrame } from "../client/api-frame";
-import { livePresenceDashboardFromJson } from "./live-presence-reader";
-import { topRankingsFromJson } from "./ranking-readers";
+import { lazyModule } from "../client/lazy-module";
+
+// Each request goes out at once; its answer's reader loads beside it.
+export const rankingAnswers = lazyModule(() => import("./ranking-answers"));
 
 const LEADERBOARD_LIMIT = 12;
 const DASHBOARD_LIMIT = 15;
@@ -16,29 +16,36 @@ const LEGACY_DASHBOARD_PATH = "/api/v1/tracks/live/dashboard";
 
 export function fetchTopRankings(api: ApiFrame) {
   return api.guard(async () => {
-    const response = await api.transport.get<unknown>("/api/v1/home/top-rankings", {
-      extra: { skipAuth: true },
-    });
+    const [response, { topRankingsFromJson }] = await Promise.all([
+      api.transport.get<unknown>("/api/v1/home/top-rankings", { extra: { skipAuth: true } }),
+      rankingAnswers(),
+    ]);
     return topRankingsFromJson(answerObjectOrEmpty(response, "top rankings"), api.mediaUrls);
   });
 }
 
 export function fetchCreatorLeaderboards(api: ApiFrame) {
   return api.guard(async () => {
-    const response = await api.transport.get<unknown>("/api/v2/social/creator-leaderboards", {
-      params: { limit: LEADERBOARD_LIMIT },
-      extra: { skipAuth: true },
-    });
+    const [response, { CreatorLeaderboardsModel }] = await Promise.all([
+      api.transport.get<unknown>("/api/v2/social/creator-leaderboards", {
+        params: { limit: LEADERBOARD_LIMIT },
+        extra: { skipAuth: true },
+      }),
+      rankingAnswers(),
+    ]);
     return CreatorLeaderboardsModel.fromJson(answerObjectOrEmpty(response, "creator leaderboards"));
   });
 }
 
 export function fetchListeningLeaderboards(api: ApiFrame) {
   return api.guard(async () => {
-    const response = await api.transport.get<unknown>("/api/v1/social/listening-leaderboards", {
-      params: { limit: LEADERBOARD_LIMIT },
-      extra: { skipAuth: true },
-    });
+    const [response, { ListeningLeaderboardsModel }] = await Promise.all([
+      api.transport.get<unknown>("/api/v1/social/listening-leaderboards", {
+        params: { limit: LEADERBOARD_LIMIT },
+        extra: { skipAuth: true },
+      }),
+      rankingAnswers(),
+    ]);
     return ListeningLeaderboardsModel.fromJson(answerObjectOrEmpty(response, "listening leaderboards"));
   });
 }
@@ -50,13 +57,15 @@ export async function fetchLivePresenceDashboard(api: ApiFrame, cancelToken?: Ab
       extra: { skipAuth: true },
       signal: cancelToken ?? undefined,
     });
-  let response: Awaited<ReturnType<typeof read>>;
-  try {
-    response = await read(DASHBOARD_PATH);
-  } catch (error) {
-    if (!isTransportError(error) || error.kind !== "badResponse" || error.status !== 404) throw error;
-    response = await read(LEGACY_DASHBOARD_PATH);
-  }
+  const answer = async () => {
+    try {
+      return await read(DASHBOARD_PATH);
+    } catch (error) {
+      if (!isTransportError(error) || error.kind !== "badResponse" || error.status !== 404) throw error;
+      return read(LEGACY_DASHBOARD_PATH);
+    }
+  };
+  const [response, { livePresenceDashboardFromJson }] = await Promise.all([answer(), rankingAnswers()]);
   return livePresenceDashboardFromJson(
     answerObjectOrEmpty(response, "live presence dashboard"),
     api.mediaUrls,

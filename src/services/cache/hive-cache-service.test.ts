@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { setClock } from "../../core/utils/clock";
 import { createMemoryPlatform } from "../../platform/memory-platform";
+import { MediaUrlResolver } from "../../playback/media-url-resolver";
 import { BoxStoreError } from "../box-store/box-errors";
 import { restartCache, startCache, storedBox } from "./cache-test-kit";
 import { HiveCacheService } from "./hive-cache-service";
@@ -39,8 +40,14 @@ describe("init", () => {
     const cache = new HiveCacheService(platform, { log: () => {} });
     await cache.openForFirstFrame();
     expect(cache.likedTrackIds()).toEqual(new Set());
-    expect(() => cache.getMessageBehavior()).toThrow("not loaded");
-    expect(() => cache.getAnalyticsOutbox()).toThrow("not loaded");
+    for (const laterRead of [
+      () => cache.getMessageBehavior(),
+      () => cache.getAnalyticsOutbox(),
+      () => cache.getCachedShahnamehSeasons(MediaUrlResolver.ofBuild()),
+      () => cache.getRecentlySeenSocialPostIds(10),
+    ]) {
+      expect(laterRead).toThrow("not loaded");
+    }
 
     // A write loads them itself, after the behaviour map got its start time.
     await cache.enqueueAnalyticsEvent({ event_id: "e1", event_name: "app_open" });
@@ -48,6 +55,9 @@ describe("init", () => {
     expect(cache.getMessageBehavior()).toMatchObject({ since: "2026-03-01T10:00:00.000Z" });
     await cache.loadLaterFamilies();
     expect(cache.getAnalyticsOutbox()).toHaveLength(1);
+    // Once loaded, a seen post is marked in memory at once.
+    void cache.markSocialPostSeen("p1");
+    expect(cache.getRecentlySeenSocialPostIds(10)).toEqual(["p1"]);
   });
 
   it("fails operations before init with the box store's error", async () => {

@@ -20,7 +20,6 @@ import * as guest from "./library/guest-data";
 import type { LocalPlaylistChanges, LocalPlaylistRecord } from "./library/local-custom-queues";
 import * as queues from "./library/local-custom-queues";
 import * as follows from "./library/local-follows";
-import * as personal from "./library/personal-data";
 import * as history from "./listening/listen-history";
 import type { ListenHistoryItem } from "./listening/listen-history-item";
 import type { ListeningProgressReport } from "./listening/listening-progress-report";
@@ -33,12 +32,10 @@ import * as catalog from "./payloads/cached-catalog";
 import * as payloads from "./payloads/cached-payloads";
 import type { CachedAppRuntimeConfigSnapshot } from "./payloads/cached-runtime-config";
 import * as runtimeConfig from "./payloads/cached-runtime-config";
-import * as seasons from "./payloads/cached-seasons";
 import * as prefs from "./settings/preferences";
 import * as searches from "./settings/recent-searches";
 import type { CommentReportRecord } from "./social/comment-report-record";
 import * as reports from "./social/comment-reports";
-import * as seen from "./social/seen-posts";
 
 type LaterFamilies = typeof import("./later-families");
 
@@ -85,8 +82,8 @@ export class HiveCacheService implements ListeningProgressStore {
   }
 
   /**
-   * Loads the code of the message behaviour, the analytics outbox and listening progress, and
-   * runs their start-up steps, once; their synchronous reads work from then on, and their writes
+   * Loads the code of the families the first frame does not read (`later-families.ts`), and runs
+   * their start-up steps, once; their synchronous reads work from then on, and their writes
    * wait for it. Start-up's second stage awaits it.
    */
   loadLaterFamilies(): Promise<void> {
@@ -109,6 +106,11 @@ export class HiveCacheService implements ListeningProgressStore {
       },
     );
     return this.laterLoad;
+  }
+
+  /** Runs at once when the later families are there (so its synchronous steps stay so), else once they load. */
+  private withLater<T>(run: (families: LaterFamilies) => Promise<T>): Promise<T> {
+    return this.later !== null ? run(this.later) : this.laterFamilies().then(run);
   }
 
   private loadedLater(): LaterFamilies {
@@ -162,20 +164,24 @@ export class HiveCacheService implements ListeningProgressStore {
   }
 
   cacheShahnamehSeasons(items: readonly JsonObject[]): Promise<void> {
-    return seasons.cacheShahnamehSeasons(this.core, items);
+    return this.withLater((later) => later.seasons.cacheShahnamehSeasons(this.core, items));
   }
 
-  /** `urls` normalises the media addresses of the stored answer, as when it was read. */
+  /**
+   * After `loadLaterFamilies`. `urls` normalises the media addresses of the stored answer, as
+   * when it was read.
+   */
   getCachedShahnamehSeasons(urls: MediaUrlNormalizer, maxAgeMs?: number): ShahnamehSeasonModel[] | null {
-    return seasons.getCachedShahnamehSeasons(this.core, urls, maxAgeMs);
+    return this.loadedLater().seasons.getCachedShahnamehSeasons(this.core, urls, maxAgeMs);
   }
 
   cacheShahnamehSeason(season: JsonObject): Promise<void> {
-    return seasons.cacheShahnamehSeason(this.core, season);
+    return this.withLater((later) => later.seasons.cacheShahnamehSeason(this.core, season));
   }
 
+  /** After `loadLaterFamilies`. */
   getCachedShahnamehSeason(seasonId: string, urls: MediaUrlNormalizer): ShahnamehSeasonModel | null {
-    return seasons.getCachedShahnamehSeason(this.core, seasonId, urls);
+    return this.loadedLater().seasons.getCachedShahnamehSeason(this.core, seasonId, urls);
   }
 
   cacheAppRuntimeConfig(packageName: string, payload: JsonObject): Promise<void> {
@@ -305,12 +311,13 @@ export class HiveCacheService implements ListeningProgressStore {
 
   // ---- seen social posts ------------------------------------------------------------------------
 
+  /** After `loadLaterFamilies`. */
   getRecentlySeenSocialPostIds(limit: number): string[] {
-    return seen.getRecentlySeenSocialPostIds(this.core, limit);
+    return this.loadedLater().seen.getRecentlySeenSocialPostIds(this.core, limit);
   }
 
   markSocialPostSeen(postId: string): Promise<void> {
-    return seen.markSocialPostSeen(this.core, postId);
+    return this.withLater((later) => later.seen.markSocialPostSeen(this.core, postId));
   }
 
   // ---- reported comments and recent searches ----------------------------------------------------
@@ -509,6 +516,6 @@ export class HiveCacheService implements ListeningProgressStore {
 
   /** At account deletion: everything but the theme mode goes. */
   clearPersonalData(): Promise<void> {
-    return personal.clearPersonalData(this.core);
+    return this.withLater((later) => later.personal.clearPersonalData(this.core));
   }
 }

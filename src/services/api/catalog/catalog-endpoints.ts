@@ -4,24 +4,13 @@ import { AxiosHeaders, type AxiosResponse } from "axios";
 import { AppEnv } from "../../../core/config/app-env";
 import { isTransportError } from "../../../core/errors/transport-error";
 import type { ApiFrame } from "../client/api-frame";
+import { lazyModule } from "../client/lazy-module";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
-import {
-  homePreviewFromJson,
-  type LikeToggleResult,
-  likedTrackIds,
-  likeToggleResult,
-  type PoetFollowResult,
-  poetFollowResult,
-  poetsFromBody,
-  publicLinkSlug,
-  publishedTracksPage,
-  searchResults,
-  shareLinkResolution,
-  singleTrack,
-  type TrackShareLinkResolution,
-} from "./catalog-readers";
-import { trackSharePreviewFromJson } from "./track-share-preview-reader";
+import type { LikeToggleResult, PoetFollowResult, TrackShareLinkResolution } from "./catalog-readers";
+
+// Each request goes out at once; its answer's reader loads beside it.
+export const catalogAnswers = lazyModule(() => import("./catalog-answers"));
 
 const SEARCH_PAGE_SIZE = 20;
 const TRACK_BY_ID_TIMEOUT_MS = 8_000;
@@ -63,9 +52,12 @@ export function fetchPublishedTracksPage(
   { offset = 0, includeStats = false }: { offset?: number; includeStats?: boolean } = {},
 ) {
   return api.guard(async () => {
-    const response = await api.transport.get<unknown>("/api/v1/tracks", {
-      params: { offset, limit, featured: false, include_lyrics: false, include_stats: includeStats },
-    });
+    const [response, { publishedTracksPage }] = await Promise.all([
+      api.transport.get<unknown>("/api/v1/tracks", {
+        params: { offset, limit, featured: false, include_lyrics: false, include_stats: includeStats },
+      }),
+      catalogAnswers(),
+    ]);
     return publishedTracksPage(
       bodyOf(response),
       { hasNext: headerText(response, "x-has-next"), nextOffset: headerText(response, "x-next-offset") },
@@ -76,30 +68,48 @@ export function fetchPublishedTracksPage(
 }
 
 export async function fetchTrackById(api: ApiFrame, trackId: string) {
-  const response = await api.transport.get<unknown>(`/api/v1/tracks/id/${pathSegment(trackId)}`, {
-    extra: { skipRetry: true },
-    connectTimeout: TRACK_BY_ID_TIMEOUT_MS,
-    sendTimeout: TRACK_BY_ID_TIMEOUT_MS,
-    receiveTimeout: TRACK_BY_ID_TIMEOUT_MS,
-  });
+  const [response, { singleTrack }] = await Promise.all([
+    api.transport.get<unknown>(`/api/v1/tracks/id/${pathSegment(trackId)}`, {
+      extra: { skipRetry: true },
+      connectTimeout: TRACK_BY_ID_TIMEOUT_MS,
+      sendTimeout: TRACK_BY_ID_TIMEOUT_MS,
+      receiveTimeout: TRACK_BY_ID_TIMEOUT_MS,
+    }),
+    catalogAnswers(),
+  ]);
   return singleTrack(bodyOf(response), api.mediaUrls);
 }
 
 export async function fetchTrackBySlug(api: ApiFrame, slug: string) {
-  return singleTrack(await getNullableMap(api, `/api/v1/tracks/${pathSegment(slug)}`), api.mediaUrls);
+  const [body, { singleTrack }] = await Promise.all([
+    getNullableMap(api, `/api/v1/tracks/${pathSegment(slug)}`),
+    catalogAnswers(),
+  ]);
+  return singleTrack(body, api.mediaUrls);
 }
 
 export async function fetchTrackSharePreview(api: ApiFrame, slug: string) {
-  const body = await getNullableMap(api, `/api/v1/tracks/${pathSegment(slug)}/share-preview`);
+  const [body, { trackSharePreviewFromJson }] = await Promise.all([
+    getNullableMap(api, `/api/v1/tracks/${pathSegment(slug)}/share-preview`),
+    catalogAnswers(),
+  ]);
   return body === null || body === undefined ? null : trackSharePreviewFromJson(body, api.mediaUrls);
 }
 
 export async function resolveTrackShareLink(api: ApiFrame, code: string) {
-  return shareLinkResolution(await getNullableMap(api, `/api/v2/tracks/share-links/${pathSegment(code)}`));
+  const [body, { shareLinkResolution }] = await Promise.all([
+    getNullableMap(api, `/api/v2/tracks/share-links/${pathSegment(code)}`),
+    catalogAnswers(),
+  ]);
+  return shareLinkResolution(body);
 }
 
 export async function resolveTrackPublicLink(api: ApiFrame, slug: string) {
-  return publicLinkSlug(await getNullableMap(api, `/api/v2/tracks/public-links/${pathSegment(slug)}`));
+  const [body, { publicLinkSlug }] = await Promise.all([
+    getNullableMap(api, `/api/v2/tracks/public-links/${pathSegment(slug)}`),
+    catalogAnswers(),
+  ]);
+  return publicLinkSlug(body);
 }
 
 export function searchTracks(
@@ -109,45 +119,63 @@ export function searchTracks(
   { offset = 0 }: { offset?: number } = {},
 ) {
   return api.guard(async () => {
-    const response = await api.transport.get<unknown>("/api/v1/tracks/search", {
-      params: {
-        q: query.trim(),
-        limit: SEARCH_PAGE_SIZE,
-        offset,
-        include_lyrics: false,
-        search_lyrics: true,
-        include_stats: true,
-      },
-      signal: cancelToken ?? undefined,
-    });
+    const [response, { searchResults }] = await Promise.all([
+      api.transport.get<unknown>("/api/v1/tracks/search", {
+        params: {
+          q: query.trim(),
+          limit: SEARCH_PAGE_SIZE,
+          offset,
+          include_lyrics: false,
+          search_lyrics: true,
+          include_stats: true,
+        },
+        signal: cancelToken ?? undefined,
+      }),
+      catalogAnswers(),
+    ]);
     return searchResults(bodyOf(response), api.mediaUrls);
   });
 }
 
 export async function fetchPoets(api: ApiFrame) {
-  const response = await api.transport.get<unknown>(externalApiPath());
+  const [response, { poetsFromBody }] = await Promise.all([
+    api.transport.get<unknown>(externalApiPath()),
+    catalogAnswers(),
+  ]);
   return poetsFromBody(bodyOf(response), api.mediaUrls);
 }
 
 export function fetchHomePreview(api: ApiFrame) {
   return api.guard(async () => {
-    const response = await api.transport.get<unknown>("/api/v1/home/preview");
+    const [response, { homePreviewFromJson }] = await Promise.all([
+      api.transport.get<unknown>("/api/v1/home/preview"),
+      catalogAnswers(),
+    ]);
     return homePreviewFromJson(bodyOf(response), api.mediaUrls);
   });
 }
 
 export async function fetchLikedTrackIds(api: ApiFrame) {
-  const response = await api.transport.get<unknown>("/api/v1/playlists/me/likes");
+  const [response, { likedTrackIds }] = await Promise.all([
+    api.transport.get<unknown>("/api/v1/playlists/me/likes"),
+    catalogAnswers(),
+  ]);
   return likedTrackIds(bodyOf(response));
 }
 
 export async function toggleLike(api: ApiFrame, trackId: string) {
-  const response = await api.transport.post<unknown>(`/api/v1/tracks/id/${pathSegment(trackId)}/like`);
+  const [response, { likeToggleResult }] = await Promise.all([
+    api.transport.post<unknown>(`/api/v1/tracks/id/${pathSegment(trackId)}/like`),
+    catalogAnswers(),
+  ]);
   return likeToggleResult(bodyOf(response));
 }
 
 export async function togglePoetFollow(api: ApiFrame, poetId: string) {
-  const response = await api.transport.post<unknown>(`/api/v1/poets/${pathSegment(poetId)}/follow`);
+  const [response, { poetFollowResult }] = await Promise.all([
+    api.transport.post<unknown>(`/api/v1/poets/${pathSegment(poetId)}/follow`),
+    catalogAnswers(),
+  ]);
   return poetFollowResult(bodyOf(response));
 }
 

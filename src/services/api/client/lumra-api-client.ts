@@ -95,12 +95,12 @@ export function preloadPlayFamilies(): void {
 }
 
 /**
- * Loads the readers of the answers the first screen asks for but does not draw from at once (the
- * app's configuration, the charts); start-up calls it right after the first frame, and a request
+ * Loads the readers of the answers the first screen asks for (the catalogue, the app's
+ * configuration, the charts); start-up calls it right after the first frame, and a request
  * that comes earlier loads them beside its answer.
  */
 export function preloadAnswerReaders(): void {
-  for (const readers of [appConfig.appConfigAnswers, rankings.rankingAnswers]) {
+  for (const readers of [catalog.catalogAnswers, appConfig.appConfigAnswers, rankings.rankingAnswers]) {
     void readers().catch(droppedBestEffort);
   }
 }

@@ -52,6 +52,8 @@ export const playerTrackMetadataProvider = FutureProvider.family<TrackModel | nu
       const track = await cache.getOrLoad(key, async () => {
         // The details only fill in the player: a track being started gets its audio first.
         await audioFirst.wait();
+        // The stored seasons are read with the cache's later families.
+        await ref.read(hiveCacheProvider).loadLaterFamilies();
         return loadPlayerTrackMetadata(key, {
           trackDetails: (trackId) => ref.watch(trackDetailsProvider(trackId).future),
           cachedSeasons: () =>

@@ -5,9 +5,10 @@ import { adaptiveMediaRoutesProvider } from "../shared/providers/media/media-rou
 
 /**
  * The start-up step of the media routes: the container's routes (which the container's media URL
- * resolver consults) get the hint store and the catalogue load, and start without waiting.
+ * resolver consults) load, get the hint store and the catalogue load, and start without waiting.
+ * Settles once they have loaded and started.
  */
-export function startAdaptiveMediaRoutes(container: ProviderContainer, boxStore: BoxStore): void {
+export function startAdaptiveMediaRoutes(container: ProviderContainer, boxStore: BoxStore): Promise<void> {
   const routes = container.read(adaptiveMediaRoutesProvider);
-  routes.start(new AdaptiveMediaRouteHintStore(boxStore));
+  return routes.start(new AdaptiveMediaRouteHintStore(boxStore));
 }

@@ -1,6 +1,7 @@
 import { AppEnv } from "../core/config/app-env";
 import { droppedBestEffort } from "../core/errors/dropped-errors";
 import { ActiveServerConfig } from "../core/network/active-server-config";
+import { preloadAdaptiveMediaRoutes } from "../core/network/media-route/deferred-media-routes";
 import { AppLogger } from "../core/observability/app-logger";
 import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
 import { type Override, ProviderContainer } from "../core/state";
@@ -92,11 +93,11 @@ export type StartAppOutcome =
   | { readonly status: "failed"; readonly error: unknown };
 
 /**
- * Brings the app up once per process, in a fixed order: observability first; the box store and
- * the session before the UI; the media routes beside the first frame; playback and the ad
- * refresh in the second stage, right after it, beside the network bootstrap. A step that fails
- * before the UI is up (the box store held by another tab, say) ends start-up with a failed
- * outcome, which the caller shows.
+ * Brings the app up once per process, in a fixed order: observability first, the media routes'
+ * code loading beside it; the box store and the session before the UI; the media routes beside
+ * the first frame; playback and the ad refresh in the second stage, right after it, beside the
+ * network bootstrap. A step that fails before the UI is up (the box store held by another tab,
+ * say) ends start-up with a failed outcome, which the caller shows.
  */
 export async function startApp(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
   try {
@@ -108,6 +109,9 @@ export async function startApp(platform: Platform, options: StartAppOptions): Pr
 }
 
 async function startInOrder(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
+  // The media routes start right after the UI, so their probes are done before a first tap; their
+  // code loads beside the steps before it, which the first frame never waits for.
+  preloadAdaptiveMediaRoutes();
   // The decoded-image cache gets its limits when the design system's loader is built.
   const observability = new AppObservability(
     options.observability ?? { crashReports: null, sessionReplay: null, errorHooks: new MemoryErrorHooks() },
@@ -167,7 +171,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   options.startUi(container);
 
   // The route hint keeps a box of its own, outside the cache service's boxes.
-  startAdaptiveMediaRoutes(
+  const routes = startAdaptiveMediaRoutes(
     container,
     new BoxStore({ files: platform.files, locks: platform.locks, log: options.boxStoreLog }),
   );
@@ -179,7 +183,8 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const stage = new Promise<SecondStage>((resolve, reject) => {
     loadSecondStage = () => {
       const later = cache.loadLaterFamilies();
-      void Promise.all([import("./second-stage"), later]).then(([loaded]) => resolve(loaded), reject);
+      // Playback is built on the route controller.
+      void Promise.all([import("./second-stage"), later, routes]).then(([loaded]) => resolve(loaded), reject);
     };
   });
   const secondStage = stage.then((loaded) =>

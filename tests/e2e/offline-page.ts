@@ -107,10 +107,8 @@ export async function openOffline(
     ],
   });
   selectSmartAudioForWebStartup(container.read(smartAudioCacheProvider));
-  if (startRoutes) {
-    const routes = container.read(adaptiveMediaRoutesProvider);
-    await routes.qaCatalog.prepare({ force: true });
-  }
+  const routes = await container.read(adaptiveMediaRoutesProvider).load();
+  if (startRoutes) await routes.qaCatalog.prepare({ force: true });
   const manager = container.read(downloadManagerProvider);
   const events: string[] = [];
   manager.watchTasks().subscribe((event) => {

@@ -1,5 +1,5 @@
-import { AdaptiveMediaRoutes } from "../../../core/network/media-route/adaptive-media-routes";
 import type { AdaptiveMediaRouteControllerOptions } from "../../../core/network/media-route/controller/adaptive-media-route-controller";
+import { DeferredMediaRoutes } from "../../../core/network/media-route/deferred-media-routes";
 import { Provider } from "../../../core/state";
 import { type MediaUrlBases, mediaUrlBasesOfBuild } from "../../../playback/media-url-bases";
 import { MediaUrlResolver } from "../../../playback/media-url-resolver";
@@ -13,14 +13,15 @@ export const mediaRouteOptionsProvider = new Provider<MediaRouteOptions>(() => (
 });
 
 /**
- * The app's media routes: one route controller and its QA catalogue per container. Start-up
- * starts them; until then they answer as without a valid catalogue.
+ * The app's media routes: one route controller and its QA catalogue per container, whose code
+ * loads after the first frame. Start-up starts them; until then they answer as without a valid
+ * catalogue.
  */
-export const adaptiveMediaRoutesProvider = new Provider<AdaptiveMediaRoutes>(
+export const adaptiveMediaRoutesProvider = new Provider<DeferredMediaRoutes>(
   (ref) => {
     const options = ref.watch(mediaRouteOptionsProvider);
     const networkEvents = ref.watch(appNetworkEventsProvider);
-    const routes = new AdaptiveMediaRoutes({ ...options, networkEvents: () => networkEvents });
+    const routes = new DeferredMediaRoutes({ ...options, networkEvents: () => networkEvents });
     ref.onDispose(() => routes.dispose());
     return routes;
   },

@@ -17,6 +17,7 @@ import { createMemoryPlatform } from "../../../platform/memory-platform";
 import { MemorySecureStorage } from "../../../platform/secure-storage/memory-secure-storage";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
+import { adaptiveMediaRoutesProvider } from "../media/media-route-providers";
 import { providerHarness } from "../provider-test-kit";
 import {
   downloadedTrackIdsProvider,
@@ -54,6 +55,7 @@ async function offlineHarness() {
   Object.assign(h.state.playback.switches, SECURE_PLAYBACK);
   app = createDevApiApp({ state: h.state });
   await h.issueGuestSession();
+  await h.container.read(adaptiveMediaRoutesProvider).load();
   return { h, files, switches: downloadSwitches(h.state) };
 }
 

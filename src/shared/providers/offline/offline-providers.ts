@@ -64,7 +64,7 @@ export const downloadManagerProvider = new Provider<LocalDownloadManager>(
     const cache = ref.watch(hiveCacheProvider);
     const crypto = ref.watch(offlineAudioCryptoProvider);
     const client = ref.read(lumraApiClientProvider);
-    const routes = ref.watch(adaptiveMediaRoutesProvider).controller;
+    const routes = ref.watch(adaptiveMediaRoutesProvider).loaded.controller;
     const mediaUrls = ref.watch(mediaUrlResolverProvider);
     const manager = new LocalDownloadManager({
       files: platform.files,

@@ -6,6 +6,7 @@ import type { ProviderListenable } from "../../../core/state";
 import { FutureProvider, StreamProvider, type SubscribableSource } from "../../../core/state";
 import type { DownloadTaskEvent } from "../../../offline/download-events";
 import type { LocalDownloadManager } from "../../../offline/local-download-manager";
+import { adaptiveMediaRoutesProvider } from "../media/media-route-providers";
 import { startingWith } from "./starting-with";
 
 export type OfflineStack = typeof import("./offline-providers");
@@ -16,7 +17,12 @@ type Read = <T>(listenable: ProviderListenable<T>) => T;
 export const offlineStackProvider = new FutureProvider<OfflineStack>(
   async (ref) => {
     await new Promise<void>((resolve) => ref.read(framesProvider).afterNextFrame(resolve));
-    return import("./offline-providers");
+    // The download manager is built on the media route controller, which loads on its own.
+    const [stack] = await Promise.all([
+      import("./offline-providers"),
+      ref.read(adaptiveMediaRoutesProvider).load(),
+    ]);
+    return stack;
   },
   { name: "offlineStackProvider" },
 );

@@ -6,6 +6,7 @@ import { engineTrack } from "../../../playback/engine/engine-test-kit";
 import { PlaybackEngine } from "../../../playback/engine/playback-engine";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import { selectSmartAudioForWebStartup } from "../../../playback/smart-cache/smart-audio-startup";
+import { adaptiveMediaRoutesProvider } from "../media/media-route-providers";
 import { playbackEngineDepsProvider } from "./engine-providers";
 import { audioAuthorizationResetProvider, secureAudioResolverProvider } from "./secure-audio-providers";
 import { smartAudioCacheProvider } from "./smart-cache-providers";
@@ -14,7 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function containerOnMemoryPlatform() {
+async function containerOnMemoryPlatform() {
   const platform = createMemoryPlatform();
   const container = new ProviderContainer({
     overrides: [
@@ -23,13 +24,14 @@ function containerOnMemoryPlatform() {
       audioAuthorizationResetProvider.overrideWithValue(() => {}),
     ],
   });
+  await container.read(adaptiveMediaRoutesProvider).load();
   return { platform, container };
 }
 
 describe("engine wiring", () => {
   it("builds a web engine that never waits on transfer progress once start-up turned the cache off", async () => {
     vi.useFakeTimers();
-    const { platform, container } = containerOnMemoryPlatform();
+    const { platform, container } = await containerOnMemoryPlatform();
     selectSmartAudioForWebStartup(container.read(smartAudioCacheProvider));
     const engine = new PlaybackEngine(container.read(playbackEngineDepsProvider));
     expect(engine.networkProgressMode).toBe(false);
@@ -44,7 +46,7 @@ describe("engine wiring", () => {
   });
 
   it("plays authorised stream URLs through a secure source of the container", async () => {
-    const { platform, container } = containerOnMemoryPlatform();
+    const { platform, container } = await containerOnMemoryPlatform();
     const engine = new PlaybackEngine(container.read(playbackEngineDepsProvider));
     await engine.load(engineTrack("t1", "https://api.test/api/v2/playback/media/stream/t1.wav?grant=g"));
     const [entry] = platform.audioPlayer.latest.loads[0];

@@ -11,7 +11,7 @@ import { smartAudioCacheProvider } from "./smart-cache-providers";
 
 export const engineMediaRoutesProvider = new Provider<EngineMediaRoutes>(
   (ref) => {
-    const controller = ref.watch(adaptiveMediaRoutesProvider).controller;
+    const controller = ref.watch(adaptiveMediaRoutesProvider).loaded.controller;
     return {
       key: (url) => controller.keyOf(url),
       begin: (url) => controller.begin(url),
@@ -44,7 +44,7 @@ export const playbackEngineDepsProvider = new Provider<PlaybackEngineDeps>(
 /** The media routes as the session's recovery asks them: the container's controller. */
 export const sessionMediaRoutesProvider = new Provider<SessionMediaRoutes>(
   (ref) => {
-    const controller = ref.watch(adaptiveMediaRoutesProvider).controller;
+    const controller = ref.watch(adaptiveMediaRoutesProvider).loaded.controller;
     return {
       get generation() {
         return controller.state.networkGeneration;

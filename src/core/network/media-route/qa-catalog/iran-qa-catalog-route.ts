@@ -1,12 +1,11 @@
 import { droppedCleanup } from "../../../errors/dropped-errors";
 import { nowMs } from "../../../utils/clock";
 import { withTimeout } from "../../../utils/timers";
-import { parseUri } from "../../uri";
 import type { MediaRoutePolicy } from "../probes/media-route-policy";
 import { type FetchLike, mediaRequestInit, readBodyCapped } from "../routes/media-fetch";
 import type { MediaHosts } from "../routes/media-hosts";
 import { MediaFormatError, MediaTypeError } from "../routes/media-route-errors";
-import { catalogKey, safeImageKey, safeKey } from "../routes/public-media-keys";
+import { catalogKey, edgeUrlOnMainHost, safeImageKey, safeKey } from "../routes/public-media-keys";
 import type { PublicMediaObject } from "../routes/public-media-object";
 import { readQaCatalog } from "./qa-catalog-document";
 
@@ -84,11 +83,7 @@ export class IranQaCatalogRoute {
 
   /** An edge URL with a public key, moved onto the main media host; null for anything else. */
   external(url: string): string | null {
-    const hosts = this.routes.hosts;
-    const host = parseUri(url)?.authority?.host;
-    if (host === undefined || !hosts.isEdgeHost(host)) return null;
-    const key = this.publicKey(url) ?? this.publicImageKey(url);
-    return key === null ? null : `${hosts.main.base}/${key}`;
+    return edgeUrlOnMainHost(url, this.routes.hosts);
   }
 
   /** The catalogue image's URL on the sticky route, or null. */

@@ -115,3 +115,11 @@ function encodePathKeepingEscapes(path: string): string {
     chunk === "%" ? "%25" : encodeURIComponent(chunk),
   );
 }
+
+/** A QA edge host URL with a public key, mapped onto the main media host; else null. */
+export function edgeUrlOnMainHost(url: string, hosts: MediaHosts): string | null {
+  const host = parseUri(url)?.authority?.host;
+  if (host === undefined || !hosts.isEdgeHost(host)) return null;
+  const key = catalogKey(url, hosts, safeKey) ?? catalogKey(url, hosts, safeImageKey);
+  return key === null ? null : `${hosts.main.base}/${key}`;
+}

@@ -8,7 +8,16 @@ import { catalogKey, edgeUrlOnMainHost, publicAudioKey, safeImageKey } from "./r
 
 type LoadRoutes = (options: AdaptiveMediaRouteControllerOptions) => Promise<AdaptiveMediaRoutes>;
 
-const routesCode = () => import("./adaptive-media-routes");
+// One load for every caller: a second import() of a loaded module settles only in a later task,
+// after the first frame's render, so the routes would start late; a failed load is tried again.
+let routesCodeLoad: Promise<typeof import("./adaptive-media-routes")> | null = null;
+const routesCode = () => {
+  routesCodeLoad ??= import("./adaptive-media-routes").catch((error: unknown) => {
+    routesCodeLoad = null;
+    throw error;
+  });
+  return routesCodeLoad;
+};
 
 const loadAdaptiveMediaRoutes: LoadRoutes = async (options) => {
   const { AdaptiveMediaRoutes } = await routesCode();
@@ -25,7 +34,7 @@ export function preloadAdaptiveMediaRoutes(): void {
 
 /**
  * The media routes of one container, whose code (the route controller, its probes and the QA
- * catalogue) loads after the first frame. The answers that need no catalogue are given at once,
+ * catalogue) is not in the first route: it loads beside start-up's steps before the UI. The answers that need no catalogue are given at once,
  * the same before and after the load; the ones that may choose a route load the routes first.
  * Nothing starts until `start`, as with the routes themselves.
  */

@@ -14,8 +14,8 @@ export const mediaRouteOptionsProvider = new Provider<MediaRouteOptions>(() => (
 
 /**
  * The app's media routes: one route controller and its QA catalogue per container, whose code
- * loads after the first frame. Start-up starts them; until then they answer as without a valid
- * catalogue.
+ * loads beside start-up's steps before the UI. Start-up starts them; until then they answer as
+ * without a valid catalogue.
  */
 export const adaptiveMediaRoutesProvider = new Provider<DeferredMediaRoutes>(
   (ref) => {

@@ -24,7 +24,7 @@ function heldRoutes() {
   return { deferred: new DeferredMediaRoutes(options, load), routes, load, release };
 }
 
-describe("media routes whose code loads after the first frame", () => {
+describe("media routes whose code loads apart from the first route", () => {
   const { hosts } = new AdaptiveMediaRoutes(options);
   const urls = [
     `${hosts.main.base}/audio/a.mp3`,

@@ -14,6 +14,7 @@ import { selectSmartAudioForWebStartup } from "../../src/playback/smart-cache/sm
 import { LumraApiClient } from "../../src/services/api";
 import { AuthSession } from "../../src/services/auth/auth-session";
 import { SessionController } from "../../src/services/auth/session-controller";
+import { adaptiveMediaRoutesProvider } from "../../src/shared/providers/media/media-route-providers";
 import { playbackEngineDepsProvider } from "../../src/shared/providers/playback/engine-providers";
 import {
   audioAuthorizationResetProvider,
@@ -78,6 +79,8 @@ export async function loadSecureTrack(apiBaseUrl: string, trackId: string): Prom
     ],
   });
   selectSmartAudioForWebStartup(container.read(smartAudioCacheProvider));
+  // The engine is built on the route controller, whose code loads apart, as start-up waits for it.
+  await container.read(adaptiveMediaRoutesProvider).load();
   const engine = new PlaybackEngine(container.read(playbackEngineDepsProvider));
   const errors: string[] = [];
   engine.errorStream.subscribe((event) => errors.push(String(event.error)));

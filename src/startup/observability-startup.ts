@@ -3,10 +3,8 @@ import { CrashReporting } from "../core/observability/crash-reporting";
 import { ObservabilityBootstrap } from "../core/observability/observability-bootstrap";
 import {
   crashReportingProvider,
-  playbackTelemetryProvider,
   productExperienceObservabilityProvider,
 } from "../core/observability/observability-providers";
-import { PlaybackTelemetry } from "../core/observability/playback-telemetry";
 import { ProductExperienceObservability } from "../core/observability/product-experience-observability";
 import type { Override } from "../core/state";
 import { ConsoleCrashReports } from "../platform/crash-reports/console-crash-reports";
@@ -38,7 +36,6 @@ export function observabilityPortsFromSettings(
 export class AppObservability {
   readonly crash: CrashReporting;
   readonly product: ProductExperienceObservability;
-  readonly telemetry: PlaybackTelemetry;
   private readonly bootstrap: ObservabilityBootstrap;
 
   constructor(ports: ObservabilityPorts, settings: { replayProjectId: string; distributionChannel: string }) {
@@ -49,7 +46,6 @@ export class AppObservability {
       replayProjectId: settings.replayProjectId,
       distributionChannel: settings.distributionChannel,
     });
-    this.telemetry = new PlaybackTelemetry(this.product);
     this.bootstrap = new ObservabilityBootstrap(this.crash, ports.errorHooks);
   }
 
@@ -62,7 +58,6 @@ export class AppObservability {
     return [
       crashReportingProvider.overrideWithValue(this.crash),
       productExperienceObservabilityProvider.overrideWithValue(this.product),
-      playbackTelemetryProvider.overrideWithValue(this.telemetry),
     ];
   }
 }

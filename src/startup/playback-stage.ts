@@ -1,4 +1,4 @@
-import { playbackTelemetryProvider } from "../core/observability/observability-providers";
+import { playbackTelemetryProvider } from "../core/observability/playback-telemetry-provider";
 import type { ProviderContainer } from "../core/state";
 import type { Platform } from "../platform/platform";
 import { bootstrapPlayback } from "../playback/bootstrap/bootstrap-playback";

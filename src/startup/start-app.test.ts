@@ -3,6 +3,7 @@ import { createDevApiApp } from "../../dev-api/app";
 import { AdiveryAdConfig } from "../core/config/adivery-ad-config";
 import { AppEnv, setBuildSettings } from "../core/config/app-env";
 import { AppLogger } from "../core/observability/app-logger";
+import { playbackTelemetryProvider } from "../core/observability/playback-telemetry-provider";
 import type { ProviderContainer } from "../core/state";
 import { Instant } from "../models/instant";
 import { offlinePlatformProvider } from "../offline/offline-platform-provider";
@@ -248,13 +249,13 @@ describe("startApp", () => {
     const { container } = outcome;
     const session = container.read(playbackSessionProvider);
 
-    // A failed load reaches crash reporting through the telemetry start-up made.
+    // A failed load reaches crash reporting through the telemetry over start-up's observability.
     const holdLoads = (player: { holdLoads: boolean }) => {
       player.holdLoads = true;
     };
     platform.audioPlayer.players.forEach(holdLoads);
     platform.audioPlayer.onCreate = holdLoads;
-    const failed = vi.spyOn(outcome.observability.telemetry, "trackLoadFailed");
+    const failed = vi.spyOn(container.read(playbackTelemetryProvider), "trackLoadFailed");
     const played = session.playTrack(track("t1"), contextOf([track("t1")])).catch(() => {});
     const heldLoad = () => platform.audioPlayer.players.flatMap((player) => player.heldLoads)[0];
     await vi.waitFor(() => expect(heldLoad()).toBeDefined());

@@ -4,6 +4,7 @@ import { ActiveServerConfig } from "../core/network/active-server-config";
 import { preloadAdaptiveMediaRoutes } from "../core/network/media-route/deferred-media-routes";
 import { AppLogger } from "../core/observability/app-logger";
 import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
+import { reportPlaybackRollout } from "../core/observability/playback-rollout";
 import { type Override, ProviderContainer } from "../core/state";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import type { Platform } from "../platform/platform";
@@ -139,7 +140,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const serverSelection = serverConfig.selectForStartup();
 
   // The native playlist flag is always off; the session binds its own provider once it is built.
-  observability.telemetry.rolloutSelected();
+  reportPlaybackRollout(observability.product);
   const playback = new PlaybackStartup(platform);
 
   const roots: AppRoots = { cache, session, controller, serverConfig, serverSelection };

@@ -2,7 +2,6 @@
 // them here; without that (tests, Node) crash reporting stays down and replay off.
 import { Provider } from "../state";
 import { CrashReporting } from "./crash-reporting";
-import { PlaybackTelemetry } from "./playback-telemetry";
 import { ProductExperienceObservability } from "./product-experience-observability";
 
 export const crashReportingProvider = new Provider<CrashReporting>(() => new CrashReporting(null), {
@@ -18,9 +17,4 @@ export const productExperienceObservabilityProvider = new Provider<ProductExperi
       distributionChannel: "cafebazaar",
     }),
   { name: "productExperienceObservabilityProvider" },
-);
-
-export const playbackTelemetryProvider = new Provider<PlaybackTelemetry>(
-  (ref) => new PlaybackTelemetry(ref.watch(productExperienceObservabilityProvider)),
-  { name: "playbackTelemetryProvider" },
 );

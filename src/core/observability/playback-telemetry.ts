@@ -1,5 +1,6 @@
 import { droppedReport } from "../errors/dropped-errors";
 import { AppLogger } from "./app-logger";
+import { reportPlaybackRollout } from "./playback-rollout";
 import type { ProductExperienceObservability } from "./product-experience-observability";
 
 /** What the telemetry reads of the native-playlist queue contract. */
@@ -129,13 +130,7 @@ export class PlaybackTelemetry {
   }
 
   rolloutSelected(): void {
-    const fields: Fields = new Map<string, unknown>([
-      ["native_playlist_enabled", false],
-      ["config_source", "build_override"],
-      ["config_revision", "build"],
-      ["error_reason", undefined],
-    ]);
-    this.report("playback_rollout_selected", fields);
+    reportPlaybackRollout(this.observability);
   }
 
   /** Hooks the playback code calls; they report nothing. */

@@ -1,6 +1,6 @@
 import { useRead, useWatch } from "../../../core/state";
 import type { PlaybackSleepTimer } from "../../../playback/sleep-timer/playback-sleep-timer";
-import { playbackSleepTimerProvider } from "../../../shared/providers/playback/playback-state-providers";
+import { playbackSleepTimerProvider } from "../../../shared/providers/playback/sleep-timer-provider";
 
 const remainingWhileActive = (timer: PlaybackSleepTimer) => (timer.isActive ? timer.remaining : null);
 

@@ -1,19 +1,12 @@
 // The playback state as screens and binders read it: the session, its snapshots, values derived
-// from them (each notifying only when its own value changes), the control rules, the queue, the
-// sleep timer and the player's view model.
-import {
-  type AsyncValue,
-  ChangeNotifierProvider,
-  Provider,
-  type Ref,
-  StreamProvider,
-} from "../../../core/state";
+// from them (each notifying only when its own value changes), the control rules, the queue and
+// the player's view model (the sleep timer is the player's own, in sleep-timer-provider.ts).
+import { type AsyncValue, Provider, type Ref, StreamProvider } from "../../../core/state";
 import type { PlaybackSnapshot } from "../../../domain/playback/playback-snapshot";
 import { PlayerViewModel } from "../../../domain/playback/player-view-model";
 import type { QueueState } from "../../../domain/playback/queue-state";
 import type { RepeatMode } from "../../../domain/playback/repeat-mode";
 import type { TrackModel } from "../../../models/track/track-model";
-import { PlaybackSleepTimer } from "../../../playback/sleep-timer/playback-sleep-timer";
 import { playbackSessionOrNullProvider, playbackSessionProvider } from "../root-providers";
 
 export { playbackSessionProvider };
@@ -140,17 +133,6 @@ export const playbackQueueStateProvider = new Provider<QueueState>(
     return ref.read(playbackSessionProvider).queueState;
   },
   { name: "playbackQueueStateProvider" },
-);
-
-/** The sleep timer, whose end pauses the session. */
-export const playbackSleepTimerProvider = new ChangeNotifierProvider<PlaybackSleepTimer>(
-  (ref) => {
-    const session = ref.read(playbackSessionProvider);
-    const timer = new PlaybackSleepTimer(() => session.pause());
-    ref.onDispose(() => timer.dispose());
-    return timer;
-  },
-  { name: "playbackSleepTimerProvider" },
 );
 
 export const playerViewModelProvider = new Provider<PlayerViewModel>(

@@ -18,7 +18,7 @@ import { WebSecureStorage } from "./secure-storage/web-secure-storage";
 import { registerAppServiceWorker } from "./service-worker/app-service-worker";
 import { WebShare } from "./share/web-share";
 import { WebUrlLauncher } from "./url-launcher/url-launcher-port";
-import { WebVideoPlayerPort } from "./video/web-video-player";
+import { DeferredVideoPlayerPort } from "./video/deferred-video-player";
 
 /** The browser platform. Call once at start-up; every port is created here. */
 export function createWebPlatform(): Platform {
@@ -51,7 +51,9 @@ export function createWebPlatform(): Platform {
       caches: globalThis.caches,
     }),
     urlLauncher: new WebUrlLauncher((url, target, features) => window.open(url, target, features)),
-    video: new WebVideoPlayerPort(),
+    video: new DeferredVideoPlayerPort(
+      async () => new (await import("./video/web-video-player")).WebVideoPlayerPort(),
+    ),
     share: new WebShare(),
     reelGallery: new FilesGalleryChannel(files, webGallerySink()),
   };

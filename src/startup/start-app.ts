@@ -197,6 +197,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       preloadPlayFamilies();
       preloadAnswerReaders();
       void preloadTrackPlaybackActions().catch(droppedBestEffort);
+      void platform.video.preload?.().catch(droppedBestEffort);
       const client = () => container.read(lumraApiClientProvider);
       const push = secondStage.then((started) => started.push);
       void finishNetworkBootstrap({ serverSelection, cache, controller, client, push }).then(resolve);

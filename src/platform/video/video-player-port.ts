@@ -35,6 +35,8 @@ export interface VideoPlayerOptions {
 
 export interface VideoPlayerPort {
   network(url: string, options: VideoPlayerOptions): VideoPlayerController;
+  /** Loads the player's code ahead of the first video, where that code loads apart. */
+  preload?(): Promise<unknown>;
 }
 
 export const idleVideoValue: VideoPlayerValue = {

@@ -5,9 +5,27 @@ import { idleVideoValue } from "./video-player-port";
 
 const options = { mixWithOthers: true, allowBackgroundPlayback: false };
 
+/** A video that keeps the hosts it is attached to. */
+class HostedVideo extends MemoryVideoController {
+  readonly hosts: unknown[] = [];
+
+  override attach(host?: unknown): () => void {
+    this.hosts.push(host);
+    return () => this.hosts.splice(this.hosts.indexOf(host), 1);
+  }
+}
+
+class HostedVideoPort extends MemoryVideoPlayerPort {
+  override network(url: string): HostedVideo {
+    const video = new HostedVideo(url);
+    this.opened.push(video);
+    return video;
+  }
+}
+
 /** A port whose code "loads" only when the test lets it. */
 function heldPort() {
-  const real = new MemoryVideoPlayerPort();
+  const real = new HostedVideoPort();
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -23,11 +41,6 @@ describe("a video port whose code loads apart", () => {
   it("runs the calls made before the code arrived on the real video, in their order", async () => {
     const { port, real, release } = heldPort();
     const video = port.network("https://media.test/bg.mp4", options);
-    const hosts: unknown[] = [];
-    const attach = vi.spyOn(MemoryVideoController.prototype, "attach").mockImplementation((host) => {
-      hosts.push(host);
-      return () => hosts.splice(hosts.indexOf(host), 1);
-    });
     const heard = vi.fn();
     video.listen(heard);
     const kept = video.attach("kept host");
@@ -38,20 +51,19 @@ describe("a video port whose code loads apart", () => {
 
     release();
     await Promise.all(calls);
-    const [opened] = real.opened;
+    const opened = real.opened[0] as HostedVideo;
     expect(opened.url).toBe("https://media.test/bg.mp4");
     expect(video.value).toMatchObject({ positionMs: 12_000, playbackSpeed: 1.5, isPlaying: true });
     expect(heard).toHaveBeenCalledTimes(4);
-    expect(hosts).toEqual(["kept host"]);
+    expect(opened.hosts).toEqual(["kept host"]);
     kept();
-    expect(hosts).toEqual([]);
+    expect(opened.hosts).toEqual([]);
 
     // Once there, it is the real video's own attach.
     video.attach("later host");
-    expect(attach).toHaveBeenLastCalledWith("later host");
+    expect(opened.hosts).toEqual(["later host"]);
     await video.dispose();
     expect(opened.disposed).toBe(true);
-    attach.mockRestore();
   });
 
   it("loads the code once for every video, and again after a failed load", async () => {

@@ -352,27 +352,29 @@ export class HiveCacheService implements ListeningProgressStore {
     title: string,
     options?: { readonly trackIds?: readonly string[]; readonly sourcePlaylistId?: string | null },
   ): Promise<void> {
-    return queues.createLocalCustomQueue(this.core, title, options);
+    return this.withLater((later) => later.queueChanges.createLocalCustomQueue(this.core, title, options));
   }
 
   upsertDefaultLocalQueue(title: string, trackIds: readonly string[]): Promise<void> {
-    return queues.upsertDefaultLocalQueue(this.core, title, trackIds);
+    return this.withLater((later) => later.queueChanges.upsertDefaultLocalQueue(this.core, title, trackIds));
   }
 
   saveLocalCustomQueue(trackIds: readonly string[]): Promise<void> {
-    return queues.saveLocalCustomQueue(this.core, trackIds);
+    return this.withLater((later) => later.queueChanges.saveLocalCustomQueue(this.core, trackIds));
   }
 
   updateLocalCustomQueue(playlistId: string, changes?: LocalPlaylistChanges): Promise<void> {
-    return queues.updateLocalCustomQueue(this.core, playlistId, changes);
+    return this.withLater((later) =>
+      later.queueChanges.updateLocalCustomQueue(this.core, playlistId, changes),
+    );
   }
 
   addTrackToLocalQueue(playlistId: string, trackId: string): Promise<void> {
-    return queues.addTrackToLocalQueue(this.core, playlistId, trackId);
+    return this.withLater((later) => later.queueChanges.addTrackToLocalQueue(this.core, playlistId, trackId));
   }
 
   deleteLocalCustomQueue(playlistId: string): Promise<void> {
-    return queues.deleteLocalCustomQueue(this.core, playlistId);
+    return this.withLater((later) => later.queueChanges.deleteLocalCustomQueue(this.core, playlistId));
   }
 
   deletedLocalQueueIds(): Set<string> {

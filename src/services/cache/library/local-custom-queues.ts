@@ -1,11 +1,9 @@
-import { now, nowMs } from "../../../core/utils/clock";
-import { toIsoLocal } from "../../../core/utils/iso-time";
+// The phone playlists as the first frame reads them; their changes are in local-queue-changes.ts,
+// which loads with the cache's later families.
 import type { CacheCore } from "../cache-core";
 import { SettingsKeys } from "../cache-keys";
 import { decodeJsonOrUndefined, isJsonObject, type JsonObject, textForm } from "../json-values";
-import { DEFAULT_LOCAL_PLAYLIST_TITLE, isDefaultPlaylistTitle } from "./default-playlist-title";
-import { markGuestDataDirty } from "./guest-data";
-import { deletePlaylistCover } from "./playlist-cover-files";
+import { isDefaultPlaylistTitle } from "./default-playlist-title";
 
 /** A phone playlist as stored: `id`, `title`, `track_ids`, `created_at` and optional fields. */
 export type LocalPlaylistRecord = JsonObject;
@@ -16,14 +14,12 @@ export interface LocalPlaylistChanges {
   readonly trackIds?: readonly string[] | null;
 }
 
-/** Creation keeps this many playlists, the newest first. */
-const MAX_PLAYLISTS = 20;
-
-const idOf = (record: LocalPlaylistRecord) => textForm(record.id);
-const isDefaultPlaylist = (record: LocalPlaylistRecord) => isDefaultPlaylistTitle(textForm(record.title));
+export const idOf = (record: LocalPlaylistRecord) => textForm(record.id);
+export const isDefaultPlaylist = (record: LocalPlaylistRecord) =>
+  isDefaultPlaylistTitle(textForm(record.title));
 
 /** Trimmed, non-empty and each once, in first-seen order. */
-function distinctTrimmed(ids: Iterable<unknown>): string[] {
+export function distinctTrimmed(ids: Iterable<unknown>): string[] {
   const kept = new Set<string>();
   for (const id of ids) {
     const text = textForm(id).trim();
@@ -32,7 +28,7 @@ function distinctTrimmed(ids: Iterable<unknown>): string[] {
   return [...kept];
 }
 
-function storedTrackIds(record: LocalPlaylistRecord): unknown[] {
+export function storedTrackIds(record: LocalPlaylistRecord): unknown[] {
   return Array.isArray(record.track_ids) ? record.track_ids : [];
 }
 
@@ -55,138 +51,6 @@ export function mergeDefaultLocalQueues(records: readonly LocalPlaylistRecord[])
 /** The phone playlists, newest first, default playlists merged; bad stored data reads as none. */
 export function getLocalCustomQueues(core: CacheCore): LocalPlaylistRecord[] {
   return mergeDefaultLocalQueues(readStoredQueues(core));
-}
-
-/**
- * Creation time in milliseconds, as text. Two playlists made within one millisecond would share
- * it and every later update or delete would hit both, so a taken id moves on to the next one.
- */
-function newPlaylistId(records: readonly LocalPlaylistRecord[]): string {
-  const taken = new Set(records.map(idOf));
-  let candidate = Math.floor(nowMs());
-  while (taken.has(String(candidate))) candidate += 1;
-  return String(candidate);
-}
-
-async function writeQueues(core: CacheCore, records: readonly LocalPlaylistRecord[]): Promise<void> {
-  await core.settings().put(SettingsKeys.localCustomQueues, JSON.stringify(records));
-  await markGuestDataDirty(core);
-}
-
-/** A playlist titled like the default one (without a source) fills the default one instead. */
-export async function createLocalCustomQueue(
-  core: CacheCore,
-  title: string,
-  options: { readonly trackIds?: readonly string[]; readonly sourcePlaylistId?: string | null } = {},
-): Promise<void> {
-  const trimmed = title.trim();
-  if (trimmed === "") return;
-  const source = options.sourcePlaylistId?.trim() ?? "";
-  const trackIds = options.trackIds ?? [];
-  if (isDefaultPlaylistTitle(trimmed) && source === "") {
-    await upsertDefaultLocalQueue(core, trimmed, trackIds);
-    return;
-  }
-  const records = getLocalCustomQueues(core);
-  const record: LocalPlaylistRecord = {
-    id: newPlaylistId(records),
-    title: trimmed,
-    track_ids: distinctTrimmed(trackIds),
-  };
-  if (source !== "") record.source_playlist_id = source;
-  record.created_at = toIsoLocal(now());
-  await writeQueues(core, [record, ...records].slice(0, MAX_PLAYLISTS));
-}
-
-/** Adds the tracks missing from the default playlist, making it at the front when there is none. */
-export async function upsertDefaultLocalQueue(
-  core: CacheCore,
-  title: string,
-  trackIds: readonly string[],
-): Promise<void> {
-  const added = distinctTrimmed(trackIds);
-  if (added.length === 0) return;
-  const records = getLocalCustomQueues(core);
-  const at = records.findIndex(isDefaultPlaylist);
-  const stamp = toIsoLocal(now());
-  const givenTitle = title.trim();
-  if (at < 0) {
-    records.unshift({
-      id: newPlaylistId(records),
-      title: givenTitle === "" ? DEFAULT_LOCAL_PLAYLIST_TITLE : givenTitle,
-      track_ids: added,
-      created_at: stamp,
-      updated_at: stamp,
-    });
-  } else {
-    const existing = records[at];
-    records[at] = {
-      ...existing,
-      track_ids: distinctTrimmed([...storedTrackIds(existing), ...added]),
-      title: givenTitle === "" ? existing.title : givenTitle,
-      updated_at: stamp,
-    };
-  }
-  await writeQueues(core, records.slice(0, MAX_PLAYLISTS));
-}
-
-/** Saves the play queue into the default playlist. */
-export async function saveLocalCustomQueue(core: CacheCore, trackIds: readonly string[]): Promise<void> {
-  if (trackIds.length === 0) return;
-  await upsertDefaultLocalQueue(core, DEFAULT_LOCAL_PLAYLIST_TITLE, trackIds);
-}
-
-/** A blank title or cover path keeps the old one; given track ids, even none, replace the old ones. */
-export async function updateLocalCustomQueue(
-  core: CacheCore,
-  playlistId: string,
-  changes: LocalPlaylistChanges = {},
-): Promise<void> {
-  const title = changes.title?.trim() ?? "";
-  const coverPath = changes.coverPath ?? "";
-  const trackIds = changes.trackIds == null ? null : distinctTrimmed(changes.trackIds);
-  const stamp = toIsoLocal(now());
-  const records = getLocalCustomQueues(core).map((record) => {
-    if (idOf(record) !== playlistId) return record;
-    const next: LocalPlaylistRecord = { ...record };
-    if (title !== "") next.title = title;
-    if (coverPath !== "") next.cover_path = coverPath;
-    if (trackIds !== null) next.track_ids = trackIds;
-    next.updated_at = stamp;
-    return next;
-  });
-  await writeQueues(core, records);
-}
-
-/** Appends one track unless the playlist holds it already; the id is kept as given. */
-export async function addTrackToLocalQueue(
-  core: CacheCore,
-  playlistId: string,
-  trackId: string,
-): Promise<void> {
-  const records = getLocalCustomQueues(core).map((record) => {
-    if (idOf(record) !== playlistId) return record;
-    const ids = storedTrackIds(record).map(textForm);
-    return ids.includes(trackId) ? record : { ...record, track_ids: [...ids, trackId] };
-  });
-  await writeQueues(core, records);
-}
-
-/**
- * Removes the playlist, remembers its id, and then deletes its cover file. The list is written
- * first, so a failed write leaves the deleted ids as they were.
- */
-export async function deleteLocalCustomQueue(core: CacheCore, playlistId: string): Promise<void> {
-  const records = getLocalCustomQueues(core);
-  const coverPath = textForm(records.find((record) => idOf(record) === playlistId)?.cover_path);
-  const kept = records.filter((record) => idOf(record) !== playlistId);
-  const deleted = deletedLocalQueueIds(core);
-  deleted.add(playlistId);
-  const settings = core.settings();
-  await settings.put(SettingsKeys.localCustomQueues, JSON.stringify(kept));
-  await settings.put(SettingsKeys.deletedLocalCustomQueues, JSON.stringify([...deleted]));
-  await markGuestDataDirty(core);
-  if (coverPath !== "") await deletePlaylistCover(core.files, coverPath);
 }
 
 export function deletedLocalQueueIds(core: CacheCore): Set<string> {

@@ -1,5 +1,5 @@
 import { AppEnv } from "../core/config/app-env";
-import { droppedBestEffort } from "../core/errors/dropped-errors";
+import { droppedBestEffort, droppedSettled } from "../core/errors/dropped-errors";
 import { ActiveServerConfig } from "../core/network/active-server-config";
 import { preloadAdaptiveMediaRoutes } from "../core/network/media-route/deferred-media-routes";
 import { AppLogger } from "../core/observability/app-logger";
@@ -176,6 +176,8 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     container,
     new BoxStore({ files: platform.files, locks: platform.locks, log: options.boxStoreLog }),
   );
+  // A failed load is the second stage's failure, which it reports.
+  void routes.catch(droppedSettled);
 
   // The second stage: what the first frame does not draw (playback, push, ads and the root
   // view's binders) loads right after it, and the playback session is built then; the network

@@ -82,7 +82,8 @@ export function installShellPrecache(scope: ShellWorkerScope, manifest: ShellPre
   scope.addEventListener("install", (event) => {
     event.waitUntil(
       scope.caches.open(cacheName).then(async (cache) => {
-        const failed = await cacheMissing(scope, cache, manifest.install);
+        const cached = await Promise.all(manifest.install.map((path) => cacheOne(scope, cache, path)));
+        const failed = cached.filter((ok) => !ok).length;
         if (failed > 0) throw new Error(`The offline shell could not cache ${failed} of its files.`);
       }),
     );
@@ -135,29 +136,18 @@ async function isOwnPage(scope: ShellWorkerScope, event: ShellMessageEvent): Pro
 
 const addressOf = (scope: ShellWorkerScope, path: string) => new URL(path, scope.location.origin).href;
 
-/**
- * Fetches and caches each of `paths` the cache does not hold yet, one at a time so that the link
- * is never crowded by them; a file that fails is left for the next run. Returns how many failed.
- */
-async function cacheMissing(
-  scope: ShellWorkerScope,
-  cache: Cache,
-  paths: readonly string[],
-): Promise<number> {
-  const held = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
-  let failed = 0;
-  for (const path of paths) {
-    if (held.has(path)) continue;
-    try {
-      const address = addressOf(scope, path);
-      const response = await scope.fetch(new Request(address, { cache: precacheCacheMode(path) }));
-      if (!isWhole(response)) throw new Error(`${path} answered ${response.status}.`);
-      await cache.put(address, response);
-    } catch {
-      failed += 1;
-    }
+/** Fetches and caches `path` unless the cache holds it already; false when it failed. */
+async function cacheOne(scope: ShellWorkerScope, cache: Cache, path: string): Promise<boolean> {
+  const address = addressOf(scope, path);
+  if ((await cache.match(address, { ignoreSearch: true, ignoreVary: true })) !== undefined) return true;
+  try {
+    const response = await scope.fetch(new Request(address, { cache: precacheCacheMode(path) }));
+    if (!isWhole(response)) return false;
+    await cache.put(address, response);
+    return true;
+  } catch {
+    return false;
   }
-  return failed;
 }
 
 /** Caches the files of this build the cache does not hold yet, and marks the shell complete. */
@@ -168,8 +158,11 @@ async function completeShell(
 ): Promise<void> {
   const cache = await scope.caches.open(cacheName);
   if ((await cache.match(addressOf(scope, SHELL_COMPLETE))) !== undefined) return;
-  if ((await cacheMissing(scope, cache, paths)) === 0)
-    await cache.put(addressOf(scope, SHELL_COMPLETE), new Response(null, { status: 204 }));
+  // One at a time, so that the link is never crowded by them; a file that fails waits for the
+  // next run, and the ones after it go on. Each is asked for afresh: the page keeps files meanwhile.
+  let complete = true;
+  for (const path of paths) if (!(await cacheOne(scope, cache, path))) complete = false;
+  if (complete) await cache.put(addressOf(scope, SHELL_COMPLETE), new Response(null, { status: 204 }));
 }
 
 /** A full answer for the file (no error, no part of it, no other site's opaque answer). */

@@ -1,9 +1,12 @@
 // What a first visit downloads in its first seconds, loaded under emulated 4G (150 ms round trip,
 // 1.6 Mbps down) from the start, on the production preview (its compression and caching
-// headers): the page's own requests and the service worker's, each as requests, bytes over the
-// link and answers from the browser's cache, until WINDOW_MS after the navigation. The worker is
-// a target of its own: the page's emulation does not reach its fetches, so the bench emulates
-// the same link on it as it starts (BENCH_WORKER_LINK=page leaves it on the page alone).
+// headers): the service worker's own requests (its install, its filling of the offline shell),
+// the page's requests it answers from the network, and the page's own, each as requests, bytes
+// over the link and answers from the browser's cache, until WINDOW_MS after the navigation.
+// The worker is a target of its own: the page's emulation does not reach its fetches, nor does
+// an emulation set once it runs, so the bench holds it at its start and emulates the same link
+// on it (BENCH_WORKER_LINK=page leaves it unthrottled). Chromium gives each target a link of its
+// own, where a phone has one for both: the bytes are the figure, more than the times.
 // With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside, the
 // two taking turns run by run.
 // Run: npx tsx bench/first-visit-downloads.bench.ts (BENCH_DEBUG=1 prints the worker's requests).
@@ -69,6 +72,8 @@ interface Download {
   /** Bytes over the link within the window (none for an answer from the browser's cache). */
   bytes: number;
   fromCache: boolean;
+  /** A page's request the worker answered (for the worker: one it fetched on the page's behalf). */
+  viaWorker: boolean;
 }
 
 /** The requests one target makes, from its Network domain's events. */
@@ -90,6 +95,7 @@ class Downloads {
         endMs: Number.NaN,
         bytes: 0,
         fromCache: false,
+        viaWorker: false,
       });
     } else if (method === "Network.requestServedFromCache") {
       const download = this.byId.get(id);
@@ -98,6 +104,7 @@ class Downloads {
       const download = this.byId.get(id);
       const response = params.response as { fromDiskCache?: boolean; fromServiceWorker?: boolean };
       if (download && (response.fromDiskCache || response.fromServiceWorker)) download.fromCache = true;
+      if (download && response.fromServiceWorker) download.viaWorker = true;
     } else if (method === "Network.dataReceived") {
       const download = this.byId.get(id);
       const atMs = ((params.timestamp as number) - this.origin()) * 1000;
@@ -183,6 +190,14 @@ async function visitOnce(browser: Browser, url: string): Promise<Visit> {
   await page.waitForTimeout(Math.max(0, WINDOW_MS + 500 - (Date.now() - opened)));
   const worker = workerDownloads.inWindow();
   await context.close();
+  // A worker request for an address the page asked of the worker is the page's, passed along.
+  const asked = new Set(
+    pageDownloads
+      .inWindow()
+      .filter((d) => d.viaWorker)
+      .map((d) => d.url),
+  );
+  for (const download of worker) if (asked.has(download.url)) download.viaWorker = true;
   return {
     page: pageDownloads.inWindow(),
     worker,
@@ -194,29 +209,35 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const overLink = (downloads: readonly Download[]) => downloads.filter((download) => !download.fromCache);
 const sum = (downloads: readonly Download[]) => downloads.reduce((total, d) => total + d.bytes, 0);
 
-function report(tree: AppTree, visits: readonly Visit[]): { workerBytes: number; pageBytes: number } {
+function report(tree: AppTree, visits: readonly Visit[]): { workerBytes: number; linkBytes: number } {
   const label = tree.label.padEnd(6);
-  const workerBytes = visits.map((visit) => sum(visit.worker));
+  const own = (visit: Visit) => visit.worker.filter((d) => !d.viaWorker);
+  const passed = (visit: Visit) => visit.worker.filter((d) => d.viaWorker);
+  const workerBytes = visits.map((visit) => sum(own(visit)));
+  const passedBytes = visits.map((visit) => sum(passed(visit)));
   const pageBytes = visits.map((visit) => sum(visit.page));
+  const linkBytes = visits.map((_, index) => workerBytes[index] + passedBytes[index] + pageBytes[index]);
   const each = (values: readonly number[]) => `[${values.map((v) => (v / 1024).toFixed(0)).join(", ")}]`;
   console.log(
-    `  ${label} worker: ${median(visits.map((v) => overLink(v.worker).length))} requests over the link, ` +
+    `  ${label} the worker's own: ${median(visits.map((v) => overLink(own(v)).length))} requests over the link, ` +
       `${kib(median(workerBytes))} ${each(workerBytes)}, ` +
-      `${median(visits.map((v) => v.worker.length - overLink(v.worker).length))} from the browser's cache, ` +
+      `${median(visits.map((v) => own(v).length - overLink(own(v)).length))} from the browser's cache, ` +
       `its last answer at ${median(visits.map((v) => v.workerLastEndMs)).toFixed(0)} ms`,
   );
   console.log(
-    `  ${label} page:   ${median(visits.map((v) => overLink(v.page).length))} requests over the link, ` +
-      `${kib(median(pageBytes))} ${each(pageBytes)}`,
+    `  ${label} the page's, through the worker: ${median(visits.map((v) => overLink(passed(v)).length))} requests, ` +
+      `${kib(median(passedBytes))} ${each(passedBytes)}; the page's own: ` +
+      `${median(visits.map((v) => overLink(v.page).length))} requests, ${kib(median(pageBytes))} ${each(pageBytes)}; ` +
+      `all together ${kib(median(linkBytes))}`,
   );
   if (process.env.BENCH_DEBUG) {
     for (const download of visits[visits.length - 1].worker)
       console.log(
         `    ${download.startMs.toFixed(0).padStart(6)} → ${download.endMs.toFixed(0).padStart(6)} ms ` +
-          `${(download.fromCache ? "cache" : kib(download.bytes)).padStart(10)}  ${new URL(download.url).pathname}`,
+          `${(download.fromCache ? "cache" : kib(download.bytes)).padStart(10)}  ${download.viaWorker ? "page's " : "       "}${new URL(download.url).pathname}`,
       );
   }
-  return { workerBytes: median(workerBytes), pageBytes: median(pageBytes) };
+  return { workerBytes: median(workerBytes), linkBytes: median(linkBytes) };
 }
 
 async function main(): Promise<void> {
@@ -238,7 +259,7 @@ async function main(): Promise<void> {
     if (figures.length === 2) {
       const [before, after] = figures;
       console.log(
-        `  after / before: the worker's bytes ${ratio(after.workerBytes, before.workerBytes)}, the page's ${ratio(after.pageBytes, before.pageBytes)}`,
+        `  after / before: the worker's own bytes ${ratio(after.workerBytes, before.workerBytes)}, all bytes ${ratio(after.linkBytes, before.linkBytes)}`,
       );
     }
   } finally {

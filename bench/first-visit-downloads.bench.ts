@@ -14,10 +14,8 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, CDPSession } from "playwright-core";
-import { preview } from "vite";
-import { freePort } from "../scripts/free-port.mjs";
 import { findChromium, launchChromium } from "../tests/e2e/chromium";
-import { type AppTree, benchTrees, buildTree, median, ratio, startTreeApi } from "./bench-trees";
+import { type AppTree, benchTrees, median, type PreviewedTree, previewTree, ratio } from "./bench-trees";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const WINDOW_MS = Number(process.env.BENCH_WINDOW_MS ?? 10_000);
@@ -28,41 +26,9 @@ const FOUR_G = {
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 };
-const host = "127.0.0.1";
 
-interface Served {
-  readonly tree: AppTree;
-  readonly url: string;
-  close(): Promise<void>;
-}
-
-async function serve(tree: AppTree, workDir: string): Promise<Served> {
-  const appPort = await freePort(0, host);
-  const appUrl = `http://${host}:${appPort}`;
-  const api = await startTreeApi(tree, [appUrl], await freePort(0, host));
-  try {
-    const outDir = join(workDir, tree.label);
-    await buildTree(tree, outDir, api.url);
-    const server = await preview({
-      root: tree.root,
-      configFile: join(tree.root, "vite.config.ts"),
-      logLevel: "warn",
-      build: { outDir },
-      preview: { host, port: appPort, strictPort: true, open: false },
-    });
-    return {
-      tree,
-      url: `${appUrl}/`,
-      close: async () => {
-        await server.close();
-        await api.close();
-      },
-    };
-  } catch (error) {
-    await api.close();
-    throw error;
-  }
-}
+const serve = previewTree;
+type Served = PreviewedTree;
 
 interface Download {
   readonly url: string;

@@ -38,12 +38,13 @@ async function show(children: ReactNode, { localeName = "fa-IR" } = {}) {
       ],
     },
   });
-  render(
+  const tree = (shown: ReactNode) => (
     <ProviderScope container={harness.container}>
-      <AppLocaleScope localeName={localeName}>{children}</AppLocaleScope>
-    </ProviderScope>,
+      <AppLocaleScope localeName={localeName}>{shown}</AppLocaleScope>
+    </ProviderScope>
   );
-  return { kit, pushes, comments, harness };
+  const view = render(tree(children));
+  return { kit, pushes, comments, harness, rerender: (shown: ReactNode) => view.rerender(tree(shown)) };
 }
 
 const poem = track("t7", {
@@ -133,6 +134,28 @@ describe("the home track card", () => {
     );
     expect(screen.queryByText("منتشر نشده") !== null).toBe(shown);
     expect(screen.getByRole("button", { name: "۱۲ هزار پسند" }).textContent).toBe("۱۲ هزار");
+  });
+
+  it("a tap begun while the card showed another track opens nothing; the next tap opens the new one", async () => {
+    const other = track("t8", { title: "دوش دیدم" });
+    const { kit, pushes, rerender } = await show(
+      <HomeTrackCard track={poem} queue={queue} kind={PlayContextKind.feed} />,
+    );
+    fireEvent.pointerDown(screen.getByRole("button", { name: /الا یا ایها الساقی/ }));
+    // The rail's list answers in another order while the finger is down.
+    rerender(<HomeTrackCard track={other} queue={queue} kind={PlayContextKind.feed} />);
+    const card = screen.getByRole("button", { name: /دوش دیدم/ });
+    fireEvent.pointerUp(card);
+    fireEvent.click(card);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pushes).toEqual([]);
+    expect(kit.session.snapshot.track).toBeNull();
+
+    fireEvent.pointerDown(card);
+    fireEvent.pointerUp(card);
+    fireEvent.click(card);
+    await vi.waitFor(() => expect(pushes).toEqual(["/player"]));
+    await vi.waitFor(() => expect(kit.session.snapshot.track?.id).toBe("t8"));
   });
 
   it("a long press offers the playback actions without playing", async () => {

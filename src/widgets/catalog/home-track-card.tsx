@@ -76,7 +76,10 @@ export function HomeTrackCard({
           onLongPress={card.showActions}
         >
           <span className="home-track-card-art">
+            {/* Keyed by the track: a rail that gives this card another track draws the new
+                picture from its placeholder, not over the old one. */}
             <AppNetworkImage
+              key={track.id}
               coverPath={track.thumbnailArtworkUrl}
               width={98}
               height={98}
@@ -124,6 +127,7 @@ export function HomeTrackCard({
           >
             <ScaleDown hidden>
               <SoftIconSwitch
+                key={track.id}
                 iconKey={`like-${track.id}-${track.isLiked}`}
                 size={14}
                 color={track.isLiked ? LIKED_HEART_COLOR : AppAtmosphere.mutedTextFor}

@@ -5,7 +5,6 @@ import { useRead, useWatch } from "../../../core/state";
 import { catalogProvider, homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
 import { homeFeedTracksProvider } from "../../../shared/providers/catalog/home-feed-providers";
 import { homePreviewProvider } from "../../../shared/providers/catalog/home-preview-providers";
-import { topRankingsProvider } from "../../../shared/providers/library/library-providers";
 import { authSessionProvider } from "../../../shared/providers/root-providers";
 import { AppTheme } from "../../../theme/app-theme";
 import { useBrightness } from "../../../theme/app-theme-scope";
@@ -14,7 +13,6 @@ import { systemUiPortProvider } from "../../../theme/ui-ports";
 import { SoftStateSwitcher } from "../../../widgets/motion/soft-motion";
 import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
 import { useMessageCaller } from "../../messages/presentation/use-message-caller";
-import { homeHeroConfigProvider } from "../application/home-hero-config-provider";
 import { previewTracks } from "../domain/home-lists";
 import { chooseHomeContent } from "../domain/home-page-content";
 import { HomeContent } from "./home-content";
@@ -53,15 +51,6 @@ export function HomePage() {
   useEffect(() => {
     read(systemUiPortProvider).setStyle(AppTheme.forMode(brightness, brightness).systemUi);
   }, [read, brightness]);
-
-  // The rankings and the hero's slides are asked for as the home opens, beside the catalogue,
-  // not once its answer draws the content: they are then usually there for the first content,
-  // which is drawn once instead of drawn and then changed (the Top feed's rail reordered, the
-  // built-in hero card turned into the slides).
-  useEffect(() => {
-    void read(topRankingsProvider.future);
-    void read(homeHeroConfigProvider.future);
-  }, [read]);
 
   const catalog = useWatch(catalogProvider);
   const preview = useWatch(homePreviewProvider);

@@ -19,7 +19,6 @@ import { playlist, track } from "../domain/home-test-kit";
 import { HomeDiscoverBar } from "./discover-bar";
 import { HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
-import { HomePage } from "./home-page";
 import { HomeTabEmptyState } from "./home-tab-empty-state";
 import { LiveListenersSection } from "./live-listeners";
 import { MoodRail } from "./rails/mood-rail";
@@ -250,32 +249,5 @@ describe("the playlist rail", () => {
     const one = await heightWith(1);
     expect(one).toBeCloseTo(178 + 14 * 1.45 - 18 + 128);
     expect(await heightWith(3)).toBeCloseTo(one + 2 * 14 * 1.45);
-  });
-});
-
-describe("the home page", () => {
-  it("asks for the rankings and the hero's slides as it opens, beside the catalogue, and once", async () => {
-    const harness = await providerHarness({
-      overrides: {
-        overrides: [appRouterOverride()],
-      },
-    });
-    let answer = () => {};
-    const catalogue = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    harness.beforeServe = (request) =>
-      request.path === "/api/v1/tracks" || request.path === "/api/v1/home/preview" ? catalogue : undefined;
-    render(
-      <ProviderScope container={harness.container}>
-        <HomePage />
-      </ProviderScope>,
-    );
-    const asked = () =>
-      ["/api/v1/home/top-rankings", "/api/v1/app/home-hero"].map((path) => harness.requestsTo(path).length);
-    await vi.waitFor(() => expect(asked()).toEqual([1, 1]));
-    answer();
-    await screen.findAllByRole("heading", { name: "برترین اجراها" }, { timeout: 5_000 });
-    expect(asked()).toEqual([1, 1]);
   });
 });

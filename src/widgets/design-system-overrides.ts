@@ -8,6 +8,7 @@ import type { HapticsPort } from "../platform/haptics/haptics-port";
 import type { ImageDiskCachePort } from "../platform/image-cache/image-cache-port";
 import type { ImageCodecPort } from "../platform/image-codec/image-codec-port";
 import type { PerformanceSignalsPort } from "../platform/performance-signals/performance-signals-port";
+import { audioFirstProvider } from "../shared/providers/playback/audio-first-provider";
 import { displayPortProvider, hapticsProvider } from "../theme/ui-ports";
 import { ImageCachePolicy } from "./network-image/memory-image-cache";
 import { CachedNetworkImageLoader } from "./network-image/network-image-loader";
@@ -46,6 +47,7 @@ export function designSystemOverrides(ports: DesignSystemPorts): Override[] {
         files: ports.files,
         memory,
         now: nowMs,
+        startingTrack: ref.read(audioFirstProvider),
       });
     }),
   ];

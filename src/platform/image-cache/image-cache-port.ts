@@ -19,8 +19,11 @@ export interface ImageDiskCachePort {
   entry(key: string): Promise<ImageCacheRecord | null>;
   exists(path: string): Promise<boolean>;
   read(path: string): Promise<Uint8Array>;
-  /** Fetches the URL and keeps it under `key`; fails when the answer is not an image. */
-  download(url: string, key: string): Promise<DownloadedImage>;
+  /**
+   * Fetches the URL and keeps it under `key`; fails when the answer is not an image, and with an
+   * `AbortError` when `signal` aborts before the bytes are in.
+   */
+  download(url: string, key: string, signal?: AbortSignal): Promise<DownloadedImage>;
 }
 
 export class ImageDownloadError extends Error {

@@ -77,19 +77,19 @@ async function fileHandle(path: string): Promise<FileSystemFileHandle | null> {
 }
 
 const operations = {
-  async entry(key: string) {
+  async entry(_signal: AbortSignal, key: string) {
     return (await store).index?.get(key) ?? null;
   },
-  async exists(path: string) {
+  async exists(_signal: AbortSignal, path: string) {
     return (await fileHandle(path)) !== null;
   },
-  async read(path: string) {
+  async read(_signal: AbortSignal, path: string) {
     const handle = await fileHandle(path);
     if (!handle) throw new Error("The cached image file is missing.");
     return new Uint8Array(await (await handle.getFile()).arrayBuffer());
   },
-  async download(url: string, key: string) {
-    const response = await fetch(url, { credentials: "omit" });
+  async download(signal: AbortSignal, url: string, key: string) {
+    const response = await fetch(url, { credentials: "omit", signal });
     const contentType = response.headers.get("content-type") ?? "";
     if (!response.ok || !isImageContentType(contentType)) throw new ImageDownloadError(response.status);
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -119,11 +119,26 @@ const operations = {
   },
 };
 
+/** The calls not answered yet, so that an abort can reach the one it names. */
+const running = new Map<number, AbortController>();
+
 scope.addEventListener("message", (event) => {
-  const { id, operation, args } = event.data;
-  const run = operations[operation] as (...values: string[]) => Promise<unknown>;
+  const request = event.data;
+  if (request.operation === "abort") {
+    running.get(request.id)?.abort();
+    return;
+  }
+  const { id, operation, args } = request;
+  const run = operations[operation] as (signal: AbortSignal, ...values: string[]) => Promise<unknown>;
+  const controller = new AbortController();
+  running.set(id, controller);
   void chain
-    .run(() => run(...args))
+    .run(() => {
+      // One stopped while it waited its turn does not start at all.
+      controller.signal.throwIfAborted();
+      return run(controller.signal, ...args);
+    })
+    .finally(() => running.delete(id))
     .then(
       (value) => {
         const bytes =

@@ -16,7 +16,7 @@ export class MemoryImageDiskCache implements ImageDiskCachePort {
   private nextFile = 1;
 
   constructor(
-    private readonly fetchImage: (url: string) => Promise<Response> = async () =>
+    private readonly fetchImage: (url: string, signal?: AbortSignal) => Promise<Response> = async () =>
       new Response(null, { status: 404 }),
     private readonly now: () => number = () => Date.now(),
   ) {}
@@ -35,8 +35,8 @@ export class MemoryImageDiskCache implements ImageDiskCachePort {
     return bytes;
   }
 
-  async download(url: string, key: string): Promise<DownloadedImage> {
-    const response = await this.fetchImage(url);
+  async download(url: string, key: string, signal?: AbortSignal): Promise<DownloadedImage> {
+    const response = await this.fetchImage(url, signal);
     const contentType = response.headers.get("content-type") ?? "";
     if (!response.ok || !isImageContentType(contentType)) throw new ImageDownloadError(response.status);
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -58,4 +58,37 @@ describe("WebImageDiskCache", () => {
     await cache.entry("cover");
     expect(workers.started()).toBe(1);
   });
+
+  it("asks its worker to stop a download whose signal aborts, and takes the worker's answer", async () => {
+    const posted: unknown[] = [];
+    const listeners: Array<(event: MessageEvent) => void> = [];
+    const worker = {
+      addEventListener: (type: string, listener: (event: MessageEvent) => void) => {
+        if (type === "message") listeners.push(listener);
+      },
+      postMessage: (message: { id: number; operation: string }) => {
+        posted.push(message);
+        if (message.operation === "abort")
+          queueMicrotask(() => {
+            for (const listener of listeners)
+              listener({
+                data: { type: "failure", id: message.id, name: "AbortError", message: "stopped" },
+              } as MessageEvent);
+          });
+      },
+    } as unknown as Worker;
+    const cache = new WebImageDiskCache(() => worker);
+    const stop = new AbortController();
+    const download = cache.download("https://m.test/a.png", "k", stop.signal);
+    stop.abort();
+    await expect(download).rejects.toMatchObject({ name: "AbortError" });
+    expect(posted).toEqual([
+      { id: 1, operation: "download", args: ["https://m.test/a.png", "k"] },
+      { id: 1, operation: "abort" },
+    ]);
+    await expect(cache.download("https://m.test/b.png", "k", stop.signal)).rejects.toMatchObject({
+      name: "AbortError",
+    });
+    expect(posted).toHaveLength(2);
+  });
 });

@@ -6,7 +6,7 @@ import {
   ImageDownloadError,
   isImageContentType,
 } from "./image-cache-port";
-import type { ImageCacheOperation, ImageCacheResponse } from "./image-cache-protocol";
+import type { ImageCacheOperation, ImageCacheRequest, ImageCacheResponse } from "./image-cache-protocol";
 
 interface Pending {
   resolve(value: unknown): void;
@@ -14,12 +14,14 @@ interface Pending {
 }
 
 /** The worker's fetch, on the page, for the time before the worker may start. */
-async function downloadWithoutKeeping(url: string): Promise<DownloadedImage> {
-  const response = await fetch(url, { credentials: "omit" });
+async function downloadWithoutKeeping(url: string, signal?: AbortSignal): Promise<DownloadedImage> {
+  const response = await fetch(url, { credentials: "omit", signal });
   const contentType = response.headers.get("content-type") ?? "";
   if (!response.ok || !isImageContentType(contentType)) throw new ImageDownloadError(response.status);
   return { bytes: new Uint8Array(await response.arrayBuffer()), contentType };
 }
+
+const abortError = () => new DOMException("The image download was stopped.", "AbortError");
 
 function startImageCacheWorker(): Worker {
   return new Worker(new URL("./image-cache-worker.ts", import.meta.url), {
@@ -76,9 +78,9 @@ export class WebImageDiskCache implements ImageDiskCachePort {
   read(path: string): Promise<Uint8Array> {
     return this.call("read", [path]) as Promise<Uint8Array>;
   }
-  download(url: string, key: string): Promise<DownloadedImage> {
-    if (!this.mayStart && this.worker === null) return downloadWithoutKeeping(url);
-    return this.call("download", [url, key]) as Promise<DownloadedImage>;
+  download(url: string, key: string, signal?: AbortSignal): Promise<DownloadedImage> {
+    if (!this.mayStart && this.worker === null) return downloadWithoutKeeping(url, signal);
+    return this.call("download", [url, key], signal) as Promise<DownloadedImage>;
   }
 
   private ensureWorker(): Worker {
@@ -115,12 +117,25 @@ export class WebImageDiskCache implements ImageDiskCachePort {
     return worker;
   }
 
-  private call(operation: ImageCacheOperation, args: string[]): Promise<unknown> {
+  private call(operation: ImageCacheOperation, args: string[], signal?: AbortSignal): Promise<unknown> {
+    if (signal?.aborted) return Promise.reject(abortError());
     const worker = this.ensureWorker();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, operation, args });
+      const stop = () => worker.postMessage({ id, operation: "abort" } satisfies ImageCacheRequest);
+      signal?.addEventListener("abort", stop, { once: true });
+      const settled = () => signal?.removeEventListener("abort", stop);
+      this.pending.set(id, {
+        resolve: (value) => {
+          settled();
+          resolve(value);
+        },
+        reject: (error) => {
+          settled();
+          reject(error);
+        },
+      });
+      worker.postMessage({ id, operation, args } satisfies ImageCacheRequest);
     });
   }
 }

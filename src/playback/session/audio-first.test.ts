@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlaybackProcessingState } from "../../domain/playback/playback-processing-state";
 import { PlaybackSnapshot } from "../../domain/playback/playback-snapshot";
-import { AUDIO_FIRST_LIMIT_MS, afterAudioStarts, audioIsStarting } from "./audio-first";
+import { AUDIO_FIRST_LIMIT_MS, afterAudioStarts, audioIsStarting, onAudioStart } from "./audio-first";
 import { contextOf, makeSession, settle, track } from "./session-test-kit";
 
 afterEach(() => {
@@ -78,5 +78,29 @@ describe("afterAudioStarts on the session", () => {
     expect(waited).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(waited).toBe(true);
+  });
+});
+
+describe("onAudioStart on the session", () => {
+  it("hears each track that begins to start, once, and nothing after the unsubscribe", async () => {
+    const { session, player } = makeSession({ secure: false });
+    let heard = 0;
+    const stop = onAudioStart(session, () => {
+      heard += 1;
+    });
+    player().holdLoads = true;
+    const first = session.play(contextOf([track("a")]));
+    await vi.waitFor(() => expect(player().heldLoads).toHaveLength(1));
+    expect(heard).toBe(1);
+    player().heldLoads[0].completer.complete(20_000);
+    await first;
+    expect(heard).toBe(1);
+
+    player().holdLoads = false;
+    await session.play(contextOf([track("b")]));
+    expect(heard).toBe(2);
+    stop();
+    await session.play(contextOf([track("c")]));
+    expect(heard).toBe(2);
   });
 });

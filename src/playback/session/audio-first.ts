@@ -49,3 +49,16 @@ export function afterAudioStarts(source: AudioFirstSource, limitMs = AUDIO_FIRST
     if (settled) stop();
   });
 }
+
+/**
+ * Calls `listener` each time a track begins to be started (not for one already starting when it
+ * subscribed). Returns the unsubscribe.
+ */
+export function onAudioStart(source: AudioFirstSource, listener: () => void): () => void {
+  let starting = audioIsStarting(source.snapshot);
+  return source.snapshotStream.subscribe((snapshot) => {
+    const now = audioIsStarting(snapshot);
+    if (now && !starting) listener();
+    starting = now;
+  });
+}

@@ -36,6 +36,10 @@ describe("the owner", () => {
     ["nobody", null, "   ", null, "د"],
     ["a name led by a joined letter pair", "لا مکان", null, "لا مکان", "ل"],
     ["a name led by an emoji", "👩🏽‍🎤 خواننده", null, "👩🏽‍🎤 خواننده", "👩🏽‍🎤"],
+    ["a name led by a letter with its mark", "سُها", null, "سُها", "سُ"],
+    ["a name led by a letter and a non-joiner", "م\u200Cرضا", null, "م\u200Cرضا", "م\u200C"],
+    ["a one-letter name", "ب", null, "ب", "ب"],
+    ["a name led by a letter and a combining accent", "e\u0301lan", null, "e\u0301lan", "e\u0301"],
   ])("%s", (_case, displayName, username, name, initial) => {
     expect(playlistOwnerName(displayName, username)).toBe(name);
     expect(ownerInitial(displayName, username)).toBe(initial);

@@ -27,6 +27,14 @@ export function playlistOwnerName(
   return handle === "" ? null : `@${handle}`;
 }
 
+/**
+ * A Persian or Arabic letter, or a Latin letter or digit, that is not followed by a character
+ * that would join it into one grapheme (a mark, a joiner or non-joiner, a variation selector, an
+ * emoji modifier), or is the whole name.
+ */
+const PLAIN_LEAD =
+  /^[\u0621-\u064A\u066E-\u06D3\u06D5\u06EE-\u06FFA-Za-z0-9](?![\p{M}\u200C\u200D\uFE00-\uFE0F\u{1F3FB}-\u{1F3FF}])/u;
+
 /** One segmenter for every card: making one costs far more than a segmenting. */
 const graphemes: { segmenter?: Intl.Segmenter | null } = {};
 
@@ -44,6 +52,9 @@ export function ownerInitial(
 ): string {
   const name = (displayName ?? username ?? "").trim();
   if (name === "") return "د";
+  // Most names start with a plain letter that nothing joins: its character is the whole first
+  // grapheme, and the first card drawn need not make the segmenter (tens of milliseconds).
+  if (PLAIN_LEAD.test(name)) return name[0];
   const segmenter = graphemeSegmenter();
   const first = segmenter ? segmenter.segment(name)[Symbol.iterator]().next().value?.segment : undefined;
   return first ?? Array.from(name)[0];

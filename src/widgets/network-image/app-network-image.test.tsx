@@ -10,7 +10,11 @@ import { networkImageLoaderProvider } from "./network-image-providers";
 
 afterEach(() => cleanup());
 
-const noAudioStarting: AudioFirst = { starting: () => false, wait: () => Promise.resolve() };
+const noAudioStarting: AudioFirst = {
+  starting: () => false,
+  wait: () => Promise.resolve(),
+  onStart: () => () => {},
+};
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -105,7 +109,7 @@ describe("AppNetworkImage fallback order", () => {
         coverPath: "https://other.test/full.jpg",
         placeholderPath: "https://other.test/thumb.jpg",
       },
-      { starting: () => true, wait: () => started },
+      { starting: () => true, wait: () => started, onStart: () => () => {} },
     );
     const images = () => [...document.querySelectorAll("img")].map((img) => img.getAttribute("src"));
     expect(images()).toEqual(["https://other.test/thumb.jpg"]);

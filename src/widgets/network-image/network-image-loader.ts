@@ -33,21 +33,41 @@ export const directImageLoader: NetworkImageLoader = Object.freeze({
   fileExists: async () => false,
 });
 
+/** A track being started, which picture downloads make way for. */
+export interface StartingTrack {
+  /** Resolves once a track being started has its audio moving (or gave up); at once when none is. */
+  wait(): Promise<void>;
+  /** Calls `listener` each time a track begins to be started, until the unsubscribe is called. */
+  onStart(listener: () => void): () => void;
+}
+
 export interface CachedNetworkImageLoaderPorts {
   readonly disk: ImageDiskCachePort;
   readonly codec: ImageCodecPort;
   readonly files: FilesPort | null;
   readonly memory: MemoryImageCache<DecodedImage>;
   readonly now: () => number;
+  /** Without it, downloads go out whatever the playback does. */
+  readonly startingTrack?: StartingTrack;
 }
+
+/**
+ * How often one picture's download makes way for a starting track; after that it goes on beside
+ * the audio, so that a listener tapping one track after another still sees it in the end.
+ */
+export const PICTURE_SET_ASIDE_LIMIT = 2;
 
 /**
  * Memory first (decoded at the asked width), then the disk copy while it is valid, then the
  * network, which also fills the disk. An expired copy is still drawn when the network fails.
- * Equal loads running at once share one.
+ * Equal loads running at once share one, and loads of one picture at several widths share its
+ * bytes. A download waits while a track is being started, and one still running when a track
+ * begins to start is stopped and asked again once its audio moves: on a slow link the pictures
+ * would otherwise take most of it from the audio the listener asked for.
  */
 export class CachedNetworkImageLoader implements NetworkImageLoader {
   private readonly inFlight = new Map<string, Promise<LoadedImage>>();
+  private readonly bytesInFlight = new Map<string, Promise<{ bytes: Uint8Array; contentType: string }>>();
 
   constructor(private readonly ports: CachedNetworkImageLoaderPorts) {}
 
@@ -82,7 +102,18 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
     return this.ports.disk.exists(path);
   }
 
-  private async bytesFor(url: string, cacheKey: string): Promise<{ bytes: Uint8Array; contentType: string }> {
+  private bytesFor(url: string, cacheKey: string): Promise<{ bytes: Uint8Array; contentType: string }> {
+    const running = this.bytesInFlight.get(cacheKey);
+    if (running) return running;
+    const started = this.diskOrNetwork(url, cacheKey).finally(() => this.bytesInFlight.delete(cacheKey));
+    this.bytesInFlight.set(cacheKey, started);
+    return started;
+  }
+
+  private async diskOrNetwork(
+    url: string,
+    cacheKey: string,
+  ): Promise<{ bytes: Uint8Array; contentType: string }> {
     const entry = await this.ports.disk.entry(cacheKey).catch(() => null);
     const cached = async () => {
       if (!entry || !(await this.ports.disk.exists(entry.path))) return null;
@@ -93,11 +124,29 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
       if (copy) return copy;
     }
     try {
-      return await this.ports.disk.download(url, cacheKey);
+      return await this.downloadBesideAudio(url, cacheKey);
     } catch (error) {
       const stale = await cached().catch(() => null);
       if (stale) return stale;
       throw error;
+    }
+  }
+
+  private async downloadBesideAudio(url: string, cacheKey: string) {
+    const track = this.ports.startingTrack;
+    if (!track) return this.ports.disk.download(url, cacheKey);
+    for (let setAside = 0; ; setAside += 1) {
+      await track.wait();
+      if (setAside >= PICTURE_SET_ASIDE_LIMIT) return this.ports.disk.download(url, cacheKey);
+      const stop = new AbortController();
+      const unsubscribe = track.onStart(() => stop.abort());
+      try {
+        return await this.ports.disk.download(url, cacheKey, stop.signal);
+      } catch (error) {
+        if (!stop.signal.aborted) throw error;
+      } finally {
+        unsubscribe();
+      }
     }
   }
 

@@ -145,20 +145,27 @@ export function PlayerProgressLine({
           inlineSize: 2 * radius,
           blockSize: 2 * radius,
           left: thumbLeft(shown, width, radius),
+          // Until the line's first size report (within its first frame) the thumb has no place.
+          visibility: width > 0 ? undefined : "hidden",
         }}
       />
     </div>
   );
 }
 
-/** The element's width, kept current as it is laid out again. */
+/**
+ * The element's width, kept current as it is laid out again. The observer's first report gives
+ * it without reading the layout at mount, which the player's first draw on a tap would pay for.
+ */
 function useWidthOf(element: { readonly current: HTMLElement | null }): number {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const node = element.current;
     if (!node) return;
-    setWidth(node.getBoundingClientRect().width);
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      setWidth(node.getBoundingClientRect().width);
+      return;
+    }
     const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
     observer.observe(node);
     return () => observer.disconnect();

@@ -1,6 +1,22 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render as renderBare, screen } from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ProviderScope } from "../../../core/state";
+import { type AudioFirst, audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
 import { DrawnWhenNear } from "./drawn-when-near";
+
+const noTrackStarting: AudioFirst = {
+  starting: () => false,
+  wait: () => Promise.resolve(),
+  onStart: () => () => {},
+};
+
+function render(ui: ReactElement, audio: AudioFirst = noTrackStarting) {
+  const Scope = ({ children }: { children: ReactNode }) => (
+    <ProviderScope overrides={[audioFirstProvider.overrideWithValue(audio)]}>{children}</ProviderScope>
+  );
+  return renderBare(ui, { wrapper: Scope });
+}
 
 /** An IntersectionObserver whose reports the test sends. */
 class FakeObserver {
@@ -105,6 +121,35 @@ describe("DrawnWhenNear", () => {
         <p>بیشترین شنیده‌ها</p>
       </DrawnWhenNear>,
     );
+    screen.getByText("بیشترین شنیده‌ها");
+  });
+
+  it("holds a block that comes near while a tapped track starts until its audio moves", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    let starting = true;
+    let moving: () => void = () => {};
+    const audio: AudioFirst = {
+      starting: () => starting,
+      wait: () =>
+        new Promise<void>((resolve) => {
+          moving = resolve;
+        }),
+      onStart: () => () => {},
+    };
+    render(
+      <DrawnWhenNear estimatedHeight={320}>
+        <p>بیشترین شنیده‌ها</p>
+      </DrawnWhenNear>,
+      audio,
+    );
+    const observer = FakeObserver.last;
+    if (observer === null) throw new Error("no observer");
+    act(() => observer.report([{ isIntersecting: true }]));
+    act(() => vi.runOnlyPendingTimers());
+    expect(screen.queryByText("بیشترین شنیده‌ها")).toBeNull();
+    starting = false;
+    await act(async () => moving());
     screen.getByText("بیشترین شنیده‌ها");
   });
 });

@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useRead } from "../../../core/state";
+import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
 import { drawWhenIdle } from "./draw-queue";
 import { scrollParentOf } from "./pull-to-refresh";
 
@@ -7,7 +9,7 @@ import { scrollParentOf } from "./pull-to-refresh";
  * then on; until then an empty box of about its height holds its place. The home's blocks below
  * the first screen are drawn so, at the page's next idle moment once they are near, one block at
  * a time, instead of all at once with the first screen. Their data is read by the feed either
- * way. `eager` draws it at once (a block on the first screen); it is never taken back.
+ * way, and a block that comes near while a tapped track starts waits for its audio. `eager` draws it at once (a block on the first screen); it is never taken back.
  */
 export function DrawnWhenNear({
   estimatedHeight,
@@ -19,6 +21,7 @@ export function DrawnWhenNear({
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const read = useRead();
   const [near, setNear] = useState(() => eager || typeof IntersectionObserver !== "function");
   if (eager && !near) setNear(true);
 
@@ -29,7 +32,7 @@ export function DrawnWhenNear({
     const observer = new IntersectionObserver(
       (entries) => {
         if (cancel === null && entries.some((entry) => entry.isIntersecting)) {
-          cancel = drawWhenIdle(() => setNear(true));
+          cancel = drawWhenIdle(() => setNear(true), read(audioFirstProvider));
         }
       },
       // The margin is a quarter of the scrolling list's own height, above and below what it shows:
@@ -41,7 +44,7 @@ export function DrawnWhenNear({
       observer.disconnect();
       cancel?.();
     };
-  }, [near]);
+  }, [near, read]);
 
   if (near) return <>{children}</>;
   return <div ref={box} className="home-drawn-when-near" style={{ minBlockSize: estimatedHeight }} />;

@@ -38,7 +38,13 @@ describe("playerTrackMetadataProvider", () => {
     });
     const h = await providerHarness({
       overrides: {
-        overrides: [audioFirstProvider.overrideWithValue({ starting: () => true, wait: () => started })],
+        overrides: [
+          audioFirstProvider.overrideWithValue({
+            starting: () => true,
+            wait: () => started,
+            onStart: () => () => {},
+          }),
+        ],
       },
     });
     const loaded = h.container.read(playerTrackMetadataProvider({ seasonId: null, trackId: "1001" }).future);

@@ -4,6 +4,7 @@ import {
   type AudioFirstSource,
   afterAudioStarts,
   audioIsStarting,
+  onAudioStart,
 } from "../../../playback/session/audio-first";
 import { playbackSessionProvider } from "../root-providers";
 
@@ -12,7 +13,15 @@ export interface AudioFirst {
   starting(): boolean;
   /** Resolves once the track being started has its audio moving, or after a short limit; never rejects. */
   wait(): Promise<void>;
+  /**
+   * Calls `listener` each time a track begins to be started, from now until the returned
+   * unsubscribe is called.
+   */
+  onStart(listener: () => void): () => void;
 }
+
+/** How often a subscriber made before the session exists looks for it. */
+const SESSION_LOOK_MS = 250;
 
 /**
  * The session's wait, read when it is asked. Before start-up has made the session, and in a
@@ -35,6 +44,22 @@ export const audioFirstProvider = new Provider<AudioFirst>(
       wait: () => {
         const source = session();
         return source === null ? Promise.resolve() : afterAudioStarts(source);
+      },
+      onStart: (listener) => {
+        // Start-up makes the session in its second stage; a subscriber made before then attaches
+        // once it is there.
+        let stop: (() => void) | null = null;
+        let look: ReturnType<typeof setTimeout> | null = null;
+        const attach = () => {
+          const source = session();
+          if (source !== null) stop = onAudioStart(source, listener);
+          else look = setTimeout(attach, SESSION_LOOK_MS);
+        };
+        attach();
+        return () => {
+          stop?.();
+          if (look !== null) clearTimeout(look);
+        };
       },
     };
   },

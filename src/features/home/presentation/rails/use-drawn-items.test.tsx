@@ -36,7 +36,7 @@ function Rail({ count }: { count: number }) {
   );
 }
 
-const drawnCards = () => screen.queryAllByRole("button").length;
+const drawnCards = () => document.querySelectorAll("li:not([data-held])").length;
 
 afterEach(() => {
   cleanup();
@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 describe("a rail's cards drawn as they come near", () => {
-  it("draws a screen and a half at first, then up to the card a scroll reaches, then all on focus", () => {
+  it("draws a screen and a half at first, then up to the card a scroll reaches, then all on keyboard focus", () => {
     vi.stubGlobal("IntersectionObserver", FakeObserver);
     vi.stubGlobal("screen", { width: 390, height: 844 });
     render(<Rail count={12} />);
@@ -61,7 +61,13 @@ describe("a rail's cards drawn as they come near", () => {
     act(() => observer.report([{ isIntersecting: true, target: observer.observed[3] as Element }]));
     expect(drawnCards()).toBe(11);
 
-    fireEvent.focusIn(screen.getByText("card 0"));
+    // A tap's focus draws nothing more; the keyboard's draws the rest.
+    const card = screen.getByText("card 0");
+    const keyboard = vi.spyOn(card, "matches").mockReturnValue(false);
+    fireEvent.focusIn(card);
+    expect(drawnCards()).toBe(11);
+    keyboard.mockImplementation((selector) => selector === ":focus-visible");
+    fireEvent.focusIn(card);
     expect(drawnCards()).toBe(12);
   });
 

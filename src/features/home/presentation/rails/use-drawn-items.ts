@@ -13,8 +13,8 @@ const step = 3;
 
 /**
  * How many of a rail's `count` items to draw: at first those on the screen and half a screen
- * beyond, more as the rail is scrolled toward the items held back, and all of them once focus
- * moves into the rail, so the keyboard walks every card. Never fewer than before. `itemSpan` is
+ * beyond, more as the rail is scrolled toward the items held back, and all of them once keyboard
+ * focus moves into the rail, so the keyboard walks every card. Never fewer than before. `itemSpan` is
  * an item's width with the gap after it. The items held back are drawn as empty boxes of their
  * size, marked `data-held`, so the rail scrolls as far as it will once they are drawn.
  */
@@ -28,7 +28,11 @@ export function useDrawnItems(list: RefObject<HTMLElement | null>, count: number
   useEffect(() => {
     const root = list.current;
     if (root === null || drawn >= count) return;
-    const drawAll = () => setDrawn(count);
+    // Keyboard focus only: a tap focuses the card it plays, and drawing the whole rail then would
+    // hold back the audio the tap asked for.
+    const drawAll = (event: FocusEvent) => {
+      if (event.target instanceof Element && event.target.matches(":focus-visible")) setDrawn(count);
+    };
     root.addEventListener("focusin", drawAll);
     // Every held item is watched, so a fling past the first of them still draws what it reaches,
     // with the items before it.

@@ -33,7 +33,7 @@ export function playlistOwnerName(
  * emoji modifier), or is the whole name.
  */
 const PLAIN_LEAD =
-  /^[\u0621-\u064A\u066E-\u06D3\u06D5\u06EE-\u06FFA-Za-z0-9](?![\p{M}\u200C\u200D\uFE00-\uFE0F\u{1F3FB}-\u{1F3FF}])/u;
+  /^[\u0621-\u064A\u066E-\u06D3\u06D5\u06EE-\u06FFA-Za-z0-9](?!\p{M}|\u200C|\u200D|[\uFE00-\uFE0F]|[\u{1F3FB}-\u{1F3FF}])/u;
 
 /** One segmenter for every card: making one costs far more than a segmenting. */
 const graphemes: { segmenter?: Intl.Segmenter | null } = {};

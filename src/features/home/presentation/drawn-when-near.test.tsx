@@ -11,11 +11,13 @@ const noTrackStarting: AudioFirst = {
   onStart: () => () => {},
 };
 
+function Scope({ audio, children }: { audio: AudioFirst; children: ReactNode }) {
+  return <ProviderScope overrides={[audioFirstProvider.overrideWithValue(audio)]}>{children}</ProviderScope>;
+}
+
 function render(ui: ReactElement, audio: AudioFirst = noTrackStarting) {
-  const Scope = ({ children }: { children: ReactNode }) => (
-    <ProviderScope overrides={[audioFirstProvider.overrideWithValue(audio)]}>{children}</ProviderScope>
-  );
-  return renderBare(ui, { wrapper: Scope });
+  const view = renderBare(<Scope audio={audio}>{ui}</Scope>);
+  return { ...view, rerender: (next: ReactElement) => view.rerender(<Scope audio={audio}>{next}</Scope>) };
 }
 
 /** An IntersectionObserver whose reports the test sends. */

@@ -5,7 +5,7 @@
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import { build } from "vite";
+import { build, preview } from "vite";
 import { appBuildEnv, withAppEnv } from "../scripts/app-env.mjs";
 import { repoRoot } from "../scripts/ensure-deps.mjs";
 import { freePort } from "../scripts/free-port.mjs";
@@ -87,6 +87,50 @@ export async function serveTree(
       apiUrl,
       close: async () => {
         await app.close();
+        await api.close();
+      },
+    };
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
+}
+
+/** A tree's production build on its own preview server, pointed at the tree's own API. */
+export interface PreviewedTree {
+  readonly tree: AppTree;
+  /** The app's address, ending in "/". */
+  readonly url: string;
+  /** Where the build was written. */
+  readonly outDir: string;
+  close(): Promise<void>;
+}
+
+/**
+ * The tree's production build served by its own `vite preview`: the production headers,
+ * compression, policy and service worker, as a phone would get them.
+ */
+export async function previewTree(tree: AppTree, workDir: string): Promise<PreviewedTree> {
+  const host = "127.0.0.1";
+  const appPort = await freePort(0, host);
+  const appUrl = `http://${host}:${appPort}`;
+  const api = await startTreeApi(tree, [appUrl], await freePort(0, host));
+  try {
+    const outDir = join(workDir, tree.label);
+    await buildTree(tree, outDir, api.url);
+    const server = await preview({
+      root: tree.root,
+      configFile: join(tree.root, "vite.config.ts"),
+      logLevel: "warn",
+      build: { outDir },
+      preview: { host, port: appPort, strictPort: true, open: false },
+    });
+    return {
+      tree,
+      url: `${appUrl}/`,
+      outDir,
+      close: async () => {
+        await server.close();
         await api.close();
       },
     };

@@ -11,24 +11,20 @@ import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import type { Browser } from "playwright-core";
-import { preview } from "vite";
 import { bundleSizes } from "../scripts/bundle-size.mjs";
-import { freePort } from "../scripts/free-port.mjs";
 import { KIB, performanceBudgets } from "../scripts/performance-budgets.mjs";
 import { findChromium, launchChromium } from "../tests/e2e/chromium";
 import {
   type AppTree,
   benchTrees,
-  buildTree,
-  type DevApi,
   median,
+  type PreviewedTree,
+  previewTree,
   ratio,
-  startTreeApi,
   verdict,
 } from "./bench-trees";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const host = "127.0.0.1";
 
 interface Run {
   readonly lcp: number;
@@ -46,41 +42,13 @@ interface LongTaskItem {
   readonly startTime?: number;
 }
 
-interface Served {
-  readonly tree: AppTree;
-  readonly url: string;
+interface Served extends PreviewedTree {
   readonly firstRouteKiB: number;
-  close(): Promise<void>;
 }
 
 async function serve(tree: AppTree, workDir: string): Promise<Served> {
-  const appPort = await freePort(0, host);
-  const appUrl = `http://${host}:${appPort}`;
-  const api: DevApi = await startTreeApi(tree, [appUrl], await freePort(0, host));
-  try {
-    const outDir = join(workDir, tree.label);
-    await buildTree(tree, outDir, api.url);
-    // The tree's own preview server: its production headers, compression and policy.
-    const server = await preview({
-      root: tree.root,
-      configFile: join(tree.root, "vite.config.ts"),
-      logLevel: "warn",
-      build: { outDir },
-      preview: { host, port: appPort, strictPort: true, open: false },
-    });
-    return {
-      tree,
-      url: `${appUrl}/`,
-      firstRouteKiB: bundleSizes(outDir).firstRouteTotal / KIB,
-      close: async () => {
-        await server.close();
-        await api.close();
-      },
-    };
-  } catch (error) {
-    await api.close();
-    throw error;
-  }
+  const served = await previewTree(tree, workDir);
+  return { ...served, firstRouteKiB: bundleSizes(served.outDir).firstRouteTotal / KIB };
 }
 
 // Lighthouse 12.2's element audit fails on this Chromium (its trace gatherer), so the element

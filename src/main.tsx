@@ -7,6 +7,7 @@ import { AppEnv } from "./core/config/app-env";
 import { ProviderScope } from "./core/state";
 import { webOfflinePlatform } from "./offline/web-offline-platform";
 import { WebErrorHooks } from "./platform/error-hooks/web-error-hooks";
+import { completeOfflineShell } from "./platform/service-worker/app-service-worker";
 import { WebSystemUi } from "./platform/system-ui/web-system-ui";
 import { createWebPlatform } from "./platform/web-platform";
 import { audioFirstProvider } from "./shared/providers/playback/audio-first-provider";
@@ -34,7 +35,8 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
   // start-up's own requests are answered, the page is idle and the link is quiet (a first
   // track's audio is moving, or none was started for a while), so neither the first screen nor
   // a first tap shares the network with it; it starts then only when the server answered
-  // (offline, the WebAssembly could not load).
+  // (offline, the WebAssembly could not load). The offline shell's files the page has not loaded
+  // wait for the same moment.
   let startUpSettled: (serverAnswered: boolean) => void = () => {};
   const imageCacheAfter = new Promise<boolean>((resolve) => {
     startUpSettled = resolve;
@@ -62,7 +64,13 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
   }
   const audioFirst = outcome.container.read(audioFirstProvider);
   void Promise.all([outcome.roots.serverSelection, outcome.networkBootstrap]).then(([serverAnswered]) =>
-    whenIdle(() => void whenLinkQuiet(audioFirst).then(() => startUpSettled(serverAnswered))),
+    whenIdle(
+      () =>
+        void whenLinkQuiet(audioFirst).then(() => {
+          startUpSettled(serverAnswered);
+          void completeOfflineShell(navigator.serviceWorker);
+        }),
+    ),
   );
 }
 

@@ -40,8 +40,19 @@ describe("installable offline shell", () => {
       expect(response?.headers()["content-security-policy"]).toContain("script-src 'self'");
       await page.getByRole("heading", { name: "لومرا پلور" }).waitFor();
 
-      // Installed: the worker controls the page once its shell is cached.
+      // Installed: the worker controls the page once what opens the shell is cached; the rest
+      // of the shell follows once the page finds its link quiet (no track started for a while),
+      // and the worker marks its cache complete then.
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await expect
+        .poll(
+          () => page.evaluate(async () => (await caches.match("/__lumra/shell-complete")) !== undefined),
+          {
+            interval: 500,
+            timeout: 45_000,
+          },
+        )
+        .toBe(true);
       const cached = await page.evaluate(async () => {
         const names = (await caches.keys()).filter((name) => name.startsWith("lumra-shell-"));
         const cache = await caches.open(names[0]);
@@ -50,6 +61,8 @@ describe("installable offline shell", () => {
       expect(cached.names).toHaveLength(1);
       expect(cached.keys).toContain("/index.html");
       expect(cached.keys.some((path) => /^\/assets\/index-.*\.js$/.test(path))).toBe(true);
+      // A route page the home never opened came with the rest.
+      expect(cached.keys.some((path) => /^\/assets\/search-page-.*\.js$/.test(path))).toBe(true);
 
       const manifest = await page.evaluate(async () => {
         const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
@@ -85,5 +98,6 @@ describe("installable offline shell", () => {
     } finally {
       if (!serverStopped) await server.close();
     }
-  });
+    // The page finds its link quiet 15 s after start-up when no track is started.
+  }, 75_000);
 });

@@ -21,3 +21,25 @@ export async function registerAppServiceWorker(
     return false;
   }
 }
+
+/** What a page posts to the app's worker once its link is quiet: the offline shell may fill up now. */
+const SHELL_COMPLETE_MESSAGE = "lumra-shell-complete";
+
+export const isShellCompleteMessage = (data: unknown): boolean =>
+  typeof data === "object" && data !== null && (data as { type?: unknown }).type === SHELL_COMPLETE_MESSAGE;
+
+/** What asking the worker needs of `navigator.serviceWorker`. */
+export interface ServiceWorkerReady {
+  readonly ready: Promise<{ readonly active: { postMessage(message: unknown): void } | null }>;
+}
+
+/**
+ * Tells the app's worker that the page's link is quiet, so it fetches the offline shell's files
+ * the page has not loaded. Without a worker (none in this browser, or never registered) it does
+ * nothing; the worker's next start, told again, picks up where it stopped.
+ */
+export async function completeOfflineShell(container: ServiceWorkerReady | undefined): Promise<void> {
+  if (container === undefined) return;
+  const registration = await container.ready;
+  registration.active?.postMessage({ type: SHELL_COMPLETE_MESSAGE });
+}

@@ -5,6 +5,7 @@ import { ProviderScope } from "../../core/state";
 import { PlayContextKind } from "../../domain/playback/play-context-kind";
 import { Instant } from "../../models/instant";
 import { PoetModel } from "../../models/poet/poet-model";
+import type { TrackModel } from "../../models/track/track-model";
 import { makeSession, track } from "../../playback/session/session-test-kit";
 import { providerHarness } from "../../shared/providers/provider-test-kit";
 import { playbackSessionProvider } from "../../shared/providers/root-providers";
@@ -38,12 +39,13 @@ async function show(children: ReactNode, { localeName = "fa-IR" } = {}) {
       ],
     },
   });
-  render(
+  const tree = (shown: ReactNode) => (
     <ProviderScope container={harness.container}>
-      <AppLocaleScope localeName={localeName}>{children}</AppLocaleScope>
-    </ProviderScope>,
+      <AppLocaleScope localeName={localeName}>{shown}</AppLocaleScope>
+    </ProviderScope>
   );
-  return { kit, pushes, comments, harness };
+  const view = render(tree(children));
+  return { kit, pushes, comments, harness, rerender: (shown: ReactNode) => view.rerender(tree(shown)) };
 }
 
 const poem = track("t7", {
@@ -133,6 +135,57 @@ describe("the home track card", () => {
     );
     expect(screen.queryByText("منتشر نشده") !== null).toBe(shown);
     expect(screen.getByRole("button", { name: "۱۲ هزار پسند" }).textContent).toBe("۱۲ هزار");
+  });
+
+  it("a tap begun while the card showed another track opens nothing; the next tap opens the new one", async () => {
+    const other = track("t8", { title: "دوش دیدم" });
+    const { kit, pushes, rerender } = await show(
+      <HomeTrackCard track={poem} queue={queue} kind={PlayContextKind.feed} />,
+    );
+    fireEvent.pointerDown(screen.getByRole("button", { name: /الا یا ایها الساقی/ }));
+    // The rail's list answers in another order while the finger is down.
+    rerender(<HomeTrackCard track={other} queue={queue} kind={PlayContextKind.feed} />);
+    const card = screen.getByRole("button", { name: /دوش دیدم/ });
+    fireEvent.pointerUp(card);
+    fireEvent.click(card);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pushes).toEqual([]);
+    expect(kit.session.snapshot.track).toBeNull();
+
+    fireEvent.pointerDown(card);
+    fireEvent.pointerUp(card);
+    fireEvent.click(card);
+    await vi.waitFor(() => expect(pushes).toEqual(["/player"]));
+    await vi.waitFor(() => expect(kit.session.snapshot.track?.id).toBe("t8"));
+  });
+
+  it("a heart swaps softly for a like, and shows at once when the card is given another track", async () => {
+    const card = (shown: TrackModel) => (
+      <HomeTrackCard track={shown} queue={queue} kind={PlayContextKind.feed} />
+    );
+    const heart = () => screen.getAllByRole("button")[1] as HTMLElement;
+    // Whether an old heart faded out since the last look (it is dropped 120 ms later).
+    let swapped = false;
+    const watcher = new MutationObserver(() => {
+      swapped ||= heart().querySelector("[data-phase='leave']") !== null;
+    });
+    const { rerender } = await show(card(track("a")));
+    watcher.observe(document.body, { subtree: true, childList: true, attributes: true });
+    const sawSwap = async () => {
+      await Promise.resolve();
+      const seen = swapped;
+      swapped = false;
+      return seen;
+    };
+    rerender(card(track("b")));
+    expect(await sawSwap()).toBe(false);
+    fireEvent.click(heart());
+    await vi.waitFor(() => expect(heart().getAttribute("aria-pressed")).toBe("true"));
+    expect(await sawSwap()).toBe(true);
+    rerender(card(track("c")));
+    expect(heart().getAttribute("aria-pressed")).toBe("false");
+    expect(await sawSwap()).toBe(false);
+    watcher.disconnect();
   });
 
   it("a long press offers the playback actions without playing", async () => {

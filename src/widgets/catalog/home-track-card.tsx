@@ -5,6 +5,7 @@
 //   plays `track` within `queue` and opens the player, a long press offers the playback actions,
 //   and the like and comment counts are controls of their own.
 import "./catalog-cards.css";
+import { useState } from "react";
 import type { TrackModel } from "../../models/track/track-model";
 import { AppAtmosphere } from "../../theme/app-atmosphere";
 import { useBrightness } from "../../theme/app-theme-scope";
@@ -42,6 +43,19 @@ export function accentPanelColors(accent: AppColor, brightness: "light" | "dark"
   };
 }
 
+/**
+ * The heart's identity: a like on the card's track swaps the hearts softly, while a new track
+ * (a rail whose list answered in another order) shows its own at once: the same heart is kept,
+ * or, when the two likes differ, a new one is drawn without the swap.
+ */
+function useHeartKey(trackId: string, liked: boolean): number {
+  const [heart, setHeart] = useState({ trackId, liked, key: 0 });
+  if (heart.trackId === trackId && heart.liked === liked) return heart.key;
+  const key = heart.trackId !== trackId && heart.liked !== liked ? heart.key + 1 : heart.key;
+  setHeart({ trackId, liked, key });
+  return key;
+}
+
 export function HomeTrackCard({
   track: given,
   accentColor = null,
@@ -55,6 +69,7 @@ export function HomeTrackCard({
   const { track } = card;
   const tint = accentColor ? accentPanelColors(accentColor, brightness) : null;
   const countStyle = cardMeta({ fontSize: 10, fontWeight: 600 });
+  const heartKey = useHeartKey(track.id, track.isLiked);
   return (
     <div
       className="home-track-card"
@@ -76,7 +91,10 @@ export function HomeTrackCard({
           onLongPress={card.showActions}
         >
           <span className="home-track-card-art">
+            {/* Keyed by the track: a rail that gives this card another track draws the new
+                picture from its placeholder, not over the old one. */}
             <AppNetworkImage
+              key={track.id}
               coverPath={track.thumbnailArtworkUrl}
               width={98}
               height={98}
@@ -124,7 +142,8 @@ export function HomeTrackCard({
           >
             <ScaleDown hidden>
               <SoftIconSwitch
-                iconKey={`like-${track.id}-${track.isLiked}`}
+                key={heartKey}
+                iconKey={`like-${track.isLiked}`}
                 size={14}
                 color={track.isLiked ? LIKED_HEART_COLOR : AppAtmosphere.mutedTextFor}
                 icon={track.isLiked ? <HeartIcon size={14} /> : <HeartOutlineIcon size={14} />}

@@ -1,5 +1,5 @@
 // What the two track cards share: the resolved track, their four actions and the pressed look.
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useWatch } from "../../core/state";
 import type { PlayContextKind } from "../../domain/playback/play-context-kind";
 import { sourceForTrack } from "../../features/profile/application/content-sources";
@@ -64,8 +64,21 @@ export function useTrackCardActions(given: TrackModel, play: TrackCardPlayContex
   const track = useWatch(resolvedTrackProvider(given));
   const reduceMotion = useReduceMotion();
   const [pressed, setPressed] = useState(false);
-  const press = useCallback(() => setPressed(true), []);
+  // A list may give the card another track while a finger is on it (the rankings answering after
+  // the catalogue): a tap begun on the track shown before does nothing.
+  const shownId = useRef(track.id);
+  shownId.current = track.id;
+  const pressedOn = useRef<string | null>(null);
+  const press = useCallback(() => {
+    pressedOn.current = shownId.current;
+    setPressed(true);
+  }, []);
   const release = useCallback(() => setPressed(false), []);
+  const ifPressedHere = (action: () => void) => () => {
+    const began = pressedOn.current;
+    pressedOn.current = null;
+    if (began === null || began === track.id) action();
+  };
   return {
     track,
     meta: `${track.poet} · ${sourceForTrack(track)}`,
@@ -77,13 +90,14 @@ export function useTrackCardActions(given: TrackModel, play: TrackCardPlayContex
       onPointerCancel: release,
       onPointerLeave: release,
     },
-    open: () =>
+    open: ifPressedHere(() =>
       openPlayerWithQueue(context, track, play.contextLabel ?? null, play.queue, {
         kind: play.kind,
         sourceId: play.sourceId,
       }),
-    showActions: () => void showTrackPlaybackActions(context, track, play.queue),
-    toggleLike: () => toggleLikeFrom(context, track.id),
-    openComments: () => void showCommentsSheet(context, track.id),
+    ),
+    showActions: ifPressedHere(() => void showTrackPlaybackActions(context, track, play.queue)),
+    toggleLike: ifPressedHere(() => toggleLikeFrom(context, track.id)),
+    openComments: ifPressedHere(() => void showCommentsSheet(context, track.id)),
   };
 }

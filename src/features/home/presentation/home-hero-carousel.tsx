@@ -15,6 +15,8 @@ import { prefetchShahnamehArtwork } from "../application/shahnameh-prefetch";
 
 const turnMs = 360;
 const shahnamehRoute = "/shahnameh";
+/** The server's id of the Shahnameh slide, which the built-in card stands in for. */
+const builtInSlideId = "shahnameh";
 
 /** Two targets are tabs of the shell; the others open over it. */
 export function openHeroSlide(router: LumraAppRouter, slide: HomeHeroSlide): void {
@@ -107,18 +109,16 @@ export function HomeHeroCarousel() {
     else rotation.disable();
   }, [rotation, config.intervalSeconds, slideCount]);
 
-  if (!config.enabled) {
-    return (
-      <div className="home-hero">
-        <ShahnamehHomeHero onTap={() => router.push(shahnamehRoute)} />
-      </div>
-    );
-  }
+  // The built-in card stands where the server's first slide will, in the same elements, so the
+  // slides arriving (the first is the Shahnameh one) change its texts instead of drawing the
+  // hero again.
+  const slides = config.enabled ? config.slides : null;
   return (
-    <section className="home-hero" aria-label="ویژه‌های لومرا">
+    <section className="home-hero" aria-label={slides ? "ویژه‌های لومرا" : undefined}>
       <div
         ref={pages}
         className="home-hero-pages"
+        data-built-in={slides ? undefined : ""}
         onScroll={(event) => {
           const node = event.currentTarget;
           const shown = Math.round(Math.abs(node.scrollLeft) / Math.max(1, node.clientWidth));
@@ -130,15 +130,19 @@ export function HomeHeroCarousel() {
         onPointerDown={() => rotation.reset()}
         onTouchStart={() => rotation.reset()}
       >
-        {config.slides.map((slide) => (
-          <div key={slide.id} className="home-hero-page">
-            <ShahnamehHomeHero slide={slide} onTap={() => openHeroSlide(router, slide)} />
+        {(slides ?? [null]).map((slide) => (
+          <div key={slide?.id ?? builtInSlideId} className="home-hero-page">
+            {slide ? (
+              <ShahnamehHomeHero slide={slide} onTap={() => openHeroSlide(router, slide)} />
+            ) : (
+              <ShahnamehHomeHero onTap={() => router.push(shahnamehRoute)} />
+            )}
           </div>
         ))}
       </div>
-      {config.slides.length >= 2 && (
+      {slides && slides.length >= 2 && (
         <span className="home-hero-dots" aria-hidden="true">
-          {config.slides.map((slide, index) => (
+          {slides.map((slide, index) => (
             <span
               key={slide.id}
               className="home-hero-dot"

@@ -74,11 +74,16 @@ export function TrackRail({
           backgroundImage: `linear-gradient(to bottom, transparent, ${cssColor(withAlpha(wash, dark ? 0.07 : 0.05))} 45%, transparent)`,
         }}
       >
+        {/* Keyed by place: when the list answers in another order (the rankings after the
+            catalogue), the cards change their track in place rather than being taken out of the
+            laid-out page and drawn again. */}
         {shown.map((track, index) =>
           index >= drawn ? (
-            <HeldRailItem key={track.id} width={cardWidth} />
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+            <HeldRailItem key={index} width={cardWidth} />
           ) : (
-            <li key={track.id} className="home-rail-item">
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+            <li key={index} className="home-rail-item">
               <HomeTrackCard
                 track={track}
                 queue={queue}

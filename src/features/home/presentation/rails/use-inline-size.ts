@@ -1,6 +1,11 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
+import { flushSync } from "react-dom";
 
-/** The element's content width, read before the first paint and followed as it changes. */
+/**
+ * The element's content width, followed as it changes. It is read at the observer's first
+ * report, once the browser has laid the page out, and drawn before that frame is painted: read
+ * at mount, it would lay out from script everything drawn with the element.
+ */
 export function useInlineSize(element: RefObject<HTMLElement | null>, initial: number): number {
   const [width, setWidth] = useState(initial);
   useLayoutEffect(() => {
@@ -9,9 +14,16 @@ export function useInlineSize(element: RefObject<HTMLElement | null>, initial: n
     const read = () => {
       if (node.clientWidth > 0) setWidth(node.clientWidth);
     };
-    read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
+    if (typeof ResizeObserver === "undefined") {
+      read();
+      return;
+    }
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      if (!first) return read();
+      first = false;
+      flushSync(read);
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, [element]);

@@ -161,9 +161,24 @@ async function closeNetworkNotice(notice: Locator): Promise<void> {
   await notice.getByRole("button", { name: "متوجه شدم" }).dispatchEvent("click");
 }
 
+/**
+ * Lets the page's finite animations end (at most a couple of seconds): a dialog caught in its
+ * fade-in has text at part of its opacity, which is not what the listener reads.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+      .map((animation) => animation.finished.then(() => undefined, () => undefined));
+    return Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 2_000))]);
+  });
+}
+
 /** Fails on serious or critical axe-core violations, or on a page wider than the screen. */
 export async function expectAccessibleWithoutOverflow(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await settleAnimations(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => v.id)).toEqual([]);
@@ -197,6 +212,7 @@ export async function screenshot(
 
 /** axe-core's serious and critical violations on the page, as "rule: targets" lines. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await settleAnimations(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")

@@ -1,7 +1,13 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, homeFeedRail, openPhonePage, screenshot } from "./harness";
+import {
+  expectNoErrors,
+  homeFeedRail,
+  horizontalOverflow,
+  openPhonePage,
+  screenshot,
+  seriousViolations,
+} from "./harness";
 
 const NAV = "بخش‌ها";
 
@@ -13,18 +19,6 @@ function pathOf(page: Page): string {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
 }
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-}
-
-const horizontalOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
 
 describe("shell navigation", () => {
   it("opens each tab from the navigation, and the browser's back goes home", async () => {

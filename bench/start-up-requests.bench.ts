@@ -12,7 +12,8 @@ import { findChromium, launchChromium } from "../tests/e2e/chromium";
 import { type AppTree, benchTrees, median, type ServedTree, serveTree } from "./bench-trees";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const ROW = ".catalog-item-button";
+/** A home card; an older checkout may still list the catalogue in rows. */
+const ROW = ".home-track-card-main, .catalog-item-button";
 const QUIET_MS = 2_000;
 const FOUR_G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 

@@ -4,8 +4,8 @@
 // decoration: the title is announced by whatever names the playlist beside it.
 import "./catalog-cards.css";
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
 import { useMediaInfo } from "../../theme/media-info";
+import { readSizeAfterLayout } from "../layout/read-size-after-layout";
 import { CoverTitleFit } from "./playlist-card-texts";
 
 const RING_FACTORS = [0.12, 0.24, 0.36, 0.48, 0.6, 0.72];
@@ -70,21 +70,10 @@ export function PlaylistTypographyFallback({ title }: { title: string }) {
           : { width: rect.width, height: rect.height },
       );
     };
-    if (typeof ResizeObserver !== "function") {
-      read();
-      return;
-    }
-    // The box is read once the browser has laid the page out, at the observer's first report:
-    // read at mount, it would lay out every card drawn with it from script. The first size is
-    // drawn before that frame is painted, so the rings and the fitted title show with the cover.
-    let first = true;
-    const observer = new ResizeObserver(() => {
-      if (!first) return read();
-      first = false;
-      flushSync(read);
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
+    // The box is read once the browser has laid the page out: read at mount, it would lay out
+    // every card drawn with it from script. The first size is drawn before that frame is
+    // painted, so the rings and the fitted title show with the cover.
+    return readSizeAfterLayout(node, read);
   }, []);
 
   // The probe holds the title, so a new title is measured anew.

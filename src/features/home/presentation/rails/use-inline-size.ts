@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
-import { flushSync } from "react-dom";
+import { readSizeAfterLayout } from "../../../../widgets/layout/read-size-after-layout";
 
 /**
  * The element's content width, followed as it changes. It is read at the observer's first
@@ -11,21 +11,9 @@ export function useInlineSize(element: RefObject<HTMLElement | null>, initial: n
   useLayoutEffect(() => {
     const node = element.current;
     if (node === null) return;
-    const read = () => {
+    return readSizeAfterLayout(node, () => {
       if (node.clientWidth > 0) setWidth(node.clientWidth);
-    };
-    if (typeof ResizeObserver === "undefined") {
-      read();
-      return;
-    }
-    let first = true;
-    const observer = new ResizeObserver(() => {
-      if (!first) return read();
-      first = false;
-      flushSync(read);
     });
-    observer.observe(node);
-    return () => observer.disconnect();
   }, [element]);
   return width;
 }

@@ -170,7 +170,7 @@ async function settleAnimations(page: Page): Promise<void> {
     const ending = document
       .getAnimations()
       .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
-      .map((animation) => animation.finished.then(() => undefined, () => undefined));
+      .map((animation) => animation.finished.catch(() => undefined));
     return Promise.race([Promise.all(ending), new Promise((done) => setTimeout(done, 2_000))]);
   });
 }

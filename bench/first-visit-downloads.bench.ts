@@ -27,9 +27,6 @@ const FOUR_G = {
   uploadThroughput: 750_000 / 8,
 };
 
-const serve = previewTree;
-type Served = PreviewedTree;
-
 interface Download {
   readonly url: string;
   /** From the navigation, by the browser's clock. */
@@ -209,10 +206,10 @@ function report(tree: AppTree, visits: readonly Visit[]): { workerBytes: number;
 async function main(): Promise<void> {
   const trees = benchTrees();
   const workDir = await mkdtemp(join(tmpdir(), "lumra-bench-first-visit-"));
-  const served: Served[] = [];
+  const served: PreviewedTree[] = [];
   const browser = await launchChromium(findChromium());
   try {
-    for (const tree of trees) served.push(await serve(tree, workDir));
+    for (const tree of trees) served.push(await previewTree(tree, workDir));
     const visits = served.map(() => [] as Visit[]);
     for (let run = 0; run < RUNS; run++) {
       for (const [index, tree] of served.entries()) visits[index].push(await visitOnce(browser, tree.url));

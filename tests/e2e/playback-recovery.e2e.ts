@@ -18,6 +18,8 @@ declare global {
     /** Every audio element the app gave a source. */
     loadedAudio?: Set<HTMLMediaElement>;
     mediaActions?: Record<string, ((details: MediaSessionActionDetails) => void) | null>;
+    /** The first place the app gave each audio element. */
+    placedAt?: WeakMap<HTMLMediaElement, number>;
   }
 }
 
@@ -25,6 +27,21 @@ declare global {
 function instrumentAudio(): void {
   window.loadedAudio = new Set();
   window.mediaActions = {};
+  const placedAt = new WeakMap<HTMLMediaElement, number>();
+  window.placedAt = placedAt;
+  const time = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, "currentTime");
+  Object.defineProperty(HTMLMediaElement.prototype, "currentTime", {
+    ...time,
+    set(this: HTMLMediaElement, seconds: number) {
+      if (!placedAt.has(this)) placedAt.set(this, seconds);
+      time?.set?.call(this, seconds);
+    },
+  });
+  // What the page had heard when it was left, kept across the reload.
+  window.addEventListener("pagehide", () => {
+    const heard = [...(window.loadedAudio ?? [])].map((a) => a.currentTime);
+    if (heard.length > 0) sessionStorage.setItem("heardAtHide", String(Math.max(...heard)));
+  });
   const load = HTMLMediaElement.prototype.load;
   HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
     window.loadedAudio?.add(this);
@@ -73,8 +90,13 @@ async function playingPast(page: Page, seconds: number, timeout = 10_000): Promi
   return (await handle.jsonValue()) as number;
 }
 
-/** The reloaded page's audio element once it has its track, and the place it was given. */
-async function restoredAudio(page: Page): Promise<{ paused: boolean; time: number }> {
+/**
+ * The reloaded page's audio element once it has its track: whether it is paused, where it is, and
+ * the place the app gave it (where it is, when it was given none).
+ */
+async function restoredAudio(
+  page: Page,
+): Promise<{ paused: boolean; time: number; placed: number }> {
   const audio = await page.waitForFunction(
     () => [...(window.loadedAudio ?? [])].find((a) => a.readyState >= 1) ?? false,
   );
@@ -82,7 +104,8 @@ async function restoredAudio(page: Page): Promise<{ paused: boolean; time: numbe
   await page.waitForTimeout(300);
   return audio.evaluate((element) => {
     const media = element as HTMLMediaElement;
-    return { paused: media.paused, time: media.currentTime };
+    const placed = window.placedAt?.get(media) ?? media.currentTime;
+    return { paused: media.paused, time: media.currentTime, placed };
   });
 }
 
@@ -161,9 +184,12 @@ describe("playback that survives a bad network and a reload", () => {
     expect(heardTo).toBeLessThan(13.5);
 
     await page.reload();
-    const { time } = await restoredAudio(page);
-    expect(time).toBeGreaterThanOrEqual(12);
-    expect(time).toBeLessThanOrEqual(13.5);
+    const { placed } = await restoredAudio(page);
+    // The audio plays on while the page is left, so the place is measured from where it was left.
+    const heardAtHide = Number(await page.evaluate(() => sessionStorage.getItem("heardAtHide")));
+    expect(heardAtHide).toBeGreaterThanOrEqual(12.9);
+    expect(placed).toBeGreaterThanOrEqual(12);
+    expect(Math.abs(placed - heardAtHide)).toBeLessThan(1);
     expectNoErrors(phone);
   }, 40_000);
 });

@@ -15,9 +15,23 @@ interface TitleFitting {
   readonly probe: HTMLElement;
   readonly scale: (fontSize: number) => number;
   readonly done: (fontSize: number) => void;
+  /** Fits the title again once a face still loading after this fit has come. */
+  readonly again?: () => void;
 }
 
 let fittings: TitleFitting[] = [];
+
+/**
+ * Runs `again` once the faces still loading have come; nothing when none is. Only the loading
+ * state is read: asked for once every face is in, `document.fonts.ready` lays the page out first.
+ */
+function afterLoadingFaces(again: readonly (() => void)[]): void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (again.length === 0 || fonts === undefined || fonts.status !== "loading") return;
+  void fonts.ready.then(() => {
+    for (const fit of again) fit();
+  });
+}
 
 /**
  * Fits the titles of every cover drawn in the same moment together, once they are all in the
@@ -30,6 +44,7 @@ function fitTitleSoon(fitting: TitleFitting): void {
   queueMicrotask(() => {
     let open = fittings;
     fittings = [];
+    const again = open.flatMap((fitting) => (fitting.again ? [fitting.again] : []));
     while (open.length > 0) {
       const asked = open.map(({ fit, probe, scale }) => {
         const size = fit.nextSize();
@@ -48,6 +63,8 @@ function fitTitleSoon(fitting: TitleFitting): void {
         return true;
       });
     }
+    // The measuring above has asked for the faces the titles use.
+    afterLoadingFaces(again);
   });
 }
 
@@ -82,7 +99,7 @@ export function PlaylistTypographyFallback({ title }: { title: string }) {
     const measuring = probe.current;
     if (!measuring || size === null) return;
     let live = true;
-    const fitTitle = () =>
+    const fitTitle = (again?: () => void) =>
       fitTitleSoon({
         fit: new CoverTitleFit(size),
         probe: measuring,
@@ -93,10 +110,10 @@ export function PlaylistTypographyFallback({ title }: { title: string }) {
           if (shown.current) shown.current.style.fontSize = `${textScaler.scale(fontSize)}px`;
           setFontSize(fontSize);
         },
+        again,
       });
-    fitTitle();
     // The face may arrive after the first layout and change the title's height.
-    void document.fonts?.ready.then(() => live && fitTitle());
+    fitTitle(() => live && fitTitle());
     return () => {
       live = false;
     };

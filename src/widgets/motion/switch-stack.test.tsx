@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 describe("SwitchStack", () => {
-  it("fades the old view out in its own element, then drops it", () => {
+  it("fades the old view out in its own element, hides it, then drops it after a frame", () => {
     vi.useFakeTimers();
     mounts.length = 0;
     const stack = (key: string) => (
@@ -39,8 +39,14 @@ describe("SwitchStack", () => {
     expect(items[0]?.hasAttribute("inert")).toBe(true);
     expect(mounts).toEqual(["skeleton", "content"]);
     act(() => vi.advanceTimersByTime(motion.outMs));
+    // Hidden first, so that the frame lays the page out without it; the same element still.
+    const faded = [...view.container.querySelectorAll(".soft-stack-item")];
+    expect(faded.map((item) => item.hasAttribute("hidden"))).toEqual([true, false]);
+    expect(faded[0]).toBe(first);
+    act(() => vi.advanceTimersByTime(50));
     expect(view.container.querySelectorAll(".soft-stack-item")).toHaveLength(1);
     expect(view.container.textContent).toBe("content");
+    expect(mounts).toEqual(["skeleton", "content"]);
   });
 
   it("brings back a view that has not gone yet where it stands", () => {

@@ -15,6 +15,8 @@ interface Leaving {
   /** The key the view was shown under. */
   readonly key: string;
   readonly node: ReactNode;
+  /** Done fading: hidden, and dropped once a frame has been drawn without it. */
+  readonly gone?: true;
 }
 
 interface StackState {
@@ -27,7 +29,9 @@ interface StackState {
  * Old and new views stacked and centred: a new `switchKey` fades the new view in while the old
  * one fades out and is then dropped. Zero durations swap at once. A view keeps its element as it
  * starts to leave (only its phase changes), so the page is not rebuilt for the fade; a view
- * coming back before it has gone fades in where it stands.
+ * coming back before it has gone fades in where it stands. A view done fading is hidden first
+ * and dropped after the next frame: the frame takes its boxes out of the page's layout, so its
+ * removal from script touches no laid-out element.
  */
 export function SwitchStack({
   switchKey,
@@ -54,12 +58,27 @@ export function SwitchStack({
     shown.current = children;
   });
 
-  const leavingKeys = state.leaving.map((item) => item.key).join(",");
+  const fadingKeys = keysOf(state.leaving.filter((item) => !item.gone));
   useEffect(() => {
-    if (leavingKeys === "") return;
-    const timer = setTimeout(() => setState((current) => ({ ...current, leaving: [] })), motion.outMs);
+    if (fadingKeys === "") return;
+    const timer = setTimeout(
+      () =>
+        setState((current) => ({
+          ...current,
+          leaving: current.leaving.map((item) => (item.gone ? item : { ...item, gone: true })),
+        })),
+      motion.outMs,
+    );
     return () => clearTimeout(timer);
-  }, [leavingKeys, motion.outMs]);
+  }, [fadingKeys, motion.outMs]);
+
+  const goneKeys = keysOf(state.leaving.filter((item) => item.gone));
+  useEffect(() => {
+    if (goneKeys === "") return;
+    return afterNextFrame(() =>
+      setState((current) => ({ ...current, leaving: current.leaving.filter((item) => !item.gone) })),
+    );
+  }, [goneKeys]);
 
   const [dx, dy] = motion.offset ?? [0, 0];
   const vars = {
@@ -74,7 +93,14 @@ export function SwitchStack({
   // One list of siblings, so that a view keeps its element as it moves from shown to leaving.
   const items = [
     ...state.leaving.map((item) => (
-      <div key={`in-${item.key}`} className="soft-stack-item" data-phase="leave" aria-hidden="true" inert>
+      <div
+        key={`in-${item.key}`}
+        className="soft-stack-item"
+        data-phase="leave"
+        aria-hidden="true"
+        inert
+        hidden={item.gone}
+      >
         {item.node}
       </div>
     )),
@@ -87,4 +113,24 @@ export function SwitchStack({
       {items}
     </div>
   );
+}
+
+function keysOf(items: readonly Leaving[]): string {
+  return items.map((item) => item.key).join(",");
+}
+
+/** Calls `callback` once the next frame has been drawn; returns a cancel. */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

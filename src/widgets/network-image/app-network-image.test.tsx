@@ -99,7 +99,7 @@ describe("AppNetworkImage fallback order", () => {
     expect(document.querySelector(".app-network-image-blank")).not.toBeNull();
   });
 
-  it("while a tapped track starts, a picture shows its placeholder until the audio moves", async () => {
+  it("while a tapped track starts, a picture shows its placeholder until the audio moves, then draws beside it", async () => {
     let audioStarted = (): void => {};
     const started = new Promise<void>((resolve) => {
       audioStarted = resolve;
@@ -113,8 +113,16 @@ describe("AppNetworkImage fallback order", () => {
     );
     const images = () => [...document.querySelectorAll("img")].map((img) => img.getAttribute("src"));
     expect(images()).toEqual(["https://other.test/thumb.jpg"]);
+    const placeholder = document.querySelector("img");
     await act(async () => audioStarted());
     await flush();
-    expect(images()).toContain("https://other.test/full.jpg");
+    expect(images()).toEqual(["https://other.test/thumb.jpg", "https://other.test/full.jpg"]);
+    // The placeholder keeps its element while the picture comes in, and goes once it has loaded.
+    expect(document.querySelector("img")).toBe(placeholder);
+    const full = document.querySelectorAll("img")[1];
+    if (!full) throw new Error("no picture");
+    fireEvent.load(full);
+    await flush();
+    expect(images()).toEqual(["https://other.test/full.jpg"]);
   });
 });

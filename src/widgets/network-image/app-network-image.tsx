@@ -44,7 +44,12 @@ function Blank() {
   return <span className="app-network-image-blank" aria-hidden="true" />;
 }
 
-/** An `<img>` that shows `error` instead once it fails; a changed source keeps the old picture until it loads. */
+/**
+ * An `<img>` that shows `error` instead once it fails; a changed source keeps the old picture
+ * until it loads. Without a source yet it shows `under` alone, in the place it keeps under the
+ * picture until that has loaded: a picture arriving adds its `<img>` beside the placeholder
+ * instead of drawing the placeholder anew.
+ */
 function Picture({
   src,
   fit,
@@ -53,7 +58,7 @@ function Picture({
   under,
   style,
 }: {
-  src: string;
+  src: string | null;
   fit: "cover" | "contain";
   error: ReactNode;
   fadeMs?: number;
@@ -62,21 +67,23 @@ function Picture({
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
-  if (failed === src) return <>{error}</>;
+  if (src !== null && failed === src) return <>{error}</>;
   const fading = fadeMs > 0 ? (loaded === src ? "done" : "true") : undefined;
   return (
     <>
-      {loaded !== src && under}
-      <img
-        src={src}
-        alt=""
-        decoding="async"
-        data-fit={fit}
-        data-fading={fading}
-        style={{ ...style, ...(fadeMs > 0 ? ({ "--image-fade": `${fadeMs}ms` } as CSSProperties) : {}) }}
-        onLoad={() => setLoaded(src)}
-        onError={() => setFailed(src)}
-      />
+      {(src === null || loaded !== src) && under}
+      {src !== null && (
+        <img
+          src={src}
+          alt=""
+          decoding="async"
+          data-fit={fit}
+          data-fading={fading}
+          style={{ ...style, ...(fadeMs > 0 ? ({ "--image-fade": `${fadeMs}ms` } as CSSProperties) : {}) }}
+          onLoad={() => setLoaded(src)}
+          onError={() => setFailed(src)}
+        />
+      )}
     </>
   );
 }
@@ -132,10 +139,9 @@ function LoaderPicture({
   }, [loadKey]);
 
   if (state.failed && state.key === loadKey) return <>{error}</>;
-  if (!state.image) return <>{loading}</>;
   return (
     <Picture
-      src={state.image.src}
+      src={state.image?.src ?? null}
       fit={fit}
       error={error}
       fadeMs={memoryHit.current ? 0 : fadeMs}

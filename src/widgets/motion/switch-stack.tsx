@@ -1,5 +1,9 @@
 import "./soft-motion.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { WebFrames } from "../../platform/frames/web-frames";
+
+/** The page's frames: a faded view is dropped once a frame has been drawn without it. */
+const frames = new WebFrames();
 
 export interface SwitchMotion {
   readonly inMs: number;
@@ -75,7 +79,7 @@ export function SwitchStack({
   const goneKeys = keysOf(state.leaving.filter((item) => item.gone));
   useEffect(() => {
     if (goneKeys === "") return;
-    return afterNextFrame(() =>
+    return frames.afterNextFrame(() =>
       setState((current) => ({ ...current, leaving: current.leaving.filter((item) => !item.gone) })),
     );
   }, [goneKeys]);
@@ -117,20 +121,4 @@ export function SwitchStack({
 
 function keysOf(items: readonly Leaving[]): string {
   return items.map((item) => item.key).join(",");
-}
-
-/** Calls `callback` once the next frame has been drawn; returns a cancel. */
-function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(callback, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }

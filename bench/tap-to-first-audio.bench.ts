@@ -2,8 +2,9 @@
 // "playing", and on to its time moving, for a track streamed from the development API, on the
 // loopback network and under emulated 4G (150 ms round trip, 1.6 Mbps down), beside a bare
 // audio element playing the same file in the same run (from the origin media host; the same
-// element on the host the app's first tap played from is printed beside). A first tap after the page opened and a
-// later tap in the same page are measured apart, and so is the moment the audio request leaves.
+// element on the host the app's first tap played from is printed beside). A first tap after the
+// page opened and a later tap in the same page are measured apart, and so is the moment the audio
+// request leaves.
 // The taps are on the home's track cards, which open the full player as a listener's tap does;
 // every run says whether the player opened, and which requests shared the link with the audio.
 // With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside, the

@@ -6,7 +6,7 @@ import {
   type OpenFile,
   spansItsBuffer,
 } from "./files-port";
-import { OpfsFiles, WritableFileAccess } from "./opfs-files";
+import type { OpfsFiles } from "./opfs-files";
 import type {
   FilesRequest,
   FilesResponse,
@@ -267,6 +267,8 @@ export class WebFiles implements FilesPort {
         // Fall through to the main thread.
       }
     }
+    // Only a page whose worker cannot start needs the main thread's own file code.
+    const { OpfsFiles, WritableFileAccess } = await import("./opfs-files");
     const root = this.options.root ?? (() => navigator.storage.getDirectory());
     return mainThreadBackend(new OpfsFiles(root, new WritableFileAccess()));
   }

@@ -1,12 +1,6 @@
 import { Completer } from "../../core/utils/completer";
 import type { FilesPort, OpenFile } from "../../platform/files/files-port";
 import type { HeldLock } from "../../platform/lock/lock-port";
-import {
-  adoptCompactedOffsets,
-  BoxFileUnknownError,
-  replaceDataWithCopy,
-  writeCompactedCopy,
-} from "./box-compaction";
 import type { BoxValueType } from "./box-entry";
 import { BoxStoreError } from "./box-errors";
 import type { BoxFilePaths } from "./box-files";
@@ -308,6 +302,10 @@ export class Box<T extends string | boolean> {
 
   private async compact(): Promise<void> {
     this.compactionQueued = false;
+    // Compaction's code loads with the first one: most starts never compact. A failed load is
+    // a failed compaction, which loses nothing.
+    const { adoptCompactedOffsets, BoxFileUnknownError, replaceDataWithCopy, writeCompactedCopy } =
+      await import("./box-compaction");
     if (this.closed || this.unwritableSince !== null || !this.file) return;
     const copy = await writeCompactedCopy(this.files, this.paths, this.file, this.memory.committedEntries());
     await this.file.close();

@@ -40,6 +40,7 @@ import type * as socialUploadFamily from "../social/social-upload";
 import type * as trackNeighboursFamily from "../track-neighbour/track-neighbour-endpoints";
 import { ApiClientFrame } from "./api-client-frame";
 import { lazyModule } from "./lazy-module";
+import { authRefreshCode } from "./unauthorized-queue";
 
 // Families that the first screen does not call load with their first call, so the first route
 // carries only the frame, the catalogue, the session and playback.
@@ -60,12 +61,13 @@ const trackNeighbours = lazyModule(() => import("../track-neighbour/track-neighb
 const socialUpload = lazyModule(() => import("../social/social-upload"));
 
 /**
- * Loads the families a first play calls (the listening reports, analytics and the guest
- * session), so a tap never shares the link with their code; start-up calls it right after the
- * first frame. A failed load is tried again by the family's first call.
+ * Loads the families a first play calls (the listening reports, analytics, the guest session and
+ * the token refresh), so a tap never shares the link with their code; start-up calls it right
+ * after the first frame. A failed load is tried again by the family's first call.
  */
 export function preloadPlayFamilies(): void {
-  for (const family of [playTracking, analytics, auth]) void family().catch(droppedBestEffort);
+  for (const family of [playTracking, analytics, auth, authRefreshCode])
+    void family().catch(droppedBestEffort);
 }
 
 /**

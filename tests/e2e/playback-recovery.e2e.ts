@@ -94,9 +94,7 @@ async function playingPast(page: Page, seconds: number, timeout = 10_000): Promi
  * The reloaded page's audio element once it has its track: whether it is paused, where it is, and
  * the place the app gave it (where it is, when it was given none).
  */
-async function restoredAudio(
-  page: Page,
-): Promise<{ paused: boolean; time: number; placed: number }> {
+async function restoredAudio(page: Page): Promise<{ paused: boolean; time: number; placed: number }> {
   const audio = await page.waitForFunction(
     () => [...(window.loadedAudio ?? [])].find((a) => a.readyState >= 1) ?? false,
   );

@@ -252,7 +252,11 @@ export class WebFiles implements FilesPort {
   }
 
   private started(): Promise<FilesBackend> {
-    this.backend ??= this.start();
+    // A start that failed (the main thread's file code not loaded, offline) is tried again.
+    this.backend ??= this.start().catch((error: unknown) => {
+      this.backend = undefined;
+      throw error;
+    });
     return this.backend;
   }
 

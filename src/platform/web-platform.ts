@@ -2,12 +2,12 @@ import { AppEnv } from "../core/config/app-env";
 import { StreamBridge } from "./audio-player/stream-bridge";
 import { WebAudioPlayerPort } from "./audio-player/web-audio-player";
 import { WebFiles } from "./files/web-files";
-import { FilesGalleryChannel } from "./gallery-saver/gallery-channel";
-import { webGallerySink } from "./gallery-saver/web-gallery-sink";
+import { REEL_GALLERY_CHANNEL } from "./gallery-saver/gallery-names";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
 import { WebLocale } from "./locale/web-locale";
 import { WebLocks } from "./lock/web-locks";
 import { WebMediaSession } from "./media-session/web-media-session";
+import { OnDemandMethodChannel } from "./method-channel/on-demand-method-channel";
 import { UnhandledMethodChannel } from "./method-channel/unhandled-method-channel";
 import { WebNetworkEvents } from "./network-events/web-network-events";
 import { WebLocalNotifications } from "./notifications/web-local-notifications";
@@ -55,6 +55,12 @@ export function createWebPlatform(): Platform {
       async () => new (await import("./video/web-video-player")).WebVideoPlayerPort(),
     ),
     share: new WebShare(),
-    reelGallery: new FilesGalleryChannel(files, webGallerySink()),
+    reelGallery: new OnDemandMethodChannel(REEL_GALLERY_CHANNEL, async () => {
+      const [{ FilesGalleryChannel }, { webGallerySink }] = await Promise.all([
+        import("./gallery-saver/gallery-channel"),
+        import("./gallery-saver/web-gallery-sink"),
+      ]);
+      return new FilesGalleryChannel(files, webGallerySink());
+    }),
   };
 }

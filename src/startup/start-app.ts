@@ -15,7 +15,7 @@ import type { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
 import { LumraApiClient, preloadAnswerReaders, preloadPlayFamilies } from "../services/api";
 import { AuthSession } from "../services/auth/auth-session";
 import { SessionController } from "../services/auth/session-controller";
-import { BoxStore } from "../services/box-store";
+import { BoxStore, preloadBoxCompaction } from "../services/box-store";
 import { HiveCacheService } from "../services/cache/hive-cache-service";
 import {
   type MediaRouteOptions,
@@ -198,6 +198,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       loadSecondStage();
       preloadPlayFamilies();
       preloadAnswerReaders();
+      void preloadBoxCompaction().catch(droppedBestEffort);
       void preloadTrackPlaybackActions().catch(droppedBestEffort);
       void platform.video.preload?.().catch(droppedBestEffort);
       const client = () => container.read(lumraApiClientProvider);

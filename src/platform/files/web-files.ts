@@ -6,7 +6,7 @@ import {
   type OpenFile,
   spansItsBuffer,
 } from "./files-port";
-import { OpfsFiles, WritableFileAccess } from "./opfs-files";
+import type { OpfsFiles } from "./opfs-files";
 import type {
   FilesRequest,
   FilesResponse,
@@ -252,7 +252,11 @@ export class WebFiles implements FilesPort {
   }
 
   private started(): Promise<FilesBackend> {
-    this.backend ??= this.start();
+    // A start that failed (the main thread's file code not loaded, offline) is tried again.
+    this.backend ??= this.start().catch((error: unknown) => {
+      this.backend = undefined;
+      throw error;
+    });
     return this.backend;
   }
 
@@ -267,6 +271,8 @@ export class WebFiles implements FilesPort {
         // Fall through to the main thread.
       }
     }
+    // Only a page whose worker cannot start needs the main thread's own file code.
+    const { OpfsFiles, WritableFileAccess } = await import("./opfs-files");
     const root = this.options.root ?? (() => navigator.storage.getDirectory());
     return mainThreadBackend(new OpfsFiles(root, new WritableFileAccess()));
   }

@@ -9,8 +9,9 @@ import {
   MissingPluginError,
 } from "../method-channel/method-channel-port";
 
-export const REEL_GALLERY_CHANNEL = "lumraapp/reel_gallery";
-export const SAVE_IMAGE_METHOD = "saveImageToGallery";
+import { REEL_GALLERY_CHANNEL, SAVE_IMAGE_METHOD } from "./gallery-names";
+
+export { REEL_GALLERY_CHANNEL, SAVE_IMAGE_METHOD };
 
 interface SaveImageArguments {
   readonly path: string;

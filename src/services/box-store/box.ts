@@ -1,18 +1,31 @@
 import { Completer } from "../../core/utils/completer";
 import type { FilesPort, OpenFile } from "../../platform/files/files-port";
 import type { HeldLock } from "../../platform/lock/lock-port";
-import {
-  adoptCompactedOffsets,
-  BoxFileUnknownError,
-  replaceDataWithCopy,
-  writeCompactedCopy,
-} from "./box-compaction";
 import type { BoxValueType } from "./box-entry";
 import { BoxStoreError } from "./box-errors";
 import type { BoxFilePaths } from "./box-files";
 import type { LoadedBox } from "./box-loader";
 import { BoxMemory, type Change, type Transaction } from "./box-memory";
 import type { BoxKey } from "./frame-codec";
+
+let compactionLoad: Promise<typeof import("./box-compaction")> | null = null;
+
+/** Compaction's code, apart from the first route; a failed load is tried again by the next use. */
+function compactionCode(): Promise<typeof import("./box-compaction")> {
+  compactionLoad ??= import("./box-compaction").catch((error: unknown) => {
+    compactionLoad = null;
+    throw error;
+  });
+  return compactionLoad;
+}
+
+/**
+ * Loads compaction's code ahead of the first compaction (start-up, right after the first frame),
+ * so the writes queued behind a compaction never wait for it to download.
+ */
+export async function preloadBoxCompaction(): Promise<void> {
+  await compactionCode();
+}
 
 const COMPACTION_MIN_DELETED = 60;
 const COMPACTION_MIN_RATIO = 0.15;
@@ -308,6 +321,9 @@ export class Box<T extends string | boolean> {
 
   private async compact(): Promise<void> {
     this.compactionQueued = false;
+    // A failed load is a failed compaction, which loses nothing.
+    const { adoptCompactedOffsets, BoxFileUnknownError, replaceDataWithCopy, writeCompactedCopy } =
+      await compactionCode();
     if (this.closed || this.unwritableSince !== null || !this.file) return;
     const copy = await writeCompactedCopy(this.files, this.paths, this.file, this.memory.committedEntries());
     await this.file.close();

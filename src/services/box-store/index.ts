@@ -1,4 +1,4 @@
-export { Box } from "./box";
+export { Box, preloadBoxCompaction } from "./box";
 export type { BoxValueOf, BoxValueType } from "./box-entry";
 export { BoxKeyTooLongError, BoxStoreError } from "./box-errors";
 export { BoxStore, type BoxStoreOptions } from "./box-store";

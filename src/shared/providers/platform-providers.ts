@@ -2,7 +2,7 @@
 // without that (Node, tests) they answer as a host without the capability would.
 import { AppNetworkEvents, silentNetworkEventsPort } from "../../core/network/polling/app-network-events";
 import { Provider } from "../../core/state";
-import { REEL_GALLERY_CHANNEL } from "../../platform/gallery-saver/gallery-channel";
+import { REEL_GALLERY_CHANNEL } from "../../platform/gallery-saver/gallery-names";
 import type { AppLifecyclePort } from "../../platform/lifecycle/lifecycle-port";
 import type { LocalePort } from "../../platform/locale/locale-port";
 import type { MethodChannel } from "../../platform/method-channel/method-channel-port";

@@ -44,9 +44,9 @@ import {
 } from "../secure-playback/secure-playback-route";
 import { playlistAccountKey } from "./account-key";
 import type { ApiFrame, SecureSessionSteps } from "./api-frame";
-import { refreshTokens, throughUnauthorizedQueue } from "./auth-refresh";
 import { packageInfoOfThisBuild } from "./package-info-of-this-build";
 import { runRequestHook } from "./request-hook";
+import { refreshTokens, throughUnauthorizedQueue } from "./unauthorized-queue";
 
 export const connectTimeoutMs = 20_000;
 export const receiveTimeoutMs = 30_000;

@@ -202,21 +202,6 @@ async function handleSessionExpired(
   );
 }
 
-/** Runs one failure through the queued handler; its expiry notices finish before the caller hears. */
-export async function throughUnauthorizedQueue(
-  client: RefreshHost,
-  received: unknown,
-): Promise<AxiosResponse> {
-  const notices: Promise<void>[] = [];
-  const outcome = client.unauthorizedQueue.run(() => handleUnauthorized(client, received, notices));
-  await outcome.then(
-    () => undefined,
-    () => undefined,
-  );
-  await Promise.all(notices);
-  return outcome;
-}
-
 function headersOf(request: InternalAxiosRequestConfig): AxiosHeaders {
   const headers = AxiosHeaders.from(request.headers);
   request.headers = headers;

@@ -1,0 +1,4 @@
+// The gallery saver channel's names, apart from its code: the first route names the channel and
+// loads the code with the first save.
+export const REEL_GALLERY_CHANNEL = "lumraapp/reel_gallery";
+export const SAVE_IMAGE_METHOD = "saveImageToGallery";

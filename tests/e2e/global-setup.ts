@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
@@ -7,7 +7,7 @@ import { appBuildEnv, productionBuildEnv, withAppEnv } from "../../scripts/app-e
 import { type DevApiHandle, startDevApi } from "../../scripts/dev-api.mjs";
 import { repoRoot } from "../../scripts/ensure-deps.mjs";
 import { freePort } from "../../scripts/free-port.mjs";
-import { findChromium } from "./chromium";
+import { findChromium, launchChromium } from "./chromium";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -73,6 +73,7 @@ export default async function setup(project: TestProject) {
       startDevServer(devPort, join(workDir, "vite-cache")),
     );
     started.push(() => dev.close());
+    await warmDevServer(devServerUrl, apiUrl, chromiumPath);
 
     // The preview sends the policy the build wrote for its hosts; it needs no settings of its own.
     const app: PreviewServer = await preview({
@@ -120,6 +121,29 @@ async function startDevServer(port: number, cacheDir: string): Promise<ViteDevSe
   });
   await server.listen();
   return server;
+}
+
+/**
+ * Opens each page of the dev server once, with the development API shut out, so that the modules
+ * they load are compiled before the journeys start: on a busy machine the cold compile would
+ * otherwise take the time of the first test that opens each page.
+ */
+async function warmDevServer(devServerUrl: string, apiUrl: string, chromiumPath: string): Promise<void> {
+  const pages = (await readdir(join(repoRoot, "dev"))).filter((name) => name.endsWith(".html"));
+  const browser = await launchChromium(chromiumPath);
+  try {
+    const context = await browser.newContext();
+    await context.route(`${apiUrl}/**`, (route) => route.abort());
+    await Promise.all(
+      ["/", ...pages.map((name) => `/dev/${name}`)].map(async (path) => {
+        const page = await context.newPage();
+        await page.goto(`${devServerUrl}${path}`, { waitUntil: "load", timeout: 180_000 });
+        await page.close();
+      }),
+    );
+  } finally {
+    await browser.close();
+  }
 }
 
 async function distinctFreePorts(count: number): Promise<number[]> {

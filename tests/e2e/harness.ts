@@ -175,9 +175,19 @@ async function settleAnimations(page: Page): Promise<void> {
   });
 }
 
+/** Closes the first start's notice when it is open on a page whose test leaves it to the harness. */
+async function closeNoticeIfShown(page: Page): Promise<void> {
+  const notice = networkNoticeByPage.get(page);
+  if (notice && (await notice.isVisible())) {
+    await closeNetworkNotice(notice);
+    await notice.waitFor({ state: "detached" });
+  }
+}
+
 /** Fails on serious or critical axe-core violations, or on a page wider than the screen. */
 export async function expectAccessibleWithoutOverflow(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await closeNoticeIfShown(page);
   await settleAnimations(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
@@ -199,11 +209,7 @@ export async function screenshot(
   name: string,
   options: Omit<PageScreenshotOptions, "path"> = {},
 ): Promise<string> {
-  const notice = networkNoticeByPage.get(page);
-  if (notice && (await notice.isVisible())) {
-    await closeNetworkNotice(notice);
-    await notice.waitFor({ state: "detached" });
-  }
+  await closeNoticeIfShown(page);
   await mkdir(screenshotDir, { recursive: true });
   const file = join(screenshotDir, `${name.replace(/[^\w.-]+/g, "-")}.png`);
   await page.screenshot({ animations: "disabled", ...options, path: file });
@@ -212,6 +218,7 @@ export async function screenshot(
 
 /** axe-core's serious and critical violations on the page, as "rule: targets" lines. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await closeNoticeIfShown(page);
   await settleAnimations(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
@@ -353,4 +360,18 @@ export async function backToHome(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForURL((url) => url.pathname === "/");
   await homeFeedRail(page);
+}
+
+/**
+ * Waits until a sortable list's live region says `words`: the list has taken the last key or
+ * move (its pick-up, its place over a row, its drop), so the next one acts from there.
+ */
+export async function sortableAnnounced(page: Page, words: string): Promise<void> {
+  await page
+    .locator('[id^="DndLiveRegion-"]')
+    .filter({ hasText: words })
+    .first()
+    .waitFor({ state: "attached" });
+  // A list's keyboard drag hears its keys from the task after it starts.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
 }

@@ -1,5 +1,5 @@
 // Helpers for journeys. The URLs come from the global setup (see global-setup.ts); the browser
-// is launched once per test file on first use and closed after the file (setup-file.ts).
+// is launched once per test file, before its first test, and closed after the file (setup-file.ts).
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";

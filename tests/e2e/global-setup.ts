@@ -1,6 +1,6 @@
 import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, sep } from "node:path";
 import { build, createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
 import type { TestProject } from "vitest/node";
 import { appBuildEnv, productionBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
@@ -73,7 +73,7 @@ export default async function setup(project: TestProject) {
       startDevServer(devPort, join(workDir, "vite-cache")),
     );
     started.push(() => dev.close());
-    await warmDevServer(devServerUrl, apiUrl, chromiumPath);
+    await warmDevServer(dev, devServerUrl, apiUrl, chromiumPath);
 
     // The preview sends the policy the build wrote for its hosts; it needs no settings of its own.
     const app: PreviewServer = await preview({
@@ -124,11 +124,16 @@ async function startDevServer(port: number, cacheDir: string): Promise<ViteDevSe
 }
 
 /**
- * Opens each page of the dev server once, with the development API shut out, so that the modules
- * they load are compiled before the journeys start: on a busy machine the cold compile would
- * otherwise take the time of the first test that opens each page.
+ * Compiles the dev server's modules before the journeys start: each page once in Chromium, with
+ * the development API shut out, then every source module a page may load later on demand. On a
+ * busy machine the cold compile would otherwise take the time of the first test that needs it.
  */
-async function warmDevServer(devServerUrl: string, apiUrl: string, chromiumPath: string): Promise<void> {
+async function warmDevServer(
+  dev: ViteDevServer,
+  devServerUrl: string,
+  apiUrl: string,
+  chromiumPath: string,
+): Promise<void> {
   const pages = (await readdir(join(repoRoot, "dev"))).filter((name) => name.endsWith(".html"));
   const browser = await launchChromium(chromiumPath);
   try {
@@ -144,6 +149,10 @@ async function warmDevServer(devServerUrl: string, apiUrl: string, chromiumPath:
   } finally {
     await browser.close();
   }
+  const sources = (await readdir(join(repoRoot, "src"), { recursive: true }))
+    .filter((file) => /\.tsx?$/.test(file) && !/\.(test|d)\.tsx?$/.test(file))
+    .map((file) => `/src/${file.split(sep).join("/")}`);
+  await Promise.all(sources.map((url) => dev.warmupRequest(url)));
 }
 
 async function distinctFreePorts(count: number): Promise<number[]> {

@@ -82,7 +82,13 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
     ...options.context,
   });
   try {
-    onTestFinished(() => context.close());
+    onTestFinished(async () => {
+      // A route's handler still on its way (a fetch it passes on) would fail on the closed context.
+      await Promise.all(
+        [context, ...context.pages()].map((owner) => owner.unrouteAll({ behavior: "ignoreErrors" })),
+      );
+      await context.close();
+    });
   } catch {
     // Not inside a test: the context closes with the browser.
   }

@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlayerInterruptedError, PlayerSourceError } from "./audio-player-errors";
 import type { StreamAudioSource } from "./audio-player-port";
 import { StreamBridge } from "./stream-bridge";
-import { WebAudioPlayer } from "./web-audio-player";
+import { QUIET_START_LIMIT_MS, WebAudioPlayer } from "./web-audio-player";
 
 // The DOM here plays nothing: a test sends the element's events itself.
 function playerWith(controlled: boolean | null) {
@@ -159,5 +159,86 @@ describe("WebAudioPlayer", () => {
     } finally {
       URL.revokeObjectURL = revoke;
     }
+  });
+
+  describe("a track started at once", () => {
+    afterEach(() => vi.useRealTimers());
+
+    // An element that plays when asked, as a browser's does, and records what the player reports.
+    function startedAtOnce() {
+      const { player, element } = playerWith(null);
+      let paused = true;
+      Object.defineProperty(element, "paused", { get: () => paused, configurable: true });
+      // This DOM sends events of its own when a source is set; here the test sends them all.
+      let src = "";
+      Object.defineProperty(element, "src", {
+        get: () => src,
+        set: (v: string) => (src = v),
+        configurable: true,
+      });
+      element.play = async () => {
+        paused = false;
+      };
+      const reports: string[] = [];
+      player.playerStateStream.subscribe((s) =>
+        reports.push(`${s.playing ? "playing" : "paused"} ${s.processingState}`),
+      );
+      player.durationStream.subscribe((d) => reports.push(`duration ${d}`));
+      let loaded: number | null | undefined;
+      const load = player
+        .setAudioSource(
+          { kind: "uri", uri: "https://cdn.test/a.mp3", tag: null, headers: {} },
+          { playWhenLoaded: true },
+        )
+        .then((duration) => {
+          loaded = duration;
+          reports.push("loaded");
+        });
+      const send = (...types: string[]) => {
+        for (const type of types) element.dispatchEvent(new Event(type));
+      };
+      return { player, element, reports, load, send, loaded: () => loaded, pause: () => (paused = true) };
+    }
+
+    it("sets its source in the call's own turn and keeps its events' reports until the audio plays", async () => {
+      const { player, element, reports, load, send, loaded } = startedAtOnce();
+      // The source is set before anything awaited: no work the "loading" report causes comes first.
+      expect(element.src).toBe("https://cdn.test/a.mp3");
+      expect(reports).toEqual(["paused loading"]);
+      send("play", "waiting", "durationchange", "loadedmetadata", "loadeddata", "canplay");
+      await settle();
+      expect(reports).toEqual(["paused loading"]);
+      expect(loaded()).toBeUndefined();
+      expect(player.processingState).toBe("ready");
+
+      send("playing");
+      await load;
+      expect(reports).toEqual(["paused loading", "duration 240000", "playing ready", "loaded"]);
+      expect(loaded()).toBe(240_000);
+      // Once playing, the events report as they come.
+      send("waiting");
+      expect(reports.at(-1)).toBe("playing buffering");
+    });
+
+    it.each([
+      [
+        "paused meanwhile",
+        (start: ReturnType<typeof startedAtOnce>) => {
+          start.pause();
+          start.send("pause");
+        },
+        "paused ready",
+      ],
+      ["not playing within the limit", () => vi.advanceTimersByTime(QUIET_START_LIMIT_MS), "playing ready"],
+    ])("reports what it kept when %s", async (_case, end, state) => {
+      vi.useFakeTimers();
+      const start = startedAtOnce();
+      start.send("play", "durationchange", "loadedmetadata", "canplay");
+      await vi.advanceTimersByTimeAsync(0);
+      expect(start.reports).toEqual(["paused loading"]);
+      end(start);
+      await start.load;
+      expect(start.reports).toEqual(["paused loading", "duration 240000", state, "loaded"]);
+    });
   });
 });

@@ -17,6 +17,16 @@ import type { BridgedSource, StreamBridge } from "./stream-bridge";
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 const HAVE_FUTURE_DATA = 3;
 
+/** How long a track started at once keeps its reports back at most (a slow link's start). */
+export const QUIET_START_LIMIT_MS = 1_500;
+
+/** What a quiet start has kept back: the duration's change and the load it completes. */
+interface QuietStart {
+  readonly timer: ReturnType<typeof setTimeout>;
+  durationChanged: boolean;
+  load: Completer<number | null> | null;
+}
+
 export interface WebAudioPlayerOptions {
   /** Serves byte-stream sources to the element; without one (or while no worker controls the page) they play their direct URL. */
   readonly bridge: StreamBridge | null;
@@ -47,6 +57,13 @@ export class WebAudioPlayer implements AudioPlayer {
   private initialPositionMs: number | null = null;
   private loadToken = 0;
   private loop: AudioLoopMode = "off";
+  /**
+   * Set while a track started at once is on its way to playing. The page's work on each report
+   * (the session's steps, the renders they cause) would run between the element's own steps (the
+   * fetch's start, the ready state after the metadata) and hold the audio up; so the element's
+   * events then only change the state, reported once the audio plays or the start ends.
+   */
+  private quiet: QuietStart | null = null;
   private processing: AudioProcessingState = "idle";
   private lastState: PlayerState = { playing: false, processingState: "idle" };
   private eventPosition = 0;
@@ -67,12 +84,15 @@ export class WebAudioPlayer implements AudioPlayer {
     this.openFile = options.openFile ?? null;
     this.baseUrl = options.baseUrl ?? document.baseURI;
     this.listen("loadedmetadata", () => this.onMetadata());
-    this.listen("durationchange", () => this.durationStream.emit(this.durationMs));
+    this.listen("durationchange", () => this.onDurationChange());
     this.listen("timeupdate", () => this.onPosition());
     this.listen("seeked", () => this.onPosition());
     this.listen("waiting", () => this.setProcessing("buffering"));
     this.listen("canplay", () => this.setProcessing("ready"));
-    this.listen("playing", () => this.setProcessing("ready"));
+    this.listen("playing", () => {
+      this.setProcessing("ready");
+      this.endQuietStart();
+    });
     this.listen("play", () => this.reportState());
     this.listen("pause", () => this.reportState());
     this.listen("ended", () => void this.onEnded());
@@ -203,6 +223,7 @@ export class WebAudioPlayer implements AudioPlayer {
     positionMs: number | null,
     { playAtOnce = false } = {},
   ): Promise<number | null> {
+    this.endQuietStart();
     this.interruptPendingLoad();
     this.releaseBridged();
     this.loadToken += 1;
@@ -215,7 +236,9 @@ export class WebAudioPlayer implements AudioPlayer {
       const source = this.entries[index];
       if (source === undefined)
         throw new PlayerSourceError(MEDIA_ERR_SRC_NOT_SUPPORTED, "No such entry.", index);
-      const src = await this.addressOf(source, index);
+      // Set in the same turn where no wait is needed, before the renders the reports above cause.
+      const address = this.addressOf(source, index);
+      const src = typeof address === "string" ? address : await address;
       if (token !== this.loadToken) throw new PlayerInterruptedError();
       this.initialPositionMs = positionMs;
       this.element.src = src;
@@ -223,7 +246,14 @@ export class WebAudioPlayer implements AudioPlayer {
       // The element fetches, decodes and starts on its own, so the start does not wait for the
       // page's work on the way (the metadata's handlers, the caller's play). A refusal or an
       // overtaking load shows through the load and the caller's own play.
-      if (playAtOnce) this.element.play().catch(() => {});
+      if (playAtOnce) {
+        this.quiet = {
+          timer: setTimeout(() => this.endQuietStart(), QUIET_START_LIMIT_MS),
+          durationChanged: false,
+          load: null,
+        };
+        this.element.play().catch(() => this.endQuietStart());
+      }
     } catch (error) {
       if (this.pendingLoad === load) this.pendingLoad = null;
       if (token === this.loadToken) this.setProcessing("idle");
@@ -232,7 +262,7 @@ export class WebAudioPlayer implements AudioPlayer {
     return load.promise;
   }
 
-  private async addressOf(source: AudioSource, index: number): Promise<string> {
+  private addressOf(source: AudioSource, index: number): string | Promise<string> {
     switch (source.kind) {
       case "uri":
         return source.uri;
@@ -245,11 +275,19 @@ export class WebAudioPlayer implements AudioPlayer {
             "Local files cannot be opened here.",
             index,
           );
-        const blob = await this.openFile(source.path).catch(() => {
-          throw new PlayerSourceError(MEDIA_ERR_SRC_NOT_SUPPORTED, "The local file cannot be opened.", index);
-        });
-        this.fileUrl = URL.createObjectURL(blob);
-        return this.fileUrl;
+        return this.openFile(source.path).then(
+          (blob) => {
+            this.fileUrl = URL.createObjectURL(blob);
+            return this.fileUrl;
+          },
+          () => {
+            throw new PlayerSourceError(
+              MEDIA_ERR_SRC_NOT_SUPPORTED,
+              "The local file cannot be opened.",
+              index,
+            );
+          },
+        );
       }
       case "stream": {
         if (this.bridge?.isControlled) {
@@ -274,12 +312,38 @@ export class WebAudioPlayer implements AudioPlayer {
     this.initialPositionMs = null;
     if (position !== null && position > 0) this.element.currentTime = position / 1000;
     if (this.element.readyState >= HAVE_FUTURE_DATA) this.setProcessing("ready");
-    load.complete(this.durationMs);
+    const quiet = this.quietNow();
+    if (quiet !== null) quiet.load = load;
+    else load.complete(this.durationMs);
+  }
+
+  private onDurationChange(): void {
+    const quiet = this.quietNow();
+    if (quiet !== null) quiet.durationChanged = true;
+    else this.durationStream.emit(this.durationMs);
+  }
+
+  /** The quiet start under way; none once the element is paused (refused, or paused meanwhile). */
+  private quietNow(): QuietStart | null {
+    if (this.quiet !== null && this.element.paused) this.endQuietStart();
+    return this.quiet;
+  }
+
+  /** Reports what a quiet start kept back, in the order the element told it. */
+  private endQuietStart(): void {
+    const quiet = this.quiet;
+    if (quiet === null) return;
+    this.quiet = null;
+    clearTimeout(quiet.timer);
+    if (quiet.durationChanged) this.durationStream.emit(this.durationMs);
+    quiet.load?.complete(this.durationMs);
+    this.reportState();
   }
 
   private onError(): void {
     const mediaError = this.element.error;
     if (mediaError === null || this.element.getAttribute("src") === null) return;
+    this.endQuietStart();
     const error = new PlayerSourceError(mediaError.code, mediaError.message || null, this.index);
     this.setProcessing("idle");
     const load = this.pendingLoad;
@@ -307,6 +371,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private unload(): void {
+    this.endQuietStart();
     this.interruptPendingLoad();
     this.loadToken += 1;
     this.releaseBridged();
@@ -343,6 +408,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private reportState(): void {
+    if (this.quietNow() !== null) return;
     const state: PlayerState = { playing: this.playing, processingState: this.processing };
     if (state.playing === this.lastState.playing && state.processingState === this.lastState.processingState)
       return;

@@ -29,9 +29,9 @@ export interface AppAnalytics {
 
 /**
  * The analytics service on the session controller, the API client, the box store and the host.
- * Its code loads with the first event, after the first frame; events recorded meanwhile keep
- * their order, and once it is there every call goes straight to it (an unloading page's end of
- * session included).
+ * Its code loads with the first event, after the first frame and after a starting track's audio;
+ * events recorded meanwhile keep their order, and once it is there every call goes straight to it
+ * (an unloading page's end of session included).
  */
 export function createAppAnalyticsService(
   controller: SessionController,
@@ -40,38 +40,40 @@ export function createAppAnalyticsService(
   host: {
     readonly packageInfo: PackageInfo;
     readonly locale: LocalePort;
-    /** What a scheduled drain waits for first: a starting track's audio. */
+    /** What the code's download and a scheduled drain wait for first: a starting track's audio. */
     readonly audioFirst?: () => Promise<void>;
   },
 ): AppAnalytics {
   let service: AppAnalytics | null = null;
   let loading: Promise<AppAnalytics> | null = null;
   const loaded = () => {
-    // The outbox it drains reads synchronously: its part of the cache loads first.
-    loading ??= Promise.all([
-      import("../../services/analytics/app-analytics-service"),
-      cache.loadLaterFamilies(),
-    ]).then(
-      ([{ AppAnalyticsService }]) => {
-        service = AppAnalyticsService.create(
-          controller,
-          client,
-          cache,
-          {
-            packageInfo: async () => host.packageInfo,
-            localeName: () => host.locale.localeName(),
-            distributionChannel: AppEnv.distributionChannel,
-          },
-          host.audioFirst,
-        );
-        return service;
-      },
-      (error: unknown) => {
-        // The next event tries the download again.
-        loading = null;
-        throw error;
-      },
-    );
+    // Its download waits for a starting track's audio (a first event often comes with the tap
+    // that starts one). The outbox it drains reads synchronously: its part of the cache loads first.
+    loading ??= (host.audioFirst?.() ?? Promise.resolve())
+      .then(() =>
+        Promise.all([import("../../services/analytics/app-analytics-service"), cache.loadLaterFamilies()]),
+      )
+      .then(
+        ([{ AppAnalyticsService }]) => {
+          service = AppAnalyticsService.create(
+            controller,
+            client,
+            cache,
+            {
+              packageInfo: async () => host.packageInfo,
+              localeName: () => host.locale.localeName(),
+              distributionChannel: AppEnv.distributionChannel,
+            },
+            host.audioFirst,
+          );
+          return service;
+        },
+        (error: unknown) => {
+          // The next event tries the download again.
+          loading = null;
+          throw error;
+        },
+      );
     return loading;
   };
   const call = async (use: (analytics: AppAnalytics) => Promise<void>): Promise<void> => {

@@ -7,21 +7,26 @@ import { playlistSearchProvider, serverSearchProvider } from "./search-providers
 
 afterEach(() => vi.useRealTimers());
 
+/** How long the server's answers may take in real time: a busy machine turns its sockets slowly. */
+const REAL_WAIT_MS = 4_000;
+
 /**
  * Lets the in-process server finish (its bodies stream on real turns of the event loop) and runs
- * the fake clock a millisecond at a time, until `done` holds.
+ * the fake clock a millisecond at a time, at most 5 s of it, until `done` holds.
  */
 async function until(done: () => boolean): Promise<void> {
-  for (let step = 0; step < 5_000 && !done(); step += 1) {
+  const deadline = Date.now() + REAL_WAIT_MS;
+  for (let step = 0; !done() && Date.now() < deadline; step += 1) {
     await new Promise((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(step < 5_000 ? 1 : 0);
   }
   expect(done()).toBe(true);
 }
 
 /** Lets real turns of the event loop pass, the fake clock standing still, until `done` holds. */
 async function settledWithoutTime(done: () => boolean): Promise<void> {
-  for (let step = 0; step < 5_000 && !done(); step += 1) {
+  const deadline = Date.now() + REAL_WAIT_MS;
+  while (!done() && Date.now() < deadline) {
     await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(0);
   }

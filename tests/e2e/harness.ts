@@ -370,7 +370,8 @@ export async function backToHome(page: Page): Promise<void> {
 
 /**
  * Waits until a sortable list's live region says `words`: the list has taken the last key or
- * move (its pick-up, its place over a row, its drop), so the next one acts from there.
+ * move (the row it is over, the drop), so the next one acts from there. A pick-up's own words
+ * give way at once to the row it is over, its own place.
  */
 export async function sortableAnnounced(page: Page, words: string): Promise<void> {
   await page

@@ -7,7 +7,7 @@ describe("the Shahnameh artwork prefetch", () => {
   it("asks for the seasons only once the link is quiet, and not at all for a home gone meanwhile", async () => {
     const fetchShahnamehSeasons = vi.fn(async () => []);
     const read = <T>(listenable: ProviderListenable<T>): T => {
-      if (listenable !== lumraApiClientProvider) throw new Error("not read here");
+      if ((listenable as unknown) !== lumraApiClientProvider) throw new Error("not read here");
       return { fetchShahnamehSeasons } as T;
     };
     for (const mounted of [true, false]) {

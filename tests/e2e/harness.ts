@@ -85,7 +85,11 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
     onTestFinished(async () => {
       // A route's handler still on its way (a fetch it passes on) would fail on the closed context.
       await Promise.all(
-        [context, ...context.pages()].map((owner) => owner.unrouteAll({ behavior: "ignoreErrors" })),
+        [context, ...context.pages()].map((owner) =>
+          owner.unrouteAll({ behavior: "ignoreErrors" }).catch(() => {
+            // Closed already by the test, and its routes with it.
+          }),
+        ),
       );
       await context.close();
     });

@@ -1,8 +1,10 @@
 // Tap to first audio in Chromium: from the tap on a home card to the audio element's first
 // "playing", and on to its time moving, for a track streamed from the development API, on the
 // loopback network and under emulated 4G (150 ms round trip, 1.6 Mbps down), beside a bare
-// audio element playing the same file in the same run. A first tap after the page opened and a
-// later tap in the same page are measured apart, and so is the moment the audio request leaves.
+// audio element playing the same file in the same run (from the origin media host; the same
+// element on the host the app's first tap played from is printed beside). A first tap after the
+// page opened and a later tap in the same page are measured apart, and so is the moment the audio
+// request leaves.
 // The taps are on the home's track cards, which open the full player as a listener's tap does;
 // every run says whether the player opened, and which requests shared the link with the audio.
 // With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside, the
@@ -233,6 +235,8 @@ interface NetworkResult {
   readonly first: Timing[];
   readonly later: Timing[];
   readonly bare: number[];
+  /** The bare element on the address the app's first tap played (the route it chose). */
+  readonly bareOnRoute: number[];
 }
 
 /** One run: a fresh page, its first tap and a later tap, then the bare element on the same file. */
@@ -277,6 +281,9 @@ async function measureRun(
   if (file !== undefined) {
     const url = `${served.apiUrl}/media/audio/${file}`;
     result.bare.push(await bareElement(browser, new URL(served.url).origin, url, network));
+    const route = first.audioUrl;
+    if (route !== null && route !== url)
+      result.bareOnRoute.push(await bareElement(browser, new URL(served.url).origin, route, network));
   }
 }
 
@@ -320,6 +327,13 @@ function report(label: string, result: NetworkResult, network: Network): { first
     `  ${label} ${"bare audio element".padEnd(24)} time moving ${ms(bare)} [${result.bare.map((v) => v.toFixed(0)).join(", ")}]`,
   );
   const first = median(result.first.map((t) => t.moving));
+  if (result.bareOnRoute.length > 0) {
+    // The budget is read against the origin host; the app may start its audio on another host.
+    const onRoute = median(result.bareOnRoute);
+    console.log(
+      `  ${label} ${"bare element, app's host".padEnd(24)} time moving ${ms(onRoute)} [${result.bareOnRoute.map((v) => v.toFixed(0)).join(", ")}]; first tap ${ratio(first, onRoute)} it`,
+    );
+  }
   const request = median(result.first.map((t) => t.request));
   const budgets = performanceBudgets;
   const checks =
@@ -358,7 +372,7 @@ async function main(): Promise<void> {
     );
     for (const network of NETWORKS) {
       console.log(`${network.name}, streamed:`);
-      const results: NetworkResult[] = trees.map(() => ({ first: [], later: [], bare: [] }));
+      const results: NetworkResult[] = trees.map(() => ({ first: [], later: [], bare: [], bareOnRoute: [] }));
       for (let run = 0; run < RUNS; run++) {
         for (const index of trees.keys())
           await measureRun(browser, served[index], network, run, results[index]);

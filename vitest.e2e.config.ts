@@ -12,5 +12,8 @@ export default defineConfig({
     maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // A poll waits for what the page shows after a tap, often across the development API: one
+    // second, Vitest's own limit, is a busy machine's single slow answer.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -73,7 +73,7 @@ describe("catalogue widgets", () => {
           });
         }
         expectNoErrors(phone);
-      });
+      }, 60_000);
     }
   }
 

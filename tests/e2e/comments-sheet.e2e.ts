@@ -36,6 +36,11 @@ describe("the comments sheet", () => {
       // The reading plays; back at home, its card opens its comments.
       await app.card().locator(".home-track-card-main").click();
       await audioPlaysPast(page, 1);
+      // Held while the journey looks at the sheet: on a busy machine the short reading would end
+      // first and the queue move on, leaving no moment of this reading for the comment.
+      await page.evaluate(() => {
+        for (const element of window.commentsAudio ?? []) element.pause();
+      });
       await page.getByRole("button", { name: "بستن پخش‌کننده" }).click();
       await showNewest(page);
       const sheet = await app.openComments();

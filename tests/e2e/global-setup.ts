@@ -1,13 +1,13 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readdir, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, sep } from "node:path";
 import { build, createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
 import type { TestProject } from "vitest/node";
 import { appBuildEnv, productionBuildEnv, withAppEnv } from "../../scripts/app-env.mjs";
 import { type DevApiHandle, startDevApi } from "../../scripts/dev-api.mjs";
 import { repoRoot } from "../../scripts/ensure-deps.mjs";
 import { freePort } from "../../scripts/free-port.mjs";
-import { findChromium } from "./chromium";
+import { findChromium, launchChromium } from "./chromium";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -73,6 +73,7 @@ export default async function setup(project: TestProject) {
       startDevServer(devPort, join(workDir, "vite-cache")),
     );
     started.push(() => dev.close());
+    await warmDevServer(dev, devServerUrl, apiUrl, chromiumPath);
 
     // The preview sends the policy the build wrote for its hosts; it needs no settings of its own.
     const app: PreviewServer = await preview({
@@ -120,6 +121,38 @@ async function startDevServer(port: number, cacheDir: string): Promise<ViteDevSe
   });
   await server.listen();
   return server;
+}
+
+/**
+ * Compiles the dev server's modules before the journeys start: each page once in Chromium, with
+ * the development API shut out, then every source module a page may load later on demand. On a
+ * busy machine the cold compile would otherwise take the time of the first test that needs it.
+ */
+async function warmDevServer(
+  dev: ViteDevServer,
+  devServerUrl: string,
+  apiUrl: string,
+  chromiumPath: string,
+): Promise<void> {
+  const pages = (await readdir(join(repoRoot, "dev"))).filter((name) => name.endsWith(".html"));
+  const browser = await launchChromium(chromiumPath);
+  try {
+    const context = await browser.newContext();
+    await context.route(`${apiUrl}/**`, (route) => route.abort());
+    await Promise.all(
+      ["/", ...pages.map((name) => `/dev/${name}`)].map(async (path) => {
+        const page = await context.newPage();
+        await page.goto(`${devServerUrl}${path}`, { waitUntil: "load", timeout: 180_000 });
+        await page.close();
+      }),
+    );
+  } finally {
+    await browser.close();
+  }
+  const sources = (await readdir(join(repoRoot, "src"), { recursive: true }))
+    .filter((file) => /\.tsx?$/.test(file) && !/\.(test|d)\.tsx?$/.test(file))
+    .map((file) => `/src/${file.split(sep).join("/")}`);
+  await Promise.all(sources.map((url) => dev.warmupRequest(url)));
 }
 
 async function distinctFreePorts(count: number): Promise<number[]> {

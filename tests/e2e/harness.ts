@@ -1,5 +1,5 @@
 // Helpers for journeys. The URLs come from the global setup (see global-setup.ts); the browser
-// is launched once per test file on first use and closed after the file (setup-file.ts).
+// is launched once per test file, before its first test, and closed after the file (setup-file.ts).
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
@@ -82,7 +82,17 @@ export async function openPhonePage(options: OpenPhonePageOptions = {}): Promise
     ...options.context,
   });
   try {
-    onTestFinished(() => context.close());
+    onTestFinished(async () => {
+      // A route's handler still on its way (a fetch it passes on) would fail on the closed context.
+      await Promise.all(
+        [context, ...context.pages()].map((owner) =>
+          owner.unrouteAll({ behavior: "ignoreErrors" }).catch(() => {
+            // Closed already by the test, and its routes with it.
+          }),
+        ),
+      );
+      await context.close();
+    });
   } catch {
     // Not inside a test: the context closes with the browser.
   }
@@ -175,9 +185,19 @@ async function settleAnimations(page: Page): Promise<void> {
   });
 }
 
+/** Closes the first start's notice when it is open on a page whose test leaves it to the harness. */
+async function closeNoticeIfShown(page: Page): Promise<void> {
+  const notice = networkNoticeByPage.get(page);
+  if (notice && (await notice.isVisible())) {
+    await closeNetworkNotice(notice);
+    await notice.waitFor({ state: "detached" });
+  }
+}
+
 /** Fails on serious or critical axe-core violations, or on a page wider than the screen. */
 export async function expectAccessibleWithoutOverflow(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await closeNoticeIfShown(page);
   await settleAnimations(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
@@ -199,11 +219,7 @@ export async function screenshot(
   name: string,
   options: Omit<PageScreenshotOptions, "path"> = {},
 ): Promise<string> {
-  const notice = networkNoticeByPage.get(page);
-  if (notice && (await notice.isVisible())) {
-    await closeNetworkNotice(notice);
-    await notice.waitFor({ state: "detached" });
-  }
+  await closeNoticeIfShown(page);
   await mkdir(screenshotDir, { recursive: true });
   const file = join(screenshotDir, `${name.replace(/[^\w.-]+/g, "-")}.png`);
   await page.screenshot({ animations: "disabled", ...options, path: file });
@@ -212,6 +228,7 @@ export async function screenshot(
 
 /** axe-core's serious and critical violations on the page, as "rule: targets" lines. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await closeNoticeIfShown(page);
   await settleAnimations(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
@@ -353,4 +370,19 @@ export async function backToHome(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForURL((url) => url.pathname === "/");
   await homeFeedRail(page);
+}
+
+/**
+ * Waits until a sortable list's live region says `words`: the list has taken the last key or
+ * move (the row it is over, the drop), so the next one acts from there. A pick-up's own words
+ * give way at once to the row it is over, its own place.
+ */
+export async function sortableAnnounced(page: Page, words: string): Promise<void> {
+  await page
+    .locator('[id^="DndLiveRegion-"]')
+    .filter({ hasText: words })
+    .first()
+    .waitFor({ state: "attached" });
+  // A list's keyboard drag hears its keys from the task after it starts.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
 }

@@ -24,7 +24,7 @@ describe("in-app poll and question cards over the home tab", () => {
       const action = await waitForMessageEvent(ids[0] as string, "in_app_message_action");
       expect(action.properties).toMatchObject({ message_action: "answered", message_source: "response" });
       expectNoErrors(phone);
-    });
+    }, 60_000);
 
     it(`a question's trimmed answer reaches the development API from a sheet, ${theme}`, async () => {
       const { phone, ids } = await openHomeWithMessages(theme, [
@@ -49,6 +49,6 @@ describe("in-app poll and question cards over the home tab", () => {
       const answer = await waitForMessageEvent(ids[0] as string, "response");
       expect(answer.properties).toEqual({ option_index: null, answer_text: "مرغ سحر ناله سر کن" });
       expectNoErrors(phone);
-    });
+    }, 60_000);
   }
 });

@@ -31,7 +31,7 @@ describe("in-app message cards over the home tab", () => {
       const action = await waitForMessageEvent(ids[0] as string, "in_app_message_action");
       expect(action.properties).toMatchObject({ message_action: "route", message_source: "button" });
       expectNoErrors(phone);
-    });
+    }, 60_000);
 
     it(`a card of eight steps walks next and back in a sheet and ends on its own buttons, ${theme}`, async () => {
       const { phone } = await openHomeWithMessages(theme, [
@@ -59,6 +59,6 @@ describe("in-app message cards over the home tab", () => {
       await card.waitFor({ state: "detached" });
       await page.waitForURL((url) => path(url.href) === "/shahnameh");
       expectNoErrors(phone);
-    });
+    }, 60_000);
   }
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { audioPlays, lookAt, miniPlayer, openApp, playingSource, type Theme } from "./discovery-pages";
-import { expectNoErrors } from "./harness";
+import { expectNoErrors, sortableAnnounced } from "./harness";
 
 const HERO = "فهرستی که با تو شکل می‌گیرد";
 const queueList = (page: Page) => page.getByRole("list", { name: "قطعه‌های صف" });
@@ -28,8 +28,11 @@ async function chooseTwoPoetsAndAMood(page: Page): Promise<void> {
 const tileTitles = (page: Page) =>
   tiles(page).locator(".queue-tile-texts .card-line:first-child").allTextContents();
 
-/** Drags a tile by its handle onto the place of another, as a finger or a mouse does. */
-async function drag(page: Page, from: Locator, onto: Locator): Promise<void> {
+/**
+ * Drags a tile by its handle onto the place of another, as a finger or a mouse does, and lets go
+ * once the list says the tile is `over` there.
+ */
+async function drag(page: Page, from: Locator, onto: Locator, over: string): Promise<void> {
   // Clear of the mini player and the navigation, which lie over the page's foot.
   await queueList(page).evaluate((list) => list.scrollIntoView({ block: "start" }));
   const handle = await from.locator(".queue-tile-handle").boundingBox();
@@ -40,7 +43,7 @@ async function drag(page: Page, from: Locator, onto: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x, handle.y + handle.height / 2 - 8, { steps: 4 });
   await page.mouse.move(x, target.y + target.height * 0.3, { steps: 12 });
-  await page.waitForTimeout(150);
+  await sortableAnnounced(page, over);
   await page.mouse.up();
 }
 
@@ -80,7 +83,7 @@ describe("the list builder", () => {
     await lookAt(page, "list-builder-live-light", moving(page));
 
     // The last track dragged up to be next.
-    await drag(page, tiles(page).nth(3), tiles(page).nth(1));
+    await drag(page, tiles(page).nth(3), tiles(page).nth(1), `«${draft[3]}» در جای ۲ است`);
     await expect.poll(() => tileTitles(page)).toEqual([draft[0], draft[3], draft[1], draft[2]]);
     const before = await playingSource(page);
     await bar.getByRole("button", { name: "بعدی" }).click();
@@ -92,10 +95,14 @@ describe("the list builder", () => {
     // By keyboard: the last tile one place up.
     const handle = tiles(page).nth(3).locator(".queue-tile-handle");
     await handle.focus();
-    // At a person's pace: the list takes the keys from the frame after the drag starts.
-    for (const key of ["Space", "ArrowUp", "Space"]) {
+    // Each key once the list has taken the one before; picked up, the tile is over its own place.
+    for (const [key, heard] of [
+      ["Space", `«${draft[2]}» در جای ۴ است`],
+      ["ArrowUp", `«${draft[2]}» در جای ۳ است`],
+      ["Space", `«${draft[2]}» در جای ۳ گذاشته شد`],
+    ]) {
       await page.keyboard.press(key);
-      await page.waitForTimeout(150);
+      await sortableAnnounced(page, heard);
     }
     await expect.poll(() => tileTitles(page)).toEqual([draft[0], draft[3], draft[2], draft[1]]);
 

@@ -20,6 +20,8 @@ declare global {
     mediaActions?: Record<string, ((details: MediaSessionActionDetails) => void) | null>;
     /** The first place the app gave each audio element. */
     placedAt?: WeakMap<HTMLMediaElement, number>;
+    /** The audio elements whose metadata event the app's own handlers have run for. */
+    metadataHandled?: WeakSet<HTMLMediaElement>;
   }
 }
 
@@ -42,8 +44,14 @@ function instrumentAudio(): void {
     const heard = [...(window.loadedAudio ?? [])].map((a) => a.currentTime);
     if (heard.length > 0) sessionStorage.setItem("heardAtHide", String(Math.max(...heard)));
   });
+  const metadataHandled = new WeakSet<HTMLMediaElement>();
+  window.metadataHandled = metadataHandled;
   const load = HTMLMediaElement.prototype.load;
   HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
+    if (!window.loadedAudio?.has(this)) {
+      // Added after the app's own listeners, so it runs once they have placed the element.
+      this.addEventListener("loadedmetadata", () => metadataHandled.add(this));
+    }
     window.loadedAudio?.add(this);
     return load.call(this);
   };
@@ -95,11 +103,10 @@ async function playingPast(page: Page, seconds: number, timeout = 10_000): Promi
  * the place the app gave it (where it is, when it was given none).
  */
 async function restoredAudio(page: Page): Promise<{ paused: boolean; time: number; placed: number }> {
+  // The saved place is applied by the metadata event's handler, a task after the ready state moves.
   const audio = await page.waitForFunction(
-    () => [...(window.loadedAudio ?? [])].find((a) => a.readyState >= 1) ?? false,
+    () => [...(window.loadedAudio ?? [])].find((a) => window.metadataHandled?.has(a)) ?? false,
   );
-  // The saved place is applied by the metadata event, a task after the ready state moves.
-  await page.waitForTimeout(300);
   return audio.evaluate((element) => {
     const media = element as HTMLMediaElement;
     const placed = window.placedAt?.get(media) ?? media.currentTime;
@@ -178,14 +185,26 @@ describe("playback that survives a bad network and a reload", () => {
     await tapHomeTrack(page, titles[RELOAD_ROW] ?? "");
     await backToHome(page);
     // The position alone is saved every 7 s while playing: the last save before 12.9 s was at 7 s.
-    const heardTo = await playingPast(page, 12.9, 20_000);
-    expect(heardTo).toBeLessThan(13.5);
-
-    await page.reload();
+    // The page reloads itself as the audio passes 12.9 s: a reload sent from here once it has
+    // seen that place may come late on a busy machine, after the save at 14 s.
+    await playingPast(page, 0.5);
+    const reloaded = page.waitForEvent("load", { timeout: 20_000 });
+    await page.evaluate(() => {
+      let asked = false;
+      for (const audio of window.loadedAudio ?? []) {
+        audio.addEventListener("timeupdate", () => {
+          if (asked || audio.paused || audio.currentTime < 12.9) return;
+          asked = true;
+          location.reload();
+        });
+      }
+    });
+    await reloaded;
     const { placed } = await restoredAudio(page);
     // The audio plays on while the page is left, so the place is measured from where it was left.
     const heardAtHide = Number(await page.evaluate(() => sessionStorage.getItem("heardAtHide")));
     expect(heardAtHide).toBeGreaterThanOrEqual(12.9);
+    expect(heardAtHide).toBeLessThan(14);
     expect(placed).toBeGreaterThanOrEqual(12);
     expect(Math.abs(placed - heardAtHide)).toBeLessThan(1);
     expectNoErrors(phone);

@@ -6,6 +6,7 @@ import {
   expectNoErrors,
   homeFeedTitles,
   screenshot,
+  sortableAnnounced,
 } from "./harness";
 import { audioPlaysPast, type OpenedApp, openApp } from "./player-journey";
 
@@ -17,9 +18,11 @@ async function openQueueSheet(app: OpenedApp, row: number): Promise<Locator> {
   if (!box) throw new Error("the row has no box");
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await app.page.mouse.down();
-  await app.page.waitForTimeout(650);
+  // Held until the actions show, as a finger is: a release sooner is a tap.
+  const viewQueue = app.page.getByRole("button", { name: "مشاهده نوبت پخش" });
+  await viewQueue.waitFor();
   await app.page.mouse.up();
-  await app.page.getByRole("button", { name: "مشاهده نوبت پخش" }).click();
+  await viewQueue.click();
   const sheet = app.page.getByRole("dialog", { name: QUEUE });
   await sheet.getByRole("list", { name: "قطعه‌های نوبت پخش" }).waitFor();
   return sheet;
@@ -60,11 +63,12 @@ describe("the queue sheet", () => {
     // From the keyboard: the fifth row goes up three places, to play right after the current one.
     await sheet.getByRole("button", { name: `جابه‌جا کردن «${titles[4]}»` }).focus();
     await page.keyboard.press("Space");
-    for (let step = 0; step < 3; step++) {
-      await page.waitForTimeout(120);
+    // Picked up, it is first over its own place.
+    await sortableAnnounced(page, `«${titles[4]}» روی جای ۵ از`);
+    for (const place of ["۴", "۳", "۲"]) {
       await page.keyboard.press("ArrowUp");
+      await sortableAnnounced(page, `«${titles[4]}» روی جای ${place} از`);
     }
-    await page.waitForTimeout(120);
     await page.keyboard.press("Space");
     const afterKeys = [titles[0], titles[4], titles[1], titles[2], titles[3], titles[5]];
     await expect.poll(async () => (await queueTitles(sheet)).slice(0, 6)).toEqual(afterKeys);
@@ -77,7 +81,7 @@ describe("the queue sheet", () => {
     await page.mouse.down();
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 - 8, { steps: 3 });
     await page.mouse.move(handle.x + handle.width / 2, target.y + target.height / 2 - 6, { steps: 10 });
-    await page.waitForTimeout(150);
+    await sortableAnnounced(page, `«${titles[2]}» روی جای ۳ از`);
     await page.mouse.up();
     const afterDrag = [titles[0], titles[4], titles[2], titles[1], titles[3], titles[5]];
     await expect.poll(async () => (await queueTitles(sheet)).slice(0, 6)).toEqual(afterDrag);

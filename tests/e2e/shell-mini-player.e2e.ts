@@ -55,7 +55,7 @@ describe("shell with the mini player", () => {
           }
         }
         expectNoErrors(phone);
-      });
+      }, 60_000);
     }
   }
 

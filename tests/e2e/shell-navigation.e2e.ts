@@ -137,7 +137,8 @@ describe("shell navigation", () => {
 
   for (const width of [390, 360]) {
     it(`draws the shell and a screen over it within ${width} px, without serious accessibility faults`, async () => {
-      const phone = await openPhonePage({ context: { viewport: { width, height: 844 } } });
+      // Opened at home first, so the first start's notice is closed before any screen is read.
+      const phone = await openPhonePage({ path: "/", context: { viewport: { width, height: 844 } } });
       const { page } = phone;
       for (const [path, title] of [
         ["/", "لومرا پلور"],

@@ -14,6 +14,7 @@ import { homePreviewProvider } from "../catalog/home-preview-providers";
 import { authSessionProvider, hiveCacheProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
 import { localFollowedPoetIdsProvider } from "../social/likes-providers";
+import { readLikedTrackIds } from "../social/shared-liked-ids-read";
 
 const derivedPoetPortrait = "assets/images/cover_01.jpg";
 
@@ -144,7 +145,7 @@ export const appDataProvider = new FutureProvider<AppDataBundle>(
         ? Promise.resolve(preview.topPlaylists)
         : read(() => client.fetchTopPlaylists(), []);
     const likedRead: Promise<ReadonlySet<string>> = hasSession
-      ? read(() => client.fetchLikedTrackIds(), new Set<string>())
+      ? read(() => readLikedTrackIds(client, controller.generation, "library"), new Set<string>())
       : Promise.resolve(new Set<string>());
     // The profile goes out beside the others: the counts it is shown with are set below.
     const profileRead: Promise<UserProfileModel | null> = hasSession

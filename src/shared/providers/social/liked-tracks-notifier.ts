@@ -6,6 +6,7 @@ import { GuestSessionService } from "../../../services/guest/guest-session-servi
 import { sessionLineage } from "../auth/session-lineage";
 import { authSessionProvider, hiveCacheProvider } from "../root-providers";
 import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
+import { readLikedTrackIds } from "./shared-liked-ids-read";
 import { likeTogglesProvider } from "./track-like-toggles";
 import { trackSocialOverridesProvider } from "./track-social-overrides-provider";
 
@@ -89,7 +90,7 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
       const changesBefore = this.localChanges;
       const client = this.ref.read(lumraApiClientProvider);
       const guestDataSynced = snapshot.isGuest || (await this.syncPendingGuestData(client));
-      const ids = await client.fetchLikedTrackIds();
+      const ids = await readLikedTrackIds(client, snapshot.generation, "likes");
       // A refresh during the fetch keeps the account, so its answer still holds.
       const sameSession = controller.isCurrent(snapshot) || controller.isRefreshSuccessorOf(snapshot);
       if (!this.mounted || this.localChanges !== changesBefore || !sameSession) return;

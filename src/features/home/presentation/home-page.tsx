@@ -13,6 +13,7 @@ import { systemUiPortProvider } from "../../../theme/ui-ports";
 import { SoftStateSwitcher } from "../../../widgets/motion/soft-motion";
 import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
 import { useMessageCaller } from "../../messages/presentation/use-message-caller";
+import { scheduleHomeMessageOffer } from "../application/home-message-offer";
 import { previewTracks } from "../domain/home-lists";
 import { chooseHomeContent } from "../domain/home-page-content";
 import { HomeContent } from "./home-content";
@@ -37,7 +38,15 @@ export function HomePage() {
   useEffect(() => {
     if (offered.current === pair) return;
     offered.current = pair;
-    return read(framesProvider).afterNextFrame(() => {
+    const host = {
+      hasSession: read(authSessionProvider).hasSession,
+      afterNextFrame: (run: () => void) => read(framesProvider).afterNextFrame(run),
+      setTimeout: (run: () => void, ms: number) => {
+        const timer = setTimeout(run, ms);
+        return () => clearTimeout(timer);
+      },
+    };
+    return scheduleHomeMessageOffer(host, () => {
       if (!caller.isMounted()) return;
       const presenter = read(inAppMessagePresenterProvider);
       void (async () => {

@@ -2,6 +2,7 @@
 // so the code loads right after the first frame (`preload`) or with the first video, whichever
 // comes first. A controller handed out before then takes every call and runs them, in their
 // order, on the real one once it is there.
+import { lazyModule } from "../../core/utils/lazy-module";
 import {
   idleVideoValue,
   type VideoPlayerController,
@@ -11,17 +12,15 @@ import {
 } from "./video-player-port";
 
 export class DeferredVideoPlayerPort implements VideoPlayerPort {
-  private loading: Promise<VideoPlayerPort> | null = null;
+  private readonly load: () => Promise<VideoPlayerPort>;
 
-  constructor(private readonly loadPort: () => Promise<VideoPlayerPort>) {}
+  constructor(loadPort: () => Promise<VideoPlayerPort>) {
+    this.load = lazyModule(loadPort);
+  }
 
   /** Loads the player code once; a failed load is tried again by the next video. */
   preload(): Promise<VideoPlayerPort> {
-    this.loading ??= this.loadPort().catch((error: unknown) => {
-      this.loading = null;
-      throw error;
-    });
-    return this.loading;
+    return this.load();
   }
 
   network(url: string, options: VideoPlayerOptions): VideoPlayerController {

@@ -1,4 +1,5 @@
 import { Completer } from "../../core/utils/completer";
+import { lazyModule } from "../../core/utils/lazy-module";
 import type { FilesPort, OpenFile } from "../../platform/files/files-port";
 import type { HeldLock } from "../../platform/lock/lock-port";
 import type { BoxValueType } from "./box-entry";
@@ -8,16 +9,8 @@ import type { LoadedBox } from "./box-loader";
 import { BoxMemory, type Change, type Transaction } from "./box-memory";
 import type { BoxKey } from "./frame-codec";
 
-let compactionLoad: Promise<typeof import("./box-compaction")> | null = null;
-
 /** Compaction's code, apart from the first route; a failed load is tried again by the next use. */
-function compactionCode(): Promise<typeof import("./box-compaction")> {
-  compactionLoad ??= import("./box-compaction").catch((error: unknown) => {
-    compactionLoad = null;
-    throw error;
-  });
-  return compactionLoad;
-}
+const compactionCode = lazyModule(() => import("./box-compaction"));
 
 /**
  * Loads compaction's code ahead of the first compaction (start-up, right after the first frame),

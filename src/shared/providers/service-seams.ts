@@ -3,6 +3,7 @@
 
 import { AppEnv } from "../../core/config/app-env";
 import { droppedReport } from "../../core/errors/dropped-errors";
+import { lazyModule } from "../../core/utils/lazy-module";
 import type { LocalePort } from "../../platform/locale/locale-port";
 import type { PackageInfo } from "../../platform/package-info/package-info-port";
 import type { LumraApiClient } from "../../services/api";
@@ -45,37 +46,28 @@ export function createAppAnalyticsService(
   },
 ): AppAnalytics {
   let service: AppAnalytics | null = null;
-  let loading: Promise<AppAnalytics> | null = null;
-  const loaded = () => {
-    // Its download waits for a starting track's audio (a first event often comes with the tap
-    // that starts one). The outbox it drains reads synchronously: its part of the cache loads first.
-    loading ??= (host.audioFirst?.() ?? Promise.resolve())
-      .then(() =>
-        Promise.all([import("../../services/analytics/app-analytics-service"), cache.loadLaterFamilies()]),
-      )
-      .then(
-        ([{ AppAnalyticsService }]) => {
-          service = AppAnalyticsService.create(
-            controller,
-            client,
-            cache,
-            {
-              packageInfo: async () => host.packageInfo,
-              localeName: () => host.locale.localeName(),
-              distributionChannel: AppEnv.distributionChannel,
-            },
-            host.audioFirst,
-          );
-          return service;
-        },
-        (error: unknown) => {
-          // The next event tries the download again.
-          loading = null;
-          throw error;
-        },
-      );
-    return loading;
-  };
+  // Its download waits for a starting track's audio (a first event often comes with the tap that
+  // starts one); a failed download is tried again by the next event. The outbox it drains reads
+  // synchronously: its part of the cache loads first.
+  const loaded = lazyModule(async () => {
+    await host.audioFirst?.();
+    const [{ AppAnalyticsService }] = await Promise.all([
+      import("../../services/analytics/app-analytics-service"),
+      cache.loadLaterFamilies(),
+    ]);
+    service = AppAnalyticsService.create(
+      controller,
+      client,
+      cache,
+      {
+        packageInfo: async () => host.packageInfo,
+        localeName: () => host.locale.localeName(),
+        distributionChannel: AppEnv.distributionChannel,
+      },
+      host.audioFirst,
+    );
+    return service;
+  });
   const call = async (use: (analytics: AppAnalytics) => Promise<void>): Promise<void> => {
     if (service !== null) return use(service);
     try {

@@ -1,5 +1,6 @@
 import { StateError } from "../../errors/argument-and-state-errors";
 import { droppedBestEffort } from "../../errors/dropped-errors";
+import { lazyModule } from "../../utils/lazy-module";
 import type { AdaptiveMediaRoutes, RouteHintStore } from "./adaptive-media-routes";
 import type { AdaptiveMediaRouteControllerOptions } from "./controller/adaptive-media-route-controller";
 import { defaultMediaHostsConfig, MediaHosts } from "./routes/media-hosts";
@@ -10,14 +11,7 @@ type LoadRoutes = (options: AdaptiveMediaRouteControllerOptions) => Promise<Adap
 
 // One load for every caller: a second import() of a loaded module settles only in a later task,
 // after the first frame's render, so the routes would start late; a failed load is tried again.
-let routesCodeLoad: Promise<typeof import("./adaptive-media-routes")> | null = null;
-const routesCode = () => {
-  routesCodeLoad ??= import("./adaptive-media-routes").catch((error: unknown) => {
-    routesCodeLoad = null;
-    throw error;
-  });
-  return routesCodeLoad;
-};
+const routesCode = lazyModule(() => import("./adaptive-media-routes"));
 
 const loadAdaptiveMediaRoutes: LoadRoutes = async (options) => {
   const { AdaptiveMediaRoutes } = await routesCode();

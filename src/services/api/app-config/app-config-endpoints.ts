@@ -1,10 +1,10 @@
 // What the server decides about the app as a whole (runtime settings, ads, updates, the home
 // hero) and the device's push registration. Forwarded by `LumraApiClient`; none is guarded.
 
+import { lazyModule } from "../../../core/utils/lazy-module";
 import { HomeHeroConfig } from "../../../models/home-hero/home-hero-config";
 import { answerObjectOrEmpty } from "../client/answer-readers";
 import type { ApiFrame } from "../client/api-frame";
-import { lazyModule } from "../client/lazy-module";
 
 // Each request goes out at once; its answer's reader loads beside it.
 export const appConfigAnswers = lazyModule(() => import("./app-config-answers"));

@@ -3,8 +3,8 @@
 import { AxiosHeaders, type AxiosResponse } from "axios";
 import { AppEnv } from "../../../core/config/app-env";
 import { isTransportError } from "../../../core/errors/transport-error";
+import { lazyModule } from "../../../core/utils/lazy-module";
 import type { ApiFrame } from "../client/api-frame";
-import { lazyModule } from "../client/lazy-module";
 import { pathSegment } from "../client/path-segment";
 import { bodyOf } from "../client/response-body";
 import type { LikeToggleResult, PoetFollowResult, TrackShareLinkResolution } from "./catalog-readers";

@@ -1,6 +1,7 @@
 import type { AdiveryAdConfig } from "../../../core/config/adivery-ad-config";
 import type { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
 import { droppedBestEffort } from "../../../core/errors/dropped-errors";
+import { lazyModule } from "../../../core/utils/lazy-module";
 import type { PagedTracks } from "../../../data/catalog/paged-tracks";
 import type { LivePresenceDashboard } from "../../../models/activity/live-presence-dashboard";
 import type { AppUpdatePolicy } from "../../../models/app-update/app-update-policy";
@@ -39,7 +40,6 @@ import type * as socialFamily from "../social/social-endpoints";
 import type * as socialUploadFamily from "../social/social-upload";
 import type * as trackNeighboursFamily from "../track-neighbour/track-neighbour-endpoints";
 import { ApiClientFrame } from "./api-client-frame";
-import { lazyModule } from "./lazy-module";
 import { authRefreshCode } from "./unauthorized-queue";
 
 // Families that the first screen does not call load with their first call, so the first route

@@ -1,11 +1,11 @@
 import type { AxiosResponse } from "axios";
 import { isTransportError } from "../../../core/errors/transport-error";
 import { AppLogger } from "../../../core/observability/app-logger";
+import { lazyModule } from "../../../core/utils/lazy-module";
 import type { AuthTokens } from "../../auth/auth-tokens";
 import { errorKind } from "../../auth/error-kind";
 import type { SessionSnapshot } from "../../auth/session-snapshot";
 import type { RefreshHost } from "./auth-refresh";
-import { lazyModule } from "./lazy-module";
 
 /**
  * The 401 handler and the token refresh. Most failures are not a 401 and never need them; start-up

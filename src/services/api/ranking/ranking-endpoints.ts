@@ -2,9 +2,9 @@
 // All four reads are public.
 
 import { isTransportError } from "../../../core/errors/transport-error";
+import { lazyModule } from "../../../core/utils/lazy-module";
 import { answerObjectOrEmpty } from "../client/answer-readers";
 import type { ApiFrame } from "../client/api-frame";
-import { lazyModule } from "../client/lazy-module";
 
 // Each request goes out at once; its answer's reader loads beside it.
 export const rankingAnswers = lazyModule(() => import("./ranking-answers"));

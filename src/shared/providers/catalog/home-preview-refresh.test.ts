@@ -177,7 +177,10 @@ const preview = () =>
     topPlaylists: [],
     cachedAt: Instant.now(),
   });
-const turns = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The answer's task, then the task its copy is written in. */
+const turns = async () => {
+  for (let turn = 0; turn < 2; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe("HomePreviewRefresh ownership rule", () => {
   const start = { generation: 4, listeningSessionLineage: 2 };

@@ -1,5 +1,6 @@
 import { StateError } from "../../../core/errors/argument-and-state-errors";
 import { SerialChain } from "../../../core/utils/serial-chain";
+import { delay } from "../../../core/utils/timers";
 import type { HomePreviewModel } from "../../../models/home-preview/home-preview-model";
 import type { LumraApiClient } from "../../../services/api";
 import type { SessionController } from "../../../services/auth/session-controller";
@@ -55,6 +56,8 @@ export class HomePreviewRefresh {
     const preview = await this.clientOf().fetchHomePreview();
     if (this.belongsTo(snapshot)) {
       await this.cacheWrites.run(async () => {
+        // The copy is written in a task of its own: the answer's task has parsed it already.
+        await delay(0);
         if (!this.belongsTo(snapshot)) return;
         try {
           await this.cache.cacheHomePreview(preview);

@@ -46,7 +46,10 @@ function heldAnswers() {
   return { held, respond };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Two turns: a download goes out a task after it is asked for. */
+const settle = async () => {
+  for (let turn = 0; turn < 2; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 function setup(
   respond: (url: string, signal?: AbortSignal) => Response | Promise<Response>,

@@ -133,6 +133,9 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
   }
 
   private async downloadBesideAudio(url: string, cacheKey: string) {
+    // Asked from the effects of the commit that drew the picture: the request goes out a task
+    // later, so a commit that draws many pictures does not also start their downloads.
+    await nextTask();
     const track = this.ports.startingTrack;
     if (!track) return this.ports.disk.download(url, cacheKey);
     for (let setAside = 0; ; setAside += 1) {
@@ -170,6 +173,10 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
     this.inFlight.set(key, started);
     return started;
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function memoryKey(cacheKey: string, decodeWidth?: number): string {

@@ -35,6 +35,7 @@ async function openListBuilder() {
   );
   // The whole catalogue in the draft, and the poets' chips.
   await screen.findByRole("button", { name: "حافظ" }, { timeout: 10_000 });
+  await screen.findByRole("list", { name: "قطعه‌های صف" }, { timeout: 10_000 });
   const chip = (name: string | RegExp) => screen.getByRole("button", { name });
   const queueList = () => screen.queryByRole("list", { name: "قطعه‌های صف" });
   const tileTitles = () =>

@@ -191,6 +191,8 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
     const liked = this.likedIds();
     try {
       const page = await this.fetchPage(catalogPageSize, 0);
+      // The answer's task has parsed the page: it is stored and drawn in a task of its own.
+      await delay(0);
       this.replaceCachedTracksInBackground(page.tracks);
       return new CatalogState({
         tracks: mergeLiked(dedupeById(page.tracks), liked),

@@ -3,6 +3,7 @@
 // library still shows something offline.
 import { publicReadWithRetry } from "../../../core/network/public-read-with-retry";
 import { FutureProvider } from "../../../core/state";
+import { delay } from "../../../core/utils/timers";
 import { AppDataBundle, libraryGuestProfile, signedInFallbackProfile } from "../../../data/app-data-bundle";
 import { PoetModel } from "../../../models/poet/poet-model";
 import type { UserProfileModel } from "../../../models/profile/user-profile-model";
@@ -170,6 +171,8 @@ export const appDataProvider = new FutureProvider<AppDataBundle>(
       : libraryGuestProfile;
     if (hasSession) currentUser = currentUser.copyWith(counts);
 
+    // Drawn in a task of its own: the last answer's task has parsed it already.
+    await delay(0);
     return new AppDataBundle({
       tracks: applyLiked(tracks, likedTrackIds),
       poets,
@@ -196,6 +199,8 @@ export const topRankingsProvider = new FutureProvider<TopRankingsModel | null>(
         () => client.fetchTopRankings(),
         () => alive,
       );
+      // Drawn in a task of its own: the answer's task has parsed it already.
+      await delay(0);
       return rankings.hasContent ? rankings : null;
     } catch {
       return null;

@@ -1,3 +1,4 @@
+import { delay } from "../../core/utils/timers";
 import type { FilesPort } from "../../platform/files/files-port";
 import type { ImageDiskCachePort } from "../../platform/image-cache/image-cache-port";
 import type { DecodedImage, ImageCodecPort } from "../../platform/image-codec/image-codec-port";
@@ -135,7 +136,7 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
   private async downloadBesideAudio(url: string, cacheKey: string) {
     // Asked from the effects of the commit that drew the picture: the request goes out a task
     // later, so a commit that draws many pictures does not also start their downloads.
-    await nextTask();
+    await delay(0);
     const track = this.ports.startingTrack;
     if (!track) return this.ports.disk.download(url, cacheKey);
     for (let setAside = 0; ; setAside += 1) {
@@ -173,10 +174,6 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
     this.inFlight.set(key, started);
     return started;
   }
-}
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function memoryKey(cacheKey: string, decodeWidth?: number): string {

@@ -80,7 +80,8 @@ export async function recordAnalyticsEventsBatch(api: ApiFrame, events: readonly
 }
 
 export async function startAnalyticsSession(api: ApiFrame, session: AnalyticsSessionStart) {
-  // The session's end goes out as the page leaves, too late to fetch the code that sends it.
+  // The session's end goes out as the page leaves, too late to fetch the code that sends it;
+  // start-up fetches it after the first frame, and this tries again after a failed load.
   preloadFetchAdapter();
   const response = await api.transport.post<unknown>(
     "/api/v1/analytics/session/start",

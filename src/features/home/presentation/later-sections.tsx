@@ -36,8 +36,8 @@ const laterViews = lazyModule(() =>
 );
 
 /** Loads the later sections' code ahead of their first use; start-up calls it after the first frame. */
-export function preloadLaterHomeSections(): Promise<unknown> {
-  return laterViews();
+export async function preloadLaterHomeSections(): Promise<void> {
+  await laterViews();
 }
 
 export function LaterSection({ section }: { section: LaterHomeSection }): ReactNode {

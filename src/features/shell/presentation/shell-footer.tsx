@@ -31,7 +31,7 @@ function useMiniPlayerBar(wanted: boolean): ComponentType | null {
       (arrived) => {
         if (mounted) setBar(() => arrived);
       },
-      // Offline before the code was kept: the bar stays away until the next track or mount.
+      // Offline before the code was kept: the bar stays away until it is wanted again.
       () => {},
     );
     return () => {

@@ -6,6 +6,8 @@ import { AppLogger } from "../core/observability/app-logger";
 import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
 import { reportPlaybackRollout } from "../core/observability/playback-rollout";
 import { type Override, ProviderContainer } from "../core/state";
+import { preloadLaterHomeSections } from "../features/home/presentation/later-sections";
+import { preloadMiniPlayer } from "../features/shell/presentation/shell-footer";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import type { Platform } from "../platform/platform";
 import type { SystemUiPort } from "../platform/system-ui/system-ui-port";
@@ -200,6 +202,8 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       preloadAnswerReaders();
       void preloadBoxCompaction().catch(droppedBestEffort);
       void preloadTrackPlaybackActions().catch(droppedBestEffort);
+      void preloadLaterHomeSections().catch(droppedBestEffort);
+      void preloadMiniPlayer().catch(droppedBestEffort);
       void platform.video.preload?.().catch(droppedBestEffort);
       const client = () => container.read(lumraApiClientProvider);
       const push = secondStage.then((started) => started.push);

@@ -22,9 +22,9 @@ import { ScaleDown } from "../layout/scale-down";
 import { SoftIconSwitch } from "../motion/soft-motion";
 import { AppNetworkImage } from "../network-image/app-network-image";
 import { AppPressable } from "../pressable/app-pressable";
+import { LIKED_HEART_COLOR } from "./card-colors";
 import { cardMeta } from "./card-text";
 import { ReadingNumberBadge, UnreleasedTrackBadge } from "./catalog-badges";
-import { LIKED_HEART_COLOR } from "./track-card";
 import { type TrackCardPlayContext, useTrackCardActions } from "./track-card-actions";
 
 export interface HomeTrackCardProps extends TrackCardPlayContext {

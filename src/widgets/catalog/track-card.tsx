@@ -19,11 +19,10 @@ import { ScaleDown } from "../layout/scale-down";
 import { SoftIconSwitch } from "../motion/soft-motion";
 import { AppNetworkImage } from "../network-image/app-network-image";
 import { AppPressable } from "../pressable/app-pressable";
+import { LIKED_HEART_COLOR } from "./card-colors";
 import { cardMeta } from "./card-text";
 import { ReadingNumberBadge } from "./catalog-badges";
 import { type TrackCardPlayContext, useTrackCardActions } from "./track-card-actions";
-
-export const LIKED_HEART_COLOR = "#B76E79";
 
 export interface TrackCardProps extends TrackCardPlayContext {
   readonly track: TrackModel;

@@ -5,7 +5,7 @@ import { useAppRouter } from "../../../routing/navigation/use-app-router";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import { BookIcon, CategoryIcon, HistoryEduIcon, MicIcon, MoodIcon, TuneIcon } from "./home-icons";
+import { BookIcon, CategoryIcon, HistoryEduIcon, MicIcon, MoodIcon, TuneIcon } from "./home-rail-icons";
 
 const filterChips: readonly { readonly label: string; readonly icon: ReactNode }[] = [
   { label: "موضوع", icon: <CategoryIcon size={18} /> },

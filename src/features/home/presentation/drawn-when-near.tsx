@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { useRead } from "../../../core/state";
 import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
 import { drawWhenIdle } from "./draw-queue";
@@ -47,5 +47,10 @@ export function DrawnWhenNear({
   }, [near, read]);
 
   if (near) return <>{children}</>;
-  return <div ref={box} className="home-drawn-when-near" style={{ minBlockSize: estimatedHeight }} />;
+  return <NearPlaceholder height={estimatedHeight} boxRef={box} />;
+}
+
+/** The empty box of about a block's height that holds its place until it is drawn. */
+export function NearPlaceholder({ height, boxRef }: { height: number; boxRef?: Ref<HTMLDivElement> }) {
+  return <div ref={boxRef} className="home-drawn-when-near" style={{ minBlockSize: height }} />;
 }

@@ -1,19 +1,10 @@
 import { memo, type ReactNode } from "react";
 import { lazyAfterFirstFrame } from "../../../routing/lazy-page";
-import { openShellTab } from "../../../routing/navigation/back-handling";
-import { useAppRouter } from "../../../routing/navigation/use-app-router";
-import { useScreenContext } from "../../../widgets/playback/screen-context";
-import { showAllPlaylistsSheet } from "../application/home-sheet-seams";
 import type { HomeSection } from "../domain/home-sections";
-import { HomeDiscoverBar } from "./discover-bar";
 import { HomeHeroCarousel } from "./home-hero-carousel";
+import { isLaterSection, LaterSection } from "./later-sections";
 import { HomeLiveListenersBanner, LiveListenersSection } from "./live-listeners";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
-import { LocalPlaylistsSection } from "./rails/local-playlists-section";
-import { MoodRail } from "./rails/mood-rail";
-import { PlaylistRail } from "./rails/playlist-rail";
-import { AllPoetsRail, PoetRail } from "./rails/poet-rails";
-import { SocialReelsRail } from "./rails/social-reels-rail";
 import { TrackRail } from "./rails/track-rail";
 import {
   CreatorLeadersSection,
@@ -75,8 +66,7 @@ export const HomeSectionView = memo(
 );
 
 function SectionBody({ section }: { section: HomeSection }): ReactNode {
-  const context = useScreenContext();
-  const router = useAppRouter();
+  if (isLaterSection(section)) return <LaterSection section={section} />;
   switch (section.kind) {
     case "hero":
       return <HomeHeroCarousel />;
@@ -102,17 +92,6 @@ function SectionBody({ section }: { section: HomeSection }): ReactNode {
           accent={section.accent}
         />
       );
-    case "reelsRail": {
-      const location = section.seeAllLocation;
-      return (
-        <SocialReelsRail
-          title={section.title}
-          posts={section.posts}
-          mode={section.mode}
-          onSeeAll={location === null ? null : () => openShellTab(router, location)}
-        />
-      );
-    }
     case "liveList":
       return (
         <LiveListenersSection
@@ -123,19 +102,6 @@ function SectionBody({ section }: { section: HomeSection }): ReactNode {
       );
     case "likeRatio":
       return <ListenerLikeRatioCard rows={section.rows} />;
-    case "newPoets":
-      return <AllPoetsRail poets={section.poets} />;
-    case "playlistRail": {
-      const request = section.seeAll;
-      return (
-        <PlaylistRail
-          title={section.title}
-          playlists={section.playlists}
-          showMetrics={section.showMetrics}
-          onSeeAll={request === null ? null : () => showAllPlaylistsSheet(context, request)}
-        />
-      );
-    }
     case "bannerAd":
       return (
         <div className="home-ad-slot">
@@ -164,14 +130,6 @@ function SectionBody({ section }: { section: HomeSection }): ReactNode {
       return <ListeningLeadersSection />;
     case "topComments":
       return <TopCommentsFinalSection />;
-    case "poetRail":
-      return <PoetRail title={section.title} poets={section.poets} />;
-    case "discoverBar":
-      return <HomeDiscoverBar />;
-    case "moodRail":
-      return <MoodRail />;
-    case "localPlaylists":
-      return <LocalPlaylistsSection records={section.records} catalogTracks={section.catalogTracks} />;
     case "loadingBar":
       return (
         <div className="home-loading-bar" role="progressbar" aria-label="در حال بارگذاری قطعه‌های بیشتر">

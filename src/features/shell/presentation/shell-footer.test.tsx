@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ProviderContainer, ProviderScope } from "../../../core/state";
 import { sampleTrack } from "../../../models/track/track-test-kit";
 import type { HapticKind } from "../../../platform/haptics/haptics-port";
@@ -9,7 +9,7 @@ import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { miniPlayerSourceProvider } from "../mini-player/mini-player-source";
 import { FakeMiniPlayerSource } from "../mini-player/mini-player-test-kit";
-import { ShellFooter } from "./shell-footer";
+import { preloadMiniPlayer, ShellFooter } from "./shell-footer";
 
 afterEach(cleanup);
 
@@ -52,7 +52,19 @@ function showFooter({ index = 0, showMiniPlayer = true } = {}) {
   return { source, container, taps, haptics, view, bar, drag, change, router };
 }
 
+describe("the shell footer before the mini player's code is there", () => {
+  it("shows the bar as soon as its code arrives, reserving nothing before", async () => {
+    const { source, bar, change, view } = showFooter();
+    change(() => source.play(sampleTrack({ id: "a", title: "غزل یک" })));
+    expect(view.container.querySelector(".shell-footer-mini")).toBeNull();
+    await screen.findByRole("region", { name: BAR });
+    expect(bar()).not.toBeNull();
+  });
+});
+
 describe("the shell footer's mini player", () => {
+  beforeAll(() => preloadMiniPlayer());
+
   it("a swipe past 22 % of its height pauses and hides it; a shorter one springs back", async () => {
     const { source, bar, drag, change } = showFooter();
     change(() => source.play(sampleTrack({ id: "a", title: "غزل یک" })));

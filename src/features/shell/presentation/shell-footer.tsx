@@ -1,10 +1,45 @@
 import "./shell-footer.css";
+import { type ComponentType, useEffect, useState } from "react";
 import { useWatch } from "../../../core/state";
+import { lazyModule } from "../../../core/utils/lazy-module";
 import { GlassSurface } from "../../../widgets/glass/glass-panel";
 import { dismissedMiniPlayerTrackIdProvider } from "../mini-player/dismissed-mini-player-track-id";
-import { MiniPlayerBar } from "../mini-player/mini-player-bar";
 import { miniPlayerTrackProvider } from "../mini-player/mini-player-source";
 import { CustomBottomNav } from "./custom-bottom-nav";
+
+// The mini player shows only once the playback session, built right after the first frame,
+// has a track: its code loads then too, and the bar shows as soon as both are there.
+let loadedBar: ComponentType | null = null;
+const miniPlayerCode = lazyModule(() =>
+  import("../mini-player/mini-player-bar").then((module) => {
+    loadedBar = module.MiniPlayerBar;
+    return module.MiniPlayerBar;
+  }),
+);
+
+/** Loads the mini player's code ahead of its first track; start-up calls it after the first frame. */
+export async function preloadMiniPlayer(): Promise<void> {
+  await miniPlayerCode();
+}
+
+function useMiniPlayerBar(wanted: boolean): ComponentType | null {
+  const [bar, setBar] = useState<ComponentType | null>(() => loadedBar);
+  useEffect(() => {
+    if (!wanted || bar !== null) return;
+    let mounted = true;
+    miniPlayerCode().then(
+      (arrived) => {
+        if (mounted) setBar(() => arrived);
+      },
+      // Offline before the code was kept: the bar stays away until it is wanted again.
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [wanted, bar]);
+  return bar;
+}
 
 export interface ShellFooterProps {
   readonly currentIndex: number;
@@ -17,10 +52,11 @@ export interface ShellFooterProps {
 export function ShellFooter({ currentIndex, onSelectTab, showMiniPlayer }: ShellFooterProps) {
   const track = useWatch(miniPlayerTrackProvider);
   const dismissed = useWatch(dismissedMiniPlayerTrackIdProvider);
-  const withMini = showMiniPlayer && track !== null && track.id !== dismissed;
+  const wantsMini = showMiniPlayer && track !== null && track.id !== dismissed;
+  const MiniPlayerBar = useMiniPlayerBar(wantsMini);
   return (
     <footer className="shell-footer">
-      {withMini && (
+      {wantsMini && MiniPlayerBar !== null && (
         <div className="shell-footer-mini">
           <MiniPlayerBar />
         </div>

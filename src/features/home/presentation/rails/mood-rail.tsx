@@ -7,15 +7,15 @@ import { useReduceMotion } from "../../../../theme/motion/use-reduce-motion";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
 import { snackbarHostProvider } from "../../../../widgets/snackbar/snackbar-host";
+import { ChevronLeftIcon } from "../home-icons";
 import {
-  ChevronLeftIcon,
   ChevronRightIcon,
   CoffeeIcon,
   FlowerIcon,
   MoonIcon,
   TwilightIcon,
   WavesIcon,
-} from "../home-icons";
+} from "../home-rail-icons";
 
 interface MoodEntry {
   readonly label: string;

@@ -7,7 +7,7 @@ import { formatCount } from "../../../../theme/format/formatters";
 import { PoetCard } from "../../../../widgets/catalog/poet-card";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
-import { AddMarkIcon, CheckMarkIcon } from "../home-icons";
+import { AddMarkIcon, CheckMarkIcon } from "../home-rail-icons";
 import { SectionHeader } from "../section-header";
 import { navyAccent, tealAccent } from "./rail-colors";
 

@@ -5,7 +5,7 @@ import { openShellTab } from "../../../../routing/navigation/back-handling";
 import { useAppRouter } from "../../../../routing/navigation/use-app-router";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
-import { ReelPlayIcon } from "../home-icons";
+import { ReelPlayIcon } from "../home-rail-icons";
 import { SectionHeader } from "../section-header";
 import { navyAccent } from "./rail-colors";
 

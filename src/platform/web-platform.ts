@@ -1,6 +1,5 @@
 import { AppEnv } from "../core/config/app-env";
-import { StreamBridge } from "./audio-player/stream-bridge";
-import { WebAudioPlayerPort } from "./audio-player/web-audio-player";
+import { DeferredAudioPlayerPort } from "./audio-player/deferred-audio-player";
 import { WebFiles } from "./files/web-files";
 import { REEL_GALLERY_CHANNEL } from "./gallery-saver/gallery-names";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
@@ -32,9 +31,15 @@ export function createWebPlatform(): Platform {
     networkEvents: new WebNetworkEvents(),
     lifecycle: new WebLifecycle(),
     packageInfo: packageInfoFromEnv(import.meta.env as PackageInfoEnv),
-    audioPlayer: new WebAudioPlayerPort({
-      bridge: serviceWorker ? new StreamBridge(serviceWorker) : null,
-      openFile: (path) => files.blob(path),
+    audioPlayer: new DeferredAudioPlayerPort(async () => {
+      const [{ WebAudioPlayerPort }, { StreamBridge }] = await Promise.all([
+        import("./audio-player/web-audio-player"),
+        import("./audio-player/stream-bridge"),
+      ]);
+      return new WebAudioPlayerPort({
+        bridge: serviceWorker ? new StreamBridge(serviceWorker) : null,
+        openFile: (path) => files.blob(path),
+      });
     }),
     smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
     locale: new WebLocale(),

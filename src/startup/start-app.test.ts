@@ -7,6 +7,8 @@ import { playbackTelemetryProvider } from "../core/observability/playback-teleme
 import type { ProviderContainer } from "../core/state";
 import { Instant } from "../models/instant";
 import { offlinePlatformProvider } from "../offline/offline-platform-provider";
+import { DeferredAudioPlayerPort } from "../platform/audio-player/deferred-audio-player";
+import { FakeAudioPlayerPort } from "../platform/audio-player/fake-audio-player";
 import { MemoryCrashReports } from "../platform/crash-reports/memory-crash-reports";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import { MemoryFiles } from "../platform/files/memory-files";
@@ -173,6 +175,33 @@ describe("startApp", () => {
       run.events.indexOf("frame callback"),
     );
     expect(run.events.indexOf("cache later families done")).toBeLessThan(run.events.indexOf("push handler"));
+  });
+
+  it("builds the second stage only once the audio player's code is there, and its players from it", async () => {
+    const run = devApiStart();
+    const real = new FakeAudioPlayerPort();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const audioPlayer = new DeferredAudioPlayerPort(async () => {
+      await held;
+      return real;
+    });
+    const outcome = await startApp(createMemoryPlatform({ audioPlayer }), run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    run.firstFrame();
+    const early = await Promise.race([
+      outcome.secondStage.then(() => "started"),
+      new Promise((resolve) => setTimeout(() => resolve("waiting"), 50)),
+    ]);
+    expect(early).toBe("waiting");
+    expect(run.events).not.toContain("push handler");
+
+    release();
+    await outcome.secondStage;
+    expect(run.events).toContain("push handler");
+    expect(real.players.length).toBeGreaterThan(0);
   });
 
   it("binds the root providers to the objects it built, the playback session among them", async () => {

@@ -188,8 +188,13 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const stage = new Promise<SecondStage>((resolve, reject) => {
     loadSecondStage = () => {
       const later = cache.loadLaterFamilies();
+      // The session's players are made in this stage, synchronously, so their code comes with it.
+      const player = platform.audioPlayer.preload?.();
       // Playback is built on the route controller.
-      void Promise.all([import("./second-stage"), later, routes]).then(([loaded]) => resolve(loaded), reject);
+      void Promise.all([import("./second-stage"), later, routes, player]).then(
+        ([loaded]) => resolve(loaded),
+        reject,
+      );
     };
   });
   const secondStage = stage.then((loaded) =>

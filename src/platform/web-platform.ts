@@ -5,7 +5,7 @@ import { REEL_GALLERY_CHANNEL } from "./gallery-saver/gallery-names";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
 import { WebLocale } from "./locale/web-locale";
 import { WebLocks } from "./lock/web-locks";
-import { WebMediaSession } from "./media-session/web-media-session";
+import { DeferredMediaSession } from "./media-session/deferred-media-session";
 import { OnDemandMethodChannel } from "./method-channel/on-demand-method-channel";
 import { UnhandledMethodChannel } from "./method-channel/unhandled-method-channel";
 import { WebNetworkEvents } from "./network-events/web-network-events";
@@ -43,7 +43,9 @@ export function createWebPlatform(): Platform {
     }),
     smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
     locale: new WebLocale(),
-    mediaSession: new WebMediaSession(),
+    mediaSession: new DeferredMediaSession(
+      async () => new (await import("./media-session/web-media-session")).WebMediaSession(),
+    ),
     push: createWebPush({
       adapter: AppEnv.settings.pushAdapter,
       isDevelopmentBuild: import.meta.env.DEV === true,

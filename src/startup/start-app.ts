@@ -188,8 +188,9 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const stage = new Promise<SecondStage>((resolve, reject) => {
     loadSecondStage = () => {
       const later = cache.loadLaterFamilies();
-      // The session's players are made in this stage, synchronously, so their code comes with it.
-      const player = platform.audioPlayer.preload?.();
+      // The session's players and media controls are driven from this stage, synchronously, so
+      // their code comes with it.
+      const player = Promise.all([platform.audioPlayer.preload?.(), platform.mediaSession.preload?.()]);
       // Playback is built on the route controller.
       void Promise.all([import("./second-stage"), later, routes, player]).then(
         ([loaded]) => resolve(loaded),

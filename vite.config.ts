@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { axiosBuild } from "./scripts/axios-build.mjs";
 import { contentSecurityPolicy, originOfHost } from "./scripts/content-security-policy.mjs";
 import { reactRouterTreeShaking } from "./scripts/react-router-tree-shaking.mjs";
 import { shellPrecacheManifest } from "./scripts/shell-precache.mjs";
@@ -282,6 +283,7 @@ export default defineConfig(({ mode }) => {
       previewSecurityHeaders(),
       requireApiHost(env),
       reactRouterTreeShaking(),
+      axiosBuild(),
     ],
     build: {
       target: "es2022",

@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
 import { toTransportError } from "../errors/transport-error";
+import { getFetch } from "./deferred-fetch-adapter";
 
 export interface ApiTransportOptions {
   readonly baseURL: string;
@@ -36,10 +37,10 @@ export function createApiTransport(options: ApiTransportOptions): AxiosInstance 
 /**
  * The request client's standard adapter on this platform (XHR in the browser, http under Node).
  * A request asking for `fetchOptions.keepalive` goes through fetch instead, the one way a page
- * has to send something that outlives it.
+ * has to send something that outlives it; that adapter's code loads with its first send.
  */
 export function standardAdapter(): AxiosAdapter {
   const standard = axios.getAdapter(axios.defaults.adapter);
-  return (config) =>
-    config.fetchOptions?.keepalive === true ? axios.getAdapter("fetch")(config) : standard(config);
+  const keepalive = getFetch();
+  return (config) => (config.fetchOptions?.keepalive === true ? keepalive(config) : standard(config));
 }

@@ -2,6 +2,7 @@
 // end. Forwarded by `LumraApiClient`; not guarded and never retried here: the outbox decides.
 
 import { intOr, type JsonMap } from "../../../core/json/json-readers";
+import { preloadFetchAdapter } from "../../../core/network/deferred-fetch-adapter";
 import { appFlavor, appPlatform } from "../app-config/app-config-endpoints";
 import { acceptanceFlag, answerObjectOrEmpty } from "../client/answer-readers";
 import type { ApiFrame } from "../client/api-frame";
@@ -79,6 +80,9 @@ export async function recordAnalyticsEventsBatch(api: ApiFrame, events: readonly
 }
 
 export async function startAnalyticsSession(api: ApiFrame, session: AnalyticsSessionStart) {
+  // The session's end goes out as the page leaves, too late to fetch the code that sends it;
+  // start-up fetches it after the first frame, and this tries again after a failed load.
+  preloadFetchAdapter();
   const response = await api.transport.post<unknown>(
     "/api/v1/analytics/session/start",
     {

@@ -1,6 +1,7 @@
 import type { AdiveryAdConfig } from "../../../core/config/adivery-ad-config";
 import type { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
 import { droppedBestEffort } from "../../../core/errors/dropped-errors";
+import { preloadFetchAdapter } from "../../../core/network/deferred-fetch-adapter";
 import { lazyModule } from "../../../core/utils/lazy-module";
 import type { PagedTracks } from "../../../data/catalog/paged-tracks";
 import type { LivePresenceDashboard } from "../../../models/activity/live-presence-dashboard";
@@ -61,13 +62,15 @@ const trackNeighbours = lazyModule(() => import("../track-neighbour/track-neighb
 const socialUpload = lazyModule(() => import("../social/social-upload"));
 
 /**
- * Loads the families a first play calls (the listening reports, analytics, the guest session and
- * the token refresh), so a tap never shares the link with their code; start-up calls it right
- * after the first frame. A failed load is tried again by the family's first call.
+ * Loads the families a first play calls (the listening reports, analytics with the fetch adapter
+ * of its sends that outlive the page, the guest session and the token refresh), so a tap never
+ * shares the link with their code; start-up calls it right after the first frame. A failed load
+ * is tried again by the family's first call.
  */
 export function preloadPlayFamilies(): void {
   for (const family of [playTracking, analytics, auth, authRefreshCode])
     void family().catch(droppedBestEffort);
+  preloadFetchAdapter();
 }
 
 /**

@@ -28,8 +28,14 @@ import {
   EditorialSection,
 } from "../editorial/editorial-views";
 import { HeartIcon } from "../icons/app-icons";
-import { ChatBubbleIcon, HeadphonesIcon, PlusIcon } from "../icons/catalog-icons";
-import { PlaylistCheckIcon, SearchIcon, SearchOffIcon } from "../icons/catalog-page-icons";
+import { ChatBubbleIcon } from "../icons/catalog-icons";
+import {
+  HeadphonesIcon,
+  PlaylistCheckIcon,
+  PlusIcon,
+  SearchIcon,
+  SearchOffIcon,
+} from "../icons/catalog-page-icons";
 import { Labelled, Section } from "./gallery-parts";
 
 /** The catalogue's track with some fields set otherwise, to show a state the fixtures lack. */

@@ -1,12 +1,11 @@
 import { AppEnv } from "../core/config/app-env";
-import { StreamBridge } from "./audio-player/stream-bridge";
-import { WebAudioPlayerPort } from "./audio-player/web-audio-player";
+import { DeferredAudioPlayerPort } from "./audio-player/deferred-audio-player";
 import { WebFiles } from "./files/web-files";
 import { REEL_GALLERY_CHANNEL } from "./gallery-saver/gallery-names";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
 import { WebLocale } from "./locale/web-locale";
 import { WebLocks } from "./lock/web-locks";
-import { WebMediaSession } from "./media-session/web-media-session";
+import { DeferredMediaSession } from "./media-session/deferred-media-session";
 import { OnDemandMethodChannel } from "./method-channel/on-demand-method-channel";
 import { UnhandledMethodChannel } from "./method-channel/unhandled-method-channel";
 import { WebNetworkEvents } from "./network-events/web-network-events";
@@ -32,13 +31,21 @@ export function createWebPlatform(): Platform {
     networkEvents: new WebNetworkEvents(),
     lifecycle: new WebLifecycle(),
     packageInfo: packageInfoFromEnv(import.meta.env as PackageInfoEnv),
-    audioPlayer: new WebAudioPlayerPort({
-      bridge: serviceWorker ? new StreamBridge(serviceWorker) : null,
-      openFile: (path) => files.blob(path),
+    audioPlayer: new DeferredAudioPlayerPort(async () => {
+      const [{ WebAudioPlayerPort }, { StreamBridge }] = await Promise.all([
+        import("./audio-player/web-audio-player"),
+        import("./audio-player/stream-bridge"),
+      ]);
+      return new WebAudioPlayerPort({
+        bridge: serviceWorker ? new StreamBridge(serviceWorker) : null,
+        openFile: (path) => files.blob(path),
+      });
     }),
     smartAudioChannel: new UnhandledMethodChannel("com.lumra.smart_audio"),
     locale: new WebLocale(),
-    mediaSession: new WebMediaSession(),
+    mediaSession: new DeferredMediaSession(
+      async () => new (await import("./media-session/web-media-session")).WebMediaSession(),
+    ),
     push: createWebPush({
       adapter: AppEnv.settings.pushAdapter,
       isDevelopmentBuild: import.meta.env.DEV === true,

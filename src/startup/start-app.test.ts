@@ -7,9 +7,13 @@ import { playbackTelemetryProvider } from "../core/observability/playback-teleme
 import type { ProviderContainer } from "../core/state";
 import { Instant } from "../models/instant";
 import { offlinePlatformProvider } from "../offline/offline-platform-provider";
+import { DeferredAudioPlayerPort } from "../platform/audio-player/deferred-audio-player";
+import { FakeAudioPlayerPort } from "../platform/audio-player/fake-audio-player";
 import { MemoryCrashReports } from "../platform/crash-reports/memory-crash-reports";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import { MemoryFiles } from "../platform/files/memory-files";
+import { DeferredMediaSession } from "../platform/media-session/deferred-media-session";
+import { MemoryMediaSession } from "../platform/media-session/memory-media-session";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
 import { MemorySecureStorage } from "../platform/secure-storage/memory-secure-storage";
 import { MemorySystemUi } from "../platform/system-ui/memory-system-ui";
@@ -173,6 +177,51 @@ describe("startApp", () => {
       run.events.indexOf("frame callback"),
     );
     expect(run.events.indexOf("cache later families done")).toBeLessThan(run.events.indexOf("push handler"));
+  });
+
+  it("builds the second stage only once the audio player's and media controls' code is there, and drives them", async () => {
+    const run = devApiStart();
+    const held = () => {
+      let release: () => void = () => {};
+      const done = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return { done, release };
+    };
+    const [playerCode, controlsCode] = [held(), held()];
+    const realPlayer = new FakeAudioPlayerPort();
+    const realControls = new MemoryMediaSession();
+    const platform = createMemoryPlatform({
+      audioPlayer: new DeferredAudioPlayerPort(async () => {
+        await playerCode.done;
+        return realPlayer;
+      }),
+      mediaSession: new DeferredMediaSession(async () => {
+        await controlsCode.done;
+        return realControls;
+      }),
+    });
+    const outcome = await startApp(platform, run.startOptions);
+    if (outcome.status !== "started") throw new Error("start-up failed");
+    run.firstFrame();
+    const stillWaiting = async () => {
+      const early = await Promise.race([
+        outcome.secondStage.then(() => "started"),
+        new Promise((resolve) => setTimeout(() => resolve("waiting"), 50)),
+      ]);
+      expect(early).toBe("waiting");
+      expect(run.events).not.toContain("push handler");
+    };
+    await stillWaiting();
+    playerCode.release();
+    await stillWaiting();
+
+    controlsCode.release();
+    await outcome.secondStage;
+    expect(run.events).toContain("push handler");
+    expect(realPlayer.players.length).toBeGreaterThan(0);
+    expect(realControls.handlers.size).toBeGreaterThan(0);
+    expect(logLines.join("\n")).not.toContain("media controls call came before");
   });
 
   it("binds the root providers to the objects it built, the playback session among them", async () => {

@@ -188,8 +188,14 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const stage = new Promise<SecondStage>((resolve, reject) => {
     loadSecondStage = () => {
       const later = cache.loadLaterFamilies();
+      // The session's players and media controls are driven from this stage, synchronously, so
+      // their code comes with it.
+      const player = Promise.all([platform.audioPlayer.preload?.(), platform.mediaSession.preload?.()]);
       // Playback is built on the route controller.
-      void Promise.all([import("./second-stage"), later, routes]).then(([loaded]) => resolve(loaded), reject);
+      void Promise.all([import("./second-stage"), later, routes, player]).then(
+        ([loaded]) => resolve(loaded),
+        reject,
+      );
     };
   });
   const secondStage = stage.then((loaded) =>

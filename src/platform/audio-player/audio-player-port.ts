@@ -151,4 +151,6 @@ export interface AudioPlayerPort {
   readonly supportsSequences: boolean;
   createPlayer(settings?: AudioPlayerSettings): AudioPlayer;
   configureSession(preset: AudioSessionPreset): Promise<void>;
+  /** Loads the player code where it loads on demand; `createPlayer` needs it loaded first. */
+  preload?(): Promise<unknown>;
 }

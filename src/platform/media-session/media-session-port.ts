@@ -50,6 +50,8 @@ export interface MediaSessionPort {
   setPositionState(state: MediaSessionPositionState | null): void;
   /** Null removes the handler, and the system stops offering the action. */
   setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void;
+  /** Loads the code where it loads on demand; the other calls need it loaded first. */
+  preload?(): Promise<unknown>;
 }
 
 export const silentMediaSession: MediaSessionPort = Object.freeze({

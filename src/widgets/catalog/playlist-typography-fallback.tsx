@@ -29,7 +29,7 @@ function afterLoadingFaces(again: readonly (() => void)[]): void {
   const fonts = typeof document === "undefined" ? undefined : document.fonts;
   if (again.length === 0 || fonts === undefined || fonts.status !== "loading") return;
   void fonts.ready.then(() => {
-    for (const fit of again) fit();
+    for (const refit of again) refit();
   });
 }
 

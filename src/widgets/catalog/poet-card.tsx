@@ -6,7 +6,7 @@ import type { PoetModel } from "../../models/poet/poet-model";
 import { poetLocation } from "../../routing/poet-location";
 import { goRouterProvider } from "../../shared/providers/service-providers";
 import { AppTypography } from "../../theme/app-typography";
-import { PlusIcon } from "../icons/catalog-icons";
+import { PlusIcon } from "../icons/catalog-page-icons";
 import { SoftReveal } from "../motion/soft-motion";
 import { AppNetworkImage } from "../network-image/app-network-image";
 import { AppPressable } from "../pressable/app-pressable";

@@ -17,7 +17,7 @@ import { hapticsProvider } from "../../theme/ui-ports";
 import { cardMeta } from "../catalog/card-text";
 import { ReadingNumberBadge } from "../catalog/catalog-badges";
 import { PlayIcon } from "../icons/app-icons";
-import { TrendIcon } from "../icons/catalog-icons";
+import { TrendIcon } from "../icons/catalog-page-icons";
 import { SoftReveal } from "../motion/soft-motion";
 import { AppNetworkImage } from "../network-image/app-network-image";
 import { openPlayerWithQueue } from "../playback/play-entry-points";

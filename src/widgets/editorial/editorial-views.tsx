@@ -14,7 +14,7 @@ import { useWatch } from "../../core/state";
 import { AppTypography } from "../../theme/app-typography";
 import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
 import { hapticsProvider } from "../../theme/ui-ports";
-import { HistoryIcon } from "../icons/catalog-icons";
+import { HistoryIcon } from "../icons/catalog-page-icons";
 import { Shimmer, ShimmerBlock } from "../loading/loading-views";
 import { AppPressable } from "../pressable/app-pressable";
 

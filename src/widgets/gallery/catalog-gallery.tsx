@@ -28,14 +28,14 @@ import {
   EditorialSection,
 } from "../editorial/editorial-views";
 import { HeartIcon } from "../icons/app-icons";
+import { ChatBubbleIcon } from "../icons/catalog-icons";
 import {
-  ChatBubbleIcon,
   HeadphonesIcon,
   PlaylistCheckIcon,
   PlusIcon,
   SearchIcon,
   SearchOffIcon,
-} from "../icons/catalog-icons";
+} from "../icons/catalog-page-icons";
 import { Labelled, Section } from "./gallery-parts";
 
 /** The catalogue's track with some fields set otherwise, to show a state the fixtures lack. */

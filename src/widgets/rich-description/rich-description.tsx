@@ -13,7 +13,7 @@ import { type AppColor, cssColor } from "../../theme/color";
 import { useEnglish } from "../../theme/format/app-locale";
 import { displayDigits } from "../../theme/format/formatters";
 import { tryLaunchExternalUrl } from "../external/external-links";
-import { BrokenImageIcon } from "../icons/catalog-icons";
+import { BrokenImageIcon } from "../icons/catalog-page-icons";
 import { ProgressSpinner } from "../loading/progress-spinner";
 import { networkImageLoaderProvider } from "../network-image/network-image-providers";
 import { snackbarHostProvider } from "../snackbar/snackbar-host";

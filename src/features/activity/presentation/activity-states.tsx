@@ -1,6 +1,6 @@
 import { AppTypography } from "../../../theme/app-typography";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
-import { BellNoneIcon, BellRingingIcon } from "../../../widgets/icons/notification-icons";
+import { BellNoneIcon, BellRingingIcon } from "../../../widgets/icons/notification-page-icons";
 
 export function GuestActivityState({ onLogin }: { onLogin: () => void }) {
   return (

@@ -3,7 +3,7 @@ import { nowMs } from "../../../core/utils/clock";
 import type { InAppNotificationModel } from "../../../models/notifications/in-app-notification-model";
 import { AppTypography } from "../../../theme/app-typography";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
-import { CheckIcon, ChevronLeftIcon } from "../../../widgets/icons/notification-icons";
+import { CheckIcon, ChevronLeftIcon } from "../../../widgets/icons/notification-page-icons";
 import { relativeTime } from "../domain/relative-time";
 import { NotificationActorAvatar, NotificationProfileButton } from "./notification-actor-avatar";
 

@@ -1,5 +1,5 @@
 import type { InAppNotificationModel } from "../../../models/notifications/in-app-notification-model";
-import { ChatUnreadIcon, PersonLineIcon } from "../../../widgets/icons/notification-icons";
+import { ChatUnreadIcon, PersonLineIcon } from "../../../widgets/icons/notification-page-icons";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 
 /** The actor's round picture with a profile, else the notification's own square picture. */

@@ -13,7 +13,8 @@ import { trackCommentTotalProvider } from "../../../shared/providers/social/trac
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import type { CommentsSheetRequest } from "../../../widgets/comments/comments-sheet-seam";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
-import { HeartOutlineIcon, SparkleIcon } from "../../../widgets/icons/catalog-icons";
+import { HeartOutlineIcon } from "../../../widgets/icons/catalog-icons";
+import { SparkleIcon } from "../../../widgets/icons/catalog-page-icons";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { showAppDialog, showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";

@@ -6,8 +6,10 @@ import { lumraApiClientProvider } from "../../../shared/providers/service-provid
 import { formatCount, toPersianDigits } from "../../../theme/format/formatters";
 import { PlaylistTypographyFallback } from "../../../widgets/catalog/playlist-typography-fallback";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
-import { EqualizerIcon, GroupIcon, HeadphonesIcon, RefreshIcon } from "../../../widgets/icons/catalog-icons";
-import { CloseIcon, PlaylistPlayIcon } from "../../../widgets/icons/notification-icons";
+import { EqualizerIcon, RefreshIcon } from "../../../widgets/icons/catalog-icons";
+import { GroupIcon, HeadphonesIcon } from "../../../widgets/icons/catalog-page-icons";
+import { CloseIcon } from "../../../widgets/icons/notification-icons";
+import { PlaylistPlayIcon } from "../../../widgets/icons/notification-page-icons";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";

@@ -13,7 +13,7 @@ import { formatCount, toPersianDigits } from "../../../theme/format/formatters";
 import { LocalizedTrackMood } from "../../../theme/format/track-labels";
 import { ReadingNumberBadge, UnreleasedTrackBadge } from "../../../widgets/catalog/catalog-badges";
 import { PlayIcon } from "../../../widgets/icons/app-icons";
-import { CheckIcon, HeadphonesIcon } from "../../../widgets/icons/catalog-icons";
+import { CheckIcon, HeadphonesIcon } from "../../../widgets/icons/catalog-page-icons";
 import { ErrorMarkIcon } from "../../../widgets/icons/notification-icons";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";

@@ -18,7 +18,8 @@ import { displayDigits } from "../../../theme/format/formatters";
 import type { TextScaler } from "../../../theme/layout-metrics";
 import { useMediaInfo } from "../../../theme/media-info";
 import { hapticsProvider } from "../../../theme/ui-ports";
-import { EqualizerIcon, HeadphonesIcon, TrendIcon } from "../../../widgets/icons/catalog-icons";
+import { EqualizerIcon } from "../../../widgets/icons/catalog-icons";
+import { HeadphonesIcon, TrendIcon } from "../../../widgets/icons/catalog-page-icons";
 import { SwitchStack } from "../../../widgets/motion/switch-stack";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
 import {

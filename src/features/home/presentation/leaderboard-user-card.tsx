@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useCardsEnglish } from "../../../theme/format/app-locale";
-import { SparkleIcon } from "../../../widgets/icons/catalog-icons";
+import { SparkleIcon } from "../../../widgets/icons/catalog-page-icons";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import { auraArcs, rankAccent } from "../domain/leaderboards";

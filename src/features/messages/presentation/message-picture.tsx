@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { SparkleIcon } from "../../../widgets/icons/notification-icons";
+import { SparkleIcon } from "../../../widgets/icons/notification-page-icons";
 import { safeMessageUrl } from "../application/message-links";
 
 /**

@@ -5,7 +5,7 @@ import {
   HeartLineIcon,
   PlaylistPlayIcon,
   SparkleIcon,
-} from "../../../widgets/icons/notification-icons";
+} from "../../../widgets/icons/notification-page-icons";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import type { SoftPromptAnswers } from "../application/notification-soft-prompt";
 

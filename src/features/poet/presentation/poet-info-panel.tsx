@@ -1,7 +1,7 @@
 import { AppTypography } from "../../../theme/app-typography";
 import { formatCount } from "../../../theme/format/formatters";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
-import { CheckIcon, PlusIcon } from "../../../widgets/icons/catalog-icons";
+import { CheckIcon, PlusIcon } from "../../../widgets/icons/catalog-page-icons";
 
 export interface PoetInfoPanelProps {
   readonly biography: string;

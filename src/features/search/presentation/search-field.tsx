@@ -1,7 +1,7 @@
 import { type Ref, useState } from "react";
 import { color } from "../../../theme/color";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
-import { SearchIcon } from "../../../widgets/icons/catalog-icons";
+import { SearchIcon } from "../../../widgets/icons/catalog-page-icons";
 import { CloseIcon } from "../../../widgets/icons/notification-icons";
 
 const FOCUSED_BORDER = { light: color("#08346D", 0.42), dark: color("#78AEEB", 0.55) } as const;

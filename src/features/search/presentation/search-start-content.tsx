@@ -4,7 +4,7 @@ import {
   EditorialHistoryRow,
   EditorialPill,
 } from "../../../widgets/editorial/editorial-views";
-import { SearchIcon } from "../../../widgets/icons/catalog-icons";
+import { SearchIcon } from "../../../widgets/icons/catalog-page-icons";
 
 /** Offered before the listener has searched anything: a poet of the catalogue, then three words. */
 export const FIXED_SEARCH_CHIPS: readonly string[] = ["حافظ", "عشق", "غزل", "شب"];

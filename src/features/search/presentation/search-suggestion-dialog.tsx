@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { AppTypography } from "../../../theme/app-typography";
-import { SparkleIcon } from "../../../widgets/icons/catalog-icons";
+import { SparkleIcon } from "../../../widgets/icons/catalog-page-icons";
 import { CloseIcon } from "../../../widgets/icons/notification-icons";
 import { showAppDialog } from "../../../widgets/motion/calm-sheet-host";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";

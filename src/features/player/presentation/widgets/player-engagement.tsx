@@ -8,12 +8,8 @@ import { countDisplay, formatCount, listenerCountDisplay } from "../../../../the
 import { toggleLikeFrom } from "../../../../widgets/catalog/track-card-actions";
 import { showCommentsSheet } from "../../../../widgets/comments/comments-sheet-seam";
 import { HeartIcon } from "../../../../widgets/icons/app-icons";
-import {
-  ChatBubbleIcon,
-  ClockIcon,
-  GroupIcon,
-  HeartOutlineIcon,
-} from "../../../../widgets/icons/catalog-icons";
+import { ChatBubbleIcon, ClockIcon, HeartOutlineIcon } from "../../../../widgets/icons/catalog-icons";
+import { GroupIcon } from "../../../../widgets/icons/catalog-page-icons";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { trackLinkSharerProvider } from "../../application/player-action-seams";
 import { PlayerAction } from "../../application/player-actions";

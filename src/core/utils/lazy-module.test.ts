@@ -15,11 +15,13 @@ describe("lazyModule", () => {
     const early = await Promise.allSettled([load(), load()]);
     expect(early.map((outcome) => outcome.status)).toEqual(["rejected", "rejected"]);
     expect(loads).toBe(1);
+    expect(load.current).toBeNull();
 
     // The next use tries again; its module is then shared.
     const [first, second] = await Promise.all([load(), load()]);
     expect(first).toBe(second);
     expect(await load()).toBe(first);
+    expect(load.current).toBe(first);
     expect(loads).toBe(2);
   });
 });

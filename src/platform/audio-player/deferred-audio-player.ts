@@ -1,7 +1,7 @@
 // The audio port whose player code is not in the first route. Players are made only by the
 // playback session and its prefetcher, both built in start-up's second stage, and that stage
 // waits for this code (`preload`) before it builds them; so `createPlayer` stays synchronous.
-import { lazyModule } from "../../core/utils/lazy-module";
+import { type LazyModule, lazyModule } from "../../core/utils/lazy-module";
 import type {
   AudioPlayer,
   AudioPlayerPort,
@@ -10,14 +10,10 @@ import type {
 } from "./audio-player-port";
 
 export class DeferredAudioPlayerPort implements AudioPlayerPort {
-  private real: AudioPlayerPort | null = null;
-  private readonly load: () => Promise<AudioPlayerPort>;
+  private readonly load: LazyModule<AudioPlayerPort>;
 
   constructor(loadPort: () => Promise<AudioPlayerPort>) {
-    this.load = lazyModule(async () => {
-      this.real = await loadPort();
-      return this.real;
-    });
+    this.load = lazyModule(loadPort);
   }
 
   /** Loads the player code once; a failed load is tried again by the next call. */
@@ -38,7 +34,8 @@ export class DeferredAudioPlayerPort implements AudioPlayerPort {
   }
 
   private loaded(): AudioPlayerPort {
-    if (this.real) return this.real;
+    const real = this.load.current;
+    if (real) return real;
     throw new Error("The audio player's code is not loaded yet: await preload() before the first player.");
   }
 }

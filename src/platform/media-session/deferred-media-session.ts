@@ -1,7 +1,7 @@
 // The media controls whose code is not in the first route. Only the playback session drives
 // them, and start-up's second stage waits for this code (`preload`) before it builds the session.
 import { AppLogger } from "../../core/observability/app-logger";
-import { lazyModule } from "../../core/utils/lazy-module";
+import { type LazyModule, lazyModule } from "../../core/utils/lazy-module";
 import type {
   MediaSessionAction,
   MediaSessionActionHandler,
@@ -12,14 +12,10 @@ import type {
 } from "./media-session-port";
 
 export class DeferredMediaSession implements MediaSessionPort {
-  private real: MediaSessionPort | null = null;
-  private readonly load: () => Promise<MediaSessionPort>;
+  private readonly load: LazyModule<MediaSessionPort>;
 
   constructor(loadPort: () => Promise<MediaSessionPort>) {
-    this.load = lazyModule(async () => {
-      this.real = await loadPort();
-      return this.real;
-    });
+    this.load = lazyModule(loadPort);
   }
 
   /** Loads the code once; a failed load is tried again by the next call. */
@@ -45,9 +41,10 @@ export class DeferredMediaSession implements MediaSessionPort {
 
   /** The port promises never to fail, so a call before the code is there is reported and dropped. */
   private loaded(): MediaSessionPort | null {
-    if (this.real === null) {
+    const real = this.load.current;
+    if (real === null) {
       AppLogger.error("media-session", "A media controls call came before their code loaded; it was dropped");
     }
-    return this.real;
+    return real;
   }
 }

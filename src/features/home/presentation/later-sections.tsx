@@ -27,13 +27,7 @@ export function isLaterSection(section: HomeSection): section is LaterHomeSectio
 
 type LaterViews = typeof import("./later-section-views");
 
-let loaded: LaterViews | null = null;
-const laterViews = lazyModule(() =>
-  import("./later-section-views").then((views) => {
-    loaded = views;
-    return views;
-  }),
-);
+const laterViews = lazyModule(() => import("./later-section-views"));
 
 /** Loads the later sections' code ahead of their first use; start-up calls it after the first frame. */
 export async function preloadLaterHomeSections(): Promise<void> {
@@ -42,7 +36,7 @@ export async function preloadLaterHomeSections(): Promise<void> {
 
 export function LaterSection({ section }: { section: LaterHomeSection }): ReactNode {
   const read = useRead();
-  const [views, setViews] = useState<LaterViews | null>(() => loaded);
+  const [views, setViews] = useState<LaterViews | null>(() => laterViews.current);
   useEffect(() => {
     if (views !== null) return;
     let mounted = true;

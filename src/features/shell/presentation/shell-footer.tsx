@@ -9,12 +9,8 @@ import { CustomBottomNav } from "./custom-bottom-nav";
 
 // The mini player shows only once the playback session, built right after the first frame,
 // has a track: its code loads then too, and the bar shows as soon as both are there.
-let loadedBar: ComponentType | null = null;
 const miniPlayerCode = lazyModule(() =>
-  import("../mini-player/mini-player-bar").then((module) => {
-    loadedBar = module.MiniPlayerBar;
-    return module.MiniPlayerBar;
-  }),
+  import("../mini-player/mini-player-bar").then((module): ComponentType => module.MiniPlayerBar),
 );
 
 /** Loads the mini player's code ahead of its first track; start-up calls it after the first frame. */
@@ -23,7 +19,7 @@ export async function preloadMiniPlayer(): Promise<void> {
 }
 
 function useMiniPlayerBar(wanted: boolean): ComponentType | null {
-  const [bar, setBar] = useState<ComponentType | null>(() => loadedBar);
+  const [bar, setBar] = useState<ComponentType | null>(() => miniPlayerCode.current);
   useEffect(() => {
     if (!wanted || bar !== null) return;
     let mounted = true;

@@ -5,7 +5,7 @@ import { StreamBridge } from "./stream-bridge";
 import { QUIET_START_LIMIT_MS, WebAudioPlayer } from "./web-audio-player";
 
 // The DOM here plays nothing: a test sends the element's events itself.
-function playerWith(controlled: boolean | null) {
+function playerWith(controlled: boolean | null, nextFrame?: (callback: () => void) => boolean) {
   const element = document.createElement("audio");
   element.load = () => {};
   Object.defineProperty(element, "duration", { value: 240, configurable: true });
@@ -16,7 +16,12 @@ function playerWith(controlled: boolean | null) {
           { controller: controlled ? {} : null, addEventListener: () => {}, startMessages: () => {} },
           () => "s1",
         );
-  const player = new WebAudioPlayer({ bridge, createElement: () => element, baseUrl: "https://app.test/" });
+  const player = new WebAudioPlayer({
+    bridge,
+    createElement: () => element,
+    baseUrl: "https://app.test/",
+    nextFrame,
+  });
   return { player, element };
 }
 
@@ -165,10 +170,17 @@ describe("WebAudioPlayer", () => {
     afterEach(() => vi.useRealTimers());
 
     // An element that plays when asked, as a browser's does, and records what the player reports.
-    function startedAtOnce() {
-      const { player, element } = playerWith(null);
+    // Its frames come when the test draws one; its time moves when the test says so.
+    function startedAtOnce({ framesCome = true } = {}) {
+      let frames: Array<() => void> = [];
+      const { player, element } = playerWith(null, (callback) => {
+        if (framesCome) frames.push(callback);
+        return framesCome;
+      });
       let paused = true;
+      let time = 0;
       Object.defineProperty(element, "paused", { get: () => paused, configurable: true });
+      Object.defineProperty(element, "currentTime", { get: () => time, configurable: true });
       // This DOM sends events of its own when a source is set; here the test sends them all.
       let src = "";
       Object.defineProperty(element, "src", {
@@ -197,11 +209,26 @@ describe("WebAudioPlayer", () => {
       const send = (...types: string[]) => {
         for (const type of types) element.dispatchEvent(new Event(type));
       };
-      return { player, element, reports, load, send, loaded: () => loaded, pause: () => (paused = true) };
+      const drawFrame = () => {
+        const due = frames;
+        frames = [];
+        for (const callback of due) callback();
+      };
+      return {
+        player,
+        element,
+        reports,
+        load,
+        send,
+        drawFrame,
+        loaded: () => loaded,
+        pause: () => (paused = true),
+        move: () => (time = 0.02),
+      };
     }
 
     it("sets its source in the call's own turn and keeps its events' reports until the audio plays", async () => {
-      const { player, element, reports, load, send, loaded } = startedAtOnce();
+      const { player, element, reports, load, send, drawFrame, move, loaded } = startedAtOnce();
       // The source is set before anything awaited: no work the "loading" report causes comes first.
       expect(element.src).toBe("https://cdn.test/a.mp3");
       expect(reports).toEqual(["paused loading"]);
@@ -211,7 +238,15 @@ describe("WebAudioPlayer", () => {
       expect(loaded()).toBeUndefined();
       expect(player.processingState).toBe("ready");
 
+      // "Playing" comes before the element's time moves: the reports wait for a frame that finds
+      // it moving, and then for a task after that frame, so the page's work on them comes later.
       send("playing");
+      drawFrame();
+      await settle();
+      expect(reports).toEqual(["paused loading"]);
+      move();
+      drawFrame();
+      expect(reports).toEqual(["paused loading"]);
       await load;
       expect(reports).toEqual(["paused loading", "duration 240000", "playing ready", "loaded"]);
       expect(loaded()).toBe(240_000);
@@ -223,16 +258,40 @@ describe("WebAudioPlayer", () => {
     it.each([
       [
         "paused meanwhile",
+        true,
         (start: ReturnType<typeof startedAtOnce>) => {
           start.pause();
           start.send("pause");
         },
         "paused ready",
       ],
-      ["not playing within the limit", () => vi.advanceTimersByTime(QUIET_START_LIMIT_MS), "playing ready"],
-    ])("reports what it kept when %s", async (_case, end, state) => {
+      [
+        "not playing within the limit",
+        true,
+        () => vi.advanceTimersByTime(QUIET_START_LIMIT_MS),
+        "playing ready",
+      ],
+      [
+        "playing where no frame comes to see the time move (a hidden page)",
+        false,
+        (start: ReturnType<typeof startedAtOnce>) => start.send("playing"),
+        "playing ready",
+      ],
+      [
+        "playing and its time never moves",
+        true,
+        (start: ReturnType<typeof startedAtOnce>) => {
+          start.send("playing");
+          for (let frame = 0; frame < 90; frame++) {
+            start.drawFrame();
+            vi.advanceTimersByTime(17);
+          }
+        },
+        "playing ready",
+      ],
+    ])("reports what it kept when %s", async (_case, framesCome, end, state) => {
       vi.useFakeTimers();
-      const start = startedAtOnce();
+      const start = startedAtOnce({ framesCome });
       start.send("play", "durationchange", "loadedmetadata", "canplay");
       await vi.advanceTimersByTimeAsync(0);
       expect(start.reports).toEqual(["paused loading"]);

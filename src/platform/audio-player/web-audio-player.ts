@@ -22,7 +22,7 @@ export const QUIET_START_LIMIT_MS = 1_500;
 
 /** What a quiet start has kept back: the duration's change and the load it completes. */
 interface QuietStart {
-  readonly timer: ReturnType<typeof setTimeout>;
+  timer: ReturnType<typeof setTimeout>;
   durationChanged: boolean;
   load: Completer<number | null> | null;
 }
@@ -35,6 +35,17 @@ export interface WebAudioPlayerOptions {
   readonly baseUrl?: string;
   /** Opens a local file source (an offline copy) for the element; without it such sources fail. */
   readonly openFile?: (path: string) => Promise<Blob>;
+  /**
+   * Calls back before the page's next frame, or answers false where no frame will come (a hidden
+   * page, no frames here); the animation frame of a shown page by default.
+   */
+  readonly nextFrame?: (callback: () => void) => boolean;
+}
+
+function animationFrame(callback: () => void): boolean {
+  if (typeof requestAnimationFrame !== "function" || document.visibilityState === "hidden") return false;
+  requestAnimationFrame(() => callback());
+  return true;
 }
 
 /**
@@ -50,6 +61,7 @@ export class WebAudioPlayer implements AudioPlayer {
   private index: number | null = null;
   private bridged: BridgedSource | null = null;
   private readonly openFile: ((path: string) => Promise<Blob>) | null;
+  private readonly nextFrame: (callback: () => void) => boolean;
   /** The object URL of the local file loaded now; revoked when the source goes. */
   private fileUrl: string | null = null;
   private pendingLoad: Completer<number | null> | null = null;
@@ -82,6 +94,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.element.preload = "auto";
     this.bridge = options.bridge;
     this.openFile = options.openFile ?? null;
+    this.nextFrame = options.nextFrame ?? animationFrame;
     this.baseUrl = options.baseUrl ?? document.baseURI;
     this.listen("loadedmetadata", () => this.onMetadata());
     this.listen("durationchange", () => this.onDurationChange());
@@ -91,7 +104,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.listen("canplay", () => this.setProcessing("ready"));
     this.listen("playing", () => {
       this.setProcessing("ready");
-      this.endQuietStart();
+      this.endQuietStartOnceMoving();
     });
     this.listen("play", () => this.reportState());
     this.listen("pause", () => this.reportState());
@@ -327,6 +340,25 @@ export class WebAudioPlayer implements AudioPlayer {
   private quietNow(): QuietStart | null {
     if (this.quiet !== null && this.element.paused) this.endQuietStart();
     return this.quiet;
+  }
+
+  /**
+   * A quiet start that reached "playing" ends in the first frame that finds the audio's time
+   * moving, and reports in a task after it: the page's work on the reports (the session's steps,
+   * the renders, the requests that waited for the audio) then comes after that frame, not inside
+   * the element's event before it. Where no frame will come it reports at once.
+   */
+  private endQuietStartOnceMoving(): void {
+    const quiet = this.quiet;
+    if (quiet === null) return;
+    const check = () => {
+      if (this.quiet !== quiet) return;
+      if (this.element.currentTime > 0 || this.element.paused) {
+        clearTimeout(quiet.timer);
+        quiet.timer = setTimeout(() => this.endQuietStart(), 0);
+      } else if (!this.nextFrame(check)) this.endQuietStart();
+    };
+    if (!this.nextFrame(check)) this.endQuietStart();
   }
 
   /** Reports what a quiet start kept back, in the order the element told it. */

@@ -13,6 +13,7 @@ export type PlayRoadState = TransportState &
     | "currentId"
     | "currentTrack"
     | "emit"
+    | "holdReportsWhileStarting"
     | "engine"
     | "init"
     | "loadGeneration"
@@ -29,6 +30,7 @@ export type PlayRoadState = TransportState &
     | "prefetcher"
     | "queue"
     | "recovery"
+    | "releaseReports"
     | "resolvedPlaybackUrl"
     | "schedulePrefetch"
     | "smartAudioSelected"
@@ -56,6 +58,7 @@ interface LoadSteps {
  * load that a newer one overtook leaves the snapshot to that one.
  */
 async function runLoad(core: PlayRoadState, trackId: string, steps: LoadSteps): Promise<void> {
+  core.holdReportsWhileStarting();
   const v = beginLoad(core, trackId);
   if (steps.announceStart) core.emit();
   let failure: { error: unknown } | null = null;
@@ -93,6 +96,7 @@ function beginLoad(core: PlayRoadState, trackId: string): number {
 /** What a load records when it fails while still current; the caller then gets the error. */
 function failCurrentLoad(core: PlayRoadState, failedId: string | null, error: unknown): void {
   if (failedId !== null) core.telemetry.trackLoadFailed(failedId, error);
+  core.releaseReports();
   core.snapshot = core.snapshot.copyWith({
     errorMessage: LOAD_FAILED_TEXT,
     isSwitching: false,
@@ -105,6 +109,7 @@ function failCurrentLoad(core: PlayRoadState, failedId: string | null, error: un
 
 /** The clean-up of a load that is still current, whether it played or failed. */
 function finishLoad(core: PlayRoadState, showsPlayerPosition: boolean): void {
+  core.releaseReports();
   core.loading = false;
   const snapshot = core.snapshot;
   const showPlayer = showsPlayerPosition && snapshot.errorMessage === null;

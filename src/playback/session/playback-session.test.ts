@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import type { Completer } from "../../core/utils/completer";
 import { PlaybackProcessingState } from "../../domain/playback/playback-processing-state";
+import type { PlaybackSnapshot } from "../../domain/playback/playback-snapshot";
 import { contextOf, makeSession, STREAM_BASE, settle, track } from "./session-test-kit";
 
 const LOAD_FAILED = "بارگذاری صدا ناموفق بود";
@@ -169,4 +171,63 @@ describe("PlaybackSession: the snapshot stream", () => {
     expect(snapshots.at(-1)).toBe(session.snapshot);
     expect(snapshots.some((snapshot) => snapshot.isSwitching)).toBe(true);
   });
+});
+
+describe("PlaybackSession: what a start reports, and when", () => {
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const states = (snapshots: readonly PlaybackSnapshot[]) =>
+    snapshots.map(
+      (s) => `${s.track?.id ?? "-"} ${s.isSwitching ? "switching" : s.isPlaying ? "playing" : "idle"}`,
+    );
+
+  it("gives the player its source before any report goes out, then delivers every snapshot in order", async () => {
+    const { session, player, snapshots } = makeSession({ secure: false });
+    let notices = 0;
+    await session.init();
+    session.setOnMediaChanged(() => notices++);
+    const before = snapshots.length;
+    player().holdLoads = true;
+    const playing = session.play(contextOf([track("a")]));
+    await settle();
+    expect(player().heldLoads).toHaveLength(1);
+    // The session's own state is current; its listeners and the media handler hear nothing yet.
+    expect(session.snapshot).toMatchObject({ isSwitching: true, loadingTrackId: "a" });
+    expect(snapshots).toHaveLength(before);
+    expect(notices).toBe(0);
+
+    await nextTask();
+    await nextTask();
+    expect(new Set(states(snapshots.slice(before)))).toEqual(new Set(["- switching", "a switching"]));
+    expect(notices).toBe(1);
+    player().heldLoads[0].completer.complete(20_000);
+    await playing;
+    expect(states(snapshots).at(-1)).toBe("a playing");
+  });
+
+  it.each([
+    ["ends", (load: Completer<number | null>) => load.complete(20_000), "a playing", null],
+    [
+      "fails",
+      (load: Completer<number | null>) => load.completeError(new Error("no audio")),
+      "a idle",
+      LOAD_FAILED,
+    ],
+  ])(
+    "a load that %s before the held reports go out delivers them first, in order",
+    async (_case, end, last, error) => {
+      const { session, player, snapshots } = makeSession({ secure: false });
+      await session.init();
+      const before = snapshots.length;
+      player().holdLoads = true;
+      const playing = session.play(contextOf([track("a")]));
+      await settle();
+      expect(snapshots).toHaveLength(before);
+      end(player().heldLoads[0].completer);
+      await playing.catch(() => {});
+      const reported = snapshots.slice(before);
+      expect(states(reported)[0]).toBe("- switching");
+      expect(states(reported).at(-1)).toBe(last);
+      expect(reported.at(-1)?.errorMessage ?? null).toBe(error);
+    },
+  );
 });

@@ -59,6 +59,13 @@ export type TrackStartCommit = (track: TrackModel) => Promise<void>;
 /** Whether the player's own sequence may carry these tracks. */
 export type NativePlaylistAdmission = (tracks: readonly TrackModel[]) => Promise<boolean>;
 
+/** What the session holds back while a load runs to its source. */
+interface HeldReports {
+  readonly snapshots: PlaybackSnapshot[];
+  media: boolean;
+  timer: ReturnType<typeof setTimeout>;
+}
+
 /** The nominal length of a track in ms. */
 export function nominalDurationMs(track: TrackModel): number {
   return track.durationSeconds * 1000;
@@ -99,6 +106,7 @@ export class SessionCore {
   toggleInFlight = false;
   nativePlaylistActive = false;
   lastNativeIndex: number | null = null;
+  private heldReports: HeldReports | null = null;
 
   seekGeneration: number | null = null;
   seekTarget: number | null = null;
@@ -204,7 +212,38 @@ export class SessionCore {
   /** Adds a snapshot to the stream as it is (position ticks, seek starts). */
   publish(snapshot: PlaybackSnapshot): void {
     this.snapshot = snapshot;
-    this.snapshots.emit(snapshot);
+    const held = this.heldReports;
+    if (held !== null) held.snapshots.push(snapshot);
+    else this.snapshots.emit(snapshot);
+  }
+
+  /**
+   * Holds the stream's snapshots and the media handler's notices back for two turns of the task
+   * queue: a load started from a tap runs to the audio element's source first, then the element's
+   * own load step (queued when its source was set) asks for the audio, and only then come the
+   * renders and handlers those reports cause. The session's own state is current all along; the
+   * listeners get every snapshot, in order.
+   */
+  holdReportsWhileStarting(): void {
+    if (this.heldReports !== null) return;
+    const held: HeldReports = {
+      snapshots: [],
+      media: false,
+      timer: setTimeout(() => {
+        if (this.heldReports === held) held.timer = setTimeout(() => this.releaseReports(), 0);
+      }, 0),
+    };
+    this.heldReports = held;
+  }
+
+  /** Delivers what was held back; a load that ends or fails within the task calls it itself. */
+  releaseReports(): void {
+    const held = this.heldReports;
+    if (held === null) return;
+    this.heldReports = null;
+    clearTimeout(held.timer);
+    for (const snapshot of held.snapshots) this.snapshots.emit(snapshot);
+    if (held.media) this.onMediaChanged?.();
   }
 
   /** Publishes the snapshot with the queue as it is now; tells the media handler of a new queue. */
@@ -241,7 +280,9 @@ export class SessionCore {
   }
 
   notifyMedia(): void {
-    this.onMediaChanged?.();
+    // The handler reads the session as it is then: one notice after a hold says it all.
+    if (this.heldReports !== null) this.heldReports.media = true;
+    else this.onMediaChanged?.();
   }
 
   /** After a queue edit: the edit notifies the media handler itself when it must. */

@@ -87,6 +87,11 @@ export interface SetSourceOptions {
   readonly initialIndex?: number | null;
   readonly preload?: boolean;
   /**
+   * Opens the source without buffering ahead: enough to start it soon (a warm-up that never
+   * plays), so it does not fill the link. A player may ignore it.
+   */
+  readonly openOnly?: boolean;
+  /**
    * Starts playing as soon as the source can, without waiting for `play`: for a load from the
    * start that the caller plays right after anyway. A player may ignore it.
    */

@@ -166,6 +166,15 @@ describe("WebAudioPlayer", () => {
     }
   });
 
+  it("buffers ahead of a source it plays, and only opens one asked to open only", async () => {
+    const { player, element } = playerWith(null);
+    const source = { kind: "uri", uri: "https://cdn.test/a.mp3", tag: null, headers: {} } as const;
+    void player.setAudioSource(source, { openOnly: true }).catch(() => {});
+    expect(element.preload).toBe("metadata");
+    void player.setAudioSource(source).catch(() => {});
+    expect(element.preload).toBe("auto");
+  });
+
   describe("a track started at once", () => {
     afterEach(() => vi.useRealTimers());
 

@@ -171,6 +171,7 @@ export class WebAudioPlayer implements AudioPlayer {
   ): Promise<number | null> {
     this.ensureLive();
     this.entries = [...sources];
+    this.element.preload = options.openOnly === true ? "metadata" : "auto";
     const fromStart = (options.initialPositionMs ?? 0) <= 0 && sources.length === 1;
     return this.loadEntry(options.initialIndex ?? 0, options.initialPositionMs ?? null, {
       playAtOnce: fromStart && options.playWhenLoaded === true,

@@ -24,12 +24,13 @@ function prefetcher(resolveSecure: (url: string, trackId: string) => Promise<str
 const plainUrl = async (_: string, id: string) => `https://cdn.test/${id}.mp3`;
 
 describe("TrackPrefetcher", () => {
-  it("opens a track on its own player with default settings and never plays it", async () => {
+  it("opens a track on its own player with default settings, without buffering ahead, and never plays it", async () => {
     const { prefetch, player, audio, loadedUris } = prefetcher(plainUrl);
     await prefetch.warm(A);
     expect(audio.players).toHaveLength(1);
     expect(player.settings).toBeNull();
     expect(loadedUris()).toEqual(["https://cdn.test/a.mp3"]);
+    expect(player.loadOptions[0]).toMatchObject({ openOnly: true });
     expect(player.commands).toEqual(["stop"]);
   });
 

@@ -14,7 +14,8 @@ export interface TrackPrefetcherDeps {
 
 /**
  * Opens the next track of the queue on a second, silent player, so that the connection, the
- * stream's authorisation and the media route are warm when the queue moves on. It never plays.
+ * stream's authorisation and the media route are warm when the queue moves on. It never plays,
+ * so it opens the track without buffering ahead, leaving the link to the track that plays.
  * Warms run one after another; a newer warm or a cancel makes an older one end at its next check.
  */
 export class TrackPrefetcher {
@@ -40,7 +41,10 @@ export class TrackPrefetcher {
         const authorised = await this.deps.resolveSecure(track.audioUrl, track.id);
         const url = await this.deps.preferredAudioUrl(authorised);
         if (this.generation !== generation) return;
-        await this.player.setAudioSource(sourceFor(track, url, this.deps.secureStream), { preload: true });
+        await this.player.setAudioSource(sourceFor(track, url, this.deps.secureStream), {
+          preload: true,
+          openOnly: true,
+        });
       } catch {
         // Prefetch is best effort; forgetting the track lets a later warm of it try again.
         if (this.generation === generation) this.warmedTrackId = null;

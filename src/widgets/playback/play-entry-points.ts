@@ -60,12 +60,14 @@ export function openPlayerWithQueue(
     // No snackbar on this road: the player page shows the session's error itself.
     void playTrackWithQueue(read, track, { queueTracks, kind, sourceId, contextLabel });
     const request = new PlayerRouteRequest({ track, playbackStarted: true, sourceId, contextLabel });
-    // In the next task, so that the play's first steps run before the player page's first
-    // render, and with an address at hand the audio is asked for first.
+    // Two tasks on, so that the play's first steps run before the player page's first render,
+    // and the element's own load step, queued when it got its source, asks for the audio first.
     setTimeout(() => {
-      if (!context.mounted) return;
-      read(goRouterProvider).push(PLAYER_ROUTE, request);
-      warmPlayerArtwork(context, track);
+      setTimeout(() => {
+        if (!context.mounted) return;
+        read(goRouterProvider).push(PLAYER_ROUTE, request);
+        warmPlayerArtwork(context, track);
+      }, 0);
     }, 0);
   };
   run().catch((error: unknown) =>

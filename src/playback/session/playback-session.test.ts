@@ -197,7 +197,13 @@ describe("PlaybackSession: what a start reports, and when", () => {
 
     await nextTask();
     await nextTask();
-    expect(new Set(states(snapshots.slice(before)))).toEqual(new Set(["- switching", "a switching"]));
+    // The start, the engine's stop, the queue loaded, the player's "loading": all of them.
+    expect(states(snapshots.slice(before))).toEqual([
+      "- switching",
+      "- switching",
+      "a switching",
+      "a switching",
+    ]);
     expect(notices).toBe(1);
     player().heldLoads[0].completer.complete(20_000);
     await playing;

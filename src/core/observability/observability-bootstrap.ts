@@ -1,8 +1,9 @@
 import type { ErrorHooksPort, ToolkitErrorDetails } from "../../platform/error-hooks/error-hooks-port";
-import { droppedReport } from "../errors/dropped-errors";
+import { droppedBestEffort, droppedReport } from "../errors/dropped-errors";
 import { AppLogger } from "./app-logger";
 import type { CrashReporting } from "./crash-reporting";
 import { isExpectedFrameworkOperationalError, isExpectedOperationalError } from "./expected-errors";
+import { preloadCrashContext } from "./product-experience-observability";
 
 /**
  * Brings crash reporting up and installs the two global error hooks. Never fails: a service that
@@ -21,6 +22,9 @@ export class ObservabilityBootstrap {
         if (!port.isInitialized()) await port.initialize();
         await port.setCollectionEnabled(true);
         this.crash.markReady();
+        // What product observability reports loads now, beside the rest of start-up; reports
+        // made before it is there wait for it, in the order they were made.
+        void preloadCrashContext().catch(droppedBestEffort);
       } catch (error) {
         AppLogger.error("crashlytics", "Initialization failed", { error, stack: stackOf(error) });
       }

@@ -1,9 +1,28 @@
-// What product observability tells crash reporting, apart from the first route: it loads once
-// crash reporting is up (`preloadCrashContext`), and a build without crash reporting never needs it.
+// What the app tells crash reporting beyond the service's own calls, apart from the first route:
+// it loads once crash reporting is up (`crashContext`), and a build without crash reporting
+// never needs it.
 
+import type { ToolkitErrorDetails } from "../../platform/error-hooks/error-hooks-port";
 import { AppLogger } from "./app-logger";
 import type { CrashReporting } from "./crash-reporting";
+import { isExpectedFrameworkOperationalError, isExpectedOperationalError } from "./expected-errors";
 import { APP_FLAVOR_TAG_VALUE, type DiagnosticFields } from "./product-experience-observability";
+
+/** An error the UI toolkit caught: expected ones (the network, image decoding) are not fatal. */
+export function recordToolkitError(crash: CrashReporting, details: ToolkitErrorDetails): Promise<void> {
+  const expected = isExpectedFrameworkOperationalError(details);
+  return crash.recordError(details.exception, {
+    stack: details.stack,
+    reason: details.context ?? "",
+    fatal: !expected,
+    information: expected ? [] : details.information,
+  });
+}
+
+/** An error nothing caught: fatal unless it is an expected operational one. */
+export function recordUncaughtError(crash: CrashReporting, error: unknown, stack: string): Promise<void> {
+  return crash.recordError(error, { stack, fatal: !isExpectedOperationalError(error) });
+}
 
 export async function setCrashContext(crash: CrashReporting, name: string): Promise<void> {
   try {

@@ -1,9 +1,7 @@
 import type { ErrorHooksPort, ToolkitErrorDetails } from "../../platform/error-hooks/error-hooks-port";
 import { droppedBestEffort, droppedReport } from "../errors/dropped-errors";
 import { AppLogger } from "./app-logger";
-import type { CrashReporting } from "./crash-reporting";
-import { isExpectedFrameworkOperationalError, isExpectedOperationalError } from "./expected-errors";
-import { preloadCrashContext } from "./product-experience-observability";
+import { type CrashReporting, crashContext } from "./crash-reporting";
 
 /**
  * Brings crash reporting up and installs the two global error hooks. Never fails: a service that
@@ -24,7 +22,7 @@ export class ObservabilityBootstrap {
         this.crash.markReady();
         // What product observability reports loads now, beside the rest of start-up; reports
         // made before it is there wait for it, in the order they were made.
-        void preloadCrashContext().catch(droppedBestEffort);
+        void crashContext().catch(droppedBestEffort);
       } catch (error) {
         AppLogger.error("crashlytics", "Initialization failed", { error, stack: stackOf(error) });
       }
@@ -37,14 +35,8 @@ export class ObservabilityBootstrap {
     try {
       AppLogger.error("framework", textOf(details.exception), { stack: details.stack });
       if (this.crash.isReady) {
-        const expected = isExpectedFrameworkOperationalError(details);
-        void this.crash
-          .recordError(details.exception, {
-            stack: details.stack,
-            reason: details.context ?? "",
-            fatal: !expected,
-            information: expected ? [] : details.information,
-          })
+        void crashContext()
+          .then((context) => context.recordToolkitError(this.crash, details))
           .catch(droppedReport);
       }
       this.hooks.presentToolkitError(details);
@@ -57,8 +49,8 @@ export class ObservabilityBootstrap {
     try {
       AppLogger.error("platform", textOf(error), { stack });
       if (this.crash.isReady) {
-        void this.crash
-          .recordError(error, { stack, fatal: !isExpectedOperationalError(error) })
+        void crashContext()
+          .then((context) => context.recordUncaughtError(this.crash, error, stack))
           .catch(droppedReport);
       }
     } catch {

@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLogger } from "./app-logger";
+import { crashContext } from "./crash-reporting";
 import { memoryObservability } from "./observability-test-kit";
-import { preloadCrashContext } from "./product-experience-observability";
 
 const projectId = "abcde12345";
 let lines: string[];
 
 // The crash side's code is there, as the bootstrap loads it once crash reporting is up.
-beforeAll(() => preloadCrashContext());
+beforeAll(() => crashContext());
 
 beforeEach(() => {
   lines = [];

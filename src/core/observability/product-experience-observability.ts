@@ -2,22 +2,10 @@ import type {
   SessionReplayConfig,
   SessionReplayPort,
 } from "../../platform/session-replay/session-replay-port";
-import { lazyModule } from "../utils/lazy-module";
 import { AppLogger } from "./app-logger";
-import type { CrashReporting } from "./crash-reporting";
+import { type CrashReporting, crashContext } from "./crash-reporting";
 
 type CrashContext = typeof import("./crash-context");
-
-/** What is told to crash reporting; loaded once crash reporting is up, never without it. */
-const crashContext = lazyModule(() => import("./crash-context"));
-
-/**
- * Loads what product observability tells crash reporting; the bootstrap awaits it once the
- * service is up, before anything reports. A failed load is tried again by the first report.
- */
-export function preloadCrashContext(): Promise<unknown> {
-  return crashContext();
-}
 
 export const APP_FLAVOR_TAG_VALUE = "domestic";
 

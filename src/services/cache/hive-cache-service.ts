@@ -19,7 +19,6 @@ import type { JsonObject } from "./json-values";
 import * as guest from "./library/guest-data";
 import type { LocalPlaylistChanges, LocalPlaylistRecord } from "./library/local-custom-queues";
 import * as queues from "./library/local-custom-queues";
-import * as follows from "./library/local-follows";
 import type { ListenHistoryItem } from "./listening/listen-history-item";
 import type { ListeningProgressReport } from "./listening/listening-progress-report";
 import type { ListeningProgressStore } from "./listening/listening-progress-store";
@@ -291,7 +290,7 @@ export class HiveCacheService implements ListeningProgressStore {
   }
 
   setPoetFollowed(poetId: string, followed: boolean): Promise<void> {
-    return follows.setPoetFollowed(this.core, poetId, followed);
+    return this.withLater((later) => later.follows.setPoetFollowed(this.core, poetId, followed));
   }
 
   buildGuestSyncSnapshot(guestId: string): JsonObject {
@@ -325,7 +324,7 @@ export class HiveCacheService implements ListeningProgressStore {
   }
 
   reportComment(commentId: string, reason: string): Promise<void> {
-    return reports.reportComment(this.core, commentId, reason);
+    return this.withLater((later) => later.reportChanges.reportComment(this.core, commentId, reason));
   }
 
   getRecentSearches(): string[] {

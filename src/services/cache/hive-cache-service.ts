@@ -459,15 +459,13 @@ export class HiveCacheService implements ListeningProgressStore {
     return prefs.setThemeMode(this.core, mode);
   }
 
-  /** After `loadLaterFamilies`. */
   getTimedCommentsPreference(): boolean | null {
-    return this.loadedLater().playerPrefs.getTimedCommentsPreference(this.core);
+    return prefs.getTimedCommentsPreference(this.core);
   }
 
   /** Never fails. */
-  async setTimedCommentsPreference(enabled: boolean): Promise<void> {
-    const families = await this.laterFamilies().catch(() => null);
-    await families?.playerPrefs.setTimedCommentsPreference(this.core, enabled);
+  setTimedCommentsPreference(enabled: boolean): Promise<void> {
+    return prefs.setTimedCommentsPreference(this.core, enabled);
   }
 
   dismissAppUpdateSuggestion(dismissalKey: string): Promise<void> {

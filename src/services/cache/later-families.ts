@@ -1,8 +1,8 @@
 // The cache's families the first frame reads nothing of (message behaviour, the analytics outbox,
 // listening progress and history, the Shahnameh seasons, seen social posts, the phone playlists'
-// changes, the personal data wipe, ad pacing, the player's preferences, the notification
-// prompt's writes, a poet's follow on this phone, a comment's report): their code loads with
-// start-up's second stage, right after that frame.
+// changes, the personal data wipe, ad pacing, the Shahnameh rating's pacing, the smart audio id,
+// the notification prompt's writes, a poet's follow on this phone, a comment's report): their
+// code loads with start-up's second stage, right after that frame.
 export * as outbox from "./analytics/analytics-outbox";
 export * as follows from "./library/local-follows";
 export * as queueChanges from "./library/local-queue-changes";

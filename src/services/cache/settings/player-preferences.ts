@@ -1,5 +1,5 @@
-// The player's own preferences (timed comments, the Shahnameh rating's pacing) and the smart
-// audio rollout id: only playback reads them, so they load with the cache's later families.
+// The Shahnameh rating's pacing and the smart audio rollout id: only playback reads them, so they
+// load with the cache's later families.
 
 import { DAY_MS } from "../../../core/cache/freshness";
 import { parseIso, toIsoUtc } from "../../../core/utils/iso-time";
@@ -10,25 +10,6 @@ import { SettingsKeys } from "../cache-keys";
 const SHAHNAMEH_RATING_REOFFER_MS = 14 * DAY_MS;
 
 const INSTALL_ID_PATTERN = /^[a-f0-9]{32}$/;
-
-/** True or false once chosen, null before (or when the box cannot be read). */
-export function getTimedCommentsPreference(core: CacheCore): boolean | null {
-  try {
-    const stored = core.settings().get(SettingsKeys.timedCommentsEnabled);
-    return stored === "true" ? true : stored === "false" ? false : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Never fails: a choice that cannot be kept is asked again next time. */
-export async function setTimedCommentsPreference(core: CacheCore, enabled: boolean): Promise<void> {
-  try {
-    await core.settings().put(SettingsKeys.timedCommentsEnabled, enabled ? "true" : "false");
-  } catch {
-    // Nothing to do: the preference is a convenience.
-  }
-}
 
 const shahnamehRatingKey = (episodeId: string) => `${SettingsKeys.shahnamehRatingPromptPrefix}${episodeId}`;
 

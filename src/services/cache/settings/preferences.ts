@@ -15,6 +15,25 @@ export async function setThemeMode(core: CacheCore, mode: string): Promise<void>
   await markGuestDataDirty(core);
 }
 
+/** True or false once chosen, null before (or when the box cannot be read). */
+export function getTimedCommentsPreference(core: CacheCore): boolean | null {
+  try {
+    const stored = core.settings().get(SettingsKeys.timedCommentsEnabled);
+    return stored === "true" ? true : stored === "false" ? false : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Never fails: a choice that cannot be kept is asked again next time. */
+export async function setTimedCommentsPreference(core: CacheCore, enabled: boolean): Promise<void> {
+  try {
+    await core.settings().put(SettingsKeys.timedCommentsEnabled, enabled ? "true" : "false");
+  } catch {
+    // Nothing to do: the preference is a convenience.
+  }
+}
+
 /** Remembers which update suggestion was dismissed, and when. */
 export async function dismissAppUpdateSuggestion(core: CacheCore, dismissalKey: string): Promise<void> {
   if (dismissalKey === "") return;

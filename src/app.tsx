@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { productExperienceObservabilityProvider } from "./core/observability/observability-providers";
 import type { ProductExperienceObservability } from "./core/observability/product-experience-observability";
 import { useWatch } from "./core/state";
-import { appUpdateCopy } from "./features/update/application/app-update-copy";
 import { AppUpdateGate } from "./features/update/presentation/app-update-gate";
 import { AppRouterView } from "./routing/app-router-view";
 import { lazyAfterFirstFrame } from "./routing/lazy-page";
@@ -58,7 +57,7 @@ function RouterAppChild({ children }: { children: ReactNode }) {
     <DeviceAwareEffects>
       <div dir="rtl" className="app-direction">
         <ObservabilityIdentityBinder>
-          <AppUpdateGate copy={appUpdateCopy}>
+          <AppUpdateGate>
             {RootStage === null ? null : <RootStage />}
             {children ?? <div style={{ inlineSize: 0, blockSize: 0 }} />}
           </AppUpdateGate>

@@ -12,7 +12,7 @@ import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import type { Platform } from "../platform/platform";
 import type { SystemUiPort } from "../platform/system-ui/system-ui-port";
 import { playbackPlatformProvider } from "../playback/playback-platform-provider";
-import { appRouterOverride } from "../routing/create-app-router";
+import { browserAppRouterOverride } from "../routing/browser-app-router";
 import type { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
 import { LumraApiClient, preloadAnswerReaders, preloadPlayFamilies } from "../services/api";
 import { AuthSession } from "../services/auth/auth-session";
@@ -149,7 +149,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const container = new ProviderContainer({
     overrides: [
       ...rootOverrides(roots),
-      appRouterOverride(),
+      browserAppRouterOverride(),
       ...playback.overrides,
       ...observability.overrides(),
       packageInfoProvider.overrideWithValue(platform.packageInfo),

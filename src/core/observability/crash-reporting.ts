@@ -3,7 +3,16 @@ import type {
   CrashReportsPort,
   ReportedError,
 } from "../../platform/crash-reports/crash-reports-port";
+import { lazyModule } from "../utils/lazy-module";
 import { redactSecrets } from "./log-redaction";
+
+/**
+ * What the app tells crash reporting beyond the service's own calls (screens, users, playback
+ * diagnostics, how bad an error is): loaded once crash reporting is up, never without it. Calls
+ * made before it is there wait for it, in the order they were made; a failed load is tried
+ * again by the next call.
+ */
+export const crashContext = lazyModule(() => import("./crash-context"));
 
 /**
  * The crash-reporting service behind its ready flag: false until start-up has started the

@@ -1,14 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryCrashReports } from "../../platform/crash-reports/memory-crash-reports";
 import { MemoryErrorHooks } from "../../platform/error-hooks/memory-error-hooks";
 import { ApiRequestException } from "../errors/api-request-exception";
 import { AuthFailure } from "../errors/app-failure";
 import { TimeoutError } from "../utils/timers";
 import { AppLogger } from "./app-logger";
-import { CrashReporting } from "./crash-reporting";
+import { CrashReporting, crashContext } from "./crash-reporting";
 import { ObservabilityBootstrap } from "./observability-bootstrap";
 
 let lines: string[];
+// The crash side's code is there, as the bootstrap loads it once crash reporting is up.
+beforeAll(() => crashContext());
+
 beforeEach(() => {
   lines = [];
   AppLogger.setSink((line) => lines.push(line));

@@ -1,8 +1,7 @@
 import type { ErrorHooksPort, ToolkitErrorDetails } from "../../platform/error-hooks/error-hooks-port";
-import { droppedReport } from "../errors/dropped-errors";
+import { droppedBestEffort, droppedReport } from "../errors/dropped-errors";
 import { AppLogger } from "./app-logger";
-import type { CrashReporting } from "./crash-reporting";
-import { isExpectedFrameworkOperationalError, isExpectedOperationalError } from "./expected-errors";
+import { type CrashReporting, crashContext } from "./crash-reporting";
 
 /**
  * Brings crash reporting up and installs the two global error hooks. Never fails: a service that
@@ -21,6 +20,9 @@ export class ObservabilityBootstrap {
         if (!port.isInitialized()) await port.initialize();
         await port.setCollectionEnabled(true);
         this.crash.markReady();
+        // What product observability reports loads now, beside the rest of start-up; reports
+        // made before it is there wait for it, in the order they were made.
+        void crashContext().catch(droppedBestEffort);
       } catch (error) {
         AppLogger.error("crashlytics", "Initialization failed", { error, stack: stackOf(error) });
       }
@@ -33,14 +35,8 @@ export class ObservabilityBootstrap {
     try {
       AppLogger.error("framework", textOf(details.exception), { stack: details.stack });
       if (this.crash.isReady) {
-        const expected = isExpectedFrameworkOperationalError(details);
-        void this.crash
-          .recordError(details.exception, {
-            stack: details.stack,
-            reason: details.context ?? "",
-            fatal: !expected,
-            information: expected ? [] : details.information,
-          })
+        void crashContext()
+          .then((context) => context.recordToolkitError(this.crash, details))
           .catch(droppedReport);
       }
       this.hooks.presentToolkitError(details);
@@ -53,8 +49,8 @@ export class ObservabilityBootstrap {
     try {
       AppLogger.error("platform", textOf(error), { stack });
       if (this.crash.isReady) {
-        void this.crash
-          .recordError(error, { stack, fatal: !isExpectedOperationalError(error) })
+        void crashContext()
+          .then((context) => context.recordUncaughtError(this.crash, error, stack))
           .catch(droppedReport);
       }
     } catch {

@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TimeoutError } from "../utils/timers";
 import { AppLogger } from "./app-logger";
+import { crashContext } from "./crash-reporting";
 import { memoryObservability } from "./observability-test-kit";
 import { PlaybackTelemetry } from "./playback-telemetry";
 
 let lines: string[];
+// The crash side's code is there, as the bootstrap loads it once crash reporting is up.
+beforeAll(() => crashContext());
+
 beforeEach(() => {
   lines = [];
   AppLogger.setSink((line) => lines.push(line));

@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLogger } from "./app-logger";
+import { crashContext } from "./crash-reporting";
 import { memoryObservability } from "./observability-test-kit";
 
 const projectId = "abcde12345";
 let lines: string[];
+
+// The crash side's code is there, as the bootstrap loads it once crash reporting is up.
+beforeAll(() => crashContext());
 
 beforeEach(() => {
   lines = [];
@@ -142,5 +146,26 @@ describe("ProductExperienceObservability", () => {
     const sent = JSON.stringify(crashPort.calls);
     expect(sent).not.toMatch(/s3cret|abc\.def|token=t/);
     expect(sent).toContain("https://media.test/a.mp3");
+  });
+
+  it("sends what was reported before its crash-side code loaded, in the order it was reported", async () => {
+    vi.resetModules();
+    const kit: typeof import("./observability-test-kit") = await import("./observability-test-kit");
+    const { observability, crashPort } = kit.memoryObservability();
+    void observability.recordScreen("home");
+    void observability.recordPlaybackDiagnostic("stall", { at: 3 });
+    void observability.bindCrashUser(false, "guest-1");
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(crashPort.calls).toEqual([
+      { kind: "key", key: "current_screen", value: "home" },
+      { kind: "key", key: "playback_at", value: 3 },
+      { kind: "user", userId: "guest-1" },
+      { kind: "log", line: "route:home" },
+      { kind: "log", line: "playback:stall:{at: 3}" },
+      { kind: "key", key: "authenticated", value: false },
+      { kind: "key", key: "app_flavor", value: "domestic" },
+      { kind: "key", key: "distribution_channel", value: "myket" },
+    ]);
   });
 });

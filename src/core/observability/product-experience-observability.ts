@@ -3,7 +3,9 @@ import type {
   SessionReplayPort,
 } from "../../platform/session-replay/session-replay-port";
 import { AppLogger } from "./app-logger";
-import type { CrashReporting } from "./crash-reporting";
+import { type CrashReporting, crashContext } from "./crash-reporting";
+
+type CrashContext = typeof import("./crash-context");
 
 export const APP_FLAVOR_TAG_VALUE = "domestic";
 
@@ -86,11 +88,7 @@ export class ProductExperienceObservability {
   }
 
   async logRoute(name: string): Promise<void> {
-    try {
-      await this.crash.log(`route:${name}`);
-    } catch {
-      // The route history is best effort.
-    }
+    await this.tellCrash((context) => context.logRoute(this.crash, name));
   }
 
   /** At most one flow exit per visit; the lifecycle binder re-arms it on every resume. */
@@ -129,15 +127,10 @@ export class ProductExperienceObservability {
         AppLogger.error("clarity", "Screen capture failed", { error });
       }
     }
-    if (!this.crash.isReady) return;
-    try {
-      await this.crash.setUserId(id);
-      await this.crash.setCustomKey("authenticated", authenticated);
-      await this.crash.setCustomKey("app_flavor", APP_FLAVOR_TAG_VALUE);
-      await this.crash.setCustomKey("distribution_channel", this.distributionChannel);
-    } catch (error) {
-      AppLogger.error("crashlytics", "User context failed", { error });
-    }
+    await this.tellCrash(
+      (context) => context.bindCrashUser(this.crash, authenticated, id, this.distributionChannel),
+      (error) => AppLogger.error("crashlytics", "User context failed", { error }),
+    );
   }
 
   /** Text, number and boolean fields become "playback_" keys and one log line; an error a non-fatal report. */
@@ -147,48 +140,39 @@ export class ProductExperienceObservability {
     error?: unknown,
     options: { stack?: string } = {},
   ): Promise<void> {
-    if (!this.crash.isReady) return;
-    try {
-      const reported: Array<[string, string | number | boolean]> = [];
-      for (const [key, value] of fieldEntries(fields)) {
-        if (typeof value !== "string" && typeof value !== "number" && typeof value !== "boolean") continue;
-        reported.push([key, value]);
-        await this.crash.setCustomKey(`playback_${key}`, value);
-      }
-      const written = reported.map(([key, value]) => `${key}: ${String(value)}`).join(", ");
-      await this.crash.log(`playback:${event}:{${written}}`);
-      if (error !== undefined && error !== null) {
-        await this.crash.recordError(error, {
-          stack: options.stack,
-          reason: `playback:${event}`,
-          fatal: false,
-        });
-      }
-    } catch (failure) {
-      AppLogger.error("crashlytics", "Playback diagnostic failed", { error: failure });
-    }
+    await this.tellCrash(
+      (context) => context.recordPlaybackDiagnostic(this.crash, event, fields, error, options.stack),
+      (failure) => AppLogger.error("crashlytics", "Playback diagnostic failed", { error: failure }),
+    );
   }
 
   /** The stable guest id could not be read from secure storage. */
   async recordStorageFailure(reason: string, stack?: string): Promise<void> {
-    try {
-      const error = Object.assign(new Error(`Secure storage unavailable: guest_identity (${reason})`), {
-        name: "StateError",
-      });
-      await this.crash.recordError(error, { stack, reason: "auth_storage:guest_identity", fatal: false });
-    } catch {
-      // Dropped silently: the session already goes on without the id.
-    }
+    // Dropped silently when it cannot be sent: the session already goes on without the id.
+    await this.tellCrash((context) => context.recordStorageFailure(this.crash, reason, stack));
   }
 
-  private async setCrashContext(name: string): Promise<void> {
+  private setCrashContext(name: string): Promise<void> {
+    return this.tellCrash((context) => context.setCrashContext(this.crash, name));
+  }
+
+  /**
+   * Tells crash reporting, once it is up, through its code; a failed load of the code is
+   * `missed` (best effort by default). Nothing here throws.
+   */
+  private async tellCrash(
+    tell: (context: CrashContext) => Promise<void>,
+    missed: (error: unknown) => void = () => {},
+  ): Promise<void> {
+    if (!this.crash.isReady) return;
+    let context: CrashContext;
     try {
-      if (!this.crash.isReady) return;
-      await this.crash.setCustomKey("current_screen", name);
-      await this.logRoute(name);
-    } catch {
-      // The crash context is best effort.
+      context = await crashContext();
+    } catch (error) {
+      missed(error);
+      return;
     }
+    await tell(context);
   }
 
   private createReplayConfig(): SessionReplayConfig | null {
@@ -201,8 +185,4 @@ export class ProductExperienceObservability {
       return null;
     }
   }
-}
-
-function fieldEntries(fields: DiagnosticFields): Array<[string, unknown]> {
-  return fields instanceof Map ? [...fields.entries()] : Object.entries(fields);
 }

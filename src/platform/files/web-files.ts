@@ -1,4 +1,3 @@
-import { SerialChain } from "../../core/utils/serial-chain";
 import {
   FileClosedError,
   FileNotFoundError,
@@ -6,7 +5,7 @@ import {
   type OpenFile,
   spansItsBuffer,
 } from "./files-port";
-import type { OpfsFiles } from "./opfs-files";
+import type { FilesBackend } from "./main-thread-files";
 import type {
   FilesRequest,
   FilesResponse,
@@ -93,12 +92,6 @@ class WorkerFiles {
   }
 }
 
-/** How the port's calls are carried out: in the worker, or queued on the main thread. */
-interface FilesBackend {
-  path(operation: Exclude<PathOperation, "open">, args: unknown[]): Promise<unknown>;
-  open(path: string): Promise<OpenFile>;
-}
-
 /** An open file in the worker, known there by number. */
 class WorkerOpenFile implements OpenFile {
   private closed = false;
@@ -153,30 +146,6 @@ function workerBackend(worker: WorkerFiles): FilesBackend {
     open: async (path) => {
       const file = (await worker.call({ kind: "path", operation: "open", args: [path] })) as number;
       return new WorkerOpenFile(worker, file, path);
-    },
-  };
-}
-
-/** On the main thread every call, the open files' included, waits its turn on one queue. */
-function mainThreadBackend(files: OpfsFiles): FilesBackend {
-  const queue = new SerialChain();
-  const queued = <T>(work: () => Promise<T>) => queue.run(work);
-  return {
-    path: (operation, args) =>
-      queued(() => (files[operation] as (...values: unknown[]) => Promise<unknown>).apply(files, args)),
-    open: async (path) => {
-      const file = await queued(() => files.open(path));
-      return {
-        path: file.path,
-        readAll: () => queued(() => file.readAll()),
-        readAt: (offset, length) => queued(() => file.readAt(offset, length)),
-        readInto: (offset, into) => queued(() => file.readInto(offset, into)),
-        length: () => queued(() => file.length()),
-        writeAt: (offset, bytes) => queued(() => file.writeAt(offset, bytes)),
-        writePartsAt: (offset, parts) => queued(() => file.writePartsAt(offset, parts)),
-        truncate: (length) => queued(() => file.truncate(length)),
-        close: () => queued(() => file.close()),
-      };
     },
   };
 }
@@ -272,8 +241,7 @@ export class WebFiles implements FilesPort {
       }
     }
     // Only a page whose worker cannot start needs the main thread's own file code.
-    const { OpfsFiles, WritableFileAccess } = await import("./opfs-files");
-    const root = this.options.root ?? (() => navigator.storage.getDirectory());
-    return mainThreadBackend(new OpfsFiles(root, new WritableFileAccess()));
+    const { mainThreadBackend } = await import("./main-thread-files");
+    return mainThreadBackend(this.options.root ?? (() => navigator.storage.getDirectory()));
   }
 }

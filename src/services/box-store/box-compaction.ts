@@ -2,6 +2,8 @@ import { FileNotFoundError, type FilesPort, type OpenFile } from "../../platform
 import type { BoxEntry } from "./box-entry";
 import { BoxStoreError } from "./box-errors";
 import type { BoxFilePaths } from "./box-files";
+import { crc32 } from "./crc32";
+import { FRAME_OVERHEAD } from "./frame-codec";
 
 const BUFFER_BYTES = 64_000;
 
@@ -98,4 +100,56 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/**
+ * Settles a compaction file left beside the data file. The data file is looked at only here;
+ * opening it creates it if missing. No data file: the rename onto it was interrupted after the
+ * old file was gone. A data file whose intact frames the compaction file begins with: a rename
+ * that copies (no atomic move) was cut short, and the compaction file holds all of it and more.
+ * Otherwise the compaction never reached its rename and the data file is still whole.
+ */
+export async function settleCompactionLeftover(
+  files: FilesPort,
+  paths: BoxFilePaths,
+  log: (message: string) => void,
+): Promise<void> {
+  const hasData = await files.exists(paths.data);
+  if (!hasData || (await compactionHoldsMore(files, paths))) {
+    log("Restoring compacted file.");
+    await files.rename(paths.compaction, paths.data);
+  } else {
+    await files.delete(paths.compaction);
+  }
+}
+
+/**
+ * True when the data file's intact frames are a byte-for-byte prefix of the compaction file (an
+ * empty data file included). A compaction leaves out at least the superseded frames, so a
+ * leftover of one that never reached its rename is always shorter than the data file it was
+ * made from; clearing a box deletes any leftover first.
+ */
+async function compactionHoldsMore(files: FilesPort, paths: BoxFilePaths): Promise<boolean> {
+  const [data, compacted] = await Promise.all([
+    files.readWhole(paths.data),
+    files.readWhole(paths.compaction),
+  ]);
+  const intact = intactLength(data);
+  if (intact > compacted.length) return false;
+  for (let i = 0; i < intact; i++) if (data[i] !== compacted[i]) return false;
+  return true;
+}
+
+/** The end of the run of frames from offset 0 whose lengths fit and whose checksums match. */
+function intactLength(bytes: Uint8Array): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let offset = 0;
+  while (bytes.length - offset >= 4) {
+    const length = view.getUint32(offset, true);
+    if (length < FRAME_OVERHEAD || length > bytes.length - offset) break;
+    const crcAt = offset + length - 4;
+    if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
+    offset += length;
+  }
+  return offset;
 }

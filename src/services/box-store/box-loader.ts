@@ -2,7 +2,8 @@ import type { FilesPort, OpenFile } from "../../platform/files/files-port";
 import { type BoxEntry, type BoxValueType, valueFitsType } from "./box-entry";
 import { BoxStoreError } from "./box-errors";
 import type { BoxFilePaths } from "./box-files";
-import { type BoxKey, intactLength, parseFrames } from "./frame-codec";
+import { compactionCode } from "./compaction-code";
+import { type BoxKey, parseFrames } from "./frame-codec";
 import { compareKeys } from "./key-order";
 
 export interface LoadedBox<T> {
@@ -15,7 +16,7 @@ export interface LoadedBox<T> {
 }
 
 /**
- * Settles leftover compaction files, then reads the data file and rebuilds the box in memory.
+ * Settles a leftover compaction file, then reads the data file and rebuilds the box in memory.
  * A torn or corrupted tail is cut off at the first bad frame; everything before it stays.
  */
 export async function loadBoxFile<T>(
@@ -25,19 +26,9 @@ export async function loadBoxFile<T>(
   valueType: BoxValueType,
   log: (message: string) => void,
 ): Promise<LoadedBox<T>> {
-  // The data file is looked at only beside a compaction file; opening it creates it if missing.
+  // A leftover compaction file (a compaction cut short) is rare: its code loads only then.
   if (await files.exists(paths.compaction)) {
-    const hasData = await files.exists(paths.data);
-    // No data file: the rename onto it was interrupted after the old file was gone. A data file
-    // whose intact frames the compaction file begins with: a rename that copies (no atomic
-    // move) was cut short, and the compaction file holds all of it and more. Otherwise the
-    // compaction never reached its rename and the data file is still whole.
-    if (!hasData || (await compactionHoldsMore(files, paths))) {
-      log("Restoring compacted file.");
-      await files.rename(paths.compaction, paths.data);
-    } else {
-      await files.delete(paths.compaction);
-    }
+    await (await compactionCode()).settleCompactionLeftover(files, paths, log);
   }
 
   const file = await files.open(paths.data);
@@ -79,21 +70,4 @@ async function readBox<T>(
   }
   const sortedKeys = [...entries.keys()].sort(compareKeys);
   return { file, entries, sortedKeys, deletedEntries, endOffset: validEnd };
-}
-
-/**
- * True when the data file's intact frames are a byte-for-byte prefix of the compaction file (an
- * empty data file included). A compaction leaves out at least the superseded frames, so a
- * leftover of one that never reached its rename is always shorter than the data file it was
- * made from; clearing a box deletes any leftover first.
- */
-async function compactionHoldsMore(files: FilesPort, paths: BoxFilePaths): Promise<boolean> {
-  const [data, compacted] = await Promise.all([
-    files.readWhole(paths.data),
-    files.readWhole(paths.compaction),
-  ]);
-  const intact = intactLength(data);
-  if (intact > compacted.length) return false;
-  for (let i = 0; i < intact; i++) if (data[i] !== compacted[i]) return false;
-  return true;
 }

@@ -1,5 +1,4 @@
 import { Completer } from "../../core/utils/completer";
-import { lazyModule } from "../../core/utils/lazy-module";
 import type { FilesPort, OpenFile } from "../../platform/files/files-port";
 import type { HeldLock } from "../../platform/lock/lock-port";
 import type { BoxValueType } from "./box-entry";
@@ -7,10 +6,8 @@ import { BoxStoreError } from "./box-errors";
 import type { BoxFilePaths } from "./box-files";
 import type { LoadedBox } from "./box-loader";
 import { BoxMemory, type Change, type Transaction } from "./box-memory";
+import { compactionCode } from "./compaction-code";
 import type { BoxKey } from "./frame-codec";
-
-/** Compaction's code, apart from the first route; a failed load is tried again by the next use. */
-const compactionCode = lazyModule(() => import("./box-compaction"));
 
 /**
  * Loads compaction's code ahead of the first compaction (start-up, right after the first frame),

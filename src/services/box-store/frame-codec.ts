@@ -13,7 +13,7 @@ const VALUE_BOOL = 3;
 const VALUE_TEXT = 4;
 
 /** Length field and checksum. */
-const FRAME_OVERHEAD = 8;
+export const FRAME_OVERHEAD = 8;
 export const MAX_TEXT_KEY_BYTES = 255;
 
 const encoder = new TextEncoder();
@@ -95,20 +95,6 @@ export interface ParseResult {
 
 function corrupted(): BoxStoreError {
   return new BoxStoreError("Frame might be corrupted.");
-}
-
-/** The end of the run of frames from offset 0 whose lengths fit and whose checksums match. */
-export function intactLength(bytes: Uint8Array): number {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let offset = 0;
-  while (bytes.length - offset >= 4) {
-    const length = view.getUint32(offset, true);
-    if (length < FRAME_OVERHEAD || length > bytes.length - offset) break;
-    const crcAt = offset + length - 4;
-    if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
-    offset += length;
-  }
-  return offset;
 }
 
 /**

@@ -19,12 +19,9 @@ import type { JsonObject } from "./json-values";
 import * as guest from "./library/guest-data";
 import type { LocalPlaylistChanges, LocalPlaylistRecord } from "./library/local-custom-queues";
 import * as queues from "./library/local-custom-queues";
-import * as follows from "./library/local-follows";
-import * as history from "./listening/listen-history";
 import type { ListenHistoryItem } from "./listening/listen-history-item";
 import type { ListeningProgressReport } from "./listening/listening-progress-report";
 import type { ListeningProgressStore } from "./listening/listening-progress-store";
-import * as adPacing from "./messages/ad-pacing";
 import * as prompt from "./messages/notification-prompt";
 import * as accountPlaylists from "./payloads/cached-account-playlists";
 import type { CachedTracksSnapshot } from "./payloads/cached-catalog";
@@ -289,11 +286,11 @@ export class HiveCacheService implements ListeningProgressStore {
   }
 
   recordTrackPlay(trackId: string): Promise<void> {
-    return history.recordTrackPlay(this.core, trackId);
+    return this.withLater((later) => later.history.recordTrackPlay(this.core, trackId));
   }
 
   setPoetFollowed(poetId: string, followed: boolean): Promise<void> {
-    return follows.setPoetFollowed(this.core, poetId, followed);
+    return this.withLater((later) => later.follows.setPoetFollowed(this.core, poetId, followed));
   }
 
   buildGuestSyncSnapshot(guestId: string): JsonObject {
@@ -327,7 +324,7 @@ export class HiveCacheService implements ListeningProgressStore {
   }
 
   reportComment(commentId: string, reason: string): Promise<void> {
-    return reports.reportComment(this.core, commentId, reason);
+    return this.withLater((later) => later.reportChanges.reportComment(this.core, commentId, reason));
   }
 
   getRecentSearches(): string[] {
@@ -388,15 +385,15 @@ export class HiveCacheService implements ListeningProgressStore {
   // ---- prompts, notices and ad pacing ----------------------------------------------------------
 
   recordNotificationPromptShown(shownAt: Date): Promise<void> {
-    return prompt.recordNotificationPromptShown(this.core, shownAt);
+    return this.withLater((later) => later.promptChanges.recordNotificationPromptShown(this.core, shownAt));
   }
 
   markNotificationPromptSeen(): Promise<void> {
-    return prompt.markNotificationPromptSeen(this.core);
+    return this.withLater((later) => later.promptChanges.markNotificationPromptSeen(this.core));
   }
 
   recordNotificationMeaningfulAction(): Promise<void> {
-    return prompt.recordNotificationMeaningfulAction(this.core);
+    return this.withLater((later) => later.promptChanges.recordNotificationMeaningfulAction(this.core));
   }
 
   getNotificationMeaningfulActionCount(): number {
@@ -424,28 +421,32 @@ export class HiveCacheService implements ListeningProgressStore {
   }
 
   setAdTrackStartCount(count: number): Promise<void> {
-    return adPacing.setAdTrackStartCount(this.core, count);
+    return this.withLater((later) => later.ads.setAdTrackStartCount(this.core, count));
   }
 
+  /** After `loadLaterFamilies`. */
   getAdTrackStartCount(): number {
-    return adPacing.getAdTrackStartCount(this.core);
+    return this.loadedLater().ads.getAdTrackStartCount(this.core);
   }
 
   setLastInterstitialAdAt(time: Date): Promise<void> {
-    return adPacing.setLastInterstitialAdAt(this.core, time);
+    return this.withLater((later) => later.ads.setLastInterstitialAdAt(this.core, time));
   }
 
+  /** After `loadLaterFamilies`. */
   getLastInterstitialAdAt(): Date | null {
-    return adPacing.getLastInterstitialAdAt(this.core);
+    return this.loadedLater().ads.getLastInterstitialAdAt(this.core);
   }
 
+  /** After `loadLaterFamilies`. */
   shouldOfferShahnamehRating(episodeId: string, at: Date): boolean {
-    return prefs.shouldOfferShahnamehRating(this.core, episodeId, at);
+    return this.loadedLater().playerPrefs.shouldOfferShahnamehRating(this.core, episodeId, at);
   }
 
   /** Never fails. */
-  markShahnamehRatingOffered(episodeId: string, at: Date): Promise<void> {
-    return prefs.markShahnamehRatingOffered(this.core, episodeId, at);
+  async markShahnamehRatingOffered(episodeId: string, at: Date): Promise<void> {
+    const families = await this.laterFamilies().catch(() => null);
+    await families?.playerPrefs.markShahnamehRatingOffered(this.core, episodeId, at);
   }
 
   // ---- small preferences ------------------------------------------------------------------------
@@ -472,15 +473,16 @@ export class HiveCacheService implements ListeningProgressStore {
   }
 
   ensureSmartAudioInstallId(): Promise<string> {
-    return prefs.ensureSmartAudioInstallId(this.core);
+    return this.withLater((later) => later.playerPrefs.ensureSmartAudioInstallId(this.core));
   }
 
   setLastAppOpenAdAt(time: Date): Promise<void> {
-    return prefs.setLastAppOpenAdAt(this.core, time);
+    return this.withLater((later) => later.ads.setLastAppOpenAdAt(this.core, time));
   }
 
+  /** After `loadLaterFamilies`. */
   getLastAppOpenAdAt(): Date | null {
-    return prefs.getLastAppOpenAdAt(this.core);
+    return this.loadedLater().ads.getLastAppOpenAdAt(this.core);
   }
 
   isAppUpdateSuggestionDismissed(dismissalKey: string): boolean {
@@ -488,7 +490,7 @@ export class HiveCacheService implements ListeningProgressStore {
   }
 
   setAdiveryRemoteConfigJson(text: string): Promise<void> {
-    return prefs.setAdiveryRemoteConfigJson(this.core, text);
+    return this.withLater((later) => later.ads.setAdiveryRemoteConfigJson(this.core, text));
   }
 
   // ---- listening progress -----------------------------------------------------------------------

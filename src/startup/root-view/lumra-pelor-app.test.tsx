@@ -1,8 +1,8 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DEV_USER_EMAIL, DEV_USER_PASSWORD } from "../../../dev-api/auth-state";
 import { App } from "../../app";
-import { CrashReporting } from "../../core/observability/crash-reporting";
+import { CrashReporting, crashContext } from "../../core/observability/crash-reporting";
 import { productExperienceObservabilityProvider } from "../../core/observability/observability-providers";
 import { ProductExperienceObservability } from "../../core/observability/product-experience-observability";
 import { ProviderScope } from "../../core/state";
@@ -71,6 +71,9 @@ async function showApp(replayProjectId = "") {
   await act(async () => {});
   return { view, container, replay, crashPort, controller };
 }
+
+// The crash side's code is there, as start-up loads it once crash reporting is up.
+beforeAll(() => crashContext());
 
 // The whole app, its home included, renders in each case: more than the default few seconds on a
 // busy machine.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { framesProvider } from "../../../core/performance/performance-ports";
+import type { ProviderReader } from "../../../core/state";
 import { AppUpdatePolicy } from "../../../models/app-update/app-update-policy";
 import { MemoryFrames } from "../../../platform/frames/memory-frames";
 import { MemoryLifecycle } from "../../../platform/lifecycle/memory-lifecycle";
@@ -12,6 +13,7 @@ import { appUpdateCopy } from "./app-update-copy";
 import { appUpdateGateControllerProvider } from "./app-update-gate-controller";
 import { appUpdateKind } from "./app-update-kind";
 import { appUpdatePolicyProvider } from "./app-update-policy-provider";
+import { dismissSuggestion, openStore } from "./app-update-store-actions";
 
 afterEach(() => vi.useRealTimers());
 
@@ -41,7 +43,8 @@ async function gate(options: { buildNumber?: string } = {}) {
   controller.observeLifecycle();
   const shown = async () => controller.shownPolicy(await h.container.read(appUpdatePolicyProvider.future));
   const snackbars = () => h.container.read(snackbarHostProvider).map((entry) => entry.text);
-  return Object.assign(h, { frames, lifecycle, launcher, controller, shown, snackbars });
+  const read: ProviderReader = (target) => h.container.read(target);
+  return Object.assign(h, { frames, lifecycle, launcher, controller, read, shown, snackbars });
 }
 
 describe("update kinds", () => {
@@ -86,7 +89,7 @@ describe("AppUpdateGateController", () => {
     run.state.engagement.appUpdate = { mode: "suggest", maintenanceUntil: null };
     const suggestion = await run.shown();
     if (suggestion === null) throw new Error("no suggestion");
-    run.controller.dismissSuggestion(suggestion);
+    dismissSuggestion(run.controller, run.read, suggestion);
     expect(run.controller.shownPolicy(suggestion)).toBeNull();
     await vi.waitFor(() =>
       expect(run.cache.isAppUpdateSuggestionDismissed(suggestion.dismissalKey)).toBe(true),
@@ -109,12 +112,12 @@ describe("AppUpdateGateController", () => {
     const suggestion = policy({ update_mode: "suggest", title: "t" });
     const forced = policy({ update_mode: "suggest", force_update: true, title: "t" });
     expect(forced.dismissalKey).toBe(suggestion.dismissalKey);
-    run.controller.dismissSuggestion(suggestion);
-    run.controller.dismissSuggestion(forced);
+    dismissSuggestion(run.controller, run.read, suggestion);
+    dismissSuggestion(run.controller, run.read, forced);
     expect(run.controller.shownPolicy(suggestion)).toBeNull();
     expect(run.controller.shownPolicy(forced)).toBe(forced);
     const maintenance = policy({ maintenance_active: true });
-    run.controller.dismissSuggestion(maintenance);
+    dismissSuggestion(run.controller, run.read, maintenance);
     expect(run.controller.shownPolicy(maintenance)).toBe(maintenance);
   });
 
@@ -144,7 +147,7 @@ describe("AppUpdateGateController", () => {
     "opens the store address %j through the launcher, or says it could not",
     async (url, snackbars, launched) => {
       const run = await gate();
-      run.controller.openStore(policy({ update_mode: "force", store_url: url }), appUpdateCopy);
+      openStore(run.controller, run.read, policy({ update_mode: "force", store_url: url }), appUpdateCopy);
       expect(run.snackbars()).toEqual(snackbars);
       expect(run.launcher.launched).toEqual(launched);
       expect(run.controller.state.openingStore).toBe(false);

@@ -1,15 +1,10 @@
-import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { framesProvider } from "../../../core/performance/performance-ports";
 import { Notifier, NotifierProvider } from "../../../core/state";
 import { CancellableTimer } from "../../../core/utils/timers";
 import type { AppUpdatePolicy } from "../../../models/app-update/app-update-policy";
 import { appLifecyclePortProvider } from "../../../shared/providers/platform-providers";
-import { urlLauncherPortProvider } from "../../../shared/providers/push/push-port-providers";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
-import { hapticsProvider } from "../../../theme/ui-ports";
-import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import type { AppUpdateCopy } from "./app-update-copy";
-import { appUpdateKind, canBePutOff } from "./app-update-kind";
+import { canBePutOff } from "./app-update-kind";
 import { appUpdatePolicyProvider } from "./app-update-policy-provider";
 
 export interface AppUpdateGateState {
@@ -22,7 +17,10 @@ export interface AppUpdateGateState {
 // The page settles first, and a quick run of returns makes one request.
 const RESUME_RECHECK_MS = 700;
 
-/** What the update gate decides and does; its view only shows the decision and forwards presses. */
+/**
+ * What the update gate decides; its view only shows the decision. What the card's buttons do
+ * (`app-update-store-actions.ts`) loads with the card.
+ */
 export class AppUpdateGateController extends Notifier<AppUpdateGateState> {
   private readonly resumeTimer = new CancellableTimer();
   private cancelFrame: (() => void) | null = null;
@@ -38,34 +36,6 @@ export class AppUpdateGateController extends Notifier<AppUpdateGateState> {
     const key = policy.dismissalKey;
     if (this.state.dismissedKeys.includes(key)) return null;
     return this.ref.read(hiveCacheProvider).isAppUpdateSuggestionDismissed(key) ? null : policy;
-  }
-
-  /** Puts a suggestion off for three days; a forced update or maintenance cannot be. */
-  dismissSuggestion(policy: AppUpdatePolicy): void {
-    if (appUpdateKind(policy) !== "suggestion") return;
-    this.ref.read(hapticsProvider).play("selectionClick");
-    const key = policy.dismissalKey;
-    this.state = { ...this.state, dismissedKeys: [...this.state.dismissedKeys, key] };
-    // A failed write only means the suggestion comes back at the next re-check.
-    this.ref.read(hiveCacheProvider).dismissAppUpdateSuggestion(key).catch(droppedBestEffort);
-  }
-
-  /** Opens the store page through the URL launcher, which lets only http and https out. */
-  openStore(policy: AppUpdatePolicy, copy: AppUpdateCopy): void {
-    const url = storeUrlOf(policy);
-    if (url === null) {
-      this.showOpenStoreError(copy);
-      return;
-    }
-    this.state = { ...this.state, openingStore: true };
-    let opened = false;
-    try {
-      opened = this.ref.read(urlLauncherPortProvider).launch(url);
-    } catch {
-      opened = false;
-    }
-    if (!opened) this.showOpenStoreError(copy);
-    if (this.mounted) this.state = { ...this.state, openingStore: false };
   }
 
   /** Asks the server again; the overlay keeps the last decision until the answer arrives. */
@@ -102,21 +72,6 @@ export class AppUpdateGateController extends Notifier<AppUpdateGateState> {
     this.cancelFrame?.();
     this.cancelFrame = null;
     this.resumeTimer.cancel();
-  }
-
-  private showOpenStoreError(copy: AppUpdateCopy): void {
-    if (this.mounted) this.ref.read(snackbarHostProvider.notifier).show(copy.openStoreFailed);
-  }
-}
-
-/** The store address when it is one: blank, missing or unparsable gives null. */
-function storeUrlOf(policy: AppUpdatePolicy): string | null {
-  const text = policy.storeUrl?.trim() ?? "";
-  if (text === "") return null;
-  try {
-    return new URL(text).href;
-  } catch {
-    return null;
   }
 }
 

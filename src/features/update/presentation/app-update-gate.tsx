@@ -4,7 +4,6 @@ import { useLatest, useRead, useWatch } from "../../../core/state";
 import { lazyAfterFirstFrame } from "../../../routing/lazy-page";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
 import { MessageDeliveryGuard } from "../../messages/presentation/message-delivery-guard";
-import type { AppUpdateCopy } from "../application/app-update-copy";
 import { appUpdateGateControllerProvider } from "../application/app-update-gate-controller";
 import { appUpdatePolicyProvider } from "../application/app-update-policy-provider";
 
@@ -22,7 +21,7 @@ const AppUpdateLayer = lazyAfterFirstFrame(
  * Lays the server's update or maintenance decision over the whole app. A forced update or a
  * maintenance window refuses back and holds in-app messages; any decision shown holds them.
  */
-export function AppUpdateGate({ children, copy }: { children?: ReactNode; copy: AppUpdateCopy }) {
+export function AppUpdateGate({ children }: { children?: ReactNode }) {
   const decision = useWatch(appUpdatePolicyProvider);
   // Drawn again when a suggestion is put off: `shownPolicy` reads the controller's state.
   useWatch(appUpdateGateControllerProvider);
@@ -39,7 +38,7 @@ export function AppUpdateGate({ children, copy }: { children?: ReactNode; copy: 
   return (
     <>
       <MessageDeliveryGuard blocked={shown !== null}>{children}</MessageDeliveryGuard>
-      <AppUpdateLayer shown={shown} copy={copy} />
+      <AppUpdateLayer shown={shown} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-// Catalogue reads and the like, follow and suggestion commands.
+// Catalogue reads and the like and follow commands; search is in search-endpoints.ts.
 
 import { AxiosHeaders, type AxiosResponse } from "axios";
 import { AppEnv } from "../../../core/config/app-env";
@@ -12,7 +12,6 @@ import type { LikeToggleResult, PoetFollowResult, TrackShareLinkResolution } fro
 // Each request goes out at once; its answer's reader loads beside it.
 export const catalogAnswers = lazyModule(() => import("./catalog-answers"));
 
-const SEARCH_PAGE_SIZE = 20;
 const TRACK_BY_ID_TIMEOUT_MS = 8_000;
 
 export type { LikeToggleResult, PoetFollowResult, TrackShareLinkResolution };
@@ -112,31 +111,6 @@ export async function resolveTrackPublicLink(api: ApiFrame, slug: string) {
   return publicLinkSlug(body);
 }
 
-export function searchTracks(
-  api: ApiFrame,
-  query: string,
-  cancelToken?: AbortSignal | null,
-  { offset = 0 }: { offset?: number } = {},
-) {
-  return api.guard(async () => {
-    const [response, { searchResults }] = await Promise.all([
-      api.transport.get<unknown>("/api/v1/tracks/search", {
-        params: {
-          q: query.trim(),
-          limit: SEARCH_PAGE_SIZE,
-          offset,
-          include_lyrics: false,
-          search_lyrics: true,
-          include_stats: true,
-        },
-        signal: cancelToken ?? undefined,
-      }),
-      catalogAnswers(),
-    ]);
-    return searchResults(bodyOf(response), api.mediaUrls);
-  });
-}
-
 export async function fetchPoets(api: ApiFrame) {
   const [response, { poetsFromBody }] = await Promise.all([
     api.transport.get<unknown>(externalApiPath()),
@@ -177,14 +151,4 @@ export async function togglePoetFollow(api: ApiFrame, poetId: string) {
     catalogAnswers(),
   ]);
   return poetFollowResult(bodyOf(response));
-}
-
-export async function submitSearchContentSuggestion(
-  api: ApiFrame,
-  { title, description }: { title: string; description: string },
-) {
-  await api.transport.post("/api/v2/search/suggestions", {
-    title: title.trim(),
-    description: description.trim(),
-  });
 }

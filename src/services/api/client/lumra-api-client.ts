@@ -25,6 +25,7 @@ import type {
   PoetFollowResult,
   TrackShareLinkResolution,
 } from "../catalog/catalog-readers";
+import type * as searchFamily from "../catalog/search-endpoints";
 import type * as commentsFamily from "../comment/comment-endpoints";
 import type * as messagesFamily from "../message/message-endpoints";
 import type * as notificationsFamily from "../notification/notification-endpoints";
@@ -60,6 +61,7 @@ const referrals = lazyModule(() => import("../referral/referral-endpoints"));
 const shahnameh = lazyModule(() => import("../shahnameh/shahnameh-endpoints"));
 const trackNeighbours = lazyModule(() => import("../track-neighbour/track-neighbour-endpoints"));
 const socialUpload = lazyModule(() => import("../social/social-upload"));
+const search = lazyModule(() => import("../catalog/search-endpoints"));
 
 /**
  * Loads the families a first play calls (the listening reports, analytics with the fetch adapter
@@ -203,13 +205,7 @@ export class LumraApiClient extends ApiClientFrame {
   }
 
   /** 20 tracks per page; guarded. */
-  searchTracks(
-    query: string,
-    cancelToken?: AbortSignal | null,
-    options?: { offset?: number },
-  ): Promise<TrackModel[]> {
-    return catalog.searchTracks(this, query, cancelToken, options);
-  }
+  declare searchTracks: Lazy<(typeof searchFamily)["searchTracks"]>;
 
   /** Always from the build's API origin, never the server chosen at run time. */
   fetchPoets(): Promise<PoetModel[]> {
@@ -233,9 +229,7 @@ export class LumraApiClient extends ApiClientFrame {
     return catalog.togglePoetFollow(this, poetId);
   }
 
-  submitSearchContentSuggestion(suggestion: { title: string; description: string }): Promise<void> {
-    return catalog.submitSearchContentSuggestion(this, suggestion);
-  }
+  declare submitSearchContentSuggestion: Lazy<(typeof searchFamily)["submitSearchContentSuggestion"]>;
 
   // ---- comments and discussions (comment/comment-endpoints.ts) ----
   declare fetchCommentsPage: Lazy<(typeof commentsFamily)["fetchCommentsPage"]>;
@@ -519,6 +513,7 @@ forwardTo(social, [
   "fetchCreationLimits",
 ]);
 forwardTo(socialUpload, ["createSocialPost"]);
+forwardTo(search, ["searchTracks", "submitSearchContentSuggestion"]);
 forwardTo(trackNeighbours, [
   "fetchTrackRating",
   "rateTrack",

@@ -28,30 +28,6 @@ export const getNotificationMeaningfulActionCount = (core: CacheCore) =>
 export const getLastNotificationPromptAt = (core: CacheCore) =>
   storedTime(core, SettingsKeys.notificationPromptLastAt);
 
-/** Each write lands before the next starts, so a failure leaves the earlier ones in place. */
-export async function recordNotificationPromptShown(core: CacheCore, shownAt: Date): Promise<void> {
-  const settings = core.settings();
-  await settings.put(SettingsKeys.notificationPromptSeen, "1");
-  await settings.put(
-    SettingsKeys.notificationPromptAttempts,
-    String(getNotificationPromptAttempts(core) + 1),
-  );
-  await settings.put(SettingsKeys.notificationPromptLastAt, toIsoUtc(shownAt));
-  await settings.put(
-    SettingsKeys.notificationPromptActionSnapshot,
-    String(getNotificationMeaningfulActionCount(core)),
-  );
-}
-
-export async function markNotificationPromptSeen(core: CacheCore): Promise<void> {
-  await core.settings().put(SettingsKeys.notificationPromptSeen, "1");
-}
-
-export async function recordNotificationMeaningfulAction(core: CacheCore): Promise<void> {
-  const next = getNotificationMeaningfulActionCount(core) + 1;
-  await core.settings().put(SettingsKeys.notificationPromptActionCount, String(next));
-}
-
 export async function markNetworkStabilityNoticeSeen(core: CacheCore): Promise<void> {
   await core.settings().put(SettingsKeys.networkStabilityNoticeSeenAt, toIsoUtc(now()));
 }

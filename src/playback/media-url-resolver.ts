@@ -9,7 +9,7 @@ const LOCAL_FILE_PREFIXES = ["file://", "/data/", "/storage/", "/sdcard/", "/mnt
 const DRIVE_LETTER_PATH = /^[a-zA-Z]:[\\/]/;
 const MEDIA_PREFIX = "/media/";
 /** Rebased addresses remembered before the memory starts again: a few answers' worth. */
-const REBASED_KEPT = 2000;
+const REBASED_KEPT = 1000;
 
 export interface NormalizeOptions {
   fallback?: string;

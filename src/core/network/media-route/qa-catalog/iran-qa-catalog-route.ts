@@ -14,7 +14,7 @@ const CHUNK_GAP_MS = 2000;
 const MAX_CATALOG_BYTES = 524_288;
 const GAP_WHILE_SELECTED_MS = 120_000;
 const GAP_OTHERWISE_MS = 5000;
-const IMAGE_KEYS_KEPT = 2000;
+const IMAGE_KEYS_KEPT = 1000;
 
 /** Another source of the decoded catalogue document (tests, tools). */
 export type CatalogFetch = () => Promise<unknown>;

@@ -171,7 +171,7 @@ export class MediaUrlResolver {
     return host.toLowerCase() === this.bases.mainMediaHost.toLowerCase();
   }
 
-  /** The base, parsed once: every address of an answer goes onto the same one or two. */
+  /** The last base, parsed once: an answer's addresses go onto one base, or two in turn. */
   private parsedBase(baseUrl: string): UriParts | null {
     if (this.lastBase?.text !== baseUrl) this.lastBase = { text: baseUrl, parts: parseUri(baseUrl) };
     return this.lastBase.parts;

@@ -1,6 +1,54 @@
 import "./scale-down.css";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 
+interface Fit {
+  readonly box: HTMLElement;
+  readonly content: HTMLElement;
+}
+
+/** Every drawn ScaleDown, by the two elements whose sizes it reads. */
+const fits = new Map<Element, Fit>();
+let observer: ResizeObserver | null = null;
+
+/**
+ * One observer for all of them: a report reads every width first and only then sets the scales.
+ * Read and written in turn, each read after a write would make the browser lay the page out again,
+ * once for every one of them drawn in that frame.
+ */
+function fitReports(entries: readonly ResizeObserverEntry[]): void {
+  const reported = new Set<Fit>();
+  for (const entry of entries) {
+    const fit = fits.get(entry.target);
+    if (fit) reported.add(fit);
+  }
+  const scales = [...reported].map((fit) => {
+    const available = fit.box.clientWidth;
+    const natural = fit.content.offsetWidth;
+    return natural > available && available > 0 ? String(available / natural) : "";
+  });
+  [...reported].forEach((fit, index) => {
+    fit.content.style.scale = scales[index];
+  });
+}
+
+function observe(fit: Fit): () => void {
+  observer ??= new ResizeObserver(fitReports);
+  fits.set(fit.box, fit);
+  fits.set(fit.content, fit);
+  observer.observe(fit.box);
+  observer.observe(fit.content);
+  return () => {
+    fits.delete(fit.box);
+    fits.delete(fit.content);
+    observer?.unobserve(fit.box);
+    observer?.unobserve(fit.content);
+    if (fits.size === 0) {
+      observer?.disconnect();
+      observer = null;
+    }
+  };
+}
+
 /**
  * Draws its content on one line at its natural size, or scaled down (never up) until it fits the
  * width it is given, centred.
@@ -25,14 +73,7 @@ export function ScaleDown({
     const box = outer.current;
     const content = inner.current;
     if (!box || !content || typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(() => {
-      const available = box.clientWidth;
-      const natural = content.offsetWidth;
-      content.style.scale = natural > available && available > 0 ? String(available / natural) : "";
-    });
-    observer.observe(box);
-    observer.observe(content);
-    return () => observer.disconnect();
+    return observe({ box, content });
   }, []);
 
   return (

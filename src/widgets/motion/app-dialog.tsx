@@ -16,9 +16,14 @@ export function AppDialog({
   const frame = useRef<HTMLDivElement>(null);
   const finished = useRef(false);
 
+  // Opened in a task of its own: making the page behind it inert restyles the whole page, and
+  // done inside the commit that drew the dialog it would make that one long task.
   useEffect(() => {
-    const node = dialog.current;
-    if (node && !node.open) node.showModal();
+    const timer = setTimeout(() => {
+      const node = dialog.current;
+      if (node && !node.open && !finished.current) node.showModal();
+    }, 0);
+    return () => clearTimeout(timer);
   }, []);
 
   const close = (value?: unknown) => {

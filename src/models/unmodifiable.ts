@@ -26,6 +26,10 @@ function readOnlyHandler<T extends object>(what: string): ProxyHandler<T> {
   };
 }
 
+// One handler per kind: they hold nothing but the kind's name.
+const listHandler = readOnlyHandler<unknown[]>("list");
+const mapHandler = readOnlyHandler<Record<string, unknown>>("map");
+
 export function isUnmodifiableView(value: unknown): boolean {
   return typeof value === "object" && value !== null && views.has(value);
 }
@@ -33,7 +37,7 @@ export function isUnmodifiableView(value: unknown): boolean {
 /** A read-only view of the list; a list that already is such a view is returned as it is. */
 export function unmodifiableList<T>(list: readonly T[]): readonly T[] {
   if (views.has(list)) return list;
-  const view = new Proxy(list as T[], readOnlyHandler<T[]>("list"));
+  const view = new Proxy(list as T[], listHandler as ProxyHandler<T[]>);
   views.set(view, list);
   return view;
 }
@@ -41,7 +45,7 @@ export function unmodifiableList<T>(list: readonly T[]): readonly T[] {
 /** A read-only view of the map (one level deep); an existing view is returned as it is. */
 export function unmodifiableMap<V>(map: Readonly<Record<string, V>>): Readonly<Record<string, V>> {
   if (views.has(map)) return map;
-  const view = new Proxy(map as Record<string, V>, readOnlyHandler<Record<string, V>>("map"));
+  const view = new Proxy(map as Record<string, V>, mapHandler as ProxyHandler<Record<string, V>>);
   views.set(view, map);
   return view;
 }

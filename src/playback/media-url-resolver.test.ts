@@ -85,6 +85,17 @@ describe("urls.normalizeExternal and normalizePublicImage", () => {
     expect(asked).toEqual(["https://api.test/artwork/a.jpg"]);
   });
 
+  it("gives a repeated address each base's form, and a route answer that comes later wins", () => {
+    let override: string | null = null;
+    const urls = testMediaUrls({ ...buildMediaRouteLookup(), overrideImage: () => override });
+    for (let round = 0; round < 2; round++) {
+      expect(urls.normalize("/media/artwork/a.jpg")).toBe("https://media.test/artwork/a.jpg");
+      expect(urls.normalizeExternal("/media/artwork/a.jpg")).toBe("https://api.test/media/artwork/a.jpg");
+    }
+    override = "https://edge.test/artwork/a.jpg";
+    expect(urls.normalize("/media/artwork/a.jpg")).toBe(override);
+  });
+
   it("answers as with no catalogue by default", () => {
     expect(urls.normalizePublicImage("https://edge.test/artwork/a.jpg")).toBe(
       "https://edge.test/artwork/a.jpg",

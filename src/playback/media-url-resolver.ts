@@ -8,6 +8,8 @@ const SECURE_VIDEO_SCHEME = "lumra-video://";
 const LOCAL_FILE_PREFIXES = ["file://", "/data/", "/storage/", "/sdcard/", "/mnt/", "/private/"];
 const DRIVE_LETTER_PATH = /^[a-zA-Z]:[\\/]/;
 const MEDIA_PREFIX = "/media/";
+/** Rebased addresses remembered before the memory starts again: a few answers' worth. */
+const REBASED_KEPT = 1000;
 
 export interface NormalizeOptions {
   fallback?: string;
@@ -24,6 +26,9 @@ export type MediaUrlNormalizer = Pick<MediaUrlResolver, "normalize" | "normalize
  * client hands it to its readers.
  */
 export class MediaUrlResolver {
+  private readonly rebased = new Map<string, string>();
+  private lastBase: { readonly text: string; readonly parts: UriParts | null } | null = null;
+
   constructor(
     /** The media routes the answers follow: the container's adaptive routes in the app. */
     readonly routes: MediaRouteLookup,
@@ -68,10 +73,22 @@ export class MediaUrlResolver {
     }
     const external = routes.external(value);
     if (external !== null) return external;
+    // What follows depends only on the value and the base: an answer repeats the same tracks'
+    // addresses, and later answers the same again.
+    const key = `${baseUrl}\n${value}`;
+    const known = this.rebased.get(key);
+    if (known !== undefined) return known;
+    const rebased = this.rebase(value, baseUrl);
+    if (this.rebased.size >= REBASED_KEPT) this.rebased.clear();
+    this.rebased.set(key, rebased);
+    return rebased;
+  }
+
+  private rebase(value: string, baseUrl: string): string {
     if (value.startsWith(SECURE_AUDIO_SCHEME) || value.startsWith(SECURE_VIDEO_SCHEME)) return value;
     if (AppAssets.isAssetPath(value) || isLocalFileReference(value)) return value;
 
-    const base = parseUri(baseUrl);
+    const base = this.parsedBase(baseUrl);
     const parsed = parseUri(value);
     if (base === null || parsed === null) return value;
 
@@ -152,6 +169,12 @@ export class MediaUrlResolver {
   /** Whether a URL is on the global CDN host, the one whose objects sit at its root. */
   isMainMediaHost(host: string): boolean {
     return host.toLowerCase() === this.bases.mainMediaHost.toLowerCase();
+  }
+
+  /** The last base, parsed once: an answer's addresses go onto one base, or two in turn. */
+  private parsedBase(baseUrl: string): UriParts | null {
+    if (this.lastBase?.text !== baseUrl) this.lastBase = { text: baseUrl, parts: parseUri(baseUrl) };
+    return this.lastBase.parts;
   }
 
   private mediaPathForBase(path: string, base: UriParts): string {

@@ -204,16 +204,25 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const networkBootstrap = new Promise<void>((resolve) => {
     options.afterFirstFrame(() => {
       loadSecondStage();
-      preloadPlayFamilies();
-      preloadAnswerReaders();
-      void preloadBoxCompaction().catch(droppedBestEffort);
-      void preloadTrackPlaybackActions().catch(droppedBestEffort);
-      void preloadLaterHomeSections().catch(droppedBestEffort);
-      void preloadMiniPlayer().catch(droppedBestEffort);
-      void platform.video.preload?.().catch(droppedBestEffort);
       const client = () => container.read(lumraApiClientProvider);
       const push = secondStage.then((started) => started.push);
       void finishNetworkBootstrap({ serverSelection, cache, controller, client, push }).then(resolve);
+      // Each warm-up adds its chunks' preload links to the page: a few tasks, none of them long.
+      inTasks([
+        () => {
+          preloadPlayFamilies();
+          preloadAnswerReaders();
+        },
+        () => {
+          void preloadLaterHomeSections().catch(droppedBestEffort);
+          void preloadMiniPlayer().catch(droppedBestEffort);
+        },
+        () => {
+          void preloadTrackPlaybackActions().catch(droppedBestEffort);
+          void preloadBoxCompaction().catch(droppedBestEffort);
+          void platform.video.preload?.().catch(droppedBestEffort);
+        },
+      ]);
     });
   });
   void secondStage.catch((error: unknown) => {
@@ -221,6 +230,19 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     playback.fail(error);
   });
   return { status: "started", container, roots, observability, secondStage, networkBootstrap };
+}
+
+/** Runs each step in a task of its own, in order. */
+function inTasks(steps: readonly (() => void)[]): void {
+  const [step, ...rest] = steps;
+  if (step === undefined) return;
+  setTimeout(() => {
+    try {
+      step();
+    } finally {
+      inTasks(rest);
+    }
+  }, 0);
 }
 
 interface SecondStageContext {

@@ -17,6 +17,15 @@ describe("encodePath", () => {
   });
 });
 
+it("encodes every printable ASCII character of a segment as a URI component", () => {
+  for (let code = 0x20; code < 0x7f; code++) {
+    const character = String.fromCharCode(code);
+    if (character === "/" || character === "%") continue;
+    expect(encodePath(`/a${character}b/c`)).toBe(`/${encodeURIComponent(`a${character}b`)}/c`);
+  }
+  expect(encodePath("/a//b/")).toBe("/a//b/");
+});
+
 describe("safeDecode", () => {
   it("decodes the valid escapes and keeps the rest", () => {
     expect(safeDecode("X-Amz-Signature")).toBe("X-Amz-Signature");

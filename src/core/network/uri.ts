@@ -16,6 +16,8 @@ export interface UriParts {
 const URI_PATTERN =
   /^(?:([a-zA-Z][a-zA-Z0-9+.-]*):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#([\s\S]*))?$/;
 const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443 };
+/** What `encodeURIComponent` keeps, with "/": a path of these comes out of `encodePath` as it went in. */
+const UNCHANGED_BY_ENCODING = /^[A-Za-z0-9\-_.!~*'()/]*$/;
 
 export function parseUri(text: string): UriParts | null {
   const match = URI_PATTERN.exec(text);
@@ -89,6 +91,8 @@ export function formatUri(uri: UriParts): string {
 export function encodePath(path: string): string {
   const body = path.startsWith("/") ? path.slice(1) : path;
   if (body === "") return "/";
+  // Most paths hold only characters that decoding and encoding both leave as they are.
+  if (UNCHANGED_BY_ENCODING.test(body)) return `/${body}`;
   return `/${body
     .split("/")
     .map((segment) => encodeComponent(safeDecode(segment)))

@@ -188,6 +188,7 @@ describe("resolvedTrackProvider", () => {
     let changes = 0;
     h.container.listen(provider, () => changes++);
     h.container.read(trackSocialOverridesProvider.notifier).setLiveListeners("other", 5);
+    h.container.read(likedTracksProvider.notifier).mergeFromServer(["other"]);
     expect(changes).toBe(0);
 
     h.container.read(likedTracksProvider.notifier).mergeFromServer(["t1"]);

@@ -5,8 +5,8 @@ import { likedTracksProvider, trackSocialOverridesProvider } from "../social/lik
 
 const resolvedTrackFamily = Provider.family<TrackModel, TrackModel>(
   (ref, track) => {
-    const isLiked = ref.watch(likedTracksProvider).has(track.id);
-    // Only this track's entry: a change to another track's counts does not rebuild it.
+    // Only this track's like and entry: a change to another track's does not rebuild it.
+    const isLiked = ref.watch(likedTracksProvider.select((liked) => liked.has(track.id)));
     const override = ref.watch(trackSocialOverridesProvider.select((overrides) => overrides.get(track.id)));
     return track.copyWith({
       isLiked,

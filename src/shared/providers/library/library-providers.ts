@@ -96,7 +96,11 @@ export const poetsProvider = new FutureProvider<readonly PoetModel[]>(
       if (cached.length > 0) return cached;
       throw error;
     }
-    if (alive) await fallback(() => cache.cachePublicPoets(poets), undefined);
+    if (alive) {
+      // Written in a task after the answer's, which has parsed it.
+      await delay(0);
+      await fallback(() => cache.cachePublicPoets(poets), undefined);
+    }
     return poets;
   },
   { name: "poetsProvider" },

@@ -138,6 +138,20 @@ describe("likedTracksProvider", () => {
     expect(h.cache.getLastGuestSyncedRevision() === pending).toBe(!uploadFails);
   });
 
+  it.each(["guest", "user"] as const)(
+    "a %s's answer that changes nothing keeps the set, so nothing that reads it is told",
+    async (session) => {
+      const h = await seeded(session, [C], [C]);
+      const before = h.container.read(likedTracksProvider);
+      let changes = 0;
+      h.container.listen(likedTracksProvider, () => changes++);
+      await answered(h);
+      expect(h.container.read(likedTracksProvider)).toBe(before);
+      expect(changes).toBe(0);
+      expect(h.cache.likedTrackIds()).toEqual(new Set([C]));
+    },
+  );
+
   it("without any session asks nothing and keeps the box's likes", async () => {
     const h = await providerHarness();
     await h.cache.setTrackLiked(A, true);

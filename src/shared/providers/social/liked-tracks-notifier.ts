@@ -116,13 +116,14 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
       next.add(id);
       this.store(id, true);
     }
-    this.state = next;
+    // The same ids in the same order keep the set, so nothing that reads it is rebuilt.
+    if (!sameInOrder(next, this.state)) this.state = next;
   }
 
   replaceFromServer(ids: Iterable<string>): void {
     const server = new Set(ids);
     const previous = this.state;
-    this.state = server;
+    if (!sameInOrder(server, previous)) this.state = server;
     for (const id of previous) if (!server.has(id)) this.store(id, false);
     for (const id of server) this.store(id, true);
   }
@@ -131,4 +132,11 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
   private store(trackId: string, liked: boolean): void {
     this.cache?.setTrackLiked(trackId, liked, { markGuestDataDirty: false }).catch(droppedBestEffort);
   }
+}
+
+function sameInOrder(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  const others = b.values();
+  for (const id of a) if (others.next().value !== id) return false;
+  return true;
 }

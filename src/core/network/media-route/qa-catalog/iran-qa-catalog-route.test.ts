@@ -211,6 +211,9 @@ describe("edge URLs", () => {
   it.each([
     ["https://edge.test/qa-audio/a.mp3", "https://cdn.test/audio/a.mp3"],
     ["https://edge.test/media/artwork/a b.jpg", "https://cdn.test/artwork/a b.jpg"],
+    // The host is compared as it reads once decoded and lower-cased.
+    ["https://EDGE.Test/audio/a.mp3", "https://cdn.test/audio/a.mp3"],
+    ["https://%65dge.test/audio/a.mp3", "https://cdn.test/audio/a.mp3"],
     ["https://cdn.test/audio/a.mp3", null],
     ["https://edge.test/other/a.mp3", null],
   ])("external(%s) is %j", (url, expected) => {

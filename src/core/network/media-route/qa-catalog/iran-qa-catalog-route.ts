@@ -14,6 +14,7 @@ const CHUNK_GAP_MS = 2000;
 const MAX_CATALOG_BYTES = 524_288;
 const GAP_WHILE_SELECTED_MS = 120_000;
 const GAP_OTHERWISE_MS = 5000;
+const IMAGE_KEYS_KEPT = 1000;
 
 /** Another source of the decoded catalogue document (tests, tools). */
 export type CatalogFetch = () => Promise<unknown>;
@@ -45,6 +46,8 @@ export class IranQaCatalogRoute {
   private expiry: number | null = null;
   private loadInFlight: Promise<void> | null = null;
   private lastAttempt: number | null = null;
+  /** Image keys by address: the hosts never change, so neither does an address's key. */
+  private readonly imageKeyOf = new Map<string, string | null>();
 
   constructor(private readonly routes: QaCatalogTarget) {}
 
@@ -69,8 +72,14 @@ export class IranQaCatalogRoute {
     return catalogKey(url, this.routes.hosts, safeKey);
   }
 
+  /** Asked for every image address an answer holds while a catalogue is selected. */
   publicImageKey(url: string): string | null {
-    return catalogKey(url, this.routes.hosts, safeImageKey);
+    const known = this.imageKeyOf.get(url);
+    if (known !== undefined) return known;
+    const key = catalogKey(url, this.routes.hosts, safeImageKey);
+    if (this.imageKeyOf.size >= IMAGE_KEYS_KEPT) this.imageKeyOf.clear();
+    this.imageKeyOf.set(url, key);
+    return key;
   }
 
   static safeKey(key: string): boolean {

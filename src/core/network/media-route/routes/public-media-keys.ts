@@ -118,8 +118,20 @@ function encodePathKeepingEscapes(path: string): string {
 
 /** A QA edge host URL with a public key, mapped onto the main media host; else null. */
 export function edgeUrlOnMainHost(url: string, hosts: MediaHosts): string | null {
+  if (!mayNameHost(url, hosts.edge.host)) return null;
   const host = parseUri(url)?.authority?.host;
   if (host === undefined || !hosts.isEdgeHost(host)) return null;
   const key = catalogKey(url, hosts, safeKey) ?? catalogKey(url, hosts, safeImageKey);
   return key === null ? null : `${hosts.main.base}/${key}`;
 }
+
+/**
+ * False only when no host parsed out of the URL can be this one (a printable ASCII name, lower-cased
+ * as hosts are kept): the URL holds no escape and does not contain the name in any case.
+ */
+function mayNameHost(url: string, host: string): boolean {
+  if (url.includes("%") || !PRINTABLE_ASCII.test(host)) return true;
+  return url.toLowerCase().includes(host);
+}
+
+const PRINTABLE_ASCII = /^[!-~]*$/;

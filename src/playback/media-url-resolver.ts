@@ -1,5 +1,6 @@
 import { AppAssets } from "../core/assets/app-assets";
 import { effectivePort, encodePath, formatUri, parseUri, type UriParts } from "../core/network/uri";
+import { BoundedMemo } from "../core/utils/bounded-memo";
 import { buildMediaRouteLookup, type MediaRouteLookup } from "./media-route-lookup";
 import { type MediaUrlBases, mediaUrlBasesOfBuild } from "./media-url-bases";
 import { SECURE_AUDIO_SCHEME } from "./secure-audio-reference";
@@ -26,7 +27,7 @@ export type MediaUrlNormalizer = Pick<MediaUrlResolver, "normalize" | "normalize
  * client hands it to its readers.
  */
 export class MediaUrlResolver {
-  private readonly rebased = new Map<string, string>();
+  private readonly rebased = new BoundedMemo<string, string>(REBASED_KEPT);
   private lastBase: { readonly text: string; readonly parts: UriParts | null } | null = null;
 
   constructor(
@@ -75,13 +76,7 @@ export class MediaUrlResolver {
     if (external !== null) return external;
     // What follows depends only on the value and the base: an answer repeats the same tracks'
     // addresses, and later answers the same again.
-    const key = `${baseUrl}\n${value}`;
-    const known = this.rebased.get(key);
-    if (known !== undefined) return known;
-    const rebased = this.rebase(value, baseUrl);
-    if (this.rebased.size >= REBASED_KEPT) this.rebased.clear();
-    this.rebased.set(key, rebased);
-    return rebased;
+    return this.rebased.get(`${baseUrl}\n${value}`, () => this.rebase(value, baseUrl));
   }
 
   private rebase(value: string, baseUrl: string): string {

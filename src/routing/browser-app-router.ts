@@ -78,10 +78,13 @@ export function routerOverride(build: (ref: Ref) => LumraAppRouter) {
   });
 }
 
+/** The route table's router over the browser's history, seeded for a page opened deep. */
+export function browserRouter(ref: Ref, observers: readonly RouteObserver[] = []): LumraAppRouter {
+  seedBrowserHistory(window);
+  return routerOver(ref, browserHistory(window), observers);
+}
+
 /** The app's router: the route table over the browser's history. */
 export function browserAppRouterOverride(observers: readonly RouteObserver[] = []) {
-  return routerOverride((ref) => {
-    seedBrowserHistory(window);
-    return routerOver(ref, browserHistory(window), observers);
-  });
+  return routerOverride((ref) => browserRouter(ref, observers));
 }

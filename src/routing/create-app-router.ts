@@ -1,6 +1,6 @@
 import type { Ref } from "../core/state";
-import { extraFor, routerOver, routerOverride, seedBrowserHistory } from "./browser-app-router";
-import { browserHistory, type MemoryEntry, memoryHistory } from "./navigation/app-history";
+import { browserRouter, extraFor, routerOver, routerOverride } from "./browser-app-router";
+import { type MemoryEntry, memoryHistory } from "./navigation/app-history";
 import type { LumraAppRouter } from "./navigation/lumra-app-router";
 import type { RouteObserver } from "./navigation/route-observer";
 import { backChainBeneath } from "./route-table";
@@ -31,8 +31,7 @@ export function createAppRouter(ref: Ref, options: CreateAppRouterOptions = {}):
   if (options.initialLocation !== undefined) {
     return routerOver(ref, memoryHistory(firstEntries(options.initialLocation)), options.observers);
   }
-  seedBrowserHistory(window);
-  return routerOver(ref, browserHistory(window), options.observers);
+  return browserRouter(ref, options.observers);
 }
 
 /**

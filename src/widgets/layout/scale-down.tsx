@@ -21,14 +21,12 @@ function fitReports(entries: readonly ResizeObserverEntry[]): void {
     const fit = fits.get(entry.target);
     if (fit) reported.add(fit);
   }
-  const scales = [...reported].map((fit) => {
+  const scaled = [...reported].map((fit) => {
     const available = fit.box.clientWidth;
     const natural = fit.content.offsetWidth;
-    return natural > available && available > 0 ? String(available / natural) : "";
+    return { fit, scale: natural > available && available > 0 ? String(available / natural) : "" };
   });
-  [...reported].forEach((fit, index) => {
-    fit.content.style.scale = scales[index];
-  });
+  for (const { fit, scale } of scaled) fit.content.style.scale = scale;
 }
 
 function observe(fit: Fit): () => void {

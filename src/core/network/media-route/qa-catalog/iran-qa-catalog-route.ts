@@ -1,4 +1,5 @@
 import { droppedCleanup } from "../../../errors/dropped-errors";
+import { BoundedMemo } from "../../../utils/bounded-memo";
 import { nowMs } from "../../../utils/clock";
 import { withTimeout } from "../../../utils/timers";
 import type { MediaRoutePolicy } from "../probes/media-route-policy";
@@ -47,7 +48,7 @@ export class IranQaCatalogRoute {
   private loadInFlight: Promise<void> | null = null;
   private lastAttempt: number | null = null;
   /** Image keys by address: the hosts never change, so neither does an address's key. */
-  private readonly imageKeyOf = new Map<string, string | null>();
+  private readonly imageKeyOf = new BoundedMemo<string, string | null>(IMAGE_KEYS_KEPT);
 
   constructor(private readonly routes: QaCatalogTarget) {}
 
@@ -74,12 +75,7 @@ export class IranQaCatalogRoute {
 
   /** Asked for every image address an answer holds while a catalogue is selected. */
   publicImageKey(url: string): string | null {
-    const known = this.imageKeyOf.get(url);
-    if (known !== undefined) return known;
-    const key = catalogKey(url, this.routes.hosts, safeImageKey);
-    if (this.imageKeyOf.size >= IMAGE_KEYS_KEPT) this.imageKeyOf.clear();
-    this.imageKeyOf.set(url, key);
-    return key;
+    return this.imageKeyOf.get(url, () => catalogKey(url, this.routes.hosts, safeImageKey));
   }
 
   static safeKey(key: string): boolean {

@@ -66,10 +66,10 @@ const search = lazyModule(() => import("../catalog/search-endpoints"));
 const audioAuthorization = lazyModule(() => import("../secure-playback/audio-authorization"));
 
 /**
- * Loads the families a first play calls (the listening reports, analytics with the fetch adapter
- * of its sends that outlive the page, the guest session and the token refresh), so a tap never
- * shares the link with their code; start-up calls it right after the first frame. A failed load
- * is tried again by the family's first call.
+ * Loads the families a first play calls (the audio authorisation, the listening reports, analytics
+ * with the fetch adapter of its sends that outlive the page, the guest session and the token
+ * refresh), so a tap never shares the link with their code; start-up calls it right after the
+ * first frame. A failed load is tried again by the family's first call.
  */
 export function preloadPlayFamilies(): void {
   for (const family of [audioAuthorization, playTracking, analytics, auth, authRefreshCode])

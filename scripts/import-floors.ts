@@ -26,6 +26,8 @@ export function floorOf(srcPath: string): number | null {
 export interface ModuleImport {
   readonly specifier: string;
   readonly typeOnly: boolean;
+  /** An `import()` call: the module loads when the call runs, not with the importer. */
+  readonly dynamic: boolean;
   readonly line: number;
 }
 
@@ -33,10 +35,10 @@ export interface ModuleImport {
 export function importsOf(fileName: string, text: string): ModuleImport[] {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const found: ModuleImport[] = [];
-  const add = (literal: ts.Expression, typeOnly: boolean) => {
+  const add = (literal: ts.Expression, typeOnly: boolean, dynamic = false) => {
     if (!ts.isStringLiteralLike(literal)) return;
     const line = source.getLineAndCharacterOfPosition(literal.getStart(source)).line + 1;
-    found.push({ specifier: literal.text, typeOnly, line });
+    found.push({ specifier: literal.text, typeOnly, dynamic, line });
   };
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node)) {
@@ -56,7 +58,7 @@ export function importsOf(fileName: string, text: string): ModuleImport[] {
         ts.isIdentifier(callee.expression) &&
         callee.expression.text === "vi" &&
         ["mock", "doMock", "importActual"].includes(callee.name.text);
-      if (isDynamicImport || isMock) add(node.arguments[0], false);
+      if (isDynamicImport || isMock) add(node.arguments[0], false, isDynamicImport);
     }
     ts.forEachChild(node, visit);
   };

@@ -34,12 +34,13 @@ import type { AuthTokens } from "../../auth/auth-tokens";
 import type { SessionController } from "../../auth/session-controller";
 import type { SessionSnapshot } from "../../auth/session-snapshot";
 import type { HiveCacheService } from "../../cache/hive-cache-service";
-import { debugTraceSink, type TraceSink } from "../secure-playback/secure-playback-authorizer";
 import type { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
 import { SecurePlaybackConfigCache } from "../secure-playback/secure-playback-config-cache";
 import { AudioGrantCache } from "../secure-playback/secure-playback-grants";
 import {
+  debugTraceSink,
   type PlaybackRouteController,
+  type TraceSink,
   unchangedPlaybackRoute,
 } from "../secure-playback/secure-playback-route";
 import { playlistAccountKey } from "./account-key";

@@ -35,6 +35,7 @@ import type * as playlistCommunityFamily from "../playlist-community/playlist-co
 import type * as profileFamily from "../profile/profile-endpoints";
 import * as rankings from "../ranking/ranking-endpoints";
 import type * as referralsFamily from "../referral/referral-endpoints";
+import type * as audioAuthorizationFamily from "../secure-playback/audio-authorization";
 import * as playback from "../secure-playback/playback-endpoints";
 import type { SecurePlaybackConfig } from "../secure-playback/secure-playback-config";
 import type * as shahnamehFamily from "../shahnameh/shahnameh-endpoints";
@@ -62,15 +63,16 @@ const shahnameh = lazyModule(() => import("../shahnameh/shahnameh-endpoints"));
 const trackNeighbours = lazyModule(() => import("../track-neighbour/track-neighbour-endpoints"));
 const socialUpload = lazyModule(() => import("../social/social-upload"));
 const search = lazyModule(() => import("../catalog/search-endpoints"));
+const audioAuthorization = lazyModule(() => import("../secure-playback/audio-authorization"));
 
 /**
- * Loads the families a first play calls (the listening reports, analytics with the fetch adapter
- * of its sends that outlive the page, the guest session and the token refresh), so a tap never
- * shares the link with their code; start-up calls it right after the first frame. A failed load
- * is tried again by the family's first call.
+ * Loads the families a first play calls (the audio authorisation, the listening reports, analytics
+ * with the fetch adapter of its sends that outlive the page, the guest session and the token
+ * refresh), so a tap never shares the link with their code; start-up calls it right after the
+ * first frame. A failed load is tried again by the family's first call.
  */
 export function preloadPlayFamilies(): void {
-  for (const family of [playTracking, analytics, auth, authRefreshCode])
+  for (const family of [audioAuthorization, playTracking, analytics, auth, authRefreshCode])
     void family().catch(droppedBestEffort);
   preloadFetchAdapter();
 }
@@ -115,9 +117,10 @@ export class LumraApiClient extends ApiClientFrame {
     return playback.ensureSecureGuestSession(this);
   }
 
-  /** An authorised, routed URL for a track's audio. */
-  resolveAudioUrl(trackId: string, url: string, options?: { download?: boolean }): Promise<string> {
-    return playback.resolveAudioUrl(this, trackId, url, options);
+  /** An authorised, routed URL for a track's audio; its code is there before a first tap. */
+  async resolveAudioUrl(trackId: string, url: string, options?: { download?: boolean }): Promise<string> {
+    const authorization = audioAuthorization.current ?? (await audioAuthorization());
+    return authorization.resolveAudioUrl(this, trackId, url, options);
   }
 
   // ---- listening activity (activity/activity-endpoints.ts) ----
@@ -348,16 +351,11 @@ export class LumraApiClient extends ApiClientFrame {
   /** Asks for the code trimmed and upper-cased. */
   declare fetchReferralPreview: Lazy<(typeof referralsFamily)["fetchReferralPreview"]>;
 
-  // ---- secure playback (secure-playback/playback-endpoints.ts) ----
+  // ---- secure playback (secure-playback/audio-authorization.ts) ----
   /** A stream URL for the track. */
-  requestPlaybackUrl(trackId: string): Promise<string> {
-    return playback.requestPlaybackUrl(this, trackId);
-  }
-
+  declare requestPlaybackUrl: Lazy<(typeof audioAuthorizationFamily)["requestPlaybackUrl"]>;
   /** A fresh download URL for the track: a cached download grant is never reused. */
-  requestDownloadUrl(trackId: string): Promise<string> {
-    return playback.requestDownloadUrl(this, trackId);
-  }
+  declare requestDownloadUrl: Lazy<(typeof audioAuthorizationFamily)["requestDownloadUrl"]>;
 
   // ---- Shahnameh, series and ratings (shahnameh/shahnameh-endpoints.ts) ----
   /**
@@ -514,6 +512,7 @@ forwardTo(social, [
 ]);
 forwardTo(socialUpload, ["createSocialPost"]);
 forwardTo(search, ["searchTracks", "submitSearchContentSuggestion"]);
+forwardTo(audioAuthorization, ["requestPlaybackUrl", "requestDownloadUrl"]);
 forwardTo(trackNeighbours, [
   "fetchTrackRating",
   "rateTrack",

@@ -5,11 +5,14 @@ import {
   resolveAudioUrl,
   resolveAuthorizedAudioUrl,
   type SecurePlaybackHost,
-  type TraceSink,
 } from "./secure-playback-authorizer";
 import { SecurePlaybackConfig, type SecurePlaybackConfigFlags } from "./secure-playback-config";
 import { AudioGrantCache } from "./secure-playback-grants";
-import { type PlaybackRouteController, unchangedPlaybackRoute } from "./secure-playback-route";
+import {
+  type PlaybackRouteController,
+  type TraceSink,
+  unchangedPlaybackRoute,
+} from "./secure-playback-route";
 
 const T0 = Date.UTC(2025, 0, 1, 12, 0, 0);
 

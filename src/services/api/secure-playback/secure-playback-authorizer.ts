@@ -10,6 +10,7 @@ import {
   admissionRouteOf,
   type PlaybackRouteController,
   playbackAdmissionTrace,
+  type TraceSink,
 } from "./secure-playback-route";
 
 export const AUDIO_AUTHORIZATION_UNAVAILABLE = "Audio authorization is unavailable.";
@@ -37,11 +38,6 @@ export interface SecurePlaybackHost {
   /** The plain track read that bypasses the metadata mirror; yields the decoded answer body. */
   fetchLegacyTrack(trackId: string): Promise<unknown>;
 }
-
-export type TraceSink = (line: string) => void;
-
-/** The admission trace lines go to the debug console unless the client is given a sink. */
-export const debugTraceSink: TraceSink = (line) => console.debug(line);
 
 function isLocalSource(url: string): boolean {
   return url.startsWith("file:") || url.startsWith("assets/");

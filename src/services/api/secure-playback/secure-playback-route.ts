@@ -16,6 +16,11 @@ export const unchangedPlaybackRoute: PlaybackRouteController = Object.freeze({
   afterAuthorization: async (_trackId: string, url: string) => url,
 });
 
+export type TraceSink = (line: string) => void;
+
+/** The admission trace lines go to the debug console unless the client is given a sink. */
+export const debugTraceSink: TraceSink = (line) => console.debug(line);
+
 /** What the admission asks of the media URL resolver. */
 export type AdmissionMediaUrls = Pick<MediaUrlResolver, "normalize" | "isMainMediaHost">;
 

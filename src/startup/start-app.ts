@@ -6,6 +6,7 @@ import { AppLogger } from "../core/observability/app-logger";
 import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
 import { reportPlaybackRollout } from "../core/observability/playback-rollout";
 import { type Override, ProviderContainer } from "../core/state";
+import { nextTask } from "../core/utils/timers";
 import { preloadLaterHomeSections } from "../features/home/presentation/later-sections";
 import { preloadMiniPlayer } from "../features/shell/presentation/shell-footer";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
@@ -113,8 +114,9 @@ export async function startApp(platform: Platform, options: StartAppOptions): Pr
 
 async function startInOrder(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
   // The media routes start right after the UI, so their probes are done before a first tap; their
-  // code loads beside the steps before it, which the first frame never waits for.
-  preloadAdaptiveMediaRoutes();
+  // code loads beside the steps before it, which the first frame never waits for, from a task
+  // after the one that evaluates the app.
+  inTasks([preloadAdaptiveMediaRoutes]);
   // The decoded-image cache gets its limits when the design system's loader is built.
   const observability = new AppObservability(
     options.observability ?? { crashReports: null, sessionReplay: null, errorHooks: new MemoryErrorHooks() },
@@ -122,6 +124,20 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   );
   await observability.install();
   if (options.systemUi) AppTheme.applySystemUi(options.systemUi);
+
+  // The store's worker takes a while to start, and these go in tasks of their own meanwhile: the
+  // health read (its request setup is cold code), then the readers of the first screen's answers,
+  // so they are there when the answers arrive instead of releasing them all into one long task.
+  // The health read is out before the UI starts at the latest.
+  const serverConfig = new ActiveServerConfig(AppEnv.externalApiBaseUrl, {
+    adapter: options.transport?.adapter,
+  });
+  let healthRead: Promise<boolean> | null = null;
+  const selectServer = () => {
+    healthRead ??= serverConfig.selectForStartup();
+    return healthRead;
+  };
+  inTasks([selectServer, preloadAnswerReaders]);
 
   const cache = new HiveCacheService(platform, { log: options.boxStoreLog });
   // What the first frame reads of the cache; the rest of it opens with the second stage.
@@ -136,10 +152,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const controller = new SessionController(session);
   await session.prepareGuestIdForStartup();
 
-  const serverConfig = new ActiveServerConfig(AppEnv.externalApiBaseUrl, {
-    adapter: options.transport?.adapter,
-  });
-  const serverSelection = serverConfig.selectForStartup();
+  const serverSelection = selectServer();
 
   // The native playlist flag is always off; the session binds its own provider once it is built.
   reportPlaybackRollout(observability.product);
@@ -209,10 +222,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       void finishNetworkBootstrap({ serverSelection, cache, controller, client, push }).then(resolve);
       // Each warm-up adds its chunks' preload links to the page: a few tasks, none of them long.
       inTasks([
-        () => {
-          preloadPlayFamilies();
-          preloadAnswerReaders();
-        },
+        preloadPlayFamilies,
         () => {
           void preloadLaterHomeSections().catch(droppedBestEffort);
           void preloadMiniPlayer().catch(droppedBestEffort);
@@ -264,6 +274,8 @@ async function startSecondStage(stage: SecondStage, context: SecondStageContext)
   const push = container.read(stage.pushStartupProvider);
   push.registerBackgroundHandler();
   await playback.start(container, cache, stage.buildPlaybackSession);
+  // The binders' first render gets a task of its own rather than joining the session's build.
+  await nextTask();
   container.read(rootStageProvider.notifier).state = stage.RootStage;
 
   const adManager = container.read(stage.adiveryAdManagerProvider);

@@ -113,10 +113,11 @@ export async function startApp(platform: Platform, options: StartAppOptions): Pr
 }
 
 async function startInOrder(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
+  // The task that evaluates the app's code is long already: start-up begins in the next one.
+  await nextTask();
   // The media routes start right after the UI, so their probes are done before a first tap; their
-  // code loads beside the steps before it, which the first frame never waits for, from a task
-  // after the one that evaluates the app.
-  inTasks([preloadAdaptiveMediaRoutes]);
+  // code loads beside the steps before it, which the first frame never waits for.
+  preloadAdaptiveMediaRoutes();
   // The decoded-image cache gets its limits when the design system's loader is built.
   const observability = new AppObservability(
     options.observability ?? { crashReports: null, sessionReplay: null, errorHooks: new MemoryErrorHooks() },
@@ -200,15 +201,18 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   let loadSecondStage: () => void = () => {};
   const stage = new Promise<SecondStage>((resolve, reject) => {
     loadSecondStage = () => {
-      const later = cache.loadLaterFamilies();
+      // Each load below adds its chunks' preload links to the page, a few milliseconds apiece, so
+      // each starts in a task of its own, in this order.
+      const [codeTask, laterTask, playerTask] = [nextTask(), nextTask(), nextTask()];
+      const code = codeTask.then(() => import("./second-stage"));
+      const later = laterTask.then(() => cache.loadLaterFamilies());
       // The session's players and media controls are driven from this stage, synchronously, so
       // their code comes with it.
-      const player = Promise.all([platform.audioPlayer.preload?.(), platform.mediaSession.preload?.()]);
-      // Playback is built on the route controller.
-      void Promise.all([import("./second-stage"), later, routes, player]).then(
-        ([loaded]) => resolve(loaded),
-        reject,
+      const player = playerTask.then(() =>
+        Promise.all([platform.audioPlayer.preload?.(), platform.mediaSession.preload?.()]),
       );
+      // Playback is built on the route controller.
+      void Promise.all([code, later, routes, player]).then(([loaded]) => resolve(loaded), reject);
     };
   });
   const secondStage = stage.then((loaded) =>

@@ -224,18 +224,16 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       const client = () => container.read(lumraApiClientProvider);
       const push = secondStage.then((started) => started.push);
       void finishNetworkBootstrap({ serverSelection, cache, controller, client, push }).then(resolve);
-      // Each warm-up adds its chunks' preload links to the page: a few tasks, none of them long.
+      // Each warm-up adds its chunks' preload links to the page, a few milliseconds apiece: a
+      // task each.
+      const warm = (load: () => Promise<unknown> | undefined) => () => void load()?.catch(droppedBestEffort);
       inTasks([
         preloadPlayFamilies,
-        () => {
-          void preloadLaterHomeSections().catch(droppedBestEffort);
-          void preloadMiniPlayer().catch(droppedBestEffort);
-        },
-        () => {
-          void preloadTrackPlaybackActions().catch(droppedBestEffort);
-          void preloadBoxCompaction().catch(droppedBestEffort);
-          void platform.video.preload?.().catch(droppedBestEffort);
-        },
+        warm(preloadLaterHomeSections),
+        warm(preloadMiniPlayer),
+        warm(preloadTrackPlaybackActions),
+        warm(preloadBoxCompaction),
+        warm(() => platform.video.preload?.()),
       ]);
     });
   });

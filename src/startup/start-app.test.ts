@@ -39,7 +39,9 @@ import {
 } from "../shared/providers/root-providers";
 import { lumraApiClientProvider } from "../shared/providers/service-providers";
 import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
+import { RootStage } from "./root-view/root-stage";
 import { pushStartupProvider } from "./root-view/root-view-seams";
+import { rootStageProvider } from "./second-stage-seams";
 import { type StartAppOptions, startApp } from "./start-app";
 import { PlaybackStartup } from "./start-playback";
 
@@ -228,6 +230,15 @@ describe("startApp", () => {
     const run = devApiStart();
     const outcome = await startApp(createMemoryPlatform(), run.startOptions);
     if (outcome.status !== "started") throw new Error("start-up failed");
+    // What the root view's binders found of the session when they came.
+    const sessionForBinders: unknown[] = [];
+    outcome.container.listen(rootStageProvider, () => {
+      try {
+        sessionForBinders.push(outcome.container.read(playbackSessionProvider));
+      } catch (error) {
+        sessionForBinders.push(error);
+      }
+    });
     run.firstFrame();
     await outcome.secondStage;
     const container = run.shownContainer();
@@ -243,6 +254,9 @@ describe("startApp", () => {
     expect(outcome.roots.serverConfig.baseUrl).toBe(AppEnv.externalApiBaseUrl);
     const playback = container.read(playbackSessionProvider);
     expect(playback).toBeInstanceOf(PlaybackSession);
+    // The binders are shown once, by the time the second stage is done, on the session built.
+    expect(container.read(rootStageProvider)).toBe(RootStage);
+    expect(sessionForBinders).toEqual([playback]);
     expect(playback.smartAudioSelected).toBe(false);
     // The shared client goes through the same transport as start-up's own.
     const poets = await container.read(lumraApiClientProvider).fetchPoets();

@@ -6,6 +6,7 @@ import { AppLogger } from "../core/observability/app-logger";
 import { productExperienceObservabilityProvider } from "../core/observability/observability-providers";
 import { reportPlaybackRollout } from "../core/observability/playback-rollout";
 import { type Override, ProviderContainer } from "../core/state";
+import { nextTask } from "../core/utils/timers";
 import { preloadLaterHomeSections } from "../features/home/presentation/later-sections";
 import { preloadMiniPlayer } from "../features/shell/presentation/shell-footer";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
@@ -112,6 +113,8 @@ export async function startApp(platform: Platform, options: StartAppOptions): Pr
 }
 
 async function startInOrder(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
+  // The task that evaluates the app's code is long already: start-up begins in the next one.
+  await nextTask();
   // The media routes start right after the UI, so their probes are done before a first tap; their
   // code loads beside the steps before it, which the first frame never waits for.
   preloadAdaptiveMediaRoutes();
@@ -122,6 +125,20 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   );
   await observability.install();
   if (options.systemUi) AppTheme.applySystemUi(options.systemUi);
+
+  // The store's worker takes a while to start, and these go in tasks of their own meanwhile: the
+  // health read (its request setup is cold code), then the readers of the first screen's answers,
+  // so they are there when the answers arrive instead of releasing them all into one long task.
+  // The health read is out before the UI starts at the latest.
+  const serverConfig = new ActiveServerConfig(AppEnv.externalApiBaseUrl, {
+    adapter: options.transport?.adapter,
+  });
+  let healthRead: Promise<boolean> | null = null;
+  const selectServer = () => {
+    healthRead ??= serverConfig.selectForStartup();
+    return healthRead;
+  };
+  inTasks([selectServer, preloadAnswerReaders]);
 
   const cache = new HiveCacheService(platform, { log: options.boxStoreLog });
   // What the first frame reads of the cache; the rest of it opens with the second stage.
@@ -136,10 +153,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   const controller = new SessionController(session);
   await session.prepareGuestIdForStartup();
 
-  const serverConfig = new ActiveServerConfig(AppEnv.externalApiBaseUrl, {
-    adapter: options.transport?.adapter,
-  });
-  const serverSelection = serverConfig.selectForStartup();
+  const serverSelection = selectServer();
 
   // The native playlist flag is always off; the session binds its own provider once it is built.
   reportPlaybackRollout(observability.product);
@@ -187,15 +201,18 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   let loadSecondStage: () => void = () => {};
   const stage = new Promise<SecondStage>((resolve, reject) => {
     loadSecondStage = () => {
-      const later = cache.loadLaterFamilies();
+      // Each load below adds its chunks' preload links to the page, a few milliseconds apiece, so
+      // each starts in a task of its own, in this order.
+      const [codeTask, laterTask, playerTask] = [nextTask(), nextTask(), nextTask()];
+      const code = codeTask.then(() => import("./second-stage"));
+      const later = laterTask.then(() => cache.loadLaterFamilies());
       // The session's players and media controls are driven from this stage, synchronously, so
       // their code comes with it.
-      const player = Promise.all([platform.audioPlayer.preload?.(), platform.mediaSession.preload?.()]);
-      // Playback is built on the route controller.
-      void Promise.all([import("./second-stage"), later, routes, player]).then(
-        ([loaded]) => resolve(loaded),
-        reject,
+      const player = playerTask.then(() =>
+        Promise.all([platform.audioPlayer.preload?.(), platform.mediaSession.preload?.()]),
       );
+      // Playback is built on the route controller.
+      void Promise.all([code, later, routes, player]).then(([loaded]) => resolve(loaded), reject);
     };
   });
   const secondStage = stage.then((loaded) =>
@@ -207,21 +224,16 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       const client = () => container.read(lumraApiClientProvider);
       const push = secondStage.then((started) => started.push);
       void finishNetworkBootstrap({ serverSelection, cache, controller, client, push }).then(resolve);
-      // Each warm-up adds its chunks' preload links to the page: a few tasks, none of them long.
+      // Each warm-up adds its chunks' preload links to the page, a few milliseconds apiece: a
+      // task each.
+      const warm = (load: () => Promise<unknown> | undefined) => () => void load()?.catch(droppedBestEffort);
       inTasks([
-        () => {
-          preloadPlayFamilies();
-          preloadAnswerReaders();
-        },
-        () => {
-          void preloadLaterHomeSections().catch(droppedBestEffort);
-          void preloadMiniPlayer().catch(droppedBestEffort);
-        },
-        () => {
-          void preloadTrackPlaybackActions().catch(droppedBestEffort);
-          void preloadBoxCompaction().catch(droppedBestEffort);
-          void platform.video.preload?.().catch(droppedBestEffort);
-        },
+        preloadPlayFamilies,
+        warm(preloadLaterHomeSections),
+        warm(preloadMiniPlayer),
+        warm(preloadTrackPlaybackActions),
+        warm(preloadBoxCompaction),
+        warm(() => platform.video.preload?.()),
       ]);
     });
   });
@@ -264,6 +276,8 @@ async function startSecondStage(stage: SecondStage, context: SecondStageContext)
   const push = container.read(stage.pushStartupProvider);
   push.registerBackgroundHandler();
   await playback.start(container, cache, stage.buildPlaybackSession);
+  // The binders' first render gets a task of its own rather than joining the session's build.
+  await nextTask();
   container.read(rootStageProvider.notifier).state = stage.RootStage;
 
   const adManager = container.read(stage.adiveryAdManagerProvider);

@@ -78,6 +78,11 @@ export function delay(ms: number, signal?: AbortSignal): Promise<void> {
   });
 }
 
+/** Resolves in a later task, so what follows an await of it does not lengthen the current one. */
+export function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
+
 export class TimeoutError extends Error {
   constructor(message = "Timed out.") {
     super(message);

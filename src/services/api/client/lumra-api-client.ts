@@ -72,9 +72,10 @@ const audioAuthorization = lazyModule(() => import("../secure-playback/audio-aut
  * first frame. A failed load is tried again by the family's first call.
  */
 export function preloadPlayFamilies(): void {
+  // Each load adds its chunks' preload links to the page, a few milliseconds apiece: a task each.
   for (const family of [audioAuthorization, playTracking, analytics, auth, authRefreshCode])
-    void family().catch(droppedBestEffort);
-  preloadFetchAdapter();
+    setTimeout(() => void family().catch(droppedBestEffort), 0);
+  setTimeout(preloadFetchAdapter, 0);
 }
 
 /**

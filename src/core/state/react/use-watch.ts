@@ -84,13 +84,25 @@ interface RenderHold {
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
+interface Subscribed {
+  readonly container: ProviderContainer;
+  readonly origin: ProviderBase<unknown>;
+}
+
 interface WatchState {
-  container: ProviderContainer | undefined;
-  origin: ProviderBase<unknown> | undefined;
-  subscribed: boolean;
+  /** Set by the subscribing effect only: a render React throws away leaves it as it was. */
+  subscribed: Subscribed | undefined;
   readonly renderHolds: RenderHold[];
   /** What the last committed render showed. */
   drawn: Drawn | undefined;
+}
+
+function isSubscribedTo(
+  state: WatchState,
+  container: ProviderContainer,
+  origin: ProviderBase<unknown>,
+): boolean {
+  return state.subscribed?.container === container && state.subscribed.origin === origin;
 }
 
 /**
@@ -125,33 +137,28 @@ function drawnIsStale(container: ProviderContainer, drawn: Drawn | undefined): b
 
 const bump = (tick: number): number => tick + 1;
 
-/** Reads a provider and re-renders when it changes; keeps an auto-dispose provider alive while mounted. */
+/**
+ * Reads a provider and re-renders when it changes; keeps an auto-dispose provider alive while
+ * mounted. Unlike `useSyncExternalStore`, a change can be drawn by a render that yields, so a
+ * render may read a value that moves on before it commits: every commit checks what it drew
+ * and draws again when the container has moved on, so the screen settles on the latest state.
+ */
 export function useWatch<T>(listenable: ProviderListenable<T>): T {
   const container = useContainer();
   const origin = listenable.origin;
   const [, redraw] = useReducer(bump, 0);
-  const state = useRef<WatchState>({
-    container: undefined,
-    origin: undefined,
-    subscribed: false,
-    renderHolds: [],
-    drawn: undefined,
-  }).current;
-  if (state.container !== container || state.origin !== origin) {
-    state.container = container;
-    state.origin = origin;
-    state.subscribed = false;
-  }
-  if (!state.subscribed && origin.autoDispose) holdForRender(container, origin, state);
+  const state = useRef<WatchState>({ subscribed: undefined, renderHolds: [], drawn: undefined }).current;
+  if (origin.autoDispose && !isSubscribedTo(state, container, origin))
+    holdForRender(container, origin, state);
 
   const value = container.read(listenable);
   const version = listenable.tracksVersion ? container.versionOf(origin) : 0;
 
   // After every commit: remember what was drawn, and draw again if the container moved on while
-  // the render was under way (a render that yields may read a value that changes before it commits).
+  // the render was under way (also back to what was drawn before, which no change reports).
   useEffect(() => {
     state.drawn = { listenable, value, version };
-    if (state.subscribed && drawnIsStale(container, state.drawn)) redrawFor(redraw);
+    if (isSubscribedTo(state, container, origin) && drawnIsStale(container, state.drawn)) redrawFor(redraw);
   });
 
   // Subscribing to the origin keeps the subscription stable for inline `select` views; each
@@ -160,11 +167,11 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
     const stop = container.subscribe(origin, () => {
       if (drawnIsStale(container, state.drawn)) redrawFor(redraw);
     });
-    state.subscribed = true;
+    state.subscribed = { container, origin };
     releaseRenderHolds(state);
     if (drawnIsStale(container, state.drawn)) redrawFor(redraw);
     return () => {
-      state.subscribed = false;
+      state.subscribed = undefined;
       stop();
     };
   }, [container, origin, state]);

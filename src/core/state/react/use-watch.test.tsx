@@ -73,15 +73,17 @@ function Gate({ of, until }: { of: ProviderListenable<string>; until: Promise<vo
 const word = new StateProvider(() => "a");
 // A view compared by value: a change back to what it drew is no change to its listener.
 const wordView = word.select((value) => value);
+// Kept alive from the render that reads it until the component subscribes.
+const shortLivedWord = new StateProvider(() => "a", { autoDispose: true });
 // What `ChangeOnce` does, set by each case.
-const plan = { when: "", to: "", done: false };
+const plan = { word, when: "", to: "", done: false };
 
 /** Rendered after the watcher in the same pass: like a change that lands while a render yields. */
 function ChangeOnce() {
   const container = useContainer();
-  if (!plan.done && container.read(word) === plan.when) {
+  if (!plan.done && container.read(plan.word) === plan.when) {
     plan.done = true;
-    container.read(word.notifier).state = plan.to;
+    container.read(plan.word.notifier).state = plan.to;
   }
   return null;
 }
@@ -152,9 +154,19 @@ describe("useWatch redraws", () => {
   });
 
   it.each([
-    { name: "while it mounts", of: word, when: "a", to: "b", set: undefined, settles: "b" },
+    { name: "while it mounts", word, of: word, when: "a", to: "b", set: undefined, settles: "b" },
+    {
+      name: "while it mounts, held by its render",
+      word: shortLivedWord,
+      of: shortLivedWord,
+      when: "a",
+      to: "b",
+      set: undefined,
+      settles: "b",
+    },
     {
       name: "back to what was drawn while a redraw is under way",
+      word,
       of: wordView,
       when: "b",
       to: "a",
@@ -162,7 +174,7 @@ describe("useWatch redraws", () => {
       settles: "a",
     },
   ])("settle on the latest value when it changes $name", (row) => {
-    Object.assign(plan, { when: row.when, to: row.to, done: false });
+    Object.assign(plan, { word: row.word, when: row.when, to: row.to, done: false });
     const container = new ProviderContainer();
     render(
       <ProviderScope container={container}>
@@ -171,7 +183,7 @@ describe("useWatch redraws", () => {
     );
     if (row.set !== undefined) {
       act(() => {
-        container.read(word.notifier).state = row.set;
+        container.read(row.word.notifier).state = row.set;
       });
     }
     expect(plan.done).toBe(true);

@@ -1,11 +1,8 @@
 import { startTransition, useEffect, useReducer, useRef } from "react";
 import type { ProviderBase, ProviderListenable } from "../provider-base";
 import type { ProviderContainer } from "../provider-container";
-import type { ProviderSubscription } from "../provider-listener";
 import { useContainer } from "./container-context";
-
-// Upper bound for a render that React throws away before it commits.
-const RENDER_HOLD_MS = 5_000;
+import { RenderHolds } from "./render-holds";
 
 // Events a person makes: a change made while one is dispatched is drawn at once.
 const USER_INPUT_EVENTS = new Set([
@@ -79,11 +76,6 @@ interface Drawn {
   readonly version: number;
 }
 
-interface RenderHold {
-  readonly subscription: ProviderSubscription<unknown>;
-  readonly timer: ReturnType<typeof setTimeout>;
-}
-
 interface Subscribed {
   readonly container: ProviderContainer;
   readonly origin: ProviderBase<unknown>;
@@ -92,7 +84,7 @@ interface Subscribed {
 interface WatchState {
   /** Set by the subscribing effect only: a render React throws away leaves it as it was. */
   subscribed: Subscribed | undefined;
-  readonly renderHolds: RenderHold[];
+  readonly renderHolds: RenderHolds;
   /** What the last committed render showed. */
   drawn: Drawn | undefined;
 }
@@ -103,23 +95,6 @@ function isSubscribedTo(
   origin: ProviderBase<unknown>,
 ): boolean {
   return state.subscribed?.container === container && state.subscribed.origin === origin;
-}
-
-/**
- * An auto-dispose provider read while rendering must survive until the component subscribes
- * (effects may run a task later); the hold ends at subscribe, or by time for a lost render.
- */
-function holdForRender(container: ProviderContainer, origin: ProviderBase<unknown>, state: WatchState): void {
-  const subscription = container.listen(origin, () => {}, { onError: () => {} });
-  state.renderHolds.push({ subscription, timer: setTimeout(() => subscription.close(), RENDER_HOLD_MS) });
-}
-
-/** The component has subscribed: its render holds end now, with their timers. */
-function releaseRenderHolds(state: WatchState): void {
-  for (const hold of state.renderHolds.splice(0)) {
-    clearTimeout(hold.timer);
-    hold.subscription.close();
-  }
 }
 
 /** Whether the container holds something other than what the component last drew. */
@@ -147,9 +122,11 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
   const container = useContainer();
   const origin = listenable.origin;
   const [, redraw] = useReducer(bump, 0);
-  const state = useRef<WatchState>({ subscribed: undefined, renderHolds: [], drawn: undefined }).current;
+  const stateRef = useRef<WatchState | null>(null);
+  stateRef.current ??= { subscribed: undefined, renderHolds: new RenderHolds(), drawn: undefined };
+  const state = stateRef.current;
   if (origin.autoDispose && !isSubscribedTo(state, container, origin))
-    holdForRender(container, origin, state);
+    state.renderHolds.hold(container, origin);
 
   const value = container.read(listenable);
   const version = listenable.tracksVersion ? container.versionOf(origin) : 0;
@@ -164,12 +141,11 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
   // Subscribing to the origin keeps the subscription stable for inline `select` views; each
   // change is compared with what was drawn, so a view redraws only when its part changed.
   useEffect(() => {
-    const stop = container.subscribe(origin, () => {
+    const { stop, changedSinceRender } = state.renderHolds.subscribe(container, origin, () => {
       if (drawnIsStale(container, state.drawn)) redrawFor(redraw);
     });
     state.subscribed = { container, origin };
-    releaseRenderHolds(state);
-    if (drawnIsStale(container, state.drawn)) redrawFor(redraw);
+    if (changedSinceRender && drawnIsStale(container, state.drawn)) redrawFor(redraw);
     return () => {
       state.subscribed = undefined;
       stop();

@@ -31,9 +31,9 @@ const CalmSheetOutlet = lazyAfterFirstFrame(
 /**
  * What the binders and the gate below build on a first start (the app data and what it joins,
  * the current user, the router and the update policy): each starts its requests in its build,
- * so together they are one long render. Read here first, deepest first, each in a component of
- * its own, the first render (which yields between components) runs them in separate slices.
- * Each lives as long as the container, so reading it once keeps it.
+ * so together they are one long render. Read here first, deepest first and each in a component
+ * of its own, they are built in separate slices of the first render, which yields between
+ * components. Each lives as long as the container, so reading it once keeps it.
  */
 const FIRST_BUILDS: readonly ProviderListenable<unknown>[] = [
   homePreviewProvider,

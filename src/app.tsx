@@ -1,11 +1,17 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { productExperienceObservabilityProvider } from "./core/observability/observability-providers";
 import type { ProductExperienceObservability } from "./core/observability/product-experience-observability";
-import { useWatch } from "./core/state";
+import { type ProviderListenable, useRead, useWatch } from "./core/state";
+import { appUpdatePolicyProvider } from "./features/update/application/app-update-policy-provider";
 import { AppUpdateGate } from "./features/update/presentation/app-update-gate";
 import { AppRouterView } from "./routing/app-router-view";
 import { lazyAfterFirstFrame } from "./routing/lazy-page";
+import { currentUserProvider } from "./shared/providers/auth/current-user-providers";
 import { sessionExpiryBinderProvider } from "./shared/providers/binders/session-expiry-binder";
+import { catalogProvider } from "./shared/providers/catalog/catalog-providers";
+import { homePreviewProvider } from "./shared/providers/catalog/home-preview-providers";
+import { appDataProvider, poetsProvider } from "./shared/providers/library/library-providers";
+import { goRouterProvider } from "./shared/providers/service-providers";
 import { themeModeProvider } from "./shared/providers/theme/theme-mode-controller";
 import { ObservabilityIdentityBinder } from "./startup/root-view/observability-identity-binder";
 import { useRootSnackbarsBinding } from "./startup/root-view/root-snackbars-binding";
@@ -21,6 +27,32 @@ const CalmSheetOutlet = lazyAfterFirstFrame(
   () => import("./widgets/motion/calm-sheet-outlet"),
   (module) => module.CalmSheetOutlet,
 );
+
+/**
+ * What the binders and the gate below build on a first start (the app data and what it joins,
+ * the current user, the router and the update policy): each starts its requests in its build,
+ * so together they are one long render. Read here first, deepest first and each in a component
+ * of its own, they are built in separate slices of the first render, which yields between
+ * components. Each lives as long as the container, so reading it once keeps it.
+ */
+const FIRST_BUILDS: readonly ProviderListenable<unknown>[] = [
+  homePreviewProvider,
+  poetsProvider,
+  catalogProvider,
+  appDataProvider,
+  currentUserProvider,
+  goRouterProvider,
+  appUpdatePolicyProvider,
+];
+
+const FirstBuild = memo(function FirstBuild({ of }: { of: ProviderListenable<unknown> }) {
+  useRead(of);
+  return null;
+});
+
+const FirstBuilds = memo(function FirstBuilds() {
+  return FIRST_BUILDS.map((provider) => <FirstBuild key={provider.origin.toString()} of={provider} />);
+});
 
 /**
  * The root view: keeps the app-wide binders alive, gives push its way of recording analytics,
@@ -56,6 +88,7 @@ function RouterAppChild({ children }: { children: ReactNode }) {
   return (
     <DeviceAwareEffects>
       <div dir="rtl" className="app-direction">
+        <FirstBuilds />
         <ObservabilityIdentityBinder>
           <AppUpdateGate>
             {RootStage === null ? null : <RootStage />}

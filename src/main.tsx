@@ -1,6 +1,6 @@
 import "@fontsource-variable/vazirmatn";
 import "./styles.css";
-import { StrictMode } from "react";
+import { StrictMode, startTransition, useLayoutEffect } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app";
 import { AppEnv } from "./core/config/app-env";
@@ -18,9 +18,21 @@ import { startApp } from "./startup/start-app";
 import { StartupFailureView } from "./startup/startup-failure-view";
 import { webDesignSystemPorts } from "./widgets/web-design-system-ports";
 
-/** The next frame, then a macrotask: the first frame has been painted by then. */
+// The first render is a transition, drawn in slices over a few frames: what waits for the first
+// frame waits for its commit, so it never competes with the render for the main thread.
+let firstUiCommitted: () => void = () => {};
+const firstUiCommit = new Promise<void>((resolve) => {
+  firstUiCommitted = resolve;
+});
+
+function FirstCommitSignal(): null {
+  useLayoutEffect(() => firstUiCommitted(), []);
+  return null;
+}
+
+/** The frame after the UI's first commit, then a macrotask: that frame has been painted by then. */
 function afterFirstFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+  void firstUiCommit.then(() => requestAnimationFrame(() => setTimeout(task, 0)));
 }
 
 /** Once the page is idle (or after a while where idle callbacks are missing). */
@@ -48,13 +60,18 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
       designSystem: webDesignSystemPorts(platform.files, imageCacheAfter),
       offline: webOfflinePlatform(platform),
     }),
+    // The backdrop shows from index.html meanwhile; a render in slices leaves the thread free
+    // between them for the answers and the first tap.
     startUi: (container) =>
-      root.render(
-        <StrictMode>
-          <ProviderScope container={container}>
-            <App />
-          </ProviderScope>
-        </StrictMode>,
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <ProviderScope container={container}>
+              <App />
+              <FirstCommitSignal />
+            </ProviderScope>
+          </StrictMode>,
+        ),
       ),
     afterFirstFrame,
   });

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Notifier, NotifierProvider } from "../notifier";
@@ -119,30 +119,38 @@ describe("React bindings", () => {
     expect(log).toEqual({ builds: 1, disposes: 1 });
   });
 
-  it("an auto-dispose provider read while rendering is not rebuilt before the component subscribes", async () => {
-    const { provider, log } = tracked();
-    const container = new ProviderContainer();
-    const host = document.createElement("div");
-    const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = actFlag.IS_REACT_ACT_ENVIRONMENT;
-    // As in the app: React renders, yields (microtasks run), and subscribes in a later task.
-    actFlag.IS_REACT_ACT_ENVIRONMENT = false;
-    const root = createRoot(host);
-    try {
-      root.render(
-        <ProviderScope container={container}>
-          <Show of={provider} />
-        </ProviderScope>,
-      );
-      await vi.waitFor(() => expect(host.textContent).toBe("item 1"));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(host.textContent).toBe("item 1");
-      expect(log).toEqual({ builds: 1, disposes: 0 });
-    } finally {
-      root.unmount();
-      actFlag.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
-  });
+  it.each([
+    { name: "a render", draw: (task: () => void) => task() },
+    { name: "a transition", draw: startTransition },
+  ])(
+    "an auto-dispose provider read while rendering is not rebuilt before the component subscribes, in $name",
+    async ({ draw }) => {
+      const { provider, log } = tracked();
+      const container = new ProviderContainer();
+      const host = document.createElement("div");
+      const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const wasAct = actFlag.IS_REACT_ACT_ENVIRONMENT;
+      // As in the app: React renders, yields (microtasks run), and subscribes in a later task.
+      actFlag.IS_REACT_ACT_ENVIRONMENT = false;
+      const root = createRoot(host);
+      try {
+        draw(() =>
+          root.render(
+            <ProviderScope container={container}>
+              <Show of={provider} />
+            </ProviderScope>,
+          ),
+        );
+        await vi.waitFor(() => expect(host.textContent).toBe("item 1"));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(host.textContent).toBe("item 1");
+        expect(log).toEqual({ builds: 1, disposes: 0 });
+      } finally {
+        root.unmount();
+        actFlag.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      }
+    },
+  );
 
   it("useListen calls back on changes without re-rendering, and stops on unmount", () => {
     const tab = new StateProvider(() => 2);

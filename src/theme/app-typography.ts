@@ -66,6 +66,10 @@ export class AppTypography {
       textDecoration: "none",
     };
   }
+  /** The app's name in the calligraphic face, from the small cut that holds only its letters. */
+  static brandNastaliq(color: string, fontSize: number): CSSProperties {
+    return { ...AppTypography.nastaliq(color, fontSize), fontFamily: "var(--font-brand)" };
+  }
   static nastaliqOnDark(): CSSProperties {
     return AppTypography.nastaliq("rgb(255 255 255 / 0.95)", 28);
   }

@@ -70,6 +70,50 @@ describe("DrawnWhenNear", () => {
     expect(FakeObserver.last).toBe(observer);
   });
 
+  it("draws nothing for a block moved away before its idle moment while the list stood still, until it comes near again", () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    render(
+      <DrawnWhenNear estimatedHeight={320}>
+        <p>بیشترین شنیده‌ها</p>
+      </DrawnWhenNear>,
+    );
+    const observer = FakeObserver.last;
+    if (observer === null) throw new Error("no observer");
+    act(() => observer.report([{ isIntersecting: true }]));
+    act(() => observer.report([{ isIntersecting: false }]));
+    act(() => vi.runOnlyPendingTimers());
+    expect(screen.queryByText("بیشترین شنیده‌ها")).toBeNull();
+    // One report can carry a block's moves in and out since the last one: the last counts.
+    act(() => observer.report([{ isIntersecting: true }, { isIntersecting: false }]));
+    act(() => vi.runOnlyPendingTimers());
+    expect(screen.queryByText("بیشترین شنیده‌ها")).toBeNull();
+    act(() => observer.report([{ isIntersecting: true }]));
+    act(() => vi.runOnlyPendingTimers());
+    screen.getByText("بیشترین شنیده‌ها");
+  });
+
+  it("still draws a block the listener scrolled away from before its idle moment", () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    const view = render(
+      <div className="app-scroll">
+        <DrawnWhenNear estimatedHeight={320}>
+          <p>بیشترین شنیده‌ها</p>
+        </DrawnWhenNear>
+      </div>,
+    );
+    const observer = FakeObserver.last;
+    if (observer === null) throw new Error("no observer");
+    const list = view.container.firstElementChild as HTMLElement;
+    expect(observer.options.root).toBe(list);
+    act(() => observer.report([{ isIntersecting: true }]));
+    list.scrollTop = 700;
+    act(() => observer.report([{ isIntersecting: false }]));
+    act(() => vi.runOnlyPendingTimers());
+    screen.getByText("بیشترین شنیده‌ها");
+  });
+
   it("draws blocks that come near together one idle moment apart", () => {
     vi.useFakeTimers();
     const observers: FakeObserver[] = [];

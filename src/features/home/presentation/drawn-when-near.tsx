@@ -28,16 +28,28 @@ export function DrawnWhenNear({
   useEffect(() => {
     const element = box.current;
     if (near || element === null) return;
+    const scroller = scrollParentOf(element);
+    const scrolled = () => (scroller ?? document.scrollingElement)?.scrollTop ?? 0;
     let cancel: (() => void) | null = null;
+    let foundAt = 0;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (cancel === null && entries.some((entry) => entry.isIntersecting)) {
-          cancel = drawWhenIdle(() => setNear(true), read(audioFirstProvider));
+        const latest = entries.at(-1);
+        if (latest === undefined) return;
+        if (latest.isIntersecting) {
+          if (cancel === null) foundAt = scrolled();
+          cancel ??= drawWhenIdle(() => setNear(true), read(audioFirstProvider));
+        } else if (cancel !== null && scrolled() === foundAt) {
+          // Moved away before its turn with the list standing still: a block above grew as its
+          // data came in (the live list does on a first load), so it waits until it really
+          // comes near. One the listener scrolled past is still drawn.
+          cancel();
+          cancel = null;
         }
       },
       // The margin is a quarter of the scrolling list's own height, above and below what it shows:
       // a block is drawn as the listener starts toward it, not with the first screen.
-      { root: scrollParentOf(element), rootMargin: "25% 0px" },
+      { root: scroller, rootMargin: "25% 0px" },
     );
     observer.observe(element);
     return () => {

@@ -38,7 +38,7 @@ export function HomeHeader() {
         />
         <RoundIconButton icon={<SettingsIcon size={21} />} label="تنظیمات" onTap={() => push("/settings")} />
       </div>
-      <h1 className="home-brand" style={AppTypography.nastaliq("var(--text-primary)", 26)}>
+      <h1 className="home-brand" style={AppTypography.brandNastaliq("var(--text-primary)", 26)}>
         لومرا پلور
       </h1>
       <AppPressable

@@ -7,11 +7,13 @@ import { openShellTab } from "../../../routing/navigation/back-handling";
 import type { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
 import { matchAppRoute } from "../../../routing/route-table";
+import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import { ShahnamehHomeHero } from "../../shahnameh/presentation/shahnameh-home-hero";
 import { HeroRotation } from "../application/hero-rotation";
 import { homeHeroConfigProvider } from "../application/home-hero-config-provider";
 import { prefetchShahnamehArtwork } from "../application/shahnameh-prefetch";
+import { drawWhenIdle } from "./draw-queue";
 
 const turnMs = 360;
 const shahnamehRoute = "/shahnameh";
@@ -25,6 +27,21 @@ export function openHeroSlide(router: LumraAppRouter, slide: HomeHeroSlide): voi
 }
 
 const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/**
+ * How many of `count` pages to draw: the first at once, the rest (out of sight until the hero
+ * turns or is swiped) at the page's next idle moment, so they are not laid out with the first
+ * screen. Never fewer than before.
+ */
+function usePagesDrawn(count: number): number {
+  const read = useRead();
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= count) return;
+    return drawWhenIdle(() => setDrawn(count), read(audioFirstProvider));
+  }, [count, drawn, read]);
+  return drawn;
+}
 
 /** The server's hero slides as pages that turn on their own, or the built-in Shahnameh card. */
 export function HomeHeroCarousel() {
@@ -113,6 +130,7 @@ export function HomeHeroCarousel() {
   // slides arriving (the first is the Shahnameh one) change its texts instead of drawing the
   // hero again.
   const slides = config.enabled ? config.slides : null;
+  const drawnPages = usePagesDrawn((slides ?? [null]).length);
   return (
     <section className="home-hero" aria-label={slides ? "ویژه‌های لومرا" : undefined}>
       <div
@@ -130,9 +148,9 @@ export function HomeHeroCarousel() {
         onPointerDown={() => rotation.reset()}
         onTouchStart={() => rotation.reset()}
       >
-        {(slides ?? [null]).map((slide) => (
+        {(slides ?? [null]).map((slide, index) => (
           <div key={slide?.id ?? builtInSlideId} className="home-hero-page">
-            {slide ? (
+            {index >= drawnPages ? null : slide ? (
               <ShahnamehHomeHero slide={slide} onTap={() => openHeroSlide(router, slide)} />
             ) : (
               <ShahnamehHomeHero onTap={() => router.push(shahnamehRoute)} />

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TrackMood } from "../../../core/enums/track-mood";
 import { type Override, type ProviderContainer, ProviderScope, StateProvider } from "../../../core/state";
 import { LivePresenceDashboard, LiveTrackPresence } from "../../../models/activity/live-presence-dashboard";
+import { HomeHeroConfig } from "../../../models/home-hero/home-hero-config";
 import { appRouterOverride } from "../../../routing/create-app-router";
 import type { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
 import { homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
@@ -14,11 +15,13 @@ import { hapticsProvider } from "../../../theme/ui-ports";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { SnackbarOutlet } from "../../../widgets/snackbar/snackbar-outlet";
 import { inAppUnreadCountProvider } from "../../activity/application/in-app-notification-providers";
+import { homeHeroConfigProvider } from "../application/home-hero-config-provider";
 import { allTracksSheetOpenerProvider } from "../application/home-sheet-seams";
 import { playlist, track } from "../domain/home-test-kit";
 import { HomeDiscoverBar } from "./discover-bar";
 import { HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
+import { HomeHeroCarousel } from "./home-hero-carousel";
 import { HomeTabEmptyState } from "./home-tab-empty-state";
 import { LiveListenersSection } from "./live-listeners";
 import { MoodRail } from "./rails/mood-rail";
@@ -83,6 +86,38 @@ describe("the track rail", () => {
       </ProviderScope>,
     );
     expect(view.container.textContent).toBe("");
+  });
+});
+
+describe("the home hero", () => {
+  it("draws the first page with the screen and the pages out of sight at the next idle moment", async () => {
+    const slide = (id: string, title: string, target: string) => ({
+      id,
+      title_fa: title,
+      title_en: id,
+      target,
+      image_url: `https://images.example.org/${id}.webp`,
+    });
+    const config = HomeHeroConfig.fromJson({
+      enabled: true,
+      slides: [
+        slide("playlists", "فهرست‌های هفته", "/playlists"),
+        slide("search", "جستجوی خیام", "/search"),
+        slide("series", "رباعیات", "/series/khayyam"),
+      ],
+    });
+    const idle: Array<() => void> = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    await mount(<HomeHeroCarousel />, [homeHeroConfigProvider.overrideWith(async () => config)]);
+    screen.getByText("فهرست‌های هفته");
+    expect(screen.queryByText("جستجوی خیام")).toBeNull();
+    expect(document.querySelectorAll(".home-hero-page")).toHaveLength(3);
+    act(() => {
+      while (idle.length > 0) idle.shift()?.();
+    });
+    vi.unstubAllGlobals();
+    screen.getByText("جستجوی خیام");
+    screen.getByText("رباعیات");
   });
 });
 

@@ -11,6 +11,7 @@ import type {
   Locator,
   Page,
   PageScreenshotOptions,
+  Request,
 } from "playwright-core";
 import { expect, inject, onTestFinished } from "vitest";
 import { repoRoot } from "../../scripts/ensure-deps.mjs";
@@ -51,8 +52,8 @@ export interface OpenPhonePageOptions {
 /** The title of the notice that a new installation shows once. */
 export const networkNoticeTitle = "برای پخش روان‌تر، یک نکتهٔ مهم";
 const networkNoticeByPage = new WeakMap<Page, Locator>();
-/** Pages whose current document has had the home's Top rankings answered. */
-const rankingsAnsweredPages = new WeakSet<Page>();
+/** By page, the titles of the Top chart in its current document's latest rankings answer. */
+const topChartByPage = new WeakMap<Page, Promise<readonly string[]>>();
 
 let browser: Promise<Browser> | null = null;
 
@@ -143,9 +144,9 @@ async function watchedPage(
     errors.push(`console: ${message.text()} (${source})`);
   });
   page.on("pageerror", (error) => errors.push(`page error: ${error.stack ?? error.message}`));
-  page.on("domcontentloaded", () => rankingsAnsweredPages.delete(page));
+  page.on("domcontentloaded", () => topChartByPage.delete(page));
   page.on("requestfinished", (request) => {
-    if (request.url().includes("/api/v1/home/top-rankings")) rankingsAnsweredPages.add(page);
+    if (request.url().includes("/api/v1/home/top-rankings")) topChartByPage.set(page, topChartOf(request));
   });
   if (path !== undefined) await page.goto(path);
   return { page, context, errors };
@@ -265,22 +266,59 @@ export async function deferSoftPromptWhenShown(page: Page): Promise<void> {
 }
 
 /**
+ * The titles of the chart the Top feed's rail shows once the app has read this rankings answer:
+ * the top executions, else the month's top. None when the answer holds neither.
+ */
+async function topChartOf(request: Request): Promise<readonly string[]> {
+  try {
+    const response = await request.response();
+    if (response === null || !response.ok()) return [];
+    const answer = (await response.json()) as Record<string, unknown>;
+    const titles = (key: string) => {
+      const chart = answer[key];
+      return Array.isArray(chart) ? chart.map((track: { title?: unknown }) => String(track?.title)) : [];
+    };
+    const executions = titles("top_executions");
+    return executions.length > 0 ? executions : titles("top_month");
+  } catch {
+    // The page went away, or the answer is no rankings: the rail keeps the catalogue's order.
+    return [];
+  }
+}
+
+/** The data-source of the Top feed's rail. */
+const topFeedSource = "home_top_tracks";
+
+/**
  * The home's feed rail, the first rail under the live banner: the selected feed's tracks in the
- * order they play. Waits until it shows a card.
+ * order they play. Waits until it shows a card in its lasting order.
  */
 export async function homeFeedRail(page: Page): Promise<Locator> {
   const rail = page.locator(".home-rail[data-source]").first();
   await rail.locator(".home-track-card").first().waitFor();
-  // The Top feed shows the catalogue's order until the rankings arrive: once the page has their
-  // answer, wait for the list to rest.
-  const until = Date.now() + 10_000;
-  while (!rankingsAnsweredPages.has(page) && Date.now() < until) await page.waitForTimeout(50);
+  // The Top feed shows the catalogue's order until the rankings are read, which on a busy machine
+  // can be seconds after their answer came in (their reader loads beside the request): wait for
+  // the answer, then for the rail to show its chart. Other feeds, and a Top feed without a chart,
+  // wait for the list to rest.
+  const answerUntil = Date.now() + 10_000;
+  const until = Date.now() + 30_000;
   let shown = "";
-  for (let look = 0; look < 12; look += 1) {
+  for (;;) {
     await readRailToItsEnd(rail);
-    const titles = (await rail.locator(".home-track-card-title").allTextContents()).join("|");
-    if (titles === shown) break;
-    shown = titles;
+    const titles = await rail.locator(".home-track-card-title").allTextContents();
+    let chart: readonly string[] = [];
+    if ((await rail.getAttribute("data-source")) === topFeedSource) {
+      while (!topChartByPage.has(page) && Date.now() < answerUntil) await page.waitForTimeout(50);
+      chart = (await topChartByPage.get(page)) ?? [];
+    }
+    const inChartOrder = chart.length === 0 || titles.every((title, index) => title === chart[index]);
+    const look = titles.join("|");
+    if (inChartOrder && titles.length > 0 && look === shown) break;
+    if (Date.now() > until) {
+      if (!inChartOrder) throw new Error(`The Top rail shows ${look}, not its chart ${chart.join("|")}`);
+      break;
+    }
+    shown = look;
     await page.waitForTimeout(200);
   }
   return rail;

@@ -95,5 +95,6 @@ const rootElement = document.getElementById("root");
 if (rootElement) {
   // React's own error reports reach the toolkit hook that start-up installs.
   const errorHooks = new WebErrorHooks();
-  void main(createRoot(rootElement, errorHooks.reactRootErrorOptions()), errorHooks);
+  // Start-up runs in the task after the one that evaluates the app's code, which is long enough.
+  setTimeout(() => void main(createRoot(rootElement, errorHooks.reactRootErrorOptions()), errorHooks), 0);
 }

@@ -126,10 +126,10 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   await observability.install();
   if (options.systemUi) AppTheme.applySystemUi(options.systemUi);
 
-  // The store's worker takes a while to start, and these go in tasks of their own meanwhile: the
-  // health read (its request setup is cold code), then the readers of the first screen's answers,
-  // so they are there when the answers arrive instead of releasing them all into one long task.
-  // The health read is out before the UI starts at the latest.
+  // The store's worker takes a while to start, and the health read (its request setup is cold
+  // code) goes out meanwhile in a task of its own; it is out before the UI starts at the latest.
+  // The answers' readers are not fetched here: on a slow link their code would share it with the
+  // first screen's own reads and draw the first rows later.
   const serverConfig = new ActiveServerConfig(AppEnv.externalApiBaseUrl, {
     adapter: options.transport?.adapter,
   });
@@ -138,7 +138,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     healthRead ??= serverConfig.selectForStartup();
     return healthRead;
   };
-  inTasks([selectServer, preloadAnswerReaders]);
+  inTasks([selectServer]);
 
   const cache = new HiveCacheService(platform, { log: options.boxStoreLog });
   // What the first frame reads of the cache; the rest of it opens with the second stage.
@@ -229,6 +229,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
       const warm = (load: () => Promise<unknown> | undefined) => () => void load()?.catch(droppedBestEffort);
       inTasks([
         preloadPlayFamilies,
+        preloadAnswerReaders,
         warm(preloadLaterHomeSections),
         warm(preloadMiniPlayer),
         warm(preloadTrackPlaybackActions),

@@ -1,7 +1,10 @@
 // Blocks of the home waiting to be drawn: one each time the page is idle, in the order they
 // asked, so that blocks coming near together are not all drawn in one long task. While a tapped
 // track starts they wait for its audio: the page is idle then only because it waits for the
-// network, and a block's first draw would hold back the audio's own events.
+// network, and a block's first draw would hold back the audio's own events. A draw is a
+// transition, which React renders in slices, so even a long block leaves the page free between them.
+
+import { startTransition } from "react";
 
 type Draw = () => void;
 
@@ -22,7 +25,8 @@ function scheduleNext(): void {
   scheduled = true;
   const draw = () => {
     scheduled = false;
-    waiting.shift()?.();
+    const next = waiting.shift();
+    if (next) startTransition(next);
     scheduleNext();
   };
   // One wait: a start that never gets its audio moving holds the blocks no longer than its limit.

@@ -80,8 +80,8 @@ export function preloadPlayFamilies(): void {
 
 /**
  * Loads the readers of the answers the first screen asks for (the catalogue, the app's
- * configuration, the charts); start-up calls it while the store opens, and a request that
- * comes earlier loads them beside its answer.
+ * configuration, the charts); start-up calls it right after the first frame, and a request
+ * that comes earlier loads them beside its answer.
  */
 export function preloadAnswerReaders(): void {
   for (const readers of [catalog.catalogAnswers, appConfig.appConfigAnswers, rankings.rankingAnswers]) {

@@ -118,7 +118,8 @@ function report(tree: AppTree, runs: readonly StartUp[]): void {
     `  ${label} API reads ${median(runs.map((r) => r.reads.length))}, ` +
       `asked twice ${median(runs.map((r) => repeated(r.reads).length))}, ` +
       `longest chain one after another ${median(runs.map((r) => longestChain(r.reads).length))}, ` +
-      `last answer at ${median(runs.map((r) => Math.max(...r.reads.map((read) => read.endMs)))).toFixed(0)} ms, ` +
+      `last answer at ${median(runs.map((r) => Math.max(0, ...r.reads.map((read) => read.endMs).filter(Number.isFinite)))).toFixed(0)} ms` +
+      ` (unanswered when the page went quiet: ${median(runs.map((r) => r.reads.filter((read) => !Number.isFinite(read.endMs)).length))}), ` +
       `first row drawn at ${median(runs.map((r) => r.rowMs)).toFixed(0)} ms`,
   );
   const twice = repeated(last.reads);

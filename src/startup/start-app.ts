@@ -113,8 +113,6 @@ export async function startApp(platform: Platform, options: StartAppOptions): Pr
 }
 
 async function startInOrder(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
-  // The task that evaluates the app's code is long already: start-up begins in the next one.
-  await nextTask();
   // The media routes start right after the UI, so their probes are done before a first tap; their
   // code loads beside the steps before it, which the first frame never waits for.
   preloadAdaptiveMediaRoutes();

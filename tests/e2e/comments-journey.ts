@@ -3,7 +3,7 @@
 import type { Locator, Page } from "playwright-core";
 import { type DevAccount, freshAccount } from "./dev-accounts";
 import { storeRecords } from "./dev-store";
-import { deferSoftPromptWhenShown, openPhonePage, type PhonePage } from "./harness";
+import { closeFirstStartNotice, deferSoftPromptWhenShown, openPhonePage, type PhonePage } from "./harness";
 
 /** The newest reading of the catalogue: a long conversation, with moments after 15 s. */
 export const READING = "فرزند خصال خویشتن";
@@ -58,7 +58,7 @@ export async function openCommentsApp(
     await storeRecords(page, { themeMode: "dark", networkNoticeSeen: true, notificationPromptShown: true });
   }
   const account = signedIn ? await freshAccount() : null;
-  if (account !== null) await signIn(page, account);
+  if (account !== null) await signIn(phone, account, { firstStart: theme === "light" });
   else await page.goto("/");
   const newest = page.getByRole("tab", { name: "تازه‌ها" });
   await newest
@@ -85,8 +85,16 @@ export async function openCommentsApp(
   };
 }
 
-async function signIn(page: Page, account: DevAccount): Promise<void> {
+async function signIn(
+  phone: PhonePage,
+  account: DevAccount,
+  { firstStart }: { firstStart: boolean },
+): Promise<void> {
+  const { page } = phone;
   await page.goto("/login");
+  // A fresh installation's first start raises its network notice over every page, the sign-in
+  // form included: typed while it rises, the text would go to the notice.
+  if (firstStart) await closeFirstStartNotice(phone);
   await page.getByLabel("ایمیل یا نام کاربری").fill(account.email);
   await page.getByLabel("رمز عبور").fill(account.password);
   await page.getByLabel("رمز عبور").press("Enter");

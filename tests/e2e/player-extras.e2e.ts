@@ -298,10 +298,22 @@ describe("the poem reading sheet", () => {
     it(`reads the poem in nastaliq or plain text and exports its PNG card to the gallery, ${theme}`, async () => {
       const app = await openApp(theme);
       const { page, player } = app;
+      // The poem comes with the track's details, held back until the sheet is open: opened from
+      // a list's card, the sheet waits for the text as the player does, then shows it.
+      let releaseDetails: () => void = () => {};
+      const detailsReleased = new Promise<void>((resolve) => {
+        releaseDetails = resolve;
+      });
+      await page.route(`${apiUrl("/api/v1/tracks/id/")}**`, async (route) => {
+        await detailsReleased;
+        await route.continue();
+      });
       await openPlayerFromList(app, GHAZAL);
       await audioPlaysPast(page, 0.2);
       await player.locator(".liquid-action-bar").getByRole("button", { name: "چکامه" }).click();
       const sheet = page.getByRole("dialog", { name: "چکامه" });
+      await sheet.getByRole("status").filter({ hasText: "در حال آماده‌سازی متن قطعه" }).waitFor();
+      releaseDetails();
       await sheet.locator(".poem-bayt").first().waitFor();
       await page.waitForTimeout(300);
       await expectAccessibleWithoutOverflow(page);

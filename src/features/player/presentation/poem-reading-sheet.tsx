@@ -8,6 +8,7 @@ import { nowMs } from "../../../core/utils/clock";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { TrackModel } from "../../../models/track/track-model";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
+import { playerTrackMetadataProvider } from "../../../shared/providers/catalog/player-track-metadata-provider";
 import { sharePortProvider } from "../../../shared/providers/platform-providers";
 import { appAnalyticsProvider } from "../../../shared/providers/service-providers";
 import { PoemImageSaver } from "../../../widgets/external/poem-image-saver";
@@ -15,6 +16,7 @@ import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { POEM_TEMPORARY_DIR, PoemExport } from "../application/poem-export";
+import { selectPlayerDisplayTrack } from "../application/select-player-display-track";
 import { type Bayt, poemBayts } from "../domain/poem-bayts";
 import { capturePoemCard, preparePoemCapture } from "./poem-capture";
 import { ManuscriptLayers, PoemExportCard } from "./poem-export-card";
@@ -27,6 +29,8 @@ import {
 } from "./widgets/player-extra-icons";
 
 const TITLE = "چکامه";
+// The player's own words while it loads the text.
+const WAITING_TEXT = "در حال آماده‌سازی متن قطعه";
 
 export function showPoemReadingSheet(context: ScreenContext, track: TrackModel): Promise<void> {
   return showCalmBottomSheet<void>(
@@ -36,6 +40,10 @@ export function showPoemReadingSheet(context: ScreenContext, track: TrackModel):
   ).then(() => undefined);
 }
 
+/**
+ * The player may still be loading the track's text when the sheet opens (right after a tap on a
+ * list's card): the sheet follows the same load and shows the poem once it is there.
+ */
 function PoemReadingSheet({
   context,
   track,
@@ -45,8 +53,39 @@ function PoemReadingSheet({
   track: TrackModel;
   close: () => void;
 }) {
+  const metadata = useWatch(
+    playerTrackMetadataProvider({ seasonId: track.shahnamehSeasonId, trackId: track.id }),
+  );
+  const loaded = metadata.hasError ? null : (metadata.value ?? null);
+  const shown = useMemo(() => selectPlayerDisplayTrack(loaded, track, null) ?? track, [loaded, track]);
+  const bayts = useMemo(() => poemBayts(shown), [shown]);
+  return (
+    // The export is made for the poem it was given: it starts again once the text arrives.
+    <PoemSheetBody
+      key={bayts.length === 0 ? "no-text" : "text"}
+      context={context}
+      track={shown}
+      bayts={bayts}
+      waiting={bayts.length === 0 && metadata.isLoading}
+      close={close}
+    />
+  );
+}
+
+function PoemSheetBody({
+  context,
+  track,
+  bayts,
+  waiting,
+  close,
+}: {
+  context: ScreenContext;
+  track: TrackModel;
+  bayts: readonly Bayt[];
+  waiting: boolean;
+  close: () => void;
+}) {
   const read = context.read;
-  const bayts = useMemo(() => poemBayts(track), [track]);
   const card = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const open = useRef(true);
@@ -117,7 +156,7 @@ function PoemReadingSheet({
           )}
         </div>
         <div className="poem-scroll app-scroll">
-          <ReadablePoemContent track={track} bayts={bayts} nastaliq={exporter.nastaliq} />
+          <ReadablePoemContent track={track} bayts={bayts} nastaliq={exporter.nastaliq} waiting={waiting} />
         </div>
       </div>
       <div className="poem-export-holder" aria-hidden="true" inert>
@@ -168,17 +207,24 @@ function ReadablePoemContent({
   track,
   bayts,
   nastaliq,
+  waiting,
 }: {
   track: TrackModel;
   bayts: readonly Bayt[];
   nastaliq: boolean;
+  waiting: boolean;
 }) {
   const poet = track.poet.trim();
   return (
     <div className="poem-readable">
       <h3 className="poem-readable-title">{track.title}</h3>
       {poet !== "" && <p className="poem-readable-poet">{poet}</p>}
-      {bayts.length === 0 ? (
+      {bayts.length === 0 && waiting ? (
+        <p className="poem-empty poem-waiting" role="status">
+          <ProgressSpinner size={18} />
+          <span>{WAITING_TEXT}</span>
+        </p>
+      ) : bayts.length === 0 ? (
         <p className="poem-empty">برای این اجرا هنوز متن شعری ثبت نشده است.</p>
       ) : (
         bayts.map((bayt, index) => (

@@ -313,6 +313,7 @@ describe("the poem reading sheet", () => {
       await player.locator(".liquid-action-bar").getByRole("button", { name: "چکامه" }).click();
       const sheet = page.getByRole("dialog", { name: "چکامه" });
       await sheet.getByRole("status").filter({ hasText: "در حال آماده‌سازی متن قطعه" }).waitFor();
+      await screenshot(page, `poem-sheet-waiting-${theme}-390`);
       releaseDetails();
       await sheet.locator(".poem-bayt").first().waitFor();
       await page.waitForTimeout(300);

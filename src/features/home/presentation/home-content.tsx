@@ -38,11 +38,11 @@ import { DrawnWhenNear } from "./drawn-when-near";
 import { firstScreenSectionCount, usualSectionHeight } from "./first-screen";
 import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
-import { HomeSectionView } from "./home-sections-view";
 import { HomeTabEmptyState } from "./home-tab-empty-state";
 import { HomeTabContentTransition } from "./home-tab-transition";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
 import { PullToRefresh, scrollParentOf } from "./pull-to-refresh";
+import { SectionInTurn } from "./section-in-turn";
 
 /** A feed the home is not showing: nothing is read for it. */
 const notWatched = new Provider<null>(() => null, { name: "homeFeedNotWatched" });
@@ -203,7 +203,7 @@ function HomeFeedSections({
             estimatedHeight={usualSectionHeight(section)}
             eager={index < firstScreen}
           >
-            <HomeSectionView section={section} />
+            <SectionInTurn section={section} />
           </DrawnWhenNear>
         ))}
       </div>

@@ -44,6 +44,17 @@ describe("SectionInTurn", () => {
     expect(shownTotal()).toContain("7");
   });
 
+  it("takes a state that came while the one before waited, in a turn of its own", () => {
+    vi.useFakeTimers();
+    const view = render(<SectionInTurn section={banner(5)} />, { wrapper: Scope });
+    view.rerender(<SectionInTurn section={banner(6)} />);
+    act(() => vi.runOnlyPendingTimers());
+    expect(shownTotal()).toContain("6");
+    view.rerender(<SectionInTurn section={banner(8)} />);
+    act(() => vi.runAllTimers());
+    expect(shownTotal()).toContain("8");
+  });
+
   it("keeps what it shows when the change is taken back before its turn", () => {
     vi.useFakeTimers();
     const view = render(<SectionInTurn section={banner(5)} />, { wrapper: Scope });

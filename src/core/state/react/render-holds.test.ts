@@ -58,6 +58,19 @@ describe("RenderHolds", () => {
     held.stop();
   });
 
+  it("keep a hold begun just before another one's time is up for a full period of its own", async () => {
+    vi.useFakeTimers();
+    const { word, builds, container, holds } = setUp();
+    new RenderHolds().hold(container, word);
+    await vi.advanceTimersByTimeAsync(4_900);
+    holds.hold(container, word);
+    await vi.advanceTimersByTimeAsync(4_000);
+    const held = holds.subscribe(container, word, vi.fn());
+    expect(held.changedSinceRender).toBe(false);
+    expect(builds).toHaveBeenCalledTimes(1);
+    held.stop();
+  });
+
   it("end the holds of a provider the component no longer reads", async () => {
     const { word, container, holds } = setUp();
     const other = new StateProvider(() => "other", { autoDispose: true });

@@ -38,19 +38,14 @@ import { DrawnWhenNear } from "./drawn-when-near";
 import { firstScreenSectionCount, usualSectionHeight } from "./first-screen";
 import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
-import { HomeSectionView } from "./home-sections-view";
 import { HomeTabEmptyState } from "./home-tab-empty-state";
 import { HomeTabContentTransition } from "./home-tab-transition";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
 import { PullToRefresh, scrollParentOf } from "./pull-to-refresh";
+import { SectionInTurn } from "./section-in-turn";
 
 /** A feed the home is not showing: nothing is read for it. */
 const notWatched = new Provider<null>(() => null, { name: "homeFeedNotWatched" });
-
-/** Watches `listenable` only while `active`; null otherwise. */
-function useWatchWhile<T>(active: boolean, listenable: ProviderListenable<T>): T | null {
-  return useWatch((active ? listenable : notWatched) as ProviderListenable<T | null>);
-}
 
 /** The New feed asks for the next page when this little is left below the screen. */
 const loadMoreDistance = 1200;
@@ -62,6 +57,41 @@ export interface HomeContentProps {
 }
 
 const miniPlayerShownProvider = playbackTrackProvider.select((track) => track !== null);
+
+/** The server's feeds the home reads for a feed layout; a feed the layout does not show is not read. */
+function homeFeedsOf(layout: number) {
+  const onTop = layout === HomeFeedTab.top;
+  const onNew = layout === HomeFeedTab.newest;
+  return {
+    latestReels: onNew ? socialFeedProvider(SocialFeedMode.latest) : notWatched,
+    topReels: onTop ? socialFeedProvider(SocialFeedMode.top) : notWatched,
+    topPlaylists: onTop ? topPlaylistsLiveProvider : notWatched,
+    recentPlaylists: onNew ? recentPlaylistsLiveProvider : notWatched,
+    bundle: appDataProvider,
+    rankings: topRankingsProvider,
+    dashboard: livePresenceDashboardProvider,
+    poets: poetsProvider,
+  } satisfies Record<string, ProviderListenable<unknown>>;
+}
+
+type HomeFeeds = ReturnType<typeof homeFeedsOf>;
+
+/**
+ * Watches one feed and draws nothing. A feed's first read starts its request (and may load its
+ * reader's code): each in a component of its own, React can yield between them, where read all
+ * in the sections' render they made one long task.
+ */
+function StartedFeed({ feed }: { feed: ProviderListenable<unknown> }) {
+  useWatch(feed);
+  return null;
+}
+
+/** The feeds' starters, drawn before whatever reads the feeds. */
+function StartedFeeds({ feeds }: { feeds: HomeFeeds }) {
+  return Object.entries(feeds).map(([name, feed]) =>
+    feed === notWatched ? null : <StartedFeed key={name} feed={feed} />,
+  );
+}
 
 /**
  * The home's scrolling list: the header, the feed tabs and the selected feed's sections.
@@ -77,36 +107,8 @@ export const HomeContent = memo(function HomeContent({
   const read = useRead();
   const tab = useWatch(homeTabProvider);
   const layout = feedLayoutOf(tab);
-  const onTop = layout === HomeFeedTab.top;
   const onNew = layout === HomeFeedTab.newest;
-  const latestFeed = useWatchWhile<SocialFeedNotifier>(onNew, socialFeedProvider(SocialFeedMode.latest));
-  const topFeed = useWatchWhile<SocialFeedNotifier>(onTop, socialFeedProvider(SocialFeedMode.top));
-  const topPlaylists = useWatchWhile(onTop, topPlaylistsLiveProvider);
-  const recentPlaylists = useWatchWhile(onNew, recentPlaylistsLiveProvider);
-  useWatch(localPlaylistsRevisionProvider);
-  const cache = useWatch(hiveCacheProvider);
-  const inputs: HomeFeedInputs = {
-    tab,
-    tracks,
-    catalogTracks,
-    isLoadingMore,
-    likedIds: useWatch(likedTracksProvider),
-    bundle: useWatch(appDataProvider).value ?? null,
-    latestReels: latestFeed?.state.posts ?? [],
-    topReels: topFeed?.state.posts ?? [],
-    topPlaylistsLive: (topPlaylists?.value as readonly PlaylistModel[] | undefined) ?? null,
-    recentPlaylistsLive: (recentPlaylists?.value as readonly PlaylistModel[] | undefined) ?? null,
-    rankings: useWatch(topRankingsProvider).value ?? null,
-    dashboard: useWatch(livePresenceDashboardProvider).value ?? null,
-    pendingLiveTrackId: useWatch(pendingLocalLiveTrackProvider),
-    lastAcknowledgedLiveAt: useWatch(lastAcknowledgedLivePresenceAtProvider),
-    now: now(),
-    poets: useWatch(poetsProvider).value ?? [],
-    localFollowedPoetIds: useWatch(localFollowedPoetIdsProvider),
-    poetFollowOverrides: useWatch(poetFollowOverridesProvider),
-    history: cache.getListenHistory(),
-    phonePlaylists: cache.getLocalCustomQueues(),
-  };
+  const feeds = homeFeedsOf(layout);
   const refresh = useCallback(() => refreshHomeData(container), [container]);
   const list = useRef<HTMLDivElement>(null);
 
@@ -128,37 +130,86 @@ export const HomeContent = memo(function HomeContent({
       <HomeList onRefresh={refresh}>
         <HomeHeader />
         <HomeFeedTabs />
+        <StartedFeeds feeds={feeds} />
         <HomeOfflineDownloadsSection catalogue={catalogTracks} />
         <HomeTabEmptyState tab={tab} />
       </HomeList>
     );
   }
-  const sections = homeSections(deriveHomeValues(inputs));
-  const firstScreen = firstScreenSectionCount(sections, screenHeight());
   return (
     <HomeList onRefresh={refresh} listRef={list}>
       <HomeHeader />
       <HomeFeedTabs />
-      <HomeTabContentTransition
+      <StartedFeeds feeds={feeds} />
+      <HomeFeedSections
         tab={tab}
-        panelId={feedPanelId}
-        labelledBy={feedTabId(selectedTabPosition(tab))}
-      >
-        <div className="home-sections">
-          {sections.map((section, index) => (
-            <DrawnWhenNear
-              key={section.id}
-              estimatedHeight={usualSectionHeight(section)}
-              eager={index < firstScreen}
-            >
-              <HomeSectionView section={section} />
-            </DrawnWhenNear>
-          ))}
-        </div>
-      </HomeTabContentTransition>
+        feeds={feeds}
+        tracks={tracks}
+        catalogTracks={catalogTracks}
+        isLoadingMore={isLoadingMore}
+      />
     </HomeList>
   );
 });
+
+/** The selected feed's sections, from the feeds (started above) and what this device holds. */
+function HomeFeedSections({
+  tab,
+  feeds,
+  tracks,
+  catalogTracks,
+  isLoadingMore,
+}: HomeContentProps & { tab: number; feeds: HomeFeeds }) {
+  const latestFeed = useWatch(feeds.latestReels as ProviderListenable<SocialFeedNotifier | null>);
+  const topFeed = useWatch(feeds.topReels as ProviderListenable<SocialFeedNotifier | null>);
+  const topPlaylists = useWatch(feeds.topPlaylists);
+  const recentPlaylists = useWatch(feeds.recentPlaylists);
+  useWatch(localPlaylistsRevisionProvider);
+  const cache = useWatch(hiveCacheProvider);
+  const inputs: HomeFeedInputs = {
+    tab,
+    tracks,
+    catalogTracks,
+    isLoadingMore,
+    likedIds: useWatch(likedTracksProvider),
+    bundle: useWatch(feeds.bundle).value ?? null,
+    latestReels: latestFeed?.state.posts ?? [],
+    topReels: topFeed?.state.posts ?? [],
+    topPlaylistsLive: (topPlaylists?.value as readonly PlaylistModel[] | undefined) ?? null,
+    recentPlaylistsLive: (recentPlaylists?.value as readonly PlaylistModel[] | undefined) ?? null,
+    rankings: useWatch(feeds.rankings).value ?? null,
+    dashboard: useWatch(feeds.dashboard).value ?? null,
+    pendingLiveTrackId: useWatch(pendingLocalLiveTrackProvider),
+    lastAcknowledgedLiveAt: useWatch(lastAcknowledgedLivePresenceAtProvider),
+    now: now(),
+    poets: useWatch(feeds.poets).value ?? [],
+    localFollowedPoetIds: useWatch(localFollowedPoetIdsProvider),
+    poetFollowOverrides: useWatch(poetFollowOverridesProvider),
+    history: cache.getListenHistory(),
+    phonePlaylists: cache.getLocalCustomQueues(),
+  };
+  const sections = homeSections(deriveHomeValues(inputs));
+  const firstScreen = firstScreenSectionCount(sections, screenHeight());
+  return (
+    <HomeTabContentTransition
+      tab={tab}
+      panelId={feedPanelId}
+      labelledBy={feedTabId(selectedTabPosition(tab))}
+    >
+      <div className="home-sections">
+        {sections.map((section, index) => (
+          <DrawnWhenNear
+            key={section.id}
+            estimatedHeight={usualSectionHeight(section)}
+            eager={index < firstScreen}
+          >
+            <SectionInTurn section={section} />
+          </DrawnWhenNear>
+        ))}
+      </div>
+    </HomeTabContentTransition>
+  );
+}
 
 /**
  * The screen's height, at least what the first screen of the list shows. Read from the screen,

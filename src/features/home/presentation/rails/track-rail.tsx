@@ -5,10 +5,11 @@ import { useBrightness } from "../../../../theme/app-theme-scope";
 import { type AppColor, cssColor, withAlpha } from "../../../../theme/color";
 import { HomeTrackCardLayout } from "../../../../theme/layout-metrics";
 import { useMediaInfo } from "../../../../theme/media-info";
-import { HomeTrackCard } from "../../../../widgets/catalog/home-track-card";
+import { HomeTrackCard, type HomeTrackCardProps } from "../../../../widgets/catalog/home-track-card";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { showHomeAllTracksSheet } from "../../application/home-sheet-seams";
 import { SectionHeader } from "../section-header";
+import { useValueInTurn } from "../value-in-turn";
 import { HeldRailItem } from "./held-rail-item";
 import { navyAccent, visibleAccent } from "./rail-colors";
 import { useDrawnItems } from "./use-drawn-items";
@@ -84,7 +85,7 @@ export function TrackRail({
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: see above.
             <li key={index} className="home-rail-item">
-              <HomeTrackCard
+              <TrackCardInTurn
                 track={track}
                 queue={queue}
                 kind={PlayContextKind.feed}
@@ -99,4 +100,14 @@ export function TrackRail({
       </ul>
     </section>
   );
+}
+
+const sameCard = (a: HomeTrackCardProps, b: HomeTrackCardProps) => a.track === b.track && a.queue === b.queue;
+
+/**
+ * A drawn card that takes a new track in its turn: when the rail's list answers anew, its cards
+ * change one by one in short commits, not all in one.
+ */
+function TrackCardInTurn(props: HomeTrackCardProps) {
+  return <HomeTrackCard {...props} {...useValueInTurn(props, sameCard)} />;
 }

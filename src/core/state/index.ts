@@ -76,7 +76,7 @@ export { ProviderScope, type ProviderScopeProps } from "./react/provider-scope";
 export { useLatest } from "./react/use-latest";
 export { type UseListenOptions, useListen } from "./react/use-listen";
 export { type ProviderReader, useRead } from "./react/use-read";
-export { useWatch } from "./react/use-watch";
+export { duringUserInput, useWatch } from "./react/use-watch";
 export type { InvalidateTarget, KeepAliveLink, Ref } from "./ref";
 export { MissingOverrideError, rootChangeNotifierProvider, rootProvider } from "./root-provider";
 export { isStandIn, passThroughStandIn, standIn } from "./stand-in";

@@ -54,8 +54,8 @@ const USER_INPUT_EVENTS = new Set([
   "wheel",
 ]);
 
-/** Whether the change being reported is made while a user's input event is dispatched. */
-function duringUserInput(): boolean {
+/** Whether the change being reported (or the render under way) is made while a user's input event is dispatched. */
+export function duringUserInput(): boolean {
   const event = typeof window === "undefined" ? undefined : window.event;
   return event !== undefined && USER_INPUT_EVENTS.has(event.type);
 }

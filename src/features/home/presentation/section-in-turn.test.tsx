@@ -24,6 +24,17 @@ function Scope({ children }: { children: ReactNode }) {
   );
 }
 
+/** Runs `body` with `window.event` set as a browser sets it while a tap is dispatched. */
+function duringTap(body: () => void): void {
+  const tap = new Event("click");
+  Object.defineProperty(window, "event", { configurable: true, get: () => tap });
+  try {
+    body();
+  } finally {
+    Reflect.deleteProperty(window, "event");
+  }
+}
+
 const shownTotal = () => screen.getByText(/شنونده‌های زنده کل/).textContent;
 
 afterEach(() => {
@@ -53,6 +64,15 @@ describe("SectionInTurn", () => {
     view.rerender(<SectionInTurn section={banner(8)} />);
     act(() => vi.runAllTimers());
     expect(shownTotal()).toContain("8");
+  });
+
+  it("draws a change made while a tap is dispatched at once", () => {
+    vi.useFakeTimers();
+    const view = render(<SectionInTurn section={banner(5)} />, { wrapper: Scope });
+    duringTap(() => view.rerender(<SectionInTurn section={banner(6)} />));
+    expect(shownTotal()).toContain("6");
+    act(() => vi.runAllTimers());
+    expect(shownTotal()).toContain("6");
   });
 
   it("keeps what it shows when the change is taken back before its turn", () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useRead } from "../../../core/state";
+import { duringUserInput, useRead } from "../../../core/state";
 import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
 import { drawWhenIdle } from "./draw-queue";
 
@@ -8,12 +8,14 @@ import { drawWhenIdle } from "./draw-queue";
  * page's next idle moment with the other blocks waiting to be drawn; the latest when several came
  * before it. A new feed changes most of the home at once (every card of every rail): redrawn
  * together they made one commit, which React cannot split; part by part each is a short one.
+ * A change the listener made (a tap, a key) is drawn at once, as every watcher draws it.
  */
 export function useValueInTurn<T>(value: T, same: (a: T, b: T) => boolean): T {
   const read = useRead();
   const [shown, setShown] = useState(value);
   const latest = useRef(value);
   const changed = !same(shown, value);
+  const urgent = changed && duringUserInput();
 
   useEffect(() => {
     latest.current = value;
@@ -22,8 +24,12 @@ export function useValueInTurn<T>(value: T, same: (a: T, b: T) => boolean): T {
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above.
   useEffect(() => {
     if (!changed) return;
+    if (urgent) {
+      setShown(latest.current);
+      return;
+    }
     return drawWhenIdle(() => setShown(latest.current), read(audioFirstProvider));
-  }, [changed, shown, read]);
+  }, [changed, urgent, shown, read]);
 
-  return changed ? shown : value;
+  return changed && !urgent ? shown : value;
 }

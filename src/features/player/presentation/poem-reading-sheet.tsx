@@ -27,10 +27,9 @@ import {
   InfoIcon,
   SendIcon,
 } from "./widgets/player-extra-icons";
+import { LYRICS_LOADING_TEXT } from "./widgets/player-glass-lyrics-panel";
 
 const TITLE = "چکامه";
-// The player's own words while it loads the text.
-const WAITING_TEXT = "در حال آماده‌سازی متن قطعه";
 
 export function showPoemReadingSheet(context: ScreenContext, track: TrackModel): Promise<void> {
   return showCalmBottomSheet<void>(
@@ -222,7 +221,7 @@ function ReadablePoemContent({
       {bayts.length === 0 && waiting ? (
         <p className="poem-empty poem-waiting" role="status">
           <ProgressSpinner size={18} />
-          <span>{WAITING_TEXT}</span>
+          <span>{LYRICS_LOADING_TEXT}</span>
         </p>
       ) : bayts.length === 0 ? (
         <p className="poem-empty">برای این اجرا هنوز متن شعری ثبت نشده است.</p>

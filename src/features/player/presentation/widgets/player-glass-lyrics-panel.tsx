@@ -26,7 +26,8 @@ export interface PlayerGlassLyricsPanelProps {
   readonly singleLineMode: boolean;
 }
 
-const LOADING_TEXT = "در حال آماده‌سازی متن قطعه";
+/** What shows while the track's text is being loaded. */
+export const LYRICS_LOADING_TEXT = "در حال آماده‌سازی متن قطعه";
 const EMPTY_TEXT = "متن همگام برای این قطعه ثبت نشده";
 
 /**
@@ -54,7 +55,7 @@ export function PlayerGlassLyricsPanel(props: PlayerGlassLyricsPanelProps) {
     content = (
       <p className="lyrics-status" role="status">
         <ProgressSpinner size={16} />
-        <span>{LOADING_TEXT}</span>
+        <span>{LYRICS_LOADING_TEXT}</span>
       </p>
     );
   } else if (sorted.length > 0) {

@@ -4,6 +4,7 @@ import { StrictMode, startTransition, useLayoutEffect } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app";
 import { AppEnv } from "./core/config/app-env";
+import { droppedBestEffort } from "./core/errors/dropped-errors";
 import { ProviderScope } from "./core/state";
 import { webOfflinePlatform } from "./offline/web-offline-platform";
 import { WebErrorHooks } from "./platform/error-hooks/web-error-hooks";
@@ -75,6 +76,20 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
       ),
     afterFirstFrame,
   });
+  // The interface face's weights and sizes, set up before the first content needs them.
+  afterFirstFrame(
+    () =>
+      void import("./theme/face-warmup")
+        .then(({ FIRST_SCREEN_FACE_PAIRS, warmFacePairs }) =>
+          warmFacePairs(
+            { document, beforeNextFrame: (task) => requestAnimationFrame(() => task()) },
+            '"Vazirmatn Variable"',
+            "var(--font-ui)",
+            FIRST_SCREEN_FACE_PAIRS,
+          ),
+        )
+        .catch(droppedBestEffort),
+  );
   if (outcome.status === "failed") {
     root.render(<StartupFailureView />);
     return;

@@ -82,7 +82,11 @@ async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
       void import("./theme/face-warmup")
         .then(({ FIRST_SCREEN_FACE_PAIRS, warmFacePairs }) =>
           warmFacePairs(
-            { document, beforeNextFrame: (task) => requestAnimationFrame(() => task()) },
+            {
+              document,
+              now: () => performance.now(),
+              beforeNextFrame: (task) => requestAnimationFrame(() => task()),
+            },
             '"Vazirmatn Variable"',
             "var(--font-ui)",
             FIRST_SCREEN_FACE_PAIRS,

@@ -10,8 +10,11 @@ const PAIRS: FacePair[] = [
   [800, 19],
 ];
 
-/** A page whose frames run when the test says, and whose face loads as the test says. */
-function page(load: Promise<unknown> = Promise.resolve([])) {
+/**
+ * A page whose frames run when the test says, whose face loads as the test says, and whose clock
+ * moves `pairCost` milliseconds each time it is read (once per pair laid out).
+ */
+function page(load: Promise<unknown> = Promise.resolve([]), pairCost = 5) {
   const frames: (() => void)[] = [];
   const loads: string[] = [];
   Object.defineProperty(document, "fonts", {
@@ -23,7 +26,12 @@ function page(load: Promise<unknown> = Promise.resolve([])) {
       },
     },
   });
-  const host = { document, beforeNextFrame: (task: () => void) => void frames.push(task) };
+  let clock = 0;
+  const host = {
+    document,
+    now: () => (clock += pairCost),
+    beforeNextFrame: (task: () => void) => void frames.push(task),
+  };
   const frame = () => frames.shift()?.();
   const box = () => document.body.querySelector<HTMLElement>("[aria-hidden='true']");
   const fonts = () => [...(box()?.querySelectorAll("span") ?? [])].map((line) => line.style.font);
@@ -35,7 +43,7 @@ afterEach(() => {
 });
 
 describe("warmFacePairs", () => {
-  it("lays the pairs out a few per frame once the face is in, then takes its box away", async () => {
+  it("lays the pairs out one per frame once the face is in, then takes its box away", async () => {
     const { host, frame, frames, loads, box, fonts } = page();
     warmFacePairs(host, '"Vazirmatn Variable"', "Vazirmatn", PAIRS);
     expect(loads).toEqual(['400 16px "Vazirmatn Variable"']);
@@ -44,12 +52,22 @@ describe("warmFacePairs", () => {
 
     frame();
     expect(box()?.style.visibility).toBe("hidden");
-    expect(fonts()).toEqual(["400 11px Vazirmatn", "500 13px Vazirmatn", "700 14px Vazirmatn"]);
+    expect(fonts()).toEqual(["400 11px Vazirmatn"]);
     frame();
+    expect(fonts()).toEqual(["400 11px Vazirmatn", "500 13px Vazirmatn"]);
+    for (let left = PAIRS.length - 2; left > 0; left--) frame();
     expect(fonts()).toHaveLength(PAIRS.length);
     frame();
     expect(box()).toBeNull();
     expect(frames).toHaveLength(0);
+  });
+
+  it("lays out more pairs in a frame where each costs less", async () => {
+    const { host, frame, fonts } = page(Promise.resolve([]), 1);
+    warmFacePairs(host, "x", "Vazirmatn", PAIRS);
+    await Promise.resolve();
+    frame();
+    expect(fonts()).toEqual(["400 11px Vazirmatn", "500 13px Vazirmatn", "700 14px Vazirmatn"]);
   });
 
   it("stops at once when asked, and does nothing when the face cannot load", async () => {

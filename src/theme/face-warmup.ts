@@ -2,52 +2,54 @@
 // Chromium on Linux a font-config round trip to the browser process, about a millisecond each),
 // and pays for it inside the layout that first needs the pair. The home's first content brings
 // twenty-odd pairs at once, so that one layout became the page's longest task. Set up here ahead,
-// a few pairs at a time, that layout only places the text.
+// a few milliseconds a frame, that layout only places the text.
 
 /** A weight and a size in CSS pixels. */
 export type FacePair = readonly [weight: number, size: number];
 
 /** The interface face's weights and sizes that the home's first screens draw. */
 export const FIRST_SCREEN_FACE_PAIRS: readonly FacePair[] = [
+  // The first content's own pairs first; the skeleton has set most of the others up by then.
+  [400, 12],
+  [400, 14],
+  [700, 13],
+  [700, 14],
+  [800, 12],
+  [800, 15],
+  [500, 27],
+  [800, 17],
+  [500, 13],
   [400, 11],
   [400, 11.5],
-  [400, 12],
   [400, 13],
-  [400, 14],
   [400, 16],
   [500, 10],
-  [500, 13],
-  [500, 27],
   [600, 10],
   [700, 10],
   [700, 12],
-  [700, 13],
   [700, 13.5],
-  [700, 14],
   [800, 11],
-  [800, 12],
   [800, 13],
-  [800, 15],
   [800, 16],
-  [800, 17],
   [800, 19],
 ];
 
 // A space and Latin letters too: they come from the face's Latin file, a face of its own.
 const SAMPLE = "سلام گوش ۱۲۳ ab";
 
-const PAIRS_PER_TASK = 3;
+const FRAME_BUDGET_MS = 3;
 
 /** What the warm-up needs of the page. */
 export interface FaceWarmupHost {
   readonly document: Document;
+  readonly now: () => number;
   /** Runs `task` before the next frame is laid out. */
   readonly beforeNextFrame: (task: () => void) => void;
 }
 
 /**
  * Lays text in `family` (a stack led by the web font `face`) out at each of `pairs` in a hidden
- * box, a few pairs per frame, once the face's files are in; returns a stop. The box goes once
+ * box, a few milliseconds a frame, once the face's files are in; returns a stop. The box goes once
  * the last pair is laid out: the browser keeps what it set up in its own caches.
  */
 export function warmFacePairs(
@@ -78,16 +80,20 @@ export function warmFacePairs(
         "position:fixed;inset-block-start:0;inset-inline-start:0;inline-size:1px;block-size:1px;overflow:hidden;visibility:hidden;contain:strict;pointer-events:none";
       document.body.append(box);
     }
-    // A few pairs a frame, laid out with it: done before the first content arrives, without
-    // making any frame long.
-    for (const [weight, size] of pairs.slice(next, next + PAIRS_PER_TASK)) {
+    // The page's own pending layout first, so that only the pairs are timed below.
+    box.getBoundingClientRect();
+    // A few milliseconds a frame, laid out one pair at a time: a pair costs a millisecond on a
+    // fast device and a few on a slow one, and no frame may grow long for them.
+    const started = host.now();
+    do {
+      const [weight, size] = pairs[next++];
       const line = document.createElement("span");
       line.style.font = `${weight} ${size}px ${family}`;
       line.style.whiteSpace = "nowrap";
       line.textContent = SAMPLE;
       box.append(line);
-    }
-    next += PAIRS_PER_TASK;
+      line.getBoundingClientRect();
+    } while (next < pairs.length && host.now() - started < FRAME_BUDGET_MS);
     host.beforeNextFrame(step);
   };
   const faces = document.fonts;

@@ -9,26 +9,12 @@ import { StateProvider } from "../state-provider";
 import { useContainer } from "./container-context";
 import { ProviderScope } from "./provider-scope";
 import { useWatch } from "./use-watch";
+import { duringEvent } from "./user-input-test-kit";
 
 afterEach(cleanup);
 
 function Show({ of }: { of: ProviderListenable<unknown> }) {
   return <p>{String(useWatch(of))}</p>;
-}
-
-/** Runs `body` with `window.event` set as a browser sets it while `type` is dispatched. */
-function during(type: string | undefined, body: () => void): void {
-  if (type === undefined) {
-    body();
-    return;
-  }
-  const event = new Event(type);
-  Object.defineProperty(window, "event", { configurable: true, get: () => event });
-  try {
-    body();
-  } finally {
-    Reflect.deleteProperty(window, "event");
-  }
 }
 
 /** A root rendered as in the app: React schedules on its own, without `act`. */
@@ -137,7 +123,7 @@ describe("useWatch redraws", () => {
       </ProviderScope>,
     );
     try {
-      during(row.during, () => {
+      duringEvent(row.during, () => {
         container.read(shown.notifier).state = "after";
       });
       await Promise.resolve();

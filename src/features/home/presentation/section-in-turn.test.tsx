@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProviderScope } from "../../../core/state";
+import { duringEvent } from "../../../core/state/react/user-input-test-kit";
 import { type AudioFirst, audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
 import type { HomeSection } from "../domain/home-sections";
 import { SectionInTurn } from "./section-in-turn";
@@ -22,17 +23,6 @@ function Scope({ children }: { children: ReactNode }) {
       {children}
     </ProviderScope>
   );
-}
-
-/** Runs `body` with `window.event` set as a browser sets it while a tap is dispatched. */
-function duringTap(body: () => void): void {
-  const tap = new Event("click");
-  Object.defineProperty(window, "event", { configurable: true, get: () => tap });
-  try {
-    body();
-  } finally {
-    Reflect.deleteProperty(window, "event");
-  }
 }
 
 const shownTotal = () => screen.getByText(/شنونده‌های زنده کل/).textContent;
@@ -69,7 +59,7 @@ describe("SectionInTurn", () => {
   it("draws a change made while a tap is dispatched at once", () => {
     vi.useFakeTimers();
     const view = render(<SectionInTurn section={banner(5)} />, { wrapper: Scope });
-    duringTap(() => view.rerender(<SectionInTurn section={banner(6)} />));
+    duringEvent("click", () => view.rerender(<SectionInTurn section={banner(6)} />));
     expect(shownTotal()).toContain("6");
     act(() => vi.runAllTimers());
     expect(shownTotal()).toContain("6");

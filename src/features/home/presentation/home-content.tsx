@@ -34,6 +34,7 @@ import { type SocialFeedNotifier, socialFeedProvider } from "../../social/applic
 import { refreshHomeData } from "../application/home-refresh";
 import { feedLayoutOf, selectedTabPosition } from "../domain/home-feed-tabs";
 import { deriveHomeValues, type HomeFeedInputs, homeSections } from "../domain/home-sections";
+import { useDrawnInFrames } from "./drawn-in-frames";
 import { DrawnWhenNear } from "./drawn-when-near";
 import { firstScreenSectionCount, usualSectionHeight } from "./first-screen";
 import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
@@ -190,6 +191,9 @@ function HomeFeedSections({
   };
   const sections = homeSections(deriveHomeValues(inputs));
   const firstScreen = firstScreenSectionCount(sections, screenHeight());
+  // The first screen's sections come in a frame each: laid out together they made the longest
+  // frame of the app's start.
+  const drawn = useDrawnInFrames(firstScreen);
   return (
     <HomeTabContentTransition
       tab={tab}
@@ -197,7 +201,7 @@ function HomeFeedSections({
       labelledBy={feedTabId(selectedTabPosition(tab))}
     >
       <div className="home-sections">
-        {sections.map((section, index) => (
+        {sections.slice(0, drawn).map((section, index) => (
           <DrawnWhenNear
             key={section.id}
             estimatedHeight={usualSectionHeight(section)}

@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { type BeforeNextFrame, useDrawnInFrames } from "./drawn-in-frames";
+
+/** Frames run by hand: each `frame()` runs what asked for the next one. */
+function frames() {
+  let waiting: (() => void)[] = [];
+  const nextFrame: BeforeNextFrame = (task) => {
+    waiting.push(task);
+    return () => {
+      waiting = waiting.filter((other) => other !== task);
+    };
+  };
+  const frame = () => {
+    const due = waiting;
+    waiting = [];
+    act(() => {
+      for (const task of due) task();
+    });
+  };
+  return { nextFrame, frame, asked: () => waiting.length };
+}
+
+function List({ items, first, nextFrame }: { items: string[]; first: number; nextFrame: BeforeNextFrame }) {
+  const drawn = useDrawnInFrames(first, nextFrame);
+  return (
+    <ul>
+      {items.slice(0, drawn).map((item) => (
+        <li key={item}>{item}</li>
+      ))}
+    </ul>
+  );
+}
+
+const shown = () => screen.queryAllByRole("listitem").map((item) => item.textContent);
+
+afterEach(cleanup);
+
+describe("useDrawnInFrames", () => {
+  it("draws the first item at once and one more each frame, then every item", () => {
+    const { nextFrame, frame, asked } = frames();
+    render(<List items={["a", "b", "c", "d", "e"]} first={3} nextFrame={nextFrame} />);
+    expect(shown()).toEqual(["a"]);
+    frame();
+    expect(shown()).toEqual(["a", "b"]);
+    frame();
+    expect(shown()).toEqual(["a", "b", "c", "d", "e"]);
+    expect(asked()).toBe(0);
+  });
+
+  it("keeps drawing everything once done, whatever the list and its first screen become", () => {
+    const { nextFrame, frame, asked } = frames();
+    const view = render(<List items={["a", "b"]} first={2} nextFrame={nextFrame} />);
+    frame();
+    view.rerender(<List items={["a", "b", "c", "d"]} first={4} nextFrame={nextFrame} />);
+    expect(shown()).toEqual(["a", "b", "c", "d"]);
+    expect(asked()).toBe(0);
+  });
+
+  it("asks for no frame when the first screen holds one item or none", () => {
+    for (const first of [0, 1]) {
+      const { nextFrame, asked } = frames();
+      render(<List items={["a", "b"]} first={first} nextFrame={nextFrame} />);
+      expect(shown()).toEqual(["a", "b"]);
+      expect(asked()).toBe(0);
+      cleanup();
+    }
+  });
+
+  it("asks for no more frames once unmounted", () => {
+    const { nextFrame, asked } = frames();
+    const view = render(<List items={["a", "b", "c"]} first={3} nextFrame={nextFrame} />);
+    expect(asked()).toBe(1);
+    view.unmount();
+    expect(asked()).toBe(0);
+  });
+});

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { DrawHold } from "./draw-queue";
 import { type BeforeNextFrame, useDrawnInFrames } from "./drawn-in-frames";
 
 /** Frames run by hand: each `frame()` runs what asked for the next one. */
@@ -22,8 +23,18 @@ function frames() {
   return { nextFrame, frame, asked: () => waiting.length };
 }
 
-function List({ items, first, nextFrame }: { items: string[]; first: number; nextFrame: BeforeNextFrame }) {
-  const drawn = useDrawnInFrames(first, nextFrame);
+function List({
+  items,
+  first,
+  nextFrame,
+  startingTrack = null,
+}: {
+  items: string[];
+  first: number;
+  nextFrame: BeforeNextFrame;
+  startingTrack?: DrawHold | null;
+}) {
+  const drawn = useDrawnInFrames(first, startingTrack, nextFrame);
   return (
     <ul>
       {items.slice(0, drawn).map((item) => (
@@ -66,6 +77,24 @@ describe("useDrawnInFrames", () => {
       expect(asked()).toBe(0);
       cleanup();
     }
+  });
+
+  it("waits for a starting track's audio before the next item", async () => {
+    const { nextFrame, frame } = frames();
+    let starting = true;
+    let audioMoved: () => void = () => {};
+    const startingTrack: DrawHold = {
+      starting: () => starting,
+      wait: () => new Promise<void>((resolve) => (audioMoved = resolve)),
+    };
+    render(<List items={["a", "b", "c"]} first={3} nextFrame={nextFrame} startingTrack={startingTrack} />);
+    frame();
+    expect(shown()).toEqual(["a"]);
+    starting = false;
+    await act(async () => audioMoved());
+    expect(shown()).toEqual(["a", "b"]);
+    frame();
+    expect(shown()).toEqual(["a", "b", "c"]);
   });
 
   it("asks for no more frames once unmounted", () => {

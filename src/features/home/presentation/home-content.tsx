@@ -16,6 +16,7 @@ import {
   livePresenceDashboardProvider,
   topPlaylistsLiveProvider,
 } from "../../../shared/providers/library/live-feed-providers";
+import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
 import { playbackTrackProvider } from "../../../shared/providers/playback/playback-state-providers";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 import {
@@ -167,6 +168,7 @@ function HomeFeedSections({
   const recentPlaylists = useWatch(feeds.recentPlaylists);
   useWatch(localPlaylistsRevisionProvider);
   const cache = useWatch(hiveCacheProvider);
+  const read = useRead();
   const inputs: HomeFeedInputs = {
     tab,
     tracks,
@@ -193,7 +195,7 @@ function HomeFeedSections({
   const firstScreen = firstScreenSectionCount(sections, screenHeight());
   // The first screen's sections come in a frame each: laid out together they made the longest
   // frame of the app's start.
-  const drawn = useDrawnInFrames(firstScreen);
+  const drawn = useDrawnInFrames(firstScreen, read(audioFirstProvider));
   return (
     <HomeTabContentTransition
       tab={tab}

@@ -34,14 +34,8 @@ function List({
   nextFrame: BeforeNextFrame;
   startingTrack?: DrawHold | null;
 }) {
-  const drawn = useDrawnInFrames(first, startingTrack, nextFrame);
-  return (
-    <ul>
-      {items.slice(0, drawn).map((item) => (
-        <li key={item}>{item}</li>
-      ))}
-    </ul>
-  );
+  const drawn = useDrawnInFrames(items, first, startingTrack, nextFrame);
+  return <ul>{items.map((item) => (drawn(item) ? <li key={item}>{item}</li> : null))}</ul>;
 }
 
 const shown = () => screen.queryAllByRole("listitem").map((item) => item.textContent);
@@ -60,12 +54,23 @@ describe("useDrawnInFrames", () => {
     expect(asked()).toBe(0);
   });
 
+  it("keeps what it drew when an item comes in ahead of it, and draws the newcomer in its turn", () => {
+    const { nextFrame, frame } = frames();
+    const view = render(<List items={["a", "c", "d"]} first={3} nextFrame={nextFrame} />);
+    frame();
+    expect(shown()).toEqual(["a", "c"]);
+    view.rerender(<List items={["a", "b", "c", "d"]} first={3} nextFrame={nextFrame} />);
+    expect(shown()).toEqual(["a", "c"]);
+    frame();
+    expect(shown()).toEqual(["a", "b", "c", "d"]);
+  });
+
   it("keeps drawing everything once done, whatever the list and its first screen become", () => {
     const { nextFrame, frame, asked } = frames();
     const view = render(<List items={["a", "b"]} first={2} nextFrame={nextFrame} />);
     frame();
-    view.rerender(<List items={["a", "b", "c", "d"]} first={4} nextFrame={nextFrame} />);
-    expect(shown()).toEqual(["a", "b", "c", "d"]);
+    view.rerender(<List items={["x", "a", "b", "c"]} first={4} nextFrame={nextFrame} />);
+    expect(shown()).toEqual(["x", "a", "b", "c"]);
     expect(asked()).toBe(0);
   });
 

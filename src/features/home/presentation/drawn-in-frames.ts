@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import type { DrawHold } from "./draw-queue";
 
 /** Runs `task` before the browser's next frame; returns a cancel. */
@@ -13,32 +13,44 @@ const beforeNextFrame: BeforeNextFrame = (task) => {
   return () => cancelAnimationFrame(frame);
 };
 
+const everything = "everything";
+
 /**
- * How many of a list's first `count` items to draw: the first at once, then one more each frame,
- * so that the browser lays out one of them a frame rather than all of them in one long frame;
- * every item (`Infinity`) once the `count` are in, and from then on, however the list changes.
- * While a tapped track starts (`startingTrack`), the next item waits for its audio to move.
+ * Which items of a list to draw while its first `count` (by `keys`, in order) come in one a
+ * frame: the first at once, then the next not yet drawn each frame, so that the browser lays out
+ * one of them a frame rather than all of them in one long frame. An item once drawn stays drawn,
+ * whatever comes before it meanwhile; once the first `count` are in, every item is drawn, from
+ * then on. While a tapped track starts (`startingTrack`), the next item waits for its audio.
  */
 export function useDrawnInFrames(
+  keys: readonly string[],
   count: number,
   startingTrack: DrawHold | null = null,
   nextFrame: BeforeNextFrame = beforeNextFrame,
-): number {
-  const [drawn, setDrawn] = useState(1);
-  const done = drawn >= count;
-  if (done && drawn !== Number.POSITIVE_INFINITY) setDrawn(Number.POSITIVE_INFINITY);
+): (key: string) => boolean {
+  const [drawn, setDrawn] = useState<ReadonlySet<string> | typeof everything>(
+    () => new Set(keys.slice(0, 1)),
+  );
+  const firstScreen = keys.slice(0, count);
+  const done = drawn === everything || firstScreen.every((key) => drawn.has(key));
+  if (done && drawn !== everything) setDrawn(everything);
+  const waiting = useRef(firstScreen);
 
+  useEffect(() => {
+    waiting.current = firstScreen;
+  });
   useEffect(() => {
     if (done) return;
     let cancelled = false;
     // A transition, so that a tap meanwhile goes first.
-    const grow = () => {
-      if (!cancelled) startTransition(() => setDrawn(drawn + 1));
+    const drawNext = () => {
+      const next = waiting.current.find((key) => !drawn.has(key));
+      if (!cancelled && next !== undefined) startTransition(() => setDrawn(new Set([...drawn, next])));
     };
     // After the frame that lays out the item drawn last.
     const cancelFrame = nextFrame(() => {
-      if (startingTrack?.starting()) void startingTrack.wait().then(grow);
-      else grow();
+      if (startingTrack?.starting()) void startingTrack.wait().then(drawNext);
+      else drawNext();
     });
     return () => {
       cancelled = true;
@@ -46,5 +58,5 @@ export function useDrawnInFrames(
     };
   }, [done, drawn, startingTrack, nextFrame]);
 
-  return done ? Number.POSITIVE_INFINITY : drawn;
+  return (key) => done || drawn.has(key);
 }

@@ -195,7 +195,11 @@ function HomeFeedSections({
   const firstScreen = firstScreenSectionCount(sections, screenHeight());
   // The first screen's sections come in a frame each: laid out together they made the longest
   // frame of the app's start.
-  const drawn = useDrawnInFrames(firstScreen, read(audioFirstProvider));
+  const drawn = useDrawnInFrames(
+    sections.map((section) => section.id),
+    firstScreen,
+    read(audioFirstProvider),
+  );
   return (
     <HomeTabContentTransition
       tab={tab}
@@ -203,15 +207,17 @@ function HomeFeedSections({
       labelledBy={feedTabId(selectedTabPosition(tab))}
     >
       <div className="home-sections">
-        {sections.slice(0, drawn).map((section, index) => (
-          <DrawnWhenNear
-            key={section.id}
-            estimatedHeight={usualSectionHeight(section)}
-            eager={index < firstScreen}
-          >
-            <SectionInTurn section={section} />
-          </DrawnWhenNear>
-        ))}
+        {sections.map((section, index) =>
+          drawn(section.id) ? (
+            <DrawnWhenNear
+              key={section.id}
+              estimatedHeight={usualSectionHeight(section)}
+              eager={index < firstScreen}
+            >
+              <SectionInTurn section={section} />
+            </DrawnWhenNear>
+          ) : null,
+        )}
       </div>
     </HomeTabContentTransition>
   );

@@ -1,17 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from "react";
+import type { FramesPort } from "../../../platform/frames/frames-port";
 import type { DrawHold } from "./draw-queue";
-
-/** Runs `task` before the browser's next frame; returns a cancel. */
-export type BeforeNextFrame = (task: () => void) => () => void;
-
-const beforeNextFrame: BeforeNextFrame = (task) => {
-  if (typeof requestAnimationFrame !== "function") {
-    const timer = setTimeout(task, 16);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => task());
-  return () => cancelAnimationFrame(frame);
-};
 
 const everything = "everything";
 
@@ -25,8 +14,8 @@ const everything = "everything";
 export function useDrawnInFrames(
   keys: readonly string[],
   count: number,
+  frames: FramesPort,
   startingTrack: DrawHold | null = null,
-  nextFrame: BeforeNextFrame = beforeNextFrame,
 ): (key: string) => boolean {
   const [drawn, setDrawn] = useState<ReadonlySet<string> | typeof everything>(
     () => new Set(keys.slice(0, 1)),
@@ -47,8 +36,8 @@ export function useDrawnInFrames(
       const next = waiting.current.find((key) => !drawn.has(key));
       if (!cancelled && next !== undefined) startTransition(() => setDrawn(new Set([...drawn, next])));
     };
-    // After the frame that lays out the item drawn last.
-    const cancelFrame = nextFrame(() => {
+    // Once the frame that lays out the item drawn last is drawn.
+    const cancelFrame = frames.afterNextFrame(() => {
       if (startingTrack?.starting()) void startingTrack.wait().then(drawNext);
       else drawNext();
     });
@@ -56,7 +45,7 @@ export function useDrawnInFrames(
       cancelled = true;
       cancelFrame();
     };
-  }, [done, drawn, startingTrack, nextFrame]);
+  }, [done, drawn, frames, startingTrack]);
 
   return (key) => done || drawn.has(key);
 }

@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { framesProvider } from "../../../core/performance/performance-ports";
 import { Provider, type ProviderListenable, useContainer, useRead, useWatch } from "../../../core/state";
 import { now } from "../../../core/utils/clock";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
@@ -198,6 +199,7 @@ function HomeFeedSections({
   const drawn = useDrawnInFrames(
     sections.map((section) => section.id),
     firstScreen,
+    read(framesProvider),
     read(audioFirstProvider),
   );
   return (

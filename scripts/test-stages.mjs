@@ -3,7 +3,7 @@
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { repoRoot } from "./ensure-deps.mjs";
 
 const bin = (name) => join(repoRoot, "node_modules", ".bin", name);
@@ -52,6 +52,36 @@ export function countVitestReport(code, reportText) {
   return { passed, failed };
 }
 
+/**
+ * What failed, a line each, for the summary: CI shows only the end of the output, far below the
+ * reporter's own account of the failure.
+ * @param {string | null} reportText
+ * @returns {string[]}
+ */
+export function failedTestNames(reportText) {
+  let report = null;
+  try {
+    report = reportText ? JSON.parse(reportText) : null;
+  } catch {
+    return [];
+  }
+  const names = [];
+  for (const file of Array.isArray(report?.testResults) ? report.testResults : []) {
+    const where = typeof file.name === "string" ? relative(repoRoot, file.name) : "?";
+    const failedTests = (file.assertionResults ?? []).filter((test) => test.status === "failed");
+    for (const test of failedTests) {
+      const firstLine = String(test.failureMessages?.[0] ?? "")
+        .split("\n")[0]
+        .slice(0, 200);
+      names.push(`${where} > ${test.fullName ?? test.title ?? "?"}${firstLine ? `: ${firstLine}` : ""}`);
+    }
+    if (file.status === "failed" && failedTests.length === 0) {
+      names.push(`${where}: ${String(file.message ?? "failed outside any test").split("\n")[0]}`);
+    }
+  }
+  return names;
+}
+
 function vitestStage(configArgs) {
   return async (extraArgs) => {
     const dir = mkdtempSync(join(tmpdir(), "lumra-vitest-"));
@@ -71,7 +101,7 @@ function vitestStage(configArgs) {
       } catch {
         reportText = null;
       }
-      return { ...countVitestReport(code, reportText), code };
+      return { ...countVitestReport(code, reportText), failures: failedTestNames(reportText), code };
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -93,14 +123,19 @@ export const stages = {
 export async function runStages(names, vitestArgs = []) {
   let passed = 0;
   let failed = 0;
+  const failures = [];
   for (const name of names) {
     console.log(`\n[test] ${name}`);
     const result = await stages[name](vitestArgs);
     passed += result.passed;
     failed += result.failed;
     if (result.code !== 0) console.log(`[test] ${name} failed (exit ${result.code})`);
+    if (result.code !== 0) {
+      failures.push(...(result.failures?.length ? result.failures : [`${name} (exit ${result.code})`]));
+    }
   }
   console.log("");
+  for (const line of failures) console.log(`[test] failed: ${line}`);
   console.log(`${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;
 }

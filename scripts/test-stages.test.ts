@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countVitestReport } from "./test-stages.mjs";
+import { countVitestReport, failedTestNames } from "./test-stages.mjs";
 
 const report = (fields: object) =>
   JSON.stringify({ numPassedTests: 0, numFailedTests: 0, testResults: [], ...fields });
@@ -28,5 +28,36 @@ describe("countVitestReport", () => {
       numPassedTests: 1,
     });
     expect(countVitestReport(1, text)).toEqual({ passed: 1, failed: 1 });
+  });
+});
+
+describe("failedTestNames", () => {
+  it("names each failed test with its file and the first line of its failure, and a file that failed to load", () => {
+    const text = report({
+      testResults: [
+        {
+          name: `${process.cwd()}/src/a.test.ts`,
+          status: "failed",
+          assertionResults: [
+            { status: "passed", fullName: "a works" },
+            { status: "failed", fullName: "a waits", failureMessages: ["AssertionError: late\n  at x"] },
+          ],
+        },
+        {
+          name: `${process.cwd()}/src/b.test.ts`,
+          status: "failed",
+          message: "Cannot find module\nstack",
+          assertionResults: [],
+        },
+      ],
+    });
+    expect(failedTestNames(text)).toEqual([
+      "src/a.test.ts > a waits: AssertionError: late",
+      "src/b.test.ts: Cannot find module",
+    ]);
+  });
+
+  it.each([null, '{"testResults": [', "[]"])("names nothing for a report it cannot read (%s)", (text) => {
+    expect(failedTestNames(text)).toEqual([]);
   });
 });

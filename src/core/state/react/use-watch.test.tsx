@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { Component, type ReactNode, Suspense, use, useState } from "react";
+import { Component, type ReactNode, Suspense, use, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Provider } from "../provider";
@@ -17,14 +17,27 @@ function Show({ of }: { of: ProviderListenable<unknown> }) {
   return <p>{String(useWatch(of))}</p>;
 }
 
-/** A root rendered as in the app: React schedules on its own, without `act`. */
+/** Calls `onRun` from its effect, which React runs after those of everything inside it. */
+function AfterEffects({ onRun, children }: { onRun: () => void; children: ReactNode }) {
+  useEffect(onRun, [onRun]);
+  return children;
+}
+
+/**
+ * A root rendered as in the app: React schedules on its own, without `act`. Resolves once the
+ * mount's effects have run, so that the watchers are subscribed: a slow machine can draw the
+ * text well before it runs them.
+ */
 async function mountOutsideAct(node: ReactNode) {
   const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const wasAct = flag.IS_REACT_ACT_ENVIRONMENT;
   flag.IS_REACT_ACT_ENVIRONMENT = false;
   const host = document.createElement("div");
   const root = createRoot(host);
-  root.render(node);
+  const effectsRun = new Promise<void>((resolve) =>
+    root.render(<AfterEffects onRun={resolve}>{node}</AfterEffects>),
+  );
+  await effectsRun;
   await vi.waitFor(() => expect(host.textContent).not.toBe(""));
   return {
     host,

@@ -22,6 +22,7 @@ export default defineConfig({
           name: "components",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["tests/unit/component-waits.ts"],
         },
       },
     ],

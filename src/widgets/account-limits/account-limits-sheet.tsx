@@ -4,7 +4,7 @@
 //   <AccountLimitsPanel … />  the same drawn from a given state (development page, tests)
 // and `useCreationGate()`, what a creation screen asks before it starts.
 import "./account-limits.css";
-import { useCallback, useEffect, useMemo } from "react";
+import { useCallback, useLayoutEffect, useMemo } from "react";
 import { type ProviderContainer, useContainer, useWatch } from "../../core/state";
 import { CreationLimitsUnavailable } from "../../services/api";
 import { authStateProvider } from "../../shared/providers/auth/auth-state";
@@ -63,7 +63,8 @@ export async function showAccountLimits(
 export function useCreationGate(): (isPlaylist: boolean) => Promise<boolean> {
   const container = useContainer();
   const view = useMemo(() => ({ mounted: false }), []);
-  useEffect(() => {
+  // From the commit, as a screen's context: a tap can come before the passive effects.
+  useLayoutEffect(() => {
     view.mounted = true;
     return () => {
       view.mounted = false;

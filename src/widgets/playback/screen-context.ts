@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { useLayoutEffect, useMemo } from "react";
 import type { ProviderListenable } from "../../core/state";
 import { useRead } from "../../core/state";
 
@@ -9,11 +9,15 @@ export interface ScreenContext {
   read<T>(listenable: ProviderListenable<T>): T;
 }
 
-/** The calling component's context: mounted from its first effect until it unmounts. */
+/**
+ * The calling component's context: mounted from the commit that draws it until it unmounts. A
+ * layout effect, because a tap can land between a commit and its passive effects, and would be
+ * dropped as if the screen were gone.
+ */
 export function useScreenContext(): ScreenContext {
   const read = useRead();
   const context = useMemo(() => ({ mounted: false, read: read as ScreenContext["read"] }), [read]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     context.mounted = true;
     return () => {
       context.mounted = false;

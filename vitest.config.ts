@@ -5,6 +5,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Room for a busy CI machine, which runs the slower tests several times slower than here.
+    testTimeout: 15_000,
     setupFiles: ["tests/unit/reset-module-seams.ts"],
     projects: [
       {

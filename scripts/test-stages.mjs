@@ -28,6 +28,16 @@ function checkStage(command, args) {
   };
 }
 
+/** Vitest's JSON report, or null when there is none or it does not read as an object. */
+function readReport(reportText) {
+  try {
+    const report = reportText ? JSON.parse(reportText) : null;
+    return report && typeof report === "object" ? report : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Counts from Vitest's JSON report. A file that failed to load, an error outside any test or a
  * run that wrote no report at all still counts as a failure.
@@ -35,13 +45,8 @@ function checkStage(command, args) {
  * @param {string | null} reportText
  */
 export function countVitestReport(code, reportText) {
-  let report = null;
-  try {
-    report = reportText ? JSON.parse(reportText) : null;
-  } catch {
-    report = null;
-  }
-  if (!report || typeof report !== "object") return { passed: 0, failed: 1 };
+  const report = readReport(reportText);
+  if (!report) return { passed: 0, failed: 1 };
   const passed = Number(report.numPassedTests) || 0;
   let failed = Number(report.numFailedTests) || 0;
   for (const file of Array.isArray(report.testResults) ? report.testResults : []) {
@@ -59,12 +64,7 @@ export function countVitestReport(code, reportText) {
  * @returns {string[]}
  */
 export function failedTestNames(reportText) {
-  let report = null;
-  try {
-    report = reportText ? JSON.parse(reportText) : null;
-  } catch {
-    return [];
-  }
+  const report = readReport(reportText);
   const names = [];
   for (const file of Array.isArray(report?.testResults) ? report.testResults : []) {
     const where = typeof file.name === "string" ? relative(repoRoot, file.name) : "?";
@@ -116,7 +116,8 @@ export const stages = {
 };
 
 /**
- * Runs the named stages in order, prints one summary line and returns the exit code.
+ * Runs the named stages in order, prints what failed (a line each) and one summary line, and
+ * returns the exit code.
  * @param {Array<keyof typeof stages>} names
  * @param {string[]} [vitestArgs] passed on to the Vitest stages (file filters, -t ...)
  */
@@ -129,8 +130,8 @@ export async function runStages(names, vitestArgs = []) {
     const result = await stages[name](vitestArgs);
     passed += result.passed;
     failed += result.failed;
-    if (result.code !== 0) console.log(`[test] ${name} failed (exit ${result.code})`);
     if (result.code !== 0) {
+      console.log(`[test] ${name} failed (exit ${result.code})`);
       failures.push(...(result.failures?.length ? result.failures : [`${name} (exit ${result.code})`]));
     }
   }

@@ -2,18 +2,15 @@
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { ProviderContainer, ProviderScope } from "../../core/state";
+import { outsideAct } from "../../core/state/react/user-input-test-kit";
 import { type ScreenContext, useScreenContext } from "./screen-context";
 
-const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let wasAct: boolean | undefined;
+// As in the app: React schedules on its own, so a tap can come between a commit and its effects.
+let backUnderAct = () => {};
 beforeEach(() => {
-  wasAct = flag.IS_REACT_ACT_ENVIRONMENT;
-  // As in the app: React schedules on its own, so a tap can come between a commit and its effects.
-  flag.IS_REACT_ACT_ENVIRONMENT = false;
+  backUnderAct = outsideAct();
 });
-afterEach(() => {
-  flag.IS_REACT_ACT_ENVIRONMENT = wasAct;
-});
+afterEach(() => backUnderAct());
 
 let context: ScreenContext | undefined;
 function Row() {

@@ -11,6 +11,7 @@ import { ProviderScope } from "./provider-scope";
 import { useListen } from "./use-listen";
 import { useRead } from "./use-read";
 import { useWatch } from "./use-watch";
+import { outsideAct } from "./user-input-test-kit";
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -128,10 +129,8 @@ describe("React bindings", () => {
       const { provider, log } = tracked();
       const container = new ProviderContainer();
       const host = document.createElement("div");
-      const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-      const wasAct = actFlag.IS_REACT_ACT_ENVIRONMENT;
       // As in the app: React renders, yields (microtasks run), and subscribes in a later task.
-      actFlag.IS_REACT_ACT_ENVIRONMENT = false;
+      const backUnderAct = outsideAct();
       const root = createRoot(host);
       try {
         draw(() =>
@@ -147,7 +146,7 @@ describe("React bindings", () => {
         expect(log).toEqual({ builds: 1, disposes: 0 });
       } finally {
         root.unmount();
-        actFlag.IS_REACT_ACT_ENVIRONMENT = wasAct;
+        backUnderAct();
       }
     },
   );

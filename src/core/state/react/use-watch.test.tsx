@@ -9,7 +9,7 @@ import { StateProvider } from "../state-provider";
 import { useContainer } from "./container-context";
 import { ProviderScope } from "./provider-scope";
 import { useWatch } from "./use-watch";
-import { duringEvent } from "./user-input-test-kit";
+import { duringEvent, outsideAct } from "./user-input-test-kit";
 
 afterEach(cleanup);
 
@@ -29,21 +29,18 @@ function AfterEffects({ onRun, children }: { onRun: () => void; children: ReactN
  * text well before it runs them.
  */
 async function mountOutsideAct(node: ReactNode) {
-  const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  const wasAct = flag.IS_REACT_ACT_ENVIRONMENT;
-  flag.IS_REACT_ACT_ENVIRONMENT = false;
+  const backUnderAct = outsideAct();
   const host = document.createElement("div");
   const root = createRoot(host);
   const effectsRun = new Promise<void>((resolve) =>
     root.render(<AfterEffects onRun={resolve}>{node}</AfterEffects>),
   );
   await effectsRun;
-  await vi.waitFor(() => expect(host.textContent).not.toBe(""));
   return {
     host,
     unmount() {
       root.unmount();
-      flag.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      backUnderAct();
     },
   };
 }

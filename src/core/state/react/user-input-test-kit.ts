@@ -12,3 +12,16 @@ export function duringEvent(type: string | undefined, body: () => void): void {
     Reflect.deleteProperty(window, "event");
   }
 }
+
+/**
+ * Lets React schedule on its own, as in the app, rather than under `act`, so that a render can
+ * yield and a commit's effects can run a task later. Returns the undo.
+ */
+export function outsideAct(): () => void {
+  const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const was = flag.IS_REACT_ACT_ENVIRONMENT;
+  flag.IS_REACT_ACT_ENVIRONMENT = false;
+  return () => {
+    flag.IS_REACT_ACT_ENVIRONMENT = was;
+  };
+}

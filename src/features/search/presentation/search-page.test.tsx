@@ -114,7 +114,7 @@ describe("searching", () => {
     submit("حافظ");
     const rows = await screen.findAllByRole("button", { name: /حافظ ·/ }, { timeout: 10_000 });
     fireEvent.click(rows[1]);
-    // The first play loads the playback code, which takes a while on a busy machine.
+    // The player route opens two tasks after the play's first steps: a while, on a busy machine.
     await vi.waitFor(() => expect(pushes).toEqual(["/player"]), { timeout: 10_000 });
     await vi.waitFor(() => expect(kit.session.queueState.items.length).toBe(rows.length));
     expect(kit.session.queueState.context?.kind).toBe("search");

@@ -39,6 +39,18 @@ function readReport(reportText) {
 }
 
 /**
+ * Each file of a report with its failed tests, and whether it failed outside them (it did not
+ * load, or an error came outside any test): the counts and the names read the same rule.
+ */
+function fileResults(report) {
+  const files = Array.isArray(report?.testResults) ? report.testResults : [];
+  return files.map((file) => {
+    const failedTests = (file.assertionResults ?? []).filter((test) => test.status === "failed");
+    return { file, failedTests, failedOutsideTests: file.status === "failed" && failedTests.length === 0 };
+  });
+}
+
+/**
  * Counts from Vitest's JSON report. A file that failed to load, an error outside any test or a
  * run that wrote no report at all still counts as a failure.
  * @param {number} code exit code of the run
@@ -49,10 +61,7 @@ export function countVitestReport(code, reportText) {
   if (!report) return { passed: 0, failed: 1 };
   const passed = Number(report.numPassedTests) || 0;
   let failed = Number(report.numFailedTests) || 0;
-  for (const file of Array.isArray(report.testResults) ? report.testResults : []) {
-    const failedInFile = (file.assertionResults ?? []).some((test) => test.status === "failed");
-    if (file.status === "failed" && !failedInFile) failed += 1;
-  }
+  for (const { failedOutsideTests } of fileResults(report)) if (failedOutsideTests) failed += 1;
   if (code !== 0 && failed === 0) failed = 1;
   return { passed, failed };
 }
@@ -66,16 +75,15 @@ export function countVitestReport(code, reportText) {
 export function failedTestNames(reportText) {
   const report = readReport(reportText);
   const names = [];
-  for (const file of Array.isArray(report?.testResults) ? report.testResults : []) {
+  for (const { file, failedTests, failedOutsideTests } of fileResults(report)) {
     const where = typeof file.name === "string" ? relative(repoRoot, file.name) : "?";
-    const failedTests = (file.assertionResults ?? []).filter((test) => test.status === "failed");
     for (const test of failedTests) {
       const firstLine = String(test.failureMessages?.[0] ?? "")
         .split("\n")[0]
         .slice(0, 200);
       names.push(`${where} > ${test.fullName ?? test.title ?? "?"}${firstLine ? `: ${firstLine}` : ""}`);
     }
-    if (file.status === "failed" && failedTests.length === 0) {
+    if (failedOutsideTests) {
       names.push(`${where}: ${String(file.message ?? "failed outside any test").split("\n")[0]}`);
     }
   }

@@ -44,6 +44,8 @@ export type PlayRoadState = TransportState &
 interface LoadSteps {
   /** Publishes the switch at once, before the engine stops. */
   readonly announceStart: boolean;
+  /** Leaves playback wanted or not as it is (the advance at a track's end), instead of wanting it. */
+  readonly keepsIntent: boolean;
   /** The finished load shows the player's position (unless it failed); else the snapshot's. */
   readonly showsPlayerPosition: boolean;
   /** The track a failure is reported for. */
@@ -59,7 +61,7 @@ interface LoadSteps {
  */
 async function runLoad(core: PlayRoadState, trackId: string, steps: LoadSteps): Promise<void> {
   core.holdReportsWhileStarting();
-  const v = beginLoad(core, trackId);
+  const v = beginLoad(core, trackId, steps.keepsIntent);
   if (steps.announceStart) core.emit();
   let failure: { error: unknown } | null = null;
   try {
@@ -75,9 +77,9 @@ async function runLoad(core: PlayRoadState, trackId: string, steps: LoadSteps): 
   if (failure !== null) throw failure.error;
 }
 
-/** The start of a load: playback is wanted, and the snapshot shows the track switching in. */
-function beginLoad(core: PlayRoadState, trackId: string): number {
-  core.wantsPlay = true;
+/** The start of a load: playback is wanted (or stays as it was), and the snapshot shows the track switching in. */
+function beginLoad(core: PlayRoadState, trackId: string, keepsIntent: boolean): number {
+  if (!keepsIntent) core.wantsPlay = true;
   core.recovery.cancel();
   core.recovery.cancelWatchdog();
   core.loadGeneration += 1;
@@ -203,6 +205,7 @@ export async function play(
 
   await runLoad(core, item.id, {
     announceStart: true,
+    keepsIntent: false,
     showsPlayerPosition: true,
     failedTrackId: () => core.currentId ?? core.snapshot.track?.id ?? null,
     load: async (v) => {
@@ -226,17 +229,20 @@ export async function play(
 /**
  * Loads and starts a track the queue has already made current (skips, jumps, removals). A switch
  * in progress ignores it, unless it overtakes that load: the queue no longer holds its track.
+ * `keepsIntent` (the advance at a track's end) starts it only while playback is still wanted:
+ * after a pause it is loaded and stays paused.
  */
 export async function switchToTrack(
   core: PlayRoadState,
   track: TrackModel,
-  { overtakingLoad = false } = {},
+  { overtakingLoad = false, keepsIntent = false } = {},
 ): Promise<void> {
   await core.init();
   if (core.loading && !core.smartAudioSelected && !overtakingLoad) return;
   if (!(await core.canStartTrack())) return;
   await runLoad(core, track.id, {
     announceStart: false,
+    keepsIntent,
     showsPlayerPosition: false,
     failedTrackId: () => track.id,
     load: async (v) => {

@@ -57,8 +57,12 @@ async function skipWithinSequence(
   return true;
 }
 
-/** Next track; under repeat one the current track again; at the end of the queue a pause. */
-export async function skipNext(core: QueueCommandState): Promise<void> {
+/**
+ * Next track; under repeat one the current track again; at the end of the queue a pause.
+ * `atTrackEnd` is the advance the end of a track makes: it plays the next track only while
+ * playback is still wanted.
+ */
+export async function skipNext(core: QueueCommandState, { atTrackEnd = false } = {}): Promise<void> {
   if (ignoredDuringSwitch(core)) return;
   if (!(await checkpointThenMayMove(core))) return;
   if (core.queue.repeatMode === RepeatMode.one) {
@@ -74,7 +78,7 @@ export async function skipNext(core: QueueCommandState): Promise<void> {
   if (core.queue.peekNext() !== null && (await core.canStartTrack())) {
     const next = core.queue.advance();
     if (next !== null) {
-      await switchToTrack(core, next);
+      await switchToTrack(core, next, { keepsIntent: atTrackEnd });
       return;
     }
   }
@@ -192,14 +196,16 @@ export async function setPlaybackSpeed(core: QueueCommandState, speed: number): 
 /** What the session does when the player reports the end of the track. */
 export async function handleTrackCompleted(core: QueueCommandState): Promise<void> {
   try {
+    // A pause just before the end (the listener's, the sleep timer's) holds: the track to come
+    // is made ready and waits for a play.
     if (core.queue.repeatMode === RepeatMode.one) {
       await seek(core, 0);
       // A repeat is not the listener's request.
-      await resume(core, false);
+      if (core.wantsPlay) await resume(core, false);
     } else if (core.queue.peekNext() === null) {
       await handleQueueCompleted(core);
     } else {
-      await skipNext(core);
+      await skipNext(core, { atTrackEnd: true });
     }
   } finally {
     core.completionInFlight = false;

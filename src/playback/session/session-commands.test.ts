@@ -3,6 +3,7 @@ import { ModelReadError } from "../../core/json/model-read-error";
 import { resetClock, setClock } from "../../core/utils/clock";
 import { Completer } from "../../core/utils/completer";
 import { RepeatMode } from "../../domain/playback/repeat-mode";
+import { PlaybackSleepTimer } from "../sleep-timer/playback-sleep-timer";
 import type { PlaybackSession } from "./playback-session";
 import { contextOf, makeSession, STREAM_BASE, settle, track } from "./session-test-kit";
 
@@ -182,6 +183,43 @@ describe("the end of a track and of the queue", () => {
     expect(session.playRequestSignal.value).toBe(signal);
     expect(session.snapshot.track?.id).toBe("c");
   });
+
+  it.each([
+    { pausedBy: "the listener", repeat: 0, after: "b" },
+    { pausedBy: "the listener", repeat: 2, after: "a" },
+    { pausedBy: "the sleep timer", repeat: 0, after: "b" },
+    { pausedBy: "the sleep timer", repeat: 2, after: "a" },
+  ])(
+    "a track ending just after a pause by $pausedBy (repeat steps $repeat) leaves $after paused",
+    async (row) => {
+      const { session, player } = await playing(0);
+      for (let i = 0; i < row.repeat; i++) session.cycleRepeatMode();
+      if (row.pausedBy === "the listener") {
+        await session.pause();
+      } else {
+        // The timer's pause is still on its way when the player reports the end.
+        let now = Date.now();
+        setClock(() => now);
+        onTestFinished(resetClock);
+        vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+        onTestFinished(() => {
+          vi.useRealTimers();
+        });
+        new PlaybackSleepTimer(() => session.pause()).start(1_000);
+        now += 1_000;
+        vi.advanceTimersByTime(1_000);
+      }
+      player().setProcessingState("completed");
+      await settle(60);
+      expect(session.snapshot.track?.id).toBe(row.after);
+      expect(player().playing).toBe(false);
+      expect(session.wantsPlay).toBe(false);
+      expect(session.snapshot.isPlaying).toBe(false);
+      await session.resume();
+      expect(session.snapshot.track?.id).toBe(row.after);
+      expect(player().playing).toBe(true);
+    },
+  );
 
   it.each([
     { repeat: 0, after: "c", playing: false },

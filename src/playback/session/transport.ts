@@ -93,6 +93,8 @@ export async function resume(core: TransportState, userInitiated: boolean): Prom
 }
 
 export async function pause(core: TransportState): Promise<void> {
+  // The intent counts from the request: a track ending meanwhile must not start the next one.
+  core.wantsPlay = false;
   await core.init();
   core.wantsPlay = false;
   core.recovery.cancel();

@@ -17,7 +17,6 @@ export type NativeTransitionState = Pick<
   | "markQueueNotified"
   | "nativePlaylistActive"
   | "notifyMedia"
-  | "pendingStartCommitTrackId"
   | "persistence"
   | "queue"
   | "runBackgroundAction"
@@ -94,8 +93,6 @@ export class NativeTransitions {
         this.reportMismatch(index, target);
         return;
       }
-      core.pendingStartCommitTrackId = target;
-      if (core.engine.isPlaying) core.pendingStartCommitTrackId = null;
       core.lastNativeIndex = index;
       core.markQueueNotified();
       core.snapshot = core.snapshot.copyWith({

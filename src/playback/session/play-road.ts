@@ -22,7 +22,6 @@ export type PlayRoadState = TransportState &
     | "nativePlaylistActive"
     | "native"
     | "notifyMedia"
-    | "pendingStartCommitTrackId"
     | "persistence"
     | "playContext"
     | "playGeneration"
@@ -140,7 +139,6 @@ async function loadAndStart(
     await core.engine.load(resolved, position, { playWhenLoaded: core.wantsPlay });
   }
   if (core.loadGeneration !== v) return false;
-  core.pendingStartCommitTrackId = track.id;
   // A pause that came during the load leaves the track loaded and paused.
   if (core.wantsPlay) await core.engine.play();
   return core.loadGeneration === v;
@@ -227,8 +225,9 @@ export async function play(
 }
 
 /**
- * Loads and starts a track the queue has already made current (skips, jumps, removals). A switch
- * in progress ignores it, unless it overtakes that load: the queue no longer holds its track.
+ * Loads and starts a track the queue has already made current (skips, jumps, removals), which
+ * asked whether it may start before they moved the queue. A switch in progress ignores it,
+ * unless it overtakes that load: the queue no longer holds its track.
  * `keepsIntent` (the advance at a track's end) starts it only while playback is still wanted:
  * after a pause it is loaded and stays paused.
  */
@@ -239,7 +238,6 @@ export async function switchToTrack(
 ): Promise<void> {
   await core.init();
   if (core.loading && !core.smartAudioSelected && !overtakingLoad) return;
-  if (!(await core.canStartTrack())) return;
   await runLoad(core, track.id, {
     announceStart: false,
     keepsIntent,

@@ -136,8 +136,7 @@ describe("PlaybackSession: the resolution chain", () => {
   });
 
   it("under strict authorisation an empty playback URL fails the play", async () => {
-    const { session, loadedUrls } = makeSession({ secure: false });
-    session.setSecurePlaybackResolver(async () => "", true);
+    const { session, loadedUrls } = makeSession({ resolvers: { secure: async () => "" } });
     await expect(session.play(contextOf([track("a")]))).rejects.toThrow(
       "Playback permission is unavailable.",
     );

@@ -22,13 +22,10 @@ import * as commands from "./queue-commands";
 import { seek, seekRelative } from "./seek";
 import {
   type SessionCore as Core,
-  type NativePlaylistAdmission,
   SessionCore,
   type SessionPrefetcher,
   type SessionSmartAudio,
   type SessionStore,
-  type TrackStartAdmission,
-  type TrackStartCommit,
 } from "./session-core";
 import type { PlaybackAutoNextOwner } from "./session-deferred-steps";
 import { type SessionMediaRoutes, unroutedMedia } from "./session-media-routes";
@@ -176,11 +173,6 @@ export class PlaybackSession {
     return this.core.resolvers.strictSecurePlayback;
   }
 
-  /** Replaces the authorisation start-up gave; `strict` makes an empty or failed one fail the load. */
-  setSecurePlaybackResolver(resolver: SecurePlaybackResolver | null, strict: boolean): void {
-    this.core.resolvers = { ...this.core.resolvers, secure: resolver, strictSecurePlayback: strict };
-  }
-
   // ---- hooks that change while the app runs ----
 
   /** Told when the system's media controls must refresh; the media handler sets it. */
@@ -213,32 +205,6 @@ export class PlaybackSession {
     this.core.smartCacheIdentityBinding = binding;
   }
 
-  // Admission: no listening limit exists, so nothing consults these and every track may start.
-
-  get trackStartAdmission(): TrackStartAdmission | null {
-    return this.core.trackStartAdmission;
-  }
-
-  setTrackStartAdmission(hook: TrackStartAdmission | null): void {
-    this.core.trackStartAdmission = hook;
-  }
-
-  get trackStartCommit(): TrackStartCommit | null {
-    return this.core.trackStartCommit;
-  }
-
-  setTrackStartCommit(hook: TrackStartCommit | null): void {
-    this.core.trackStartCommit = hook;
-  }
-
-  get nativePlaylistAdmission(): NativePlaylistAdmission | null {
-    return this.core.nativePlaylistAdmission;
-  }
-
-  setNativePlaylistAdmission(hook: NativePlaylistAdmission | null): void {
-    this.core.nativePlaylistAdmission = hook;
-  }
-
   async notifyAppTaskRemoved(): Promise<void> {
     await this.core.onAppTaskRemoved?.();
   }
@@ -247,11 +213,6 @@ export class PlaybackSession {
 
   init(): Promise<void> {
     return this.core.init();
-  }
-
-  /** Always yes in this build: no listening limit applies to anyone. */
-  canStartTrack(): Promise<boolean> {
-    return this.core.canStartTrack();
   }
 
   play(context: PlayContext, { startIndex }: { startIndex?: number | null } = {}): Promise<void> {

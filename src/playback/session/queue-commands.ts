@@ -50,7 +50,6 @@ async function skipWithinSequence(
   const track = step();
   if (track === null) return false;
   await core.native.load(0, track.id);
-  core.pendingStartCommitTrackId = track.id;
   await core.engine.play();
   core.emit();
   core.notifyMedia();
@@ -127,7 +126,8 @@ export async function removeQueueItemAt(core: QueueCommandState, index: number):
   core.markQueueNotified();
   if (removedCurrent) {
     const next = core.currentTrack;
-    if (next !== null) await switchToTrack(core, next, { overtakingLoad: true });
+    if (next !== null && (await core.canStartTrack()))
+      await switchToTrack(core, next, { overtakingLoad: true });
     else await stop(core);
     return;
   }

@@ -52,13 +52,6 @@ export interface SessionPrefetcher {
   cancel(): void;
 }
 
-/** Whether a track may start now; a listening limit would answer no. */
-export type TrackStartAdmission = (track: TrackModel) => Promise<boolean>;
-/** Counts a track against a listening limit once it has started playing. */
-export type TrackStartCommit = (track: TrackModel) => Promise<void>;
-/** Whether the player's own sequence may carry these tracks. */
-export type NativePlaylistAdmission = (tracks: readonly TrackModel[]) => Promise<boolean>;
-
 /** What the session holds back while a load runs to its source. */
 interface HeldReports {
   readonly snapshots: PlaybackSnapshot[];
@@ -89,10 +82,6 @@ export class SessionCore {
   onAppTaskRemoved: (() => Promise<void>) | null = null;
   /** The smart cache's identity binding still running; the offline binder sets it. */
   smartCacheIdentityBinding: Promise<void> | null = null;
-  /** Admission hooks: nothing consults them and every track may start. */
-  trackStartAdmission: TrackStartAdmission | null = null;
-  trackStartCommit: TrackStartCommit | null = null;
-  nativePlaylistAdmission: NativePlaylistAdmission | null = null;
 
   initialized = false;
   initFuture: Promise<void> | null = null;
@@ -101,7 +90,6 @@ export class SessionCore {
   loading = false;
   resolvedPlaybackUrl: string | null = null;
   notifiedQueueRevision = -1;
-  pendingStartCommitTrackId: string | null = null;
   completionInFlight = false;
   toggleInFlight = false;
   nativePlaylistActive = false;
@@ -134,8 +122,8 @@ export class SessionCore {
     readonly prefetcher: SessionPrefetcher | null,
     readonly telemetry: PlaybackTelemetrySink,
     readonly nativePlaylistEnabled: boolean,
-    /** What turns a track into an address to play; `setSecurePlaybackResolver` may replace the secure one. */
-    public resolvers: PlaybackResolvers,
+    /** What turns a track into an address to play. */
+    readonly resolvers: PlaybackResolvers,
     readonly mediaUrls: SessionMediaUrls,
     queue?: PlayQueue,
   ) {
@@ -203,6 +191,10 @@ export class SessionCore {
     this.emit();
   }
 
+  /**
+   * Asked once before a track starts, before the queue moves: a listening limit would answer
+   * no here. None exists, so every track may start.
+   */
   async canStartTrack(): Promise<boolean> {
     return true;
   }
@@ -294,14 +286,7 @@ export class SessionCore {
 
   private onEngineStatus(status: PlaybackEngineStatus): void {
     if (status.trackId !== null && status.trackId !== this.currentId) return;
-    if (status.playing && status.processingState === PlaybackProcessingState.ready) {
-      this.recovery.cancel();
-      if (this.pendingStartCommitTrackId !== null && this.pendingStartCommitTrackId === this.currentId) {
-        this.pendingStartCommitTrackId = null;
-        // The start commit of this build does nothing.
-        this.runBackgroundAction("track_started_commit", async () => {});
-      }
-    }
+    if (status.playing && status.processingState === PlaybackProcessingState.ready) this.recovery.cancel();
     this.recovery.watchStatus(status);
     if (status.processingState !== PlaybackProcessingState.completed) {
       this.emitFromEngine(status);

@@ -18,7 +18,6 @@ export type TransportState = ResolutionHost &
     | "native"
     | "nativePlaylistActive"
     | "notifyMedia"
-    | "pendingStartCommitTrackId"
     | "persistence"
     | "playContext"
     | "playGeneration"
@@ -140,7 +139,6 @@ export async function stop(core: TransportState): Promise<void> {
   core.recovery.cancel();
   core.recovery.cancelWatchdog();
   core.loadGeneration += 1;
-  core.pendingStartCommitTrackId = null;
   core.prefetcher?.cancel();
   core.loading = false;
   if (core.native.requested) await core.native.settleForStop();

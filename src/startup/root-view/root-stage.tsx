@@ -1,10 +1,7 @@
 import { useRead, useWatch } from "../../core/state";
 import { AdiveryLifecycleBinder } from "../../features/ads/presentation/adivery-lifecycle-binder";
 import { NetworkStabilityNoticeGate } from "../../features/network-notice/presentation/network-stability-notice-gate";
-import {
-  playbackGuestLimitBinderProvider,
-  playbackOfflineBinderProvider,
-} from "../../shared/providers/binders/playback-binders";
+import { playbackOfflineBinderProvider } from "../../shared/providers/binders/playback-binders";
 import { appAnalyticsProvider } from "../../shared/providers/service-providers";
 import { AppLifecycleBinder } from "../lifecycle/app-lifecycle-binder";
 import { appTaskRemovalBinderProvider } from "../lifecycle/app-task-removal-coordinator";
@@ -25,7 +22,6 @@ export function RootStage() {
   useWatch(playbackOfflineBinderProvider);
   useWatch(playbackTrackDetailsBinderProvider);
   useWatch(playbackHistoryBinderProvider);
-  useWatch(playbackGuestLimitBinderProvider);
   useWatch(appTaskRemovalBinderProvider);
   const read = useRead();
   useWatch(pushStartupProvider).setAnalyticsRecorder?.((eventName, options) =>

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLogger } from "../../core/observability/app-logger";
 import { ProviderContainer, ProviderScope, useWatch } from "../../core/state";
+import type { SecurePlaybackResolver } from "../../playback/session/playback-resolvers";
 import { contextOf, makeSession, track } from "../../playback/session/session-test-kit";
 import {
   CatalogNotifier,
@@ -97,8 +98,8 @@ describe("the catalogue list", () => {
   });
 
   it("a failed play shows its Persian snackbar for 4 s; a screen already gone shows nothing", async () => {
-    const kit = makeSession({ secure: false });
-    kit.session.setSecurePlaybackResolver(async () => null, true);
+    let authorize: SecurePlaybackResolver = async () => null;
+    const kit = makeSession({ resolvers: { secure: (id, url) => authorize(id, url) } });
     const { row, view, container } = await showCatalog(kit);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     fireEvent.click(row(/الا یا ایها الساقی/));
@@ -110,7 +111,7 @@ describe("the catalogue list", () => {
     expect(status()).toBe("");
 
     kit.authorizer.hold = true;
-    kit.session.setSecurePlaybackResolver(kit.authorizer.resolve, true);
+    authorize = kit.authorizer.resolve;
     fireEvent.click(row(/الا یا ایها الساقی/));
     await act(() => vi.advanceTimersByTimeAsync(10));
     view.unmount();

@@ -30,7 +30,6 @@ export async function playTrackWithQueue(
   track: TrackModel,
   options: PlayWithQueueOptions = {},
 ): Promise<boolean> {
-  if (!(await PlaybackCoordinator.canStartTrack(read))) return false;
   const ok = await PlaybackCoordinator.playTrack(read, track, {
     kind: options.kind,
     contextLabel: options.contextLabel,
@@ -54,25 +53,20 @@ export function openPlayerWithQueue(
   queueTracks: readonly TrackModel[] | null,
   { kind, sourceId }: { kind?: PlayContextKind; sourceId?: string | null } = {},
 ): void {
+  if (!context.mounted) return;
   const read = context.read;
-  const run = async () => {
-    if (!(await PlaybackCoordinator.canStartTrack(read)) || !context.mounted) return;
-    // No snackbar on this road: the player page shows the session's error itself.
-    void playTrackWithQueue(read, track, { queueTracks, kind, sourceId, contextLabel });
-    const request = new PlayerRouteRequest({ track, playbackStarted: true, sourceId, contextLabel });
-    // Two tasks on, so that the play's first steps run before the player page's first render,
-    // and the element's own load step, queued when it got its source, asks for the audio first.
+  // No snackbar on this road: the player page shows the session's error itself.
+  void playTrackWithQueue(read, track, { queueTracks, kind, sourceId, contextLabel });
+  const request = new PlayerRouteRequest({ track, playbackStarted: true, sourceId, contextLabel });
+  // Two tasks on, so that the play's first steps run before the player page's first render,
+  // and the element's own load step, queued when it got its source, asks for the audio first.
+  setTimeout(() => {
     setTimeout(() => {
-      setTimeout(() => {
-        if (!context.mounted) return;
-        read(goRouterProvider).push(PLAYER_ROUTE, request);
-        warmPlayerArtwork(context, track);
-      }, 0);
+      if (!context.mounted) return;
+      read(goRouterProvider).push(PLAYER_ROUTE, request);
+      warmPlayerArtwork(context, track);
     }, 0);
-  };
-  run().catch((error: unknown) =>
-    AppLogger.error("playback_command", "Opening the player failed", { error: logSafeError(error) }),
-  );
+  }, 0);
 }
 
 /** Runs a playback command; a failure is logged and shown with the caller's text, never passed on. */

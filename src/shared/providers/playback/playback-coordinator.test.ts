@@ -1,10 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { AppLogger } from "../../../core/observability/app-logger";
 import { ProviderContainer } from "../../../core/state";
 import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import { contextOf, makeSession, track } from "../../../playback/session/session-test-kit";
 import type { LumraApiClient } from "../../../services/api";
 import { offlineResolver, smartCacheClient } from "../binders/binder-test-kit";
-import { playbackGuestLimitBinderProvider } from "../binders/playback-binders";
 import { offlinePlaybackResolverProvider } from "../offline/offline-providers";
 import { playbackSessionProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
@@ -38,11 +38,23 @@ describe("PlaybackCoordinator.playTrack", () => {
     expect(session.playContext).toMatchObject({ kind: PlayContextKind.feed, sourceId: "saadi" });
   });
 
-  it("answers false for a failed load, without passing the failure on", async () => {
-    const { session, read } = coordinated({ secure: false });
-    session.setSecurePlaybackResolver(async () => null, true);
+  it.each([
+    { name: "no playback URL", secure: async () => null },
+    {
+      name: "an authorisation that fails quoting its URL",
+      secure: async () => {
+        throw new Error("GET https://api.test/api/v2/playback/url?grant=secret-grant failed");
+      },
+    },
+  ])("answers false for a failed load ($name) and logs it, without the URL", async ({ secure }) => {
+    const lines: string[] = [];
+    AppLogger.setSink((line) => lines.push(line));
+    onTestFinished(() => AppLogger.resetSink());
+    const { session, read } = coordinated({ resolvers: { secure } });
     expect(await PlaybackCoordinator.playTrack(read, track("a"))).toBe(false);
     expect(session.snapshot.errorMessage).toBe("بارگذاری صدا ناموفق بود");
+    expect(lines[0]).toBe("[playback_command] ERROR: Playing the track failed {trackId: a}");
+    expect(lines.join("\n")).not.toMatch(/grant|api\.test/);
   });
 
   it("adds to the end and to play next", async () => {
@@ -77,18 +89,5 @@ describe("playback binders", () => {
     await kit.session.play(contextOf([track("a")]));
     expect(asked).toEqual([["a", track("a").audioUrl]]);
     expect(kit.loadedUrls()).toEqual(["https://api.test/api/v2/playback/media/stream/a.mp3?grant=x"]);
-  });
-
-  it("the guest limit binder empties the admission hooks", () => {
-    const { session, container } = coordinated();
-    session.setTrackStartAdmission(async () => false);
-    session.setTrackStartCommit(async () => {});
-    session.setNativePlaylistAdmission(async () => false);
-    container.read(playbackGuestLimitBinderProvider);
-    expect([session.trackStartAdmission, session.trackStartCommit, session.nativePlaylistAdmission]).toEqual([
-      null,
-      null,
-      null,
-    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { logSafeError } from "../../../core/errors/log-safe-error";
+import { AppLogger } from "../../../core/observability/app-logger";
 import type { ProviderListenable } from "../../../core/state";
 import { PlayContext } from "../../../domain/playback/play-context";
 import { PlayContextKind } from "../../../domain/playback/play-context-kind";
@@ -27,25 +29,27 @@ async function sessionOf(read: ProviderRead): Promise<PlaybackSession> {
  * these are the only way screens start playback.
  */
 export const PlaybackCoordinator = {
-  async canStartTrack(read: ProviderRead): Promise<boolean> {
-    return (await sessionOf(read)).canStartTrack();
-  },
-
-  /** Plays the track within its list; false when it could not start (the session shows why). */
+  /**
+   * Plays the track within its list; false when it could not start (the session shows why; the
+   * session asks whether the track may start). The failure is logged and goes no further.
+   */
   async playTrack(read: ProviderRead, track: TrackModel, request: PlayTrackRequest = {}): Promise<boolean> {
-    const session = await sessionOf(read);
-    if (!(await session.canStartTrack())) return false;
-    const context = PlayContext.withSiblings({
-      kind: request.kind ?? PlayContextKind.feed,
-      contextLabel: request.contextLabel ?? null,
-      siblings: request.queueTracks ?? [track],
-      sourceId: request.sourceId ?? track.poetId,
-      track,
-    });
     try {
+      const session = await sessionOf(read);
+      const context = PlayContext.withSiblings({
+        kind: request.kind ?? PlayContextKind.feed,
+        contextLabel: request.contextLabel ?? null,
+        siblings: request.queueTracks ?? [track],
+        sourceId: request.sourceId ?? track.poetId,
+        track,
+      });
       await session.playTrack(track, context);
       return true;
-    } catch {
+    } catch (error) {
+      AppLogger.error("playback_command", "Playing the track failed", {
+        error: logSafeError(error),
+        fields: { trackId: track.id },
+      });
       return false;
     }
   },

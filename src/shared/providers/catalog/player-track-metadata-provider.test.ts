@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { audioFirstProvider } from "../playback/audio-first-provider";
 import { providerHarness } from "../provider-test-kit";
-import { playerTrackMetadataProvider } from "./player-track-metadata-provider";
+import {
+  playerTrackMetadataLoadsProvider,
+  playerTrackMetadataProvider,
+} from "./player-track-metadata-provider";
 
 describe("playerTrackMetadataProvider", () => {
   it("falls back to the episode of the cached season when the server does not answer", async () => {
@@ -29,6 +32,17 @@ describe("playerTrackMetadataProvider", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await read()).toBe(first);
     expect(h.requestsTo("/api/v1/tracks/id/1001")).toHaveLength(1);
+  });
+
+  it("tells the track each load found, and nothing for a track not found", async () => {
+    const h = await providerHarness();
+    const told: string[] = [];
+    h.container.read(playerTrackMetadataLoadsProvider).subscribe((track) => told.push(track.id));
+    const read = (trackId: string) =>
+      h.container.read(playerTrackMetadataProvider({ seasonId: null, trackId }).future);
+    expect(await read("no-such-track")).toBeNull();
+    expect((await read("1001"))?.lyrics).not.toBe("");
+    expect(told).toEqual(["1001"]);
   });
 
   it("asks the server only once a track being started has its audio", async () => {

@@ -1,8 +1,7 @@
-import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { FutureProvider, Provider } from "../../../core/state";
+import { BroadcastStream } from "../../../core/utils/broadcast-stream";
 import type { TrackModel } from "../../../models/track/track-model";
 import { mediaUrlResolverProvider } from "../media/media-route-providers";
-import { downloadManagerProvider } from "../offline/offline-providers";
 import { audioFirstProvider } from "../playback/audio-first-provider";
 import { hiveCacheProvider } from "../root-providers";
 import { lumraApiClientProvider } from "../service-providers";
@@ -21,22 +20,24 @@ const playerMetadataCacheProvider = new Provider<PlayerMetadataCache>(
   { name: "playerMetadataCacheProvider" },
 );
 
-/** A loaded track lands in the stored record of its download, when it has one. */
-async function persistIntoDownload(read: <T>(p: Provider<T>) => T, track: TrackModel): Promise<void> {
-  try {
-    const manager = read(downloadManagerProvider);
-    void manager.refreshArtwork(track).catch(droppedBestEffort);
-    await manager.refreshMetadata(track);
-  } catch {
-    // The download record is only a copy; the load stands without it.
-  }
-}
+/**
+ * Every track a load of `playerTrackMetadataProvider` found, as it comes: the download manager
+ * keeps the stored copy of a downloaded track up to date from it.
+ */
+export const playerTrackMetadataLoadsProvider = new Provider<BroadcastStream<TrackModel>>(
+  (ref) => {
+    const loads = new BroadcastStream<TrackModel>();
+    ref.onDispose(() => loads.close());
+    return loads;
+  },
+  { name: "playerTrackMetadataLoadsProvider" },
+);
 
 /**
  * The fullest copy of a track the app can find, for the player, the download manager and the
  * track-details binder alike: its details from the server or the library, or for a Shahnameh
  * episode its track in the season. Readers of one key share one load, and tracks with their text
- * are kept a few minutes.
+ * are kept a few minutes. What a load found is told on `playerTrackMetadataLoadsProvider`.
  */
 export const playerTrackMetadataProvider = FutureProvider.family<TrackModel | null, TrackMetadataKey>(
   async (ref, key) => {
@@ -66,7 +67,7 @@ export const playerTrackMetadataProvider = FutureProvider.family<TrackModel | nu
           fetchSeason: (seasonId) => ref.read(lumraApiClientProvider).fetchShahnamehSeason(seasonId),
         });
       });
-      if (track !== null && !disposed) void persistIntoDownload(ref.read.bind(ref), track);
+      if (track !== null && !disposed) ref.read(playerTrackMetadataLoadsProvider).emit(track);
       return track;
     } finally {
       link.close();

@@ -3,6 +3,8 @@ import { createDevApiApp } from "../../../../dev-api/app";
 import { SECURE_PLAYBACK } from "../../../../dev-api/playback-state";
 import { downloadSwitches } from "../../../../dev-api/routes/download-switches";
 import { BroadcastStream } from "../../../core/utils/broadcast-stream";
+import type { TrackModel } from "../../../models/track/track-model";
+import { sampleTrack } from "../../../models/track/track-test-kit";
 import {
   DownloadCompleted,
   DownloadFailed,
@@ -25,6 +27,7 @@ import {
   heavyDownloadActiveProvider,
   offlinePlaybackResolverProvider,
   recordDownloadBehavior,
+  refreshDownloadCopies,
 } from "./offline-providers";
 import { startingWith } from "./starting-with";
 
@@ -110,6 +113,27 @@ describe("the offline providers on the development API", () => {
     await manager.enqueueDownload(track);
     expect(switches.audioRequests.map((request) => request.status)).toEqual([200, 200]);
     expect(await manager.getRecord("1001")).not.toBeNull();
+  });
+});
+
+describe("the stored copies of downloaded tracks", () => {
+  it("take each fuller copy the player loads, a failed write dropped, until stopped", async () => {
+    const loads = new BroadcastStream<TrackModel>();
+    const refreshed: string[] = [];
+    const manager = {
+      refreshArtwork: async (track: TrackModel) => void refreshed.push(`artwork ${track.id}`),
+      refreshMetadata: async (track: TrackModel) => {
+        refreshed.push(`metadata ${track.id}`);
+        if (track.id === "t2") throw new Error("disk full");
+      },
+    };
+    const stop = refreshDownloadCopies(loads, manager);
+    loads.emit(sampleTrack({ id: "t1" }));
+    loads.emit(sampleTrack({ id: "t2" }));
+    stop();
+    loads.emit(sampleTrack({ id: "t3" }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(refreshed).toEqual(["artwork t1", "metadata t1", "artwork t2", "metadata t2"]);
   });
 });
 

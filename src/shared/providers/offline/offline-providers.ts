@@ -1,6 +1,8 @@
 // Wiring of the offline store from the container: one crypto service, one download manager and
 // one offline resolver per container, on the platform's offline ports.
+import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { FutureProvider, Provider, StreamProvider } from "../../../core/state";
+import type { Listener, Unsubscribe } from "../../../core/utils/broadcast-stream";
 import type { TrackModel } from "../../../models/track/track-model";
 import { OfflineAudioCryptoService } from "../../../offline/crypto/offline-audio-crypto-service";
 import {
@@ -16,7 +18,10 @@ import { fileUriOf } from "../../../offline/offline-paths";
 import { offlinePlatformProvider } from "../../../offline/offline-platform-provider";
 import { OfflinePlaybackResolver } from "../../../offline/offline-playback-resolver";
 import type { HiveCacheService } from "../../../services/cache/hive-cache-service";
-import { playerTrackMetadataProvider } from "../catalog/player-track-metadata-provider";
+import {
+  playerTrackMetadataLoadsProvider,
+  playerTrackMetadataProvider,
+} from "../catalog/player-track-metadata-provider";
 import { adaptiveMediaRoutesProvider, mediaUrlResolverProvider } from "../media/media-route-providers";
 import { smartAudioCacheProvider } from "../playback/smart-cache-providers";
 import { hiveCacheProvider } from "../root-providers";
@@ -58,6 +63,20 @@ export function recordDownloadBehavior(
   return typeof handle === "function" ? handle : () => handle.unsubscribe();
 }
 
+/**
+ * Keeps the stored copy of each downloaded track up to date with the fuller copies the player's
+ * loads find, until the returned stop is called. A copy is only a copy: a failed write is dropped.
+ */
+export function refreshDownloadCopies(
+  loads: { subscribe(listener: Listener<TrackModel>): Unsubscribe },
+  manager: Pick<DownloadManager, "refreshArtwork" | "refreshMetadata">,
+): Unsubscribe {
+  return loads.subscribe((track) => {
+    void manager.refreshArtwork(track).catch(droppedBestEffort);
+    void manager.refreshMetadata(track).catch(droppedBestEffort);
+  });
+}
+
 export const downloadManagerProvider = new Provider<LocalDownloadManager>(
   (ref) => {
     const platform = ref.watch(offlinePlatformProvider);
@@ -94,6 +113,7 @@ export const downloadManagerProvider = new Provider<LocalDownloadManager>(
       trace: (line) => console.debug(line),
     });
     ref.onDispose(recordDownloadBehavior(manager, cache));
+    ref.onDispose(refreshDownloadCopies(ref.read(playerTrackMetadataLoadsProvider), manager));
     return manager;
   },
   { name: "downloadManagerProvider" },

@@ -1,7 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { useRead } from "../../../core/state";
-import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
-import { drawWhenIdle } from "./draw-queue";
+import { homeDrawQueueProvider } from "./draw-queue";
 import { scrollParentOf } from "./pull-to-refresh";
 
 /**
@@ -38,7 +37,7 @@ export function DrawnWhenNear({
         if (latest === undefined) return;
         if (latest.isIntersecting) {
           if (cancel === null) foundAt = scrolled();
-          cancel ??= drawWhenIdle(() => setNear(true), read(audioFirstProvider));
+          cancel ??= read(homeDrawQueueProvider).drawWhenIdle(() => setNear(true));
         } else if (cancel !== null && scrolled() === foundAt) {
           // Moved away before its turn with the list standing still: a block above grew as its
           // data came in (the live list does on a first load), so it waits until it really

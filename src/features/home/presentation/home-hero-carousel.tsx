@@ -7,13 +7,12 @@ import { openShellTab } from "../../../routing/navigation/back-handling";
 import type { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
 import { matchAppRoute } from "../../../routing/route-table";
-import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import { ShahnamehHomeHero } from "../../shahnameh/presentation/shahnameh-home-hero";
 import { HeroRotation } from "../application/hero-rotation";
 import { homeHeroConfigProvider } from "../application/home-hero-config-provider";
 import { prefetchShahnamehArtwork } from "../application/shahnameh-prefetch";
-import { drawWhenIdle } from "./draw-queue";
+import { homeDrawQueueProvider } from "./draw-queue";
 
 const turnMs = 360;
 const shahnamehRoute = "/shahnameh";
@@ -38,7 +37,7 @@ function usePagesDrawn(count: number): number {
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {
     if (drawn >= count) return;
-    return drawWhenIdle(() => setDrawn(count), read(audioFirstProvider));
+    return read(homeDrawQueueProvider).drawWhenIdle(() => setDrawn(count));
   }, [count, drawn, read]);
   return drawn;
 }

@@ -3,9 +3,8 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useRead } from "../../../core/state";
 import { lazyModule } from "../../../core/utils/lazy-module";
-import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
 import type { HomeSection } from "../domain/home-sections";
-import { drawWhenIdle } from "./draw-queue";
+import { homeDrawQueueProvider } from "./draw-queue";
 import { NearPlaceholder } from "./drawn-when-near";
 import { usualSectionHeight } from "./first-screen";
 
@@ -44,7 +43,7 @@ export function LaterSection({ section }: { section: LaterHomeSection }): ReactN
     laterViews().then(
       (arrived) => {
         // Drawn as a block coming near is: at an idle moment, after a starting track's audio.
-        if (mounted) cancel = drawWhenIdle(() => setViews(arrived), read(audioFirstProvider));
+        if (mounted) cancel = read(homeDrawQueueProvider).drawWhenIdle(() => setViews(arrived));
       },
       // Offline before the code was kept: the place stays held until the next mount.
       () => {},

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { duringUserInput, useRead } from "../../../core/state";
-import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
-import { drawWhenIdle } from "./draw-queue";
+import { homeDrawQueueProvider } from "./draw-queue";
 
 /**
  * What a drawn part of the home shows: at first `value`, then each new one in its turn, at the
@@ -28,7 +27,7 @@ export function useValueInTurn<T>(value: T, same: (a: T, b: T) => boolean): T {
       setShown(latest.current);
       return;
     }
-    return drawWhenIdle(() => setShown(latest.current), read(audioFirstProvider));
+    return read(homeDrawQueueProvider).drawWhenIdle(() => setShown(latest.current));
   }, [changed, urgent, shown, read]);
 
   return changed && !urgent ? shown : value;

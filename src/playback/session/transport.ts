@@ -93,6 +93,7 @@ export async function resume(core: TransportState, userInitiated: boolean): Prom
 
 export async function pause(core: TransportState): Promise<void> {
   // The intent counts from the request: a track ending meanwhile must not start the next one.
+  // Once more after the wait, over a resume asked before this pause that got there first.
   core.wantsPlay = false;
   await core.init();
   core.wantsPlay = false;

@@ -85,7 +85,14 @@ describe("Instant", () => {
   });
 
   it("counts a zoned date's days as Date does, leap days included", () => {
-    for (const text of ["1970-01-01", "2000-02-29", "1900-03-01", "0000-02-29", "-0400-12-31", "2024-12-31"]) {
+    for (const text of [
+      "1970-01-01",
+      "2000-02-29",
+      "1900-03-01",
+      "0000-02-29",
+      "-0400-12-31",
+      "2024-12-31",
+    ]) {
       const iso = `${text}T12:34:56.789Z`;
       const year = Number(text.slice(0, text.lastIndexOf("-") - 3));
       const expected = new Date(0);

@@ -16,6 +16,7 @@ import { themeModeProvider } from "./shared/providers/theme/theme-mode-controlle
 import { ObservabilityIdentityBinder } from "./startup/root-view/observability-identity-binder";
 import { useRootSnackbarsBinding } from "./startup/root-view/root-snackbars-binding";
 import { SessionReplayRecorder } from "./startup/root-view/session-replay-recorder";
+import { SheetOutletBoundary } from "./startup/root-view/sheet-outlet-boundary";
 import { rootStageProvider } from "./startup/second-stage-seams";
 import { AppThemeScope } from "./theme/app-theme-scope";
 import { DeviceAwareEffects } from "./theme/device-aware-effects";
@@ -69,7 +70,9 @@ export function LumraPelorApp() {
     <AppThemeScope mode={themeMode}>
       <RouterAppChild>
         <AppRouterView />
-        <CalmSheetOutlet />
+        <SheetOutletBoundary>
+          <CalmSheetOutlet />
+        </SheetOutletBoundary>
         <SnackbarOutlet />
         <AppNoticeOutlet />
       </RouterAppChild>

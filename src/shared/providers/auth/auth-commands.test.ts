@@ -86,7 +86,7 @@ describe("signing in", () => {
   it.each([
     [DEV_USER_EMAIL, "wrong-password", AuthTexts.wrongCredentials],
     [DEV_DISABLED_EMAIL, DEV_USER_PASSWORD, AuthTexts.accountDisabled],
-  ])("the development API refuses %s with the Part's text", async (login, password, text) => {
+  ])("the development API refuses %s with the text the listener reads for it", async (login, password, text) => {
     const h = await asGuest();
     expect(await h.commands.login(login, password)).toBe(text);
   });

@@ -47,7 +47,10 @@ describe("the seams ledger", () => {
 
   it("describes what fills each seam, in the app's own words", () => {
     const seamLines = ledgerText.split("\n").filter((line) => line.trim().startsWith("- `"));
-    expect(seamLines.filter((line) => !LINE.test(line.trim())), "lines that do not read as a seam").toEqual([]);
+    expect(
+      seamLines.filter((line) => !LINE.test(line.trim())),
+      "lines that do not read as a seam",
+    ).toEqual([]);
     expect(ledger.filter((line) => line.filledBy.trim() === "").map((line) => line.name)).toEqual([]);
     expect(
       ledger.filter((line) => NOT_THE_APPS_WORDS.some((words) => words.test(line.filledBy))),

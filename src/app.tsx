@@ -16,17 +16,19 @@ import { themeModeProvider } from "./shared/providers/theme/theme-mode-controlle
 import { ObservabilityIdentityBinder } from "./startup/root-view/observability-identity-binder";
 import { useRootSnackbarsBinding } from "./startup/root-view/root-snackbars-binding";
 import { SessionReplayRecorder } from "./startup/root-view/session-replay-recorder";
-import { SheetOutletBoundary } from "./startup/root-view/sheet-outlet-boundary";
 import { rootStageProvider } from "./startup/second-stage-seams";
 import { AppThemeScope } from "./theme/app-theme-scope";
 import { DeviceAwareEffects } from "./theme/device-aware-effects";
 import { AppNoticeOutlet } from "./widgets/notice/app-notice-outlet";
 import { SnackbarOutlet } from "./widgets/snackbar/snackbar-outlet";
 
-/** The open sheets and dialogs: none can be open in the first frame, so their code loads after it. */
-const CalmSheetOutlet = lazyAfterFirstFrame(
-  () => import("./widgets/motion/calm-sheet-outlet"),
-  (module) => module.CalmSheetOutlet,
+/**
+ * The open sheets and dialogs, each of which closes itself should it fail to draw: none can be
+ * open in the first frame, so their code loads after it.
+ */
+const GuardedSheetOutlet = lazyAfterFirstFrame(
+  () => import("./startup/root-view/sheet-outlet-boundary"),
+  (module) => module.GuardedSheetOutlet,
 );
 
 /**
@@ -70,9 +72,7 @@ export function LumraPelorApp() {
     <AppThemeScope mode={themeMode}>
       <RouterAppChild>
         <AppRouterView />
-        <SheetOutletBoundary>
-          <CalmSheetOutlet />
-        </SheetOutletBoundary>
+        <GuardedSheetOutlet />
         <SnackbarOutlet />
         <AppNoticeOutlet />
       </RouterAppChild>

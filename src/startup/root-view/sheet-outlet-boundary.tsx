@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { AppLogger } from "../../core/observability/app-logger";
 import { useRead, useWatch } from "../../core/state";
 import { type CalmSheetEntry, calmSheetHostProvider } from "../../widgets/motion/calm-sheet-host";
+import { CalmSheetOutlet } from "../../widgets/motion/calm-sheet-outlet";
 
 interface DrawBoundaryProps {
   readonly sheets: readonly CalmSheetEntry[];
@@ -63,5 +64,14 @@ export function SheetOutletBoundary({ children }: { readonly children: ReactNode
     >
       {children}
     </SheetDrawBoundary>
+  );
+}
+
+/** The sheet outlet as the root view mounts it, inside the boundary; both load after the first frame. */
+export function GuardedSheetOutlet() {
+  return (
+    <SheetOutletBoundary>
+      <CalmSheetOutlet />
+    </SheetOutletBoundary>
   );
 }

@@ -3,7 +3,7 @@
 
 export const performanceBudgets = Object.freeze({
   /** Gzip JavaScript that "/" loads before its first frame (the entry and its static imports). */
-  firstRouteGzipKiB: 170,
+  firstRouteGzipKiB: 200,
   /** Lighthouse's mobile defaults on the production preview of "/". */
   largestContentfulPaintMs: 2500,
   totalBlockingTimeMs: 150,

@@ -20,10 +20,18 @@ function run(command, args) {
   });
 }
 
-/** A stage that passes or fails as a whole. */
-function checkStage(command, args) {
+/**
+ * A stage that passes or fails as a whole: its commands run one after another, each to the end,
+ * and the first failure's code is the stage's.
+ * @param {Array<[string, string[]]>} commands
+ */
+function checkStage(...commands) {
   return async () => {
-    const code = await run(command, args);
+    let code = 0;
+    for (const [command, args] of commands) {
+      const each = await run(command, args);
+      if (code === 0) code = each;
+    }
     return { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, code };
   };
 }
@@ -117,8 +125,12 @@ function vitestStage(configArgs) {
 }
 
 export const stages = {
-  typecheck: checkStage(bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]),
-  lint: checkStage(bin("biome"), ["check", "."]),
+  // The page, the tests and the tools; then the service worker and the workers, without DOM or node.
+  typecheck: checkStage(
+    [bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]],
+    [bin("tsc"), ["--noEmit", "-p", "tsconfig.worker.json"]],
+  ),
+  lint: checkStage([bin("biome"), ["check", "."]]),
   unit: vitestStage([]),
   e2e: vitestStage(["-c", "vitest.e2e.config.ts"]),
 };

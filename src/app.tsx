@@ -22,10 +22,13 @@ import { DeviceAwareEffects } from "./theme/device-aware-effects";
 import { AppNoticeOutlet } from "./widgets/notice/app-notice-outlet";
 import { SnackbarOutlet } from "./widgets/snackbar/snackbar-outlet";
 
-/** The open sheets and dialogs: none can be open in the first frame, so their code loads after it. */
-const CalmSheetOutlet = lazyAfterFirstFrame(
-  () => import("./widgets/motion/calm-sheet-outlet"),
-  (module) => module.CalmSheetOutlet,
+/**
+ * The open sheets and dialogs, each of which closes itself should it fail to draw: none can be
+ * open in the first frame, so their code loads after it.
+ */
+const GuardedSheetOutlet = lazyAfterFirstFrame(
+  () => import("./startup/root-view/sheet-outlet-boundary"),
+  (module) => module.GuardedSheetOutlet,
 );
 
 /**
@@ -69,7 +72,7 @@ export function LumraPelorApp() {
     <AppThemeScope mode={themeMode}>
       <RouterAppChild>
         <AppRouterView />
-        <CalmSheetOutlet />
+        <GuardedSheetOutlet />
         <SnackbarOutlet />
         <AppNoticeOutlet />
       </RouterAppChild>

@@ -61,4 +61,53 @@ describe("Instant", () => {
   it("has a diagnostic text form with a blank between date and time", () => {
     expect(Instant.parse("2024-03-01T08:05:09Z").toString()).toBe("2024-03-01 08:05:09.000Z");
   });
+
+  it.each([
+    ["275760-09-13T00:00:00Z", "+275760-09-13T00:00:00.000Z"],
+    ["275760-09-13T01:00:00+01:00", "+275760-09-13T00:00:00.000Z"],
+    ["275760-09-12T23:59:59.999999Z", "+275760-09-12T23:59:59.999999Z"],
+    ["-271821-04-20T00:00:00Z", "-271821-04-20T00:00:00.000Z"],
+    ["-271821-04-20T00:00:00.000001Z", "-271821-04-20T00:00:00.000001Z"],
+  ])("reads %s, within the range, as %s", (text, iso) => {
+    expect(Instant.tryParse(text)?.toIsoString()).toBe(iso);
+  });
+
+  it.each([
+    "275760-09-13T00:00:00.999999Z",
+    "275760-09-13T00:00:00.000001Z",
+    "275760-09-13T00:00:01Z",
+    "275760-09-12T23:00:01-01:00",
+    "275760-09-14T00:00:00Z",
+    "-271821-04-19T23:59:59.999999Z",
+    "999999-01-01T00:00:00Z",
+  ])("reads %s, beyond the range, as none", (text) => {
+    expect(Instant.tryParse(text)).toBeNull();
+  });
+
+  it("counts a zoned date's days as Date does, leap days included", () => {
+    for (const text of [
+      "1970-01-01",
+      "2000-02-29",
+      "1900-03-01",
+      "0000-02-29",
+      "-0400-12-31",
+      "2024-12-31",
+    ]) {
+      const iso = `${text}T12:34:56.789Z`;
+      const year = Number(text.slice(0, text.lastIndexOf("-") - 3));
+      const expected = new Date(0);
+      expected.setUTCFullYear(year, Number(text.slice(-5, -3)) - 1, Number(text.slice(-2)));
+      expected.setUTCHours(12, 34, 56, 789);
+      expect(Instant.parse(iso).millisecondsSinceEpoch, iso).toBe(expected.getTime());
+    }
+    expect(Instant.tryParse("1900-02-29T00:00:00Z")).toBeNull();
+    expect(Instant.tryParse("2023-04-31T00:00:00Z")).toBeNull();
+  });
+
+  it("refuses a microsecond after the last millisecond", () => {
+    expect(Instant.fromMilliseconds(8_640_000_000_000_000, true).toIsoString()).toBe(
+      "+275760-09-13T00:00:00.000Z",
+    );
+    expect(() => Instant.fromMilliseconds(8_640_000_000_000_000, true, 1)).toThrow(RangeError);
+  });
 });

@@ -23,11 +23,10 @@ export class Instant {
   /** `microsecond` (0 to 999) adds to the millisecond. */
   static fromMilliseconds(milliseconds: number, isUtc = false, microsecond = 0): Instant {
     const ms = Math.floor(milliseconds);
-    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MILLIS)
-      throw new RangeError(`Instant out of range: ${milliseconds}`);
     if (!Number.isInteger(microsecond) || microsecond < 0 || microsecond > 999) {
       throw new RangeError(`Microsecond out of range: ${microsecond}`);
     }
+    if (!withinRange(ms, microsecond)) throw new RangeError(`Instant out of range: ${milliseconds}`);
     return new Instant(ms, microsecond, isUtc);
   }
 
@@ -70,24 +69,27 @@ export class Instant {
     const micros = frac === undefined ? 0 : Number(frac.slice(0, 6).padEnd(6, "0"));
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
       return null;
-    const date = new Date(0);
+    let ms: number;
     if (zone !== undefined) {
-      date.setUTCFullYear(year, month - 1, day);
-      date.setUTCHours(hour, minute, second, 0);
-      if (date.getUTCDate() !== day) return null;
+      // Counted, not built through Date: a moment within range may be written as a later day and
+      // hour than Date accepts, with an offset that brings it back ("…T01:00+01:00" at the end).
+      if (day > daysInMonth(year, month)) return null;
+      ms = daysFromCivil(year, month, day) * DAY_MS + ((hour * 60 + minute) * 60 + second) * 1000;
     } else {
+      const date = new Date(0);
       date.setFullYear(year, month - 1, day);
       date.setHours(hour, minute, second, 0);
       if (date.getDate() !== day) return null;
+      ms = date.getTime();
     }
-    let ms = date.getTime();
     if (Number.isNaN(ms)) return null;
     if (sign !== undefined) {
       const offsetMinutes = Number(oh) * 60 + (om === undefined ? 0 : Number(om));
       ms -= (sign === "-" ? -1 : 1) * offsetMinutes * 60_000;
     }
-    if (Math.abs(ms) > MAX_MILLIS) return null;
-    return new Instant(ms + Math.floor(micros / 1000), micros % 1000, zone !== undefined);
+    const wholeMs = ms + Math.floor(micros / 1000);
+    if (!withinRange(wholeMs, micros % 1000)) return null;
+    return new Instant(wholeMs, micros % 1000, zone !== undefined);
   }
 
   /** Microseconds since the epoch; exact within about 285 years of 1970. */
@@ -164,6 +166,31 @@ export class Instant {
 }
 
 const MAX_MILLIS = 8_640_000_000_000_000;
+const DAY_MS = 86_400_000;
+
+/** Within the moments a Date can hold: the last one is exactly MAX_MILLIS, no microsecond after it. */
+function withinRange(milliseconds: number, microsecond: number): boolean {
+  return (
+    Number.isFinite(milliseconds) &&
+    Math.abs(milliseconds) <= MAX_MILLIS &&
+    !(milliseconds === MAX_MILLIS && microsecond > 0)
+  );
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] as number;
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
+/** Days from 1970-01-01 to the proleptic Gregorian date (astronomical years: 0 is 1 BC). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
 
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;

@@ -19,6 +19,11 @@ describe("poet locations", () => {
     expect(poetIdFromRoute(match?.params.id ?? "")).toBe(id);
   });
 
+  it("writes a lone surrogate in an id, which no UTF-8 holds, as U+FFFD", () => {
+    expect(poetLocation("p\ud83d")).toBe("/poet/p%EF%BF%BD");
+    expect(poetIdFromRoute("p%EF%BF%BD")).toBe("p\uFFFD");
+  });
+
   it.each(["%2E%2E", "%2e", "%E0%A4%A", ""])("the segment %j opens nothing", (segment) => {
     expect(poetIdFromRoute(segment)).toBeNull();
   });

@@ -21,6 +21,9 @@ function readLedger(text: string): LedgerLine[] {
     .map(([, name, kind, filledBy]) => ({ name, kind, filledBy }));
 }
 
+// Where a rule came from is no part of the app: a description says what the app will show.
+const NOT_THE_APPS_WORDS = [/\bParts?\b/, /\bpieces?\b/i, /\bspec/i];
+
 const ledger = readLedger(ledgerText);
 const describeSeam = (seam: FoundSeam) => `${seam.name} (${seam.kind}, ${seam.by}, at ${seam.at})`;
 
@@ -40,8 +43,20 @@ describe("the seams ledger", () => {
     // Each line says what it is as the survey found it, and what fills it.
     const kinds = new Map(found.map((seam) => [seam.name, seam.kind]));
     expect(ledger.filter((line) => kinds.get(line.name) !== line.kind).map((line) => line.name)).toEqual([]);
-    expect(ledger.filter((line) => !/\b(issue|piece|pieces) \d+/.test(line.filledBy))).toEqual([]);
   }, 60_000);
+
+  it("describes what fills each seam, in the app's own words", () => {
+    const seamLines = ledgerText.split("\n").filter((line) => line.trim().startsWith("- `"));
+    expect(
+      seamLines.filter((line) => !LINE.test(line.trim())),
+      "lines that do not read as a seam",
+    ).toEqual([]);
+    expect(ledger.filter((line) => line.filledBy.trim() === "").map((line) => line.name)).toEqual([]);
+    expect(
+      ledger.filter((line) => NOT_THE_APPS_WORDS.some((words) => words.test(line.filledBy))),
+      "describe the seam as the app shows it",
+    ).toEqual([]);
+  });
 
   it("names each seam once", () => {
     const names = ledger.map((line) => line.name);

@@ -15,7 +15,8 @@ import { type ClickWorkerScope, listenForNotificationClicks } from "./notificati
 import { listenForPushMessages, type PushWorkerScope } from "./push-messages";
 import { installShellPrecache, readShellManifest, type ShellWorkerScope } from "./shell-precache";
 
-// The worker's own globals, declared here because the app's type library is the page's.
+// The worker's own globals, in shapes both type libraries hold: the worker's config checks this
+// file, and so does the page's, through its tests.
 interface WorkerClient {
   postMessage(message: unknown, transfer: Transferable[]): void;
 }
@@ -31,7 +32,7 @@ interface WorkerExtendableEvent extends Event {
 }
 
 interface WorkerScope {
-  readonly location: Location;
+  readonly location: { readonly origin: string };
   readonly clients: { get(id: string): Promise<WorkerClient | undefined>; claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: "install" | "activate", listener: (event: WorkerExtendableEvent) => void): void;

@@ -1,7 +1,7 @@
-// A piece of the running app that stands in for one not built yet: a provider whose default
+// What the running app holds in place of something not built yet: a provider whose default
 // answers as an absent service would, a wrapper that shows its child unchanged, a view that only
 // holds a place. Marked here, each is listed in the seams ledger (src/startup/seams-ledger.md)
-// with what fills it; the piece that fills it drops the mark and the ledger line together.
+// with what fills it; the work that fills it drops the mark and the ledger line together.
 import type { ReactNode } from "react";
 
 const STAND_IN = Symbol("stand-in");

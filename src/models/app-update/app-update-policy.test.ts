@@ -123,6 +123,16 @@ describe("AppUpdatePolicy getters", () => {
     expect(p.dismissalKey).toBe(`app.lumra:120:100:force:maintenance:${local}:جدید:https://store.test/a`);
     expect(policy({ title: "t" }).dismissalKey.endsWith(":t:")).toBe(true);
   });
+
+  it.each([
+    ["275760-09-13T00:00:00.999999Z", null],
+    ["275760-09-13T00:00:00Z", "+275760-09-13"],
+  ])("reads a maintenance end of %s at the edge of time as a real moment or none", (until, datePart) => {
+    const p = policy({ maintenance_active: true, maintenance_until: until });
+    expect(p.dismissalKey).not.toContain("NaN");
+    if (datePart === null) expect(p.maintenanceUntil).toBeNull();
+    else expect(p.maintenanceUntil?.toUtc().toIsoString().startsWith(datePart)).toBe(true);
+  });
 });
 
 describe("AppUpdatePolicy.fromJson on arbitrary JSON", () => {

@@ -140,6 +140,12 @@ describe("in-app message history", () => {
     expect(cache.getInAppMessageHistory()).toEqual({});
     await cache.saveInAppMessageHistory({ shown: { m1: "2026-01-01T00:00:00.000Z" } });
     expect(cache.getInAppMessageHistory()).toEqual({ shown: { m1: "2026-01-01T00:00:00.000Z" } });
+    // An id the server chose is a key like any other, "__proto__" included.
+    const history = cache.getInAppMessageHistory();
+    const id = "__proto__";
+    history[id] = { count: 1 };
+    await cache.saveInAppMessageHistory(history);
+    expect(Object.keys(cache.getInAppMessageHistory())).toEqual(["shown", "__proto__"]);
     const broken = await startCache({ settings: { in_app_messages_v1: "{shown" } });
     expect(() => broken.cache.getInAppMessageHistory()).toThrow(SyntaxError);
   });

@@ -5,6 +5,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A copy of a map keyed by outside ids, without a prototype: there "__proto__" is a key like any
+ * other, where writing it into a plain object would replace the object's prototype instead.
+ */
+export function idKeyedMap(source: JsonObject = {}): JsonObject {
+  return Object.assign(Object.create(null) as JsonObject, source);
+}
+
 /** The text form of a stored JSON value; absent and null give the empty text. */
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return "";

@@ -33,6 +33,7 @@ describe("notificationInternalLocation", () => {
     [`https://${domain}/t/`, null],
     [`https://${domain}/playlists`, null],
     [`https://${domain}/t/a%2Fb`, "/t/a%2Fb"],
+    [`https://${domain}/t/a\ud83d`, "/t/a%EF%BF%BD"],
     ["https://notlumra.ir/t/1001", null],
     ["https://lumra.ir.evil.example/t/1001", null],
     [`http://${domain}/t/1001`, null],

@@ -1,6 +1,6 @@
 // Where a notification's link leads inside the app. Only the routes listed here open from a push;
 // the route paths themselves belong to the route table.
-import { parseUri, safeDecode } from "../../core/network/uri";
+import { encodeComponent, parseUri, safeDecode } from "../../core/network/uri";
 
 /** The in-app routes a relative push link may open, matched against its path. */
 export const notificationRouteWhitelist =
@@ -34,7 +34,7 @@ export function notificationInternalLocation(link: string, webDomain: string): s
   const id = index >= 0 ? segments[index + 1] : undefined;
   if (id === undefined || id === "") return null;
   // Encoded again so a decoded "/" or "?" stays inside the one route parameter.
-  const location = `/t/${encodeURIComponent(id)}`;
+  const location = `/t/${encodeComponent(id)}`;
   return uri.query === null ? location : `${location}?${uri.query}`;
 }
 

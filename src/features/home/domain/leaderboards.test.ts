@@ -11,13 +11,7 @@ import {
   ListeningLeaderboardsModel,
   ListeningLeaderModel,
 } from "../../../models/rankings/listening-leaderboards-model";
-import {
-  auraArcs,
-  effectiveCreatorPeriod,
-  effectiveListeningPeriod,
-  listeningTime,
-  socialProfileLocation,
-} from "./leaderboards";
+import { auraArcs, effectiveCreatorPeriod, effectiveListeningPeriod, listeningTime } from "./leaderboards";
 
 const creator = new CreatorLeaderModel({
   rank: 1,
@@ -89,17 +83,6 @@ describe("listeningTime", () => {
     [600_000, true, "10m"],
   ])("%d ms (English %s) reads %s", (ms, english, text) => {
     expect(listeningTime(ms, english)).toBe(text);
-  });
-});
-
-describe("socialProfileLocation", () => {
-  it.each([
-    ["u-1", "/social/users/u-1"],
-    [" a/b?c#d ", "/social/users/a%2Fb%3Fc%23d"],
-    ["..", null],
-    ["  ", null],
-  ])("%j goes to %j", (id, location) => {
-    expect(socialProfileLocation(id)).toBe(location);
   });
 });
 

@@ -87,14 +87,6 @@ export function rankAccent(rank: number): string {
   }
 }
 
-const unopenable = new Set(["", ".", ".."]);
-
-/** "/social/users/<id>" with the id as one encoded path segment; null for an id that names no page. */
-export function socialProfileLocation(userId: string): string | null {
-  const id = userId.trim();
-  return unopenable.has(id) ? null : `/social/users/${encodeURIComponent(id)}`;
-}
-
 /** The arcs of a leader's aura on its 68 × 68 avatar block, as SVG path data with their opacity. */
 export function auraArcs(): { readonly d: string; readonly opacity: number }[] {
   const centre = 34;

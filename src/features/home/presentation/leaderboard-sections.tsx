@@ -8,6 +8,7 @@ import {
   listeningLeaderboardPeriodValues,
 } from "../../../models/rankings/leaderboard-periods";
 import { memberAvatarUrl } from "../../../models/social/default-avatar";
+import { socialProfileLocation } from "../../../routing/social-profile-location";
 import {
   creatorLeaderboardsProvider,
   listeningLeaderboardsProvider,
@@ -29,7 +30,6 @@ import {
   leaderboardTexts,
   listeningPeriodLabels,
   listeningTime,
-  socialProfileLocation,
 } from "../domain/leaderboards";
 import { LeaderboardUserCard } from "./leaderboard-user-card";
 

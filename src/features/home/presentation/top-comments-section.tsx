@@ -3,6 +3,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { useWatch } from "../../../core/state";
 import type { TopCommentRankModel } from "../../../models/rankings/ranking-rows";
 import { PlayerRouteRequest } from "../../../routing/player-route-request";
+import { socialProfileLocation } from "../../../routing/social-profile-location";
 import { topRankingsProvider } from "../../../shared/providers/library/library-providers";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { toPersianDigits } from "../../../theme/format/formatters";
@@ -16,7 +17,6 @@ import { openPlayerWithQueue } from "../../../widgets/playback/play-entry-points
 import { PLAYER_ROUTE } from "../../../widgets/playback/player-route-request";
 import { type ScreenContext, useScreenContext } from "../../../widgets/playback/screen-context";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
-import { socialProfileLocation } from "../domain/leaderboards";
 import { commentPosition, commentsKey, commentsStartPage, shownComments } from "../domain/top-feed-lists";
 import { ChevronLeftIcon } from "./home-icons";
 

@@ -453,4 +453,47 @@ describe("InAppMessagePresenter", () => {
     card.close();
     await result;
   });
+
+  it.each<[string, JsonObject]>([
+    ["a numeric picture address", { image_url: 5 }],
+    ["a background that is no text", { background: { r: 1 } }],
+    ["an accent that is no text", { accent: 7 }],
+    ["a numeric dismiss label", { dismiss_label: 1 }],
+    ["a listed alignment", { alignment: ["center"] }],
+    ["a numeric picture position", { image_position: 2 }],
+    ["a boolean language", { language: true }],
+    ["a numeric question placeholder", { response_kind: "question", question_placeholder: 3 }],
+    ["buttons that are no list", { buttons: { label: "x" } }],
+    ["a numeric response kind", { response_kind: 1 }],
+    ["a step with a numeric description", { steps: [{ title: "یک" }, { title: "دو", description: 2 }] }],
+  ])("refuses a message with %s: no card, nothing counted", async (_, fields) => {
+    const h = harness();
+    h.state.served = [message(fields)];
+    const result = h.offer();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await result).toBe(false);
+    expect(h.cards).toHaveLength(0);
+    expect(h.history()).toEqual({});
+  });
+
+  it.each<[string, JsonObject, JsonObject | undefined]>([
+    ["its impression limit", { max_impressions: 1, stop_on_dismiss: false }, undefined],
+    ["its stop", { max_impressions: 5, cooldown_hours: 24 }, { action: "dismiss", source: "close_button" }],
+  ])("keeps %s for a message whose id is __proto__", async (_, fields, closed) => {
+    const h = harness();
+    h.state.served = [message({ id: "__proto__", ...fields })];
+    const first = h.offer();
+    const card = await untilCard(h);
+    card.draw();
+    card.close(closed);
+    expect(await first).toBe(true);
+    expect(Object.hasOwn(h.history(), "__proto__")).toBe(true);
+
+    // Past every cooldown and the attempt gate, the message is still held back.
+    await vi.advanceTimersByTimeAsync(8 * 24 * 3_600_000);
+    const second = h.offer();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await second).toBe(false);
+    expect(h.cards).toHaveLength(1);
+  });
 });

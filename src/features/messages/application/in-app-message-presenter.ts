@@ -6,7 +6,7 @@ import { parseIso } from "../../../core/utils/iso-time";
 import { delay, withTimeout } from "../../../core/utils/timers";
 import { globalMessageRouteAllowed } from "../../../routing/popups/global-message-route";
 import type { SessionSnapshot } from "../../../services/auth/session-snapshot";
-import { isJsonObject, type JsonObject, textForm } from "../../../services/cache/json-values";
+import { idKeyedMap, isJsonObject, type JsonObject, textForm } from "../../../services/cache/json-values";
 import { MessageBehavior } from "../../../services/cache/messages/message-behavior";
 import { InAppMessage } from "./in-app-message";
 import { MessageAttemptGate } from "./message-attempt-gate";
@@ -210,7 +210,8 @@ export class InAppMessagePresenter {
       this.admittedPlacement = placement;
     }
 
-    const history = this.deps.store.getInAppMessageHistory();
+    // Keyed by the server's ids, one of which may be "__proto__".
+    const history = idKeyedMap(this.deps.store.getInAppMessageHistory());
     const lastAnyMs = timeMs(history.last_any);
     if (!caller.isMounted() || !this.safe(run)) return false;
     const fetched = await this.fetcher.fetch(placement, { isMounted: caller.isMounted });
@@ -253,6 +254,8 @@ export class InAppMessagePresenter {
     for (const message of allowed) recordDelivery("in_app_message_eligible", message.id);
     const chosen = allowed[0];
     if (chosen === undefined) return candidates.length > 0;
+    // A card that cannot read its fields would fail while drawing: the run ends here instead.
+    chosen.checkCardFields();
 
     const fullDelayMs = chosen.delayMs;
     if (!(await this.waitDelay(run, chosen, fullDelayMs))) return false;
@@ -268,6 +271,7 @@ export class InAppMessagePresenter {
     if (live === undefined) return false;
     const message = new InAppMessage(live).renderBehaviorTemplate(this.deps.store.getMessageBehavior());
     if (message.hasUnresolvedTemplate) return false;
+    message.checkCardFields();
     const notificationsNow =
       message.text("audience") === "notifications_off" ? await this.permissionGranted() : true;
     if (message.countsFromSession && this.deps.sessionClock.elapsedMs < fullDelayMs) return false;

@@ -16,6 +16,22 @@ const AUDIENCES = new Set([
   "notifications_off",
 ]);
 
+/** The texts a card draws from; a step's own override its message's. */
+const CARD_TEXTS = [
+  "title",
+  "description",
+  "image_url",
+  "image_position",
+  "alignment",
+  "dismiss_label",
+  "language",
+  "question_placeholder",
+  "response_kind",
+  "layout",
+  "background",
+  "accent",
+] as const;
+
 export const DEFAULT_BACKGROUND = "#101D35";
 export const DEFAULT_ACCENT = "#D6B574";
 
@@ -120,6 +136,20 @@ export class InAppMessage {
           textForm(button.label).trim() !== dismissLabel,
       )
       .slice(0, 2);
+  }
+
+  /**
+   * Reads every field a card draws from, the message's and each titled step's, so a message no
+   * card could draw is refused before it shows: a field of the wrong kind is a format error.
+   */
+  checkCardFields(): void {
+    for (const key of CARD_TEXTS) this.text(key);
+    void this.buttons;
+    for (const step of listOf(this.raw, "steps")) {
+      if (!isJsonObject(step) || typeof step.title !== "string") continue;
+      const drawn = new InAppMessage({ ...this.raw, ...step });
+      for (const key of CARD_TEXTS) drawn.text(key);
+    }
   }
 
   /** Whether this message may show now at `placement`; the first failing test answers false. */

@@ -1,4 +1,4 @@
-// The player's actions that open screens of later pieces. Each answers none until its piece
+// The player's actions that open screens not built yet. Each answers none until its screen
 // binds it; the player then draws the control disabled.
 import { Provider, standIn } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";

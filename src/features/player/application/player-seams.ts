@@ -1,6 +1,5 @@
-// What the player offers through other screens that are not part of the app yet. Each provider
-// answers none until the piece that builds it binds it; the player then draws its control
-// disabled.
+// What the player offers through other screens, not built yet. Each provider answers none until
+// its screen binds it; the player then draws its control disabled.
 import { Provider, standIn } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";

@@ -1,5 +1,16 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { searchAnalyticsProperties } from "./search-analytics-properties";
+import { isRedactedSearchQuery, searchAnalyticsProperties } from "./search-analytics-properties";
+
+// The check as it was before a run of letters stopped being tried from each of its letters.
+const patternsBefore = [
+  /@/,
+  /https?:\/\//i,
+  /www\./i,
+  /[a-z0-9-]+\.(?:com|net|org|ir)\b/i,
+  /(?:\+?[0-9][\s\-()]*){7,}/,
+];
+const redactedBefore = (query: string) => patternsBefore.some((pattern) => pattern.test(query));
 
 describe("searchAnalyticsProperties", () => {
   it.each([
@@ -40,5 +51,33 @@ describe("searchAnalyticsProperties", () => {
       query_word_count: 0,
       query_length: 0,
     });
+  });
+
+  it("redacts exactly the queries it redacted before", () => {
+    const letter = fc.constantFrom(
+      ..."aZx09-._@:/+() wWhHtTpPsScoOmMnNeErRgGiI".split(""),
+      ..."غزل۱۲",
+      "com",
+      ".ir",
+      "www.",
+      "http://",
+      "12",
+    );
+    fc.assert(
+      fc.property(fc.array(letter, { maxLength: 40 }), (parts) => {
+        const query = parts.join("");
+        expect(isRedactedSearchQuery(query)).toBe(redactedBefore(query));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ["letters", "a".repeat(10_000), false],
+    ["dashes", "-".repeat(10_000), false],
+    ["letters ending in a domain", `${"a".repeat(10_000)}.com`, true],
+    ["digit groups of six", "123456 غزل ".repeat(1_000), false],
+  ])("reads a pasted query of ten thousand %s: redacted %s", (_, query, redacted) => {
+    expect(isRedactedSearchQuery(query)).toBe(redacted);
   });
 });

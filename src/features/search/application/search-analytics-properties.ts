@@ -7,7 +7,9 @@ const redactedPatterns: readonly RegExp[] = [
   /@/,
   /https?:\/\//i,
   /www\./i,
-  /[a-z0-9-]+\.(?:com|net|org|ir)\b/i,
+  // One letter before the point is enough: a run of them matches the same queries, but a run tried
+  // from each of its letters made a long pasted query cost its length squared.
+  /[a-z0-9-]\.(?:com|net|org|ir)\b/i,
   // Seven digits or more, grouped by spaces, dashes or brackets, each perhaps after a plus sign.
   /(?:\+?[0-9][\s\-()]*){7,}/,
 ];

@@ -8,6 +8,7 @@ describe("pathSegment", () => {
     ["x/../../auth/logout", "x%2F..%2F..%2Fauth%2Flogout"],
     ["a?b#c", "a%3Fb%23c"],
     ["حافظ", "%D8%AD%D8%A7%D9%81%D8%B8"],
+    ["t\ud83d", "t%EF%BF%BD"],
     [42, "42"],
   ])("%j becomes %s", (value, expected) => {
     expect(pathSegment(value)).toBe(expected);

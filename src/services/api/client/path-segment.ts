@@ -1,8 +1,10 @@
 import { ArgumentError } from "../../../core/errors/argument-and-state-errors";
+import { encodeComponent } from "../../../core/network/uri";
 
 /**
  * An id, slug or other outside text as one percent-encoded path segment, so "/", "?", "#" or
- * ".." inside it can never reach another endpoint with the user's token.
+ * ".." inside it can never reach another endpoint with the user's token; a lone surrogate, which
+ * no UTF-8 holds, is sent as U+FFFD rather than failing the request before it is made.
  *
  * "", "." and ".." are refused: no encoding keeps them in place (URL parsers read "%2E%2E" as
  * "..", and an empty segment names the parent collection).
@@ -12,5 +14,5 @@ export function pathSegment(value: string | number): string {
   if (text === "" || text === "." || text === "..") {
     throw new ArgumentError(`Not a usable path segment: ${JSON.stringify(text)}`, "value");
   }
-  return encodeURIComponent(text);
+  return encodeComponent(text);
 }

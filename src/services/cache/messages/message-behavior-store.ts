@@ -1,7 +1,7 @@
 import { now } from "../../../core/utils/clock";
 import type { CacheCore } from "../cache-core";
 import { SettingsKeys } from "../cache-keys";
-import { isJsonObject, type JsonObject } from "../json-values";
+import { idKeyedMap, isJsonObject, type JsonObject } from "../json-values";
 import { MessageBehavior } from "./message-behavior";
 
 /**
@@ -55,8 +55,11 @@ export async function saveInAppMessageHistory(core: CacheCore, history: JsonObje
   await core.settings().put(SettingsKeys.inAppMessages, JSON.stringify(history));
 }
 
-/** The stored history; another JSON value reads as empty, text that is not JSON raises. */
+/**
+ * The stored history, keyed by message id (a map without a prototype); another JSON value reads
+ * as empty, text that is not JSON raises.
+ */
 export function getInAppMessageHistory(core: CacheCore): JsonObject {
   const decoded: unknown = JSON.parse(core.settings().get(SettingsKeys.inAppMessages) ?? "{}");
-  return isJsonObject(decoded) ? { ...decoded } : {};
+  return idKeyedMap(isJsonObject(decoded) ? decoded : {});
 }

@@ -40,6 +40,12 @@ describe("MessageBehavior.record", () => {
     expect([map.hours, map.last, map.episodes]).toEqual([undefined, undefined, undefined]);
   });
 
+  it("keeps an episode whose id is __proto__ as a key like any other", () => {
+    const map = MessageBehavior.record({}, NOW, "shahnameh_episode_listened", "__proto__");
+    const stored = JSON.parse(JSON.stringify(map)) as { episodes: object };
+    expect(Object.entries(stored.episodes)).toEqual([["__proto__", NOW.toISOString()]]);
+  });
+
   it("forgets the follow of a poet only when that poet is unfollowed", () => {
     const followed = MessageBehavior.record({}, NOW, "poet_followed", "p1", { poet_name: "  حافظ  " });
     expect((followed.contexts as Record<string, unknown>).poet_followed).toEqual({

@@ -1,6 +1,6 @@
 import { ageMs, HOUR_MS, isNoOlderThan, MESSAGE_HISTORY_KEPT_MS } from "../../../core/cache/freshness";
 import { parseIso, toIsoUtc } from "../../../core/utils/iso-time";
-import { isJsonObject, type JsonObject, textForm } from "../json-values";
+import { idKeyedMap, isJsonObject, type JsonObject, textForm } from "../json-values";
 import { matchesMessageConditions } from "./message-behavior-conditions";
 import { BEHAVIOR_EVENT_SET, BEHAVIOR_EVENTS, TRACKED_FROM_START } from "./message-behavior-events";
 
@@ -86,7 +86,7 @@ export class MessageBehavior {
 
     if (event === "shahnameh_episode_listened") {
       if (!validEntityId(entityId)) return next;
-      const episodes: JsonObject = {};
+      const episodes = idKeyedMap();
       for (const [id, seen] of Object.entries(objectMember(next, "episodes"))) {
         const seenMs = timeMs(seen);
         if (seenMs !== null && keptByAge(seenMs, nowMs)) episodes[id] = seen;

@@ -86,10 +86,13 @@ describe("signing in", () => {
   it.each([
     [DEV_USER_EMAIL, "wrong-password", AuthTexts.wrongCredentials],
     [DEV_DISABLED_EMAIL, DEV_USER_PASSWORD, AuthTexts.accountDisabled],
-  ])("the development API refuses %s with the Part's text", async (login, password, text) => {
-    const h = await asGuest();
-    expect(await h.commands.login(login, password)).toBe(text);
-  });
+  ])(
+    "the development API refuses %s with the text the listener reads for it",
+    async (login, password, text) => {
+      const h = await asGuest();
+      expect(await h.commands.login(login, password)).toBe(text);
+    },
+  );
 
   it.each<[string, (h: AuthHarness) => Promise<unknown>]>([
     ["cleared", (h) => h.controller.clear()],

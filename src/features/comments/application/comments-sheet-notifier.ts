@@ -10,12 +10,15 @@ import {
   commentCommandsProvider,
   commentLikeOverlayProvider,
 } from "../../../shared/providers/comments/comment-commands";
-import { trackCommentsProvider } from "../../../shared/providers/comments/track-comment-reads";
+import {
+  fetchTrackCommentPage,
+  trackCommentsProvider,
+} from "../../../shared/providers/comments/track-comment-reads";
 import {
   playbackPositionMsProvider,
   playbackTrackProvider,
 } from "../../../shared/providers/playback/playback-state-providers";
-import { goRouterProvider, lumraApiClientProvider } from "../../../shared/providers/service-providers";
+import { goRouterProvider } from "../../../shared/providers/service-providers";
 import type { LikeOverlayState, LikeState } from "../../../shared/providers/social/like-overlay";
 import { reportedCommentsProvider } from "../../../shared/providers/social/reported-comments-provider";
 import { hapticsProvider } from "../../../theme/ui-ports";
@@ -187,9 +190,7 @@ export class CommentsSheetNotifier extends Notifier<CommentsSheetState> {
     const current = () => this.mounted && this.state.paging.generation === generation;
     this.update({ paging: { ...start, loadingMore: true, loadMoreFailed: false } });
     try {
-      const page = await this.ref
-        .read(lumraApiClientProvider)
-        .fetchCommentsPage(this.trackId, { offset: start.nextOffset });
+      const page = await fetchTrackCommentPage(this.ref, this.trackId, start.nextOffset);
       if (!current()) return;
       this.update({ paging: { ...pagingWithPage(this.state.paging, page), loadingMore: false } });
     } catch {

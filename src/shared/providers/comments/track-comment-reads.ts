@@ -1,8 +1,9 @@
 // What the app reads about a track's comments: the first page, the count and the listener's
 // quota. What each write refreshes of these is said once, in `comment-commands.ts`.
-import { FutureProvider, Provider } from "../../../core/state";
+import { FutureProvider, Provider, type Ref } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
 import { Instant } from "../../../models/instant";
+import type { CommentPage } from "../../../services/api/comment/comment-reader";
 import { authStateProvider } from "../auth/auth-state";
 import { currentUserProvider } from "../auth/current-user-providers";
 import { lumraApiClientProvider } from "../service-providers";
@@ -13,6 +14,15 @@ export const trackCommentsProvider = FutureProvider.family<readonly CommentModel
   (ref, trackId) => ref.watch(lumraApiClientProvider).fetchComments(trackId),
   { name: "trackCommentsProvider" },
 );
+
+/** A later page of a track's comments, `offset` top-level comments on; a failure is thrown. */
+export function fetchTrackCommentPage(
+  ref: Pick<Ref, "read">,
+  trackId: string,
+  offset: number,
+): Promise<CommentPage> {
+  return ref.read(lumraApiClientProvider).fetchCommentsPage(trackId, { offset });
+}
 
 /**
  * The track's comment count as the server has it; null when it gives no track or fails. The

@@ -10,6 +10,7 @@ import type { LumraApiClient } from "../../services/api";
 import { ApiMusicRepository, type MusicRepositoryContract } from "../../services/music";
 import { authenticatedUserIdentityProvider, currentUserProvider } from "./auth/current-user-providers";
 import { resolvedTrackProvider } from "./catalog/resolved-track-provider";
+import { trackCommentsProvider, trackCommentTotalProvider } from "./comments/track-comment-reads";
 import {
   creatorLeaderboardsProvider,
   listeningLeaderboardsProvider,
@@ -27,12 +28,7 @@ import {
 } from "./social/likes-providers";
 import { reportedCommentsProvider } from "./social/reported-comments-provider";
 import { resolvePoetFollowing } from "./social/social-state-providers";
-import {
-  alternateReadingsProvider,
-  trackCommentsProvider,
-  trackCommentTotalProvider,
-  trackShareCountProvider,
-} from "./social/track-social-reads";
+import { alternateReadingsProvider, trackShareCountProvider } from "./social/track-social-reads";
 
 afterEach(() => {
   vi.useRealTimers();

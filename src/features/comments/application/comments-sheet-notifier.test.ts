@@ -5,6 +5,7 @@ import type { TrackModel } from "../../../models/track/track-model";
 import { track } from "../../../playback/session/session-test-kit";
 import { authenticatedUserIdentityProvider } from "../../../shared/providers/auth/current-user-providers";
 import { recordingAnalytics } from "../../../shared/providers/commands/commands-test-kit";
+import { trackCommentsProvider } from "../../../shared/providers/comments/track-comment-reads";
 import {
   playbackPositionMsProvider,
   playbackTrackProvider,
@@ -12,7 +13,6 @@ import {
 import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { appAnalyticsProvider, goRouterProvider } from "../../../shared/providers/service-providers";
 import { reportedCommentsProvider } from "../../../shared/providers/social/reported-comments-provider";
-import { trackCommentsProvider } from "../../../shared/providers/social/track-social-reads";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { ids } from "../domain/comment-test-kit";
 import { type CommentsSheetArgs, commentsSheetProvider } from "./comments-sheet-notifier";

@@ -2,30 +2,32 @@
 // before the server answers, and the actions on a comment. Every step after an await checks that
 // the sheet is still open (the notifier is released when the sheet closes) before it changes
 // anything, shows a message or navigates.
-import { type AsyncValue, Notifier, NotifierProvider } from "../../../core/state";
+import { type AsyncValue, Notifier, NotifierProvider, Provider } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
 import { authStateProvider } from "../../../shared/providers/auth/auth-state";
 import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
 import {
   commentCommandsProvider,
-  SIGN_IN_TO_COMMENT_TEXT,
-} from "../../../shared/providers/commands/comment-commands";
-import { TRACK_COMMENT_LIMIT_TEXT } from "../../../shared/providers/commands/track-comment-limit-error";
-import { trackCommentQuotaProvider } from "../../../shared/providers/commands/track-comment-quota";
+  commentLikeOverlayProvider,
+} from "../../../shared/providers/comments/comment-commands";
+import {
+  fetchTrackCommentPage,
+  trackCommentsProvider,
+} from "../../../shared/providers/comments/track-comment-reads";
 import {
   playbackPositionMsProvider,
   playbackTrackProvider,
 } from "../../../shared/providers/playback/playback-state-providers";
-import { authSessionProvider } from "../../../shared/providers/root-providers";
-import { goRouterProvider, lumraApiClientProvider } from "../../../shared/providers/service-providers";
+import { goRouterProvider } from "../../../shared/providers/service-providers";
+import type { LikeOverlayState, LikeState } from "../../../shared/providers/social/like-overlay";
 import { reportedCommentsProvider } from "../../../shared/providers/social/reported-comments-provider";
-import {
-  trackCommentsProvider,
-  trackCommentTotalProvider,
-} from "../../../shared/providers/social/track-social-reads";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import { COMMENT_REPORT_REASONS, captureCommentPositionOnFocus } from "../domain/comment-labels";
+import {
+  COMMENT_REPORT_REASONS,
+  captureCommentPositionOnFocus,
+  TRACK_COMMENT_LIMIT_TEXT,
+} from "../domain/comment-labels";
 import { orderCommentThread } from "../domain/comment-thread";
 import {
   type CommentPaging,
@@ -35,10 +37,6 @@ import {
   shouldLoadMoreOnScroll,
 } from "./comment-paging";
 
-/** The English twin of the limit text, which the sheet recognises as well. */
-export const TRACK_COMMENT_LIMIT_TEXT_EN =
-  "Your five comments have brought this track to life 🌿 To leave room for everyone’s voice, each person can have up to 5 comments per track.";
-
 const POST_FAILED_TEXT = "ارسال دیدگاه ناموفق بود";
 const LIKE_FAILED_TEXT = "ثبت پسند دیدگاه انجام نشد";
 const DELETE_FAILED_TEXT = "حذف دیدگاه انجام نشد؛ دوباره تلاش کن.";
@@ -47,7 +45,6 @@ const ALREADY_REPORTED_TEXT = "این دیدگاه قبلاً گزارش شده 
 const REPORTED_TEXT = "گزارش دیدگاه روی این دستگاه ثبت شد";
 const REPORT_FAILED_TEXT = "ثبت گزارش انجام نشد؛ دوباره تلاش کنید.";
 const MESSAGE_MS = 4_000;
-const MAX_LIKES = 2_147_483_648;
 
 /** Which sheet: its track, the comment or official reply to bring forward, and the opening. */
 export interface CommentsSheetArgs {
@@ -58,10 +55,7 @@ export interface CommentsSheetArgs {
   readonly openingId: number;
 }
 
-export interface CommentLikeState {
-  readonly isLiked: boolean;
-  readonly likes: number;
-}
+export type CommentLikeState = LikeState;
 
 export interface CommentsSheetState {
   /** The track's first page, as the shared provider holds it. */
@@ -76,6 +70,20 @@ export interface CommentsSheetState {
   /** Comments with a like request in flight. */
   readonly pendingLikeIds: ReadonlySet<string>;
 }
+
+/** Numbers the openings of comments sheets, so two openings of one track each start afresh. */
+export class CommentsSheetOpenings {
+  private last = 0;
+
+  next(): number {
+    this.last += 1;
+    return this.last;
+  }
+}
+
+export const commentsSheetOpeningsProvider = new Provider(() => new CommentsSheetOpenings(), {
+  name: "commentsSheetOpeningsProvider",
+});
 
 /** How a post ended, for the composer: a posted comment clears the field. */
 export type CommentPostOutcome = "posted" | "kept" | "gone";
@@ -102,6 +110,11 @@ export class CommentsSheetNotifier extends Notifier<CommentsSheetState> {
       if (this.mounted) this.takeFirstPage(next);
     });
     const firstPage = this.ref.read(comments);
+    // Listened, not watched: the overlay lives as long as this opening, and a like redraws the
+    // rows without building the sheet again.
+    this.ref.listen(this.likesProvider, (_, next) => {
+      if (this.mounted) this.takeLikes(next);
+    });
     return {
       firstPage,
       paging: firstPage.hasValue
@@ -116,6 +129,17 @@ export class CommentsSheetNotifier extends Notifier<CommentsSheetState> {
 
   private get trackId(): string {
     return this.args.trackId;
+  }
+
+  private get likesProvider() {
+    return commentLikeOverlayProvider(this.args.openingId);
+  }
+
+  private takeLikes(overlay: LikeOverlayState): void {
+    const likeOverrides = new Map<string, CommentLikeState>();
+    for (const [id, shown] of overlay.shown)
+      if (shown.likes !== null) likeOverrides.set(id, { isLiked: shown.isLiked, likes: shown.likes });
+    this.update({ likeOverrides, pendingLikeIds: overlay.pending });
   }
 
   private update(change: Partial<CommentsSheetState>): void {
@@ -166,9 +190,7 @@ export class CommentsSheetNotifier extends Notifier<CommentsSheetState> {
     const current = () => this.mounted && this.state.paging.generation === generation;
     this.update({ paging: { ...start, loadingMore: true, loadMoreFailed: false } });
     try {
-      const page = await this.ref
-        .read(lumraApiClientProvider)
-        .fetchCommentsPage(this.trackId, { offset: start.nextOffset });
+      const page = await fetchTrackCommentPage(this.ref, this.trackId, start.nextOffset);
       if (!current()) return;
       this.update({ paging: { ...pagingWithPage(this.state.paging, page), loadingMore: false } });
     } catch {
@@ -194,58 +216,31 @@ export class CommentsSheetNotifier extends Notifier<CommentsSheetState> {
     if (body === "" || this.state.posting) return "kept";
     const position = this.capturedPositionMs;
     this.update({ posting: true });
-    const { comment, error } = await this.ref
-      .read(commentCommandsProvider(this.trackId))
-      .post(body, position);
+    const outcome = await this.ref.read(commentCommandsProvider(this.trackId)).post(body, position);
     if (!this.mounted) return "gone";
-    this.ref.invalidate(trackCommentQuotaProvider(this.trackId));
-    if (error === null && comment !== null) {
-      this.ref.invalidate(trackCommentTotalProvider(this.trackId));
+    if (outcome.kind === "done") {
       this.capturedPositionMs = null;
-      this.update({ postedComment: comment, posting: false });
+      this.update({ postedComment: outcome.value, posting: false });
       this.ref.read(hapticsProvider).play("mediumImpact");
       return "posted";
     }
-    if (error === SIGN_IN_TO_COMMENT_TEXT) this.ref.read(goRouterProvider).push("/login");
-    else if (error === TRACK_COMMENT_LIMIT_TEXT || error === TRACK_COMMENT_LIMIT_TEXT_EN)
-      await dialogs.showLimitDialog(error);
-    else this.showMessage(error ?? POST_FAILED_TEXT);
+    if (outcome.kind === "signedOut") this.ref.read(goRouterProvider).push("/login");
+    else if (outcome.kind === "limitReached") await dialogs.showLimitDialog(TRACK_COMMENT_LIMIT_TEXT);
+    else if (outcome.kind === "failed") this.showMessage(POST_FAILED_TEXT);
     if (!this.mounted) return "gone";
     this.update({ posting: false });
     return "kept";
   }
 
   async toggleLike(comment: CommentModel): Promise<void> {
-    const session = this.ref.read(authSessionProvider);
-    if (!session.hasSession || session.isGuest) {
-      this.ref.read(goRouterProvider).push("/login");
-      return;
-    }
-    if (this.state.pendingLikeIds.has(comment.id)) return;
-    const current = this.likeStateOf(comment);
-    const next: CommentLikeState = {
-      isLiked: !current.isLiked,
-      likes: Math.min(MAX_LIKES, Math.max(0, current.likes + (current.isLiked ? -1 : 1))),
-    };
-    this.ref.read(hapticsProvider).play("selectionClick");
-    this.update({
-      pendingLikeIds: new Set([...this.state.pendingLikeIds, comment.id]),
-      likeOverrides: new Map([...this.state.likeOverrides, [comment.id, next]]),
-    });
-    let settled = current;
-    try {
-      const answer = await this.ref.read(lumraApiClientProvider).toggleCommentLike(this.trackId, comment.id);
-      settled = { isLiked: answer.isLiked, likes: answer.likesCount };
-    } catch {
-      if (this.mounted) this.showMessage(LIKE_FAILED_TEXT);
-    }
+    const overlay = this.ref.read(this.likesProvider.notifier);
+    const haptics = this.ref.read(hapticsProvider);
+    const outcome = await this.ref
+      .read(commentCommandsProvider(this.trackId))
+      .toggleLike(overlay, comment, () => haptics.play("selectionClick"));
     if (!this.mounted) return;
-    const pending = new Set(this.state.pendingLikeIds);
-    pending.delete(comment.id);
-    this.update({
-      pendingLikeIds: pending,
-      likeOverrides: new Map([...this.state.likeOverrides, [comment.id, settled]]),
-    });
+    if (outcome.kind === "signedOut") this.ref.read(goRouterProvider).push("/login");
+    else if (outcome.kind === "failed") this.showMessage(LIKE_FAILED_TEXT);
   }
 
   async deleteOwn(
@@ -253,18 +248,14 @@ export class CommentsSheetNotifier extends Notifier<CommentsSheetState> {
     dialogs: Pick<CommentsSheetDialogs, "confirmDelete">,
   ): Promise<void> {
     if (!(await dialogs.confirmDelete()) || !this.mounted) return;
-    try {
-      await this.ref.read(lumraApiClientProvider).deleteOwnTrackComment(this.trackId, comment.id);
-    } catch {
-      if (this.mounted) this.showMessage(DELETE_FAILED_TEXT);
+    const outcome = await this.ref.read(commentCommandsProvider(this.trackId)).deleteOwn(comment.id);
+    if (!this.mounted) return;
+    if (outcome.kind !== "done") {
+      this.showMessage(DELETE_FAILED_TEXT);
       return;
     }
-    if (!this.mounted) return;
     // The row itself leaves with the reloaded first page, which also drops the later pages.
     if (this.state.postedComment?.id === comment.id) this.update({ postedComment: null });
-    this.ref.invalidate(trackCommentsProvider(this.trackId));
-    this.ref.invalidate(trackCommentTotalProvider(this.trackId));
-    this.ref.invalidate(trackCommentQuotaProvider(this.trackId));
   }
 
   /** Keeps the report on this device; nothing is sent. */

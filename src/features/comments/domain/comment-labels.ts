@@ -11,6 +11,10 @@ export const COMMENT_REPORT_REASONS: readonly string[] = Object.freeze([
   "افشای اطلاعات شخصی",
 ]);
 
+/** Shown when the server refuses a comment beyond the five a listener may leave on a track. */
+export const TRACK_COMMENT_LIMIT_TEXT =
+  "پنج دیدگاهت به این اجرا رنگ داده 🌿 برای اینکه جا برای صدای بقیه هم باشد، سقف نظرها در هر اجرا ۵ تاست.";
+
 /** The longest recording a comment can point into: one day. */
 const MAX_COMMENT_POSITION_MS = 86_400_000;
 

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProviderScope } from "../../../core/state";
+import { toPersianDigits } from "../../../core/utils/persian-digits";
 import { authenticatedUserIdentityProvider } from "../../../shared/providers/auth/current-user-providers";
 import { recordingAnalytics } from "../../../shared/providers/commands/commands-test-kit";
 import {
@@ -69,8 +70,10 @@ describe("the comments sheet", () => {
     ).toBe("82px");
   });
 
-  it("posts from the composer: the new comment leads with its badge and can be deleted by its author only", async () => {
-    const { sheet } = await open("1001");
+  it("posts from the composer: the new comment leads with its badge, the header counts it, and only its author can delete it", async () => {
+    const { h, sheet } = await open("1001");
+    const total = (await h.client.fetchTrackById("1001"))?.commentsCount ?? 0;
+    await within(sheet).findByText(`${toPersianDigits(total)} تجربه از این اجرا`);
     await within(sheet).findByText("۰/۵ دیدگاه · جا برای صدای همه");
     const field = within(sheet).getByRole("textbox", { name: "دیدگاه خود را بنویسید..." });
     const send = within(sheet).getByRole("button", { name: "ارسال دیدگاه" });
@@ -86,6 +89,7 @@ describe("the comments sheet", () => {
     expect(within(first).getByRole("button", { name: /حذف دیدگاه من/ })).toBeTruthy();
     expect(within(sheet).getAllByRole("button", { name: /حذف دیدگاه من/ })).toHaveLength(1);
     await within(sheet).findByText("۱/۵ دیدگاه · جا برای صدای همه");
+    expect(within(sheet).getByText(`${toPersianDigits(total + 1)} تجربه از این اجرا`)).toBeTruthy();
   });
 
   it("asks a guest what the reading made them feel, and shows no delete button", async () => {

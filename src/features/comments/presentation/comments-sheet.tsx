@@ -7,9 +7,11 @@ import { useRead, useWatch } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
 import { authStateProvider } from "../../../shared/providers/auth/auth-state";
 import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
-import { trackCommentQuotaProvider } from "../../../shared/providers/commands/track-comment-quota";
+import {
+  trackCommentCountProvider,
+  trackCommentQuotaProvider,
+} from "../../../shared/providers/comments/track-comment-reads";
 import { reportedCommentsProvider } from "../../../shared/providers/social/reported-comments-provider";
-import { trackCommentTotalProvider } from "../../../shared/providers/social/track-social-reads";
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
 import type { CommentsSheetRequest } from "../../../widgets/comments/comments-sheet-seam";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
@@ -23,6 +25,7 @@ import {
   type CommentsSheetDialogs,
   type CommentsSheetNotifier,
   type CommentsSheetState,
+  commentsSheetOpeningsProvider,
   commentsSheetProvider,
 } from "../application/comments-sheet-notifier";
 import {
@@ -53,8 +56,6 @@ const MAX_SIZE = 0.94;
 /** Dragged this far below its least size, the sheet closes. */
 const DISMISS_DRAG_PX = 72;
 
-let openings = 0;
-
 /** Opens the track's comments sheet; completes when it closes. */
 export async function showCommentsSheet(
   context: ScreenContext,
@@ -65,7 +66,7 @@ export async function showCommentsSheet(
     trackId,
     initialCommentId: request.initialCommentId ?? null,
     initialReplyId: request.initialReplyId ?? null,
-    openingId: ++openings,
+    openingId: context.read(commentsSheetOpeningsProvider).next(),
   };
   await showCalmBottomSheet<void>(context.read, (close) => <CommentsSheet args={args} close={close} />, {
     label: TITLE,
@@ -164,7 +165,7 @@ function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => 
   const state = useWatch(provider);
   const read = useRead();
   const sheet = read(provider.notifier);
-  const total = useWatch(trackCommentTotalProvider(args.trackId));
+  const total = useWatch(trackCommentCountProvider(args.trackId));
   const quota = useWatch(trackCommentQuotaProvider(args.trackId));
   const keyboard = useKeyboardInset();
   const { size, below, handlers } = useSheetDrag(close);
@@ -197,9 +198,7 @@ function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => 
                 <h2 ref={title} tabIndex={-1} className="comments-title">
                   {TITLE}
                 </h2>
-                <p className="comments-subtitle">
-                  {commentTotalSubtitle(total.hasValue && !total.isLoading ? (total.value ?? null) : null)}
-                </p>
+                <p className="comments-subtitle">{commentTotalSubtitle(total)}</p>
               </div>
               <span className="comments-pill">
                 <SparkleIcon size={14} />

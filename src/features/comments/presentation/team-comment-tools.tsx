@@ -3,9 +3,8 @@
 // shows them and no moderation request is ever sent; the server decides who may moderate.
 import "./team-comment-tools.css";
 import { useEffect, useRef, useState } from "react";
-import { useContainer, useRead, useWatch } from "../../../core/state";
-import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
-import { trackCommentsProvider } from "../../../shared/providers/social/track-social-reads";
+import { useRead, useWatch } from "../../../core/state";
+import { commentCommandsProvider } from "../../../shared/providers/comments/comment-commands";
 import { localeLanguageCode, useAppLocaleName } from "../../../theme/format/app-locale";
 import { showAppDialog } from "../../../widgets/motion/calm-sheet-host";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
@@ -35,7 +34,6 @@ export function InlineCommentModeration(props: InlineCommentModerationProps) {
 }
 
 function ModerationControls({ id, trackId, isPinned, isHidden, isReply }: InlineCommentModerationProps) {
-  const container = useContainer();
   const read = useRead();
   const persian = localeLanguageCode(useAppLocaleName()) === "fa";
   const t = (fa: string, en: string) => (persian ? fa : en);
@@ -82,20 +80,17 @@ function ModerationControls({ id, trackId, isPinned, isHidden, isReply }: Inline
     }
     running.current = true;
     setBusy(true);
-    try {
-      await read(lumraApiClientProvider).moderateComment(id, { hide, pin });
-      if (!mounted.current) return;
+    const outcome = await read(commentCommandsProvider(trackId)).moderate(id, { hide, pin });
+    running.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (outcome.kind === "done") {
       if (pin !== undefined) setPinnedOverride(pin);
       if (hide !== undefined) setHiddenOverride(hide);
-      container.invalidate(trackCommentsProvider(trackId));
-    } catch {
-      if (mounted.current)
-        read(snackbarHostProvider.notifier).show(
-          t("تغییر تأیید نشد؛ دوباره تلاش کنید.", "Change not confirmed. Please retry."),
-        );
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
+    } else {
+      read(snackbarHostProvider.notifier).show(
+        t("تغییر تأیید نشد؛ دوباره تلاش کنید.", "Change not confirmed. Please retry."),
+      );
     }
   };
 

@@ -2,15 +2,18 @@ import { describe, expect, it, vi } from "vitest";
 import { DEV_USER_EMAIL, devAuthState, findUserByLogin } from "../../../../dev-api/auth-state";
 import { trackFixtures } from "../../../../dev-api/fixtures";
 import { setFor } from "../../../../dev-api/library-state";
+import { Instant } from "../../../models/instant";
+import { sampleTrack } from "../../../models/track/track-test-kit";
 import { MemoryLocks } from "../../../platform/lock/memory-locks";
 import { createMemoryPlatform, type MemoryPlatform } from "../../../platform/memory-platform";
 import { HiveCacheService } from "../../../services/cache/hive-cache-service";
 import { recordingAnalytics } from "../analytics-recorder-test-kit";
+import { resolvedTrackProvider } from "../catalog/resolved-track-provider";
 import { type ProviderHarness, providerHarness } from "../provider-test-kit";
 import { appAnalyticsProvider } from "../service-providers";
-import { LIKE_NOT_SAVED_TEXT } from "./liked-tracks-notifier";
+import { trackLikeOverlayProvider } from "./like-overlay";
 import { likedTracksProvider, trackSocialOverridesProvider } from "./likes-providers";
-import { toggleTrackLike } from "./toggle-track-like";
+import { LIKE_NOT_SAVED_TEXT, toggleTrackLike } from "./toggle-track-like";
 
 const likesPath = "/api/v1/playlists/me/likes";
 const syncPath = "/api/v1/auth/sync-local";
@@ -172,12 +175,12 @@ describe("LikedTracksNotifier.toggle", () => {
     return Object.assign(h, { events });
   }
   const likePath = (id: string) => `/api/v1/tracks/id/${id}/like`;
-  const toggle = (h: ProviderHarness, id: string) =>
-    h.container.read(likedTracksProvider.notifier).toggle(id);
+  const toggle = async (h: ProviderHarness, id: string) =>
+    (await h.container.read(likedTracksProvider.notifier).toggle(id)).kind;
 
   it("without a session likes on the device only and asks nothing", async () => {
     const h = await harnessWithEvents();
-    expect(await toggle(h, A)).toBeNull();
+    expect(await toggle(h, A)).toBe("done");
     expect([liked(h), [...h.cache.likedTrackIds()]]).toEqual([[A], [A]]);
     expect(h.requestsTo(likePath(A))).toHaveLength(0);
   });
@@ -186,7 +189,7 @@ describe("LikedTracksNotifier.toggle", () => {
     const h = await harnessWithEvents();
     await h.loginAsDevUser();
     await h.client.toggleLike(A); // the server already likes it; the phone does not know
-    expect(await toggle(h, A)).toBeNull();
+    expect(await toggle(h, A)).toBe("done");
     expect(liked(h)).toEqual([]);
     expect(h.cache.likedTrackIds().has(A)).toBe(false);
     const count = h.container.read(trackSocialOverridesProvider).get(A)?.likesCount;
@@ -194,9 +197,9 @@ describe("LikedTracksNotifier.toggle", () => {
   });
 
   it.each([
-    ["user", [], LIKE_NOT_SAVED_TEXT],
-    ["guest", [A], null],
-  ] as const)("after a failed request a %s keeps the likes %j and is told %s", async (who, likes, text) => {
+    ["user", [], "failed"],
+    ["guest", [A], "done"],
+  ] as const)("after a failed request a %s keeps the likes %j and hears %s", async (who, likes, text) => {
     const h = await harnessWithEvents();
     if (who === "user") await h.loginAsDevUser();
     else await h.issueGuestSession();
@@ -207,6 +210,35 @@ describe("LikedTracksNotifier.toggle", () => {
     expect(liked(h)).toEqual(likes);
     expect([...h.cache.likedTrackIds()]).toEqual(likes);
     expect(h.events).toEqual([]);
+  });
+
+  it("shows a signed-in like and its count at once in the resolved track, then the stored answer", async () => {
+    const h = await harnessWithEvents();
+    await h.loginAsDevUser();
+    const overrides = h.container.read(trackSocialOverridesProvider.notifier);
+    overrides.setServerMetrics(sampleTrack({ id: A, likesCount: 7 }), Instant.now());
+    const resolved = resolvedTrackProvider(sampleTrack({ id: A, likesCount: 3 }));
+    h.container.listen(resolved, () => {});
+    let release = () => {};
+    h.beforeServe = (request) =>
+      request.path === likePath(A) ? new Promise<void>((resolve) => (release = resolve)) : undefined;
+    const toggled = toggle(h, A);
+    await vi.waitFor(() => expect(h.requestsTo(likePath(A))).toHaveLength(1));
+    expect(h.container.read(resolved)).toMatchObject({ isLiked: true, likesCount: 8 });
+    release();
+    expect(await toggled).toBe("done");
+    const answered = {
+      isLiked: h.cache.likedTrackIds().has(A),
+      likesCount: h.container.read(trackSocialOverridesProvider).get(A)?.likesCount,
+    };
+    expect(h.container.read(resolved)).toMatchObject(answered);
+    expect(h.container.read(trackLikeOverlayProvider).shown.size).toBe(0);
+
+    h.beforeServe = null;
+    h.offline = true;
+    expect(await toggle(h, A)).toBe("failed");
+    expect(h.container.read(resolved)).toMatchObject(answered);
+    expect(h.container.read(trackLikeOverlayProvider).shown.size).toBe(0);
   });
 
   it("runs two quick toggles of one track in turn, so the phone ends where the server does", async () => {
@@ -220,7 +252,7 @@ describe("LikedTracksNotifier.toggle", () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
     };
     const [first, second] = await Promise.all([toggle(h, A), toggle(h, A), toggle(h, B)]);
-    expect([first, second]).toEqual([null, null]);
+    expect([first, second]).toEqual(["done", "done"]);
     const server = await h.client.fetchLikedTrackIds();
     expect(new Set(liked(h))).toEqual(server);
     expect(liked(h)).toEqual([B]);

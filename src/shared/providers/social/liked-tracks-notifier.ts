@@ -6,12 +6,11 @@ import { GuestSessionService } from "../../../services/guest/guest-session-servi
 import { sessionLineage } from "../auth/session-lineage";
 import { authSessionProvider, hiveCacheProvider } from "../root-providers";
 import { appAnalyticsProvider, lumraApiClientProvider } from "../service-providers";
+import type { WriteOutcome } from "../write-outcome";
+import { trackLikeOverlayProvider } from "./like-overlay";
 import { readLikedTrackIds } from "./shared-liked-ids-read";
 import { likeTogglesProvider } from "./track-like-toggles";
 import { trackSocialOverridesProvider } from "./track-social-overrides-provider";
-
-/** Shown when a signed-in like could not be saved on the server. */
-export const LIKE_NOT_SAVED_TEXT = "پسند ذخیره نشد. دوباره تلاش کنید.";
 
 /**
  * The liked track ids (in insertion order), kept in the box store and reconciled with the server.
@@ -37,17 +36,17 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
   }
 
   /**
-   * Likes or unlikes at once on the device, then lets the server's answer decide. Null, or the
-   * text to show: only a signed-in user's failed toggle is taken back, a guest's waits for the
+   * Likes or unlikes at once on the device, then lets the server's answer decide. Only a
+   * signed-in user's failed toggle is taken back and answers "failed"; a guest's waits for the
    * next sync of local data. Toggles of one track run one after another.
    */
-  toggle(trackId: string): Promise<string | null> {
+  toggle(trackId: string): Promise<WriteOutcome> {
     // Before any wait, so a server refresh in flight cannot overwrite the tap.
     this.noteLocalChange();
     return this.ref.read(likeTogglesProvider).run(trackId, () => this.toggleNow(trackId));
   }
 
-  private async toggleNow(trackId: string): Promise<string | null> {
+  private async toggleNow(trackId: string): Promise<WriteOutcome> {
     this.noteLocalChange();
     const cache = this.ref.read(hiveCacheProvider);
     const wasLiked = cache.likedTrackIds().has(trackId);
@@ -55,25 +54,39 @@ export class LikedTracksNotifier extends Notifier<ReadonlySet<string>> {
     this.state = cache.likedTrackIds();
 
     const controller = this.ref.read(authSessionProvider);
-    if (!controller.hasSession) return null;
+    if (!controller.hasSession) return { kind: "done", value: undefined };
+    const client = this.ref.read(lumraApiClientProvider);
+    const overlay = this.ref.read(trackLikeOverlayProvider.notifier);
+    const knownLikes = this.ref.read(trackSocialOverridesProvider).get(trackId)?.likesCount ?? null;
+    const outcome = await overlay.toggle(trackId, { isLiked: wasLiked, likes: knownLikes }, async () => {
+      const answer = await client.toggleLike(trackId);
+      return { isLiked: answer.isLiked, likes: answer.likesCount };
+    });
     try {
-      const answer = await this.ref.read(lumraApiClientProvider).toggleLike(trackId);
-      await cache.setTrackLiked(trackId, answer.isLiked);
-      this.state = cache.likedTrackIds();
-      this.ref.read(trackSocialOverridesProvider.notifier).setLikeCount(trackId, answer.likesCount);
-      this.ref
-        .read(appAnalyticsProvider)
-        .recordEvent(answer.isLiked ? "track_liked" : "track_unliked", {
-          entityId: trackId,
-          properties: { likes_count: answer.likesCount },
-        })
-        .catch(droppedReport);
-      return null;
-    } catch {
-      if (controller.isGuest) return null;
+      if (outcome.kind === "done") {
+        const answer = outcome.value;
+        await cache.setTrackLiked(trackId, answer.isLiked);
+        this.state = cache.likedTrackIds();
+        this.ref.read(trackSocialOverridesProvider.notifier).setLikeCount(trackId, answer.likes);
+        this.ref
+          .read(appAnalyticsProvider)
+          .recordEvent(answer.isLiked ? "track_liked" : "track_unliked", {
+            entityId: trackId,
+            properties: { likes_count: answer.likes },
+          })
+          .catch(droppedReport);
+        return { kind: "done", value: undefined };
+      }
+      if (controller.isGuest) return { kind: "done", value: undefined };
       await cache.setTrackLiked(trackId, wasLiked);
       this.state = cache.likedTrackIds();
-      return LIKE_NOT_SAVED_TEXT;
+      return { kind: "failed", message: null };
+    } catch {
+      // The box refused the write; the toggle never throws.
+      return controller.isGuest ? { kind: "done", value: undefined } : { kind: "failed", message: null };
+    } finally {
+      // The liked set and the count now hold what the overlay showed.
+      overlay.forget(trackId);
     }
   }
 

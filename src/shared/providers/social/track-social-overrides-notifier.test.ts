@@ -78,17 +78,16 @@ describe("TrackSocialOverride.copyWith", () => {
 });
 
 describe("counts changed by the listener's own actions", () => {
-  it("sets the like count and keeps every other count; counts a first comment as 1", () => {
+  it("sets the like count and keeps every other count; a comment raises a known count only", () => {
     const o = overrides();
     o.notifier.setServerMetrics(sampleTrack({ likesCount: 4, commentsCount: 2, playlistCount: 5 }), at(1));
     o.notifier.setLikeCount("t1", 5);
     o.notifier.incrementCommentCount("t1");
     expect(o.of("t1")).toMatchObject({ likesCount: 5, commentsCount: 3, playlistCount: 5 });
+    // Counted from nothing, the track's own 40 would show as 1.
     o.notifier.setLiveListeners("t2", 7);
     o.notifier.incrementCommentCount("t2");
     o.notifier.incrementCommentCount("t3");
-    expect([o.of("t2")?.commentsCount, o.of("t2")?.liveListeners, o.of("t3")?.commentsCount]).toEqual([
-      1, 7, 1,
-    ]);
+    expect([o.of("t2")?.commentsCount, o.of("t2")?.liveListeners, o.of("t3")]).toEqual([null, 7, undefined]);
   });
 });

@@ -41,10 +41,14 @@ export class TrackSocialOverridesNotifier extends Notifier<TrackSocialOverrides>
     this.put(trackId, this.overrideOf(trackId).copyWith({ likesCount }));
   }
 
-  /** After a posted comment; an absent count counts as 0. */
+  /**
+   * After a posted comment. A count not known here stays unknown: counting it from 0 would show
+   * 1 over the track's own count.
+   */
   incrementCommentCount(trackId: string): void {
     const current = this.overrideOf(trackId);
-    this.put(trackId, current.copyWith({ commentsCount: (current.commentsCount ?? 0) + 1 }));
+    if (current.commentsCount === null) return;
+    this.put(trackId, current.copyWith({ commentsCount: current.commentsCount + 1 }));
   }
 
   setLiveListeners(trackId: string, count: number): void {

@@ -1,28 +1,8 @@
-// Server reads about one track: its comments, comment total, share count and alternate readings.
+// Server reads about one track besides its comments: its share count and alternate readings.
 import { FutureProvider } from "../../../core/state";
 import { CancellableTimer, withTimeout } from "../../../core/utils/timers";
-import type { CommentModel } from "../../../models/comment/comment-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import { lumraApiClientProvider } from "../service-providers";
-
-/** The first page of a track's comments; a failure is the provider's error. */
-export const trackCommentsProvider = FutureProvider.family<readonly CommentModel[], string>(
-  (ref, trackId) => ref.watch(lumraApiClientProvider).fetchComments(trackId),
-  { name: "trackCommentsProvider" },
-);
-
-/** The track's comment count as the server has it; null when it gives no track or fails. */
-export const trackCommentTotalProvider = FutureProvider.family<number | null, string>(
-  async (ref, trackId) => {
-    try {
-      const track = await ref.watch(lumraApiClientProvider).fetchTrackById(trackId);
-      return track === null ? null : track.commentsCount;
-    } catch {
-      return null;
-    }
-  },
-  { name: "trackCommentTotalProvider", autoDispose: true },
-);
 
 /** How often the track was shared; null on failure. */
 export const trackShareCountProvider = FutureProvider.family<number | null, string>(

@@ -98,14 +98,15 @@ describe("DiscussionCard", () => {
     expect(requests(bare.h)).toEqual([]);
   });
 
-  it("keeps to the answer while a like runs, and takes the caller's values again afterwards", async () => {
+  it("shows the like at once, keeps to it while the like runs, and takes the caller's values again afterwards", async () => {
     const { h, rerender } = await show({ id: "sc-2-season-1", kind: "season", likesCount: 12 });
     let release = () => {};
     h.beforeServe = () => new Promise<void>((resolve) => (release = resolve));
     fireEvent.click(screen.getByRole("button", { name: "۱۲ پسند" }));
     await vi.waitFor(() => expect(h.seen).toHaveLength(1));
     rerender({ id: "sc-2-season-1", kind: "season", likesCount: 40 });
-    expect(screen.getByRole("button", { name: "۱۲ پسند" }).querySelector(".progress-spinner")).not.toBeNull();
+    const running = screen.getByRole("button", { name: "۱۳ پسند", pressed: true });
+    expect(running.querySelector(".progress-spinner")).not.toBeNull();
     release();
     await screen.findByRole("button", { name: "۱۳ پسند" });
     rerender({ id: "sc-2-season-1", kind: "season", likesCount: 41, isLiked: false });
@@ -122,7 +123,7 @@ describe("DiscussionCard", () => {
     cleanup();
     const guest = await show({ likesCount: 2 }, { signedIn: false });
     fireEvent.click(screen.getByRole("button", { name: "۲ پسند" }));
-    expect(guest.pushes).toEqual(["/login"]);
+    await vi.waitFor(() => expect(guest.pushes).toEqual(["/login"]));
     expect(guest.h.seen).toHaveLength(0);
   });
 

@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProviderScope, StateProvider } from "../../../../core/state";
 import type { TrackModel } from "../../../../models/track/track-model";
 import { track } from "../../../../playback/session/session-test-kit";
+import { trackCommentsProvider } from "../../../../shared/providers/comments/track-comment-reads";
 import {
   playbackIsPlayingProvider,
   playbackPositionMsProvider,
   playbackTrackProvider,
 } from "../../../../shared/providers/playback/playback-state-providers";
 import { providerHarness } from "../../../../shared/providers/provider-test-kit";
-import { trackCommentsProvider } from "../../../../shared/providers/social/track-social-reads";
 import { showCalmBottomSheet } from "../../../../widgets/motion/calm-sheet-host";
 import { CalmSheetOutlet } from "../../../../widgets/motion/calm-sheet-outlet";
 import { timedCommentsPreferenceProvider } from "../../application/timed-comments-preference";

@@ -6,12 +6,12 @@ import { lifecycleForegroundStableProvider } from "../../../../core/performance/
 import { useListen, useRead, useWatch } from "../../../../core/state";
 import type { CommentModel } from "../../../../models/comment/comment-model";
 import type { TrackModel } from "../../../../models/track/track-model";
+import { trackCommentsProvider } from "../../../../shared/providers/comments/track-comment-reads";
 import {
   playbackIsPlayingProvider,
   playbackPositionMsProvider,
   playbackTrackProvider,
 } from "../../../../shared/providers/playback/playback-state-providers";
-import { trackCommentsProvider } from "../../../../shared/providers/social/track-social-reads";
 import { useBrightness } from "../../../../theme/app-theme-scope";
 import { Curves } from "../../../../theme/motion/app-motion-policy";
 import { useReduceMotion } from "../../../../theme/motion/use-reduce-motion";

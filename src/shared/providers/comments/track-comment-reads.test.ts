@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { trackFixtures } from "../../../../dev-api/fixtures";
 import { providerHarness } from "../provider-test-kit";
-import { trackCommentQuotaProvider } from "./track-comment-quota";
+import { trackCommentQuotaProvider } from "./track-comment-reads";
 
 const trackId = trackFixtures[0].id;
 const quotaPath = `/api/v1/tracks/id/${trackId}/comments/quota`;

@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it } from "vitest";
 import { TransportError } from "../../../core/errors/transport-error";
-import { TRACK_COMMENT_LIMIT_TEXT, trackCommentLimitError } from "./track-comment-limit-error";
+import { isTrackCommentLimit } from "./track-comment-limit";
 
 const request = { method: "post", url: "/api/v2/tracks/id/1001/comments" } as InternalAxiosRequestConfig;
 
@@ -16,7 +16,7 @@ function refusal(status: number, headers: Record<string, string | string[]>): Tr
   return new TransportError("badResponse", request, { response });
 }
 
-describe("trackCommentLimitError", () => {
+describe("isTrackCommentLimit", () => {
   it.each([
     ["409 with the limit code", refusal(409, { "X-Lumra-Error-Code": "track_comment_limit" }), true],
     [
@@ -41,6 +41,6 @@ describe("trackCommentLimitError", () => {
     ["an error of another kind", new Error("track_comment_limit"), false],
     ["no error object", null, false],
   ])("%s", (_, error, recognised) => {
-    expect(trackCommentLimitError(error)).toBe(recognised ? TRACK_COMMENT_LIMIT_TEXT : null);
+    expect(isTrackCommentLimit(error)).toBe(recognised);
   });
 });

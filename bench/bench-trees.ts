@@ -108,9 +108,14 @@ export interface PreviewedTree {
 
 /**
  * The tree's production build served by its own `vite preview`: the production headers,
- * compression, policy and service worker, as a phone would get them.
+ * compression, policy and service worker, as a phone would get them; `prepare` runs once the
+ * build is written, before it is served.
  */
-export async function previewTree(tree: AppTree, workDir: string): Promise<PreviewedTree> {
+export async function previewTree(
+  tree: AppTree,
+  workDir: string,
+  prepare: (outDir: string) => Promise<void> = async () => {},
+): Promise<PreviewedTree> {
   const host = "127.0.0.1";
   const appPort = await freePort(0, host);
   const appUrl = `http://${host}:${appPort}`;
@@ -118,6 +123,7 @@ export async function previewTree(tree: AppTree, workDir: string): Promise<Previ
   try {
     const outDir = join(workDir, tree.label);
     await buildTree(tree, outDir, api.url);
+    await prepare(outDir);
     const server = await preview({
       root: tree.root,
       configFile: join(tree.root, "vite.config.ts"),

@@ -126,6 +126,14 @@ function printTree(run: TreeRun): void {
         `${(share * 100).toFixed(0)} % (${(aim * 100).toFixed(0)} %: ${verdict(share >= aim)}) | ${rate(plain)} |`,
     );
   }
+  // What decrypting for playback cannot beat: reading and writing the bytes once, and WebCrypto's
+  // own work on them in memory.
+  const floor = run.rounds.map((round) => round.rawCopy + round.plainDecrypt);
+  const decrypt = median(column(run, "decryptForPlayback"));
+  console.log(
+    `decrypt for playback ${decrypt.toFixed(0)} ms against the raw OPFS copy plus an in-memory WebCrypto decrypt of the same bytes ` +
+      `${median(floor).toFixed(0)} ms ${each(floor)}: ${(decrypt / median(floor)).toFixed(2)}x (aim 1.5x: ${verdict(decrypt <= 1.5 * median(floor))})`,
+  );
   const download = column(run, "downloadOnly");
   const encryption = run.rounds.map((round) => round.downloadAndEncrypt - round.downloadOnly);
   console.log(

@@ -57,7 +57,8 @@ const TAP_MARKS_SCRIPT = `(() => {
   window.tapMarks = marks;
   document.addEventListener("click", (event) => {
     if (event.target && event.target.closest && event.target.closest(${JSON.stringify(ROW)})) {
-      marks.tapAt = performance.now();
+      // The event's own time, when the input happened: the wait before its handlers ran counts.
+      marks.tapAt = event.timeStamp;
       marks.tapWallMs = performance.timeOrigin + marks.tapAt;
       marks.playingAt = 0;
       marks.audioAt = 0;
@@ -98,6 +99,8 @@ interface Timing {
   readonly beside: readonly string[];
   /** Whether the tap opened the full player. */
   readonly openedPlayer: boolean;
+  /** Whether the app had asked for this audio before the tap (the queue's next track, say). */
+  readonly warm: boolean;
   /**
    * How long before the tap start-up's second stage (the playback session's code) had arrived;
    * negative when the tap waited for it, NaN for a build without one.
@@ -173,6 +176,9 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
   });
   const after = seen.slice(from).filter((request) => request.wallMs >= marks.tapWallMs - 1);
   const audio = after.find((request) => AUDIO_REQUEST.test(request.url)) ?? null;
+  const audioFile = audio === null ? null : audioFileOf(audio.url);
+  const warm =
+    audioFile !== null && seen.slice(0, from).some((request) => audioFileOf(request.url) === audioFile);
   const reads = after
     .filter((request) => request.wallMs <= (audio?.wallMs ?? Number.POSITIVE_INFINITY))
     .filter((request) => /\/api\//.test(request.url))
@@ -197,8 +203,15 @@ async function tapAndWait(page: Page, row: number, seen: SeenRequest[]): Promise
     repeatedReads: reads.length - new Set(reads).size,
     beside,
     openedPlayer,
+    warm,
     stageAhead: marks.tapAt - stageLoadedAt,
   };
+}
+
+/** The audio file a request is for, whatever route or stream it took; null for other requests. */
+function audioFileOf(url: string): string | null {
+  if (!AUDIO_REQUEST.test(url)) return null;
+  return new URL(url).pathname.split("/").pop() ?? null;
 }
 
 /** A request's path without its numbers and hashes, so that runs add up by kind. */
@@ -259,8 +272,9 @@ async function measureRun(
   if (network.conditions !== null) {
     await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network.conditions });
   }
-  // A fresh page per run, and a different row for its later tap, so no tap finds its audio in a
-  // cache; the first dozen cards are the home's list, clear of the rails further down.
+  // A fresh page per run, and a later tap half the list away, so no tap finds its audio in a
+  // cache or warmed up as the queue's next track (a later tap that does is reported apart); the
+  // first dozen cards are the home's list, clear of the rails further down.
   const first = await tapAndWait(page, (2 * run) % 12, seen);
   result.first.push(first);
   // A card opens the full player over the home: its close button goes back to the home for the
@@ -273,7 +287,7 @@ async function measureRun(
     await page.waitForURL((url) => url.pathname === home);
   }
   await page.locator(`${ROW}:not([inert] *)`).first().waitFor();
-  result.later.push(await tapAndWait(page, (2 * run + 1) % 12, seen));
+  result.later.push(await tapAndWait(page, (2 * run + 6) % 12, seen));
   await context.close();
   // The same file, from the origin media host its payload names (the app may reach it by
   // another route).
@@ -311,7 +325,11 @@ function report(label: string, result: NetworkResult, network: Network): { first
     );
   };
   console.log(line("first tap after opening", result.first));
-  console.log(line("a later tap", result.later));
+  const cold = result.later.filter((t) => !t.warm);
+  const warm = result.later.filter((t) => t.warm);
+  if (cold.length > 0) console.log(line("a later tap", cold));
+  // The app had asked for these tracks' audio before the tap: not a later tap's cold start.
+  if (warm.length > 0) console.log(line("a later tap, warmed up", warm));
   const taps = [...result.first, ...result.later];
   const opened = taps.filter((t) => t.openedPlayer).length;
   const beside = new Map<string, number>();

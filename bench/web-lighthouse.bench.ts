@@ -1,11 +1,12 @@
 // Lighthouse on the production build of the home route, as a phone would load it (Lighthouse's
 // mobile emulation and throttling), in the system Chromium: LCP and its element, total blocking
-// time, layout shift and first paint, the median of three runs, with the gzip size of the
-// JavaScript the first route loads, each against its budget (scripts/performance-budgets.mjs).
+// time, layout shift and first paint, the median of five runs, with the gzip size of the
+// JavaScript the first route loads, each against its budget (scripts/performance-budgets.mjs),
+// beside a bare page of a heading and a paragraph served the same way, the floor of any page.
 // With LUMRA_BENCH_BEFORE set (bench/bench-trees.ts), the other checkout is measured beside, its
 // runs taking turns with this one's, and the ratios are printed.
 // Run: npm run bench:web
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
@@ -24,7 +25,22 @@ import {
   verdict,
 } from "./bench-trees";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Written beside the build and served by the same preview: no styles, no scripts, no pictures. */
+const BARE_PAGE = "bench-bare.html";
+const BARE_PAGE_HTML = `<!doctype html>
+<html lang="fa" dir="rtl">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>لومرا پلور</title>
+  </head>
+  <body>
+    <h1>لومرا پلور</h1>
+    <p>خوانش‌های ضبط‌شده‌ی شعر کلاسیک فارسی را بشنوید و شعر را همراه صدا بخوانید.</p>
+  </body>
+</html>
+`;
 
 interface Run {
   readonly lcp: number;
@@ -47,7 +63,9 @@ interface Served extends PreviewedTree {
 }
 
 async function serve(tree: AppTree, workDir: string): Promise<Served> {
-  const served = await previewTree(tree, workDir);
+  const served = await previewTree(tree, workDir, (outDir) =>
+    writeFile(join(outDir, BARE_PAGE), BARE_PAGE_HTML),
+  );
   return { ...served, firstRouteKiB: bundleSizes(served.outDir).firstRouteTotal / KIB };
 }
 
@@ -134,7 +152,15 @@ interface Summary {
   readonly firstRouteKiB: number;
 }
 
-function summarise(served: Served, runs: readonly Run[], element: string): Summary {
+/** The bare page's figures, the floor the app's are read against. */
+function summariseBare(runs: readonly Run[], element: string): void {
+  const pick = (key: Exclude<keyof Run, "longTasks">) => median(runs.map((run) => run[key]));
+  console.log(
+    `bare   LCP ${pick("lcp").toFixed(0)} ms; TBT ${pick("tbt").toFixed(0)} ms; CLS ${pick("cls").toFixed(3)}; FCP ${pick("fcp").toFixed(0)} ms; LCP element: ${element}`,
+  );
+}
+
+function summarise(served: Served, runs: readonly Run[], element: string, bare: readonly Run[]): Summary {
   const pick = (key: Exclude<keyof Run, "longTasks">) => median(runs.map((run) => run[key]));
   const summary = {
     lcp: pick("lcp"),
@@ -154,6 +180,11 @@ function summarise(served: Served, runs: readonly Run[], element: string): Summa
     `${label} first route ${summary.firstRouteKiB.toFixed(1)} KiB gzip (budget ${b.firstRouteGzipKiB}: ${verdict(summary.firstRouteKiB <= b.firstRouteGzipKiB)})`,
   );
   console.log(`${label} LCP element (in the page, same slowdown): ${element}`);
+  const bareLcp = median(bare.map((run) => run.lcp));
+  const bareFcp = median(bare.map((run) => run.fcp));
+  console.log(
+    `${label} over the bare page: LCP +${(summary.lcp - bareLcp).toFixed(0)} ms (${ratio(summary.lcp, bareLcp)}), FCP +${(summary.fcp - bareFcp).toFixed(0)} ms (${ratio(summary.fcp, bareFcp)})`,
+  );
   console.log(
     `${label} runs: LCP [${runs.map((run) => run.lcp.toFixed(0)).join(", ")}], TBT [${runs.map((run) => run.tbt.toFixed(0)).join(", ")}]`,
   );
@@ -169,21 +200,29 @@ async function main(): Promise<void> {
   try {
     for (const tree of trees) served.push(await serve(tree, workDir));
     const runs = served.map(() => [] as Run[]);
-    // Turn about, so that a busy moment of the machine weighs on both alike.
+    const bareUrl = `${served[served.length - 1].url}${BARE_PAGE}`;
+    const bareRuns: Run[] = [];
+    // Turn about, so that a busy moment of the machine weighs on every page alike.
     for (let round = 0; round < RUNS; round++) {
+      bareRuns.push(await lighthouseRun(bareUrl));
       for (const [index, server] of served.entries()) runs[index].push(await lighthouseRun(server.url));
     }
     const browser = await launchChromium(findChromium());
     const elements: string[] = [];
+    let bareElement = "";
     try {
       for (const server of served) elements.push(await lcpElement(browser, server.url));
+      bareElement = await lcpElement(browser, bareUrl);
     } finally {
       await browser.close();
     }
     console.log(
-      `Lighthouse mobile, median of ${RUNS} runs, ${trees.map((tree) => tree.label).join(" and ")}`,
+      `Lighthouse mobile, median of ${RUNS} runs, the bare page and ${trees.map((tree) => tree.label).join(" and ")}`,
     );
-    const summaries = served.map((server, index) => summarise(server, runs[index], elements[index]));
+    summariseBare(bareRuns, bareElement);
+    const summaries = served.map((server, index) =>
+      summarise(server, runs[index], elements[index], bareRuns),
+    );
     if (summaries.length === 2) {
       const [before, after] = summaries;
       console.log(

@@ -74,7 +74,10 @@ function channelDifferences(a: number[], b: number[]): number[] {
 async function ornamentAgainstReference(page: Page, layer = ".eslimi-veil") {
   await page.addStyleTag({ content: ".atmospheric-content, .shell-footer { visibility: hidden; }" });
   // The other ornament layers stay hidden throughout, so only this one's pixels differ.
-  await page.locator(layer).first().evaluate((node) => node.setAttribute("data-measured", ""));
+  await page
+    .locator(layer)
+    .first()
+    .evaluate((node) => node.setAttribute("data-measured", ""));
   const others = await page.addStyleTag({
     content: ":is(.eslimi-veil, .eslimi-field):not([data-measured]) { visibility: hidden; }",
   });
@@ -92,7 +95,10 @@ async function ornamentAgainstReference(page: Page, layer = ".eslimi-veil") {
   const reference = await page.screenshot({ clip, animations: "disabled", scale: "css" });
   await hidden.evaluate((node) => (node as Element).remove());
   await others.evaluate((node) => (node as Element).remove());
-  await page.locator(layer).first().evaluate((node) => node.removeAttribute("data-measured"));
+  await page
+    .locator(layer)
+    .first()
+    .evaluate((node) => node.removeAttribute("data-measured"));
   await page.addStyleTag({ content: ".atmospheric-content, .shell-footer { visibility: visible; }" });
   const [withOrnament, withoutOrnament] = [await pixelsOf(page, drawn), await pixelsOf(page, reference)];
   const differences = channelDifferences(withOrnament.data, withoutOrnament.data);
@@ -136,9 +142,13 @@ describe("the shell's surfaces", () => {
         // Clipped, the decorations widen no scroll container: a card brought into view does not
         // move the page sideways.
         const shifted = await page.evaluate(() => {
-          document.querySelector(".home-track-card-main")?.scrollIntoView({ block: "center", inline: "center" });
+          document
+            .querySelector(".home-track-card-main")
+            ?.scrollIntoView({ block: "center", inline: "center" });
           const shell = document.querySelector(".atmospheric-shell");
-          return shell === null ? -1 : Math.abs(shell.scrollLeft) + Math.abs(shell.getBoundingClientRect().left);
+          return shell === null
+            ? -1
+            : Math.abs(shell.scrollLeft) + Math.abs(shell.getBoundingClientRect().left);
         });
         expect(shifted, "the shell stays in place").toBe(0);
 

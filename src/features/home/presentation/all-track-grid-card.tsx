@@ -80,10 +80,14 @@ export function AllTrackGridCard({
       <AppPressable
         className="home-track-grid-open"
         pressedScale={0.97}
-        label={`${track.title}، ${track.poet}`}
         onTap={() => openPlayerWithQueue(context, track, title, queue, { kind: PlayContextKind.feed })}
         onLongPress={() => void showTrackPlaybackActions(context, track, queue)}
       >
+        {/* Before the art, which CSS draws first, so the card's name starts with its title. */}
+        <span className="home-track-grid-title">{track.title}</span>
+        <span className="home-track-grid-poet">
+          {track.poet} · {sourceForTrack(track)}
+        </span>
         <span className="home-track-grid-art">
           <AppNetworkImage coverPath={artwork} decodeWidth={220} borderRadius={14} />
           <span className="home-track-grid-shade" aria-hidden="true" />
@@ -106,10 +110,6 @@ export function AllTrackGridCard({
             <PlayIcon size={10} />
             <span>{toPersianDigits(track.formattedDuration)}</span>
           </span>
-        </span>
-        <span className="home-track-grid-title">{track.title}</span>
-        <span className="home-track-grid-poet">
-          {track.poet} · {sourceForTrack(track)}
         </span>
       </AppPressable>
       <span className="home-track-grid-meta">

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useWatch } from "../../../core/state";
+import { subscriptionStop } from "../../../core/utils/subscription-stop";
 import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import type { TrackModel } from "../../../models/track/track-model";
 import { resolvedTrackProvider } from "../../../shared/providers/catalog/resolved-track-provider";
@@ -149,7 +150,7 @@ function useOwnDownloadState(context: ScreenContext, trackId: string) {
         setState(next);
       }
     });
-    return () => (typeof subscription === "function" ? subscription() : subscription.unsubscribe());
+    return subscriptionStop(subscription);
   }, [context, trackId]);
   return [{ state, current: () => latest.current }, set] as const;
 }

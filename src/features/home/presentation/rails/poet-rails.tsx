@@ -1,4 +1,3 @@
-import { useId } from "react";
 import { useRead } from "../../../../core/state";
 import type { PoetModel } from "../../../../models/poet/poet-model";
 import { poetLocation } from "../../../../routing/poet-location";
@@ -8,23 +7,19 @@ import { PoetCard } from "../../../../widgets/catalog/poet-card";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
 import { AddMarkIcon, CheckMarkIcon } from "../home-rail-icons";
-import { SectionHeader } from "../section-header";
 import { navyAccent, tealAccent } from "./rail-colors";
+import { RailFrame } from "./rail-frame";
 
 /** Round poet cards across; a card opens its poet's page. */
 export function PoetRail({ title, poets }: { title: string; poets: readonly PoetModel[] }) {
-  const titleId = useId();
   return (
-    <section className="home-rail" aria-labelledby={titleId}>
-      <SectionHeader title={title} titleId={titleId} accent={navyAccent} />
-      <ul className="home-rail-list home-poet-rail" aria-labelledby={titleId}>
-        {poets.map((poet) => (
-          <li key={poet.id} className="home-rail-item">
-            <PoetCard poet={poet} />
-          </li>
-        ))}
-      </ul>
-    </section>
+    <RailFrame title={title} accent={navyAccent} listClassName="home-poet-rail">
+      {poets.map((poet) => (
+        <li key={poet.id} className="home-rail-item">
+          <PoetCard poet={poet} />
+        </li>
+      ))}
+    </RailFrame>
   );
 }
 
@@ -32,18 +27,14 @@ const newPoetsTitle = "شاعران تازه اضافه‌شده";
 
 /** The newly added poets, each with its listeners and followers. */
 export function AllPoetsRail({ poets }: { poets: readonly PoetModel[] }) {
-  const titleId = useId();
   return (
-    <section className="home-rail" aria-labelledby={titleId}>
-      <SectionHeader title={newPoetsTitle} titleId={titleId} accent={tealAccent} />
-      <ul className="home-rail-list home-new-poets" aria-labelledby={titleId}>
-        {poets.map((poet) => (
-          <li key={poet.id} className="home-rail-item">
-            <AllPoetCard poet={poet} />
-          </li>
-        ))}
-      </ul>
-    </section>
+    <RailFrame title={newPoetsTitle} accent={tealAccent} listClassName="home-new-poets">
+      {poets.map((poet) => (
+        <li key={poet.id} className="home-rail-item">
+          <AllPoetCard poet={poet} />
+        </li>
+      ))}
+    </RailFrame>
   );
 }
 

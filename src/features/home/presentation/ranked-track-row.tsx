@@ -18,17 +18,13 @@ export interface RankedTrackRowProps {
   readonly onTap: () => void;
 }
 
+const cover = { width: 44, height: 44, decodeWidth: 132, borderRadius: 10 } as const;
+
 export function RankedTrackRow({ rank, track, subtitle, tone, end, onTap }: RankedTrackRowProps) {
   return (
     <AppPressable className={`home-ranked-row home-ranked-${tone}`} pressedScale={0.98} onTap={onTap}>
       <span className="home-ranked-rank">{toPersianDigits(rank)}</span>
-      <AppNetworkImage
-        coverPath={track.artworkUrl}
-        width={44}
-        height={44}
-        decodeWidth={132}
-        borderRadius={10}
-      />
+      <AppNetworkImage coverPath={track.artworkUrl} {...cover} />
       <span className="home-ranking-texts">
         <span className="home-ranking-title">{track.title}</span>
         <span className="home-ranking-subtitle">{subtitle}</span>

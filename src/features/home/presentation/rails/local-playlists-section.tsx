@@ -9,6 +9,8 @@ import { phonePlaylistLine, phonePlaylistsOf } from "../../domain/phone-playlist
 import { navyAccent } from "./rail-colors";
 import { RailFrame } from "./rail-frame";
 
+const cover = { width: 132, height: 132, decodeWidth: 264, borderRadius: 14 } as const;
+
 /** The queues saved on this phone; a card opens its list. */
 export function LocalPlaylistsSection({
   records,
@@ -29,13 +31,7 @@ export function LocalPlaylistsSection({
             pressedScale={0.97}
             onTap={() => showPlaylistTracksSheet(context, playlist)}
           >
-            <AppNetworkImage
-              coverPath={playlist.coverUrl}
-              width={132}
-              height={132}
-              decodeWidth={264}
-              borderRadius={14}
-            />
+            <AppNetworkImage coverPath={playlist.coverUrl} {...cover} />
             <span className="home-local-playlist-title">{playlist.title}</span>
             <span className="home-local-playlist-line">{phonePlaylistLine(playlist)}</span>
           </AppPressable>

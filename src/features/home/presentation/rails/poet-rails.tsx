@@ -1,7 +1,9 @@
+import type { ReactNode } from "react";
 import { useRead } from "../../../../core/state";
 import type { PoetModel } from "../../../../models/poet/poet-model";
 import { poetLocation } from "../../../../routing/poet-location";
 import { goRouterProvider } from "../../../../shared/providers/service-providers";
+import type { AppColor } from "../../../../theme/color";
 import { formatCount } from "../../../../theme/format/formatters";
 import { PoetCard } from "../../../../widgets/catalog/poet-card";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
@@ -10,13 +12,25 @@ import { AddMarkIcon, CheckMarkIcon } from "../home-rail-icons";
 import { navyAccent, tealAccent } from "./rail-colors";
 import { RailFrame } from "./rail-frame";
 
-/** Round poet cards across; a card opens its poet's page. */
-export function PoetRail({ title, poets }: { title: string; poets: readonly PoetModel[] }) {
+/** Poets across, one card each. */
+function PoetsAcross({
+  title,
+  accent,
+  listClassName,
+  poets,
+  Card,
+}: {
+  title: string;
+  accent: AppColor;
+  listClassName: string;
+  poets: readonly PoetModel[];
+  Card: (props: { poet: PoetModel }) => ReactNode;
+}) {
   return (
-    <RailFrame title={title} accent={navyAccent} listClassName="home-poet-rail">
+    <RailFrame title={title} accent={accent} listClassName={listClassName}>
       {poets.map((poet) => (
         <li key={poet.id} className="home-rail-item">
-          <PoetCard poet={poet} />
+          <Card poet={poet} />
         </li>
       ))}
     </RailFrame>
@@ -25,17 +39,23 @@ export function PoetRail({ title, poets }: { title: string; poets: readonly Poet
 
 const newPoetsTitle = "شاعران تازه اضافه‌شده";
 
+/** Round poet cards across; a card opens its poet's page. */
+export function PoetRail({ title, poets }: { title: string; poets: readonly PoetModel[] }) {
+  return (
+    <PoetsAcross
+      title={title}
+      poets={poets}
+      accent={navyAccent}
+      listClassName="home-poet-rail"
+      Card={PoetCard}
+    />
+  );
+}
+
 /** The newly added poets, each with its listeners and followers. */
 export function AllPoetsRail({ poets }: { poets: readonly PoetModel[] }) {
-  return (
-    <RailFrame title={newPoetsTitle} accent={tealAccent} listClassName="home-new-poets">
-      {poets.map((poet) => (
-        <li key={poet.id} className="home-rail-item">
-          <AllPoetCard poet={poet} />
-        </li>
-      ))}
-    </RailFrame>
-  );
+  const look = { accent: tealAccent, listClassName: "home-new-poets", Card: AllPoetCard };
+  return <PoetsAcross title={newPoetsTitle} poets={poets} {...look} />;
 }
 
 function AllPoetCard({ poet }: { poet: PoetModel }) {

@@ -34,7 +34,6 @@ export function SocialReelsRail({ title, posts, mode, onSeeAll = null }: SocialR
             <AppPressable
               className="home-reel"
               pressedScale={0.97}
-              label={`مشاهده ریلز ${post.track.title}`}
               onTap={() => openShellTab(router, reelLocation(mode, post.id))}
             >
               <AppNetworkImage coverPath={post.backgroundUrl} decodeWidth={360} publicImage />

@@ -1,8 +1,6 @@
 // Wiring of the offline store from the container: one crypto service, one download manager and
 // one offline resolver per container, on the platform's offline ports.
-
 import { FutureProvider, Provider, StreamProvider } from "../../../core/state";
-import { subscriptionStop } from "../../../core/utils/subscription-stop";
 import type { TrackModel } from "../../../models/track/track-model";
 import { OfflineAudioCryptoService } from "../../../offline/crypto/offline-audio-crypto-service";
 import {
@@ -57,7 +55,7 @@ export function recordDownloadBehavior(
     const name = downloadBehaviorEvent(event);
     if (name !== null) void cache.recordMessageBehavior(name);
   });
-  return subscriptionStop(handle);
+  return typeof handle === "function" ? handle : () => handle.unsubscribe();
 }
 
 export const downloadManagerProvider = new Provider<LocalDownloadManager>(

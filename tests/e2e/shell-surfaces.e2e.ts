@@ -71,9 +71,17 @@ function channelDifferences(a: number[], b: number[]): number[] {
  * The top ornament's box, drawn with and without the ornaments, the page content and the
  * footer hidden: the reference is the same backdrop without its ornament layers.
  */
-async function ornamentAgainstReference(page: Page) {
+async function ornamentAgainstReference(page: Page, layer = ".eslimi-veil") {
   await page.addStyleTag({ content: ".atmospheric-content, .shell-footer { visibility: hidden; }" });
-  const box = await page.locator(".eslimi-veil").first().boundingBox();
+  // The other ornament layers stay hidden throughout, so only this one's pixels differ.
+  await page
+    .locator(layer)
+    .first()
+    .evaluate((node) => node.setAttribute("data-measured", ""));
+  const others = await page.addStyleTag({
+    content: ":is(.eslimi-veil, .eslimi-field):not([data-measured]) { visibility: hidden; }",
+  });
+  const box = await page.locator(layer).first().boundingBox();
   if (box === null) throw new Error("no ornament");
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   const clip = {
@@ -86,6 +94,11 @@ async function ornamentAgainstReference(page: Page) {
   const hidden = await page.addStyleTag({ content: ".eslimi-veil, .eslimi-field { visibility: hidden; }" });
   const reference = await page.screenshot({ clip, animations: "disabled", scale: "css" });
   await hidden.evaluate((node) => (node as Element).remove());
+  await others.evaluate((node) => (node as Element).remove());
+  await page
+    .locator(layer)
+    .first()
+    .evaluate((node) => node.removeAttribute("data-measured"));
   await page.addStyleTag({ content: ".atmospheric-content, .shell-footer { visibility: visible; }" });
   const [withOrnament, withoutOrnament] = [await pixelsOf(page, drawn), await pixelsOf(page, reference)];
   const differences = channelDifferences(withOrnament.data, withoutOrnament.data);
@@ -95,7 +108,13 @@ async function ornamentAgainstReference(page: Page) {
   const corner: number[] = [];
   for (let y = height - 4; y < height; y += 1)
     for (let x = 0; x < 4; x += 1) corner.push(differences[y * width + x]);
-  return { strongest: Math.max(...differences), corner: Math.max(...corner) };
+  // The box's side that lies on screen, where a fade that had not reached nothing left a hard edge.
+  const side: number[] = [];
+  if (box.x + box.width < viewport.width)
+    for (let y = 0; y < height; y += 1)
+      for (let x = width - 3; x < width; x += 1) side.push(differences[y * width + x]);
+  const most = (values: number[]) => values.reduce((top, value) => Math.max(top, value), 0);
+  return { strongest: most(differences), corner: most(corner), side: most(side) };
 }
 
 describe("the shell's surfaces", () => {
@@ -113,10 +132,25 @@ describe("the shell's surfaces", () => {
           ),
         );
         expect(masks).toHaveLength(3);
-        for (const mask of masks) expect(mask).toMatch(/radial-gradient\(circle closest-side/);
+        for (const mask of masks) expect(mask).toMatch(/radial-gradient\((circle )?\d+px/);
         const ornament = await ornamentAgainstReference(page);
         expect(ornament.strongest, "the ornament is drawn").toBeGreaterThan(theme === "dark" ? 12 : 3);
         expect(ornament.corner, "the ornament has faded out at the box's corner").toBeLessThanOrEqual(2);
+        const field = await ornamentAgainstReference(page, ".eslimi-field");
+        expect(field.strongest, "the tiled ornament is drawn").toBeGreaterThan(theme === "dark" ? 6 : 2);
+        expect(field.side, "the tiled ornament has faded out where its box ends").toBeLessThanOrEqual(2);
+        // Clipped, the decorations widen no scroll container: a card brought into view does not
+        // move the page sideways.
+        const shifted = await page.evaluate(() => {
+          document
+            .querySelector(".home-track-card-main")
+            ?.scrollIntoView({ block: "center", inline: "center" });
+          const shell = document.querySelector(".atmospheric-shell");
+          return shell === null
+            ? -1
+            : Math.abs(shell.scrollLeft) + Math.abs(shell.getBoundingClientRect().left);
+        });
+        expect(shifted, "the shell stays in place").toBe(0);
 
         // With the mini player up, the footer is a surface: no list text shows between its capsules.
         await tapHomeTrack(page, titles[PLAYED_ROW] ?? "");

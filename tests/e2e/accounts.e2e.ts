@@ -1,8 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEV_USER_EMAIL, DEV_USER_PASSWORD } from "../../dev-api/auth-state";
-import { apiUrl, expectNoErrors, openPhonePage, type PhonePage, screenshot } from "./harness";
+import { apiUrl, axeOn, expectNoErrors, openPhonePage, type PhonePage, screenshot } from "./harness";
 
 // The account pages of the development page, against the development API, at 390x844.
 
@@ -19,7 +18,7 @@ async function expectAccessibleWithinWidth(page: Page): Promise<void> {
     () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
   );
   expect(overflow).toBe(0);
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await axeOn(page).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(

@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, openPhonePage, screenshot } from "./harness";
+import { axeOn, expectNoErrors, openPhonePage, screenshot } from "./harness";
 
 const SIZES = [
   { width: 360, height: 740 },
@@ -25,7 +24,7 @@ describe("design system widget page", () => {
         );
         expect(overflow).toBe(0);
 
-        const results = await new AxeBuilder({ page }).analyze();
+        const results = await axeOn(page).analyze();
         const serious = results.violations
           .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
           .map(

@@ -195,14 +195,19 @@ async function closeNoticeIfShown(page: Page): Promise<void> {
   }
 }
 
+/**
+ * axe-core with the rules the journeys hold pages to. axe 4.13 still ships
+ * "label-content-name-mismatch" as experimental, off unless named: a control whose name does not
+ * start with the text it shows passed every journey without it.
+ */
+export function axeOn(page: Page): AxeBuilder {
+  return new AxeBuilder({ page }).options({ rules: { "label-content-name-mismatch": { enabled: true } } });
+}
+
 /** Fails on serious or critical axe-core violations, or on a page wider than the screen. */
 export async function expectAccessibleWithoutOverflow(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await closeNoticeIfShown(page);
-  await settleAnimations(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => v.id)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   const overflow = await page.evaluate(
     () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
   );
@@ -231,7 +236,7 @@ export async function screenshot(
 export async function seriousViolations(page: Page): Promise<string[]> {
   await closeNoticeIfShown(page);
   await settleAnimations(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await axeOn(page).analyze();
   return results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(

@@ -1,8 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
 import { activityPreview } from "./dev-accounts";
 import { storeRecords } from "./dev-store";
-import { apiUrl, expectNoErrors, openPhonePage, screenshot } from "./harness";
+import { apiUrl, axeOn, expectNoErrors, openPhonePage, screenshot } from "./harness";
 import { lookAtCard } from "./in-app-messages-page";
 
 describe("notification soft prompt", () => {
@@ -19,7 +18,7 @@ describe("notification soft prompt", () => {
       const sheet = page.getByRole("dialog", { name: "فعال‌کردن اعلان‌ها" });
       await sheet.getByRole("button", { name: "فعال کن" }).waitFor();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      const results = await new AxeBuilder({ page }).analyze();
+      const results = await axeOn(page).analyze();
       const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
       expect(serious.map((v) => v.id)).toEqual([]);
       expect(

@@ -1,13 +1,11 @@
 import { droppedCleanup } from "../errors/dropped-errors";
+import { type SubscriptionHandle, subscriptionStop } from "../utils/subscription-stop";
 /**
  * What a stream provider listens to: an async iterable (an async generator) or anything with
  * `subscribe(onData, onError?)` returning its unsubscribe (such as `BroadcastStream`).
  */
 export interface SubscribableSource<T> {
-  subscribe(
-    onData: (value: T) => void,
-    onError?: (error: unknown) => void,
-  ): (() => void) | { unsubscribe(): void };
+  subscribe(onData: (value: T) => void, onError?: (error: unknown) => void): SubscriptionHandle;
 }
 
 export type StreamSource<T> = AsyncIterable<T> | SubscribableSource<T>;
@@ -28,7 +26,7 @@ export function startStream<T>(source: StreamSource<T>, handlers: StreamHandlers
       (value) => handlers.onData(value),
       (error) => handlers.onError(error),
     );
-    return typeof handle === "function" ? handle : () => handle.unsubscribe();
+    return subscriptionStop(handle);
   }
   const iterator = source[Symbol.asyncIterator]();
   let stopped = false;

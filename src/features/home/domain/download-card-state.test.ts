@@ -27,6 +27,7 @@ describe("the card's events", () => {
     [new DownloadProgress("t1", 0.42), { visual: "downloading", fraction: 0.42 }],
     [new DownloadProgress("t1", 1.3), { visual: "downloading", fraction: 1 }],
     [new DownloadProgress("t1", -2), { visual: "downloading", fraction: 0 }],
+    [new DownloadProgress("t1", Number.NaN), null],
     [new DownloadCompleted(record("t1")), { visual: "saved", fraction: 1 }],
     [new DownloadFailed("t1", "x"), { visual: "failed", fraction: null }],
     [new DownloadQueued("other"), null],

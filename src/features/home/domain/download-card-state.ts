@@ -2,14 +2,9 @@
 // the download manager's events for its track.
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { TrackModel } from "../../../models/track/track-model";
-import {
-  DownloadCompleted,
-  DownloadFailed,
-  DownloadProgress,
-  DownloadQueued,
-  type DownloadTaskEvent,
-} from "../../../offline/download-events";
+import type { DownloadTaskEvent } from "../../../offline/download-events";
 import type { OfflineTrackRecord } from "../../../offline/offline-track-record";
+import { trackDownloadStep } from "../../../offline/track-download-step";
 
 export const DownloadVisualState = {
   idle: "idle",
@@ -29,18 +24,21 @@ export interface DownloadCardState {
 export const idleCard: DownloadCardState = { visual: "idle", fraction: null };
 const savedCard: DownloadCardState = { visual: "saved", fraction: 1 };
 
-/** The card after a download event; null for an event of another track. */
+/** The card after a download event; null for an event that leaves it as it is. */
 export function cardAfterEvent(trackId: string, event: DownloadTaskEvent): DownloadCardState | null {
-  if (event instanceof DownloadQueued)
-    return event.trackId === trackId ? { visual: "downloading", fraction: null } : null;
-  if (event instanceof DownloadProgress)
-    return event.trackId === trackId
-      ? { visual: "downloading", fraction: Math.min(1, Math.max(0, event.progress)) }
-      : null;
-  if (event instanceof DownloadCompleted) return event.record.trackId === trackId ? savedCard : null;
-  if (event instanceof DownloadFailed)
-    return event.trackId === trackId ? { visual: "failed", fraction: null } : null;
-  return null;
+  const step = trackDownloadStep(trackId, event);
+  switch (step?.kind) {
+    case undefined:
+      return null;
+    case "queued":
+      return { visual: "downloading", fraction: null };
+    case "progress":
+      return { visual: "downloading", fraction: step.fraction };
+    case "completed":
+      return savedCard;
+    case "failed":
+      return { visual: "failed", fraction: null };
+  }
 }
 
 /** What the card shows: saved when the track is among the downloads and no action of its own runs. */

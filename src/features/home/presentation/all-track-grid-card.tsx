@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useWatch } from "../../../core/state";
+import { subscriptionStop } from "../../../core/utils/subscription-stop";
 import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import type { TrackModel } from "../../../models/track/track-model";
 import { resolvedTrackProvider } from "../../../shared/providers/catalog/resolved-track-provider";
@@ -80,10 +81,14 @@ export function AllTrackGridCard({
       <AppPressable
         className="home-track-grid-open"
         pressedScale={0.97}
-        label={`${track.title}، ${track.poet}`}
         onTap={() => openPlayerWithQueue(context, track, title, queue, { kind: PlayContextKind.feed })}
         onLongPress={() => void showTrackPlaybackActions(context, track, queue)}
       >
+        {/* Before the art, which CSS draws first, so the card's name starts with its title. */}
+        <span className="home-track-grid-title">{track.title}</span>
+        <span className="home-track-grid-poet">
+          {track.poet} · {sourceForTrack(track)}
+        </span>
         <span className="home-track-grid-art">
           <AppNetworkImage coverPath={artwork} decodeWidth={220} borderRadius={14} />
           <span className="home-track-grid-shade" aria-hidden="true" />
@@ -106,10 +111,6 @@ export function AllTrackGridCard({
             <PlayIcon size={10} />
             <span>{toPersianDigits(track.formattedDuration)}</span>
           </span>
-        </span>
-        <span className="home-track-grid-title">{track.title}</span>
-        <span className="home-track-grid-poet">
-          {track.poet} · {sourceForTrack(track)}
         </span>
       </AppPressable>
       <span className="home-track-grid-meta">
@@ -149,7 +150,7 @@ function useOwnDownloadState(context: ScreenContext, trackId: string) {
         setState(next);
       }
     });
-    return () => (typeof subscription === "function" ? subscription() : subscription.unsubscribe());
+    return subscriptionStop(subscription);
   }, [context, trackId]);
   return [{ state, current: () => latest.current }, set] as const;
 }

@@ -1,12 +1,20 @@
 import "./top-feed.css";
 import { type ReactNode, useId, useState } from "react";
-import { useWatch } from "../../../core/state";
+import { type AsyncValue, type ProviderListenable, useWatch } from "../../../core/state";
+import type {
+  CreatorLeaderboardsModel,
+  CreatorLeaderModel,
+} from "../../../models/rankings/creator-leaderboards-model";
 import {
   CreatorLeaderboardPeriod,
   creatorLeaderboardPeriodValues,
   ListeningLeaderboardPeriod,
   listeningLeaderboardPeriodValues,
 } from "../../../models/rankings/leaderboard-periods";
+import type {
+  ListeningLeaderboardsModel,
+  ListeningLeaderModel,
+} from "../../../models/rankings/listening-leaderboards-model";
 import { memberAvatarUrl } from "../../../models/social/default-avatar";
 import { socialProfileLocation } from "../../../routing/social-profile-location";
 import {
@@ -58,62 +66,84 @@ function useOpenProfile() {
   };
 }
 
+/** A leader as its card draws it: the two boards differ in the avatar and the metric. */
+interface Leader {
+  readonly userId: string;
+  readonly rank: number;
+  readonly displayName: string;
+  readonly username: string;
+}
+
+interface LeadersBoard<P extends string, L extends Leader> {
+  readonly hasContent: boolean;
+  leaders(period: P): readonly L[];
+}
+
+/** What sets one leaderboard section apart from the other. */
+interface LeadersKind<P extends string, L extends Leader, B extends LeadersBoard<P, L>> {
+  readonly provider: ProviderListenable<AsyncValue<B>>;
+  readonly firstPeriod: P;
+  readonly periods: readonly P[];
+  readonly periodLabels: Readonly<Record<P, readonly [string, string]>>;
+  readonly effectivePeriod: (board: B, chosen: P) => P;
+  readonly texts: { readonly title: readonly [string, string]; readonly subtitle: readonly [string, string] };
+  readonly icon: ReactNode;
+  /** The strip's height at unscaled text. */
+  readonly height: number;
+  readonly avatarUrl: (leader: L) => string;
+  /** The card's metric line; null draws none. */
+  readonly metric: ((leader: L, english: boolean) => string) | null;
+  readonly metricIcon?: ReactNode;
+}
+
+const creatorLeaders: LeadersKind<CreatorLeaderboardPeriod, CreatorLeaderModel, CreatorLeaderboardsModel> = {
+  provider: creatorLeaderboardsProvider,
+  firstPeriod: CreatorLeaderboardPeriod.week,
+  periods: creatorLeaderboardPeriodValues,
+  periodLabels: creatorPeriodLabels,
+  effectivePeriod: effectiveCreatorPeriod,
+  texts: leaderboardTexts.creators,
+  icon: <TrendIcon size={20} />,
+  height: 170,
+  avatarUrl: (leader) => leader.displayAvatarUrl,
+  metric: null,
+};
+
+const listeningLeaders: LeadersKind<
+  ListeningLeaderboardPeriod,
+  ListeningLeaderModel,
+  ListeningLeaderboardsModel
+> = {
+  provider: listeningLeaderboardsProvider,
+  firstPeriod: ListeningLeaderboardPeriod.week,
+  periods: listeningLeaderboardPeriodValues,
+  periodLabels: listeningPeriodLabels,
+  effectivePeriod: effectiveListeningPeriod,
+  texts: leaderboardTexts.listeners,
+  icon: <EqualizerIcon size={20} />,
+  height: 198,
+  avatarUrl: (leader) => memberAvatarUrl(leader.avatarUrl),
+  metric: (leader, english) => listeningTime(leader.listenedMs, english),
+  metricIcon: <HeadphonesIcon size={13} />,
+};
+
 /** The social network's top creators of the week, the month or all time. */
 export function CreatorLeadersSection() {
-  const board = useWatch(creatorLeaderboardsProvider);
-  const [period, setPeriod] = useState<CreatorLeaderboardPeriod>(CreatorLeaderboardPeriod.week);
-  const english = useEnglish();
-  const context = useScreenContext();
-  const openProfile = useOpenProfile();
-  const { textScaler } = useMediaInfo();
-  const value = board.value;
-  if (value === undefined) return board.hasError ? null : <LeadersSkeleton />;
-  if (!value.hasContent) return null;
-  const shown = effectiveCreatorPeriod(value, period);
-  const leaders = value.leaders(shown);
-  if (leaders.length === 0) return null;
-  const language = english ? 1 : 0;
-  return (
-    <LeadersFrame
-      icon={<TrendIcon size={20} />}
-      title={leaderboardTexts.creators.title[language]}
-      subtitle={leaderboardTexts.creators.subtitle[language]}
-      selector={
-        <PeriodSelector
-          periods={creatorLeaderboardPeriodValues}
-          labelOf={(each) => creatorPeriodLabels[each][language]}
-          period={shown}
-          onChanged={(next) => {
-            if (next === period) return;
-            context.read(hapticsProvider).play("selectionClick");
-            setPeriod(next);
-          }}
-        />
-      }
-      stripKey={shown}
-      height={stripHeight(170, textScaler)}
-    >
-      {leaders.map((leader) => (
-        <li key={leader.userId} className="home-leaders-item">
-          <LeaderboardUserCard
-            rank={leader.rank}
-            rankLabel={displayDigits(String(leader.rank), !english)}
-            avatarUrl={leader.displayAvatarUrl}
-            displayName={leader.displayName}
-            username={leader.username}
-            showMetric={false}
-            onTap={() => openProfile(leader.userId)}
-          />
-        </li>
-      ))}
-    </LeadersFrame>
-  );
+  return <LeadersSection kind={creatorLeaders} />;
 }
 
 /** The listeners who listened longest today, this week or this month. */
 export function ListeningLeadersSection() {
-  const board = useWatch(listeningLeaderboardsProvider);
-  const [period, setPeriod] = useState<ListeningLeaderboardPeriod>(ListeningLeaderboardPeriod.week);
+  return <LeadersSection kind={listeningLeaders} />;
+}
+
+function LeadersSection<P extends string, L extends Leader, B extends LeadersBoard<P, L>>({
+  kind,
+}: {
+  kind: LeadersKind<P, L, B>;
+}) {
+  const board = useWatch(kind.provider);
+  const [period, setPeriod] = useState<P>(kind.firstPeriod);
   const english = useEnglish();
   const context = useScreenContext();
   const openProfile = useOpenProfile();
@@ -121,19 +151,20 @@ export function ListeningLeadersSection() {
   const value = board.value;
   if (value === undefined) return board.hasError ? null : <LeadersSkeleton />;
   if (!value.hasContent) return null;
-  const shown = effectiveListeningPeriod(value, period);
+  const shown = kind.effectivePeriod(value, period);
   const leaders = value.leaders(shown);
   if (leaders.length === 0) return null;
   const language = english ? 1 : 0;
+  const { metric } = kind;
   return (
     <LeadersFrame
-      icon={<EqualizerIcon size={20} />}
-      title={leaderboardTexts.listeners.title[language]}
-      subtitle={leaderboardTexts.listeners.subtitle[language]}
+      icon={kind.icon}
+      title={kind.texts.title[language]}
+      subtitle={kind.texts.subtitle[language]}
       selector={
         <PeriodSelector
-          periods={listeningLeaderboardPeriodValues}
-          labelOf={(each) => listeningPeriodLabels[each][language]}
+          periods={kind.periods}
+          labelOf={(each) => kind.periodLabels[each][language]}
           period={shown}
           onChanged={(next) => {
             if (next === period) return;
@@ -143,19 +174,19 @@ export function ListeningLeadersSection() {
         />
       }
       stripKey={shown}
-      height={stripHeight(198, textScaler)}
+      height={stripHeight(kind.height, textScaler)}
     >
       {leaders.map((leader) => (
         <li key={leader.userId} className="home-leaders-item">
           <LeaderboardUserCard
             rank={leader.rank}
             rankLabel={displayDigits(String(leader.rank), !english)}
-            avatarUrl={memberAvatarUrl(leader.avatarUrl)}
+            avatarUrl={kind.avatarUrl(leader)}
             displayName={leader.displayName}
             username={leader.username}
-            metricLabel={listeningTime(leader.listenedMs, english)}
-            metricIcon={<HeadphonesIcon size={13} />}
-            showMetric
+            metricLabel={metric === null ? undefined : metric(leader, english)}
+            metricIcon={kind.metricIcon}
+            showMetric={metric !== null}
             onTap={() => openProfile(leader.userId)}
           />
         </li>

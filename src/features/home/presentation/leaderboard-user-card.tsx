@@ -40,7 +40,6 @@ export function LeaderboardUserCard({
     <AppPressable
       className="home-leader-card"
       pressedScale={0.97}
-      label={[name, chip, showMetric ? metricLabel : ""].filter((part) => part !== "").join("، ")}
       onTap={onTap}
       style={{ "--leader-accent": accent } as React.CSSProperties}
     >

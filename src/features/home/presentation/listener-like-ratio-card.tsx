@@ -6,12 +6,11 @@ import { formatCount, readingNumberLabel, toPersianDigits } from "../../../theme
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { HeartIcon } from "../../../widgets/icons/app-icons";
-import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import { openPlayerWithQueue } from "../../../widgets/playback/play-entry-points";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
-import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import { likeRatioRows } from "../domain/top-feed-lists";
 import { ChevronDownIcon } from "./home-icons";
+import { RankedTrackRow } from "./ranked-track-row";
 
 const playLabel = "نرخ پسند شنونده‌ها";
 
@@ -38,9 +37,7 @@ export function ListenerLikeRatioCard({ rows }: { rows: readonly ListenerLikeRan
         <div className="home-like-ratio-header">
           <HeartIcon size={18} className="home-gold-icon" />
           <h2 id={titleId}>محبوب‌ترین اجراها</h2>
-          <span className="home-like-ratio-column" aria-hidden="true">
-            محبوبیت
-          </span>
+          <span className="home-like-ratio-column">محبوبیت</span>
         </div>
         <ol className="home-like-ratio-rows" data-expanded={expanded ? "true" : undefined}>
           {shown.map((item, index) => (
@@ -85,27 +82,14 @@ function ListenerLikeRatioRow({
     `${formatCount(item.likesCount)} پسند`,
     ...(reading === "" ? [] : [reading]),
   ].join(" · ");
-  const percent = `${toPersianDigits(item.popularityPercent)}٪`;
   return (
-    <AppPressable
-      className="home-like-ratio-row"
-      pressedScale={0.98}
-      label={`${toPersianDigits(rank)}. ${track.title}، ${detail}، محبوبیت ${percent}`}
+    <RankedTrackRow
+      rank={rank}
+      track={track}
+      subtitle={detail}
+      tone="gold"
+      end={<span className="home-like-ratio-badge">{`${toPersianDigits(item.popularityPercent)}٪`}</span>}
       onTap={() => openPlayerWithQueue(context, track, playLabel, queue)}
-    >
-      <span className="home-like-ratio-rank">{toPersianDigits(rank)}</span>
-      <AppNetworkImage
-        coverPath={track.artworkUrl}
-        width={44}
-        height={44}
-        decodeWidth={132}
-        borderRadius={10}
-      />
-      <span className="home-ranking-texts">
-        <span className="home-ranking-title">{track.title}</span>
-        <span className="home-ranking-subtitle">{detail}</span>
-      </span>
-      <span className="home-like-ratio-badge">{percent}</span>
-    </AppPressable>
+    />
   );
 }

@@ -1,13 +1,11 @@
 import { type ReactNode, useState } from "react";
 import type { LivePresenceDashboard } from "../../../models/activity/live-presence-dashboard";
 import type { TrackModel } from "../../../models/track/track-model";
-import { formatCount, readingNumberLabel, toPersianDigits } from "../../../theme/format/formatters";
+import { formatCount, readingNumberLabel } from "../../../theme/format/formatters";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { EqualizerIcon } from "../../../widgets/icons/catalog-icons";
-import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import { openPlayerWithQueue } from "../../../widgets/playback/play-entry-points";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
-import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import {
   canExpandLiveList,
   type LiveTrackItem,
@@ -17,6 +15,7 @@ import {
   visibleLiveItems,
 } from "../domain/live-listeners";
 import { ChevronDownIcon, ChevronUpIcon, LibraryMusicIcon, SensorsIcon } from "./home-icons";
+import { RankedTrackRow } from "./ranked-track-row";
 
 export interface HomeLiveListenersBannerProps {
   readonly liveListeners: number | null;
@@ -166,29 +165,18 @@ function TopLiveTrackRow({
   const { track } = item;
   const reading = readingNumberLabel(track.readingNumber);
   return (
-    <AppPressable
-      className="home-live-row"
-      pressedScale={0.98}
-      onTap={() => openPlayerWithQueue(context, track, livePlayLabel, queue)}
-    >
-      <span className="home-live-rank">{toPersianDigits(String(rank))}</span>
-      <AppNetworkImage
-        coverPath={track.artworkUrl}
-        width={44}
-        height={44}
-        decodeWidth={132}
-        borderRadius={10}
-      />
-      <span className="home-live-row-texts">
-        <span className="home-live-row-title">{track.title}</span>
-        <span className="home-live-row-meta">
-          {reading === "" ? track.poet : `${track.poet} · ${reading}`}
+    <RankedTrackRow
+      rank={rank}
+      track={track}
+      subtitle={reading === "" ? track.poet : `${track.poet} · ${reading}`}
+      tone="teal"
+      end={
+        <span className="home-live-pill">
+          <SensorsIcon size={13} />
+          <span>{formatCount(item.liveListeners)}</span>
         </span>
-      </span>
-      <span className="home-live-pill">
-        <SensorsIcon size={13} />
-        <span>{formatCount(item.liveListeners)}</span>
-      </span>
-    </AppPressable>
+      }
+      onTap={() => openPlayerWithQueue(context, track, livePlayLabel, queue)}
+    />
   );
 }

@@ -62,7 +62,6 @@ export function PoetRankingRow({ rank, item }: { rank: number; item: RankedPoetI
         <AppPressable
           className="home-ranking-row"
           pressedScale={0.98}
-          label={`${poet.name}، ${statLine}`}
           onTap={() => context.read(goRouterProvider).push(location)}
         >
           {body}

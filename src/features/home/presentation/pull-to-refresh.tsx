@@ -91,7 +91,7 @@ export function PullToRefresh({
         role="status"
         aria-label={refreshing ? "در حال تازه‌سازی" : undefined}
         data-shown={shown > 0 ? "true" : undefined}
-        style={{ translate: `-50% ${shown - 48}px`, rotate: refreshing ? undefined : `${pull * 3}deg` }}
+        style={{ translate: `0 ${shown - 48}px`, rotate: refreshing ? undefined : `${pull * 3}deg` }}
       >
         {shown > 0 && <ProgressSpinner size={20} />}
       </div>

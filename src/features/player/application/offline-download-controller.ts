@@ -1,4 +1,5 @@
 import { AppLogger } from "../../../core/observability/app-logger";
+import { subscriptionStop } from "../../../core/utils/subscription-stop";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { DownloadManager } from "../../../offline/download-events";
 import {
@@ -29,7 +30,7 @@ export class OfflineDownloadController {
     const handle = manager.watchTasks().subscribe((event) => {
       this.set(onOfflineDownloadEvent(this.current, track.id, event));
     });
-    this.stopWatching = typeof handle === "function" ? handle : () => handle.unsubscribe();
+    this.stopWatching = subscriptionStop(handle);
   }
 
   get state(): OfflineDownloadState {

@@ -1,11 +1,6 @@
 import { toPersianDigits } from "../../../core/utils/persian-digits";
-import {
-  DownloadCompleted,
-  DownloadFailed,
-  DownloadProgress,
-  DownloadQueued,
-  type DownloadTaskEvent,
-} from "../../../offline/download-events";
+import type { DownloadTaskEvent } from "../../../offline/download-events";
+import { trackDownloadStep } from "../../../offline/track-download-step";
 
 /** What the offline sheet knows of one track's download. */
 export interface OfflineDownloadState {
@@ -28,25 +23,25 @@ export const initialOfflineDownloadState: OfflineDownloadState = {
   errorMessage: null,
 };
 
-function eventTrackId(event: DownloadTaskEvent): string {
-  return event instanceof DownloadCompleted ? event.record.trackId : event.trackId;
-}
-
 /** The state after one of the manager's events; events of other tracks change nothing. */
 export function onOfflineDownloadEvent(
   state: OfflineDownloadState,
   trackId: string,
   event: DownloadTaskEvent,
 ): OfflineDownloadState {
-  if (eventTrackId(event) !== trackId) return state;
-  if (event instanceof DownloadQueued) return { ...state, progress: null, failed: false, errorMessage: null };
-  if (event instanceof DownloadProgress) {
-    if (!Number.isFinite(event.progress)) return state;
-    return { ...state, progress: Math.min(Math.max(event.progress, 0), 1) };
+  const step = trackDownloadStep(trackId, event);
+  switch (step?.kind) {
+    case undefined:
+      return state;
+    case "queued":
+      return { ...state, progress: null, failed: false, errorMessage: null };
+    case "progress":
+      return { ...state, progress: step.fraction };
+    case "completed":
+      return { ...state, progress: 1, completed: true };
+    case "failed":
+      return { ...state, failed: true, errorMessage: step.message };
   }
-  if (event instanceof DownloadCompleted) return { ...state, progress: 1, completed: true };
-  if (event instanceof DownloadFailed) return { ...state, failed: true, errorMessage: event.message };
-  return state;
 }
 
 export type OfflineSheetButtons = "downloading" | "completed" | "failed";
@@ -74,7 +69,7 @@ export const OFFLINE_TEXTS = {
   close: "بستن",
   cancel: "لغو",
   remove: "حذف از حافظه",
-  removed: "دانلود آفلاین حذف شد و فضا آزاد شد.",
+  removed: "بارگیری آفلاین حذف شد و فضا آزاد شد.",
 } as const;
 
 /**

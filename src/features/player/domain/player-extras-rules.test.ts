@@ -12,6 +12,7 @@ import { OfflineTrackRecord } from "../../../offline/offline-track-record";
 import { discoveryItemsOf, discoveryLinkTarget, nextDiscoveryIndex } from "./discovery-links";
 import {
   initialOfflineDownloadState,
+  OFFLINE_TEXTS,
   type OfflineDownloadState,
   offlineDownloadView,
   onOfflineDownloadEvent,
@@ -60,6 +61,12 @@ describe("the offline sheet's label and buttons", () => {
     );
     expect(offlineDownloadView(state({ failed: true })).status).toBe("بارگیری آفلاین ناموفق بود.");
     expect(offlineDownloadView(state({ failed: true, errorMessage: "پیام" })).status).toBe("پیام");
+  });
+
+  it("calls the download by one word, as the player's action does", () => {
+    const texts = Object.values(OFFLINE_TEXTS).join(" ");
+    expect(texts).not.toContain("دانلود");
+    expect(texts).toContain("بارگیری");
   });
 
   it("follows the events of its own track only", () => {

@@ -14,13 +14,11 @@ const builtIn = {
     badge: "بخش تازه",
     title: "شاهنامه",
     subtitle: "روایت پهلوانان، پادشاهان و افسانه‌های ایران",
-    label: "ورود به بخش شاهنامه",
   },
   en: {
     badge: "NEW SECTION",
     title: "Shahnameh",
     subtitle: "Enter Iran’s epic world of heroes and legends",
-    label: "Open Shahnameh",
   },
 } as const;
 
@@ -28,7 +26,6 @@ interface HeroTexts {
   readonly badge: string;
   readonly title: string;
   readonly subtitle: string;
-  readonly label: string;
 }
 
 export function heroTexts(slide: HomeHeroSlide | null, english: boolean): HeroTexts {
@@ -38,7 +35,6 @@ export function heroTexts(slide: HomeHeroSlide | null, english: boolean): HeroTe
     badge: english ? slide.badgeEn : slide.badgeFa,
     title,
     subtitle: english ? slide.subtitleEn : slide.subtitleFa,
-    label: title,
   };
 }
 
@@ -55,7 +51,6 @@ export function ShahnamehHomeHero({ onTap, slide = null }: ShahnamehHomeHeroProp
     <AppPressable
       className="shahnameh-hero"
       pressedScale={0.985}
-      label={texts.label}
       onTap={onTap}
       style={{ direction: english ? "ltr" : "rtl" }}
     >

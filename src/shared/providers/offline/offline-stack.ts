@@ -4,6 +4,7 @@
 import { framesProvider } from "../../../core/performance/performance-ports";
 import type { ProviderListenable } from "../../../core/state";
 import { FutureProvider, StreamProvider, type SubscribableSource } from "../../../core/state";
+import { subscriptionStop } from "../../../core/utils/subscription-stop";
 import type { DownloadTaskEvent } from "../../../offline/download-events";
 import type { LocalDownloadManager } from "../../../offline/local-download-manager";
 import { adaptiveMediaRoutesProvider } from "../media/media-route-providers";
@@ -42,7 +43,7 @@ export function downloadTasksOf(read: Read): SubscribableSource<DownloadTaskEven
       downloadManagerOf(read).then((manager) => {
         if (stopped) return;
         const handle = manager.watchTasks().subscribe(onData, onError);
-        stop = typeof handle === "function" ? handle : () => handle.unsubscribe();
+        stop = subscriptionStop(handle);
       }, onError);
       return () => {
         stopped = true;

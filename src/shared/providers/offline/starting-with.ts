@@ -1,4 +1,5 @@
 import type { SubscribableSource } from "../../../core/state";
+import { subscriptionStop } from "../../../core/utils/subscription-stop";
 
 /**
  * A source that gives the awaited first value, then every later value of `rest`. Values of
@@ -27,10 +28,10 @@ export function startingWith<T>(first: () => Promise<T>, rest: SubscribableSourc
           onError?.(error);
         },
       );
+      const stop = subscriptionStop(handle);
       return () => {
         stopped = true;
-        if (typeof handle === "function") handle();
-        else handle.unsubscribe();
+        stop();
       };
     },
   };

@@ -1,4 +1,4 @@
-import { useId, useMemo } from "react";
+import { useMemo } from "react";
 import type { TrackModel } from "../../../../models/track/track-model";
 import type { LocalPlaylistRecord } from "../../../../services/cache/library/local-custom-queues";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
@@ -6,8 +6,10 @@ import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { showPlaylistTracksSheet } from "../../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
 import { phonePlaylistLine, phonePlaylistsOf } from "../../domain/phone-playlists";
-import { SectionHeader } from "../section-header";
 import { navyAccent } from "./rail-colors";
+import { RailFrame } from "./rail-frame";
+
+const cover = { width: 132, height: 132, decodeWidth: 264, borderRadius: 14 } as const;
 
 /** The queues saved on this phone; a card opens its list. */
 export function LocalPlaylistsSection({
@@ -18,33 +20,23 @@ export function LocalPlaylistsSection({
   catalogTracks: readonly TrackModel[];
 }) {
   const context = useScreenContext();
-  const titleId = useId();
   const playlists = useMemo(() => phonePlaylistsOf(records, catalogTracks), [records, catalogTracks]);
   return (
-    <section className="home-rail" aria-labelledby={titleId}>
-      <SectionHeader title="فهرست‌های پخش ذخیره‌شده" titleId={titleId} accent={navyAccent} />
-      <ul className="home-rail-list home-local-playlists" aria-labelledby={titleId}>
-        {playlists.map((playlist, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: stored records may repeat an id; the list is never reordered.
-          <li key={`${playlist.id}-${index}`} className="home-rail-item">
-            <AppPressable
-              className="home-local-playlist"
-              pressedScale={0.97}
-              onTap={() => showPlaylistTracksSheet(context, playlist)}
-            >
-              <AppNetworkImage
-                coverPath={playlist.coverUrl}
-                width={132}
-                height={132}
-                decodeWidth={264}
-                borderRadius={14}
-              />
-              <span className="home-local-playlist-title">{playlist.title}</span>
-              <span className="home-local-playlist-line">{phonePlaylistLine(playlist)}</span>
-            </AppPressable>
-          </li>
-        ))}
-      </ul>
-    </section>
+    <RailFrame title="فهرست‌های پخش ذخیره‌شده" accent={navyAccent} listClassName="home-local-playlists">
+      {playlists.map((playlist, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: stored records may repeat an id; the list is never reordered.
+        <li key={`${playlist.id}-${index}`} className="home-rail-item">
+          <AppPressable
+            className="home-local-playlist"
+            pressedScale={0.97}
+            onTap={() => showPlaylistTracksSheet(context, playlist)}
+          >
+            <AppNetworkImage coverPath={playlist.coverUrl} {...cover} />
+            <span className="home-local-playlist-title">{playlist.title}</span>
+            <span className="home-local-playlist-line">{phonePlaylistLine(playlist)}</span>
+          </AppPressable>
+        </li>
+      ))}
+    </RailFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useId, useMemo, useRef } from "react";
+import { useMemo, useRef } from "react";
 import { useWatch } from "../../../../core/state";
 import type { PlaylistModel } from "../../../../models/playlist/playlist-model";
 import { useMediaInfo } from "../../../../theme/media-info";
@@ -7,9 +7,9 @@ import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { showPlaylistTracksSheet } from "../../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
 import { playlistCardWidth, playlistRailHeight } from "../../domain/playlist-rail-metrics";
-import { SectionHeader } from "../section-header";
 import { HeldRailItem } from "./held-rail-item";
 import { navyAccent } from "./rail-colors";
+import { RailFrame } from "./rail-frame";
 import { textHeightMeasurerProvider } from "./text-measurer";
 import { useDrawnItems } from "./use-drawn-items";
 import { useInlineSize } from "./use-inline-size";
@@ -26,7 +26,6 @@ export function PlaylistRail({ title, playlists, showMetrics, onSeeAll = null }:
   const context = useScreenContext();
   const media = useMediaInfo();
   const measure = useWatch(textHeightMeasurerProvider);
-  const titleId = useId();
   const box = useRef<HTMLElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const cardWidth = playlistCardWidth(useInlineSize(box, 390));
@@ -38,49 +37,43 @@ export function PlaylistRail({ title, playlists, showMetrics, onSeeAll = null }:
     [cardWidth, playlists, showMetrics, scale, measure],
   );
   return (
-    <section ref={box} className="home-rail" aria-labelledby={titleId}>
-      <SectionHeader
-        title={title}
-        titleId={titleId}
-        showSeeAll={onSeeAll !== null}
-        onSeeAll={onSeeAll}
-        accent={navyAccent}
-      />
-      <ul
-        ref={list}
-        className="home-rail-list home-playlist-rail"
-        aria-labelledby={titleId}
-        style={{ minBlockSize: height }}
-      >
-        {playlists.map((playlist, index) =>
-          index >= drawn ? (
-            <HeldRailItem key={playlist.id} width={cardWidth} />
-          ) : (
-            <li key={playlist.id} className="home-rail-item" style={{ inlineSize: cardWidth }}>
-              <AppPressable
-                className="home-playlist-button"
-                pressedScale={0.97}
-                onTap={() => showPlaylistTracksSheet(context, playlist)}
-              >
-                <PlaylistCard
-                  title={playlist.title}
-                  coverUrl={playlist.coverUrl}
-                  description={playlist.description}
-                  ownerDisplayName={playlist.ownerDisplayName}
-                  ownerUsername={playlist.ownerUsername}
-                  ownerAvatarUrl={playlist.ownerAvatarUrl}
-                  trackCount={playlist.trackCount}
-                  holderCount={playlist.holderCount}
-                  listenerCount={playlist.listenerCount}
-                  liveListenerCount={playlist.liveListenerCount}
-                  createdAt={playlist.createdAt}
-                  showMetrics={showMetrics}
-                />
-              </AppPressable>
-            </li>
-          ),
-        )}
-      </ul>
-    </section>
+    <RailFrame
+      title={title}
+      accent={navyAccent}
+      onSeeAll={onSeeAll}
+      listClassName="home-playlist-rail"
+      listStyle={{ minBlockSize: height }}
+      sectionRef={box}
+      listRef={list}
+    >
+      {playlists.map((playlist, index) =>
+        index >= drawn ? (
+          <HeldRailItem key={playlist.id} width={cardWidth} />
+        ) : (
+          <li key={playlist.id} className="home-rail-item" style={{ inlineSize: cardWidth }}>
+            <AppPressable
+              className="home-playlist-button"
+              pressedScale={0.97}
+              onTap={() => showPlaylistTracksSheet(context, playlist)}
+            >
+              <PlaylistCard
+                title={playlist.title}
+                coverUrl={playlist.coverUrl}
+                description={playlist.description}
+                ownerDisplayName={playlist.ownerDisplayName}
+                ownerUsername={playlist.ownerUsername}
+                ownerAvatarUrl={playlist.ownerAvatarUrl}
+                trackCount={playlist.trackCount}
+                holderCount={playlist.holderCount}
+                listenerCount={playlist.listenerCount}
+                liveListenerCount={playlist.liveListenerCount}
+                createdAt={playlist.createdAt}
+                showMetrics={showMetrics}
+              />
+            </AppPressable>
+          </li>
+        ),
+      )}
+    </RailFrame>
   );
 }

@@ -1,50 +1,61 @@
-import { useId } from "react";
+import type { ReactNode } from "react";
 import { useRead } from "../../../../core/state";
 import type { PoetModel } from "../../../../models/poet/poet-model";
 import { poetLocation } from "../../../../routing/poet-location";
 import { goRouterProvider } from "../../../../shared/providers/service-providers";
+import type { AppColor } from "../../../../theme/color";
 import { formatCount } from "../../../../theme/format/formatters";
 import { PoetCard } from "../../../../widgets/catalog/poet-card";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
 import { AddMarkIcon, CheckMarkIcon } from "../home-rail-icons";
-import { SectionHeader } from "../section-header";
 import { navyAccent, tealAccent } from "./rail-colors";
+import { RailFrame } from "./rail-frame";
 
-/** Round poet cards across; a card opens its poet's page. */
-export function PoetRail({ title, poets }: { title: string; poets: readonly PoetModel[] }) {
-  const titleId = useId();
+/** Poets across, one card each. */
+function PoetsAcross({
+  title,
+  accent,
+  listClassName,
+  poets,
+  Card,
+}: {
+  title: string;
+  accent: AppColor;
+  listClassName: string;
+  poets: readonly PoetModel[];
+  Card: (props: { poet: PoetModel }) => ReactNode;
+}) {
   return (
-    <section className="home-rail" aria-labelledby={titleId}>
-      <SectionHeader title={title} titleId={titleId} accent={navyAccent} />
-      <ul className="home-rail-list home-poet-rail" aria-labelledby={titleId}>
-        {poets.map((poet) => (
-          <li key={poet.id} className="home-rail-item">
-            <PoetCard poet={poet} />
-          </li>
-        ))}
-      </ul>
-    </section>
+    <RailFrame title={title} accent={accent} listClassName={listClassName}>
+      {poets.map((poet) => (
+        <li key={poet.id} className="home-rail-item">
+          <Card poet={poet} />
+        </li>
+      ))}
+    </RailFrame>
   );
 }
 
 const newPoetsTitle = "شاعران تازه اضافه‌شده";
 
+/** Round poet cards across; a card opens its poet's page. */
+export function PoetRail({ title, poets }: { title: string; poets: readonly PoetModel[] }) {
+  return (
+    <PoetsAcross
+      title={title}
+      poets={poets}
+      accent={navyAccent}
+      listClassName="home-poet-rail"
+      Card={PoetCard}
+    />
+  );
+}
+
 /** The newly added poets, each with its listeners and followers. */
 export function AllPoetsRail({ poets }: { poets: readonly PoetModel[] }) {
-  const titleId = useId();
-  return (
-    <section className="home-rail" aria-labelledby={titleId}>
-      <SectionHeader title={newPoetsTitle} titleId={titleId} accent={tealAccent} />
-      <ul className="home-rail-list home-new-poets" aria-labelledby={titleId}>
-        {poets.map((poet) => (
-          <li key={poet.id} className="home-rail-item">
-            <AllPoetCard poet={poet} />
-          </li>
-        ))}
-      </ul>
-    </section>
-  );
+  const look = { accent: tealAccent, listClassName: "home-new-poets", Card: AllPoetCard };
+  return <PoetsAcross title={newPoetsTitle} poets={poets} {...look} />;
 }
 
 function AllPoetCard({ poet }: { poet: PoetModel }) {

@@ -1,4 +1,4 @@
-import { useId, useRef } from "react";
+import { useRef } from "react";
 import { PlayContextKind } from "../../../../domain/playback/play-context-kind";
 import type { TrackModel } from "../../../../models/track/track-model";
 import { useBrightness } from "../../../../theme/app-theme-scope";
@@ -8,10 +8,10 @@ import { useMediaInfo } from "../../../../theme/media-info";
 import { HomeTrackCard, type HomeTrackCardProps } from "../../../../widgets/catalog/home-track-card";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { showHomeAllTracksSheet } from "../../application/home-sheet-seams";
-import { SectionHeader } from "../section-header";
 import { useValueInTurn } from "../value-in-turn";
 import { HeldRailItem } from "./held-rail-item";
 import { navyAccent, visibleAccent } from "./rail-colors";
+import { RailFrame } from "./rail-frame";
 import { useDrawnItems } from "./use-drawn-items";
 
 export interface TrackRailProps {
@@ -47,7 +47,6 @@ export function TrackRail({
   const context = useScreenContext();
   const media = useMediaInfo();
   const dark = useBrightness() === "dark";
-  const titleId = useId();
   const list = useRef<HTMLUListElement>(null);
   const shown = tracks.slice(0, shownLimit);
   const drawn = useDrawnItems(list, shown.length, cardSpan);
@@ -55,50 +54,43 @@ export function TrackRail({
   const queue = fullList ?? tracks;
   const wash = visibleAccent(accent ?? navyAccent, dark);
   return (
-    <section className="home-rail" aria-labelledby={titleId} data-source={sourceId ?? undefined}>
-      <SectionHeader
-        title={title}
-        titleId={titleId}
-        showSeeAll
-        onSeeAll={() =>
-          showHomeAllTracksSheet(context, { title, tracks: queue, followCatalog, showUnreleasedBadges })
-        }
-        topPadding={headerTopSpacing}
-        accent={accent ?? navyAccent}
-      />
-      <ul
-        ref={list}
-        className="home-rail-list"
-        aria-labelledby={titleId}
-        style={{
-          blockSize: HomeTrackCardLayout.heightFor(media),
-          backgroundImage: `linear-gradient(to bottom, transparent, ${cssColor(withAlpha(wash, dark ? 0.07 : 0.05))} 45%, transparent)`,
-        }}
-      >
-        {/* Keyed by place: when the list answers in another order (the rankings after the
+    <RailFrame
+      title={title}
+      accent={accent ?? navyAccent}
+      onSeeAll={() =>
+        showHomeAllTracksSheet(context, { title, tracks: queue, followCatalog, showUnreleasedBadges })
+      }
+      headerTopSpacing={headerTopSpacing}
+      sourceId={sourceId}
+      listRef={list}
+      listStyle={{
+        blockSize: HomeTrackCardLayout.heightFor(media),
+        backgroundImage: `linear-gradient(to bottom, transparent, ${cssColor(withAlpha(wash, dark ? 0.07 : 0.05))} 45%, transparent)`,
+      }}
+    >
+      {/* Keyed by place: when the list answers in another order (the rankings after the
             catalogue), the cards change their track in place rather than being taken out of the
             laid-out page and drawn again. */}
-        {shown.map((track, index) =>
-          index >= drawn ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-            <HeldRailItem key={index} width={cardWidth} />
-          ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-            <li key={index} className="home-rail-item">
-              <TrackCardInTurn
-                track={track}
-                queue={queue}
-                kind={PlayContextKind.feed}
-                contextLabel={contextLabel}
-                sourceId={sourceId}
-                accentColor={accent}
-                showUnreleasedBadge={showUnreleasedBadges}
-              />
-            </li>
-          ),
-        )}
-      </ul>
-    </section>
+      {shown.map((track, index) =>
+        index >= drawn ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+          <HeldRailItem key={index} width={cardWidth} />
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+          <li key={index} className="home-rail-item">
+            <TrackCardInTurn
+              track={track}
+              queue={queue}
+              kind={PlayContextKind.feed}
+              contextLabel={contextLabel}
+              sourceId={sourceId}
+              accentColor={accent}
+              showUnreleasedBadge={showUnreleasedBadges}
+            />
+          </li>
+        ),
+      )}
+    </RailFrame>
   );
 }
 

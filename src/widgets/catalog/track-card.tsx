@@ -146,8 +146,12 @@ function ArtworkCountAction({
       <span className="artwork-count-parts" aria-hidden="true">
         <span className="artwork-count-icon">{icon}</span>
         <ScaleDown className="artwork-count-number">{shown.number}</ScaleDown>
-        {/* The leading space, collapsed on screen, keeps the figure and its unit two words. */}
-        {unit !== "" && <ScaleDown className="artwork-count-unit">{` ${unit}`}</ScaleDown>}
+        {/*
+          The space between them, which the column's layout does not draw, keeps the figure and its
+          unit two words for the name read out and for checks of the name against the text shown.
+        */}
+        {unit !== "" && " "}
+        {unit !== "" && <ScaleDown className="artwork-count-unit">{unit}</ScaleDown>}
       </span>
     </AppPressable>
   );

@@ -110,7 +110,7 @@ describe("the personal queue", () => {
     expect(button("ساخت دوباره فهرست")).toBeTruthy();
 
     // The current tile is marked; a tap on it does nothing, a remove edits the playback queue.
-    const current = screen.getByRole("button", { name: `${draft[0]}، در حال پخش` });
+    const current = screen.getByRole("button", { name: new RegExp(`^${draft[0]}.*، در حال پخش$`) });
     fireEvent.click(current);
     expect(kit.session.queueState.logicalIndex).toBe(0);
     const removed = kit.session.queueState.items[2].id;

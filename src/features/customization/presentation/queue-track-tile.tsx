@@ -53,7 +53,6 @@ export function QueueTrackTile({
         className="queue-tile-main"
         pressedScale={0.985}
         onTap={onTap}
-        label={isCurrent ? `${track.title}، در حال پخش` : undefined}
       >
         <span className="queue-tile-place" aria-hidden="true">
           {isCurrent ? <EqualizerIcon size={18} /> : toPersianDigits(String(index + 1))}
@@ -70,6 +69,8 @@ export function QueueTrackTile({
             {`${track.poet} · `}
             <span dir="ltr">{toPersianDigits(track.formattedDuration)}</span>
           </span>
+          {/* Said after what the tile shows, so the button's name still starts with its text. */}
+          {isCurrent && <span className="queue-tile-spoken">، در حال پخش</span>}
         </span>
       </AppPressable>
       <button

@@ -49,11 +49,7 @@ export function QueueTrackTile({
       data-dragging={dragging ? "true" : undefined}
       style={boxStyle}
     >
-      <AppPressable
-        className="queue-tile-main"
-        pressedScale={0.985}
-        onTap={onTap}
-      >
+      <AppPressable className="queue-tile-main" pressedScale={0.985} onTap={onTap}>
         <span className="queue-tile-place" aria-hidden="true">
           {isCurrent ? <EqualizerIcon size={18} /> : toPersianDigits(String(index + 1))}
         </span>

@@ -15,11 +15,11 @@ import { AppNetworkImage } from "../../../widgets/network-image/app-network-imag
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { showPlaylistTracksSheet } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
+import { useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
 import type { AllPlaylistsSheetRequest } from "../application/home-sheet-seams";
 import { PublicPlaylistsPager, playlistCreatedAgo } from "../domain/public-playlists-pager";
 import { ChevronLeftIcon } from "./home-icons";
 import { LabelledSpinner } from "./labelled-spinner";
-import { useSheetExtent } from "./use-sheet-extent";
 
 /** Pages load this close to the end of the list. */
 const loadAhead = 480;
@@ -32,7 +32,7 @@ export function openAllPlaylistsSheet(
   void showCalmBottomSheet<void>(
     context.read,
     (close) => <AllPlaylistsSheet context={context} sort={mode} title={title} onClose={() => close()} />,
-    { label: title },
+    { label: title, extent: { initial: 0.86, min: 0.48, max: 0.94 } },
   );
 }
 
@@ -55,7 +55,7 @@ function AllPlaylistsSheet({
   );
   const state = useSyncExternalStore(pager.subscribe, () => pager.state);
   const list = useRef<HTMLDivElement>(null);
-  const extent = useSheetExtent({ start: 0.86, min: 0.48, max: 0.94 }, onClose);
+  const dragZone = useSheetDragZone();
 
   useEffect(() => {
     pager.show();
@@ -115,8 +115,8 @@ function AllPlaylistsSheet({
     );
 
   return (
-    <GlassPanel radius={28} solid className="home-sheet home-playlists-sheet" style={extent.style}>
-      <div className="home-sheet-header" {...extent.handlers}>
+    <GlassPanel radius={28} solid className="home-sheet home-playlists-sheet">
+      <div className="home-sheet-header" {...dragZone}>
         <PlaylistPlayIcon size={22} />
         <h2 className="home-sheet-title">{title}</h2>
         <button type="button" className="home-sheet-close" aria-label="بستن" onClick={onClose}>

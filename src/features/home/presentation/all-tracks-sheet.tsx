@@ -10,6 +10,7 @@ import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
 import { CloseIcon } from "../../../widgets/icons/notification-icons";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { type ScreenContext, useScreenContext } from "../../../widgets/playback/screen-context";
+import { useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
 import type { AllTracksSheetRequest } from "../application/home-sheet-seams";
 import {
   allTracksView,
@@ -23,7 +24,6 @@ import {
 import { AllTrackGridCard } from "./all-track-grid-card";
 import { GridIcon } from "./home-icons";
 import { LabelledSpinner } from "./labelled-spinner";
-import { useSheetExtent } from "./use-sheet-extent";
 
 /** Further pages load this close to the end of the grid. */
 const loadAhead = 900;
@@ -35,14 +35,14 @@ export function openAllTracksSheet(context: ScreenContext, request: AllTracksShe
   void showCalmBottomSheet<void>(
     context.read,
     (close) => <HomeAllTracksSheet request={request} onClose={() => close()} />,
-    { label: request.title },
+    { label: request.title, extent: { initial: 0.7, min: 0.4, max: 0.92 } },
   );
 }
 
 function HomeAllTracksSheet({ request, onClose }: { request: AllTracksSheetRequest; onClose: () => void }) {
   const context = useScreenContext();
   const container = useContainer();
-  const extent = useSheetExtent({ start: 0.7, min: 0.4, max: 0.92 }, onClose);
+  const dragZone = useSheetDragZone();
   const options = {
     followCatalog: request.followCatalog,
     mood: request.mood ?? null,
@@ -127,8 +127,8 @@ function HomeAllTracksSheet({ request, onClose }: { request: AllTracksSheetReque
   const showGrid = view.items.length > 0 || view.loadingMore || view.catalogLoading || view.catalogHasMore;
   const pagingTile = view.catalogLoading || view.loadingMore;
   return (
-    <GlassPanel radius={28} solid className="home-sheet home-tracks-sheet" style={extent.style}>
-      <div className="home-sheet-header" {...extent.handlers}>
+    <GlassPanel radius={28} solid className="home-sheet home-tracks-sheet">
+      <div className="home-sheet-header" {...dragZone}>
         <GridIcon size={22} />
         <h2 className="home-sheet-title">{request.title}</h2>
         <button type="button" className="home-sheet-close" aria-label="بستن" onClick={onClose}>

@@ -1,8 +1,8 @@
 import "./home-sheets.css";
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useRef } from "react";
+import { useRead, useWatch } from "../../../core/state";
 import { nowMs } from "../../../core/utils/clock";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
-import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { formatCount, toPersianDigits } from "../../../theme/format/formatters";
 import { PlaylistTypographyFallback } from "../../../widgets/catalog/playlist-typography-fallback";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
@@ -17,7 +17,8 @@ import { showPlaylistTracksSheet } from "../../../widgets/playlists/playlist-tra
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import { useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
 import type { AllPlaylistsSheetRequest } from "../application/home-sheet-seams";
-import { PublicPlaylistsPager, playlistCreatedAgo } from "../domain/public-playlists-pager";
+import { publicPlaylistsSheetProvider } from "../application/public-playlists-sheet-notifier";
+import { playlistCreatedAgo } from "../domain/public-playlists-pager";
 import { ChevronLeftIcon } from "./home-icons";
 import { LabelledSpinner } from "./labelled-spinner";
 
@@ -47,20 +48,12 @@ function AllPlaylistsSheet({
   title: string;
   onClose: () => void;
 }) {
-  const [pager] = useState(
-    () =>
-      new PublicPlaylistsPager((offset) =>
-        context.read(lumraApiClientProvider).fetchPublicPlaylists(offset, sort),
-      ),
-  );
-  const state = useSyncExternalStore(pager.subscribe, () => pager.state);
+  const provider = publicPlaylistsSheetProvider(sort);
+  const state = useWatch(provider);
+  const read = useRead();
+  const pager = read(provider.notifier);
   const list = useRef<HTMLDivElement>(null);
   const dragZone = useSheetDragZone();
-
-  useEffect(() => {
-    pager.show();
-    return () => pager.hide();
-  }, [pager]);
 
   const onScroll = () => {
     const node = list.current;

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ProviderContainer, ProviderScope } from "../../core/state";
+import { MediaInfoScope, mediaInfoOf } from "../../theme/media-info";
+import { displayPortProvider } from "../../theme/ui-ports";
 import { showCalmBottomSheet } from "../motion/calm-sheet-host";
 import { CalmSheetOutlet } from "../motion/calm-sheet-outlet";
 import type { SheetExtent } from "./sheet-extent";
@@ -24,12 +26,21 @@ function Content({ close }: { close: (value?: string) => void }) {
   );
 }
 
-async function openSheet(options: { extent?: SheetExtent } = {}) {
+async function openSheet(options: { extent?: SheetExtent } = {}, { reduceMotion = false } = {}) {
   const container = new ProviderContainer();
+  const outlet = <CalmSheetOutlet />;
   render(
     <ProviderScope container={container}>
       <button type="button">بازکن</button>
-      <CalmSheetOutlet />
+      {reduceMotion ? (
+        <MediaInfoScope
+          value={{ ...mediaInfoOf(container.read(displayPortProvider).current()), disableAnimations: true }}
+        >
+          {outlet}
+        </MediaInfoScope>
+      ) : (
+        outlet
+      )}
     </ProviderScope>,
   );
   const opener = screen.getByRole("button", { name: "بازکن" });
@@ -108,6 +119,16 @@ describe("the sheet frame", () => {
     fireEvent.click(screen.getByRole("button", { name: "تمام" }));
     await second.settle();
     expect(second.outcome).toEqual({ settled: true, value: "done" });
+  });
+
+  it("under reduced motion leaves without its slide: closed at once, no closing animation waited for", async () => {
+    const { sheet, outcome } = await openSheet({ extent }, { reduceMotion: true });
+    expect(sheet.dataset.reduceMotion).toBe("true");
+    await act(async () => {
+      fireEvent(sheet, new Event("cancel", { cancelable: true }));
+    });
+    expect(outcome.settled).toBe(true);
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("refuses an extent whose bounds cannot hold", () => {

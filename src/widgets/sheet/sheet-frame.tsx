@@ -1,5 +1,6 @@
 import "./sheet-frame.css";
 import {
+  type CSSProperties,
   createContext,
   type KeyboardEvent,
   type PointerEvent,
@@ -179,7 +180,7 @@ export function SheetFrame({
           "--sheet-share": share ?? undefined,
           translate: belowPx > 0 ? `0 ${belowPx}px` : undefined,
           maxInlineSize: entry.maxWidth === undefined ? undefined : `min(${entry.maxWidth}px, 100%)`,
-        } as React.CSSProperties
+        } as CSSProperties
       }
       onCancel={(event) => {
         event.preventDefault();

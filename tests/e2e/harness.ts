@@ -477,6 +477,16 @@ export async function expectSheetDragsAndClosesBelowItsMinimum(page: Page, sheet
   await sheet.waitFor({ state: "detached" });
 }
 
+/** A sheet as tall as its content: pulled down by its grip, it closes. */
+export async function expectSheetPulledDownCloses(page: Page, sheet: Locator): Promise<void> {
+  const before = await sheetHeight(sheet);
+  // A short pull is not enough: it settles back where it was.
+  await dragSheetGrip(page, sheet, 20);
+  await expect.poll(() => sheetHeight(sheet)).toBeCloseTo(before, -1);
+  await dragSheetGrip(page, sheet, (page.viewportSize()?.height ?? 844) * 0.15);
+  await sheet.waitFor({ state: "detached" });
+}
+
 /** A sheet the keyboard closes: Escape, and focus is back on what opened it. */
 export async function expectSheetClosesByKeyboard(
   page: Page,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ProviderContainer, ProviderScope } from "../../core/state";
 import { MediaInfoScope, mediaInfoOf } from "../../theme/media-info";
 import { displayPortProvider } from "../../theme/ui-ports";
-import { showCalmBottomSheet } from "../motion/calm-sheet-host";
+import { calmSheetHostProvider, showCalmBottomSheet } from "../motion/calm-sheet-host";
 import { CalmSheetOutlet } from "../motion/calm-sheet-outlet";
 import type { SheetExtent } from "./sheet-extent";
 import { useSheetDragZone } from "./sheet-frame";
@@ -129,6 +129,17 @@ describe("the sheet frame", () => {
     });
     expect(outcome.settled).toBe(true);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("closed from outside (back), gives focus back to the opener too", async () => {
+    const { container, opener, outcome } = await openSheet({ extent });
+    screen.getByRole("button", { name: "تمام" }).focus();
+    await act(async () => {
+      const top = container.read(calmSheetHostProvider).at(-1);
+      if (top) container.read(calmSheetHostProvider.notifier).finish(top.id, undefined);
+    });
+    expect(outcome.settled).toBe(true);
+    expect(document.activeElement).toBe(opener);
   });
 
   it("refuses an extent whose bounds cannot hold", () => {

@@ -80,11 +80,23 @@ export function SheetFrame({
     if (node && !node.open) node.showModal();
   }, []);
 
+  const returnFocus = useLatest((node: HTMLDialogElement | null) => {
+    // A dialog taken out of the page while open keeps its open flag: its focus went with it.
+    const hadFocus = node !== null && (node.open || node.contains(document.activeElement));
+    if (node?.open) node.close();
+    if (hadFocus && opener instanceof HTMLElement && opener.isConnected)
+      opener.focus({ preventScroll: true });
+  });
+  // Closed from outside (back, the tab bar), the sheet is gone at once: focus still goes home.
+  useEffect(() => {
+    const node = dialog.current;
+    return () => returnFocus.current(node);
+  }, [returnFocus]);
+
   useEffect(() => {
     if (!closing) return;
     const finish = () => {
-      dialog.current?.close();
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      returnFocus.current(dialog.current);
       finished.current(result.current);
     };
     if (reduceMotion) {
@@ -93,7 +105,7 @@ export function SheetFrame({
     }
     const timer = setTimeout(finish, AppMotionSystem.sheet().closeMs);
     return () => clearTimeout(timer);
-  }, [closing, finished, opener, reduceMotion]);
+  }, [closing, finished, reduceMotion, returnFocus]);
 
   const close = (value?: unknown) => {
     if (closing) return;

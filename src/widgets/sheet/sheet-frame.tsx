@@ -90,7 +90,10 @@ export function SheetFrame({
   // Closed from outside (back, the tab bar), the sheet is gone at once: focus still goes home.
   useEffect(() => {
     const node = dialog.current;
-    return () => returnFocus.current(node);
+    // Only once it left the page: a development remount keeps the same dialog in place.
+    return () => {
+      if (node !== null && !node.isConnected) returnFocus.current(node);
+    };
   }, [returnFocus]);
 
   useEffect(() => {

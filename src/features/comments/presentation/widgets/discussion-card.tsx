@@ -2,18 +2,19 @@
 // Shahnameh discussion (dark) or an entry of a playlist's guestbook (light). Its one action of its
 // own is the like, which shows what the server answered; every other control comes from the caller.
 import "./discussion-card.css";
-import { type ReactNode, useEffect } from "react";
-import { useRead, useWatch } from "../../../../core/state";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useRead } from "../../../../core/state";
 import { toPersianDigits } from "../../../../core/utils/persian-digits";
 import { socialProfileLocation } from "../../../../routing/social-profile-location";
-import { goRouterProvider } from "../../../../shared/providers/service-providers";
+import type { LumraApiClient } from "../../../../services/api";
+import { authStateProvider } from "../../../../shared/providers/auth/auth-state";
+import { goRouterProvider, lumraApiClientProvider } from "../../../../shared/providers/service-providers";
 import { useEnglish } from "../../../../theme/format/app-locale";
 import { HeartIcon } from "../../../../widgets/icons/app-icons";
 import { HeartOutlineIcon } from "../../../../widgets/icons/catalog-icons";
 import { ProgressSpinner } from "../../../../widgets/loading/progress-spinner";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { snackbarHostProvider } from "../../../../widgets/snackbar/snackbar-host";
-import { discussionLikeProvider } from "../../application/discussion-like-notifier";
 import { FlagOutlineIcon, StarIcon } from "../comment-icons";
 
 export interface DiscussionCardProps {
@@ -76,21 +77,52 @@ export function DiscussionCard({
   const english = useEnglish();
   const t = (fa: string, en: string) => (english ? en : fa);
   const number = (value: number) => (english ? String(value) : toPersianDigits(value));
-  const provider = discussionLikeProvider({ kind, id, trackId });
-  const { shown, busy } = useWatch(provider);
-  const liked = shown?.isLiked ?? isLiked;
-  const count = shown?.likesCount ?? likesCount;
+  const [liked, setLiked] = useState(isLiked);
+  const [count, setCount] = useState(likesCount);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
 
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // New values from the caller count only while no like is in flight; else the answer decides.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's values are the trigger
-  useEffect(() => read(provider.notifier).callerChanged(), [isLiked, likesCount]);
+  useEffect(() => {
+    if (running.current) return;
+    setLiked(isLiked);
+    setCount(likesCount);
+  }, [isLiked, likesCount]);
 
   const like = async () => {
-    const outcome = await read(provider.notifier).toggle({ isLiked: liked, likesCount: count });
-    if (outcome === "failed")
-      read(snackbarHostProvider.notifier).show(
-        t("پسند ثبت نشد؛ دوباره تلاش کنید.", "Could not save your like. Retry."),
-      );
+    if (running.current) return;
+    if (!read(authStateProvider)) {
+      read(goRouterProvider).push("/login");
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const client = read(lumraApiClientProvider);
+      const answer =
+        kind === "episode"
+          ? await toggleEpisodeLike(client, trackId, id)
+          : await client.setDiscussionLike(kind, id, !liked);
+      if (mounted.current) {
+        setLiked(answer.isLiked);
+        setCount(answer.likesCount);
+      }
+    } catch {
+      if (mounted.current)
+        read(snackbarHostProvider.notifier).show(
+          t("پسند ثبت نشد؛ دوباره تلاش کنید.", "Could not save your like. Retry."),
+        );
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
   };
 
   const name = authorName.trim() === "" ? t("شنونده", "Listener") : authorName;
@@ -197,4 +229,10 @@ export function DiscussionCard({
       </div>
     </article>
   );
+}
+
+/** An episode entry is a track comment: it toggles through the track's comments, given its track. */
+async function toggleEpisodeLike(client: LumraApiClient, trackId: string | null, id: string) {
+  if (trackId === null || trackId.trim() === "") throw new Error("An episode comment without its track.");
+  return client.toggleCommentLike(trackId, id);
 }

@@ -154,7 +154,9 @@ export function SheetFrame({
         if (current === null || current.pointerId !== event.pointerId) return;
         drag.current = null;
         setDragging(false);
-        const released = releaseDrag(current.extent, current.drag, viewportHeight());
+        // Where the finger lifted counts: a busy page may have merged the last moves into none.
+        const last = moveDrag(current.drag, event.clientY, event.timeStamp);
+        const released = releaseDrag(current.extent, last, viewportHeight());
         if (released.close) {
           close();
           return;

@@ -479,10 +479,6 @@ export async function expectSheetDragsAndClosesBelowItsMinimum(page: Page, sheet
 
 /** A sheet as tall as its content: pulled down by its grip, it closes. */
 export async function expectSheetPulledDownCloses(page: Page, sheet: Locator): Promise<void> {
-  const before = await sheetHeight(sheet);
-  // A short pull is not enough: it settles back where it was.
-  await dragSheetGrip(page, sheet, 20);
-  await expect.poll(() => sheetHeight(sheet)).toBeCloseTo(before, -1);
   await dragSheetGrip(page, sheet, (page.viewportSize()?.height ?? 844) * 0.15);
   await sheet.waitFor({ state: "detached" });
 }

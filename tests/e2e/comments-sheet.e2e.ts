@@ -1,7 +1,14 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it, type TestContext } from "vitest";
 import { audioPlaysPast, type CommentsApp, openCommentsApp, showNewest } from "./comments-journey";
-import { expectAccessibleWithoutOverflow, expectNoErrors, screenshot } from "./harness";
+import {
+  expectAccessibleWithoutOverflow,
+  expectBackClosesSheet,
+  expectNoErrors,
+  expectSheetClosesByKeyboard,
+  expectSheetDragsAndClosesBelowItsMinimum,
+  screenshot,
+} from "./harness";
 
 /** The oldest top-level comment of the reading: it comes with the second page. */
 const OLDEST = "«فرزند خصال خویشتن باش» را برای پسرم فرستادم";
@@ -106,7 +113,19 @@ describe("the comments sheet", () => {
     const app = await openCommentsApp("light", { signedIn: false });
     skipWithoutCards(app, context);
     const { page } = app;
-    const sheet = await app.openComments();
+    let sheet = await app.openComments();
+    // The sheet frame: a drag grows it, let go under its least height it closes; Escape closes
+    // it with focus back on the card's button; back closes it and the home stays.
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expectAccessibleWithoutOverflow(page);
+      await expectSheetDragsAndClosesBelowItsMinimum(page, sheet);
+      sheet = await app.openComments();
+    }
+    await expectSheetClosesByKeyboard(page, sheet, app.card().getByRole("button", { name: / دیدگاه$/ }));
+    sheet = await app.openComments();
+    await expectBackClosesSheet(page, sheet);
+    sheet = await app.openComments();
     await sheet.getByText("حس شما از این اجرا چیست؟").waitFor();
     expect(await sheet.getByRole("button", { name: "حذف دیدگاه من" }).count()).toBe(0);
     await row(sheet, NEWEST).getByRole("button", { name: "۰ پسند" }).click();

@@ -429,3 +429,81 @@ export async function sortableAnnounced(page: Page, words: string): Promise<void
   // A list's keyboard drag hears its keys from the task after it starts.
   await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
 }
+
+// ---- Sheets: the one sheet frame's drag, closing rule and keys, as a finger and a keyboard use them.
+
+/** The sheet frame's grip in `sheet` (the dialog). */
+export const sheetGrip = (sheet: Locator): Locator => sheet.locator("[data-sheet-grip]").first();
+
+/** The sheet's height on screen, in CSS pixels. */
+export async function sheetHeight(sheet: Locator): Promise<number> {
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error("the sheet has no box");
+  return box.height;
+}
+
+/**
+ * Drags the grip by `dy` pixels (down is positive) with the mouse, slowly enough that letting go
+ * is never a fling: the frame then settles where the finger was, or closes under its least height.
+ */
+export async function dragSheetGrip(page: Page, sheet: Locator, dy: number): Promise<void> {
+  const box = await sheetGrip(sheet).boundingBox();
+  if (!box) throw new Error("the sheet's grip has no box");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x, y + (dy * step) / steps);
+    await page.waitForTimeout(30);
+  }
+  // Held still before letting go, as a finger that chose where the sheet stops.
+  await page.waitForTimeout(200);
+  await page.mouse.move(x, y + dy);
+  await page.mouse.up();
+}
+
+/**
+ * A resizable sheet: dragged up it grows, its grip's arrow keys shrink and grow it, and let go
+ * well under its least height it closes. Reopen it with `open` afterwards if the journey goes on.
+ */
+export async function expectSheetDragsAndClosesBelowItsMinimum(page: Page, sheet: Locator): Promise<void> {
+  const start = await sheetHeight(sheet);
+  await dragSheetGrip(page, sheet, -120);
+  await expect.poll(() => sheetHeight(sheet)).toBeGreaterThan(start + 40);
+  const grown = await sheetHeight(sheet);
+  await sheetGrip(sheet).focus();
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(() => sheetHeight(sheet)).toBeLessThan(grown - 30);
+  await page.keyboard.press("Home");
+  await page.waitForTimeout(250);
+  await dragSheetGrip(page, sheet, (page.viewportSize()?.height ?? 844) * 0.2);
+  await sheet.waitFor({ state: "detached" });
+}
+
+/** A sheet as tall as its content: pulled down by its grip, it closes. */
+export async function expectSheetPulledDownCloses(page: Page, sheet: Locator): Promise<void> {
+  await dragSheetGrip(page, sheet, (page.viewportSize()?.height ?? 844) * 0.15);
+  await sheet.waitFor({ state: "detached" });
+}
+
+/** A sheet the keyboard closes: Escape, and focus is back on what opened it. */
+export async function expectSheetClosesByKeyboard(
+  page: Page,
+  sheet: Locator,
+  opener: Locator,
+): Promise<void> {
+  await sheet.waitFor();
+  await page.keyboard.press("Escape");
+  await sheet.waitFor({ state: "detached" });
+  await expect.poll(() => opener.evaluate((node) => node === document.activeElement)).toBe(true);
+}
+
+/** The browser's back over a sheet closes the sheet and keeps the page under it. */
+export async function expectBackClosesSheet(page: Page, sheet: Locator): Promise<void> {
+  const before = page.url();
+  await page.goBack({ waitUntil: "commit" }).catch(() => null);
+  await sheet.waitFor({ state: "detached" });
+  await expect.poll(() => page.url()).toBe(before);
+}

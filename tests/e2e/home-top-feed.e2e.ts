@@ -3,7 +3,10 @@ import { describe, expect, it } from "vitest";
 import { storeRecords } from "./dev-store";
 import {
   apiUrl,
+  expectBackClosesSheet,
   expectNoErrors,
+  expectSheetClosesByKeyboard,
+  expectSheetDragsAndClosesBelowItsMinimum,
   homeFeedRail,
   horizontalOverflow,
   openPhonePage,
@@ -131,19 +134,39 @@ describe("the Top feed's blocks", () => {
         expect(await horizontalOverflow(page)).toBe(0);
         await screenshotWholeFeed(page, `home-top-feed-${theme}-${width}`);
       }
-      await page.setViewportSize({ width: 360, height: 844 });
-      await page.getByRole("button", { name: "مشاهده همه بیشترین پسندهای ماه" }).click();
+      // Each sheet at both widths; it drags, closes under its least height and by Escape, and
+      // back closes it with the home kept, though the home is the first page of the app.
+      const seeTracks = page.getByRole("button", { name: "مشاهده همه بیشترین پسندهای ماه" });
       const tracks = page.getByRole("dialog", { name: "بیشترین پسندهای ماه" });
-      await tracks.locator(".home-track-grid-card").first().waitFor();
-      await lookAt(page, `home-all-tracks-${theme}-360`);
-      await tracks.getByRole("button", { name: "بستن" }).click();
-      await tracks.waitFor({ state: "detached" });
-      await page.getByRole("button", { name: "مشاهده همه فهرست‌های برتر" }).click();
+      const seePlaylists = page.getByRole("button", { name: "مشاهده همه فهرست‌های برتر" });
       const playlists = page.getByRole("dialog", { name: "همه فهرست‌های برتر" });
-      await playlists.locator(".home-playlist-tile").first().waitFor();
-      await lookAt(page, `home-all-playlists-${theme}-360`);
-      await playlists.getByRole("button", { name: "بستن" }).click();
-      await playlists.waitFor({ state: "detached" });
+      const openTracks = async () => {
+        await seeTracks.click();
+        await tracks.locator(".home-track-grid-card").first().waitFor();
+      };
+      const openPlaylists = async () => {
+        await seePlaylists.click();
+        await playlists.locator(".home-playlist-tile").first().waitFor();
+      };
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: 844 });
+        await openTracks();
+        await lookAt(page, `home-all-tracks-${theme}-${width}`);
+        await expectSheetDragsAndClosesBelowItsMinimum(page, tracks);
+        await openTracks();
+        await expectSheetClosesByKeyboard(page, tracks, seeTracks);
+        await openPlaylists();
+        await lookAt(page, `home-all-playlists-${theme}-${width}`);
+        await expectSheetDragsAndClosesBelowItsMinimum(page, playlists);
+        await openPlaylists();
+        await playlists.getByRole("button", { name: "بستن" }).click();
+        await playlists.waitFor({ state: "detached" });
+      }
+      await openTracks();
+      await expectBackClosesSheet(page, tracks);
+      await openPlaylists();
+      await expectBackClosesSheet(page, playlists);
+      await page.getByRole("heading", { name: topHeadings[0], exact: true }).waitFor();
       expectNoErrors(phone);
       await phone.context.close();
     }
@@ -270,7 +293,7 @@ describe("the Top feed's sheets", () => {
       await sheet.getByText("فهرست عمومی 1", { exact: true }).waitFor();
       expect(await sheet.locator(".home-playlist-tile").count()).toBe(20);
       // Its header drags it taller, up to 94 % of the screen.
-      const panel = sheet.locator(".home-playlists-sheet");
+      const panel = sheet;
       const before = (await panel.boundingBox())?.height ?? 0;
       expect(before).toBeCloseTo(0.86 * 844, -1);
       const header = (await sheet.locator(".home-sheet-title").boundingBox()) ?? {

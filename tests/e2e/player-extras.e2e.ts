@@ -6,6 +6,8 @@ import {
   apiUrl,
   expectAccessibleWithoutOverflow,
   expectNoErrors,
+  expectSheetClosesByKeyboard,
+  expectSheetPulledDownCloses,
   screenshot,
   screenshotDir,
   trackIdByTitle,
@@ -66,6 +68,12 @@ describe("the player's extras", () => {
       await page.waitForTimeout(250);
       await expectAccessibleWithoutOverflow(page);
       await screenshot(page, `player-sleep-sheet-${theme}-390`);
+      // The sheet frame: pulled down it closes, Escape closes it with focus back on its button.
+      const sleepButton = player.getByRole("button", { name: "زمان‌سنج خواب" });
+      await expectSheetPulledDownCloses(page, sheet);
+      await sleepButton.click();
+      await expectSheetClosesByKeyboard(page, sheet, sleepButton);
+      await sleepButton.click();
       await sheet.getByRole("button", { name: "۱۵ دقیقه" }).click();
       await sheet.waitFor({ state: "detached" });
       await page.getByText("پخش پس از ۱۵ دقیقه متوقف می‌شود.").waitFor();
@@ -357,6 +365,10 @@ describe("the poem reading sheet", () => {
       // Text, gold lines and the navy page: far from a blank picture.
       expect(spread).toBeGreaterThan(50);
       await screenshot(page, `poem-sheet-saved-${theme}-390`);
+      const poemButton = player.locator(".liquid-action-bar").getByRole("button", { name: "چکامه" });
+      await expectSheetClosesByKeyboard(page, sheet, poemButton);
+      await poemButton.click();
+      await sheet.locator(".poem-bayt").first().waitFor();
       await sheet.getByRole("button", { name: "بستن" }).click();
       await sheet.waitFor({ state: "detached" });
       expectNoErrors(app);

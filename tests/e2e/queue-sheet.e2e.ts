@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import {
   backToHome,
   expectAccessibleWithoutOverflow,
+  expectBackClosesSheet,
   expectNoErrors,
+  expectSheetDragsAndClosesBelowItsMinimum,
   homeFeedTitles,
   screenshot,
   sortableAnnounced,
@@ -112,13 +114,20 @@ describe("the queue sheet", () => {
     await page.waitForURL((url) => url.pathname === "/player");
     await backToHome(page);
     await miniPlayer.getByText(titles[1]).waitFor();
-    await openQueueSheet(app, 1);
+    let sheet = await openQueueSheet(app, 1);
     await page.waitForTimeout(300);
     for (const width of [390, 360]) {
       await page.setViewportSize({ width, height: 844 });
       await expectAccessibleWithoutOverflow(page);
       await screenshot(page, `queue-sheet-dark-${width}`);
+      await expectSheetDragsAndClosesBelowItsMinimum(page, sheet);
+      sheet = await openQueueSheet(app, 1);
     }
+    // Opened on the first screen, back closes the queue and the home stays.
+    await expectBackClosesSheet(page, sheet);
+    await app.rows.first().waitFor();
+    sheet = await openQueueSheet(app, 1);
+    await closeSheet(page, sheet);
     expectNoErrors(app);
   }, 60_000);
 });

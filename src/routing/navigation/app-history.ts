@@ -21,6 +21,11 @@ export interface AppHistory {
   push(to: To, state?: unknown): void;
   replace(to: To, state?: unknown): void;
   go(delta: number): void;
+  /**
+   * Writes a copy of the current entry above it: the same location one position up, so a back
+   * press over a popup has an entry of the app to step from.
+   */
+  hold(): void;
   createHref(to: To): string;
   listen(onPop: (pop: HistoryPop) => void): () => void;
 }
@@ -163,6 +168,11 @@ export function browserHistory(win: Window = window): AppHistory {
     push: (to, state) => write("PUSH", to, state),
     replace: (to, state) => write("REPLACE", to, state),
     go: (delta) => history.go(delta),
+    hold() {
+      const idx = (indexOfEntry() ?? 0) + 1;
+      history.pushState({ ...entryState(), idx }, "", createPath(location));
+      index = idx;
+    },
     createHref: (to) => (typeof to === "string" ? to : createPath(to)),
     listen(onPop) {
       const popped = () => {
@@ -222,6 +232,10 @@ export function memoryHistory(initialEntries: readonly MemoryEntry[], initialInd
     replace(to, state) {
       entries[index] = next(to, state);
       action = "REPLACE";
+    },
+    hold() {
+      index += 1;
+      entries.splice(index, entries.length, entries[index - 1] as Location);
     },
     go(delta) {
       const target = clamp(index + delta);

@@ -212,6 +212,65 @@ describe("the app router on the browser's history", () => {
     expect(router.canPop).toBe(false);
   });
 
+  /** A sheet surface that tells who listens when its sheet opens, as the calm sheets' does. */
+  function announcingSheetSurface() {
+    const { sheet, popups } = sheetSurface();
+    const listeners = new Set<() => void>();
+    return {
+      sheet,
+      open: () => {
+        sheet.open = true;
+        for (const listener of listeners) listener();
+      },
+      popups: {
+        ...popups,
+        onOpen: (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+    };
+  }
+
+  it("a back press over a sheet on the first page closes the sheet and stays; the next one leaves", async () => {
+    const browser = browserWindow("/");
+    const { sheet, open, popups } = announcingSheetSurface();
+    const router = new LumraAppRouter(browserHistory(browser.window), { popups });
+    const moves: string[] = [];
+    router.subscribe(() => moves.push(router.locationText));
+    open();
+
+    await browser.back();
+    expect(sheet.closed).toBe(1);
+    expect(router.locationText).toBe("/");
+    expect(router.canPop).toBe(false);
+
+    // A second sheet reuses the copy it stands on; a page opened from there goes back home.
+    open();
+    await browser.back();
+    expect(sheet.closed).toBe(2);
+    expect(browser.entries()).toEqual(["/", "/"]);
+    router.push("/search");
+    await browser.back();
+    expect(router.locationText).toBe("/");
+
+    // With nothing open, back goes where it would without the copy: off the app's first entry.
+    await browser.back();
+    expect(browser.at()).toBe(0);
+    expect(moves, "the copy is never a move of its own").toEqual(["/search", "/"]);
+  });
+
+  it("a sheet over a page with one below it needs no copy", async () => {
+    const browser = browserWindow("/");
+    const { sheet, open, popups } = announcingSheetSurface();
+    const router = new LumraAppRouter(browserHistory(browser.window), { popups });
+    router.push("/search");
+    open();
+    expect(browser.entries()).toEqual(["/", "/search"]);
+    await browser.back();
+    expect([sheet.closed, router.locationText]).toEqual([1, "/search"]);
+  });
+
   it("a page that takes back to leave (the player's close) leaves once the undo has landed", async () => {
     const browser = browserWindow("/");
     const router = new LumraAppRouter(browserHistory(browser.window));

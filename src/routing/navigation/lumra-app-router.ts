@@ -51,7 +51,10 @@ export class LumraAppRouter implements AppRouter {
   private shown: RouterSnapshot;
   /** Set while a claimed back press is being undone: the step back to where we were is ours. */
   private undoing = false;
+  /** The history position of the copy of the first page written under a popup, if any. */
+  private heldIndex: number | null = null;
   private readonly unlisten: () => void;
+  private readonly unlistenPopups: () => void;
 
   /** The router moves the screens make through the router's hooks (`useNavigate`). */
   readonly navigator: Navigator;
@@ -65,6 +68,7 @@ export class LumraAppRouter implements AppRouter {
     this.shown = { location: history.location, action: history.action };
     this.stack = new BackStack(history.index ?? 0, history.location.key, () => history.index);
     this.unlisten = history.listen((pop) => this.popped(pop));
+    this.unlistenPopups = this.popups.onOpen?.(() => this.holdUnderPopup()) ?? (() => {});
     this.navigator = {
       createHref: (to) => history.createHref(to),
       go: (delta) => history.go(delta),
@@ -147,6 +151,7 @@ export class LumraAppRouter implements AppRouter {
 
   dispose(): void {
     this.unlisten();
+    this.unlistenPopups();
     this.listeners.clear();
   }
 
@@ -170,6 +175,8 @@ export class LumraAppRouter implements AppRouter {
    * still on its way, so a handler that leaves the page (the player's close) would stay put.
    */
   private popped({ location, delta }: HistoryPop): void {
+    const index = this.history.index;
+    const from = delta === null || index === null ? null : index - delta;
     if (this.undoing) {
       this.undoing = false;
       this.handleBack();
@@ -180,7 +187,27 @@ export class LumraAppRouter implements AppRouter {
       this.history.go(-delta);
       return;
     }
+    const held = this.heldIndex;
+    if (held !== null && (from === held || index === held) && location.key === this.location.key) {
+      // Between the held copy and its page nothing moves; a back press off the copy goes on
+      // where back would have gone without it.
+      if (from === held && delta !== null && delta < 0) this.history.go(-1);
+      return;
+    }
     if (location !== this.location) this.moved("POP", location);
+  }
+
+  /**
+   * A popup over the first page of the app: back would leave the app (a browser tab goes to
+   * the page before it, an installed app closes). A copy of the page written above it gives
+   * the press an entry to step from, and the popup takes it as it does over any other page.
+   */
+  private holdUnderPopup(): void {
+    if (this.stack.canPop) return;
+    const index = this.history.index;
+    if (index !== null && index === this.heldIndex) return;
+    this.history.hold();
+    this.heldIndex = this.history.index;
   }
 
   private backIsRefused(): boolean {

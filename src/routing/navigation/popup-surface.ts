@@ -3,6 +3,8 @@ export interface PopupSurface {
   readonly hasOpen: () => boolean;
   /** Closes the top popup; false when none was open. */
   readonly dismissTop: () => boolean;
+  /** Hears each popup that opens. */
+  readonly onOpen?: (listener: () => void) => () => void;
 }
 
 export const noPopups: PopupSurface = Object.freeze({ hasOpen: () => false, dismissTop: () => false });

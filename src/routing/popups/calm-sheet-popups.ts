@@ -14,14 +14,20 @@ function sheetRoute(entry: CalmSheetEntry): ObservedRoute {
  */
 export function calmSheetPopups(ref: Ref, observers: readonly RouteObserver[]): PopupSurface {
   let open: readonly CalmSheetEntry[] = ref.read(calmSheetHostProvider);
+  const openListeners = new Set<() => void>();
   ref.listen(calmSheetHostProvider, (_, next) => {
     const closed = open.filter((entry) => !next.includes(entry));
     const opened = next.filter((entry) => !open.includes(entry));
     open = next;
     for (const entry of closed) for (const observer of observers) observer.didPop(sheetRoute(entry), null);
     for (const entry of opened) for (const observer of observers) observer.didPush(sheetRoute(entry), null);
+    if (opened.length > 0) for (const listener of [...openListeners]) listener();
   });
   return {
+    onOpen: (listener) => {
+      openListeners.add(listener);
+      return () => openListeners.delete(listener);
+    },
     hasOpen: () => ref.read(calmSheetHostProvider).length > 0,
     dismissTop: () => {
       const top = ref.read(calmSheetHostProvider).at(-1);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Notifier, NotifierProvider } from "../../core/state";
+import { checkedExtent, type SheetExtent } from "../sheet/sheet-extent";
 
 export interface CalmSheetEntry {
   readonly id: number;
@@ -17,6 +18,8 @@ export interface CalmSheetEntry {
   readonly dismissible?: boolean;
   /** A narrower sheet than the sheets' own maximum (CSS pixels). */
   readonly maxWidth?: number;
+  /** A sheet the grip resizes between these shares of the screen; without, as tall as its content. */
+  readonly extent?: SheetExtent;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly settle: (value: unknown) => void;
 }
@@ -58,6 +61,8 @@ export interface CalmSheetOptions {
   /** False keeps the sheet open until its content closes it. */
   readonly dismissible?: boolean;
   readonly maxWidth?: number;
+  /** Its height as it opens and the bounds the grip resizes it between, as shares of the screen. */
+  readonly extent?: SheetExtent;
 }
 
 /** What opening a sheet needs of the container: a reader of providers. */
@@ -65,15 +70,17 @@ export type ProviderReaderLike = <T>(listenable: import("../../core/state").Prov
 
 /**
  * Opens a modal bottom sheet above the shell (its navigation bar and mini player included);
- * unless it is not `dismissible`, it closes on the barrier, on Escape or when dragged down. It
+ * unless it is not `dismissible`, it closes on the barrier, on Escape or when its grip is let go
+ * under its least height or flung down (`widgets/sheet/sheet-frame.tsx` draws it). It
  * completes with the value it was closed with, or undefined.
  */
 export function showCalmBottomSheet<T>(
   read: ProviderReaderLike,
   builder: (close: (value?: T) => void) => ReactNode,
-  { label, isScrollControlled = true, bare = false, dismissible = true, maxWidth }: CalmSheetOptions,
+  { label, isScrollControlled = true, bare = false, dismissible = true, maxWidth, extent }: CalmSheetOptions,
 ): Promise<T | undefined> {
   const host = read(calmSheetHostProvider.notifier);
+  const checked = extent === undefined ? undefined : checkedExtent(extent);
   return new Promise<T | undefined>((resolve) => {
     host.open({
       label,
@@ -81,6 +88,7 @@ export function showCalmBottomSheet<T>(
       bare,
       dismissible,
       maxWidth,
+      extent: checked,
       build: builder as (close: (value?: unknown) => void) => ReactNode,
       settle: (value) => resolve(value as T | undefined),
     });

@@ -19,7 +19,7 @@ import {
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useRead, useWatch } from "../../core/state";
 import { toPersianDigits } from "../../core/utils/persian-digits";
 import type { TrackModel } from "../../models/track/track-model";
@@ -29,21 +29,17 @@ import {
 } from "../../shared/providers/playback/playback-state-providers";
 import { AppTypography } from "../../theme/app-typography";
 import { hapticsProvider } from "../../theme/ui-ports";
-import { CalmDragHandle, GlassPanel } from "../glass/glass-panel";
+import { GlassPanel } from "../glass/glass-panel";
 import { EqualizerIcon } from "../icons/catalog-icons";
 import { CloseIcon } from "../icons/notification-icons";
 import { AppNetworkImage } from "../network-image/app-network-image";
 import { DragHandleIcon, PlaylistAddIcon } from "../player/player-icons";
+import { SheetGrip } from "../sheet/sheet-frame";
 import { SnackbarOutlet } from "../snackbar/snackbar-outlet";
 import { jumpToQueueRow, moveQueueRow, removeQueueRow } from "./queue-sheet-actions";
 import { saveQueueToPlaylistOpenerProvider } from "./queue-sheet-seams";
 import type { ScreenContext } from "./screen-context";
 
-const OPEN_SHARE = 0.55;
-const MIN_SHARE = 0.35;
-const MAX_SHARE = 0.9;
-/** Let go this far under the smallest height, the sheet closes. */
-const DISMISS_BELOW = 0.26;
 const HANDLE_SELECTOR = "[data-queue-drag-handle]";
 
 interface Row {
@@ -109,7 +105,6 @@ export function PlaybackQueueSheetView({ context, close }: { context: ScreenCont
   const read = useRead();
   const queue = useWatch(playbackQueueStateProvider);
   const saveQueue = useWatch(saveQueueToPlaylistOpenerProvider);
-  const [share, setShare] = useState(OPEN_SHARE);
   const frame = useRef<HTMLDivElement>(null);
   const [container, setContainer] = useState<HTMLElement | null>(null);
   useEffect(() => setContainer(frame.current), []);
@@ -162,7 +157,7 @@ export function PlaybackQueueSheetView({ context, close }: { context: ScreenCont
 
   const label = queue.context?.contextLabel ?? null;
   return (
-    <div ref={frame} className="queue-sheet-frame" style={{ blockSize: `${share * 100}dvh` }}>
+    <div ref={frame} className="queue-sheet-frame">
       <GlassPanel
         radius={28}
         solid
@@ -170,7 +165,7 @@ export function PlaybackQueueSheetView({ context, close }: { context: ScreenCont
         className="queue-sheet"
         style={{ borderRadius: "28px 28px 0 0" }}
       >
-        <SheetGrip share={share} onShare={setShare} onDismiss={close} />
+        <SheetGrip className="queue-sheet-grip" />
         <div className="queue-sheet-header">
           <h2 className="queue-sheet-title" style={AppTypography.sectionTitle()}>
             نوبت پخش
@@ -323,47 +318,5 @@ function QueueTile({
         <CloseIcon size={18} />
       </button>
     </li>
-  );
-}
-
-/** The handle at the top: dragged, it makes the sheet taller or shorter; dragged far down, it closes. */
-function SheetGrip({
-  share,
-  onShare,
-  onDismiss,
-}: {
-  share: number;
-  onShare: (share: number) => void;
-  onDismiss: () => void;
-}) {
-  const drag = useRef<{ pointerId: number; startY: number; startShare: number; last: number } | null>(null);
-  const move = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    if (state === null || state.pointerId !== event.pointerId) return;
-    const height = window.visualViewport?.height ?? window.innerHeight;
-    const next = state.startShare - (event.clientY - state.startY) / height;
-    state.last = next;
-    onShare(Math.min(Math.max(next, DISMISS_BELOW), MAX_SHARE));
-  };
-  const end = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    if (state === null || state.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (state.last < MIN_SHARE - 0.04) onDismiss();
-    else onShare(Math.min(Math.max(state.last, MIN_SHARE), MAX_SHARE));
-  };
-  return (
-    <div
-      className="queue-sheet-grip"
-      onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture(event.pointerId);
-        drag.current = { pointerId: event.pointerId, startY: event.clientY, startShare: share, last: share };
-      }}
-      onPointerMove={move}
-      onPointerUp={end}
-      onPointerCancel={end}
-    >
-      <CalmDragHandle />
-    </div>
   );
 }

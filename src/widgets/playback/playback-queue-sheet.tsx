@@ -22,6 +22,6 @@ export function showPlaybackQueueSheet(context: ScreenContext): void {
         <PlaybackQueueSheetView context={context} close={close} />
       </Suspense>
     ),
-    { label: QUEUE_LABEL, bare: true },
+    { label: QUEUE_LABEL, bare: true, extent: { initial: 0.55, min: 0.35, max: 0.9 } },
   );
 }

@@ -2,6 +2,7 @@
 // sheet of reasons for a report.
 import "./comments-dialogs.css";
 import { AppTypography } from "../../../theme/app-typography";
+import { SheetGrip } from "../../../widgets/sheet/sheet-frame";
 import { FlagOutlineIcon } from "./comment-icons";
 
 export function ConfirmDialog({
@@ -67,7 +68,9 @@ export function CommentReportReasonSheet({
 }) {
   return (
     <div className="comments-report-sheet">
-      <span className="comments-report-handle" aria-hidden="true" />
+      <SheetGrip className="comments-report-grip">
+        <span className="comments-report-handle" />
+      </SheetGrip>
       <h2 className="comments-report-title" style={AppTypography.sectionTitle()}>
         گزارش دیدگاه
       </h2>

@@ -2,7 +2,7 @@
 // as the listener scrolls, and a composer that stamps a new comment with the moment of the
 // recording that played when it gained focus.
 import "./comments-sheet.css";
-import { type PointerEvent, type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { useRead, useWatch } from "../../../core/state";
 import type { CommentModel } from "../../../models/comment/comment-model";
 import { authStateProvider } from "../../../shared/providers/auth/auth-state";
@@ -20,6 +20,7 @@ import { SparkleIcon } from "../../../widgets/icons/catalog-page-icons";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { showAppDialog, showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
+import { SheetGrip, useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
 import {
   type CommentsSheetArgs,
   type CommentsSheetDialogs,
@@ -50,11 +51,7 @@ const SEND_LABEL = "ارسال دیدگاه";
 const HINT = "دیدگاه خود را بنویسید...";
 
 /** Share of the screen's height: as it opens, the least before it closes, the most. */
-const INITIAL_SIZE = 0.82;
-const MIN_SIZE = 0.48;
-const MAX_SIZE = 0.94;
-/** Dragged this far below its least size, the sheet closes. */
-const DISMISS_DRAG_PX = 72;
+const EXTENT = { initial: 0.82, min: 0.48, max: 0.94 };
 
 /** Opens the track's comments sheet; completes when it closes. */
 export async function showCommentsSheet(
@@ -68,9 +65,10 @@ export async function showCommentsSheet(
     initialReplyId: request.initialReplyId ?? null,
     openingId: context.read(commentsSheetOpeningsProvider).next(),
   };
-  await showCalmBottomSheet<void>(context.read, (close) => <CommentsSheet args={args} close={close} />, {
+  await showCalmBottomSheet<void>(context.read, () => <CommentsSheet args={args} />, {
     label: TITLE,
     bare: true,
+    extent: EXTENT,
   });
 }
 
@@ -127,40 +125,7 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-/** The sheet's height follows a drag on its header, between its least and its most. */
-function useSheetDrag(close: () => void) {
-  const [size, setSize] = useState(INITIAL_SIZE);
-  const [below, setBelow] = useState(0);
-  const drag = useRef<{ startY: number; startSize: number; pointer: number } | null>(null);
-  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    if (event.button !== 0) return;
-    if ((event.target as HTMLElement).closest("button, a, textarea")) return;
-    event.currentTarget.setPointerCapture(event.pointerId);
-    drag.current = { startY: event.clientY, startSize: size, pointer: event.pointerId };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    const current = drag.current;
-    if (current === null || current.pointer !== event.pointerId) return;
-    const height = window.innerHeight;
-    const wanted = current.startSize - (event.clientY - current.startY) / height;
-    setSize(Math.min(MAX_SIZE, Math.max(MIN_SIZE, wanted)));
-    setBelow(Math.max(0, (MIN_SIZE - wanted) * height));
-  };
-  const onPointerUp = () => {
-    if (drag.current === null) return;
-    drag.current = null;
-    if (below > DISMISS_DRAG_PX) close();
-    else setBelow(0);
-  };
-  return {
-    size,
-    below,
-    dragging: drag.current !== null,
-    handlers: { onPointerDown, onPointerMove, onPointerUp, onPointerCancel: onPointerUp },
-  };
-}
-
-function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => void }) {
+function CommentsSheet({ args }: { args: CommentsSheetArgs }) {
   const provider = commentsSheetProvider(args);
   const state = useWatch(provider);
   const read = useRead();
@@ -168,7 +133,7 @@ function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => 
   const total = useWatch(trackCommentCountProvider(args.trackId));
   const quota = useWatch(trackCommentQuotaProvider(args.trackId));
   const keyboard = useKeyboardInset();
-  const { size, below, handlers } = useSheetDrag(close);
+  const dragZone = useSheetDragZone();
   const list = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
 
@@ -183,16 +148,16 @@ function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => 
     <div
       className="comments-sheet"
       style={{
-        blockSize: `calc(${size} * (100dvh - env(safe-area-inset-top, 0px)))`,
-        translate: below > 0 ? `0 ${below}px` : undefined,
         paddingBlockEnd: keyboard,
       }}
     >
       <ManuscriptCommentThread>
         <div className="comments-sheet-column">
           <TeamCommentEntry />
-          <header className="comments-header" {...handlers}>
-            <span className="comments-handle" aria-hidden="true" />
+          <header className="comments-header" {...dragZone}>
+            <SheetGrip className="comments-handle">
+              <span />
+            </SheetGrip>
             <div className="comments-header-row">
               <div className="comments-header-titles">
                 <h2 ref={title} tabIndex={-1} className="comments-title">

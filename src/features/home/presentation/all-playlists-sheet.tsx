@@ -1,8 +1,8 @@
 import "./home-sheets.css";
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useRef } from "react";
+import { useRead, useWatch } from "../../../core/state";
 import { nowMs } from "../../../core/utils/clock";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
-import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { formatCount, toPersianDigits } from "../../../theme/format/formatters";
 import { PlaylistTypographyFallback } from "../../../widgets/catalog/playlist-typography-fallback";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
@@ -15,11 +15,12 @@ import { AppNetworkImage } from "../../../widgets/network-image/app-network-imag
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { showPlaylistTracksSheet } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
+import { useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
 import type { AllPlaylistsSheetRequest } from "../application/home-sheet-seams";
-import { PublicPlaylistsPager, playlistCreatedAgo } from "../domain/public-playlists-pager";
+import { publicPlaylistsSheetProvider } from "../application/public-playlists-sheet-notifier";
+import { playlistCreatedAgo } from "../domain/public-playlists-pager";
 import { ChevronLeftIcon } from "./home-icons";
 import { LabelledSpinner } from "./labelled-spinner";
-import { useSheetExtent } from "./use-sheet-extent";
 
 /** Pages load this close to the end of the list. */
 const loadAhead = 480;
@@ -32,7 +33,7 @@ export function openAllPlaylistsSheet(
   void showCalmBottomSheet<void>(
     context.read,
     (close) => <AllPlaylistsSheet context={context} sort={mode} title={title} onClose={() => close()} />,
-    { label: title },
+    { label: title, extent: { initial: 0.86, min: 0.48, max: 0.94 } },
   );
 }
 
@@ -47,20 +48,12 @@ function AllPlaylistsSheet({
   title: string;
   onClose: () => void;
 }) {
-  const [pager] = useState(
-    () =>
-      new PublicPlaylistsPager((offset) =>
-        context.read(lumraApiClientProvider).fetchPublicPlaylists(offset, sort),
-      ),
-  );
-  const state = useSyncExternalStore(pager.subscribe, () => pager.state);
+  const provider = publicPlaylistsSheetProvider(sort);
+  const state = useWatch(provider);
+  const read = useRead();
+  const pager = read(provider.notifier);
   const list = useRef<HTMLDivElement>(null);
-  const extent = useSheetExtent({ start: 0.86, min: 0.48, max: 0.94 }, onClose);
-
-  useEffect(() => {
-    pager.show();
-    return () => pager.hide();
-  }, [pager]);
+  const dragZone = useSheetDragZone();
 
   const onScroll = () => {
     const node = list.current;
@@ -115,8 +108,8 @@ function AllPlaylistsSheet({
     );
 
   return (
-    <GlassPanel radius={28} solid className="home-sheet home-playlists-sheet" style={extent.style}>
-      <div className="home-sheet-header" {...extent.handlers}>
+    <GlassPanel radius={28} solid className="home-sheet home-playlists-sheet">
+      <div className="home-sheet-header" {...dragZone}>
         <PlaylistPlayIcon size={22} />
         <h2 className="home-sheet-title">{title}</h2>
         <button type="button" className="home-sheet-close" aria-label="بستن" onClick={onClose}>

@@ -1,56 +1,59 @@
 import { AppLogger } from "../../../core/observability/app-logger";
+import { Notifier, NotifierProvider } from "../../../core/state";
 import { subscriptionStop } from "../../../core/utils/subscription-stop";
 import type { TrackModel } from "../../../models/track/track-model";
-import type { DownloadManager } from "../../../offline/download-events";
+import type { LocalDownloadManager } from "../../../offline/local-download-manager";
+import { downloadManagerProvider } from "../../../shared/providers/offline/offline-providers";
 import {
   initialOfflineDownloadState,
   type OfflineDownloadState,
   onOfflineDownloadEvent,
 } from "../domain/offline-download-view";
 
-type Manager = Pick<
-  DownloadManager,
-  "watchTasks" | "getRecord" | "enqueueDownload" | "cancelDownload" | "removeDownload" | "refreshMetadata"
->;
-
 /**
- * The offline sheet's work for one track: it starts the download (or finds it done), follows the
- * manager's events, cancels or removes. Once closed, nothing that arrives later changes it.
+ * The offline sheet's state for one track: built when the sheet is drawn, it starts the download
+ * (or finds it done) and follows the manager's events; it cancels or removes. Released with the
+ * sheet, nothing that arrives later changes it; the download itself goes on.
  */
-export class OfflineDownloadController {
-  private current: OfflineDownloadState = initialOfflineDownloadState;
-  private closed = false;
-  private readonly stopWatching: () => void;
-
-  constructor(
-    private readonly manager: Manager,
-    private readonly track: TrackModel,
-    private readonly onChange: (state: OfflineDownloadState) => void,
-  ) {
-    const handle = manager.watchTasks().subscribe((event) => {
-      this.set(onOfflineDownloadEvent(this.current, track.id, event));
-    });
-    this.stopWatching = subscriptionStop(handle);
+export class OfflineDownloadController extends Notifier<OfflineDownloadState> {
+  constructor(private readonly track: TrackModel) {
+    super();
   }
 
-  get state(): OfflineDownloadState {
-    return this.current;
+  private manager!: Pick<
+    LocalDownloadManager,
+    "watchTasks" | "getRecord" | "enqueueDownload" | "cancelDownload" | "removeDownload" | "refreshMetadata"
+  >;
+
+  private get closed(): boolean {
+    return !this.mounted;
+  }
+
+  build(): OfflineDownloadState {
+    this.manager = this.ref.read(downloadManagerProvider);
+    const handle = this.manager.watchTasks().subscribe((event) => {
+      this.set(onOfflineDownloadEvent(this.state, this.track.id, event));
+    });
+    this.ref.onDispose(subscriptionStop(handle));
+    void this.start();
+    return initialOfflineDownloadState;
   }
 
   /** Finds the download done, or starts it and waits for its end. */
-  async start(): Promise<void> {
-    const record = await this.manager.getRecord(this.track.id).catch(() => null);
+  private async start(): Promise<void> {
+    const manager = this.manager;
+    const record = await manager.getRecord(this.track.id).catch(() => null);
     if (this.closed) return;
     if (record !== null) {
-      this.set({ ...this.current, progress: 1, completed: true, alreadyOffline: true });
+      this.set({ ...this.state, progress: 1, completed: true, alreadyOffline: true });
       // The stored copy takes the fresher poem and tags; a failure keeps the old ones.
-      void this.manager.refreshMetadata(this.track).catch(() => undefined);
+      void manager.refreshMetadata(this.track).catch(() => undefined);
       return;
     }
     try {
-      await this.manager.enqueueDownload(this.track);
+      await manager.enqueueDownload(this.track);
     } catch {
-      if (!this.current.failed) this.set({ ...this.current, failed: true });
+      if (!this.closed && !this.state.failed) this.set({ ...this.state, failed: true });
     }
   }
 
@@ -62,29 +65,28 @@ export class OfflineDownloadController {
 
   /** "removed" when the sheet should close with its snackbar; a second tap while removing is ignored. */
   async remove(): Promise<"removed" | "failed" | "ignored"> {
-    if (this.current.removing) return "ignored";
-    this.set({ ...this.current, removing: true });
+    if (this.closed || this.state.removing) return "ignored";
+    this.set({ ...this.state, removing: true });
     try {
       await this.manager.removeDownload(this.track.id);
     } catch (error) {
-      this.set({ ...this.current, removing: false });
+      this.set({ ...this.state, removing: false });
       AppLogger.error("offline_download", "Removing the download failed", { error });
       return "failed";
     }
     if (this.closed) return "ignored";
-    this.set({ ...this.current, removing: false });
+    this.set({ ...this.state, removing: false });
     return "removed";
   }
 
-  /** The sheet closed; the download itself goes on. */
-  close(): void {
-    this.closed = true;
-    this.stopWatching();
-  }
-
   private set(next: OfflineDownloadState): void {
-    if (this.closed || next === this.current) return;
-    this.current = next;
-    this.onChange(next);
+    if (this.closed || next === this.state) return;
+    this.state = next;
   }
 }
+
+/** One track's offline sheet; released when the sheet closes. */
+export const offlineDownloadControllerProvider = NotifierProvider.family(
+  (track: TrackModel) => new OfflineDownloadController(track),
+  { name: "offlineDownloadControllerProvider", autoDispose: true },
+);

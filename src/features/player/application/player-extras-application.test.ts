@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ProviderContainer } from "../../../core/state";
 import { BroadcastStream } from "../../../core/utils/broadcast-stream";
 import { SyncedLyricLine } from "../../../models/track/synced-lyric-line";
 import { sampleTrack } from "../../../models/track/track-test-kit";
 import { DownloadFailed, DownloadProgress, type DownloadTaskEvent } from "../../../offline/download-events";
+import type { LocalDownloadManager } from "../../../offline/local-download-manager";
 import { OfflineTrackRecord } from "../../../offline/offline-track-record";
-import { OfflineDownloadController } from "./offline-download-controller";
+import { downloadManagerProvider } from "../../../shared/providers/offline/offline-providers";
+import { offlineDownloadControllerProvider } from "./offline-download-controller";
 import { OfflineSheetGate } from "./offline-sheet-gate";
 import { onPlayerAction, type PlayerActionTargets, reelComposerRoute } from "./player-actions";
 
@@ -89,67 +92,82 @@ function fakeManager() {
   return { manager, tasks, finish: (error?: Error) => finishDownload(error) };
 }
 
-describe("the offline sheet's work", () => {
+describe("the offline sheet's state", () => {
   const track = sampleTrack({ id: "t1" });
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  /** The sheet's state while drawn: watched, as the sheet watches it, until `close`. */
+  function openSheet(manager: ReturnType<typeof fakeManager>["manager"]) {
+    const container = new ProviderContainer({
+      overrides: [downloadManagerProvider.overrideWithValue(manager as unknown as LocalDownloadManager)],
+    });
+    const provider = offlineDownloadControllerProvider(track);
+    const changes = vi.fn();
+    const watch = container.listen(provider, changes);
+    return {
+      controller: container.read(provider.notifier),
+      state: () => container.read(provider),
+      changes,
+      close: () => watch.close(),
+    };
+  }
+
   it("starts the download, follows its events and fails without a message when it ends badly", async () => {
     const { manager, tasks, finish } = fakeManager();
-    const changes = vi.fn();
-    const controller = new OfflineDownloadController(manager, track, changes);
-    void controller.start();
+    const sheet = openSheet(manager);
     await flush();
     expect(manager.enqueueDownload).toHaveBeenCalledWith(track);
     tasks.emit(new DownloadProgress("t1", 0.42));
     tasks.emit(new DownloadProgress("t2", 0.9));
-    expect(controller.state.progress).toBe(0.42);
+    expect(sheet.state().progress).toBe(0.42);
     finish(new Error("network"));
     await flush();
-    expect(controller.state).toMatchObject({ failed: true, errorMessage: null });
-    expect(changes).toHaveBeenCalledTimes(2);
+    expect(sheet.state()).toMatchObject({ failed: true, errorMessage: null });
+    expect(sheet.changes).toHaveBeenCalledTimes(2);
   });
 
   it("finds a finished download, refreshes its record in the background and ignores that failure", async () => {
     const { manager } = fakeManager();
     manager.getRecord.mockResolvedValue(new OfflineTrackRecord({ trackId: "t1", localAudioPath: "a" }));
-    const controller = new OfflineDownloadController(manager, track, () => {});
-    await controller.start();
+    const sheet = openSheet(manager);
     await flush();
-    expect(controller.state).toMatchObject({ completed: true, alreadyOffline: true, progress: 1 });
+    expect(sheet.state()).toMatchObject({ completed: true, alreadyOffline: true, progress: 1 });
     expect(manager.refreshMetadata).toHaveBeenCalled();
     expect(manager.enqueueDownload).not.toHaveBeenCalled();
   });
 
   it("keeps a failure event's message over the awaited failure", async () => {
     const { manager, tasks, finish } = fakeManager();
-    const controller = new OfflineDownloadController(manager, track, () => {});
-    void controller.start();
+    const sheet = openSheet(manager);
     await flush();
     tasks.emit(new DownloadFailed("t1", "بارگیری لغو شد."));
     finish(new Error("cancelled"));
     await flush();
-    expect(controller.state.errorMessage).toBe("بارگیری لغو شد.");
+    expect(sheet.state().errorMessage).toBe("بارگیری لغو شد.");
   });
 
   it("removes once, stays open with the button back after a failed removal, and closes after a good one", async () => {
     const { manager } = fakeManager();
     manager.removeDownload.mockRejectedValueOnce(new Error("disk"));
-    const controller = new OfflineDownloadController(manager, track, () => {});
+    const { controller, state } = openSheet(manager);
     const first = controller.remove();
     expect(await controller.remove()).toBe("ignored");
     expect(await first).toBe("failed");
-    expect(controller.state.removing).toBe(false);
+    expect(state().removing).toBe(false);
     expect(await controller.remove()).toBe("removed");
   });
 
-  it("changes nothing once closed, and a cancel then asks nothing of the sheet", async () => {
-    const { manager, tasks } = fakeManager();
-    const changes = vi.fn();
-    const controller = new OfflineDownloadController(manager, track, changes);
-    controller.close();
+  it("changes nothing once the sheet is gone, and a late cancel then asks nothing of it", async () => {
+    const { manager, tasks, finish } = fakeManager();
+    const sheet = openSheet(manager);
+    await flush();
+    sheet.close();
+    await flush();
     tasks.emit(new DownloadProgress("t1", 0.5));
-    expect(changes).not.toHaveBeenCalled();
-    expect(await controller.cancel()).toBe(false);
+    finish(new Error("network"));
+    await flush();
+    expect(sheet.changes).not.toHaveBeenCalled();
+    expect(await sheet.controller.cancel()).toBe(false);
     expect(manager.cancelDownload).toHaveBeenCalledWith("t1");
   });
 

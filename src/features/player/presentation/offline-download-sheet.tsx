@@ -1,8 +1,6 @@
 import "./widgets/player-extras.css";
-import { useEffect, useRef, useState } from "react";
-import { useRead } from "../../../core/state";
+import { useRead, useWatch } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
-import { downloadManagerProvider } from "../../../shared/providers/offline/offline-providers";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 import { AppTypography } from "../../../theme/app-typography";
 import { hapticsProvider } from "../../../theme/ui-ports";
@@ -11,14 +9,9 @@ import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import { OfflineDownloadController } from "../application/offline-download-controller";
+import { offlineDownloadControllerProvider } from "../application/offline-download-controller";
 import { offlineSheetGateProvider } from "../application/offline-sheet-gate";
-import {
-  initialOfflineDownloadState,
-  OFFLINE_TEXTS,
-  type OfflineDownloadState,
-  offlineDownloadView,
-} from "../domain/offline-download-view";
+import { OFFLINE_TEXTS, offlineDownloadView } from "../domain/offline-download-view";
 import {
   DeleteIcon,
   DownloadForOfflineIcon,
@@ -48,22 +41,15 @@ export async function saveForOffline(context: ScreenContext, track: TrackModel):
 
 function OfflineDownloadSheet({ track, close }: { track: TrackModel; close: () => void }) {
   const read = useRead();
-  const [state, setState] = useState<OfflineDownloadState>(initialOfflineDownloadState);
-  const controller = useRef<OfflineDownloadController | null>(null);
-  // Made in the effect, so a remount (strict mode's included) gets a live one.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one sheet, one track, one manager
-  useEffect(() => {
-    const work = new OfflineDownloadController(read(downloadManagerProvider), track, setState);
-    controller.current = work;
-    void work.start();
-    return () => work.close();
-  }, []);
+  const provider = offlineDownloadControllerProvider(track);
+  const state = useWatch(provider);
+  const controller = () => read(provider.notifier);
 
   const cancel = async () => {
-    if (await controller.current?.cancel()) close();
+    if (await controller().cancel()) close();
   };
   const remove = async () => {
-    if ((await controller.current?.remove()) !== "removed") return;
+    if ((await controller().remove()) !== "removed") return;
     close();
     read(snackbarHostProvider.notifier).show(OFFLINE_TEXTS.removed);
   };

@@ -1,7 +1,7 @@
 import "./search-suggestion-dialog.css";
-import { useEffect, useId, useRef, useState } from "react";
+import { useId, useRef } from "react";
+import { useWatch } from "../../../core/state";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
-import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { AppTypography } from "../../../theme/app-typography";
 import { SparkleIcon } from "../../../widgets/icons/catalog-page-icons";
 import { CloseIcon } from "../../../widgets/icons/notification-icons";
@@ -9,14 +9,11 @@ import { showAppDialog } from "../../../widgets/motion/calm-sheet-host";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import {
-  initialSuggestionTitle,
   SUGGESTION_DESCRIPTION_MAX_LENGTH,
-  SUGGESTION_FAILED_TEXT,
-  SUGGESTION_INVALID_TEXT,
   SUGGESTION_SENT_TEXT,
   SUGGESTION_TITLE_MAX_LENGTH,
-  sendSearchSuggestion,
 } from "../application/search-suggestion";
+import { searchSuggestionFormProvider } from "../application/search-suggestion-form";
 import { ForwardArrowIcon } from "./search-icons";
 
 const TITLE = "جای این شعر در لومرا پلور خالی است";
@@ -39,42 +36,17 @@ function SearchSuggestionDialog({
   initialQuery: string;
   close: () => void;
 }) {
-  const [title, setTitle] = useState(() => initialSuggestionTitle(initialQuery));
-  const [description, setDescription] = useState("");
-  const [submitting, setSubmitting] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const provider = searchSuggestionFormProvider(initialQuery);
+  const { title, description, submitting, errorText } = useWatch(provider);
+  const form = context.read(provider.notifier);
   const descriptionRef = useRef<HTMLTextAreaElement>(null);
   const ids = { title: useId(), description: useId(), intro: useId() };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const submit = async () => {
-    const outcome = await sendSearchSuggestion(context.read(lumraApiClientProvider), title, description, {
-      onSending: () => {
-        setSubmitting(true);
-        setErrorText(null);
-      },
-    });
-    // Closed while the request ran: the answer is dropped.
-    if (!mounted.current) return;
-    if (outcome === "invalid") {
-      setErrorText(SUGGESTION_INVALID_TEXT);
-      return;
-    }
-    if (outcome === "sent") {
-      const snackbars = context.read(snackbarHostProvider.notifier);
-      close();
-      snackbars.show(SUGGESTION_SENT_TEXT);
-      return;
-    }
-    setErrorText(SUGGESTION_FAILED_TEXT);
-    setSubmitting(false);
+    if (!(await form.submit())) return;
+    const snackbars = context.read(snackbarHostProvider.notifier);
+    close();
+    snackbars.show(SUGGESTION_SENT_TEXT);
   };
 
   return (
@@ -112,7 +84,7 @@ function SearchSuggestionDialog({
           maxLength={SUGGESTION_TITLE_MAX_LENGTH}
           enterKeyHint="next"
           value={title}
-          onChange={(event) => setTitle(event.target.value)}
+          onChange={(event) => form.setTitle(event.target.value)}
           onKeyDown={(event) => {
             if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
             event.preventDefault();
@@ -134,7 +106,7 @@ function SearchSuggestionDialog({
           placeholder="یک مصرع، نام خواننده یا نشانی هم کمک می‌کند"
           maxLength={SUGGESTION_DESCRIPTION_MAX_LENGTH}
           value={description}
-          onChange={(event) => setDescription(event.target.value)}
+          onChange={(event) => form.setDescription(event.target.value)}
         />
         <Counter length={description.length} max={SUGGESTION_DESCRIPTION_MAX_LENGTH} />
       </div>

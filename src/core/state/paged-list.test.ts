@@ -22,7 +22,7 @@ function listHost(initial: PagedList<string>) {
   const published: PagedList<string>[] = [];
   const asked: number[] = [];
   const pages: Completer<Page>[] = [];
-  const host: PagedListHost<string, Page> = {
+  const host: PagedListHost<PagedList<string>, Page> = {
     list: () => list,
     publish: (next) => {
       list = next;
@@ -125,7 +125,7 @@ describe("loadNextPage", () => {
 
   it("turns a page it cannot take in into a failure instead of a stuck loading list", async () => {
     const paged = listHost(pagedList([]));
-    const host: PagedListHost<string, Page> = {
+    const host: PagedListHost<PagedList<string>, Page> = {
       ...paged.host,
       withPage: () => {
         throw new Error("unreadable page");

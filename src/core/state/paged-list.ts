@@ -54,14 +54,14 @@ export function unseenItems<T>(shown: readonly T[], page: readonly T[], keyOf: (
   });
 }
 
-/** Where a paged list lives and how its pages come. */
-export interface PagedListHost<T, P> {
+/** Where a paged list lives (`L`: the list, with whatever else its owner keeps on it) and how its pages come. */
+export interface PagedListHost<L extends PagedList<unknown>, P> {
   /** The list as it is now; read again after the page answers. */
-  readonly list: () => PagedList<T>;
-  readonly publish: (list: PagedList<T>) => void;
-  readonly fetchPage: (from: PagedList<T>) => Promise<P>;
+  readonly list: () => L;
+  readonly publish: (list: L) => void;
+  readonly fetchPage: (from: L) => Promise<P>;
   /** The list with the page taken in: its items, next offset and whether more follow. */
-  readonly withPage: (list: PagedList<T>, page: P) => PagedList<T>;
+  readonly withPage: (list: L, page: P) => L;
   /** False once the list's owner is gone (a closed sheet, a released notifier). */
   readonly isLive?: () => boolean;
 }
@@ -76,13 +76,15 @@ export type PageOutcome = "loaded" | "failed" | "dropped" | "skipped";
  * Fetches the next page once: not while one is loading or after the last. Never fails; a
  * failure is kept on the list, and calling again retries the same offset.
  */
-export async function loadNextPage<T, P>(host: PagedListHost<T, P>): Promise<PageOutcome> {
+export async function loadNextPage<L extends PagedList<unknown>, P>(
+  host: PagedListHost<L, P>,
+): Promise<PageOutcome> {
   const start = host.list();
   if (start.loading || !start.hasMore) return "skipped";
   const isCurrent = () => (host.isLive?.() ?? true) && host.list().generation === start.generation;
-  const asking: PagedList<T> = { ...start, loading: true, error: null };
+  const asking: L = { ...start, loading: true, error: null };
   host.publish(asking);
-  let landed: PagedList<T>;
+  let landed: L;
   try {
     const page = await host.fetchPage(asking);
     if (!isCurrent()) return "dropped";

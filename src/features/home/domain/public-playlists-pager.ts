@@ -41,7 +41,7 @@ export class PublicPlaylistsPager {
   /** The next page, unless one is loading or the last one was short; after a failure, the same one. */
   async loadMore(): Promise<void> {
     if (!this.shown) return;
-    await loadNextPage<PlaylistModel, readonly PlaylistModel[]>({
+    await loadNextPage<PublicPlaylistsState, readonly PlaylistModel[]>({
       list: () => this.current,
       publish: (list) => {
         this.current = list;

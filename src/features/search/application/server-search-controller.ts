@@ -74,7 +74,7 @@ export class ServerSearchController extends Notifier<TrackSearchState> {
     if (this.query === "" || this.state.status !== "data") return;
     const query = this.query;
     let token: AbortController | null = null;
-    await loadNextPage<TrackModel, readonly TrackModel[]>({
+    await loadNextPage<PagedList<TrackModel>, readonly TrackModel[]>({
       list: () => this.paging,
       publish: (list) => {
         this.paging = list;

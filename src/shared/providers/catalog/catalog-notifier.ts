@@ -91,7 +91,7 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
   async loadMore(): Promise<void> {
     if (this.refreshInFlight !== null) await this.refreshInFlight;
     if (this.currentValue() === undefined) return;
-    const outcome = await loadNextPage<TrackModel, PagedTracks>({
+    const outcome = await loadNextPage<PagedList<TrackModel>, PagedTracks>({
       list: () => this.pagedList(),
       publish: (list) => {
         this.state = AsyncValue.data(

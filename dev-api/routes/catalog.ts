@@ -33,7 +33,7 @@ function matches(track: TrackFixture, query: string, inLyrics: boolean): boolean
   return fields.some((field) => searchable(field).includes(query));
 }
 
-function newestFirst(tracks: readonly TrackFixture[]): TrackFixture[] {
+export function newestFirst(tracks: readonly TrackFixture[]): TrackFixture[] {
   return [...tracks].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }
 

@@ -1,0 +1,78 @@
+import type { Hono } from "hono";
+import { devCatalogueCopies, isCatalogueCopyCount, MAX_CATALOGUE_COPIES } from "../catalogue-copies-state";
+import { trackFixtures } from "../fixtures";
+import type { TrackFixture } from "../fixtures/types";
+import type { DevApiState } from "../state";
+import { newestFirst } from "./catalog";
+import { queryFlag, queryInt, trackListItem } from "./catalog-payloads";
+import { readJsonObject } from "./request-body";
+
+const DAY_MS = 86_400_000;
+/** Each copy is this much older than the one before, longer than the fixtures' own span. */
+const COPY_AGE_MS = 40 * DAY_MS;
+/** Copy k of track 1001 is 1001 + k × 10000: numeric like the fixtures' ids, and none of theirs. */
+const COPY_ID_STEP = 10_000;
+
+interface ListedTrack {
+  readonly track: TrackFixture;
+  /** 0 for the fixture itself. */
+  readonly copy: number;
+}
+
+/** The published list with its copies after it, each copy older than the one before. */
+export function publishedWithCopies(copies: number): ListedTrack[] {
+  const published = newestFirst(trackFixtures);
+  return Array.from({ length: copies }, (_, copy) => published.map((track) => ({ track, copy }))).flat();
+}
+
+function shifted(iso: string, copy: number): string {
+  return new Date(Date.parse(iso) - copy * COPY_AGE_MS).toISOString();
+}
+
+/**
+ * With more than one copy, `GET /api/v1/tracks` pages through the fixtures repeated that many
+ * times. A copy carries its own id, slug and older dates, and the fixture's media; it is only
+ * listed (its single reads, comments and plays are not answered). Registered before the
+ * catalogue routes it stands in for.
+ */
+export function registerCatalogueCopiesRoutes(app: Hono, state: DevApiState): void {
+  const switches = devCatalogueCopies(state);
+  app.get("/api/v1/tracks", async (c, next) => {
+    if (switches.copies <= 1) return next();
+    const listed = publishedWithCopies(switches.copies);
+    const offset = queryInt(c, "offset", 0, 0, 100_000);
+    const limit = queryInt(c, "limit", 20, 1, 100);
+    const options = {
+      includeLyrics: queryFlag(c, "include_lyrics"),
+      includeStats: queryFlag(c, "include_stats"),
+    };
+    const page = listed.slice(offset, offset + limit);
+    const nextOffset = offset + page.length;
+    c.header("x-has-next", nextOffset < listed.length ? "true" : "false");
+    c.header("x-next-offset", String(nextOffset));
+    return c.json(
+      page.map(({ track, copy }) => {
+        const item = trackListItem(c, state, track, options);
+        if (copy === 0) return item;
+        return {
+          ...item,
+          id: String(Number(track.id) + copy * COPY_ID_STEP),
+          slug: `${track.slug}-copy-${copy + 1}`,
+          created_at: shifted(track.createdAt, copy),
+          published_at: shifted(track.publishedAt, copy),
+        };
+      }),
+    );
+  });
+
+  app.get("/__dev/catalogue", (c) => c.json({ copies: switches.copies }));
+
+  app.post("/__dev/catalogue", async (c) => {
+    const copies = (await readJsonObject(c))?.copies;
+    if (!isCatalogueCopyCount(copies)) {
+      return c.json({ detail: `copies must be a whole number from 1 to ${MAX_CATALOGUE_COPIES}.` }, 422);
+    }
+    switches.copies = copies;
+    return c.json({ copies });
+  });
+}

@@ -9,6 +9,7 @@ import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
 import { CloseIcon } from "../../../widgets/icons/notification-icons";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
+import { useNearEnd } from "../../../widgets/paging/use-near-end";
 import { type ScreenContext, useScreenContext } from "../../../widgets/playback/screen-context";
 import type { AllTracksSheetRequest } from "../application/home-sheet-seams";
 import {
@@ -107,10 +108,7 @@ function HomeAllTracksSheet({ request, onClose }: { request: AllTracksSheetReque
     if (wantsMoodFill) void runMoodPage();
   });
 
-  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const node = event.currentTarget;
-    const remaining = Math.max(0, node.scrollHeight - node.clientHeight - node.scrollTop);
-    if (remaining >= loadAhead) return;
+  const onNearEnd = () => {
     if (view.catalogHasMore) {
       if (options.mood === null) void context.read(catalogProvider.notifier).loadMore();
       else void runMoodPage();
@@ -123,6 +121,7 @@ function HomeAllTracksSheet({ request, onClose }: { request: AllTracksSheetReque
       });
     }
   };
+  const onScroll = useNearEnd({ distancePx: loadAhead, onNearEnd, key: catalogState });
 
   const showGrid = view.items.length > 0 || view.loadingMore || view.catalogLoading || view.catalogHasMore;
   const pagingTile = view.catalogLoading || view.loadingMore;

@@ -47,6 +47,18 @@ describe("the catalogue copies switch", () => {
     expect(copy?.id).not.toBe(tenfold.items[0]?.id);
   });
 
+  it("gives a request with the copies header its own count, and the others the switch's", async () => {
+    const { state, post } = setup();
+    const app = createDevApiApp({ state });
+    expect((await post({ copies: 3 })).status).toBe(200);
+    const page = (headers: Record<string, string>) =>
+      app.request("/api/v1/tracks?limit=20&offset=300", { headers });
+    const own = await page({ "x-lumra-dev-catalogue-copies": "20" });
+    expect((await own.json()).length).toBe(20);
+    const others = await page({});
+    expect([await others.json(), others.headers.get("x-has-next")]).toEqual([[], "false"]);
+  });
+
   it.each([0, 21, 2.5, "10", null])("refuses %j and keeps the count", async (copies) => {
     const { state, post } = setup();
     expect((await post({ copies })).status).toBe(422);

@@ -12,6 +12,8 @@ const DAY_MS = 86_400_000;
 const COPY_AGE_MS = 40 * DAY_MS;
 /** Copy k of track 1001 is 1001 + k × 10000: numeric like the fixtures' ids, and none of theirs. */
 const COPY_ID_STEP = 10_000;
+/** A request carrying this header (a journey's own page) sees that many copies, whatever the switch says. */
+export const CATALOGUE_COPIES_HEADER = "x-lumra-dev-catalogue-copies";
 
 interface ListedTrack {
   readonly track: TrackFixture;
@@ -38,8 +40,10 @@ function shifted(iso: string, copy: number): string {
 export function registerCatalogueCopiesRoutes(app: Hono, state: DevApiState): void {
   const switches = devCatalogueCopies(state);
   app.get("/api/v1/tracks", async (c, next) => {
-    if (switches.copies <= 1) return next();
-    const listed = publishedWithCopies(switches.copies);
+    const asked = Number(c.req.header(CATALOGUE_COPIES_HEADER));
+    const copies = isCatalogueCopyCount(asked) ? asked : switches.copies;
+    if (copies <= 1) return next();
+    const listed = publishedWithCopies(copies);
     const offset = queryInt(c, "offset", 0, 0, 100_000);
     const limit = queryInt(c, "limit", 20, 1, 100);
     const options = {

@@ -257,6 +257,27 @@ describe("the home tab", { timeout: 60_000 }, () => {
     expectNoErrors(phone);
   });
 
+  it("held at the end of a New feed ten times the fixtures long, it asks for a further page once, not page after page", async () => {
+    const phone = await openHome();
+    const { page } = phone;
+    await page.route(`${apiUrl("/api/v1/tracks")}?**`, async (route) => {
+      const headers = { ...route.request().headers(), "x-lumra-dev-catalogue-copies": "10" };
+      await route.fulfill({ response: await route.fetch({ headers }) });
+    });
+    const pages = countRequests(phone, "/api/v1/tracks", /offset=[1-9]/);
+    await selectFeed(page, "تازه‌ها", "تازه‌ترین اجراها");
+    // The listener keeps pulling at the end: its rail shows twelve, so the list hardly grows.
+    await page.locator(".main-shell-page").evaluate(async (scroller) => {
+      for (let step = 0; step < 40; step++) {
+        scroller.scrollTo({ top: scroller.scrollHeight });
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    });
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages.length).toBeLessThanOrEqual(2);
+    expectNoErrors(phone);
+  });
+
   it("a rail card plays its track and opens the player; back home the mini player holds it", async () => {
     const phone = await openHome();
     const { page, context } = phone;

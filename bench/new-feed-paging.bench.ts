@@ -67,8 +67,10 @@ async function holdAtEnd(browser: Browser, url: string, apiOrigin: string): Prom
     const scroller = document.querySelector(".main-shell-page");
     if (scroller === null) throw new Error("no home scroller");
     const from = performance.now();
-    while (performance.now() - from < holdMs) {
-      scroller.scrollTo({ top: scroller.scrollHeight });
+    // The listener stays at the end, moving a little up and down in it.
+    for (let step = 0; performance.now() - from < holdMs; step++) {
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      scroller.scrollTo({ top: step % 2 === 0 ? end : end - 300 });
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     return from;
@@ -121,7 +123,7 @@ async function main(): Promise<void> {
     for (const [index, tree] of trees.entries())
       served.push(await serveOnApi(tree, workDir, ports[index] ?? 0, apiUrl));
     console.log(
-      `the New feed held at its end for ${HOLD_MS} ms (scrolled to the bottom every 100 ms), ` +
+      `the New feed held at its end for ${HOLD_MS} ms (at the bottom and 300 px above it in turn, every 100 ms), ` +
         `${CPU_SLOWDOWN}x CPU slowdown, medians of ${RUNS} fresh pages`,
     );
     const held = new Map<string, Held[]>();

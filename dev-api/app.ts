@@ -53,7 +53,6 @@ const routeGroups: readonly RouteGroup[] = [
   registerCreationLimitSwitchRoutes,
   // Before the catalogue routes, whose first page it heads with the long episode when asked.
   registerLongEpisodeListingRoutes,
-  // Before the catalogue routes, whose list it answers when the catalogue is multiplied.
   registerCatalogueCopiesRoutes,
   registerCatalogRoutes,
   registerPlaylistRoutes,

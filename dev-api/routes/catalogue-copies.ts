@@ -1,10 +1,8 @@
-import type { Hono } from "hono";
+import type { Context, Hono } from "hono";
 import { devCatalogueCopies, isCatalogueCopyCount, MAX_CATALOGUE_COPIES } from "../catalogue-copies-state";
-import { trackFixtures } from "../fixtures";
 import type { TrackFixture } from "../fixtures/types";
 import type { DevApiState } from "../state";
-import { newestFirst } from "./catalog";
-import { queryFlag, queryInt, trackListItem } from "./catalog-payloads";
+import { trackListItem } from "./catalog-payloads";
 import { readJsonObject } from "./request-body";
 
 const DAY_MS = 86_400_000;
@@ -15,15 +13,20 @@ const COPY_ID_STEP = 10_000;
 /** A request carrying this header (a journey's own page) sees that many copies, whatever the switch says. */
 export const CATALOGUE_COPIES_HEADER = "x-lumra-dev-catalogue-copies";
 
-interface ListedTrack {
+export interface ListedTrack {
   readonly track: TrackFixture;
   /** 0 for the fixture itself. */
   readonly copy: number;
 }
 
+/** How many times over this request sees the catalogue. */
+export function catalogueCopiesFor(c: Context, state: DevApiState): number {
+  const asked = Number(c.req.header(CATALOGUE_COPIES_HEADER));
+  return isCatalogueCopyCount(asked) ? asked : devCatalogueCopies(state).copies;
+}
+
 /** The published list with its copies after it, each copy older than the one before. */
-export function publishedWithCopies(copies: number): ListedTrack[] {
-  const published = newestFirst(trackFixtures);
+export function listedWithCopies(published: readonly TrackFixture[], copies: number): ListedTrack[] {
   return Array.from({ length: copies }, (_, copy) => published.map((track) => ({ track, copy }))).flat();
 }
 
@@ -32,45 +35,30 @@ function shifted(iso: string, copy: number): string {
 }
 
 /**
- * With more than one copy, `GET /api/v1/tracks` pages through the fixtures repeated that many
- * times. A copy carries its own id, slug and older dates, and the fixture's media; it is only
- * listed (its single reads, comments and plays are not answered). Registered before the
- * catalogue routes it stands in for.
+ * A listed track's item: a copy carries its own id, slug and older dates, and the fixture's
+ * media; it is only listed (its single reads, comments and plays are not answered).
  */
+export function listedTrackItem(
+  c: Context,
+  state: DevApiState,
+  { track, copy }: ListedTrack,
+  options: { includeLyrics: boolean; includeStats: boolean },
+) {
+  const item = trackListItem(c, state, track, options);
+  if (copy === 0) return item;
+  return {
+    ...item,
+    id: String(Number(track.id) + copy * COPY_ID_STEP),
+    slug: `${track.slug}-copy-${copy + 1}`,
+    created_at: shifted(track.createdAt, copy),
+    published_at: shifted(track.publishedAt, copy),
+  };
+}
+
+/** `/__dev/catalogue`: the count of copies the catalogue's list pages through. */
 export function registerCatalogueCopiesRoutes(app: Hono, state: DevApiState): void {
   const switches = devCatalogueCopies(state);
-  app.get("/api/v1/tracks", async (c, next) => {
-    const asked = Number(c.req.header(CATALOGUE_COPIES_HEADER));
-    const copies = isCatalogueCopyCount(asked) ? asked : switches.copies;
-    if (copies <= 1) return next();
-    const listed = publishedWithCopies(copies);
-    const offset = queryInt(c, "offset", 0, 0, 100_000);
-    const limit = queryInt(c, "limit", 20, 1, 100);
-    const options = {
-      includeLyrics: queryFlag(c, "include_lyrics"),
-      includeStats: queryFlag(c, "include_stats"),
-    };
-    const page = listed.slice(offset, offset + limit);
-    const nextOffset = offset + page.length;
-    c.header("x-has-next", nextOffset < listed.length ? "true" : "false");
-    c.header("x-next-offset", String(nextOffset));
-    return c.json(
-      page.map(({ track, copy }) => {
-        const item = trackListItem(c, state, track, options);
-        if (copy === 0) return item;
-        return {
-          ...item,
-          id: String(Number(track.id) + copy * COPY_ID_STEP),
-          slug: `${track.slug}-copy-${copy + 1}`,
-          created_at: shifted(track.createdAt, copy),
-          published_at: shifted(track.publishedAt, copy),
-        };
-      }),
-    );
-  });
-
   app.get("/__dev/catalogue", (c) => c.json({ copies: switches.copies }));
-
   app.post("/__dev/catalogue", async (c) => {
     const copies = (await readJsonObject(c))?.copies;
     if (!isCatalogueCopyCount(copies)) {

@@ -6,6 +6,7 @@ import { registerAppConfigRoutes } from "./routes/app-config";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerBackgroundVideoRoutes } from "./routes/background-video";
 import { registerCatalogRoutes } from "./routes/catalog";
+import { registerCatalogueCopiesRoutes } from "./routes/catalogue-copies";
 import { registerCommentRoutes } from "./routes/comments";
 import { registerCreationLimitSwitchRoutes } from "./routes/creation-limit-switches";
 import { registerDownloadSwitchRoutes } from "./routes/download-switches";
@@ -52,6 +53,7 @@ const routeGroups: readonly RouteGroup[] = [
   registerCreationLimitSwitchRoutes,
   // Before the catalogue routes, whose first page it heads with the long episode when asked.
   registerLongEpisodeListingRoutes,
+  registerCatalogueCopiesRoutes,
   registerCatalogRoutes,
   registerPlaylistRoutes,
   registerPlaybackRoutes,

@@ -14,6 +14,7 @@ import {
   trackAnswer,
   trackListItem,
 } from "./catalog-payloads";
+import { catalogueCopiesFor, listedTrackItem, listedWithCopies } from "./catalogue-copies";
 
 const SEARCH_PAGE = 20;
 
@@ -59,11 +60,13 @@ export function registerCatalogRoutes(app: Hono, state: DevApiState): void {
       includeLyrics: queryFlag(c, "include_lyrics"),
       includeStats: queryFlag(c, "include_stats"),
     };
-    const page = published.slice(offset, offset + limit);
+    // The fixtures, or as many copies of them as the catalogue copies switch asks for.
+    const listed = listedWithCopies(published, catalogueCopiesFor(c, state));
+    const page = listed.slice(offset, offset + limit);
     const nextOffset = offset + page.length;
-    c.header("x-has-next", nextOffset < published.length ? "true" : "false");
+    c.header("x-has-next", nextOffset < listed.length ? "true" : "false");
     c.header("x-next-offset", String(nextOffset));
-    return c.json(page.map((track) => trackListItem(c, state, track, options)));
+    return c.json(page.map((entry) => listedTrackItem(c, state, entry, options)));
   });
 
   app.get("/api/v1/tracks/search", (c) => {

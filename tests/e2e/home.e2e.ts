@@ -257,6 +257,37 @@ describe("the home tab", { timeout: 60_000 }, () => {
     expectNoErrors(phone);
   });
 
+  it("held at the end of a New feed ten times the fixtures long, it asks for a further page once, not page after page", async () => {
+    // No service worker: its requests would pass by the page's routes.
+    const phone = await openPhonePage({
+      server: "dev",
+      context: { viewport: { width: 390, height: 844 }, serviceWorkers: "block" },
+    });
+    const { page } = phone;
+    await storeRecords(page, { networkNoticeSeen: true, notificationPromptShown: true });
+    const catalogue = (url: URL) => url.origin === apiOrigin() && url.pathname === "/api/v1/tracks";
+    await page.route(catalogue, async (route) => {
+      const headers = { ...route.request().headers(), "x-lumra-dev-catalogue-copies": "10" };
+      await route.fulfill({ response: await route.fetch({ headers }) });
+    });
+    await page.goto("/");
+    await homeFeedRail(page);
+    const pages = countRequests(phone, "/api/v1/tracks", /offset=[1-9]/);
+    await selectFeed(page, "تازه‌ها", "تازه‌ترین اجراها");
+    // The listener stays at the end, moving a little up and down in it: the rail shows twelve, so
+    // a page does not make the list longer.
+    await page.locator(".main-shell-page").evaluate(async (scroller) => {
+      for (let step = 0; step < 80; step++) {
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        scroller.scrollTo({ top: step % 2 === 0 ? end : end - 300 });
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    });
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages.length).toBeLessThanOrEqual(2);
+    expectNoErrors(phone);
+  });
+
   it("a rail card plays its track and opens the player; back home the mini player holds it", async () => {
     const phone = await openHome();
     const { page, context } = phone;

@@ -1,5 +1,11 @@
 // The later pages of a track's comments, fetched while the listener scrolls. The first page is
 // the shared provider's; every new first page starts the paging again.
+import {
+  type PagedList,
+  restartedPagedList,
+  shouldLoadNearEnd,
+  unseenItems,
+} from "../../../core/state/paged-list";
 import type { CommentModel } from "../../../models/comment/comment-model";
 import type { CommentPage } from "../../../services/api/comment/comment-reader";
 import { countRootComments } from "../domain/comment-thread";
@@ -9,28 +15,24 @@ export const COMMENT_PAGE_ROOTS = 20;
 /** A later page is asked for once the list is this close to its end (CSS pixels). */
 export const LOAD_MORE_DISTANCE_PX = 320;
 
-export interface CommentPaging {
+/**
+ * The later pages as a paged list: `items` are their comments in arrival order, none repeated;
+ * `nextOffset` counts top-level comments received so far; the generation moves with every new
+ * first page, and an answer fetched for an older one is dropped.
+ */
+export interface CommentPaging extends PagedList<CommentModel> {
   /** The first page the paging started from, compared by identity; null before the first. */
   readonly firstPage: readonly CommentModel[] | null;
-  /** Bumped with every new first page: an answer fetched for an older one is dropped. */
-  readonly generation: number;
-  /** Comments of the later pages, in arrival order, none of them repeated. */
-  readonly extraComments: readonly CommentModel[];
-  /** Top-level comments received so far: the server's offset of the next page. */
-  readonly nextOffset: number;
-  readonly hasMore: boolean;
-  readonly loadingMore: boolean;
-  readonly loadMoreFailed: boolean;
 }
 
 export const initialCommentPaging: CommentPaging = Object.freeze({
   firstPage: null,
   generation: 0,
-  extraComments: Object.freeze([]),
+  items: Object.freeze([]),
   nextOffset: 0,
   hasMore: true,
-  loadingMore: false,
-  loadMoreFailed: false,
+  loading: false,
+  error: null,
 });
 
 /** Paging from a first page: later pages are dropped and asked for again by scrolling. */
@@ -41,38 +43,22 @@ export function pagingFromFirstPage(
   if (paging.firstPage === firstPage) return paging;
   const roots = countRootComments(firstPage);
   return {
+    ...restartedPagedList(paging, [], { nextOffset: roots, hasMore: roots >= COMMENT_PAGE_ROOTS }),
     firstPage,
-    generation: paging.generation + 1,
-    extraComments: [],
-    nextOffset: roots,
-    hasMore: roots >= COMMENT_PAGE_ROOTS,
-    loadingMore: false,
-    loadMoreFailed: false,
   };
 }
 
 /** Whether a scroll that leaves `remainingPx` below the view should fetch the next page. */
 export function shouldLoadMoreOnScroll(paging: CommentPaging, remainingPx: number): boolean {
-  return (
-    Math.max(0, remainingPx) <= LOAD_MORE_DISTANCE_PX &&
-    paging.hasMore &&
-    !paging.loadingMore &&
-    !paging.loadMoreFailed
-  );
+  return Math.max(0, remainingPx) <= LOAD_MORE_DISTANCE_PX && shouldLoadNearEnd(paging);
 }
 
 /** A later page joins the list: counted by its roots, repeats of shown comments left out. */
 export function pagingWithPage(paging: CommentPaging, page: CommentPage): CommentPaging {
-  const seen = new Set([...(paging.firstPage ?? []), ...paging.extraComments].map((comment) => comment.id));
-  const extra = [...paging.extraComments];
-  for (const comment of page.comments) {
-    if (seen.has(comment.id)) continue;
-    seen.add(comment.id);
-    extra.push(comment);
-  }
+  const shown = [...(paging.firstPage ?? []), ...paging.items];
   return {
     ...paging,
-    extraComments: extra,
+    items: [...paging.items, ...unseenItems(shown, page.comments, (comment) => comment.id)],
     nextOffset: paging.nextOffset + page.rootCount,
     hasMore: page.hasMore,
   };

@@ -100,11 +100,11 @@ describe("paging by top-level comments", () => {
     sheet().maybeLoadMore(321);
     expect(h.seen).toHaveLength(0);
     sheet().maybeLoadMore(320);
-    expect(sheet().state.paging.loadingMore).toBe(true);
-    await vi.waitFor(() => expect(sheet().state.paging.loadingMore).toBe(false));
+    expect(sheet().state.paging.loading).toBe(true);
+    await vi.waitFor(() => expect(sheet().state.paging.loading).toBe(false));
     expect(h.seen.map((request) => request.search)).toEqual(["?limit=20&offset=20"]);
     const paging = sheet().state.paging;
-    expect([paging.nextOffset, paging.hasMore, paging.extraComments.length]).toEqual([26, false, 12]);
+    expect([paging.nextOffset, paging.hasMore, paging.items.length]).toEqual([26, false, 12]);
     expect(ids(sheet().orderedComments()).slice(38, 42)).toEqual(["r19", "r19-0", "r20", "r20-0"]);
     sheet().maybeLoadMore(0);
     expect(h.seen).toHaveLength(1);
@@ -123,17 +123,18 @@ describe("paging by top-level comments", () => {
     await h.container.read(trackCommentsProvider("1002").future);
     release();
     await loading;
-    expect(sheet().state.paging).toMatchObject({ extraComments: [], loadingMore: false, nextOffset: 20 });
+    expect(sheet().state.paging).toMatchObject({ items: [], loading: false, nextOffset: 20 });
 
     h.beforeServe = null;
     h.offline = true;
     await sheet().loadMore();
-    expect(sheet().state.paging).toMatchObject({ loadMoreFailed: true, loadingMore: false });
+    expect(sheet().state.paging).toMatchObject({ loading: false });
+    expect(sheet().state.paging.error).not.toBeNull();
     sheet().maybeLoadMore(0);
-    expect(sheet().state.paging.loadingMore).toBe(false);
+    expect(sheet().state.paging.loading).toBe(false);
     h.offline = false;
     await sheet().loadMore();
-    expect(sheet().state.paging).toMatchObject({ loadMoreFailed: false, extraComments: [{}, {}, {}, {}] });
+    expect(sheet().state.paging).toMatchObject({ error: null, items: [{}, {}, {}, {}] });
   });
 });
 

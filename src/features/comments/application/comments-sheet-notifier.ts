@@ -3,7 +3,9 @@
 // the sheet is still open (the notifier is released when the sheet closes) before it changes
 // anything, shows a message or navigates.
 import { type AsyncValue, Notifier, NotifierProvider, Provider } from "../../../core/state";
+import { loadNextPage } from "../../../core/state/paged-list";
 import type { CommentModel } from "../../../models/comment/comment-model";
+import type { CommentPage } from "../../../services/api/comment/comment-reader";
 import { authStateProvider } from "../../../shared/providers/auth/auth-state";
 import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
 import {
@@ -164,7 +166,7 @@ export class CommentsSheetNotifier extends Notifier<CommentsSheetState> {
     const posted = this.state.postedComment;
     const combined =
       posted !== null && !list.some((comment) => comment.id === posted.id) ? [posted, ...list] : [...list];
-    return orderCommentThread([...combined, ...this.state.paging.extraComments], this.focusId);
+    return orderCommentThread([...combined, ...this.state.paging.items], this.focusId);
   }
 
   likeStateOf(comment: CommentModel): CommentLikeState {
@@ -184,19 +186,14 @@ export class CommentsSheetNotifier extends Notifier<CommentsSheetState> {
   }
 
   async loadMore(): Promise<void> {
-    const start = this.state.paging;
-    if (!this.mounted || start.loadingMore || !start.hasMore) return;
-    const generation = start.generation;
-    const current = () => this.mounted && this.state.paging.generation === generation;
-    this.update({ paging: { ...start, loadingMore: true, loadMoreFailed: false } });
-    try {
-      const page = await fetchTrackCommentPage(this.ref, this.trackId, start.nextOffset);
-      if (!current()) return;
-      this.update({ paging: { ...pagingWithPage(this.state.paging, page), loadingMore: false } });
-    } catch {
-      if (current())
-        this.update({ paging: { ...this.state.paging, loadMoreFailed: true, loadingMore: false } });
-    }
+    if (!this.mounted) return;
+    await loadNextPage<CommentPaging, CommentPage>({
+      list: () => this.state.paging,
+      publish: (paging) => this.update({ paging }),
+      fetchPage: (from) => fetchTrackCommentPage(this.ref, this.trackId, from.nextOffset),
+      withPage: pagingWithPage,
+      isLive: () => this.mounted,
+    });
   }
 
   /** The composer gained focus: the position a new comment refers to is taken now. */

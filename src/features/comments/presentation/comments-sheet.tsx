@@ -19,8 +19,10 @@ import { HeartOutlineIcon } from "../../../widgets/icons/catalog-icons";
 import { SparkleIcon } from "../../../widgets/icons/catalog-page-icons";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { showAppDialog, showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
+import { useNearEnd } from "../../../widgets/paging/use-near-end";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { SheetGrip, useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
+import { LOAD_MORE_DISTANCE_PX } from "../application/comment-paging";
 import {
   type CommentsSheetArgs,
   type CommentsSheetDialogs,
@@ -202,6 +204,11 @@ function CommentsArea({
   useWatch(authStateProvider);
   useWatch(currentUserProvider);
   const dialogs = useDialogs();
+  const onScroll = useNearEnd({
+    distancePx: LOAD_MORE_DISTANCE_PX,
+    onNearEnd: (remaining) => sheet.maybeLoadMore(remaining),
+    key: state.paging,
+  });
   const first = state.firstPage;
   if (first.hasError) {
     return (
@@ -228,14 +235,7 @@ function CommentsArea({
     return seen === 1 ? comment.id : `${comment.id}#${seen}`;
   };
   return (
-    <div
-      ref={list}
-      className="comments-list"
-      onScroll={(event) => {
-        const box = event.currentTarget;
-        sheet.maybeLoadMore(box.scrollHeight - box.clientHeight - box.scrollTop);
-      }}
-    >
+    <div ref={list} className="comments-list" onScroll={onScroll}>
       <ul aria-label={TITLE}>
         {ordered.map((comment, index) => {
           const justPosted = postedComment?.id === comment.id;
@@ -286,14 +286,14 @@ function CommentsArea({
             </li>
           );
         })}
-        {paging.loadMoreFailed ? (
+        {paging.error !== null ? (
           <li className="comments-more">
             <button type="button" className="comments-retry" onClick={() => void sheet.loadMore()}>
               دریافت دیدگاه‌ها ناموفق بود · تلاش دوباره
             </button>
           </li>
         ) : (
-          paging.loadingMore && (
+          paging.loading && (
             <li className="comments-more" aria-busy="true">
               <ProgressSpinner size={22} />
             </li>

@@ -1,25 +1,18 @@
 // The all-playlists sheet's own list: the server's public playlists page by page, each playlist
 // once, one request at a time. Nothing it loads outlives the sheet.
+import { loadNextPage, type PagedList, pagedList, unseenItems } from "../../../core/state/paged-list";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 
 export const publicPlaylistsPageSize = 20;
 
-export interface PublicPlaylistsState {
-  readonly items: readonly PlaylistModel[];
-  /** Playlists received so far, repeats included: the next page's offset. */
-  readonly offset: number;
-  readonly loading: boolean;
-  readonly hasMore: boolean;
-  readonly error: unknown;
-}
+/** The playlists shown, without repeated ids; the next offset counts repeats as the server does. */
+export type PublicPlaylistsState = PagedList<PlaylistModel>;
 
 export type PublicPlaylistsPage = (offset: number) => Promise<readonly PlaylistModel[]>;
 
-const initial: PublicPlaylistsState = { items: [], offset: 0, loading: false, hasMore: true, error: null };
-
 export class PublicPlaylistsPager {
-  private current = initial;
+  private current: PublicPlaylistsState = pagedList([], { nextOffset: 0 });
   private readonly listeners = new Set<() => void>();
   private shown = false;
 
@@ -45,35 +38,24 @@ export class PublicPlaylistsPager {
     this.shown = false;
   }
 
-  /** The next page, unless one is loading or the last one was short. */
+  /** The next page, unless one is loading or the last one was short; after a failure, the same one. */
   async loadMore(): Promise<void> {
-    if (!this.shown || this.current.loading || !this.current.hasMore) return;
-    this.set({ loading: true, error: null });
-    try {
-      const page = await this.fetchPage(this.current.offset);
-      if (!this.shown) return;
-      const known = new Set(this.current.items.map((item) => item.id));
-      const added = page.filter((item) => {
-        if (known.has(item.id)) return false;
-        known.add(item.id);
-        return true;
-      });
-      this.set({
-        items: [...this.current.items, ...added],
-        offset: this.current.offset + page.length,
+    if (!this.shown) return;
+    await loadNextPage<PublicPlaylistsState, readonly PlaylistModel[]>({
+      list: () => this.current,
+      publish: (list) => {
+        this.current = list;
+        for (const listener of this.listeners) listener();
+      },
+      fetchPage: (from) => this.fetchPage(from.nextOffset),
+      withPage: (list, page) => ({
+        ...list,
+        items: [...list.items, ...unseenItems(list.items, page, (item) => item.id)],
+        nextOffset: list.nextOffset + page.length,
         hasMore: page.length === publicPlaylistsPageSize,
-      });
-    } catch (error) {
-      if (!this.shown) return;
-      this.set({ error });
-    } finally {
-      if (this.shown) this.set({ loading: false });
-    }
-  }
-
-  private set(changes: Partial<PublicPlaylistsState>): void {
-    this.current = { ...this.current, ...changes };
-    for (const listener of this.listeners) listener();
+      }),
+      isLive: () => this.shown,
+    });
   }
 }
 

@@ -12,6 +12,7 @@ import { CloseIcon } from "../../../widgets/icons/notification-icons";
 import { PlaylistPlayIcon } from "../../../widgets/icons/notification-page-icons";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
+import { useNearEnd } from "../../../widgets/paging/use-near-end";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { showPlaylistTracksSheet } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
@@ -55,12 +56,7 @@ function AllPlaylistsSheet({
   const list = useRef<HTMLDivElement>(null);
   const dragZone = useSheetDragZone();
 
-  const onScroll = () => {
-    const node = list.current;
-    if (node === null) return;
-    if (Math.max(0, node.scrollHeight - node.clientHeight - node.scrollTop) < loadAhead)
-      void pager.loadMore();
-  };
+  const onScroll = useNearEnd({ distancePx: loadAhead, onNearEnd: () => void pager.loadMore(), key: state });
   const retry = () => void pager.loadMore();
 
   let body: ReactNode;

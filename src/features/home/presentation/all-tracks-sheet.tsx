@@ -7,6 +7,7 @@ import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
 import { CloseIcon } from "../../../widgets/icons/notification-icons";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
+import { useNearEnd } from "../../../widgets/paging/use-near-end";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
 import { allTracksSheetProvider } from "../application/all-tracks-sheet-notifier";
@@ -40,12 +41,12 @@ function HomeAllTracksSheet({ request, onClose }: { request: AllTracksSheetReque
   // biome-ignore lint/correctness/useExhaustiveDependencies: one sheet, one opening
   useEffect(() => sheet.opened(), []);
 
-  const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
-    const node = event.currentTarget;
-    const remaining = Math.max(0, node.scrollHeight - node.clientHeight - node.scrollTop);
-    if (remaining >= loadAhead) return;
-    sheet.nearEnd();
-  };
+  // Asked once per approach of the end, and again once a page or a failure has changed the list.
+  const onScroll = useNearEnd({
+    distancePx: loadAhead,
+    onNearEnd: () => sheet.nearEnd(),
+    key: `${view.items.length}:${catalogFailed}`,
+  });
 
   const showGrid = view.items.length > 0 || view.loadingMore || view.catalogLoading || view.catalogHasMore;
   const pagingTile = view.catalogLoading || view.loadingMore;

@@ -31,6 +31,7 @@ import {
   poetFollowOverridesProvider,
 } from "../../../shared/providers/social/social-state-providers";
 import { useMediaInfo } from "../../../theme/media-info";
+import { useNearEnd } from "../../../widgets/paging/use-near-end";
 import { ShellInsets } from "../../shell/presentation/shell-insets";
 import { type SocialFeedNotifier, socialFeedProvider } from "../../social/application/social-feed-seam";
 import { refreshHomeData } from "../application/home-refresh";
@@ -115,18 +116,17 @@ export const HomeContent = memo(function HomeContent({
   const refresh = useCallback(() => refreshHomeData(container), [container]);
   const list = useRef<HTMLDivElement>(null);
 
-  // The New feed grows as the listener nears its end; other feeds show one page.
+  // The New feed grows as the listener nears its end; other feeds show one page. Its rail shows
+  // twelve, so a page rarely makes the list taller: the trigger asks once per end reached.
+  const loadMore = useCallback(() => void read(catalogProvider.notifier).loadMore(), [read]);
+  const onScroll = useNearEnd({ distancePx: loadMoreDistance, onNearEnd: loadMore });
   useEffect(() => {
     if (!onNew || tracks.length === 0) return;
     const scroller = scrollParentOf(list.current);
     if (scroller === null) return;
-    const onScroll = () => {
-      const below = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (below <= loadMoreDistance) void read(catalogProvider.notifier).loadMore();
-    };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
-  }, [onNew, read, tracks.length]);
+  }, [onNew, onScroll, tracks.length]);
 
   if (tracks.length === 0) {
     return (

@@ -172,6 +172,24 @@ describe("ServerSearchController paging and analytics", () => {
     expect(controller()).toMatchObject({ hasMore: true, loadingMore: false });
   });
 
+  it("drops a next page that answers after a new query, and pages the new results from their start", async () => {
+    const { fakes, controller, state } = await firstPage(20);
+    const stale = controller().loadMore();
+    controller().submitNow("خیام");
+    expect(fakes.tracks[1].signal.aborted).toBe(true);
+    fakes.tracks[2].answer.complete(tracksNamed("k", 20));
+    await vi.advanceTimersByTimeAsync(0);
+    fakes.tracks[1].answer.complete(tracksNamed("old", 20));
+    await stale;
+    expect(ids(state().value)).toEqual(ids(tracksNamed("k", 20)));
+    expect(controller()).toMatchObject({ hasMore: true, loadingMore: false });
+    const next = controller().loadMore();
+    expect(fakes.tracks[3]).toMatchObject({ query: "خیام", offset: 20 });
+    fakes.tracks[3].answer.complete(tracksNamed("m", 1));
+    await next;
+    expect(state().value).toHaveLength(21);
+  });
+
   it.each([
     ["loading", (c: { onQueryChanged(t: string): void }) => c.onQueryChanged("مولوی")],
     ["an error", () => {}],

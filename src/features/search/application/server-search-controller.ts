@@ -1,4 +1,11 @@
 import { AsyncValue, Notifier } from "../../../core/state";
+import {
+  loadNextPage,
+  type PagedList,
+  pagedList,
+  restartedPagedList,
+  unseenItems,
+} from "../../../core/state/paged-list";
 import { CancellableTimer } from "../../../core/utils/timers";
 import type { TrackModel } from "../../../models/track/track-model";
 import { appAnalyticsProvider, lumraApiClientProvider } from "../../../shared/providers/service-providers";
@@ -19,9 +26,8 @@ export type TrackSearchState = AsyncValue<readonly TrackModel[]>;
 export class ServerSearchController extends Notifier<TrackSearchState> {
   private readonly debounce = new CancellableTimer();
   private inFlight: AbortController | null = null;
-  private generation = 0;
-  private more = false;
-  private fetchingMore = false;
+  /** The results' paging; its generation moves with every input, submit and cancel. */
+  private paging: PagedList<TrackModel> = pagedList([], { hasMore: false });
   private query = "";
 
   build(): TrackSearchState {
@@ -31,11 +37,11 @@ export class ServerSearchController extends Notifier<TrackSearchState> {
 
   /** Whether another page is expected. */
   get hasMore(): boolean {
-    return this.more;
+    return this.paging.hasMore;
   }
 
   get loadingMore(): boolean {
-    return this.fetchingMore;
+    return this.paging.loading;
   }
 
   get currentQuery(): string {
@@ -65,33 +71,33 @@ export class ServerSearchController extends Notifier<TrackSearchState> {
 
   /** The next page; never fails, and a failed page leaves the list as it was. */
   async loadMore(): Promise<void> {
-    if (!this.more || this.fetchingMore || this.query === "" || this.state.status !== "data") return;
-    const generation = this.generation;
-    const listed = this.state.value ?? [];
-    const token = new AbortController();
-    this.inFlight = token;
-    this.fetchingMore = true;
-    this.state = AsyncValue.data(listed);
-    try {
-      const client = this.ref.read(lumraApiClientProvider);
-      const page = await client.searchTracks(this.query, token.signal, { offset: listed.length });
-      if (!token.signal.aborted && generation === this.generation) {
-        this.more = page.length === SEARCH_PAGE_SIZE;
-        this.state = AsyncValue.data([...listed, ...newTracks(listed, page)]);
-      }
-    } catch {
-      // A failed next page is dropped.
-    }
-    if (generation === this.generation) {
-      this.fetchingMore = false;
-      this.state = AsyncValue.data(this.state.value ?? listed);
-    }
-    if (this.inFlight === token) this.inFlight = null;
+    if (this.query === "" || this.state.status !== "data") return;
+    const query = this.query;
+    let token: AbortController | null = null;
+    await loadNextPage<PagedList<TrackModel>, readonly TrackModel[]>({
+      list: () => this.paging,
+      publish: (list) => {
+        this.paging = list;
+        this.state = AsyncValue.data(list.items);
+      },
+      fetchPage: (from) => {
+        token = new AbortController();
+        this.inFlight = token;
+        return this.ref
+          .read(lumraApiClientProvider)
+          .searchTracks(query, token.signal, { offset: from.items.length });
+      },
+      withPage: (list, page) => {
+        const items = [...list.items, ...unseenItems(list.items, page, (track) => track.id)];
+        return { ...list, items, nextOffset: items.length, hasMore: page.length === SEARCH_PAGE_SIZE };
+      },
+    });
+    if (token !== null && this.inFlight === token) this.inFlight = null;
   }
 
   /** Drops the timer and the request in flight; whatever arrives afterwards is dropped. */
   cancelPending(): void {
-    this.generation += 1;
+    this.paging = { ...this.paging, loading: false, generation: this.paging.generation + 1 };
     this.debounce.cancel();
     this.inFlight?.abort();
     this.inFlight = null;
@@ -99,25 +105,23 @@ export class ServerSearchController extends Notifier<TrackSearchState> {
 
   private restart(text: string, reason: string): number {
     this.debounce.cancel();
-    this.generation += 1;
+    this.paging = restartedPagedList(this.paging, [], { hasMore: false });
     this.inFlight?.abort(reason);
     this.inFlight = null;
     this.query = text.trim();
-    this.more = false;
-    this.fetchingMore = false;
-    return this.generation;
+    return this.paging.generation;
   }
 
   private async search(query: string, generation: number): Promise<void> {
-    if (generation !== this.generation) return;
+    if (generation !== this.paging.generation) return;
     const token = new AbortController();
     this.inFlight = token;
     this.state = AsyncValue.loading();
-    const isStale = () => token.signal.aborted || generation !== this.generation;
+    const isStale = () => token.signal.aborted || generation !== this.paging.generation;
     try {
       const tracks = await this.ref.read(lumraApiClientProvider).searchTracks(query, token.signal);
       if (isStale()) return;
-      this.more = tracks.length === SEARCH_PAGE_SIZE;
+      this.paging = pagedList(tracks, { hasMore: tracks.length === SEARCH_PAGE_SIZE, generation });
       this.state = AsyncValue.data<readonly TrackModel[]>(tracks);
       recordQuietly(() =>
         this.ref.read(appAnalyticsProvider).recordEvent("search_performed", {
@@ -132,14 +136,4 @@ export class ServerSearchController extends Notifier<TrackSearchState> {
       if (this.inFlight === token) this.inFlight = null;
     }
   }
-}
-
-/** The tracks of a page not listed yet, each once. */
-function newTracks(listed: readonly TrackModel[], page: readonly TrackModel[]): TrackModel[] {
-  const seen = new Set(listed.map((track) => track.id));
-  return page.filter((track) => {
-    if (seen.has(track.id)) return false;
-    seen.add(track.id);
-    return true;
-  });
 }

@@ -1,6 +1,7 @@
 import { ageMs, CATALOG_REFRESH_AFTER_MS, isYoungerThan } from "../../../core/cache/freshness";
 import { droppedBestEffort } from "../../../core/errors/dropped-errors";
 import { AsyncNotifier, AsyncValue } from "../../../core/state";
+import { loadNextPage, type PagedList } from "../../../core/state/paged-list";
 import { nowMs } from "../../../core/utils/clock";
 import { delay, withTimeout } from "../../../core/utils/timers";
 import type { PagedTracks } from "../../../data/catalog/paged-tracks";
@@ -40,6 +41,8 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
   protected bulkLoadInFlight: Promise<void> | null = null;
   private lastFetchedAtMs: number | null = null;
   private lastLoadFailed = false;
+  /** Moves when a refresh or a bulk load replaces the list: a further page asked before is dropped. */
+  private listGeneration = 0;
 
   build(): CatalogState | Promise<CatalogState> {
     this.segment = this.ref.watch(catalogVisibilitySegmentProvider);
@@ -82,33 +85,57 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
 
   /**
    * Appends the next page, skipping empty pages the server still says are followed by more.
-   * A failure brings the previous state back; it never reaches the caller.
+   * A failure brings the previous state back; it never reaches the caller. A page (or failure)
+   * that answers after a refresh or a bulk load replaced the list is dropped.
    */
   async loadMore(): Promise<void> {
     if (this.refreshInFlight !== null) await this.refreshInFlight;
-    const current = this.currentValue();
-    if (current === undefined || !current.hasMore || current.isLoadingMore) return;
-    this.state = AsyncValue.data(current.copyWith({ isLoadingMore: true }));
-    try {
-      const liked = this.likedIds();
-      let page = await this.fetchPage(catalogPageSize, current.nextOffset);
-      for (let followUps = 0; followUps < maxEmptyPageFollowUps && isSkippable(page); followUps += 1) {
-        page = await this.fetchPage(catalogPageSize, page.nextOffset);
-      }
-      const merged = reconcilePageIntoExisting(current.tracks, mergeLiked(page.tracks, liked));
-      this.state = AsyncValue.data(
-        new CatalogState({
-          tracks: merged,
-          hasMore: page.hasMore,
-          isLoadingMore: false,
-          nextOffset: page.nextOffset,
-        }),
-      );
-      this.mergeTracksIntoCacheInBackground(merged);
-    } catch {
-      this.lastLoadFailed = true;
-      this.state = AsyncValue.data(current.copyWith({ isLoadingMore: false }));
+    if (this.currentValue() === undefined) return;
+    const outcome = await loadNextPage<PagedList<TrackModel>, PagedTracks>({
+      list: () => this.pagedList(),
+      publish: (list) => {
+        this.state = AsyncValue.data(
+          new CatalogState({
+            tracks: list.items,
+            hasMore: list.hasMore,
+            isLoadingMore: list.loading,
+            nextOffset: list.nextOffset,
+          }),
+        );
+      },
+      fetchPage: (from) => this.fetchPageSkippingEmpty(from.nextOffset),
+      withPage: (list, page) => ({
+        ...list,
+        items: reconcilePageIntoExisting(list.items, mergeLiked(page.tracks, this.likedIds())),
+        hasMore: page.hasMore,
+        nextOffset: page.nextOffset,
+      }),
+      isLive: () => this.mounted && this.currentValue() !== undefined,
+    });
+    if (outcome === "failed") this.lastLoadFailed = true;
+    const shown = this.currentValue();
+    if (outcome === "loaded" && shown !== undefined) this.mergeTracksIntoCacheInBackground(shown.tracks);
+  }
+
+  private async fetchPageSkippingEmpty(offset: number): Promise<PagedTracks> {
+    let page = await this.fetchPage(catalogPageSize, offset);
+    for (let followUps = 0; followUps < maxEmptyPageFollowUps && isSkippable(page); followUps += 1) {
+      page = await this.fetchPage(catalogPageSize, page.nextOffset);
     }
+    return page;
+  }
+
+  /** The catalogue as a paged list; its generation moves with every list a refresh or bulk load puts in. */
+  private pagedList(): PagedList<TrackModel> {
+    const current = this.currentValue();
+    return {
+      items: current?.tracks ?? [],
+      nextOffset: current?.nextOffset ?? 0,
+      hasMore: current?.hasMore ?? false,
+      loading: current?.isLoadingMore ?? false,
+      error: null,
+      generation: this.listGeneration,
+    };
   }
 
   /**
@@ -138,6 +165,7 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
   private async runBulkLoad(): Promise<void> {
     const current = this.currentValue();
     if (current === undefined || current.isLoadingMore) return;
+    const generation = this.listGeneration;
     this.state = AsyncValue.data(current.copyWith({ isLoadingMore: true }));
     try {
       const collected: TrackModel[] = [];
@@ -151,6 +179,7 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
       }
       const tracks = collected.length > 0 ? dedupeById(collected) : [...current.tracks];
       this.replaceCachedTracksInBackground(tracks);
+      this.listGeneration += 1;
       this.state = AsyncValue.data(
         new CatalogState({
           tracks: mergeLiked(tracks, this.likedIds()),
@@ -160,7 +189,11 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
         }),
       );
     } catch {
-      this.state = AsyncValue.data(current.copyWith({ isLoadingMore: false }));
+      // A refresh that landed meanwhile put in a list of its own, not loading: it stays.
+      const replaced = this.listGeneration !== generation;
+      this.state = AsyncValue.data(
+        replaced ? (this.currentValue() ?? current) : current.copyWith({ isLoadingMore: false }),
+      );
     }
   }
 
@@ -172,6 +205,7 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
       const merged = mergeFreshTracks(page.tracks, previous?.tracks ?? []);
       // The cache holds the first page only: what a cold start shows before its own refresh.
       this.replaceCachedTracksInBackground(page.tracks);
+      this.listGeneration += 1;
       this.state = AsyncValue.data(
         new CatalogState({
           tracks: mergeLiked(merged, this.likedIds()),
@@ -182,7 +216,9 @@ export class CatalogNotifier extends AsyncNotifier<CatalogState> {
       );
     } catch (error) {
       this.lastLoadFailed = true;
-      this.state = previous === undefined ? AsyncValue.error(error) : AsyncValue.data(previous);
+      // A further page may have landed while this one was asked for: that list stays.
+      const shown = this.currentValue() ?? previous;
+      this.state = shown === undefined ? AsyncValue.error(error) : AsyncValue.data(shown);
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Completer } from "../../../core/utils/completer";
 import { PagedTracks } from "../../../data/catalog/paged-tracks";
 import type { TrackModel } from "../../../models/track/track-model";
 import { sampleTrack } from "../../../models/track/track-test-kit";
@@ -18,13 +19,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 type Page = { tracks: TrackModel[]; hasMore: boolean; nextOffset?: number };
 
 /** A server whose page at each offset `answer` gives; every request is recorded. */
-async function scriptedCatalog(answer: (offset: number, limit: number) => Page | Error) {
+async function scriptedCatalog(
+  answer: (offset: number, limit: number) => Page | Error | Promise<Page | Error>,
+) {
   const requests: Array<{ offset: number; limit: number }> = [];
   const client = {
     fetchPublishedTracksPage: async (limit: number, options: { offset?: number } = {}) => {
       const offset = options.offset ?? 0;
       requests.push({ offset, limit });
-      const page = answer(offset, limit);
+      const page = await answer(offset, limit);
       if (page instanceof Error) throw page;
       return new PagedTracks({
         tracks: page.tracks,
@@ -124,6 +127,86 @@ describe("CatalogNotifier.loadMore", () => {
       { offset: 1, limit: 20 },
     ]);
     expect(ids(state(h).tracks)).toEqual(["p0", "p1"]);
+  });
+});
+
+describe("a pull to refresh while a further page is on its way", () => {
+  /** The first page answers at once (`first` gives its tracks); each later page waits for the test. */
+  async function catalogWithLatePages(first: () => Page | Error) {
+    const later: Completer<Page | Error>[] = [];
+    const catalog = await scriptedCatalog((offset) => {
+      if (offset === 0) return first();
+      const page = new Completer<Page | Error>();
+      later.push(page);
+      return page.promise;
+    });
+    return { ...catalog, later };
+  }
+
+  it("drops the late page: the refreshed list stays, and the next page starts after it", async () => {
+    let firstTracks = tracksOf("a", "b");
+    const { h, requests, notifier, later } = await catalogWithLatePages(() => ({
+      tracks: firstTracks,
+      hasMore: true,
+    }));
+    const loading = notifier.loadMore();
+    await vi.waitFor(() => expect(later).toHaveLength(1));
+    firstTracks = tracksOf("new", "a");
+    await notifier.refresh();
+    const refreshed = state(h);
+    expect(ids(refreshed.tracks)).toEqual(["new", "a", "b"]);
+    later[0]?.complete({ tracks: tracksOf("stale-c"), hasMore: false });
+    await loading;
+    expect(state(h)).toBe(refreshed);
+    expect(state(h)).toMatchObject({ hasMore: true, isLoadingMore: false, nextOffset: 2 });
+
+    const next = notifier.loadMore();
+    await vi.waitFor(() => expect(later).toHaveLength(2));
+    later[1]?.complete({ tracks: tracksOf("c"), hasMore: false });
+    await next;
+    expect(requests.map((request) => request.offset)).toEqual([2, 0, 2]);
+    expect(ids(state(h).tracks)).toEqual(["new", "a", "b", "c"]);
+  });
+
+  it("drops a late failure as well: it brings back no list from before the refresh", async () => {
+    let firstTracks = tracksOf("a");
+    const { h, notifier, later } = await catalogWithLatePages(() => ({ tracks: firstTracks, hasMore: true }));
+    const loading = notifier.loadMore();
+    await vi.waitFor(() => expect(later).toHaveLength(1));
+    firstTracks = tracksOf("new");
+    await notifier.refresh();
+    later[0]?.complete(new Error("offline"));
+    await loading;
+    expect(ids(state(h).tracks)).toEqual(["new", "a"]);
+    expect(state(h).isLoadingMore).toBe(false);
+  });
+
+  it("keeps a page that landed while a refresh failed, and the list can page on", async () => {
+    const firstAnswer = new Completer<Page | Error>();
+    let refreshing = false;
+    const { h, notifier, later } = await catalogWithLatePages(() => ({
+      tracks: tracksOf("a"),
+      hasMore: true,
+    }));
+    const loading = notifier.loadMore();
+    await vi.waitFor(() => expect(later).toHaveLength(1));
+    const catalogClient = h.container.read(lumraApiClientProvider);
+    const fetchPage = catalogClient.fetchPublishedTracksPage.bind(catalogClient);
+    vi.spyOn(catalogClient, "fetchPublishedTracksPage").mockImplementation(async (limit, options) => {
+      if ((options?.offset ?? 0) !== 0) return fetchPage(limit, options);
+      refreshing = true;
+      const answer = await firstAnswer.promise;
+      if (answer instanceof Error) throw answer;
+      return fetchPage(limit, options);
+    });
+    const refresh = notifier.refresh();
+    await vi.waitFor(() => expect(refreshing).toBe(true));
+    later[0]?.complete({ tracks: tracksOf("b"), hasMore: true });
+    await loading;
+    firstAnswer.complete(new Error("offline"));
+    await refresh;
+    expect(ids(state(h).tracks)).toEqual(["a", "b"]);
+    expect(state(h)).toMatchObject({ isLoadingMore: false, nextOffset: 2 });
   });
 });
 

@@ -46,8 +46,11 @@ function whenIdle(task: () => void): void {
 async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
   const platform = createWebPlatform();
   // This tab gave the app to a newer one and reloaded: it waits until the listener takes it back.
-  if (platform.tabs.takeHandedOverMark()) {
-    root.render(<HandedOverView onBringBack={() => void start(root, errorHooks, platform)} />);
+  const handedOver = platform.tabs.takeHandedOverMark();
+  if (handedOver !== null) {
+    root.render(
+      <HandedOverView themeMode={handedOver} onBringBack={() => void start(root, errorHooks, platform)} />,
+    );
     return;
   }
   await start(root, errorHooks, platform);

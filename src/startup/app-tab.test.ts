@@ -17,20 +17,21 @@ describe("AppTab", () => {
     const steps: string[] = [];
     holder.whenAskedToLetGo(async () => {
       steps.push(`saved while held: ${locks.isHeld(APP_TAB_LOCK)}`);
+      return "dark";
     });
     const newer = await AppTab.take(second);
     steps.push(`mark ${first.tabs.takeHandedOverMark()}, reloads ${first.tabs.reloads}`);
-    expect(steps).toEqual(["saved while held: true", "mark true, reloads 1"]);
+    expect(steps).toEqual(["saved while held: true", "mark dark, reloads 1"]);
     expect([locks.isHeld(APP_TAB_LOCK), second.tabs.reloads, second.tabs.takeHandedOverMark()]).toEqual([
       true,
       0,
-      false,
+      null,
     ]);
 
     // The first tab, brought back, takes the app in turn.
-    newer.whenAskedToLetGo(async () => {});
+    newer.whenAskedToLetGo(async () => "system");
     await AppTab.take(first);
-    expect([second.tabs.reloads, second.tabs.takeHandedOverMark()]).toEqual([1, true]);
+    expect([second.tabs.reloads, second.tabs.takeHandedOverMark()]).toEqual([1, "system"]);
   });
 
   it("an ask that came while the holder was still starting is answered once its saving is set, and only once", async () => {
@@ -40,6 +41,7 @@ describe("AppTab", () => {
     let saves = 0;
     holder.whenAskedToLetGo(async () => {
       saves += 1;
+      return "light";
     });
     await taking;
     first.tabs.askOthersToLetGo();
@@ -56,7 +58,7 @@ describe("AppTab", () => {
       throw new Error("disk full");
     });
     await expect(AppTab.take(second)).resolves.toBeInstanceOf(AppTab);
-    expect(first.tabs.reloads).toBe(1);
+    expect([first.tabs.reloads, first.tabs.takeHandedOverMark()]).toEqual([1, ""]);
     expect(lines.join("\n")).toMatch(/Saving before another tab took over failed[\s\S]*disk full/);
   });
 

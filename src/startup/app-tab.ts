@@ -18,7 +18,7 @@ export interface AppTabPorts {
 /** This tab's hold on the app. */
 export class AppTab {
   private asked = false;
-  private letGo: (() => Promise<void>) | null = null;
+  private letGo: (() => Promise<string>) | null = null;
   private handover: Promise<void> | null = null;
   private readonly stopListening: () => void;
 
@@ -54,10 +54,10 @@ export class AppTab {
   }
 
   /**
-   * What this tab does before another one takes the app (save, pause, close the stores). An ask
-   * that came before this is set runs it at once.
+   * What this tab does before another one takes the app (save, pause, close the stores); it
+   * answers the note the reloaded page draws from. An ask that came before this is set runs it at once.
    */
-  whenAskedToLetGo(letGo: () => Promise<void>): void {
+  whenAskedToLetGo(letGo: () => Promise<string>): void {
     this.letGo = letGo;
     if (this.asked) void this.handOver();
   }
@@ -66,14 +66,15 @@ export class AppTab {
   private handOver(): Promise<void> {
     this.handover ??= (async () => {
       this.stopListening();
+      let note = "";
       try {
-        await this.letGo?.();
+        note = (await this.letGo?.()) ?? "";
       } catch (error) {
         AppLogger.error("startup", "Saving before another tab took over failed", {
           error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
         });
       }
-      this.tabs.markHandedOver();
+      this.tabs.markHandedOver(note);
       await this.lock.release();
       this.tabs.reload();
     })();

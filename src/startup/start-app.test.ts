@@ -496,7 +496,8 @@ describe("startApp", () => {
     const outcome = await startApp(second, newer.startOptions);
     if (outcome.status !== "started") throw new Error("the second tab did not start");
     expect(session.snapshot.isPlaying).toBe(false);
-    expect([first.tabs.reloads, first.tabs.takeHandedOverMark()]).toEqual([1, true]);
+    // The reloaded tab draws its notice in the theme the app had.
+    expect([first.tabs.reloads, first.tabs.takeHandedOverMark()]).toEqual([1, "light"]);
     expect(outcome.roots.cache.likedTrackIds()).toContain("t9");
     newer.firstFrame();
     await outcome.secondStage;

@@ -44,6 +44,7 @@ import {
   apiClientOptionsProvider,
   lumraApiClientProvider,
 } from "../shared/providers/service-providers";
+import { themeModeProvider } from "../shared/providers/theme/theme-mode-controller";
 import { AppTheme } from "../theme/app-theme";
 import { systemUiPortProvider } from "../theme/ui-ports";
 import { preloadTrackPlaybackActions } from "../widgets/playback/track-playback-actions";
@@ -121,7 +122,7 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     return await startHolding(platform, options, tab);
   } catch (error) {
     // Nothing of the app runs here, so another tab that asks gets it at once.
-    tab.whenAskedToLetGo(async () => {});
+    tab.whenAskedToLetGo(async () => "");
     throw error;
   }
 }
@@ -266,12 +267,14 @@ async function startHolding(
 
 /**
  * Before another tab takes the app: playback pauses with its place saved, and the stores close
- * once every write queued on them is in its file.
+ * once every write queued on them is in its file. Answers the theme mode, which the reloaded
+ * page can no longer read from the store.
  */
 async function letGo(
   container: ProviderContainer,
   stores: readonly { handOver(): Promise<void> }[],
-): Promise<void> {
+): Promise<string> {
+  const themeMode = container.read(themeModeProvider);
   const session = container.read(playbackSessionOrNullProvider);
   try {
     if (session !== null) {
@@ -281,6 +284,7 @@ async function letGo(
   } finally {
     await Promise.all(stores.map((store) => store.handOver()));
   }
+  return themeMode;
 }
 
 /** Runs each step in a task of its own, in order. */

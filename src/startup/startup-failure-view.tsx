@@ -7,10 +7,16 @@ export function StartupFailureView() {
   );
 }
 
-/** Shown by a tab that gave the app to a newer one; the button takes it back here. */
-export function HandedOverView({ onBringBack }: { onBringBack: () => void }) {
+const schemes: Readonly<Record<string, string>> = { light: "light", dark: "dark", system: "light dark" };
+
+/**
+ * Shown by a tab that gave the app to a newer one, in the theme mode it was drawn in; the button
+ * takes the app back here.
+ */
+export function HandedOverView({ themeMode, onBringBack }: { themeMode: string; onBringBack: () => void }) {
+  const colorScheme = Object.hasOwn(schemes, themeMode) ? schemes[themeMode] : "light";
   return (
-    <main className="startup-failure">
+    <main className="startup-failure startup-handed-over" style={{ colorScheme }}>
       <h1 className="startup-handed-over-title">برنامه در زبانه‌ای دیگر باز است</h1>
       <p>پخش در این زبانه متوقف شد و جایی که بودید نگه داشته شد.</p>
       <button type="button" className="startup-bring-back" onClick={onBringBack}>

@@ -14,7 +14,7 @@ export class MemoryTabHub {
 /** One tab: asks reach the other tabs' listeners at once; a reload is only counted. */
 export class MemoryTab implements TabsPort {
   private readonly listeners = new Set<() => void>();
-  private handedOver = false;
+  private handedOver: string | null = null;
   reloads = 0;
 
   constructor(private readonly siblings: ReadonlySet<MemoryTab>) {}
@@ -29,14 +29,14 @@ export class MemoryTab implements TabsPort {
     return () => this.listeners.delete(once);
   }
 
-  markHandedOver(): void {
-    this.handedOver = true;
+  markHandedOver(note: string): void {
+    this.handedOver = note;
   }
 
-  takeHandedOverMark(): boolean {
-    const marked = this.handedOver;
-    this.handedOver = false;
-    return marked;
+  takeHandedOverMark(): string | null {
+    const note = this.handedOver;
+    this.handedOver = null;
+    return note;
   }
 
   reload(): void {

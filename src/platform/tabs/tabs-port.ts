@@ -7,10 +7,13 @@ export interface TabsPort {
   askOthersToLetGo(): void;
   /** Calls the listener when another tab asks; the returned function stops listening. */
   onAskedToLetGo(listener: () => void): () => void;
-  /** Remembers, for this tab's next page load, that the app went to another tab. */
-  markHandedOver(): void;
-  /** Whether this tab gave the app away before this page load; the mark is cleared by reading it. */
-  takeHandedOverMark(): boolean;
+  /**
+   * Remembers, for this tab's next page load, that the app went to another tab, with a short note
+   * that page shows from (the theme it was drawn in).
+   */
+  markHandedOver(note: string): void;
+  /** The note when this tab gave the app away before this page load, else null; reading clears it. */
+  takeHandedOverMark(): string | null;
   /** Loads the page again, which ends everything this page runs. */
   reload(): void;
 }

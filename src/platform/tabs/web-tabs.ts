@@ -50,21 +50,21 @@ export class WebTabs implements TabsPort {
     return () => channel.close();
   }
 
-  markHandedOver(): void {
+  markHandedOver(note: string): void {
     try {
-      this.host.tabStorage?.setItem(HANDED_OVER_KEY, "1");
+      this.host.tabStorage?.setItem(HANDED_OVER_KEY, note);
     } catch {
       // A full or refused storage: the tab starts again after its reload and asks in turn.
     }
   }
 
-  takeHandedOverMark(): boolean {
+  takeHandedOverMark(): string | null {
     try {
-      const marked = this.host.tabStorage?.getItem(HANDED_OVER_KEY) === "1";
-      this.host.tabStorage?.removeItem(HANDED_OVER_KEY);
-      return marked;
+      const note = this.host.tabStorage?.getItem(HANDED_OVER_KEY) ?? null;
+      if (note !== null) this.host.tabStorage?.removeItem(HANDED_OVER_KEY);
+      return note;
     } catch {
-      return false;
+      return null;
     }
   }
 

@@ -13,7 +13,10 @@ import { PlaylistPlayIcon } from "../../../widgets/icons/notification-page-icons
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
-import { showPlaylistTracksSheet } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
+import {
+  showPlaylistTracksSheet,
+  usePlaylistsOpen,
+} from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import type { AllPlaylistsSheetRequest } from "../application/home-sheet-seams";
 import { PublicPlaylistsPager, playlistCreatedAgo } from "../domain/public-playlists-pager";
@@ -134,7 +137,12 @@ function AllPlaylistsSheet({
 export function PlaylistInsightTile({ playlist, onTap }: { playlist: PlaylistModel; onTap: () => void }) {
   const description = playlist.description.trim();
   return (
-    <AppPressable className="home-playlist-tile" pressedScale={0.98} onTap={onTap}>
+    <AppPressable
+      className="home-playlist-tile"
+      pressedScale={0.98}
+      enabled={usePlaylistsOpen()}
+      onTap={onTap}
+    >
       <span className="home-playlist-tile-cover">
         {playlist.coverUrl.trim() === "" ? (
           <PlaylistTypographyFallback title={playlist.title} />

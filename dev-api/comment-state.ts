@@ -1,3 +1,4 @@
+import { commentsUpToCounts } from "./fixtures/comment-fill";
 import { commentThreadFixtures } from "./fixtures/comment-threads";
 import { type CommentFixture, commentFixtures } from "./fixtures/comments";
 import type { DevApiState } from "./state";
@@ -69,7 +70,7 @@ function recordOf(fixture: CommentFixture): DevComment {
 
 export function createCommentState(): CommentState {
   const byTrack = new Map<string, DevComment[]>();
-  for (const fixture of [...commentFixtures, ...commentThreadFixtures]) {
+  for (const fixture of commentsUpToCounts([...commentFixtures, ...commentThreadFixtures], Date.now())) {
     const list = byTrack.get(fixture.trackId) ?? [];
     list.push(recordOf(fixture));
     byTrack.set(fixture.trackId, list);

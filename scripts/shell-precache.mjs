@@ -1,11 +1,17 @@
 // Which built files the service worker keeps for the offline shell: the page, the manifest, the
-// icons and every script, style and interface font of the build, but no source map, no
+// icons, the pictures drawn in place of missing ones and every script, style and interface font
+// of the build, but no source map, no
 // WebAssembly and nothing heavy that loads only on demand. Of those, the worker's install takes
 // only what opens the shell (`install`): the page and what it links, and the first route's
 // chunks, styles and fonts; the rest waits until the page's link is quiet.
 import { createHash } from "node:crypto";
 
 const KEPT = /\.(html|js|css|woff2|png|svg|webmanifest)$/;
+/**
+ * The bundled pictures drawn in place of a missing one (the covers and the placeholder avatar):
+ * offline, every picture from the network is missing, and these must still draw.
+ */
+const STAND_IN_PICTURES = /^assets\/images\/(cover_\d+\.jpg|avatar_user_v2\.jpg)$/;
 const HEAVY_BYTES = 1_500_000;
 /** Fonts of pages other than the first (the verse fonts) load when those pages open. */
 const ON_DEMAND = /(^|\/)(noto-nastaliq|sqlite3|ffmpeg)[^/]*$/;
@@ -25,6 +31,7 @@ export function shellPrecacheManifest(files) {
       ({ fileName }) =>
         fileName !== "sw.js" && !ON_DEMAND.test(fileName) && !fileName.startsWith("assets/images/"),
     )
+    .concat(files.filter(({ fileName }) => STAND_IN_PICTURES.test(fileName)))
     .sort((a, b) => a.fileName.localeCompare(b.fileName));
   const hash = createHash("sha256");
   for (const { fileName, content } of kept) hash.update(fileName).update(content);

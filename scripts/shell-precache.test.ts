@@ -10,7 +10,7 @@ const buildRecord = (chunks: object = { "index.html": { file: "assets/index-a1.j
   file(".vite/manifest.json", 100, JSON.stringify(chunks));
 
 describe("shellPrecacheManifest", () => {
-  it("keeps the page, scripts, styles, interface fonts and icons, and nothing on demand or heavy", () => {
+  it("keeps the page, scripts, styles, interface fonts, icons and stand-in pictures, and nothing on demand or heavy", () => {
     const manifest = shellPrecacheManifest([
       page(),
       buildRecord(),
@@ -23,10 +23,16 @@ describe("shellPrecacheManifest", () => {
       file("assets/sqlite3-e5.wasm"),
       file("assets/ffmpeg-core-f6.js", 2_000_000),
       file("assets/images/cover_01.jpg"),
+      file("assets/images/cover_06.jpg"),
+      file("assets/images/avatar_user_v2.jpg"),
+      file("assets/images/hero_mosque_reference.png"),
       file("icon-192.png"),
       file("sw.js"),
     ]);
     expect(manifest.urls).toEqual([
+      "/assets/images/avatar_user_v2.jpg",
+      "/assets/images/cover_01.jpg",
+      "/assets/images/cover_06.jpg",
       "/assets/index-a1.js",
       "/assets/index-b2.css",
       "/assets/vazirmatn-arabic-wght-normal-c3.woff2",

@@ -8,6 +8,7 @@ import { droppedBestEffort } from "./core/errors/dropped-errors";
 import { ProviderScope } from "./core/state";
 import { webOfflinePlatform } from "./offline/web-offline-platform";
 import { WebErrorHooks } from "./platform/error-hooks/web-error-hooks";
+import type { Platform } from "./platform/platform";
 import { completeOfflineShell } from "./platform/service-worker/app-service-worker";
 import { WebSystemUi } from "./platform/system-ui/web-system-ui";
 import { createWebPlatform } from "./platform/web-platform";
@@ -16,7 +17,7 @@ import { audioFirstProvider } from "./shared/providers/playback/audio-first-prov
 import { appOverrides } from "./startup/app-overrides";
 import { observabilityPortsFromSettings } from "./startup/observability-startup";
 import { startApp } from "./startup/start-app";
-import { StartupFailureView } from "./startup/startup-failure-view";
+import { HandedOverView, StartupFailureView } from "./startup/startup-failure-view";
 import { webDesignSystemPorts } from "./widgets/web-design-system-ports";
 
 // The first render is a transition, drawn in slices over a few frames: what waits for the first
@@ -44,6 +45,18 @@ function whenIdle(task: () => void): void {
 
 async function main(root: Root, errorHooks: WebErrorHooks): Promise<void> {
   const platform = createWebPlatform();
+  // This tab gave the app to a newer one and reloaded: it waits until the listener takes it back.
+  const handedOver = platform.tabs.takeHandedOverMark();
+  if (handedOver !== null) {
+    root.render(
+      <HandedOverView themeMode={handedOver} onBringBack={() => void start(root, errorHooks, platform)} />,
+    );
+    return;
+  }
+  await start(root, errorHooks, platform);
+}
+
+async function start(root: Root, errorHooks: WebErrorHooks, platform: Platform): Promise<void> {
   // The image disk cache (a worker and SQLite's WebAssembly, about 900 KiB) waits until
   // start-up's own requests are answered, the page is idle and the link is quiet (a first
   // track's audio is moving, or none was started for a while), so neither the first screen nor

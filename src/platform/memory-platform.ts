@@ -13,6 +13,7 @@ import type { Platform } from "./platform";
 import { MemoryPush } from "./push/memory-push";
 import { MemorySecureStorage } from "./secure-storage/memory-secure-storage";
 import { MemoryShare } from "./share/memory-share";
+import { type MemoryTab, MemoryTabHub } from "./tabs/memory-tabs";
 import { MemoryUrlLauncher } from "./url-launcher/url-launcher-port";
 import { MemoryVideoPlayerPort } from "./video/memory-video-player";
 
@@ -20,6 +21,7 @@ import { MemoryVideoPlayerPort } from "./video/memory-video-player";
 export interface MemoryPlatform extends Platform {
   readonly files: MemoryFiles;
   readonly locks: MemoryLocks;
+  readonly tabs: MemoryTab;
   readonly secureStorage: MemorySecureStorage;
   readonly networkEvents: MemoryNetworkEvents;
   readonly lifecycle: MemoryLifecycle;
@@ -43,6 +45,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
   const base: MemoryPlatform = {
     files,
     locks: new MemoryLocks(),
+    tabs: new MemoryTabHub().tab(),
     secureStorage: new MemorySecureStorage(),
     networkEvents: new MemoryNetworkEvents(),
     lifecycle: new MemoryLifecycle(),

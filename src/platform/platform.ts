@@ -11,6 +11,7 @@ import type { PackageInfo } from "./package-info/package-info-port";
 import type { PushPort } from "./push/push-port";
 import type { SecureStoragePort } from "./secure-storage/secure-storage-port";
 import type { SharePort } from "./share/share-port";
+import type { TabsPort } from "./tabs/tabs-port";
 import type { UrlLauncherPort } from "./url-launcher/url-launcher-port";
 import type { VideoPlayerPort } from "./video/video-player-port";
 
@@ -21,6 +22,8 @@ import type { VideoPlayerPort } from "./video/video-player-port";
 export interface Platform {
   readonly files: FilesPort;
   readonly locks: LockPort;
+  /** The app's other tabs and windows, for handing the stores over. */
+  readonly tabs: TabsPort;
   readonly secureStorage: SecureStoragePort;
   readonly networkEvents: NetworkEventsPort;
   readonly lifecycle: AppLifecyclePort;

@@ -16,6 +16,7 @@ import { createWebPush } from "./push/web-push";
 import { WebSecureStorage } from "./secure-storage/web-secure-storage";
 import { registerAppServiceWorker } from "./service-worker/app-service-worker";
 import { WebShare } from "./share/web-share";
+import { WebTabs } from "./tabs/web-tabs";
 import { WebUrlLauncher } from "./url-launcher/url-launcher-port";
 import { DeferredVideoPlayerPort } from "./video/deferred-video-player";
 
@@ -27,6 +28,7 @@ export function createWebPlatform(): Platform {
   return {
     files,
     locks: new WebLocks(),
+    tabs: new WebTabs(),
     secureStorage: new WebSecureStorage(),
     networkEvents: new WebNetworkEvents(),
     lifecycle: new WebLifecycle(),

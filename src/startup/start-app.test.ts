@@ -17,8 +17,10 @@ import { MemoryMediaSession } from "../platform/media-session/memory-media-sessi
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/memory-platform";
 import { MemorySecureStorage } from "../platform/secure-storage/memory-secure-storage";
 import { MemorySystemUi } from "../platform/system-ui/memory-system-ui";
+import { MemoryTabHub } from "../platform/tabs/memory-tabs";
 import { PlaybackSession } from "../playback/session/playback-session";
 import { contextOf, track } from "../playback/session/session-test-kit";
+import { createPlaybackStore } from "../playback/store/playback-store-providers";
 import { AdiveryAdManager } from "../services/ads/adivery-ad-manager";
 import { inProcessAdapter } from "../services/api/testing/api-test-kit";
 import { AuthSession } from "../services/auth/auth-session";
@@ -38,6 +40,7 @@ import {
   playbackSessionProvider,
 } from "../shared/providers/root-providers";
 import { lumraApiClientProvider } from "../shared/providers/service-providers";
+import { APP_TAB_LOCK, HANDOVER_WAIT_MS } from "./app-tab";
 import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
 import { RootStage } from "./root-view/root-stage";
 import { pushStartupProvider } from "./root-view/root-view-seams";
@@ -467,16 +470,57 @@ describe("startApp", () => {
     ]);
   });
 
-  it("a box store held by another tab ends start-up before the UI with a failed outcome, logged", async () => {
-    const platform: MemoryPlatform = createMemoryPlatform();
+  it("a second tab takes the app over: the first pauses, keeps its place and its queued writes, closes its stores and reloads", async () => {
+    const hub = new MemoryTabHub();
+    const first = createMemoryPlatform({ tabs: hub.tab() });
     const holder = devApiStart();
-    expect((await startApp(platform, holder.startOptions)).status).toBe("started");
+    const held = await startApp(first, holder.startOptions);
+    if (held.status !== "started") throw new Error("start-up failed");
+    holder.firstFrame();
+    await held.secondStage;
+    const session = held.container.read(playbackSessionProvider);
+    await session.playTrack(track("t2"), contextOf([track("t2")]));
+    await session.seek(42_000);
+    expect(session.snapshot.isPlaying).toBe(true);
+    // Queued, not awaited: the handover must wait for it.
+    void held.roots.cache.setTrackLiked("t9", true);
 
+    // The other tab shares the origin's files, locks and secure storage.
+    const second = createMemoryPlatform({
+      files: first.files,
+      locks: first.locks,
+      secureStorage: first.secureStorage,
+      tabs: hub.tab(),
+    });
+    const newer = devApiStart();
+    const outcome = await startApp(second, newer.startOptions);
+    if (outcome.status !== "started") throw new Error("the second tab did not start");
+    expect(session.snapshot.isPlaying).toBe(false);
+    // The reloaded tab draws its notice in the theme the app had.
+    expect([first.tabs.reloads, first.tabs.takeHandedOverMark()]).toEqual([1, "light"]);
+    expect(outcome.roots.cache.likedTrackIds()).toContain("t9");
+    newer.firstFrame();
+    await outcome.secondStage;
+    const saved = createPlaybackStore(outcome.roots.cache);
+    await saved.init();
+    const place = saved.load();
+    expect(place?.trackIds).toEqual(["t2"]);
+    // Where it was paused: the seek, and the few milliseconds it played on since.
+    expect(place?.positionMs).toBeGreaterThanOrEqual(42_000);
+    expect(place?.positionMs).toBeLessThan(43_000);
+  });
+
+  it("a tab that never lets go (an older build) ends start-up before the UI with a failed outcome, logged", async () => {
+    vi.useFakeTimers();
+    const platform: MemoryPlatform = createMemoryPlatform();
+    await platform.locks.acquire(APP_TAB_LOCK);
     const second = devApiStart();
-    const outcome = await startApp(platform, second.startOptions);
+    const starting = startApp(platform, second.startOptions);
+    await vi.advanceTimersByTimeAsync(HANDOVER_WAIT_MS);
+    const outcome = await starting;
     expect(outcome.status).toBe("failed");
     expect(second.events).toEqual([]);
     expect(logLines[0]).toBe("[startup] ERROR: Start-up failed before the app could open");
-    expect(logLines[1]).toMatch(/already open in another tab or window/);
+    expect(logLines[1]).toMatch(/did not let it go/);
   });
 });

@@ -38,15 +38,18 @@ import {
   pushPortProvider,
   urlLauncherPortProvider,
 } from "../shared/providers/push/push-port-providers";
+import { playbackSessionOrNullProvider } from "../shared/providers/root-providers";
 import {
   type ApiClientTransportOptions,
   apiClientOptionsProvider,
   lumraApiClientProvider,
 } from "../shared/providers/service-providers";
+import { themeModeProvider } from "../shared/providers/theme/theme-mode-controller";
 import { AppTheme } from "../theme/app-theme";
 import { systemUiPortProvider } from "../theme/ui-ports";
 import { preloadTrackPlaybackActions } from "../widgets/playback/track-playback-actions";
 import { type AppRoots, rootOverrides } from "./app-roots";
+import { AppTab } from "./app-tab";
 import { finishNetworkBootstrap } from "./finish-network-bootstrap";
 import { flowExitRecorderProvider } from "./lifecycle/lifecycle-seams";
 import { AppObservability, type ObservabilityPorts } from "./observability-startup";
@@ -113,6 +116,22 @@ export async function startApp(platform: Platform, options: StartAppOptions): Pr
 }
 
 async function startInOrder(platform: Platform, options: StartAppOptions): Promise<StartAppOutcome> {
+  // Before any store is touched: the tab that has the app saves, closes its stores and lets go.
+  const tab = await AppTab.take(platform);
+  try {
+    return await startHolding(platform, options, tab);
+  } catch (error) {
+    // Nothing of the app runs here, so another tab that asks gets it at once.
+    tab.whenAskedToLetGo(async () => "");
+    throw error;
+  }
+}
+
+async function startHolding(
+  platform: Platform,
+  options: StartAppOptions,
+  tab: AppTab,
+): Promise<StartAppOutcome> {
   // The media routes start right after the UI, so their probes are done before a first tap; their
   // code loads beside the steps before it, which the first frame never waits for.
   preloadAdaptiveMediaRoutes();
@@ -186,10 +205,13 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
   options.startUi(container);
 
   // The route hint keeps a box of its own, outside the cache service's boxes.
-  const routes = startAdaptiveMediaRoutes(
-    container,
-    new BoxStore({ files: platform.files, locks: platform.locks, log: options.boxStoreLog }),
-  );
+  const routeHintStore = new BoxStore({
+    files: platform.files,
+    locks: platform.locks,
+    log: options.boxStoreLog,
+  });
+  const routes = startAdaptiveMediaRoutes(container, routeHintStore);
+  tab.whenAskedToLetGo(() => letGo(container, [cache, routeHintStore]));
   // A failed load is the second stage's failure, which it reports.
   void routes.catch(droppedSettled);
 
@@ -241,6 +263,28 @@ async function startInOrder(platform: Platform, options: StartAppOptions): Promi
     playback.fail(error);
   });
   return { status: "started", container, roots, observability, secondStage, networkBootstrap };
+}
+
+/**
+ * Before another tab takes the app: playback pauses with its place saved, and the stores close
+ * once every write queued on them is in its file. Answers the theme mode, which the reloaded
+ * page can no longer read from the store.
+ */
+async function letGo(
+  container: ProviderContainer,
+  stores: readonly { handOver(): Promise<void> }[],
+): Promise<string> {
+  const themeMode = container.read(themeModeProvider);
+  const session = container.read(playbackSessionOrNullProvider);
+  try {
+    if (session !== null) {
+      await session.pause();
+      await session.persistNow("tab_handover");
+    }
+  } finally {
+    await Promise.all(stores.map((store) => store.handOver()));
+  }
+  return themeMode;
 }
 
 /** Runs each step in a task of its own, in order. */

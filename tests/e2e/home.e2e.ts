@@ -11,7 +11,6 @@ import {
   homeTrackCard,
   horizontalOverflow,
   openPhonePage,
-  openSiblingPage,
   type PhonePage,
   readHomeToItsEnd,
   screenshot,
@@ -379,17 +378,5 @@ describe("the home without the server", { timeout: 60_000 }, () => {
       (error) => !(error.startsWith("console: Failed to load resource") && error.includes(apiOrigin())),
     );
     expect(unexpected).toEqual([]);
-  });
-
-  it("a second tab, while the first holds the box store, says in Persian that the app did not open", async () => {
-    const first = await openPhonePage({ path: "/" });
-    await homeFeedRail(first.page);
-    const second = await openSiblingPage(first, "/");
-    const alert = second.page.getByRole("alert").filter({ hasText: "برنامه باز نشد" });
-    await alert.waitFor();
-    expect(await alert.textContent()).toBe("برنامه باز نشد. لطفاً صفحه را دوباره بارگذاری کنید.");
-    expect(await first.page.locator(".home-rail[data-source]").first().isVisible()).toBe(true);
-    await screenshot(second.page, "startup-failure");
-    expectNoErrors(second);
   });
 });

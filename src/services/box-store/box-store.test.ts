@@ -118,6 +118,25 @@ describe("opening", () => {
     await expect(box.put("k0", "x")).rejects.toThrow(/already been closed/);
   });
 
+  it("hands over to another tab: queued writes reach the file, a box still opening closes too, and none opens after", async () => {
+    const store = newStore();
+    const settled = await store.openBox("settled", "text");
+    const writes = [settled.put("a", "1"), settled.put("b", "2")];
+    const opening = store.openBox("late", "text");
+    await store.handOver();
+    await Promise.all(writes);
+    await opening;
+    expect([locks.isHeld("settled.lock"), locks.isHeld("late.lock"), files.openPaths()]).toEqual([
+      false,
+      false,
+      [],
+    ]);
+    expect(files.fileBytes("settled.hive")).toEqual(concat(frame("a", "1"), frame("b", "2")));
+    await expect(store.openBox("other", "text")).rejects.toThrow(/went to another tab/);
+    expect(locks.isHeld("other.lock")).toBe(false);
+    await expect(newStore().openBox("settled", "text")).resolves.toBeDefined();
+  });
+
   it("fails a lookup of a box that is not open", async () => {
     expect(() => newStore().box("settings", "text")).toThrow(/Box not found/);
   });

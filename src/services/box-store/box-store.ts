@@ -25,6 +25,7 @@ export class BoxStore {
   private readonly log: (message: string) => void;
   private readonly open = new Map<string, AnyBox>();
   private readonly opening = new Map<string, Promise<AnyBox>>();
+  private handedOver = false;
 
   constructor(options: BoxStoreOptions) {
     this.files = options.files;
@@ -56,6 +57,16 @@ export class BoxStore {
     await Promise.all([...this.open.values()].map((box) => box.close()));
   }
 
+  /**
+   * Closes every box, those still opening too, and opens none from now on: another tab takes the
+   * store, and a box opened here meanwhile would keep its lock from it.
+   */
+  async handOver(): Promise<void> {
+    this.handedOver = true;
+    await Promise.allSettled([...this.opening.values()]);
+    await this.closeAll();
+  }
+
   private openOnce(name: string, valueType: BoxValueType): Promise<AnyBox> {
     const pending = this.opening.get(name);
     if (pending) return pending;
@@ -65,6 +76,8 @@ export class BoxStore {
   }
 
   private async load(name: string, valueType: BoxValueType): Promise<AnyBox> {
+    if (this.handedOver)
+      throw new BoxStoreError(`Box "${name}" was not opened: the store went to another tab.`);
     if (this.directory !== "") await this.files.createDirectory(this.directory);
     const paths = boxFilePaths(this.directory, name);
     // Taken before the files are touched, so a second tab never deletes a compaction in progress.

@@ -79,6 +79,18 @@ export class HiveCacheService implements ListeningProgressStore {
   }
 
   /**
+   * Lets go of the store for another tab: every step queued on the mutation chains, and every
+   * write queued on a box, reaches its file before the boxes and their locks are released.
+   */
+  async handOver(): Promise<void> {
+    const { analyticsChain, behaviorChain, listeningChain, seenPostsChain, store } = this.core;
+    await Promise.all(
+      [analyticsChain, behaviorChain, listeningChain, seenPostsChain].map((chain) => chain.idle()),
+    );
+    await store.handOver();
+  }
+
+  /**
    * Loads the code of the families the first frame does not read (`later-families.ts`), and runs
    * their start-up steps, once; their synchronous reads work from then on, and their writes
    * wait for it. Start-up's second stage awaits it.

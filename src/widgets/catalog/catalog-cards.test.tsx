@@ -247,21 +247,27 @@ describe("the editorial track row", () => {
   const numbered = track("t3", { durationSeconds: 200 });
 
   it.each([
-    ["fa-IR", "۱۲"],
-    ["en-US", "12"],
-  ])("shows sequence number 12 in the %s digits", async (localeName, digits) => {
-    await show(
-      <EditorialTrackRow
-        track={numbered}
-        subtitle="حافظ"
-        queue={[numbered]}
-        kind={PlayContextKind.playlist}
-        sequenceNumber={12}
-      />,
-      { localeName },
-    );
-    expect(screen.getByText(digits)).toBeTruthy();
-  });
+    ["fa-IR", "۱۲", "۴۰٪"],
+    ["en-US", "12", "40%"],
+  ])(
+    "shows sequence number 12 and popularity 40 in the %s digits and percent sign",
+    async (localeName, digits, percent) => {
+      await show(
+        <EditorialTrackRow
+          track={numbered}
+          subtitle="حافظ"
+          queue={[numbered]}
+          kind={PlayContextKind.playlist}
+          sequenceNumber={12}
+          showDetails
+          popularityPercent={40}
+        />,
+        { localeName },
+      );
+      expect(screen.getByText(digits)).toBeTruthy();
+      expect(screen.getByText(percent)).toBeTruthy();
+    },
+  );
 
   it("shows no duration or popularity without the details flag, both with it", async () => {
     await show(
@@ -286,8 +292,8 @@ describe("the editorial track row", () => {
     const plain = screen.getByRole("button", { name: /بی جزئیات/ });
     const detailed = screen.getByRole("button", { name: /با جزئیات/ });
     expect(within(plain).queryByText("۰۳:۲۰")).toBeNull();
-    expect(within(plain).queryByText("۴۰%")).toBeNull();
+    expect(within(plain).queryByText("۴۰٪")).toBeNull();
     expect(within(detailed).getByText("۰۳:۲۰")).toBeTruthy();
-    expect(within(detailed).getByText("۴۰%")).toBeTruthy();
+    expect(within(detailed).getByText("۴۰٪")).toBeTruthy();
   });
 });

@@ -128,7 +128,7 @@ export function EditorialTrackRow({
               {showDetails && popularityPercent !== null && (
                 <span className="editorial-popularity">
                   <TrendIcon size={11} />
-                  <span>{`${displayDigits(String(popularityPercent), persian)}%`}</span>
+                  <span>{`${displayDigits(String(popularityPercent), persian)}${persian ? "٪" : "%"}`}</span>
                 </span>
               )}
             </span>

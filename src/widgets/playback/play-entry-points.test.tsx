@@ -206,6 +206,24 @@ describe("openPlayerWithQueue", () => {
     expect(loadsAtPush).toEqual([1]);
     expect(kit.session.snapshot).toMatchObject({ isSwitching: true, loadingTrackId: "b" });
   });
+
+  it("tells a failed start with the play failure's snackbar, also once the calling screen is gone", async () => {
+    // Every grant comes back empty, so the load fails.
+    const kit = makeSession({ resolvers: { secure: async () => null, strictSecurePlayback: true } });
+    const container = new ProviderContainer({
+      overrides: [
+        playbackSessionProvider.overrideWithValue(kit.session),
+        goRouterProvider.overrideWithValue({ navigate: () => {}, push: () => {} }),
+      ],
+    });
+    const context: { mounted: boolean } & ScreenContext = { mounted: true, read: (l) => container.read(l) };
+    openPlayerWithQueue(context, track("a"), null, null);
+    await vi.waitFor(() => expect(kit.session.snapshot.track?.id).toBe("a"));
+    // The player's page has taken the screen's place by the time the load fails.
+    context.mounted = false;
+    await vi.waitFor(() => expect(container.read(snackbarHostProvider)[0]?.text).toBe(PLAY_FAILED_TEXT));
+    expect(kit.session.snapshot.errorMessage).toBe("بارگذاری صدا ناموفق بود");
+  });
 });
 
 describe("runPlaybackCommand", () => {

@@ -55,8 +55,12 @@ export function openPlayerWithQueue(
 ): void {
   if (!context.mounted) return;
   const read = context.read;
-  // No snackbar on this road: the player page shows the session's error itself.
-  void playTrackWithQueue(read, track, { queueTracks, kind, sourceId, contextLabel });
+  // The failure is told whether or not the calling screen is still there: the player has
+  // opened over it, and without a word it would sit at 00:00 with nothing to play.
+  void playTrackWithQueue(read, track, { queueTracks, kind, sourceId, contextLabel }).then((started) => {
+    if (!started)
+      read(snackbarHostProvider.notifier).show(PLAY_FAILED_TEXT, { durationMs: PLAY_FAILED_SNACKBAR_MS });
+  });
   const request = new PlayerRouteRequest({ track, playbackStarted: true, sourceId, contextLabel });
   // Two tasks on, so that the play's first steps run before the player page's first render,
   // and the element's own load step, queued when it got its source, asks for the audio first.

@@ -1,6 +1,6 @@
 // Where lists of playlists open one. The playlist sheets are not part of the app yet: until they
-// are, the opener notes the request on the console and shows nothing (stand-ins of the seams ledger).
-import { Provider, standIn } from "../../core/state";
+// are, there is no opener (a stand-in of the seams ledger) and a playlist's card is drawn disabled.
+import { Provider, standIn, useWatch } from "../../core/state";
 import type { PlaylistModel } from "../../models/playlist/playlist-model";
 import type { ScreenContext } from "../playback/screen-context";
 
@@ -8,12 +8,14 @@ import type { ScreenContext } from "../playback/screen-context";
 export type PlaylistTracksSheetOpener = (context: ScreenContext, playlist: PlaylistModel) => void;
 
 export const playlistTracksSheetOpenerProvider = standIn(
-  new Provider<PlaylistTracksSheetOpener>(
-    () => (_context, playlist) => console.debug(`[playlist_tracks_sheet] pending playlist_id=${playlist.id}`),
-    { name: "playlistTracksSheetOpenerProvider" },
-  ),
+  new Provider<PlaylistTracksSheetOpener | null>(() => null, { name: "playlistTracksSheetOpenerProvider" }),
 );
 
 export function showPlaylistTracksSheet(context: ScreenContext, playlist: PlaylistModel): void {
-  context.read(playlistTracksSheetOpenerProvider)(context, playlist);
+  context.read(playlistTracksSheetOpenerProvider)?.(context, playlist);
+}
+
+/** Whether a tap on a playlist's card opens anything yet. */
+export function usePlaylistsOpen(): boolean {
+  return useWatch(playlistTracksSheetOpenerProvider) !== null;
 }

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { devCommentState } from "../../../../dev-api/comment-state";
 import { ProviderScope } from "../../../core/state";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import { authenticatedUserIdentityProvider } from "../../../shared/providers/auth/current-user-providers";
@@ -105,6 +106,8 @@ describe("the comments sheet", () => {
   ])("%s", async (_, trackId, offline, text) => {
     const h = await providerHarness();
     h.offline = offline;
+    // Every fixture track has the comments it counts: this one's are taken away.
+    if (!offline) devCommentState(h.state).byTrack.set(trackId, []);
     render(
       <ProviderScope container={h.container}>
         <CalmSheetOutlet />

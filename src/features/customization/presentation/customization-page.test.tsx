@@ -14,7 +14,7 @@ afterEach(cleanup);
 // The whole page renders with the app's providers: on a loaded machine that takes a few seconds.
 vi.setConfig({ testTimeout: 20_000 });
 
-async function openListBuilder() {
+async function openListBuilder({ canSave = true } = {}) {
   const kit = makeSession();
   const saved: string[][] = [];
   const harness = await providerHarness({
@@ -22,9 +22,14 @@ async function openListBuilder() {
       overrides: [
         playbackSessionProvider.overrideWithValue(kit.session),
         goRouterProvider.overrideWithValue({ navigate: () => {}, push: () => {} }),
-        saveQueueToPlaylistOpenerProvider.overrideWithValue(
-          (_context, tracks) => void saved.push(tracks.map((t) => t.id)),
-        ),
+        // Without one, the app's own: no playlist screens to save into yet.
+        ...(canSave
+          ? [
+              saveQueueToPlaylistOpenerProvider.overrideWithValue(
+                (_context, tracks) => void saved.push(tracks.map((t) => t.id)),
+              ),
+            ]
+          : []),
       ],
     },
   });
@@ -120,6 +125,12 @@ describe("the personal queue", () => {
 
     fireEvent.click(button("ذخیره در فهرست"));
     expect(saved).toEqual([kit.session.queueState.items.map((t) => t.id)]);
+  });
+
+  it("draws save disabled, with a full queue, while the app has nowhere to save it", async () => {
+    const { tileTitles } = await openListBuilder({ canSave: false });
+    expect(tileTitles().length).toBeGreaterThan(0);
+    expect([button("شروع صف").disabled, button("ذخیره در فهرست").disabled]).toEqual([false, true]);
   });
 
   it("is not live for a queue played from another screen", async () => {

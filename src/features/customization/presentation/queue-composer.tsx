@@ -81,7 +81,7 @@ export function QueueComposer(props: QueueComposerProps) {
         <button
           type="button"
           className="queue-button queue-button-outlined"
-          disabled={empty}
+          disabled={empty || !props.canSave}
           onClick={props.onSave}
         >
           <PlaylistAddIcon size={18} />

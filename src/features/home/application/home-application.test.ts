@@ -134,15 +134,32 @@ describe("tracks saved for offline listening", () => {
     return loadOfflineTracks(harness.container.read.bind(harness.container), cached);
   }
 
-  it("fills only what a record lacks from the catalogue's copy", async () => {
-    const known = track("a", { lyrics: "catalogue lyrics", contentSource: "دیوان", durationSeconds: 200 });
+  it("fills only what a record lacks from the catalogue's copy, its counts among it", async () => {
+    const known = track("a", {
+      lyrics: "catalogue lyrics",
+      contentSource: "دیوان",
+      durationSeconds: 200,
+      likesCount: 73,
+      commentsCount: 62,
+      totalListeners: 1_500,
+    });
     const tracks = await load(
       async () => [saved("a", { lyrics: "own lyrics", durationSeconds: 0 }), saved("b")],
       [known],
     );
-    expect(tracks.map((t) => [t.id, t.lyrics, t.contentSource, t.durationSeconds])).toEqual([
-      ["a", "own lyrics", "دیوان", 200],
-      ["b", "", "", 0],
+    expect(
+      tracks.map((t) => [
+        t.id,
+        t.lyrics,
+        t.contentSource,
+        t.durationSeconds,
+        t.likesCount,
+        t.commentsCount,
+        t.totalListeners,
+      ]),
+    ).toEqual([
+      ["a", "own lyrics", "دیوان", 200, 73, 62, 1_500],
+      ["b", "", "", 0, 0, 0, 0],
     ]);
   });
 

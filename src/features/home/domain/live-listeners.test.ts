@@ -31,10 +31,11 @@ describe("the listener's own pending play", () => {
     expect(shouldOptimisticallyAddGlobalLiveListener(pending, acknowledged, now)).toBe(expected);
   });
 
-  it("adds to the banner's total only when there is one, and reads it out in plain digits", () => {
+  it("adds to the banner's total only when there is one, and reads it out in Persian digits", () => {
     expect(shownLiveTotal(0, true)).toBe(1);
     expect(shownLiveTotal(null, true)).toBeNull();
-    expect(liveBannerLabel(12, null)).toBe("شنونده‌های زنده کل: 12، کل اجراها: —");
+    expect(liveBannerLabel(136, 27)).toBe("شنونده‌های زنده کل: ۱۳۶، کل اجراها: ۲۷");
+    expect(liveBannerLabel(12, null)).toBe("شنونده‌های زنده کل: ۱۲، کل اجراها: —");
   });
 });
 

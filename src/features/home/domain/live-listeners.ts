@@ -1,5 +1,6 @@
 // Who listens right now: the banner's totals and the Top feed's live list, with this device's
 // own play counted before the server has acknowledged it.
+import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { LivePresenceDashboard } from "../../../models/activity/live-presence-dashboard";
 import type { TrackModel } from "../../../models/track/track-model";
 import { compareOrdinal, tracksById } from "./home-lists";
@@ -27,9 +28,9 @@ export function shownLiveTotal(liveListeners: number | null, optimisticSelf: boo
   return liveListeners + (optimisticSelf ? 1 : 0);
 }
 
-/** What the banner says to assistive technology; numbers in plain decimal digits. */
+/** What the banner says to assistive technology, in the Persian digits the banner shows. */
 export function liveBannerLabel(shownTotal: number | null, totalTracks: number | null): string {
-  const number = (value: number | null) => (value === null ? "—" : String(value));
+  const number = (value: number | null) => (value === null ? "—" : toPersianDigits(value));
   return `شنونده‌های زنده کل: ${number(shownTotal)}، کل اجراها: ${number(totalTracks)}`;
 }
 

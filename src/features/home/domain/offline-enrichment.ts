@@ -1,5 +1,6 @@
 // A downloaded track's record keeps what was known when it was saved; the catalogue may know
-// more. Only what the record lacks is taken from the catalogue's copy.
+// more. Only what the record lacks is taken from the catalogue's copy, the counts among it: the
+// record keeps none, and offline the copy's are the last the server gave.
 import type { TrackModel } from "../../../models/track/track-model";
 
 export function enrichOfflineTrack(saved: TrackModel, known: TrackModel | undefined): TrackModel {
@@ -14,5 +15,11 @@ export function enrichOfflineTrack(saved: TrackModel, known: TrackModel | undefi
       saved.shahnamehChapterTitle === "" ? known.shahnamehChapterTitle : saved.shahnamehChapterTitle,
     shahnamehEpisodeNumber:
       saved.shahnamehEpisodeNumber < 1 ? known.shahnamehEpisodeNumber : saved.shahnamehEpisodeNumber,
+    likesCount: known.likesCount,
+    commentsCount: known.commentsCount,
+    totalListeners: known.totalListeners,
+    listenerCount: known.listenerCount,
+    hasListenerCount: known.hasListenerCount,
+    playlistCount: known.playlistCount,
   });
 }

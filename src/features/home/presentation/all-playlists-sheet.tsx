@@ -14,7 +14,10 @@ import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import { useNearEnd } from "../../../widgets/paging/use-near-end";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
-import { showPlaylistTracksSheet } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
+import {
+  showPlaylistTracksSheet,
+  usePlaylistsOpen,
+} from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import { useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
 import type { AllPlaylistsSheetRequest } from "../application/home-sheet-seams";
@@ -123,7 +126,12 @@ function AllPlaylistsSheet({
 export function PlaylistInsightTile({ playlist, onTap }: { playlist: PlaylistModel; onTap: () => void }) {
   const description = playlist.description.trim();
   return (
-    <AppPressable className="home-playlist-tile" pressedScale={0.98} onTap={onTap}>
+    <AppPressable
+      className="home-playlist-tile"
+      pressedScale={0.98}
+      enabled={usePlaylistsOpen()}
+      onTap={onTap}
+    >
       <span className="home-playlist-tile-cover">
         {playlist.coverUrl.trim() === "" ? (
           <PlaylistTypographyFallback title={playlist.title} />

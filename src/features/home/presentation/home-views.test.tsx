@@ -12,6 +12,7 @@ import { feedFilterProvider, HomeFeedTab } from "../../../shared/providers/catal
 import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { hapticsProvider } from "../../../theme/ui-ports";
+import { playlistTracksSheetOpenerProvider } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { SnackbarOutlet } from "../../../widgets/snackbar/snackbar-outlet";
 import { inAppUnreadCountProvider } from "../../activity/application/in-app-notification-providers";
@@ -284,5 +285,20 @@ describe("the playlist rail", () => {
     const one = await heightWith(1);
     expect(one).toBeCloseTo(178 + 14 * 1.45 - 18 + 128);
     expect(await heightWith(3)).toBeCloseTo(one + 2 * 14 * 1.45);
+  });
+
+  it("draws its cards disabled while playlists open nowhere, and a tap opens one once they do", async () => {
+    const cards = () => within(screen.getByRole("list")).getAllByRole("button");
+    const first = await mount(<PlaylistRail title="فهرست‌ها" playlists={[playlist("a")]} showMetrics />);
+    expect(cards().map((card) => card.getAttribute("aria-disabled"))).toEqual(["true"]);
+    first.view.unmount();
+
+    const opened: string[] = [];
+    await mount(<PlaylistRail title="فهرست‌ها" playlists={[playlist("a")]} showMetrics />, [
+      playlistTracksSheetOpenerProvider.overrideWithValue((_context, shown) => void opened.push(shown.id)),
+    ]);
+    expect(cards().map((card) => card.getAttribute("aria-disabled"))).toEqual([null]);
+    fireEvent.click(cards()[0] as HTMLElement);
+    expect(opened).toEqual(["a"]);
   });
 });

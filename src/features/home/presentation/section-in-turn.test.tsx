@@ -36,13 +36,13 @@ describe("SectionInTurn", () => {
   it("draws its first state at once and a new one at the next idle moment, the latest when several came", () => {
     vi.useFakeTimers();
     const view = render(<SectionInTurn section={banner(5)} />, { wrapper: Scope });
-    expect(shownTotal()).toContain("5");
+    expect(shownTotal()).toContain("۵");
 
     view.rerender(<SectionInTurn section={banner(6)} />);
     view.rerender(<SectionInTurn section={banner(7)} />);
-    expect(shownTotal()).toContain("5");
+    expect(shownTotal()).toContain("۵");
     act(() => vi.runAllTimers());
-    expect(shownTotal()).toContain("7");
+    expect(shownTotal()).toContain("۷");
   });
 
   it("takes a state that came while the one before waited, in a turn of its own", () => {
@@ -50,19 +50,19 @@ describe("SectionInTurn", () => {
     const view = render(<SectionInTurn section={banner(5)} />, { wrapper: Scope });
     view.rerender(<SectionInTurn section={banner(6)} />);
     act(() => vi.runOnlyPendingTimers());
-    expect(shownTotal()).toContain("6");
+    expect(shownTotal()).toContain("۶");
     view.rerender(<SectionInTurn section={banner(8)} />);
     act(() => vi.runAllTimers());
-    expect(shownTotal()).toContain("8");
+    expect(shownTotal()).toContain("۸");
   });
 
   it("draws a change made while a tap is dispatched at once", () => {
     vi.useFakeTimers();
     const view = render(<SectionInTurn section={banner(5)} />, { wrapper: Scope });
     duringEvent("click", () => view.rerender(<SectionInTurn section={banner(6)} />));
-    expect(shownTotal()).toContain("6");
+    expect(shownTotal()).toContain("۶");
     act(() => vi.runAllTimers());
-    expect(shownTotal()).toContain("6");
+    expect(shownTotal()).toContain("۶");
   });
 
   it("keeps what it shows when the change is taken back before its turn", () => {
@@ -71,6 +71,6 @@ describe("SectionInTurn", () => {
     view.rerender(<SectionInTurn section={banner(9)} />);
     view.rerender(<SectionInTurn section={banner(5)} />);
     act(() => vi.runAllTimers());
-    expect(shownTotal()).toContain("5");
+    expect(shownTotal()).toContain("۵");
   });
 });

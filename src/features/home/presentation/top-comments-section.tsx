@@ -86,23 +86,40 @@ function TopCommentsSection({ comments }: { comments: readonly TopCommentRankMod
     if (node !== null && page >= 0 && centred.current) node.scrollLeft = node.clientWidth;
   }, [page]);
 
+  // The page on screen becomes the middle one as soon as the strip stands on it: at the end of
+  // the scroll, or (where that event is missing) 120 ms after its last move. Until then the page
+  // shown is a neighbour, inert, and a tap on it would be lost; so a press on a strip that
+  // stands on a neighbour settles it first, before the tap's click arrives.
   useEffect(() => {
     const node = scroller.current;
     if (node === null) return;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    const settleOnNearestPage = () => {
+      clearTimeout(settle);
+      const width = node.clientWidth;
+      if (width === 0) return;
+      const step = Math.round(node.scrollLeft / width) - 1;
+      if (step !== 0) setPage((current) => current + step);
+    };
+    const settleOnPressedPage = () => {
+      const width = node.clientWidth;
+      if (width === 0) return;
+      const offset = node.scrollLeft / width;
+      // Mid-slide no page stands on screen: the press stops the slide, and its end settles.
+      if (Math.abs(offset - Math.round(offset)) <= 0.02) settleOnNearestPage();
+    };
     const onScroll = () => {
       clearTimeout(settle);
-      settle = setTimeout(() => {
-        const width = node.clientWidth;
-        if (width === 0) return;
-        const step = Math.round(node.scrollLeft / width) - 1;
-        if (step !== 0) setPage((current) => current + step);
-      }, 120);
+      settle = setTimeout(settleOnNearestPage, 120);
     };
     node.addEventListener("scroll", onScroll, { passive: true });
+    node.addEventListener("scrollend", settleOnNearestPage);
+    node.addEventListener("pointerdown", settleOnPressedPage, { capture: true });
     return () => {
       clearTimeout(settle);
       node.removeEventListener("scroll", onScroll);
+      node.removeEventListener("scrollend", settleOnNearestPage);
+      node.removeEventListener("pointerdown", settleOnPressedPage, { capture: true });
     };
   }, []);
 

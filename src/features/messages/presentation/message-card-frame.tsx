@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { DEFAULT_ACCENT, DEFAULT_BACKGROUND, type InAppMessage } from "../application/in-app-message";
 import { foregroundOn, type MessageColor, parseMessageColor } from "../application/message-color";
 import { isEnglishMessage } from "./message-texts";
@@ -24,8 +24,26 @@ export function messagePalette(message: InAppMessage): CSSProperties {
  */
 export function MessageCardFrame({ message, children }: { message: InAppMessage; children: ReactNode }) {
   const english = isEnglishMessage(message);
+  const frame = useRef<HTMLDivElement>(null);
+  // The dialog, opening by itself, focuses the card's first button; a button focused by script on
+  // a page the listener has not touched yet shows its ring, though the listener did nothing. Only
+  // that first focus is moved without its ring; the listener's own moves keep theirs.
+  useEffect(() => {
+    const node = frame.current;
+    if (node === null) return;
+    const onFirstFocus = (event: FocusEvent) => {
+      node.removeEventListener("focusin", onFirstFocus);
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || !target.matches(":focus-visible")) return;
+      target.blur();
+      target.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
+    };
+    node.addEventListener("focusin", onFirstFocus);
+    return () => node.removeEventListener("focusin", onFirstFocus);
+  }, []);
   return (
     <div
+      ref={frame}
       className="message-card-frame"
       dir={english ? "ltr" : "rtl"}
       lang={english ? "en" : "fa"}

@@ -50,6 +50,7 @@ const relatedTab: PlayerDeckTab = {
 export interface PlayerContentDeckProps {
   readonly track: TrackModel;
   readonly lyricsLoading: boolean;
+  readonly lyricsFailed?: boolean;
   readonly lyricLines: readonly string[];
   readonly shahnamehMode: boolean;
   readonly seriesSlug: string | null;
@@ -80,7 +81,12 @@ function tabsFor(hasReadings: boolean) {
   return { tabs, indexOf, sectionAt };
 }
 
-function MusicContentDeck({ track, lyricsLoading, lyricLines }: PlayerContentDeckProps) {
+function MusicContentDeck({
+  track,
+  lyricsLoading,
+  lyricsFailed = false,
+  lyricLines,
+}: PlayerContentDeckProps) {
   const read = useRead();
   const reduce = useReduceMotion();
   const [chosen, setChosen] = useState<DeckSection>("lyrics");
@@ -120,6 +126,7 @@ function MusicContentDeck({ track, lyricsLoading, lyricLines }: PlayerContentDec
                   trackId={track.id}
                   syncedLines={track.syncedLines}
                   isLoading={lyricsLoading}
+                  loadFailed={lyricsFailed}
                   plainLines={lyricLines}
                   highlightActiveLine
                   showEmptyMessage

@@ -126,6 +126,7 @@ function PlayerShownTrack({
     <PlayerScaffold
       track={shown}
       metadataLoading={metadata.isLoading}
+      metadataFailed={metadata.hasError}
       routeTrackId={args.track?.id ?? null}
       routeSourceId={args.sourceId}
       routeContextLabel={args.contextLabel}

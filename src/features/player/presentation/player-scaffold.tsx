@@ -26,6 +26,8 @@ import { AfterAudioStarts } from "./use-after-audio-starts";
 export interface PlayerScaffoldProps {
   readonly track: TrackModel;
   readonly metadataLoading: boolean;
+  /** The track's details could not be fetched (offline, say): its text may exist all the same. */
+  readonly metadataFailed?: boolean;
   readonly routeTrackId: string | null;
   readonly routeSourceId: string | null;
   readonly routeContextLabel: string | null;
@@ -40,6 +42,7 @@ export interface PlayerScaffoldProps {
 export function PlayerScaffold({
   track,
   metadataLoading,
+  metadataFailed = false,
   routeTrackId,
   routeSourceId,
   routeContextLabel,
@@ -76,6 +79,7 @@ export function PlayerScaffold({
             <PlayerContentDeck
               track={track}
               lyricsLoading={lyricsLoading}
+              lyricsFailed={metadataFailed}
               lyricLines={lyricLines}
               shahnamehMode={layout.shahnamehMode}
               seriesSlug={layout.seriesSlug}

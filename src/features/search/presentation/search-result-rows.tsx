@@ -11,6 +11,7 @@ import { ChatBubbleIcon } from "../../../widgets/icons/catalog-icons";
 import { HeadphonesIcon, PlaylistCheckIcon } from "../../../widgets/icons/catalog-page-icons";
 import { ChevronLeftIcon } from "../../../widgets/icons/notification-page-icons";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
+import { usePlaylistsOpen } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import { searchPopularityPercent } from "../application/search-content";
 
@@ -44,7 +45,12 @@ export function SearchTrackRow({ track, results }: { track: TrackModel; results:
 export function PlaylistSearchRow({ playlist, onOpen }: { playlist: PlaylistModel; onOpen: () => void }) {
   return (
     <div className="search-playlist-row">
-      <AppPressable className="search-playlist-button" pressedScale={0.98} onTap={onOpen}>
+      <AppPressable
+        className="search-playlist-button"
+        pressedScale={0.98}
+        enabled={usePlaylistsOpen()}
+        onTap={onOpen}
+      >
         <span className="editorial-row-panel search-playlist-panel">
           <AppNetworkImage
             coverPath={playlist.coverUrl}

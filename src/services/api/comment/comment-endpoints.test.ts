@@ -166,7 +166,8 @@ describe("comments against the development API", () => {
     expect(official).toMatchObject({ parentId: "c-101", userName: "تیم لومرا" });
     expect(page.comments.filter((c) => c.positionMs !== null).length).toBeGreaterThan(1);
     expect(page.rootCount).toBe(page.comments.filter((c) => c.parentId === null).length);
-    expect(page.hasMore).toBe(false);
+    // The track counts more comments than one page holds.
+    expect(page.hasMore).toBe(true);
   });
 
   it("posts a timed comment, counts it in the quota, likes it, refuses the sixth and deletes it", async () => {

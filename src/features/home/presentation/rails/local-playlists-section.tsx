@@ -3,7 +3,10 @@ import type { TrackModel } from "../../../../models/track/track-model";
 import type { LocalPlaylistRecord } from "../../../../services/cache/library/local-custom-queues";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
-import { showPlaylistTracksSheet } from "../../../../widgets/playlists/playlist-tracks-sheet-seam";
+import {
+  showPlaylistTracksSheet,
+  usePlaylistsOpen,
+} from "../../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
 import { phonePlaylistLine, phonePlaylistsOf } from "../../domain/phone-playlists";
 import { navyAccent } from "./rail-colors";
@@ -21,6 +24,7 @@ export function LocalPlaylistsSection({
 }) {
   const context = useScreenContext();
   const playlists = useMemo(() => phonePlaylistsOf(records, catalogTracks), [records, catalogTracks]);
+  const playlistsOpen = usePlaylistsOpen();
   return (
     <RailFrame title="فهرست‌های پخش ذخیره‌شده" accent={navyAccent} listClassName="home-local-playlists">
       {playlists.map((playlist, index) => (
@@ -29,6 +33,7 @@ export function LocalPlaylistsSection({
           <AppPressable
             className="home-local-playlist"
             pressedScale={0.97}
+              enabled={playlistsOpen}
             onTap={() => showPlaylistTracksSheet(context, playlist)}
           >
             <AppNetworkImage coverPath={playlist.coverUrl} {...cover} />

@@ -4,7 +4,10 @@ import type { PlaylistModel } from "../../../../models/playlist/playlist-model";
 import { useMediaInfo } from "../../../../theme/media-info";
 import { PlaylistCard } from "../../../../widgets/catalog/playlist-card";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
-import { showPlaylistTracksSheet } from "../../../../widgets/playlists/playlist-tracks-sheet-seam";
+import {
+  showPlaylistTracksSheet,
+  usePlaylistsOpen,
+} from "../../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
 import { playlistCardWidth, playlistRailHeight } from "../../domain/playlist-rail-metrics";
 import { HeldRailItem } from "./held-rail-item";
@@ -24,6 +27,7 @@ export interface PlaylistRailProps {
 /** Playlist cards across, as tall as the longest title needs; a tap opens the playlist. */
 export function PlaylistRail({ title, playlists, showMetrics, onSeeAll = null }: PlaylistRailProps) {
   const context = useScreenContext();
+  const playlistsOpen = usePlaylistsOpen();
   const media = useMediaInfo();
   const measure = useWatch(textHeightMeasurerProvider);
   const box = useRef<HTMLElement>(null);
@@ -54,6 +58,7 @@ export function PlaylistRail({ title, playlists, showMetrics, onSeeAll = null }:
             <AppPressable
               className="home-playlist-button"
               pressedScale={0.97}
+              enabled={playlistsOpen}
               onTap={() => showPlaylistTracksSheet(context, playlist)}
             >
               <PlaylistCard

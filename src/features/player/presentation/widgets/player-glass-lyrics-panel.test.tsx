@@ -46,6 +46,12 @@ describe("PlayerGlassLyricsPanel", () => {
     ["loading with nothing yet", { isLoading: true }, "در حال آماده‌سازی متن قطعه"],
     ["no lines", {}, "متن همگام برای این قطعه ثبت نشده"],
     ["no lines, no message asked for", { showEmptyMessage: false }, ""],
+    [
+      "no lines, the text not fetched",
+      { loadFailed: true },
+      "متن این قطعه بارگذاری نشد. اتصال اینترنت را بررسی کنید.",
+    ],
+    ["the text not fetched, plain lines kept", { loadFailed: true, plainLines: ["بیت"] }, "بیت"],
     ["loading while plain lines are there", { isLoading: true, plainLines: ["بیت"] }, "بیت"],
   ])("%s", (_case, props, text) => {
     expect(shown(props).view.container.textContent).toBe(text);

@@ -17,6 +17,8 @@ export interface PlayerGlassLyricsPanelProps {
   /** In any order. */
   readonly syncedLines: readonly SyncedLyricLine[];
   readonly isLoading: boolean;
+  /** The text could not be fetched: the empty line says so rather than that there is none. */
+  readonly loadFailed?: boolean;
   /** The plain lyrics' lines that are not blank, in order. */
   readonly plainLines: readonly string[];
   /** Single-line mode only: a pill behind the line. */
@@ -29,6 +31,7 @@ export interface PlayerGlassLyricsPanelProps {
 /** What shows while the track's text is being loaded. */
 export const LYRICS_LOADING_TEXT = "در حال آماده‌سازی متن قطعه";
 const EMPTY_TEXT = "متن همگام برای این قطعه ثبت نشده";
+export const LYRICS_FAILED_TEXT = "متن این قطعه بارگذاری نشد. اتصال اینترنت را بررسی کنید.";
 
 /**
  * The poem on the player's glass: a short window of synced lines that follows the playing
@@ -72,7 +75,7 @@ export function PlayerGlassLyricsPanel(props: PlayerGlassLyricsPanelProps) {
       <LyricLine key={index} text={line} active={index === 0} pill={index === 0} />
     ));
   } else if (props.showEmptyMessage) {
-    content = <p className="lyrics-status">{EMPTY_TEXT}</p>;
+    content = <p className="lyrics-status">{props.loadFailed ? LYRICS_FAILED_TEXT : EMPTY_TEXT}</p>;
   }
 
   return (

@@ -1,5 +1,5 @@
-// The player's actions that open screens of later pieces. Each answers none until its piece
-// binds it; the player then draws the control disabled.
+// The player's actions that open screens not built yet. Each answers none until the screen it
+// opens binds it; the player then draws the control disabled.
 import { Provider, standIn } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";

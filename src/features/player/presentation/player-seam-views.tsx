@@ -1,5 +1,5 @@
-// The player's views built beside it, and those other pieces build: until each of the latter
-// lands, its place draws nothing (a stand-in of the seams ledger).
+// The player's views built beside it, and those not built yet: until each of the latter lands,
+// its place draws nothing (a stand-in of the seams ledger).
 import type { ReactNode } from "react";
 import { standIn } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";

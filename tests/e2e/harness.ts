@@ -196,6 +196,7 @@ async function closeNoticeIfShown(page: Page): Promise<void> {
 }
 
 /**
+/**
  * axe-core with the rules the journeys hold pages to. axe 4.13 still ships
  * "label-content-name-mismatch" as experimental, off unless named: a control whose name does not
  * start with the text it shows passed every journey without it.
@@ -204,7 +205,10 @@ export function axeOn(page: Page): AxeBuilder {
   return new AxeBuilder({ page }).options({ rules: { "label-content-name-mismatch": { enabled: true } } });
 }
 
-/** Fails on serious or critical axe-core violations, or on a page wider than the screen. */
+/**
+ * Fails on serious or critical axe-core violations, on a page wider than the screen, or on
+ * controls or labels that lie over each other.
+ */
 export async function expectAccessibleWithoutOverflow(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   expect(await seriousViolations(page)).toEqual([]);
@@ -219,13 +223,17 @@ export function expectNoErrors(phone: PhonePage): void {
   expect(phone.errors, "console and page errors").toEqual([]);
 }
 
-/** Saves a PNG into test-results/screenshots and returns its path. Mask what moves. */
+/**
+ * Saves a PNG into test-results/screenshots and returns its path. Mask what moves. What it shows
+ * must have no controls or labels over each other.
+ */
 export async function screenshot(
   page: Page,
   name: string,
   options: Omit<PageScreenshotOptions, "path"> = {},
 ): Promise<string> {
   await closeNoticeIfShown(page);
+  await expectNoOverlaps(page);
   await mkdir(screenshotDir, { recursive: true });
   const file = join(screenshotDir, `${name.replace(/[^\w.-]+/g, "-")}.png`);
   await page.screenshot({ animations: "disabled", ...options, path: file });
@@ -236,6 +244,7 @@ export async function screenshot(
 export async function seriousViolations(page: Page): Promise<string[]> {
   await closeNoticeIfShown(page);
   await settleAnimations(page);
+  await expectNoOverlaps(page);
   const results = await axeOn(page).analyze();
   return results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
@@ -506,4 +515,217 @@ export async function expectBackClosesSheet(page: Page, sheet: Locator): Promise
   await page.goBack({ waitUntil: "commit" }).catch(() => null);
   await sheet.waitFor({ state: "detached" });
   await expect.poll(() => page.url()).toBe(before);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Overlaps: no two visible controls or text labels of a screen lie over each other.
+
+/** One control or line of text that lies over another on the screen. */
+export interface Overlap {
+  readonly first: string;
+  readonly second: string;
+  /** The shared box, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The visible controls and text labels whose boxes, as laid out now, lie over one another. A box
+ * counts where it is seen: cut to every ancestor that clips it, and gone when it is hidden, fully
+ * transparent, inert or hidden from assistive technology. A small control or label laid on a
+ * much larger control (a count button or a duration on a card, a field's label in the field) is
+ * a layer on it; it still must not cover the text of that control. One that reaches past a side
+ * of the screen while partly seen is reported too: a frame that hides the excess keeps the page's
+ * own width check blind to it.
+ * Only things of one layer are compared: a floating bar, a sheet or a sticky header
+ * lies over the page it floats on by design, and the page may scroll under it.
+ */
+export function screenOverlaps(page: Page): Promise<Overlap[]> {
+  return page.evaluate(() => {
+    // Less than this both ways is a shared edge or a font's rounding, not one thing over another.
+    const slack = 2;
+    const controls =
+      "button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=slider], [role=switch], [role=checkbox], [role=radio], [role=menuitem], [role=option]";
+    type Box = { left: number; top: number; right: number; bottom: number };
+    type Item = {
+      node: Node;
+      element: Element;
+      box: Box;
+      layer: Element | null;
+      label: string;
+      isControl: boolean;
+      /** The whole box, before any clipping. */
+      extent: Box;
+    };
+    const meet = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const boxOf = (rect: DOMRect): Box => ({
+      left: rect.left,
+      top: rect.top,
+      right: rect.right,
+      bottom: rect.bottom,
+    });
+    const seen = (element: Element): boolean => {
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      for (let at: Element | null = element; at !== null; at = at.parentElement) {
+        if ((at as HTMLElement).inert || at.getAttribute("aria-hidden") === "true") return false;
+      }
+      return true;
+    };
+    // Cut to each ancestor that clips, up to a fixed box, which its ancestors do not clip.
+    const clipped = (element: Element, start: Box): Box => {
+      let box = start;
+      let at: Element | null = element;
+      while (at !== null) {
+        const style = getComputedStyle(at);
+        if (at !== element && (style.overflowX !== "visible" || style.overflowY !== "visible")) {
+          const rect = at.getBoundingClientRect();
+          const inner = {
+            left: rect.left + at.clientLeft,
+            top: rect.top + at.clientTop,
+            right: rect.left + at.clientLeft + at.clientWidth,
+            bottom: rect.top + at.clientTop + at.clientHeight,
+          };
+          box = meet(box, {
+            left: style.overflowX === "visible" ? box.left : inner.left,
+            right: style.overflowX === "visible" ? box.right : inner.right,
+            top: style.overflowY === "visible" ? box.top : inner.top,
+            bottom: style.overflowY === "visible" ? box.bottom : inner.bottom,
+          });
+        }
+        if (style.position === "fixed") break;
+        at = at.parentElement;
+      }
+      return box;
+    };
+    const layerOf = (element: Element): Element | null => {
+      for (let at: Element | null = element; at !== null; at = at.parentElement) {
+        const position = getComputedStyle(at).position;
+        if (position === "fixed" || position === "sticky" || at.matches("dialog:modal, :popover-open")) {
+          return at;
+        }
+      }
+      return null;
+    };
+    const named = (element: Element, text: string) =>
+      `${element.tagName.toLowerCase()}${element.className && typeof element.className === "string" ? `.${element.className.trim().split(/\s+/).join(".")}` : ""} «${text.trim().replace(/\s+/g, " ").slice(0, 40)}»`;
+    const area = (box: Box) => Math.max(box.right - box.left, 0) * Math.max(box.bottom - box.top, 0);
+    // Mostly within a control at least four times its size: laid on it, as a count on a card.
+    const liesOn = (small: Item, large: Item) =>
+      large.isControl &&
+      area(large.box) >= 4 * area(small.box) &&
+      area(meet(small.box, large.box)) >= 0.5 * area(small.box);
+    const big = (box: Box) => box.right - box.left > slack && box.bottom - box.top > slack;
+
+    const items: Item[] = [];
+    for (const element of document.body.querySelectorAll(controls)) {
+      if (!seen(element)) continue;
+      const box = clipped(element, boxOf(element.getBoundingClientRect()));
+      if (!big(box)) continue;
+      const label =
+        element.getAttribute("aria-label") ?? element.textContent ?? element.getAttribute("title") ?? "";
+      items.push({
+        node: element,
+        element,
+        box,
+        layer: layerOf(element),
+        label: named(element, label),
+        isControl: true,
+        extent: boxOf(element.getBoundingClientRect()),
+      });
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+      const parent = text.parentElement;
+      if (parent === null || (text.textContent ?? "").trim() === "") continue;
+      if (parent.closest(`${controls}, script, style, noscript, template`) !== null || !seen(parent))
+        continue;
+      // A line's box is the block it stands in: a font's ascent may reach past the line.
+      let block: Element = parent;
+      while (
+        block.parentElement !== null &&
+        ["inline", "contents"].includes(getComputedStyle(block).display)
+      ) {
+        block = block.parentElement;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const within = boxOf(block.getBoundingClientRect());
+      for (const rect of range.getClientRects()) {
+        const box = clipped(parent, meet(boxOf(rect), within));
+        if (big(box)) {
+          items.push({
+            node: text,
+            element: parent,
+            box,
+            layer: layerOf(parent),
+            label: named(parent, text.textContent ?? ""),
+            isControl: false,
+            extent: within,
+          });
+        }
+      }
+    }
+
+    const overlaps: Array<{ first: string; second: string; width: number; height: number }> = [];
+    // Past a side of the screen and still partly seen: cut off by a frame that hides the page's
+    // excess (a horizontal list that scrolls shows the rest on a swipe, and is left out).
+    const screenWidth = document.documentElement.clientWidth;
+    const scrollsSideways = (element: Element) => {
+      for (let at = element.parentElement; at !== null; at = at.parentElement) {
+        const overflowX = getComputedStyle(at).overflowX;
+        if ((overflowX === "auto" || overflowX === "scroll") && at.scrollWidth > at.clientWidth) return true;
+      }
+      return false;
+    };
+    const cut = new Set<string>();
+    for (const item of items) {
+      const whole = item.extent;
+      if (whole.left >= -slack && whole.right <= screenWidth + slack) continue;
+      if (scrollsSideways(item.element) || cut.has(item.label)) continue;
+      cut.add(item.label);
+      overlaps.push({
+        first: item.label,
+        second: `the screen's side (${Math.round(whole.left)}…${Math.round(whole.right)} of ${screenWidth})`,
+        width: Math.round(item.box.right - item.box.left),
+        height: Math.round(item.box.bottom - item.box.top),
+      });
+    }
+    for (let i = 0; i < items.length; i++) {
+      for (let j = i + 1; j < items.length; j++) {
+        const a = items[i];
+        const b = items[j];
+        if (a.node === b.node || a.layer !== b.layer) continue;
+        if (a.element.contains(b.node) || b.element.contains(a.node)) continue;
+        if (liesOn(a, b) || liesOn(b, a)) continue;
+        const shared = meet(a.box, b.box);
+        if (!big(shared)) continue;
+        overlaps.push({
+          first: a.label,
+          second: b.label,
+          width: Math.round(shared.right - shared.left),
+          height: Math.round(shared.bottom - shared.top),
+        });
+      }
+    }
+    return overlaps;
+  });
+}
+
+/**
+ * Fails when two visible controls or text labels of the page lie over each other, or one is cut
+ * at a side of the screen by a frame that hides what is wider than the screen.
+ */
+export async function expectNoOverlaps(page: Page): Promise<void> {
+  await settleAnimations(page);
+  const found = await screenOverlaps(page);
+  const width = page.viewportSize()?.width ?? 0;
+  expect(
+    found.map((overlap) => `${overlap.first} over ${overlap.second} (${overlap.width}×${overlap.height})`),
+    `controls or labels over each other or cut at the side, at ${width} px`,
+  ).toEqual([]);
 }

@@ -46,6 +46,12 @@ describe("the full player", () => {
 
       await player.getByRole("button", { name: "درنگ", exact: true }).click();
       await audioPaused(page);
+      // Every tab of the deck keeps to the screen's width, with nothing over anything else; the
+      // audio waits meanwhile, so the short track is still there for the seek below.
+      await player.getByRole("button", { name: "مرتبط", exact: true }).click();
+      await player.getByRole("region", { name: "موسیقی‌های مرتبط" }).getByRole("button").first().waitFor();
+      await looksRightAt(app, `player-related-${theme}`);
+      await player.locator(".player-deck-tabs").getByRole("button", { name: "چکامه" }).click();
       await player.getByRole("button", { name: "پخش", exact: true }).click();
       await audioPlaysPast(page, 0);
 

@@ -9,11 +9,20 @@ import { OfflineTrackRecord } from "../../../offline/offline-track-record";
 import { downloadManagerProvider } from "../../../shared/providers/offline/offline-providers";
 import { offlineDownloadControllerProvider } from "./offline-download-controller";
 import { OfflineSheetGate } from "./offline-sheet-gate";
-import { onPlayerAction, type PlayerActionTargets, reelComposerRoute } from "./player-actions";
+import {
+  idlePlayerActionState,
+  onPlayerAction,
+  PLAYER_ACTIONS,
+  type PlayerActionId,
+  type PlayerActionPlace,
+  type PlayerActionTargets,
+  playerActionControls,
+  reelComposerRoute,
+} from "./player-actions";
 
 afterEach(() => vi.useRealTimers());
 
-describe("the player's action dispatcher", () => {
+describe("the player's actions", () => {
   const targetNames = [
     "addToPlaylist",
     "saveForOffline",
@@ -25,39 +34,116 @@ describe("the player's action dispatcher", () => {
     "showComments",
     "shareLink",
   ] as const;
-  function dispatched(index: number, track = sampleTrack({ lyrics: "a\nb" })): string[] {
+  function recorder(): { targets: PlayerActionTargets; calls: string[] } {
     const calls: string[] = [];
     const targets = Object.fromEntries(
       targetNames.map((name) => [name, () => calls.push(name)]),
     ) as unknown as PlayerActionTargets;
-    onPlayerAction(targets, track, index);
+    return { targets, calls };
+  }
+  function dispatched(id: string, track = sampleTrack({ lyrics: "a\nb" })): string[] {
+    const { targets, calls } = recorder();
+    onPlayerAction(targets, track, id as PlayerActionId);
     return calls;
   }
+  const expected: Record<PlayerActionId, string[]> = {
+    addToPlaylist: ["addToPlaylist"],
+    download: ["saveForOffline"],
+    poem: ["recordPoemOpened", "showPoem"],
+    sleepTimer: ["showSleepTimer"],
+    like: ["toggleLike"],
+    comments: ["showComments"],
+    share: ["shareLink"],
+    reel: ["openReelComposer"],
+  };
+
+  it.each([...Object.entries(expected), ["", []], ["unknown", []]])("%s runs %j", (id, calls) => {
+    expect(dispatched(id)).toEqual(calls);
+  });
+
+  it("draws each place from the list, in its order, with the texts of the state", () => {
+    const state = { ...idlePlayerActionState, likesCount: 73, commentsCount: 62 };
+    const drawn = (place: PlayerActionPlace) =>
+      playerActionControls(place, state).map((control) => `${control.id}:${control.caption}`);
+    expect(drawn("bar")).toEqual([
+      "addToPlaylist:افزودن به فهرست پخش",
+      "download:بارگیری",
+      "poem:چکامه",
+      "sleepTimer:زمان‌سنج خواب",
+      "reel:ساخت ریلز",
+    ]);
+    expect(drawn("engagement")).toEqual(["like:۷۳", "comments:۶۲", "share:ارسال"]);
+    expect(drawn("rail")).toEqual(["like:۷۳", "comments:۶۲", "share:ارسال", "reel:ریلز"]);
+  });
+
+  it("a control runs the action it was drawn from, however the list is ordered", () => {
+    const orders = [
+      PLAYER_ACTIONS,
+      [...PLAYER_ACTIONS].reverse(),
+      [...PLAYER_ACTIONS.slice(3), ...PLAYER_ACTIONS.slice(0, 3)],
+    ];
+    for (const order of orders) {
+      for (const place of ["bar", "engagement", "rail"] as const) {
+        const controls = playerActionControls(place, idlePlayerActionState, order);
+        expect(controls.length).toBeGreaterThan(0);
+        controls.forEach((control) => {
+          const { targets, calls } = recorder();
+          control.run(targets, sampleTrack({ lyrics: "a" }));
+          expect(calls, `${place} ${control.id}`).toEqual(expected[control.id]);
+        });
+      }
+    }
+  });
 
   it.each([
-    [0, ["addToPlaylist"]],
-    [1, ["saveForOffline"]],
-    [2, ["recordPoemOpened", "showPoem"]],
-    [3, ["showSleepTimer"]],
-    [4, ["openReelComposer"]],
-    [5, ["toggleLike"]],
-    [6, ["showComments"]],
-    [7, ["openReelComposer"]],
-    [8, ["shareLink"]],
-    [9, []],
-    [-1, []],
-    [2.5, []],
-  ])("index %d runs %j", (index, calls) => {
-    expect(dispatched(index)).toEqual(calls);
+    [
+      "the bar while a sleep timer runs over an hour and the playing track is saved",
+      "bar" as const,
+      { downloaded: true, sleepRemainingMs: 75 * 60_000, canAddToPlaylist: false },
+      [
+        "addToPlaylist افزودن به فهرست پخش disabled",
+        "download بارگیری‌شده #2dd4bf",
+        "poem چکامه emphasized",
+        "sleepTimer 75:00 emphasized",
+        "reel ساخت ریلز",
+      ],
+    ],
+    [
+      "the rail of a liked episode without a share flow",
+      "rail" as const,
+      { liked: true, likesCount: 1200, canShare: false },
+      [
+        "like ۱.۲ هزار حذف پسند قسمت emphasized #ff5c8a",
+        "comments ۰ باز کردن دیدگاه‌های قسمت emphasized",
+        "share ارسال هم‌رسانی لینک قسمت disabled",
+        "reel ریلز ساخت ریلز از این قسمت",
+      ],
+    ],
+  ])("%s", (_case, place, given, lines) => {
+    const controls = playerActionControls(place, { ...idlePlayerActionState, ...given });
+    expect(
+      controls.map((control) =>
+        [
+          control.id,
+          control.caption,
+          place === "bar" ? null : control.name,
+          control.emphasized ? "emphasized" : null,
+          control.enabled ? null : "disabled",
+          control.color,
+        ]
+          .filter((part) => part !== null)
+          .join(" "),
+      ),
+    ).toEqual(lines);
   });
 
   it("opens no poem and records nothing for a Shahnameh episode with nothing to read", () => {
     const episode = sampleTrack({ lyrics: "  ", tags: ["شاهنامه"] });
-    expect(dispatched(2, episode)).toEqual([]);
+    expect(dispatched("poem", episode)).toEqual([]);
     // The same episode with synced lines, and an ordinary track without any text, open it.
     const synced = episode.copyWith({ syncedLines: [new SyncedLyricLine({ startMs: 0, text: "x" })] });
-    expect(dispatched(2, synced)).toEqual(["recordPoemOpened", "showPoem"]);
-    expect(dispatched(2, sampleTrack({ lyrics: "" }))).toEqual(["recordPoemOpened", "showPoem"]);
+    expect(dispatched("poem", synced)).toEqual(["recordPoemOpened", "showPoem"]);
+    expect(dispatched("poem", sampleTrack({ lyrics: "" }))).toEqual(["recordPoemOpened", "showPoem"]);
   });
 
   it.each([

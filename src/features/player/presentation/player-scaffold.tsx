@@ -100,7 +100,7 @@ export function PlayerScaffold({
         </Entrance>
         {!layout.narrative && (
           <Entrance delayMs={215} offsetY={0.012}>
-            <PlayerActionGrid track={track} primaryIndex={2} />
+            <PlayerActionGrid track={track} />
           </Entrance>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 import type { TrackModel } from "../../../models/track/track-model";
 import { authSessionProvider } from "../../../shared/providers/root-providers";
 import { appAnalyticsProvider, goRouterProvider } from "../../../shared/providers/service-providers";
@@ -6,7 +6,12 @@ import { toggleLikeFrom } from "../../../widgets/catalog/track-card-actions";
 import { showCommentsSheet } from "../../../widgets/comments/comments-sheet-seam";
 import { type ScreenContext, useScreenContext } from "../../../widgets/playback/screen-context";
 import { addToPlaylistOpenerProvider, trackLinkSharerProvider } from "../application/player-action-seams";
-import { onPlayerAction, type PlayerActionTargets, reelComposerRoute } from "../application/player-actions";
+import {
+  onPlayerAction,
+  type PlayerActionId,
+  type PlayerActionTargets,
+  reelComposerRoute,
+} from "../application/player-actions";
 import { saveForOffline } from "./offline-download-sheet";
 import { showPlaybackSleepTimerSheet } from "./widgets/playback-sleep-timer-sheet";
 
@@ -37,11 +42,17 @@ export function playerActionTargets(context: ScreenContext): PlayerActionTargets
   };
 }
 
-/** The dispatcher for the calling view: `act(track, index)`. */
-export function usePlayerActions(): (track: TrackModel, index: number) => void {
+/** The player's actions bound for the calling view. */
+export function usePlayerActionTargets(): PlayerActionTargets {
   const context = useScreenContext();
+  return useMemo(() => playerActionTargets(context), [context]);
+}
+
+/** Runs an action by its id for the calling view: `act(track, "sleepTimer")`. */
+export function usePlayerActions(): (track: TrackModel, id: PlayerActionId) => void {
+  const targets = usePlayerActionTargets();
   return useCallback(
-    (track: TrackModel, index: number) => onPlayerAction(playerActionTargets(context), track, index),
-    [context],
+    (track: TrackModel, id: PlayerActionId) => onPlayerAction(targets, track, id),
+    [targets],
   );
 }

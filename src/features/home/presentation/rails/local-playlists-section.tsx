@@ -33,7 +33,7 @@ export function LocalPlaylistsSection({
           <AppPressable
             className="home-local-playlist"
             pressedScale={0.97}
-              enabled={playlistsOpen}
+            enabled={playlistsOpen}
             onTap={() => showPlaylistTracksSheet(context, playlist)}
           >
             <AppNetworkImage coverPath={playlist.coverUrl} {...cover} />

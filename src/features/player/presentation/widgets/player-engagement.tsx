@@ -4,55 +4,72 @@ import { useWatch } from "../../../../core/state";
 import type { TrackModel } from "../../../../models/track/track-model";
 import { resolvedTrackProvider } from "../../../../shared/providers/catalog/resolved-track-provider";
 import { likedTracksProvider } from "../../../../shared/providers/social/likes-providers";
-import { countDisplay, formatCount, listenerCountDisplay } from "../../../../theme/format/formatters";
-import { toggleLikeFrom } from "../../../../widgets/catalog/track-card-actions";
-import { showCommentsSheet } from "../../../../widgets/comments/comments-sheet-seam";
-import { HeartIcon } from "../../../../widgets/icons/app-icons";
-import { ChatBubbleIcon, ClockIcon, HeartOutlineIcon } from "../../../../widgets/icons/catalog-icons";
+import { countDisplay, listenerCountDisplay } from "../../../../theme/format/formatters";
+import { ClockIcon } from "../../../../widgets/icons/catalog-icons";
 import { GroupIcon } from "../../../../widgets/icons/catalog-page-icons";
-import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { trackLinkSharerProvider } from "../../application/player-action-seams";
-import { PlayerAction } from "../../application/player-actions";
+import {
+  idlePlayerActionState,
+  type PlayerActionState,
+  playerActionControls,
+} from "../../application/player-actions";
 import { sleepRemainingLabel } from "../../domain/sleep-timer-labels";
-import { usePlayerActions } from "../use-player-actions";
+import { usePlayerActions, usePlayerActionTargets } from "../use-player-actions";
 import { useSleepTimer } from "../use-sleep-timer";
-import { MovieCreationIcon, PlayCircleIcon, SensorsIcon } from "./player-extra-icons";
-import { PlayerSendAction, PlayerSocialAction } from "./player-social-action";
+import { playerActionGlyph } from "./player-action-icons";
+import { PlayCircleIcon, SensorsIcon } from "./player-extra-icons";
+import { PlayerSocialAction } from "./player-social-action";
 
-const LIKED_PINK = "#ff5c8a";
-const heart = (liked: boolean) => (liked ? <HeartIcon size={23} /> : <HeartOutlineIcon size={23} />);
+const SIDE_ICON = 23;
+
+/** One side column of actions, drawn from the action list for this state. */
+function PlayerSideActions({
+  place,
+  track,
+  state,
+  label,
+}: {
+  readonly place: "engagement" | "rail";
+  readonly track: TrackModel;
+  readonly state: PlayerActionState;
+  readonly label?: string;
+}) {
+  const targets = usePlayerActionTargets();
+  const controls = playerActionControls(place, state).map((control) => (
+    <PlayerSocialAction
+      key={control.id}
+      icon={playerActionGlyph(control.icon, SIDE_ICON)}
+      caption={control.caption}
+      tooltip={control.tooltip}
+      semanticLabel={control.name}
+      emphasized={control.emphasized}
+      color={control.color ?? undefined}
+      disabled={!control.enabled}
+      onTap={control.enabled ? () => control.run(targets, track) : null}
+    />
+  ));
+  return label === undefined ? (
+    <div className="engagement-column">{controls}</div>
+  ) : (
+    <div className="engagement-column" role="group" aria-label={label}>
+      {controls}
+    </div>
+  );
+}
 
 /** Like, comment and share beside the poem, for the track as this device sees it. */
 export function PlayerEngagementActions({ track: given }: { readonly track: TrackModel }) {
-  const context = useScreenContext();
   const track = useWatch(resolvedTrackProvider(given));
   const liked = useWatch(likedTracksProvider).has(track.id);
   const share = useWatch(trackLinkSharerProvider);
-  return (
-    <div className="engagement-column">
-      <PlayerSocialAction
-        icon={heart(liked)}
-        caption={formatCount(track.likesCount)}
-        tooltip="پسند"
-        semanticLabel="پسند"
-        emphasized
-        color={liked ? LIKED_PINK : "#ffffff"}
-        onTap={() => toggleLikeFrom(context, track.id)}
-      />
-      <PlayerSocialAction
-        icon={<ChatBubbleIcon size={23} />}
-        caption={formatCount(track.commentsCount)}
-        tooltip="نوشتن دیدگاه"
-        semanticLabel="نوشتن دیدگاه"
-        emphasized
-        onTap={() => void showCommentsSheet(context, track.id)}
-      />
-      <PlayerSendAction
-        semanticLabel="هم‌رسانی لینک اجرا"
-        onTap={share === null ? null : () => share(context, track)}
-      />
-    </div>
-  );
+  const state: PlayerActionState = {
+    ...idlePlayerActionState,
+    liked,
+    likesCount: track.likesCount,
+    commentsCount: track.commentsCount,
+    canShare: share !== null,
+  };
+  return <PlayerSideActions place="engagement" track={track} state={state} />;
 }
 
 /** The narrative layout's rail, top to bottom: like, comments, share and reel. */
@@ -67,40 +84,15 @@ export function PlayerShahnamehActionRail({
   readonly likesCount: number;
   readonly commentsCount: number;
 }) {
-  const act = usePlayerActions();
   const share = useWatch(trackLinkSharerProvider);
-  return (
-    <div className="engagement-column" role="group" aria-label="امکانات قسمت شاهنامه">
-      <PlayerSocialAction
-        icon={heart(liked)}
-        caption={formatCount(likesCount)}
-        tooltip={liked ? "حذف پسند" : "پسند"}
-        semanticLabel={liked ? "حذف پسند قسمت" : "پسندیدن قسمت"}
-        emphasized
-        color={liked ? LIKED_PINK : "#ffffff"}
-        onTap={() => act(track, PlayerAction.like)}
-      />
-      <PlayerSocialAction
-        icon={<ChatBubbleIcon size={23} />}
-        caption={formatCount(commentsCount)}
-        tooltip="دیدگاه‌ها"
-        semanticLabel="باز کردن دیدگاه‌های قسمت"
-        emphasized
-        onTap={() => act(track, PlayerAction.comments)}
-      />
-      <PlayerSendAction
-        semanticLabel="هم‌رسانی لینک قسمت"
-        onTap={share === null ? null : () => act(track, PlayerAction.share)}
-      />
-      <PlayerSocialAction
-        icon={<MovieCreationIcon size={23} />}
-        caption="ریلز"
-        tooltip="ساخت ریلز"
-        semanticLabel="ساخت ریلز از این قسمت"
-        onTap={() => act(track, PlayerAction.railReel)}
-      />
-    </div>
-  );
+  const state: PlayerActionState = {
+    ...idlePlayerActionState,
+    liked,
+    likesCount,
+    commentsCount,
+    canShare: share !== null,
+  };
+  return <PlayerSideActions place="rail" track={track} state={state} label="امکانات قسمت شاهنامه" />;
 }
 
 /** Live listeners, plays and listeners; with `withSleepCell`, the sleep timer too. */
@@ -136,7 +128,7 @@ function SleepCell({ track }: { track: TrackModel }) {
       value={value}
       label="خواب"
       tooltip="زمان‌سنج خواب"
-      onTap={() => act(track, PlayerAction.sleepTimer)}
+      onTap={() => act(track, "sleepTimer")}
     />
   );
 }
@@ -160,7 +152,7 @@ function StatCell({
       caption={value !== "" ? value : label}
       subtitle={value !== "" ? label : null}
       tooltip={tooltip ?? label}
-      semanticLabel={`${label} ${value}`.trim()}
+      semanticLabel={label}
       emphasized={value !== ""}
       onTap={onTap}
     />

@@ -67,7 +67,6 @@ export function PlayerReadingListPanel({
               <TrackRow
                 track={track}
                 second={`${label} · ${track.formattedDuration}`}
-                spoken={`${track.title}، ${label}، ${track.formattedDuration}`}
                 mark={selected ? <EqualizerIcon size={16} /> : <PlayIcon size={16} />}
                 onTap={selected ? undefined : () => onTap(track)}
               />
@@ -82,20 +81,19 @@ export function PlayerReadingListPanel({
 function TrackRow({
   track,
   second,
-  spoken,
   mark,
   accent = false,
   onTap,
 }: {
   track: TrackModel;
   second: string;
-  spoken: string;
   mark: ReactNode;
   accent?: boolean;
   onTap?: () => void;
 }) {
   return (
-    <AppPressable className="reading-row" pressedScale={0.985} label={spoken} enabled={!!onTap} onTap={onTap}>
+    // Named by what it shows, title first, so a spoken command finds it by the words on screen.
+    <AppPressable className="reading-row" pressedScale={0.985} enabled={!!onTap} onTap={onTap}>
       <span className="reading-row-thumb">
         <AppNetworkImage
           coverPath={track.thumbnailArtworkUrl}
@@ -187,7 +185,6 @@ export function PlayerRelatedMusicPanel({ track }: { readonly track: TrackModel 
             <TrackRow
               track={item}
               second={`${item.poet} · ${relatedReasonLabel(reason)}`}
-              spoken={`${item.title}، ${item.poet}، ${relatedReasonLabel(reason)}`}
               accent={reason === RelatedTrackReason.playlist}
               mark={<PlayIcon size={16} />}
               onTap={() => play(item)}

@@ -19,6 +19,15 @@ export interface PlayerSocialActionProps {
   readonly captionSize?: number;
 }
 
+/**
+ * What assistive technology hears: the text the control shows first (so a voice command can say
+ * what it sees), then what it does, unless the shown text says it already.
+ */
+export function socialActionName(shown: string, semanticLabel: string): string {
+  if (semanticLabel === "" || shown.includes(semanticLabel)) return shown;
+  return shown === "" ? semanticLabel : `${shown} ${semanticLabel}`;
+}
+
 /** The look of every rail button: a glyph over a short caption. */
 export function PlayerSocialAction({
   icon,
@@ -44,9 +53,10 @@ export function PlayerSocialAction({
       {subtitle !== null && <span className="social-action-subtitle">{subtitle}</span>}
     </span>
   );
+  const name = socialActionName(subtitle === null ? caption : `${caption} ${subtitle}`, semanticLabel);
   if (!onTap && !disabled) {
     return (
-      <span className="social-action" role="img" aria-label={semanticLabel} title={tooltip}>
+      <span className="social-action" role="img" aria-label={name} title={tooltip}>
         {body}
       </span>
     );
@@ -55,7 +65,7 @@ export function PlayerSocialAction({
     <AppPressable
       className="social-action"
       pressedScale={0.96}
-      label={semanticLabel}
+      label={name}
       tooltip={tooltip}
       enabled={!disabled && !!onTap}
       onTap={onTap ?? undefined}

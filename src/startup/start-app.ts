@@ -7,7 +7,7 @@ import { productExperienceObservabilityProvider } from "../core/observability/ob
 import { reportPlaybackRollout } from "../core/observability/playback-rollout";
 import { type Override, ProviderContainer } from "../core/state";
 import { nextTask } from "../core/utils/timers";
-import { preloadLaterHomeSections } from "../features/home/presentation/later-sections";
+import { preloadLaterHomeSections } from "../features/home/presentation/drawing/later-sections";
 import { preloadMiniPlayer } from "../features/shell/presentation/shell-footer";
 import { MemoryErrorHooks } from "../platform/error-hooks/memory-error-hooks";
 import type { Platform } from "../platform/platform";

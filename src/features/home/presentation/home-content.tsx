@@ -37,16 +37,16 @@ import { type SocialFeedNotifier, socialFeedProvider } from "../../social/applic
 import { refreshHomeData } from "../application/home-refresh";
 import { feedLayoutOf, selectedTabPosition } from "../domain/home-feed-tabs";
 import { deriveHomeValues, type HomeFeedInputs, homeSections } from "../domain/home-sections";
-import { useDrawnInFrames } from "./drawn-in-frames";
-import { DrawnWhenNear } from "./drawn-when-near";
-import { firstScreenSectionCount, usualSectionHeight } from "./first-screen";
+import { useDrawnInFrames } from "./drawing/drawn-in-frames";
+import { DrawnWhenNear } from "./drawing/drawn-when-near";
+import { firstScreenSectionCount, usualSectionHeight } from "./drawing/first-screen";
+import { SectionInTurn } from "./drawing/section-in-turn";
 import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
 import { HomeTabEmptyState } from "./home-tab-empty-state";
 import { HomeTabContentTransition } from "./home-tab-transition";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
 import { PullToRefresh, scrollParentOf } from "./pull-to-refresh";
-import { SectionInTurn } from "./section-in-turn";
 
 /** A feed the home is not showing: nothing is read for it. */
 const notWatched = new Provider<null>(() => null, { name: "homeFeedNotWatched" });

@@ -12,7 +12,7 @@ import { ShahnamehHomeHero } from "../../shahnameh/presentation/shahnameh-home-h
 import { HeroRotation } from "../application/hero-rotation";
 import { homeHeroConfigProvider } from "../application/home-hero-config-provider";
 import { prefetchShahnamehArtwork } from "../application/shahnameh-prefetch";
-import { homeDrawQueueProvider } from "./draw-queue";
+import { homeDrawQueueProvider } from "./drawing/draw-queue";
 
 const turnMs = 360;
 const shahnamehRoute = "/shahnameh";

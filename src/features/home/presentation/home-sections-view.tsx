@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from "react";
 import { lazyAfterFirstFrame } from "../../../routing/lazy-page";
 import type { HomeSection } from "../domain/home-sections";
+import { isLaterSection, LaterSection } from "./drawing/later-sections";
 import { HomeHeroCarousel } from "./home-hero-carousel";
-import { isLaterSection, LaterSection } from "./later-sections";
 import { HomeLiveListenersBanner, LiveListenersSection } from "./live-listeners";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
 import { TrackRail } from "./rails/track-rail";

@@ -6,7 +6,7 @@ import { useAppRouter } from "../../../routing/navigation/use-app-router";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
 import { showAllPlaylistsSheet } from "../application/home-sheet-seams";
 import { HomeDiscoverBar } from "./discover-bar";
-import type { LaterHomeSection } from "./later-sections";
+import type { LaterHomeSection } from "./drawing/later-sections";
 import { LocalPlaylistsSection } from "./rails/local-playlists-section";
 import { MoodRail } from "./rails/mood-rail";
 import { PlaylistRail } from "./rails/playlist-rail";

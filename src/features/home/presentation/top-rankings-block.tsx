@@ -32,7 +32,7 @@ import {
   TrackRankingPeriod,
   trackRankingPeriods,
 } from "../domain/top-rankings";
-import { DrawnWhenNear } from "./drawn-when-near";
+import { DrawnWhenNear } from "./drawing/drawn-when-near";
 import { ChevronLeftIcon } from "./home-icons";
 import { PoetRankingRow } from "./poet-ranking-row";
 import { navyAccent, visibleAccent } from "./rails/rail-colors";

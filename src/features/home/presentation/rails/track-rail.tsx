@@ -8,7 +8,7 @@ import { useMediaInfo } from "../../../../theme/media-info";
 import { HomeTrackCard, type HomeTrackCardProps } from "../../../../widgets/catalog/home-track-card";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import { showHomeAllTracksSheet } from "../../application/home-sheet-seams";
-import { useValueInTurn } from "../value-in-turn";
+import { useValueInTurn } from "../drawing/value-in-turn";
 import { HeldRailItem } from "./held-rail-item";
 import { navyAccent, visibleAccent } from "./rail-colors";
 import { RailFrame } from "./rail-frame";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryFrames } from "../../../platform/frames/memory-frames";
+import { MemoryFrames } from "../../../../platform/frames/memory-frames";
 import type { DrawHold } from "./draw-queue";
 import { useDrawnInFrames } from "./drawn-in-frames";
 

@@ -1,8 +1,11 @@
 import { act, cleanup, render as renderBare, screen } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ProviderScope } from "../../../core/state";
-import { type AudioFirst, audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
+import { ProviderScope } from "../../../../core/state";
+import {
+  type AudioFirst,
+  audioFirstProvider,
+} from "../../../../shared/providers/playback/audio-first-provider";
 import { DrawnWhenNear } from "./drawn-when-near";
 
 const noTrackStarting: AudioFirst = {

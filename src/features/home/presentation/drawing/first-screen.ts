@@ -1,6 +1,6 @@
 // Which of the home's sections the first screen shows, from the height each kind of section
 // usually takes (a phone's width, the normal text size); the rest are drawn as they come near.
-import type { HomeSection } from "../domain/home-sections";
+import type { HomeSection } from "../../domain/home-sections";
 
 /** About how tall each kind of section stands, in CSS pixels. */
 const usualHeights: Record<HomeSection["kind"], number> = {

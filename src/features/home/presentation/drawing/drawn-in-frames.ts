@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from "react";
-import type { FramesPort } from "../../../platform/frames/frames-port";
+import type { FramesPort } from "../../../../platform/frames/frames-port";
 import type { DrawHold } from "./draw-queue";
 
 const everything = "everything";

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { duringUserInput, useRead } from "../../../core/state";
+import { duringUserInput, useRead } from "../../../../core/state";
 import { homeDrawQueueProvider } from "./draw-queue";
 
 /**

@@ -1,7 +1,7 @@
 import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
-import { useRead } from "../../../core/state";
+import { useRead } from "../../../../core/state";
+import { scrollParentOf } from "../pull-to-refresh";
 import { homeDrawQueueProvider } from "./draw-queue";
-import { scrollParentOf } from "./pull-to-refresh";
 
 /**
  * Draws its content once it comes within a quarter screen of what the list shows, and keeps it from

@@ -1,14 +1,17 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ProviderScope } from "../../../core/state";
-import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
-import { type AudioFirst, audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
-import { deriveHomeValues, type HomeSection, homeSections } from "../domain/home-sections";
-import { filledInputs } from "../domain/home-test-kit";
+import { ProviderScope } from "../../../../core/state";
+import { HomeFeedTab } from "../../../../shared/providers/catalog/home-feed-providers";
+import {
+  type AudioFirst,
+  audioFirstProvider,
+} from "../../../../shared/providers/playback/audio-first-provider";
+import { deriveHomeValues, type HomeSection, homeSections } from "../../domain/home-sections";
+import { filledInputs } from "../../domain/home-test-kit";
 import { firstScreenSectionCount } from "./first-screen";
 import { isLaterSection, LaterSection } from "./later-sections";
 
-vi.mock("./later-section-views", () => ({
+vi.mock("../later-section-views", () => ({
   LaterSectionBody: ({ section }: { section: HomeSection }) => <p>{`بخش ${section.kind}`}</p>,
 }));
 

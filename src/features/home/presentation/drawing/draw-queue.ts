@@ -5,8 +5,8 @@
 // transition, which React renders in slices, so even a long block leaves the page free between them.
 
 import { startTransition } from "react";
-import { Provider } from "../../../core/state";
-import { audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
+import { Provider } from "../../../../core/state";
+import { audioFirstProvider } from "../../../../shared/providers/playback/audio-first-provider";
 
 type Draw = () => void;
 

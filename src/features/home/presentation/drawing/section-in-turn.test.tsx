@@ -1,10 +1,13 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ProviderScope } from "../../../core/state";
-import { duringEvent } from "../../../core/state/react/user-input-test-kit";
-import { type AudioFirst, audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
-import type { HomeSection } from "../domain/home-sections";
+import { ProviderScope } from "../../../../core/state";
+import { duringEvent } from "../../../../core/state/react/user-input-test-kit";
+import {
+  type AudioFirst,
+  audioFirstProvider,
+} from "../../../../shared/providers/playback/audio-first-provider";
+import type { HomeSection } from "../../domain/home-sections";
 import { SectionInTurn } from "./section-in-turn";
 
 const noTrackStarting: AudioFirst = {

@@ -1,9 +1,9 @@
 // Where the home draws a section whose code is in the later chunk: at once when the chunk is
 // there (it loads right after the first frame), else in its place-holder until it arrives.
 import { type ReactNode, useEffect, useState } from "react";
-import { useRead } from "../../../core/state";
-import { lazyModule } from "../../../core/utils/lazy-module";
-import type { HomeSection } from "../domain/home-sections";
+import { useRead } from "../../../../core/state";
+import { lazyModule } from "../../../../core/utils/lazy-module";
+import type { HomeSection } from "../../domain/home-sections";
 import { homeDrawQueueProvider } from "./draw-queue";
 import { NearPlaceholder } from "./drawn-when-near";
 import { usualSectionHeight } from "./first-screen";
@@ -24,9 +24,9 @@ export function isLaterSection(section: HomeSection): section is LaterHomeSectio
   return (laterKinds as readonly string[]).includes(section.kind);
 }
 
-type LaterViews = typeof import("./later-section-views");
+type LaterViews = typeof import("../later-section-views");
 
-const laterViews = lazyModule(() => import("./later-section-views"));
+const laterViews = lazyModule(() => import("../later-section-views"));
 
 /** Loads the later sections' code ahead of their first use; start-up calls it after the first frame. */
 export async function preloadLaterHomeSections(): Promise<void> {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { ProviderContainer } from "../../../core/state";
-import { Completer } from "../../../core/utils/completer";
-import { type AudioFirst, audioFirstProvider } from "../../../shared/providers/playback/audio-first-provider";
+import { ProviderContainer } from "../../../../core/state";
+import { Completer } from "../../../../core/utils/completer";
+import {
+  type AudioFirst,
+  audioFirstProvider,
+} from "../../../../shared/providers/playback/audio-first-provider";
 import { homeDrawQueueProvider } from "./draw-queue";
 
 /** A container whose track is starting until `audioStarts` is called. */

@@ -243,7 +243,12 @@ describe("stored forms round-trip", () => {
   it("a UTC instant reads back equal from its ISO text", () => {
     fc.assert(
       fc.property(fc.date({ noInvalidDate: true }), fc.integer({ min: 0, max: 999 }), (date, micro) => {
-        const instant = Instant.fromMilliseconds(date.getTime(), true, micro);
+        // The last millisecond a date can hold has no microseconds after it.
+        const instant = Instant.fromMilliseconds(
+          date.getTime(),
+          true,
+          date.getTime() === 8.64e15 ? 0 : micro,
+        );
         expect(Instant.parse(instant.toIsoString()).equals(instant)).toBe(true);
       }),
       RUNS,

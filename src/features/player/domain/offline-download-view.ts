@@ -69,7 +69,8 @@ export const OFFLINE_TEXTS = {
   close: "بستن",
   cancel: "لغو",
   remove: "حذف از حافظه",
-  removed: "بارگیری آفلاین حذف شد و فضا آزاد شد.",
+  // The removal's words are the all-tracks card's, which says "دانلود" throughout.
+  removed: "دانلود آفلاین حذف شد و فضا آزاد شد.",
 } as const;
 
 /**

@@ -63,10 +63,12 @@ describe("the offline sheet's label and buttons", () => {
     expect(offlineDownloadView(state({ failed: true, errorMessage: "پیام" })).status).toBe("پیام");
   });
 
-  it("calls the download by one word, as the player's action does", () => {
-    const texts = Object.values(OFFLINE_TEXTS).join(" ");
+  it("calls the download by one word, as the player's action does, but for the removal's snackbar", () => {
+    const { removed, ...rest } = OFFLINE_TEXTS;
+    const texts = Object.values(rest).join(" ");
     expect(texts).not.toContain("دانلود");
     expect(texts).toContain("بارگیری");
+    expect(removed).toBe("دانلود آفلاین حذف شد و فضا آزاد شد.");
   });
 
   it("follows the events of its own track only", () => {

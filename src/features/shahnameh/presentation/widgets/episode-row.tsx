@@ -5,19 +5,13 @@ import type { ShahnamehEpisodeModel } from "../../../../models/shahnameh/shahnam
 import { playbackSessionOrNullProvider } from "../../../../shared/providers/root-providers";
 import { useCardsEnglish, useEnglish } from "../../../../theme/format/app-locale";
 import { PlayIcon } from "../../../../widgets/icons/app-icons";
-import { EqualizerIcon } from "../../../../widgets/icons/catalog-icons";
+import { ClockIcon, EqualizerIcon } from "../../../../widgets/icons/catalog-icons";
 import { AppNetworkImage } from "../../../../widgets/network-image/app-network-image";
 import { EpisodeDownloadButton } from "../../../player/presentation/widgets/episode-download-button";
 import { liveEpisodeProgressProvider } from "../../application/live-episode-progress";
 import { completedOnce, type EpisodeProgressInput, episodeRowStatus } from "../../domain/episode-progress";
 import { episodeRatingBadge, faNumber } from "../../domain/shahnameh-counts";
-import {
-  CheckCircleFilledIcon,
-  DoneAllIcon,
-  HalfClockIcon,
-  ShahnamehClockIcon,
-  StarFilledIcon,
-} from "./shahnameh-icons";
+import { CheckCircleFilledIcon, DoneAllIcon, HalfClockIcon, StarFilledIcon } from "./shahnameh-icons";
 
 /** The status line's end: " · شنیده شد · ۱۰۰٪", " · ۹۰٪ شنیده شده", or nothing. */
 export function episodeStatusSuffix(
@@ -68,7 +62,9 @@ export function EpisodeRow({ episode, onPlay }: { episode: ShahnamehEpisodeModel
         {status.done ? <CheckCircleFilledIcon size={22} /> : faNumber(episode.episodeNumber)}
       </span>
       <span className="episode-row-art">
-        <AppNetworkImage coverPath={artwork} width={58} height={58} decodeWidth={180} borderRadius={13} />
+        <span className="episode-row-picture">
+          <AppNetworkImage coverPath={artwork} width={58} height={58} decodeWidth={180} borderRadius={13} />
+        </span>
         {track.ratingsCount > 0 && (
           <span className="episode-row-rating">
             <StarFilledIcon size={10} />
@@ -90,7 +86,7 @@ export function EpisodeRow({ episode, onPlay }: { episode: ShahnamehEpisodeModel
           ) : status.started ? (
             <HalfClockIcon size={14} />
           ) : (
-            <ShahnamehClockIcon size={14} />
+            <ClockIcon size={14} />
           )}
           <span>
             <bdi>{duration}</bdi>

@@ -43,10 +43,3 @@ export const HalfClockIcon = (props: IconProps) => (
     <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 2v16a8 8 0 0 1 0-16z" />
   </Icon>
 );
-
-export const ShahnamehClockIcon = (props: IconProps) => (
-  <LineIcon {...props}>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M12 7v5l3 2" />
-  </LineIcon>
-);

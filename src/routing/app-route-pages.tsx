@@ -12,7 +12,6 @@ import { poetIdFromRoute } from "./poet-location";
 import { reelRequestFrom, seasonFrom } from "./route-extras";
 import { routePages as pages } from "./route-pages";
 import type { MatchedAppRoute } from "./route-table";
-import { seasonIdFromRoute } from "./shahnameh-season-location";
 import { shareLinkQuery, trackLinkQuery } from "./track-link-query";
 
 /**
@@ -78,11 +77,7 @@ export function rootRoutePage(match: MatchedAppRoute, location: Location): React
     case "shahnameh-season":
       return (
         <NarrativeBackScope fallbackLocation="/shahnameh">
-          {/* An id that names no season ("", ".", "..", mis-encoded) shows the failure view. */}
-          <pages.shahnamehSeason.Page
-            seasonId={seasonIdFromRoute(param("seasonId"))}
-            season={seasonFrom(extra)}
-          />
+          <pages.shahnamehSeason.Page seasonId={param("seasonId")} season={seasonFrom(extra)} />
         </NarrativeBackScope>
       );
     case "own_profile":

@@ -5,6 +5,7 @@ import { PlayContextKind } from "../../../domain/playback/play-context-kind";
 import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import { useRouteBack } from "../../../routing/navigation/back-scopes";
+import { seasonIdFromRoute } from "../../../routing/shahnameh-season-location";
 import { playbackSessionReadyProvider } from "../../../shared/providers/root-providers";
 import { useEnglish } from "../../../theme/format/app-locale";
 import { PlayIcon } from "../../../widgets/icons/app-icons";
@@ -29,13 +30,15 @@ import { ShahnamehStatsStrip } from "./widgets/shahnameh-stats-strip";
 
 /** A season, shown from the caller's copy when one came along, else loaded by its id. */
 export function ShahnamehSeasonPage({
-  seasonId,
+  seasonId: segment,
   season,
 }: {
-  /** Null for a location that names no season. */
-  seasonId: string | null;
+  /** The location's segment, encoded. */
+  seasonId: string;
   season: ShahnamehSeasonModel | null;
 }) {
+  // An id that names no season ("", ".", "..", mis-encoded) shows the failure view.
+  const seasonId = seasonIdFromRoute(segment);
   if (seasonId === null) return <SeasonUnavailable onRetry={null} />;
   return <SeasonPage key={seasonId} seasonId={seasonId} initialSeason={season} />;
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { season } from "../application/shahnameh-test-kit";
-import { episodeRatingBadge, listenerStat, localizedCount, seasonRatingValue } from "./shahnameh-counts";
+import {
+  episodeRatingBadge,
+  listenerStat,
+  localizedCount,
+  seasonRatingValue,
+  shownNumber,
+} from "./shahnameh-counts";
 
 describe("localizedCount", () => {
   it.each([
@@ -24,6 +30,15 @@ describe("localizedCount", () => {
     [-3, "۰", "شنونده"],
   ])("the listeners' %d keep their point: %j over %j", (count, value, label) => {
     expect(listenerStat(count, false)).toEqual({ value, label });
+  });
+});
+
+describe("shownNumber", () => {
+  it.each([
+    [12, "۱۲", "12"],
+    [-3, "۰", "0"],
+  ])("%d shows as %j and %j", (value, persian, english) => {
+    expect([shownNumber(value, false), shownNumber(value, true)]).toEqual([persian, english]);
   });
 });
 

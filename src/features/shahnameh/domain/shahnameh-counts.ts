@@ -21,9 +21,10 @@ export function faNumber(value: number): string {
   return toPersianDigits(String(Math.trunc(value)));
 }
 
-/** The number in the screen's digits. */
+/** A count in the screen's digits; a negative count shows 0. */
 export function shownNumber(value: number, english: boolean): string {
-  return english ? String(Math.trunc(value)) : faNumber(value);
+  const count = Math.max(0, Math.trunc(value));
+  return english ? String(count) : faNumber(count);
 }
 
 /** A 1-to-5 average as a mark out of ten with one decimal, clamped to 0..10 ("8.5"). */

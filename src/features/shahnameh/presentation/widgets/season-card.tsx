@@ -9,7 +9,7 @@ import { OpenArrowIcon, StarFilledIcon } from "./shahnameh-icons";
 /** The card's label: "فصل ۱ · ۵ قسمت". */
 export function seasonPillText(season: ShahnamehSeasonModel, english: boolean): string {
   return english
-    ? `Season ${season.seasonNumber} · ${season.episodeCount} episodes`
+    ? `Season ${shownNumber(season.seasonNumber, true)} · ${shownNumber(season.episodeCount, true)} episodes`
     : `فصل ${shownNumber(season.seasonNumber, false)} · ${shownNumber(season.episodeCount, false)} قسمت`;
 }
 

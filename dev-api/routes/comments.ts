@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { type DevComment, type DevDiscussionItem, devCommentState } from "../comment-state";
 import { findTrackFixture, trackFixtures } from "../fixtures";
 import { chapterCommentSeeds, seasonCommentFixtures } from "../fixtures/comments";
+import { seasonDiscussionNotes, seasonEpisodeComments } from "../fixtures/shahnameh-discussion";
 import { devPlaylistCommunityState } from "../playlist-community-state";
 import { requestAccount } from "../request-account";
 import type { DevApiState } from "../state";
@@ -165,7 +166,7 @@ export function registerCommentRoutes(app: Hono, state: DevApiState): void {
   const seasonItems = (seasonId: string) => {
     let items = comments.seasons.get(seasonId);
     if (items === undefined) {
-      items = seasonCommentFixtures.map((fixture) => ({
+      items = [...seasonCommentFixtures, ...seasonDiscussionNotes].map((fixture) => ({
         id: `${fixture.id}-${seasonId}`,
         kind: "season" as const,
         authorId: fixture.authorId,
@@ -192,6 +193,25 @@ export function registerCommentRoutes(app: Hono, state: DevApiState): void {
             payload: episodeItemPayload(c, state, comment, track.title),
           })),
       ),
+      ...seasonEpisodeComments.map((fixture) => ({
+        at: fixture.createdAt,
+        payload: episodeItemPayload(
+          c,
+          state,
+          {
+            ...fixture,
+            positionMs: null,
+            parentId: null,
+            isOfficialReply: false,
+            isPinned: false,
+            isHidden: false,
+            baseLikes: fixture.likesCount,
+            likedBy: new Set<string>(),
+            dislikes: 0,
+          },
+          findTrackFixture(fixture.trackId)?.title ?? "",
+        ),
+      })),
       ...seasonItems(c.req.param("seasonId")).map((item) => ({
         at: item.createdAt,
         payload: discussionPayload(c, state, item),

@@ -51,15 +51,29 @@ function episodePayload(
   account: string | null,
 ): Json {
   const track = episodeTrack(episode);
-  const position = resumePositionOf(devTrackActivityState(state), account, track.id);
-  const percent = Math.min(100, Math.floor((position * 100) / (track.durationSeconds * 1000)));
+  const own = resumePositionOf(devTrackActivityState(state), account, track.id);
+  const durationMs = track.durationSeconds * 1000;
+  const position =
+    own === 0 && episode.presetPercent !== undefined
+      ? Math.floor((durationMs * episode.presetPercent) / 100)
+      : own;
+  const percent = Math.min(100, Math.floor((position * 100) / durationMs));
+  const answer = trackAnswer(c, state, track);
+  // The episode's track says itself which season and chapter it belongs to.
+  const markers =
+    episode.withoutSeason === true ? ["shahnameh"] : ["shahnameh", `shahnameh-season:${season.id}`];
   const payload: Json = {
-    season_id: season.id,
+    season_id: episode.withoutSeason === true ? "" : season.id,
     episode_number: episode.episodeNumber,
     section_title: episode.sectionTitle,
     description: episode.description,
     lyrics_plain: track.lrc,
-    track: trackAnswer(c, state, track),
+    track: {
+      ...answer,
+      tags: [...answer.tags, ...markers],
+      shahnameh_episode_number: episode.episodeNumber,
+      shahnameh_chapter_title: episode.sectionTitle !== "" ? episode.sectionTitle : season.title,
+    },
     resume_position_ms: position,
     progress_percent: percent,
     is_completed: percent >= COMPLETED_PERCENT,

@@ -108,9 +108,10 @@ describe("shell navigation", () => {
   });
 
   it("a season opened from a link goes back to the Shahnameh and then home; a tab from a link goes home", async () => {
-    const phone = await openPhonePage({ path: "/shahnameh/seasons/7" });
+    const phone = await openPhonePage({ path: "/shahnameh/seasons/season-1" });
     const { page } = phone;
-    await heading(page, "فصل شاهنامه");
+    // The season's title heads both its bar and its page.
+    await page.getByRole("heading", { name: "فصل یکم: آغاز نامه", level: 1 }).waitFor();
     await page.goBack();
     await heading(page, "شاهنامه");
     expect(pathOf(page)).toBe("/shahnameh");

@@ -32,6 +32,7 @@ import {
 } from "../../../shared/providers/social/social-state-providers";
 import { useMediaInfo } from "../../../theme/media-info";
 import { useNearEnd } from "../../../widgets/paging/use-near-end";
+import { PullToRefresh, scrollParentOf } from "../../../widgets/pull-to-refresh/pull-to-refresh";
 import { ShellInsets } from "../../shell/presentation/shell-insets";
 import { type SocialFeedNotifier, socialFeedProvider } from "../../social/application/social-feed-seam";
 import { refreshHomeData } from "../application/home-refresh";
@@ -46,7 +47,6 @@ import { HomeHeader } from "./home-header";
 import { HomeTabEmptyState } from "./home-tab-empty-state";
 import { HomeTabContentTransition } from "./home-tab-transition";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
-import { PullToRefresh, scrollParentOf } from "./pull-to-refresh";
 
 /** A feed the home is not showing: nothing is read for it. */
 const notWatched = new Provider<null>(() => null, { name: "homeFeedNotWatched" });

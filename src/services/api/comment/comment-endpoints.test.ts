@@ -193,8 +193,10 @@ describe("comments against the development API", () => {
 
   it("reads the season discussion and a chapter's comments, and likes a season comment", async () => {
     const { client } = await devApiHarness({ user: "reader-1" });
+    // The first page holds the season's own notes; the episode comments follow.
     const season = await client.fetchSeasonComments("season-1", 0);
-    expect(season.some((item) => item.kind === "episode" && item.track_id === "1023")).toBe(true);
+    const next = await client.fetchSeasonComments("season-1", 20);
+    expect(next.some((item) => item.kind === "episode" && item.track_id === "1023")).toBe(true);
     const seasonComment = season.find((item) => item.kind === "season");
     const like = await client.setDiscussionLike("season", String(seasonComment?.id), true);
     expect(like.isLiked).toBe(true);

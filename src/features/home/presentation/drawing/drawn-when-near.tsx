@@ -1,6 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useRef, useState } from "react";
 import { useRead } from "../../../../core/state";
-import { scrollParentOf } from "../pull-to-refresh";
+import { scrollParentOf } from "../../../../widgets/pull-to-refresh/pull-to-refresh";
 import { homeDrawQueueProvider } from "./draw-queue";
 
 /**

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
+import "./pull-to-refresh.css";
+import { ProgressSpinner } from "../loading/progress-spinner";
 
 /** Pulled this far (after the drag's damping) a release refreshes. */
 const triggerDistance = 64;
@@ -85,9 +86,9 @@ export function PullToRefresh({
 
   const shown = refreshing ? triggerDistance : pull;
   return (
-    <div ref={box} className="home-pull" data-pulling={pull > 0 ? "true" : undefined}>
+    <div ref={box} className="pull-to-refresh" data-pulling={pull > 0 ? "true" : undefined}>
       <div
-        className="home-pull-indicator"
+        className="pull-to-refresh-indicator"
         role="status"
         aria-label={refreshing ? "در حال تازه‌سازی" : undefined}
         data-shown={shown > 0 ? "true" : undefined}
@@ -95,7 +96,10 @@ export function PullToRefresh({
       >
         {shown > 0 && <ProgressSpinner size={20} />}
       </div>
-      <div className="home-pull-content" style={{ translate: shown > 0 ? `0 ${shown * 0.6}px` : undefined }}>
+      <div
+        className="pull-to-refresh-content"
+        style={{ translate: shown > 0 ? `0 ${shown * 0.6}px` : undefined }}
+      >
         {children}
       </div>
     </div>

@@ -6,6 +6,7 @@ import type { TrackModel } from "../../../models/track/track-model";
 import type { PlayerPageArgs } from "../../../routing/player-route-request";
 import { playerTrackMetadataProvider } from "../../../shared/providers/catalog/player-track-metadata-provider";
 import { resolvedTrackProvider } from "../../../shared/providers/catalog/resolved-track-provider";
+import { trackDetailsReadFailedProvider } from "../../../shared/providers/catalog/track-details-provider";
 import { downloadManagerProvider } from "../../../shared/providers/offline/offline-providers";
 import {
   playbackErrorProvider,
@@ -116,6 +117,8 @@ function PlayerShownTrack({
   const metadata = useWatch(
     playerTrackMetadataProvider({ seasonId: base.shahnamehSeasonId, trackId: base.id }),
   );
+  // Offline the details read falls back to the list copy, which has no text: not a poem missing.
+  const detailsUnread = useWatch(trackDetailsReadFailedProvider(base.id));
   const loaded = metadata.hasError ? null : (metadata.value ?? null);
   const display = useMemo(
     () => selectPlayerDisplayTrack(loaded, args.track, playing) ?? base,
@@ -126,7 +129,7 @@ function PlayerShownTrack({
     <PlayerScaffold
       track={shown}
       metadataLoading={metadata.isLoading}
-      metadataFailed={metadata.hasError}
+      metadataFailed={metadata.hasError || detailsUnread}
       routeTrackId={args.track?.id ?? null}
       routeSourceId={args.sourceId}
       routeContextLabel={args.contextLabel}

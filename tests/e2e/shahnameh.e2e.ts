@@ -19,7 +19,7 @@ const season1 = findShahnamehSeason("season-1")!;
 const titleOf = (trackId: string) => trackFixtures.find((track) => track.id === trackId)!.title;
 const episodeTitles = season1.episodes.map((episode) => titleOf(episode.trackId));
 const seasonCard = (page: Page, title = season1.title) =>
-  page.getByRole("button", { name: title, exact: true });
+  page.getByRole("button", { name: new RegExp(`^${title}`) });
 const commentCards = (page: Page) => page.locator(".season-discussion article");
 const shahnamehApi = (phone: PhonePage) =>
   phone.context.route(apiUrl("/api/v2/shahnameh/**"), (route) => route.abort("internetdisconnected"));

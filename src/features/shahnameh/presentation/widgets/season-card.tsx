@@ -53,7 +53,8 @@ export function SeasonCard({
     ? `Chapter rating ${rating} out of 10 from ${ratedEpisodes} rated episodes`
     : `امتیاز فصل ${rating} از ۱۰، میانگین ${ratedEpisodes} قسمت امتیازدار`;
   return (
-    <button type="button" className="season-card" aria-label={season.title} onClick={onOpen}>
+    // Named by what it shows, the title first: the title leads the markup, the layout places each part.
+    <button type="button" className="season-card" onClick={onOpen}>
       <span className="season-card-art" aria-hidden="true">
         <AppNetworkImage
           coverPath={season.artworkUrl}
@@ -62,7 +63,6 @@ export function SeasonCard({
         />
       </span>
       <span className="season-card-shade" aria-hidden="true" />
-      <span className="season-card-pill">{seasonPillText(season, english)}</span>
       <span className="season-card-open" aria-hidden="true">
         <OpenArrowIcon size={18} />
       </span>
@@ -101,6 +101,7 @@ export function SeasonCard({
           )}
         </span>
       </span>
+      <span className="season-card-pill">{seasonPillText(season, english)}</span>
     </button>
   );
 }

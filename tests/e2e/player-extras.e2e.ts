@@ -120,9 +120,22 @@ describe("the player's extras", () => {
       await page.waitForTimeout(250);
       await expectAccessibleWithoutOverflow(page);
       await screenshot(page, `player-offline-sheet-saved-${theme}-390`);
+      await page.setViewportSize({ width: 360, height: 844 });
+      await page.waitForTimeout(250);
+      await expectAccessibleWithoutOverflow(page);
+      await screenshot(page, `player-offline-sheet-saved-${theme}-360`);
+      // The sheet frame: pulled down by its grip it closes; Escape closes it with focus back on
+      // the action, which now says the copy is kept.
+      const kept = player.getByRole("button", { name: "بارگیری‌شده" });
+      await expectSheetPulledDownCloses(page, sheet);
+      await kept.click();
+      await expectSheetClosesByKeyboard(page, sheet, kept);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await kept.click();
+      await sheet.getByText("این قطعه از قبل برای پخش آفلاین آماده است.").waitFor();
       await sheet.getByRole("button", { name: "بستن" }).click();
       await sheet.waitFor({ state: "detached" });
-      await player.getByRole("button", { name: "بارگیری‌شده" }).waitFor();
+      await kept.waitFor();
       await looksRightAt(app, `player-downloaded-${theme}`);
 
       // With the API gone, the track still plays from its copy.
@@ -367,6 +380,12 @@ describe("the poem reading sheet", () => {
       await screenshot(page, `poem-sheet-saved-${theme}-390`);
       const poemButton = player.locator(".liquid-action-bar").getByRole("button", { name: "چکامه" });
       await expectSheetClosesByKeyboard(page, sheet, poemButton);
+      // Pulled down by its grip, the sheet closes too.
+      await poemButton.click();
+      await sheet.locator(".poem-bayt").first().waitFor();
+      await page.setViewportSize({ width: 360, height: 844 });
+      await expectSheetPulledDownCloses(page, sheet);
+      await page.setViewportSize({ width: 390, height: 844 });
       await poemButton.click();
       await sheet.locator(".poem-bayt").first().waitFor();
       await sheet.getByRole("button", { name: "بستن" }).click();

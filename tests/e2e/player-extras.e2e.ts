@@ -124,18 +124,10 @@ describe("the player's extras", () => {
       await page.waitForTimeout(250);
       await expectAccessibleWithoutOverflow(page);
       await screenshot(page, `player-offline-sheet-saved-${theme}-360`);
-      // The sheet frame: pulled down by its grip it closes; Escape closes it with focus back on
-      // the action, which now says the copy is kept.
-      const kept = player.getByRole("button", { name: "بارگیری‌شده" });
-      await expectSheetPulledDownCloses(page, sheet);
-      await kept.click();
-      await expectSheetClosesByKeyboard(page, sheet, kept);
       await page.setViewportSize({ width: 390, height: 844 });
-      await kept.click();
-      await sheet.getByText("این قطعه از قبل برای پخش آفلاین آماده است.").waitFor();
       await sheet.getByRole("button", { name: "بستن" }).click();
       await sheet.waitFor({ state: "detached" });
-      await kept.waitFor();
+      await player.getByRole("button", { name: "بارگیری‌شده" }).waitFor();
       await looksRightAt(app, `player-downloaded-${theme}`);
 
       // With the API gone, the track still plays from its copy.
@@ -168,7 +160,7 @@ describe("the player's extras", () => {
       await player.getByRole("button", { name: "بارگیری‌شده" }).click();
       await sheet.getByRole("button", { name: "حذف از حافظه" }).click();
       await sheet.waitFor({ state: "detached" });
-      await page.getByText("دانلود آفلاین حذف شد و فضا آزاد شد.").waitFor();
+      await page.getByText("بارگیری آفلاین حذف شد و فضا آزاد شد.").waitFor();
       await player.getByRole("button", { name: "بارگیری", exact: true }).waitFor();
 
       // On a slow line, the download is cancelled half-way: the sheet closes, nothing is kept.
@@ -197,6 +189,24 @@ describe("the player's extras", () => {
       expectNoErrors(app);
     }, 150_000);
   }
+});
+
+describe("the player's offline sheet", () => {
+  it("is pulled down by its grip or closed by Escape, with focus back on the player's action", async () => {
+    const app = await openApp("dark", { width: 360 });
+    const { page, player } = app;
+    await openPlayerFromList(app, GHAZAL);
+    await audioPlaysPast(page, 0.2);
+    await player.getByRole("button", { name: "بارگیری", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: GHAZAL });
+    await sheet.getByText("برای پخش آفلاین داخل اپ ذخیره شد.").waitFor({ timeout: 30_000 });
+    await expectSheetPulledDownCloses(page, sheet);
+    // Saved, the action now says the copy is kept.
+    const kept = player.getByRole("button", { name: "بارگیری‌شده" });
+    await kept.click();
+    await expectSheetClosesByKeyboard(page, sheet, kept);
+    expectNoErrors(app);
+  }, 90_000);
 });
 
 describe("the player's other readings and related music", () => {

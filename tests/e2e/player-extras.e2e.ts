@@ -1,6 +1,6 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   apiUrl,
@@ -42,6 +42,17 @@ async function readingsFirst(page: Page): Promise<void> {
     const json = [...readings, ...tracks.filter((track) => track.title !== READINGS)].slice(0, 20);
     await route.fulfill({ response, json });
   });
+}
+
+/** The ghazal playing, saved for offline from the player's action: its sheet, open on the copy. */
+async function savedOnOfflineSheet(app: OpenedApp): Promise<Locator> {
+  const { page, player } = app;
+  await openPlayerFromList(app, GHAZAL);
+  await audioPlaysPast(page, 0.2);
+  await player.getByRole("button", { name: "بارگیری", exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: GHAZAL });
+  await sheet.getByText("برای پخش آفلاین داخل اپ ذخیره شد.").waitFor({ timeout: 30_000 });
+  return sheet;
 }
 
 /** Axe, overflow and a picture at 390 and 360 px. */
@@ -111,11 +122,7 @@ describe("the player's extras", () => {
     it(`downloads from the player's sheet and plays the copy with the API gone; a download cancelled half-way, ${theme}`, async () => {
       const app = await openApp(theme);
       const { page, player } = app;
-      await openPlayerFromList(app, GHAZAL);
-      await audioPlaysPast(page, 0.2);
-      await player.getByRole("button", { name: "بارگیری", exact: true }).click();
-      const sheet = page.getByRole("dialog", { name: GHAZAL });
-      await sheet.getByText("برای پخش آفلاین داخل اپ ذخیره شد.").waitFor({ timeout: 30_000 });
+      const sheet = await savedOnOfflineSheet(app);
       await sheet.getByText("۱۰۰٪").waitFor();
       await page.waitForTimeout(250);
       await expectAccessibleWithoutOverflow(page);
@@ -195,11 +202,7 @@ describe("the player's offline sheet", () => {
   it("is pulled down by its grip or closed by Escape, with focus back on the player's action", async () => {
     const app = await openApp("dark", { width: 360 });
     const { page, player } = app;
-    await openPlayerFromList(app, GHAZAL);
-    await audioPlaysPast(page, 0.2);
-    await player.getByRole("button", { name: "بارگیری", exact: true }).click();
-    const sheet = page.getByRole("dialog", { name: GHAZAL });
-    await sheet.getByText("برای پخش آفلاین داخل اپ ذخیره شد.").waitFor({ timeout: 30_000 });
+    const sheet = await savedOnOfflineSheet(app);
     await expectSheetPulledDownCloses(page, sheet);
     // Saved, the action now says the copy is kept.
     const kept = player.getByRole("button", { name: "بارگیری‌شده" });

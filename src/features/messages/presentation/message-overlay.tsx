@@ -15,7 +15,7 @@ export function calmMessageOverlay(read: Reader): MessageOverlay {
     present({ message, sheet, onVisible, answer }: MessageCardRequest) {
       const build = (close: (result?: JsonObject) => void) => (
         <div className="message-overlay" data-sheet={sheet ? "true" : undefined}>
-          {sheet && <SheetGrip className="message-sheet-grip" />}
+          {sheet && <SheetGrip className="sheet-card-grip message-sheet-grip" />}
           <MessageImpression onVisible={onVisible}>
             <InAppMessageCard
               message={message}

@@ -64,7 +64,7 @@ function OfflineDownloadSheet({ track, close }: { track: TrackModel; close: () =
         : DownloadForOfflineIcon;
   return (
     <GlassPanel radius={28} solid showShadow className="offline-sheet" padding="18px 18px 20px">
-      <SheetGrip className="offline-sheet-grip" />
+      <SheetGrip className="sheet-card-grip offline-sheet-grip" />
       <div className="offline-sheet-head" data-tone={view.tone}>
         <Icon size={26} />
         <span className="offline-sheet-title" style={{ ...AppTypography.cardTitle(), fontWeight: 700 }}>

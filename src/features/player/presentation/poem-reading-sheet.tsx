@@ -123,7 +123,7 @@ function PoemSheetBody({
     <div ref={sheet} className="poem-sheet" role="document">
       <ManuscriptLayers />
       <div className="poem-sheet-body">
-        <SheetGrip className="poem-sheet-grip" />
+        <SheetGrip className="sheet-card-grip poem-sheet-grip" />
         <div className="poem-toolbar">
           <RoundAction label="بستن" icon={<CloseIcon size={20} />} onTap={close} />
           <h2 className="poem-toolbar-title">{TITLE}</h2>

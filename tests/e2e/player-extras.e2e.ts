@@ -393,10 +393,14 @@ describe("the poem reading sheet", () => {
       await screenshot(page, `poem-sheet-saved-${theme}-390`);
       const poemButton = player.locator(".liquid-action-bar").getByRole("button", { name: "چکامه" });
       await expectSheetClosesByKeyboard(page, sheet, poemButton);
-      // Pulled down by its grip, the sheet closes too.
+      // Pulled down by its grip, the sheet closes too; the drag starts once it has risen.
+      await page.setViewportSize({ width: 360, height: 844 });
       await poemButton.click();
       await sheet.locator(".poem-bayt").first().waitFor();
-      await page.setViewportSize({ width: 360, height: 844 });
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== "running"),
+      );
+      await page.waitForTimeout(300);
       await expectSheetPulledDownCloses(page, sheet);
       await page.setViewportSize({ width: 390, height: 844 });
       await poemButton.click();

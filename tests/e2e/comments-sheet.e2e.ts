@@ -7,6 +7,7 @@ import {
   expectNoErrors,
   expectSheetClosesByKeyboard,
   expectSheetDragsAndClosesBelowItsMinimum,
+  expectSheetPulledDownCloses,
   screenshot,
 } from "./harness";
 
@@ -95,6 +96,14 @@ describe("the comments sheet", () => {
       const reasons = page.getByRole("dialog", { name: "گزارش دیدگاه" });
       await reasons.getByRole("button", { name: "هرزنامه یا تبلیغات" }).waitFor();
       await screenshot(page, `comments-report-reasons-${theme}-390`);
+      // The sheet frame, over the comments: pulled down it closes, Escape closes it alone with
+      // focus back on the row's button.
+      const report = newest.getByRole("button", { name: "گزارش دیدگاه" });
+      await expectSheetPulledDownCloses(page, reasons);
+      await report.click();
+      await expectSheetClosesByKeyboard(page, reasons, report);
+      expect(await sheet.isVisible()).toBe(true);
+      await report.click();
       await reasons.getByRole("button", { name: "هرزنامه یا تبلیغات" }).click();
       await page.getByText("گزارش دیدگاه روی این دستگاه ثبت شد").waitFor();
       await newest.getByRole("button", { name: "گزارش شده" }).waitFor();

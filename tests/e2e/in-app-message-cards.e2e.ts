@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { expectNoErrors } from "./harness";
+import {
+  expectNoErrors,
+  expectSheetClosesByKeyboard,
+  expectSheetPulledDownCloses,
+  screenshot,
+} from "./harness";
 import { lookAtCard, openHomeWithMessages, waitForMessageEvent } from "./in-app-messages-page";
 
 const path = (url: string) => new URL(url).pathname;
@@ -61,4 +66,23 @@ describe("in-app message cards over the home tab", () => {
       expectNoErrors(phone);
     }, 60_000);
   }
+
+  it("a card in a sheet is pulled down by its grip or closed by Escape, and the home stays", async () => {
+    for (const way of ["pulled down", "Escape"] as const) {
+      const { phone } = await openHomeWithMessages("light", [
+        { fixture: "msg-shahnameh-tour", fields: { delay_seconds: 3 } },
+      ]);
+      const { page } = phone;
+      await page.setViewportSize({ width: 360, height: 844 });
+      const card = page.getByRole("dialog", { name: "راهنمای شنیدن شاهنامه" });
+      await card.getByRole("button", { name: "بعدی" }).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(250);
+      if (way === "pulled down") {
+        await screenshot(page, "message-steps-grip-light-360");
+        await expectSheetPulledDownCloses(page, card);
+      } else await expectSheetClosesByKeyboard(page, card, page.locator("body"));
+      expect(path(page.url())).toBe("/");
+      expectNoErrors(phone);
+    }
+  }, 90_000);
 });

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { activityPreview } from "./dev-accounts";
 import { storeRecords } from "./dev-store";
-import { apiUrl, axeOn, expectNoErrors, openPhonePage, screenshot } from "./harness";
+import {
+  apiUrl,
+  axeOn,
+  expectNoErrors,
+  expectSheetClosesByKeyboard,
+  expectSheetPulledDownCloses,
+  openPhonePage,
+  screenshot,
+} from "./harness";
 import { lookAtCard } from "./in-app-messages-page";
 
 describe("notification soft prompt", () => {
@@ -35,6 +43,22 @@ describe("notification soft prompt", () => {
       expectNoErrors(phone);
     });
   }
+
+  it("the sheet is pulled down by its grip or closed by Escape, and asks nothing of the browser", async () => {
+    for (const way of ["pulled down", "Escape"] as const) {
+      const phone = await openPhonePage({ server: "dev" });
+      const { page } = phone;
+      await page.setViewportSize({ width: 360, height: 844 });
+      await page.goto(`${activityPreview("/", null, "light")}&prompt=1`);
+      const sheet = page.getByRole("dialog", { name: "فعال‌کردن اعلان‌ها" });
+      await sheet.getByRole("button", { name: "فعال کن" }).waitFor();
+      // Nothing on the page opened it: focus goes back to the page itself.
+      if (way === "pulled down") await expectSheetPulledDownCloses(page, sheet);
+      else await expectSheetClosesByKeyboard(page, sheet, page.locator("body"));
+      expect(await page.evaluate(() => Notification.permission)).toBe("default");
+      expectNoErrors(phone);
+    }
+  });
 
   for (const theme of ["light", "dark"] as const) {
     it(`on a start of the app with no message for home, the shell offers it over the home tab, ${theme}`, async () => {

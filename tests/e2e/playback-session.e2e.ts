@@ -3,6 +3,8 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   expectNoErrors,
+  expectSheetClosesByKeyboard,
+  expectSheetPulledDownCloses,
   homeFeedCards,
   homeTrackCard,
   type OpenPhonePageOptions,
@@ -167,11 +169,15 @@ describe("playing from the home", () => {
       const phone = await openCatalogue({ colorScheme, viewport: { width, height: 844 } });
       const { page, cards } = phone;
       const third = cards[2]?.title ?? "";
-      await homeTrackCard(page, third).locator(".home-track-card-main").hover();
-      await page.mouse.down();
+      const card = homeTrackCard(page, third).locator(".home-track-card-main");
       const sheet = page.getByRole("dialog", { name: third });
-      await sheet.waitFor();
-      await page.mouse.up();
+      const pressLong = async () => {
+        await card.hover();
+        await page.mouse.down();
+        await sheet.waitFor();
+        await page.mouse.up();
+      };
+      await pressLong();
       for (const label of ["پخش", "پخش بعدی", "افزودن به نوبت پخش", "مشاهده نوبت پخش"]) {
         await sheet.getByRole("button", { name: label, exact: true }).waitFor();
       }
@@ -185,6 +191,11 @@ describe("playing from the home", () => {
       );
       expect(overflow).toBe(0);
       await screenshot(page, `playback-actions-sheet-${colorScheme}-${width}`);
+      // The sheet frame: pulled down it closes, Escape closes it with focus back on the card.
+      await expectSheetPulledDownCloses(page, sheet);
+      await pressLong();
+      await expectSheetClosesByKeyboard(page, sheet, card);
+      await pressLong();
 
       await sheet.getByRole("button", { name: "افزودن به نوبت پخش" }).click();
       await expect

@@ -1,6 +1,6 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   apiUrl,
@@ -42,6 +42,17 @@ async function readingsFirst(page: Page): Promise<void> {
     const json = [...readings, ...tracks.filter((track) => track.title !== READINGS)].slice(0, 20);
     await route.fulfill({ response, json });
   });
+}
+
+/** The ghazal playing, saved for offline from the player's action: its sheet, open on the copy. */
+async function savedOnOfflineSheet(app: OpenedApp): Promise<Locator> {
+  const { page, player } = app;
+  await openPlayerFromList(app, GHAZAL);
+  await audioPlaysPast(page, 0.2);
+  await player.getByRole("button", { name: "بارگیری", exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: GHAZAL });
+  await sheet.getByText("برای پخش آفلاین داخل اپ ذخیره شد.").waitFor({ timeout: 30_000 });
+  return sheet;
 }
 
 /** Axe, overflow and a picture at 390 and 360 px. */
@@ -111,15 +122,16 @@ describe("the player's extras", () => {
     it(`downloads from the player's sheet and plays the copy with the API gone; a download cancelled half-way, ${theme}`, async () => {
       const app = await openApp(theme);
       const { page, player } = app;
-      await openPlayerFromList(app, GHAZAL);
-      await audioPlaysPast(page, 0.2);
-      await player.getByRole("button", { name: "بارگیری", exact: true }).click();
-      const sheet = page.getByRole("dialog", { name: GHAZAL });
-      await sheet.getByText("برای پخش آفلاین داخل اپ ذخیره شد.").waitFor({ timeout: 30_000 });
+      const sheet = await savedOnOfflineSheet(app);
       await sheet.getByText("۱۰۰٪").waitFor();
       await page.waitForTimeout(250);
       await expectAccessibleWithoutOverflow(page);
       await screenshot(page, `player-offline-sheet-saved-${theme}-390`);
+      await page.setViewportSize({ width: 360, height: 844 });
+      await page.waitForTimeout(250);
+      await expectAccessibleWithoutOverflow(page);
+      await screenshot(page, `player-offline-sheet-saved-${theme}-360`);
+      await page.setViewportSize({ width: 390, height: 844 });
       await sheet.getByRole("button", { name: "بستن" }).click();
       await sheet.waitFor({ state: "detached" });
       await player.getByRole("button", { name: "بارگیری‌شده" }).waitFor();
@@ -155,7 +167,7 @@ describe("the player's extras", () => {
       await player.getByRole("button", { name: "بارگیری‌شده" }).click();
       await sheet.getByRole("button", { name: "حذف از حافظه" }).click();
       await sheet.waitFor({ state: "detached" });
-      await page.getByText("دانلود آفلاین حذف شد و فضا آزاد شد.").waitFor();
+      await page.getByText("بارگیری آفلاین حذف شد و فضا آزاد شد.").waitFor();
       await player.getByRole("button", { name: "بارگیری", exact: true }).waitFor();
 
       // On a slow line, the download is cancelled half-way: the sheet closes, nothing is kept.
@@ -184,6 +196,20 @@ describe("the player's extras", () => {
       expectNoErrors(app);
     }, 150_000);
   }
+});
+
+describe("the player's offline sheet", () => {
+  it("is pulled down by its grip or closed by Escape, with focus back on the player's action", async () => {
+    const app = await openApp("dark", { width: 360 });
+    const { page, player } = app;
+    const sheet = await savedOnOfflineSheet(app);
+    await expectSheetPulledDownCloses(page, sheet);
+    // Saved, the action now says the copy is kept.
+    const kept = player.getByRole("button", { name: "بارگیری‌شده" });
+    await kept.click();
+    await expectSheetClosesByKeyboard(page, sheet, kept);
+    expectNoErrors(app);
+  }, 90_000);
 });
 
 describe("the player's other readings and related music", () => {
@@ -367,6 +393,16 @@ describe("the poem reading sheet", () => {
       await screenshot(page, `poem-sheet-saved-${theme}-390`);
       const poemButton = player.locator(".liquid-action-bar").getByRole("button", { name: "چکامه" });
       await expectSheetClosesByKeyboard(page, sheet, poemButton);
+      // Pulled down by its grip, the sheet closes too; the drag starts once it has risen.
+      await page.setViewportSize({ width: 360, height: 844 });
+      await poemButton.click();
+      await sheet.locator(".poem-bayt").first().waitFor();
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== "running"),
+      );
+      await page.waitForTimeout(300);
+      await expectSheetPulledDownCloses(page, sheet);
+      await page.setViewportSize({ width: 390, height: 844 });
       await poemButton.click();
       await sheet.locator(".poem-bayt").first().waitFor();
       await sheet.getByRole("button", { name: "بستن" }).click();

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { expectAccessibleWithoutOverflow, expectNoErrors, screenshot } from "./harness";
+import {
+  expectAccessibleWithoutOverflow,
+  expectNoErrors,
+  expectSheetClosesByKeyboard,
+  expectSheetPulledDownCloses,
+  screenshot,
+} from "./harness";
 import {
   activeLyric,
   audio,
@@ -108,6 +114,12 @@ describe("the full player", () => {
       await page.waitForTimeout(250);
       await expectAccessibleWithoutOverflow(page);
       await screenshot(page, `player-speed-sheet-${theme}-390`);
+      // The sheet frame: pulled down it closes, Escape closes it with focus back on its button.
+      const speed = player.getByRole("button", { name: "سرعت پخش ۱×" });
+      await expectSheetPulledDownCloses(page, sheet);
+      await speed.click();
+      await expectSheetClosesByKeyboard(page, sheet, speed);
+      await speed.click();
       await sheet.getByRole("button", { name: "۱.۵×" }).click();
       await sheet.waitFor({ state: "detached" });
       await expect.poll(async () => (await audio(page))?.rate).toBe(1.5);

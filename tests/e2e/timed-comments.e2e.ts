@@ -30,6 +30,16 @@ describe("timed comments", () => {
       });
       await screenshot(page, `timed-comments-question-${theme}-${width}`);
       await expectAccessibleWithoutOverflow(page);
+      // Only an answer closes it: neither Escape nor a pull on its top edge.
+      await page.keyboard.press("Escape");
+      const top = await question.boundingBox();
+      if (!top) throw new Error("the question has no box");
+      await page.mouse.move(top.x + top.width / 2, top.y + 8);
+      await page.mouse.down();
+      await page.mouse.move(top.x + top.width / 2, top.y + 300, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+      expect(await question.isVisible()).toBe(true);
       await question.getByRole("button", { name: "بله، نمایش بده" }).click();
       await question.waitFor({ state: "detached" });
       await player.getByRole("button", { name: "پخش", exact: true }).click();

@@ -2,6 +2,7 @@ import "./message-card.css";
 import type { ProviderListenable } from "../../../core/state";
 import type { JsonObject } from "../../../services/cache/json-values";
 import { showAppDialog, showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
+import { SheetGrip } from "../../../widgets/sheet/sheet-frame";
 import type { MessageCardRequest, MessageOverlay } from "../application/in-app-message-presenter";
 import { InAppMessageCard } from "./in-app-message-card";
 import { MessageImpression } from "./message-impression";
@@ -14,6 +15,7 @@ export function calmMessageOverlay(read: Reader): MessageOverlay {
     present({ message, sheet, onVisible, answer }: MessageCardRequest) {
       const build = (close: (result?: JsonObject) => void) => (
         <div className="message-overlay" data-sheet={sheet ? "true" : undefined}>
+          {sheet && <SheetGrip className="sheet-card-grip message-sheet-grip" />}
           <MessageImpression onVisible={onVisible}>
             <InAppMessageCard
               message={message}

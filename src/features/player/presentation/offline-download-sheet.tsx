@@ -8,6 +8,7 @@ import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
+import { SheetGrip } from "../../../widgets/sheet/sheet-frame";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { offlineDownloadControllerProvider } from "../application/offline-download-controller";
 import { offlineSheetGateProvider } from "../application/offline-sheet-gate";
@@ -63,6 +64,7 @@ function OfflineDownloadSheet({ track, close }: { track: TrackModel; close: () =
         : DownloadForOfflineIcon;
   return (
     <GlassPanel radius={28} solid showShadow className="offline-sheet" padding="18px 18px 20px">
+      <SheetGrip className="sheet-card-grip offline-sheet-grip" />
       <div className="offline-sheet-head" data-tone={view.tone}>
         <Icon size={26} />
         <span className="offline-sheet-title" style={{ ...AppTypography.cardTitle(), fontWeight: 700 }}>

@@ -15,6 +15,7 @@ import { PoemImageSaver } from "../../../widgets/external/poem-image-saver";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
+import { SheetGrip } from "../../../widgets/sheet/sheet-frame";
 import { POEM_TEMPORARY_DIR, PoemExport } from "../application/poem-export";
 import { selectPlayerDisplayTrack } from "../application/select-player-display-track";
 import { type Bayt, poemBayts } from "../domain/poem-bayts";
@@ -122,6 +123,7 @@ function PoemSheetBody({
     <div ref={sheet} className="poem-sheet" role="document">
       <ManuscriptLayers />
       <div className="poem-sheet-body">
+        <SheetGrip className="sheet-card-grip poem-sheet-grip" />
         <div className="poem-toolbar">
           <RoundAction label="بستن" icon={<CloseIcon size={20} />} onTap={close} />
           <h2 className="poem-toolbar-title">{TITLE}</h2>

@@ -109,32 +109,6 @@ function preconnectApi(env: BuildEnv): Plugin {
   };
 }
 
-/**
- * The first paint needs only the page, its stylesheet and the shell's fonts; the scripts are most
- * of the first load's bytes. Asked for at a low priority, they take the link once those are in
- * rather than sharing it with them, and they still arrive before anything else is asked for.
- */
-function scriptsAfterFirstPaint(): Plugin {
-  return {
-    name: "lumra-scripts-after-first-paint",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(html) {
-        return html
-          .replace(
-            /<script type="module"(?![^>]*fetchpriority)/g,
-            '<script type="module" fetchpriority="low"',
-          )
-          .replace(
-            /<link rel="modulepreload"(?![^>]*fetchpriority)/g,
-            '<link rel="modulepreload" fetchpriority="low"',
-          );
-      },
-    },
-  };
-}
-
 /** Scripts that compile WebAssembly: the image index's SQLite and FFmpeg. */
 const WASM_SCRIPTS = /\/assets\/(image-cache-worker|sqlite3|ffmpeg)[^/]*\.js$/;
 
@@ -305,7 +279,6 @@ export default defineConfig(({ mode }) => {
       react(),
       appServiceWorker(),
       preconnectApi(env),
-      scriptsAfterFirstPaint(),
       buildSecurityPolicy(env),
       previewSecurityHeaders(),
       requireApiHost(env),

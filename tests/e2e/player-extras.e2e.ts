@@ -167,7 +167,7 @@ describe("the player's extras", () => {
       await player.getByRole("button", { name: "بارگیری‌شده" }).click();
       await sheet.getByRole("button", { name: "حذف از حافظه" }).click();
       await sheet.waitFor({ state: "detached" });
-      await page.getByText("بارگیری آفلاین حذف شد و فضا آزاد شد.").waitFor();
+      await page.getByText("دانلود آفلاین حذف شد و فضا آزاد شد.").waitFor();
       await player.getByRole("button", { name: "بارگیری", exact: true }).waitFor();
 
       // On a slow line, the download is cancelled half-way: the sheet closes, nothing is kept.

@@ -47,18 +47,24 @@ export function RouteBackButton() {
   const back = useRouteBack();
   return (
     <button type="button" className="page-frame-back" onClick={back}>
-      <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        {/* Points to the start side: right in the right-to-left layout. */}
-        <path
-          d="M9 5l7 7-7 7"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={2.2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <BackChevron size={20} />
       <span>بازگشت</span>
     </button>
+  );
+}
+
+/** The way back's arrow: it points to the start side, right in the right-to-left layout. */
+export function BackChevron({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useRouteBack } from "../../../../routing/navigation/back-scopes";
+import { BackChevron } from "../../../../widgets/layout/page-frame";
 
 /**
  * A header that collapses as the page scrolls: `expanded` high at the top, then pinned at the
@@ -33,16 +34,7 @@ export function ShahnamehAppBar({
 export function BackButton({ onBack }: { onBack: () => void }) {
   return (
     <button type="button" className="shahnameh-back" aria-label="بازگشت" title="بازگشت" onClick={onBack}>
-      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path
-          d="M9 5l7 7-7 7"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={2.2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <BackChevron size={22} />
     </button>
   );
 }

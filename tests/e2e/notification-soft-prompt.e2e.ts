@@ -58,7 +58,8 @@ describe("notification soft prompt", () => {
       expect(await page.evaluate(() => Notification.permission)).toBe("default");
       expectNoErrors(phone);
     }
-  });
+    // Two fresh pages of the app, one after the other: twice the time of one.
+  }, 60_000);
 
   for (const theme of ["light", "dark"] as const) {
     it(`on a start of the app with no message for home, the shell offers it over the home tab, ${theme}`, async () => {

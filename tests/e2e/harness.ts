@@ -456,7 +456,22 @@ export async function sheetHeight(sheet: Locator): Promise<number> {
  * is never a fling: the frame then settles where the finger was, or closes under its least height.
  */
 export async function dragSheetGrip(page: Page, sheet: Locator, dy: number): Promise<void> {
-  const box = await sheetGrip(sheet).boundingBox();
+  // A busy machine may still be sliding the sheet in: a finger goes to the grip where it rests.
+  await sheet.evaluate((node) =>
+    Promise.all(
+      node
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => null)),
+    ),
+  );
+  let box = await sheetGrip(sheet).boundingBox();
+  for (let read = 0; read < 20; read += 1) {
+    await page.waitForTimeout(50);
+    const again = await sheetGrip(sheet).boundingBox();
+    if (box && again && again.x === box.x && again.y === box.y) break;
+    box = again;
+  }
   if (!box) throw new Error("the sheet's grip has no box");
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -1,4 +1,5 @@
 import { FakeAudioPlayerPort } from "./audio-player/fake-audio-player";
+import { MemoryClipboard } from "./clipboard/memory-clipboard";
 import { MemoryFiles } from "./files/memory-files";
 import { MemoryGalleryChannel } from "./gallery-saver/gallery-channel";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
@@ -35,6 +36,7 @@ export interface MemoryPlatform extends Platform {
   readonly reelGallery: MemoryGalleryChannel;
   readonly video: MemoryVideoPlayerPort;
   readonly share: MemoryShare;
+  readonly clipboard: MemoryClipboard;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -60,6 +62,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     reelGallery: new MemoryGalleryChannel(files),
     video: new MemoryVideoPlayerPort(),
     share: new MemoryShare(),
+    clipboard: new MemoryClipboard(),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

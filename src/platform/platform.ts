@@ -1,4 +1,5 @@
 import type { AudioPlayerPort } from "./audio-player/audio-player-port";
+import type { ClipboardPort } from "./clipboard/clipboard-port";
 import type { FilesPort } from "./files/files-port";
 import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
 import type { LocalePort } from "./locale/locale-port";
@@ -44,4 +45,6 @@ export interface Platform {
   readonly video: VideoPlayerPort;
   /** The system share sheet, with files. */
   readonly share: SharePort;
+  /** Text copied for pasting: links and codes where there is no share sheet. */
+  readonly clipboard: ClipboardPort;
 }

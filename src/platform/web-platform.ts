@@ -1,5 +1,6 @@
 import { AppEnv } from "../core/config/app-env";
 import { DeferredAudioPlayerPort } from "./audio-player/deferred-audio-player";
+import { WebClipboard } from "./clipboard/web-clipboard";
 import { WebFiles } from "./files/web-files";
 import { REEL_GALLERY_CHANNEL } from "./gallery-saver/gallery-names";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
@@ -64,6 +65,7 @@ export function createWebPlatform(): Platform {
       async () => new (await import("./video/web-video-player")).WebVideoPlayerPort(),
     ),
     share: new WebShare(),
+    clipboard: new WebClipboard(),
     reelGallery: new OnDemandMethodChannel(REEL_GALLERY_CHANNEL, async () => {
       const [{ FilesGalleryChannel }, { webGallerySink }] = await Promise.all([
         import("./gallery-saver/gallery-channel"),

@@ -26,6 +26,7 @@ import {
 } from "../shared/providers/media/media-route-providers";
 import {
   appLifecyclePortProvider,
+  clipboardPortProvider,
   localePortProvider,
   networkEventsPortProvider,
   packageInfoProvider,
@@ -195,6 +196,7 @@ async function startHolding(
       reelGalleryChannelProvider.overrideWithValue(platform.reelGallery),
       videoPlayerPortProvider.overrideWithValue(platform.video),
       sharePortProvider.overrideWithValue(platform.share),
+      clipboardPortProvider.overrideWithValue(platform.clipboard),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
       ...(options.push ? [givenPushStartupProvider.overrideWithValue(options.push)] : []),

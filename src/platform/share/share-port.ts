@@ -8,6 +8,9 @@ export interface ShareFile {
 }
 
 export interface SharePort {
-  /** Opens the system share sheet with the files and the text; fails when sharing broke. */
-  shareFiles(files: readonly ShareFile[], text: string): Promise<ShareResult>;
+  /**
+   * Opens the system share sheet with the files (none for a text alone) and the text; `title` is
+   * the subject a mail or message app may use. Fails when sharing broke.
+   */
+  shareFiles(files: readonly ShareFile[], text: string, title?: string): Promise<ShareResult>;
 }

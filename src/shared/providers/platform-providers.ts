@@ -2,6 +2,7 @@
 // without that (Node, tests) they answer as a host without the capability would.
 import { AppNetworkEvents, silentNetworkEventsPort } from "../../core/network/polling/app-network-events";
 import { Provider } from "../../core/state";
+import type { ClipboardPort } from "../../platform/clipboard/clipboard-port";
 import { REEL_GALLERY_CHANNEL } from "../../platform/gallery-saver/gallery-names";
 import type { AppLifecyclePort } from "../../platform/lifecycle/lifecycle-port";
 import type { LocalePort } from "../../platform/locale/locale-port";
@@ -45,6 +46,11 @@ export const sharePortProvider = new Provider<SharePort>(
   () => ({ shareFiles: async () => "unavailable" as const }),
   { name: "sharePortProvider" },
 );
+
+/** The clipboard; a host without one copies nothing and says so. */
+export const clipboardPortProvider = new Provider<ClipboardPort>(() => ({ copyText: async () => false }), {
+  name: "clipboardPortProvider",
+});
 
 /** The device's locale; a host that names none speaks the app's only locale. */
 export const localePortProvider = new Provider<LocalePort>(() => ({ localeName: () => "fa-IR" }), {

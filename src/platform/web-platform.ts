@@ -1,6 +1,5 @@
 import { AppEnv } from "../core/config/app-env";
 import { DeferredAudioPlayerPort } from "./audio-player/deferred-audio-player";
-import { WebClipboard } from "./clipboard/web-clipboard";
 import { WebFiles } from "./files/web-files";
 import { REEL_GALLERY_CHANNEL } from "./gallery-saver/gallery-names";
 import { WebLifecycle } from "./lifecycle/web-lifecycle";
@@ -65,7 +64,10 @@ export function createWebPlatform(): Platform {
       async () => new (await import("./video/web-video-player")).WebVideoPlayerPort(),
     ),
     share: new WebShare(),
-    clipboard: new WebClipboard(),
+    // Loaded with the first copy: no screen of the start needs it.
+    clipboard: {
+      copyText: async (text) => new (await import("./clipboard/web-clipboard")).WebClipboard().copyText(text),
+    },
     reelGallery: new OnDemandMethodChannel(REEL_GALLERY_CHANNEL, async () => {
       const [{ FilesGalleryChannel }, { webGallerySink }] = await Promise.all([
         import("./gallery-saver/gallery-channel"),

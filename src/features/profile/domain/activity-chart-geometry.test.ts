@@ -5,8 +5,8 @@ import {
   chartAreaPath,
   chartLinePath,
   chartPlotSize,
-  chartPointX,
   chartPoints,
+  chartPointX,
   keepsSelection,
   tooltipBox,
   touchedDay,
@@ -14,10 +14,33 @@ import {
 
 describe("chart points", () => {
   it.each([
-    ["three values", [0, 10, 5], [[0, 95], [100, 5], [200, 50]]],
+    [
+      "three values",
+      [0, 10, 5],
+      [
+        [0, 95],
+        [100, 5],
+        [200, 50],
+      ],
+    ],
     ["one value, in the middle", [7], [[100, 5]]],
-    ["all zero, 5 px above the bottom", [0, 0, 0], [[0, 95], [100, 95], [200, 95]]],
-    ["a negative value drawn at zero", [-4, 10], [[0, 95], [200, 5]]],
+    [
+      "all zero, 5 px above the bottom",
+      [0, 0, 0],
+      [
+        [0, 95],
+        [100, 95],
+        [200, 95],
+      ],
+    ],
+    [
+      "a negative value drawn at zero",
+      [-4, 10],
+      [
+        [0, 95],
+        [200, 5],
+      ],
+    ],
     ["no values", [], []],
   ])("%s on 200 × 100", (_, values, expected) => {
     expect(chartPoints(values, 200, 100).map(({ x, y }) => [x, y])).toEqual(expected);

@@ -29,7 +29,8 @@ export function wholeMinutes(ms: number): number {
   return Math.trunc(ms / 60_000);
 }
 
-export type ActivityDatePattern = "dayMonthYear" | "weekdayDayMonth" | "narrowWeekday" | "monthSlashDay" | "longWeekdayDayMonth";
+export type ActivityDatePattern =
+  "dayMonthYear" | "weekdayDayMonth" | "narrowWeekday" | "monthSlashDay" | "longWeekdayDayMonth";
 
 const patterns: Readonly<Record<ActivityDatePattern, Intl.DateTimeFormatOptions>> = {
   dayMonthYear: { day: "numeric", month: "short", year: "numeric" },

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { TransportError } from "../../../core/errors/transport-error";
 import { ModelReadError } from "../../../core/json/model-read-error";
+import { ReferralClaimResult, ReferralUser } from "../../../models/referrals/referral-models";
 import { MemoryClipboard } from "../../../platform/clipboard/memory-clipboard";
 import type { ShareResult } from "../../../platform/share/share-port";
-import { ReferralClaimResult, ReferralUser } from "../../../models/referrals/referral-models";
-import { claimFieldText, invitationCodeOf, referralErrorMessage } from "./referral-code";
 import { ReferralClaimController } from "./referral-claim";
+import { claimFieldText, invitationCodeOf, referralErrorMessage } from "./referral-code";
 import { copyReferralCode, shareReferralLink } from "./referral-sharing";
 
 function refused(status: number | null, body: unknown): TransportError {

@@ -75,13 +75,7 @@ export function MenuRow({
 
 export function ReferralInviteCard({ onTap }: { onTap: () => void }) {
   return (
-    <AppPressable
-      className="hub-invite-card"
-      haptic
-      pressedScale={0.97}
-      label="دعوت از دوستان و دریافت کد معرف"
-      onTap={onTap}
-    >
+    <AppPressable className="hub-invite-card" haptic pressedScale={0.97} onTap={onTap}>
       <span className="hub-invite-badge-icon" aria-hidden="true">
         <GiftIcon size={24} />
       </span>

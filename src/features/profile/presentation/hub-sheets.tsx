@@ -42,12 +42,13 @@ function InfoSheetFrame({ title, children }: { title: string; children: ReactNod
       <SheetGrip className="hub-sheet-grip">
         <span className="hub-sheet-handle" />
       </SheetGrip>
-      <div className="hub-sheet-scroll">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls on its own, so keyboards must reach it. */}
+      <section className="hub-sheet-scroll" aria-label={title} tabIndex={0}>
         <h2 className="hub-sheet-title" style={AppTypography.sectionTitle()}>
           {title}
         </h2>
         {children}
-      </div>
+      </section>
     </GlassPanel>
   );
 }

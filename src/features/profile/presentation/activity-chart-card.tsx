@@ -197,7 +197,6 @@ export function ChartCard({ title, subtitle, values, dates, unit, english }: Cha
                   key={day}
                   type="button"
                   className="activity-axis-label"
-                  aria-label={activityDate(dates[day], "longWeekdayDayMonth", english)}
                   aria-pressed={day === shownDay}
                   style={{
                     insetInlineStart: axisLabelLeft(chartPointX(day, count, plotWidth), width),
@@ -205,12 +204,17 @@ export function ChartCard({ title, subtitle, values, dates, unit, english }: Cha
                   }}
                   onClick={() => select(day)}
                 >
+                  {/* Read out as the whole date; the short one is for the eye. */}
+                  <span className="activity-hidden-text">
+                    {activityDate(dates[day], "longWeekdayDayMonth", english)}
+                  </span>
                   {count <= 7 && (
-                    <span style={cardMeta({ fontSize: 11 })}>
+                    <span aria-hidden="true" style={cardMeta({ fontSize: 11 })}>
                       {activityDate(dates[day], "narrowWeekday", english)}
                     </span>
                   )}
                   <span
+                    aria-hidden="true"
                     data-key={`activity-axis-${day}`}
                     className="activity-axis-date"
                     data-selected={day === shownDay ? "true" : undefined}

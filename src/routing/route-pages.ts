@@ -5,6 +5,9 @@ import { droppedBestEffort } from "../core/errors/dropped-errors";
 import { lazyPage } from "./lazy-page";
 import { type AppRouteEntry, matchAppRoute } from "./route-table";
 
+// The settings, own profile, activity and invitation pages share one chunk and one loader.
+const profilePages = () => import("../features/profile/presentation/profile-pages");
+
 export const routePages = {
   contentSeries: lazyPage(
     () => import("../features/content-series/presentation/content-series-page"),
@@ -39,7 +42,7 @@ export const routePages = {
     (m) => m.PoetPage,
   ),
   profile: lazyPage(
-    () => import("../features/profile/presentation/profile-page"),
+    profilePages,
     (m) => m.ProfilePage,
   ),
   reelGenerator: lazyPage(
@@ -51,7 +54,7 @@ export const routePages = {
     (m) => m.ReelRouteErrorPage,
   ),
   referral: lazyPage(
-    () => import("../features/referrals/presentation/referral-page"),
+    profilePages,
     (m) => m.ReferralPage,
   ),
   search: lazyPage(
@@ -79,7 +82,7 @@ export const routePages = {
     (m) => m.SocialPostDeepLinkPage,
   ),
   socialProfile: lazyPage(
-    () => import("../features/profile/presentation/social-profile-page"),
+    profilePages,
     (m) => m.SocialProfilePage,
   ),
   trackDeepLink: lazyPage(
@@ -87,7 +90,7 @@ export const routePages = {
     (m) => m.TrackDeepLinkPage,
   ),
   userActivity: lazyPage(
-    () => import("../features/profile/presentation/user-activity-page"),
+    profilePages,
     (m) => m.UserActivityPage,
   ),
 };

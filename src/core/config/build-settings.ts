@@ -38,8 +38,6 @@ export interface BuildSettings {
    * page) or "off". Blank: the development one under the dev server, off in a production build.
    */
   readonly adAdapter: string;
-  /** The support chat's web address, which the settings page opens outside the app. */
-  readonly supportUrl: string;
 }
 
 export interface BuildEnv {
@@ -55,7 +53,6 @@ export interface BuildEnv {
   readonly VITE_LUMRA_SESSION_REPLAY?: string;
   readonly VITE_LUMRA_GOOGLE_SIGN_IN?: string;
   readonly VITE_LUMRA_AD_ADAPTER?: string;
-  readonly VITE_LUMRA_SUPPORT_URL?: string;
 }
 
 /**
@@ -65,8 +62,6 @@ export interface BuildEnv {
 export const developmentApiHost = "127.0.0.1:8787";
 
 export const defaultWebDomain = "lumra.ir";
-
-export const defaultSupportUrl = "https://t.me/LumraPelorSupport";
 
 export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
   const text = (value: string | undefined) => (typeof value === "string" ? value.trim() : "");
@@ -84,7 +79,6 @@ export function buildSettingsFromEnv(env: BuildEnv): BuildSettings {
     sessionReplay: text(env.VITE_LUMRA_SESSION_REPLAY).toLowerCase(),
     googleSignIn: text(env.VITE_LUMRA_GOOGLE_SIGN_IN).toLowerCase(),
     adAdapter: text(env.VITE_LUMRA_AD_ADAPTER).toLowerCase(),
-    supportUrl: text(env.VITE_LUMRA_SUPPORT_URL) || defaultSupportUrl,
   });
 }
 

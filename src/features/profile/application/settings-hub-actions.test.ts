@@ -1,23 +1,20 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { setBuildSettings } from "../../../core/config/app-env";
+import { describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../../core/state";
-import type { HapticKind } from "../../../platform/haptics/haptics-port";
 import { MemoryUrlLauncher } from "../../../platform/url-launcher/url-launcher-port";
 import { type AuthCommands, authCommandsProvider } from "../../../shared/providers/auth/auth-commands";
 import { urlLauncherPortProvider } from "../../../shared/providers/push/push-port-providers";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import {
-  AccountDeletion,
-  confirmsDeletion,
-  openSupportChat,
-  signOutFromSettings,
-} from "./settings-hub-actions";
+import { openSupportChat, signOutFromSettings } from "./settings-hub-actions";
+import { supportUrlOf, supportUrlProvider } from "./support-chat";
 
-afterEach(() => setBuildSettings(null));
-
-function containerWith(logout: () => Promise<string | null>, launcher = new MemoryUrlLauncher()) {
+function containerWith(
+  logout: () => Promise<string | null>,
+  supportUrl = "https://chat.example.org/lumra",
+  launcher = new MemoryUrlLauncher(),
+) {
   const container = new ProviderContainer({
     overrides: [
+      supportUrlProvider.overrideWithValue(supportUrl),
       authCommandsProvider.overrideWithValue({ logout } as AuthCommands),
       urlLauncherPortProvider.overrideWithValue(launcher),
     ],
@@ -44,75 +41,19 @@ describe("signing out and the support chat", () => {
 
   it("opens the support address of the build, and says so when the launcher refuses it", () => {
     const h = containerWith(async () => null);
-    setBuildSettings({ supportUrl: "https://chat.example.org/lumra" });
     openSupportChat(h.read, () => true);
     expect(h.launcher.launched).toEqual(["https://chat.example.org/lumra"]);
     expect(h.shown()).toEqual([]);
-    setBuildSettings({ supportUrl: "javascript:alert(1)" });
-    openSupportChat(h.read, () => true);
-    expect(h.shown()).toEqual([["باز کردن ارتباط با پشتیبانی لومرا پلور انجام نشد.", 4000]]);
+    const refused = containerWith(async () => null, "javascript:alert(1)");
+    openSupportChat(refused.read, () => true);
+    expect(refused.shown()).toEqual([["باز کردن ارتباط با پشتیبانی لومرا پلور انجام نشد.", 4000]]);
   });
-});
 
-describe("the account deletion dialog", () => {
   it.each([
-    ["حذف", true],
-    [" حذف ", true],
-    ["حذف کن", false],
-    ["", false],
-    ["delete", false],
-  ])("the field %j confirms: %s", (text, confirms) => {
-    expect(confirmsDeletion(text)).toBe(confirms);
-  });
-
-  function deletion(answer: () => Promise<string | null>) {
-    const haptics: HapticKind[] = [];
-    const seen = { requests: 0, closed: 0, open: true };
-    const dialog = new AccountDeletion({
-      deleteAccount: () => {
-        seen.requests += 1;
-        return answer();
-      },
-      haptics: { play: (kind) => haptics.push(kind) },
-      isOpen: () => seen.open,
-      closeDeleted: () => {
-        seen.closed += 1;
-      },
-    });
-    return { dialog, haptics, seen };
-  }
-
-  it("does nothing until the word is typed, then deletes once and closes", async () => {
-    let settle: (failure: string | null) => void = () => {};
-    const h = deletion(() => new Promise((resolve) => (settle = resolve)));
-    await h.dialog.delete("حذ");
-    expect([h.seen.requests, h.haptics]).toEqual([0, []]);
-    const running = h.dialog.delete(" حذف ");
-    expect(h.dialog.snapshot()).toEqual({ deleting: true, error: null });
-    await h.dialog.delete("حذف");
-    expect([h.seen.requests, h.haptics]).toEqual([1, ["mediumImpact"]]);
-    settle(null);
-    await running;
-    expect(h.seen.closed).toBe(1);
-  });
-
-  it("shows the command's text under the field and lets the listener try again", async () => {
-    const h = deletion(async () => "اتصال به سرور برقرار نشد.");
-    await h.dialog.delete("حذف");
-    expect(h.dialog.snapshot()).toEqual({ deleting: false, error: "اتصال به سرور برقرار نشد." });
-    expect(h.seen.closed).toBe(0);
-    const retry = h.dialog.delete("حذف");
-    expect(h.dialog.snapshot()).toEqual({ deleting: true, error: null });
-    await retry;
-    expect(h.seen.requests).toBe(2);
-  });
-
-  it("leaves a dialog closed meanwhile alone", async () => {
-    const h = deletion(async () => {
-      h.seen.open = false;
-      return null;
-    });
-    await h.dialog.delete("حذف");
-    expect([h.seen.closed, h.dialog.snapshot().deleting]).toEqual([0, true]);
+    [{}, "https://t.me/LumraPelorSupport"],
+    [{ VITE_LUMRA_SUPPORT_URL: "  " }, "https://t.me/LumraPelorSupport"],
+    [{ VITE_LUMRA_SUPPORT_URL: " https://chat.example.org/x " }, "https://chat.example.org/x"],
+  ])("the build setting %j gives %s", (env, url) => {
+    expect(supportUrlOf(env)).toBe(url);
   });
 });

@@ -1,5 +1,6 @@
 // The daily chart card: an SVG line over the days, a touch or drag selects the nearest day and
 // shows its date and value; the axis names a few days. The chart is laid out left to right.
+import "./hidden-text.css";
 import { useId, useLayoutEffect, useRef, useState } from "react";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import { useBrightness } from "../../../theme/app-theme-scope";
@@ -205,7 +206,7 @@ export function ChartCard({ title, subtitle, values, dates, unit, english }: Cha
                   onClick={() => select(day)}
                 >
                   {/* Read out as the whole date; the short one is for the eye. */}
-                  <span className="activity-hidden-text">
+                  <span className="profile-hidden-text">
                     {activityDate(dates[day], "longWeekdayDayMonth", english)}
                   </span>
                   {count <= 7 && (

@@ -1,11 +1,12 @@
 // The account deletion dialog: the listener types the word to confirm; only then can it run.
+import "./hidden-text.css";
 import { useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
 import { type ProviderListenable, useRead } from "../../../core/state";
 import { authCommandsProvider } from "../../../shared/providers/auth/auth-commands";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { showAppDialog } from "../../../widgets/motion/calm-sheet-host";
-import { AccountDeletion, confirmsDeletion } from "../application/settings-hub-actions";
+import { AccountDeletion, confirmsDeletion } from "../application/account-deletion";
 import { WarningIcon } from "./profile-icons";
 
 type Read = <T>(listenable: ProviderListenable<T>) => T;
@@ -85,7 +86,7 @@ function DeleteAccountDialog({ close }: { close: (deleted: boolean) => void }) {
           {deleting ? (
             <>
               <ProgressSpinner size={20} />
-              <span className="hub-hidden-text">در حال حذف حساب</span>
+              <span className="profile-hidden-text">در حال حذف حساب</span>
             </>
           ) : (
             "حذف دائمی"

@@ -1,23 +1,26 @@
 // The settings page: who is using the app, the appearance and comment preferences, and the
 // entries for quotas, invitations, privacy, content sources, the account and support.
 import "./settings.css";
-import { useEffect, useMemo, useRef } from "react";
-import { useContainer, useRead, useWatch } from "../../../core/state";
+import { lazy, Suspense, useEffect, useMemo, useRef } from "react";
+import {
+  type ProviderContainer,
+  type ProviderReader,
+  useContainer,
+  useRead,
+  useWatch,
+} from "../../../core/state";
 import { authStateProvider } from "../../../shared/providers/auth/auth-state";
 import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
 import { musicRepositoryProvider } from "../../../shared/providers/library/music-repository-provider";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { likedTracksProvider } from "../../../shared/providers/social/likes-providers";
 import { AppTypography } from "../../../theme/app-typography";
-import { showAccountLimits } from "../../../widgets/account-limits/account-limits-sheet";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { PageFrame } from "../../../widgets/layout/page-frame";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import { TimedCommentsPreferenceCard } from "../../player/presentation/timed-comments/timed-comments-preference-card";
 import { buildContentSourceEntries } from "../application/content-sources";
 import { openSupportChat, SettingsTexts, signOutFromSettings } from "../application/settings-hub-actions";
-import { showDeleteAccountDialog } from "./delete-account-dialog";
 import { HubStat, MenuRow, ProfileAvatarButton, ReferralInviteCard, ThemeModeCard } from "./hub-cards";
 import { showContentSources, showPrivacyPolicy } from "./hub-sheets";
 import {
@@ -31,6 +34,18 @@ import {
   TrashIcon,
 } from "./profile-icons";
 import { cardMeta } from "./profile-typography";
+
+// Shared with the player and the account screens, these load on their own: each in the page's
+// own chunk would make a chunk of its own that the first route has to name.
+const TimedCommentsPreferenceCard = lazy(() =>
+  import("../../player/presentation/timed-comments/timed-comments-preference-card").then((m) => ({
+    default: m.TimedCommentsPreferenceCard,
+  })),
+);
+const showAccountLimits = (container: Pick<ProviderContainer, "read" | "invalidate">) =>
+  import("../../../widgets/account-limits/account-limits-sheet").then((m) => m.showAccountLimits(container));
+const showDeleteAccountDialog = (read: ProviderReader) =>
+  import("./delete-account-dialog").then((m) => m.showDeleteAccountDialog(read));
 
 export function ProfilePage() {
   const read = useRead();
@@ -81,7 +96,9 @@ export function ProfilePage() {
           <HubStat value={likedCount} label="علاقه‌مندی" />
         </GlassPanel>
         <ThemeModeCard />
-        <TimedCommentsPreferenceCard />
+        <Suspense fallback={<div className="hub-card-place" />}>
+          <TimedCommentsPreferenceCard />
+        </Suspense>
         <MenuRow
           icon={<GaugeIcon size={22} />}
           label="سهمیه‌ها و محدودیت‌ها"

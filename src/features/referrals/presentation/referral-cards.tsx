@@ -1,4 +1,5 @@
 // The referral page's cards. They hold no state; the page hands them what they show and do.
+import "../../profile/presentation/hidden-text.css";
 import type { ReactNode } from "react";
 import type {
   ReferralPreview,
@@ -155,7 +156,7 @@ export function ClaimCard({
           {claiming ? (
             <>
               <ProgressSpinner size={20} />
-              <span className="referral-hidden-text">در حال ثبت معرف</span>
+              <span className="profile-hidden-text">در حال ثبت معرف</span>
             </>
           ) : (
             "ثبت معرف"

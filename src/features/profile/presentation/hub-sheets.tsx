@@ -6,7 +6,7 @@ import { AppTypography } from "../../../theme/app-typography";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { SheetGrip } from "../../../widgets/sheet/sheet-frame";
-import type { ContentSourceEntry } from "../application/content-sources";
+import type { ContentSourceEntry } from "../application/content-source-entries";
 import { BookIcon } from "./profile-icons";
 import { cardMeta } from "./profile-typography";
 import {

@@ -19,7 +19,7 @@ import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { PageFrame } from "../../../widgets/layout/page-frame";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import { buildContentSourceEntries } from "../application/content-sources";
+import { buildContentSourceEntries } from "../application/content-source-entries";
 import { openSupportChat, SettingsTexts, signOutFromSettings } from "../application/settings-hub-actions";
 import { HubStat, MenuRow, ProfileAvatarButton, ReferralInviteCard, ThemeModeCard } from "./hub-cards";
 import { showContentSources, showPrivacyPolicy } from "./hub-sheets";

@@ -5,6 +5,7 @@ import { providerHarness } from "../../../shared/providers/provider-test-kit";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { likedTracksProvider } from "../../../shared/providers/social/likes-providers";
 import { themeModeProvider } from "../../../shared/providers/theme/theme-mode-controller";
+import { isDarkInEffect } from "./hub-cards";
 import { ProfilePage } from "./profile-page";
 
 afterEach(cleanup);
@@ -76,5 +77,14 @@ describe("the settings page", () => {
     expect(screen.getByText("ظاهر شیشه‌ای تیره فعال است")).toBeDefined();
     await act(async () => fireEvent.click(toggle));
     expect(mode()).toBe("light");
+  });
+
+  it.each([
+    ["dark", "light", true],
+    ["light", "dark", false],
+    ["system", "dark", true],
+    ["system", "light", false],
+  ] as const)("the mode %s on a %s device shows dark: %s", (mode, device, dark) => {
+    expect(isDarkInEffect(mode, device)).toBe(dark);
   });
 });

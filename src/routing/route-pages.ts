@@ -41,10 +41,7 @@ export const routePages = {
     () => import("../features/poet/presentation/poet-page"),
     (m) => m.PoetPage,
   ),
-  profile: lazyPage(
-    profilePages,
-    (m) => m.ProfilePage,
-  ),
+  profile: lazyPage(profilePages, (m) => m.ProfilePage),
   reelGenerator: lazyPage(
     () => import("../features/reel/presentation/reel-generator-page"),
     (m) => m.ReelGeneratorPage,
@@ -53,10 +50,7 @@ export const routePages = {
     () => import("../features/reel/presentation/reel-route-error-page"),
     (m) => m.ReelRouteErrorPage,
   ),
-  referral: lazyPage(
-    profilePages,
-    (m) => m.ReferralPage,
-  ),
+  referral: lazyPage(profilePages, (m) => m.ReferralPage),
   search: lazyPage(
     () => import("../features/search/presentation/search-page"),
     (m) => m.SearchPage,
@@ -81,18 +75,12 @@ export const routePages = {
     () => import("../features/social/presentation/social-post-deep-link-page"),
     (m) => m.SocialPostDeepLinkPage,
   ),
-  socialProfile: lazyPage(
-    profilePages,
-    (m) => m.SocialProfilePage,
-  ),
+  socialProfile: lazyPage(profilePages, (m) => m.SocialProfilePage),
   trackDeepLink: lazyPage(
     () => import("../features/tracks/presentation/track-deep-link-page"),
     (m) => m.TrackDeepLinkPage,
   ),
-  userActivity: lazyPage(
-    profilePages,
-    (m) => m.UserActivityPage,
-  ),
+  userActivity: lazyPage(profilePages, (m) => m.UserActivityPage),
 };
 
 /** The tab pages by route name; home is part of the first route. */

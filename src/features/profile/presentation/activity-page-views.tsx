@@ -1,4 +1,4 @@
-// The activity page's frame pieces: the hero, the segmented controls, loading and failure.
+// The activity page's frame: the hero, the segmented controls, loading and failure.
 import type { ReactNode } from "react";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { UserActivityModel } from "../../../models/activity/user-activity-model";

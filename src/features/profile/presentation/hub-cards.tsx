@@ -1,4 +1,4 @@
-// The small pieces of the settings page: the avatar, a counter, a menu row, the invitation
+// The small views of the settings page: the avatar, a counter, a menu row, the invitation
 // card and the dark mode card. They decide nothing; the page hands them their actions.
 import { useId } from "react";
 import { useRead, useWatch } from "../../../core/state";

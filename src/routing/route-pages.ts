@@ -5,6 +5,9 @@ import { droppedBestEffort } from "../core/errors/dropped-errors";
 import { lazyPage } from "./lazy-page";
 import { type AppRouteEntry, matchAppRoute } from "./route-table";
 
+// The settings, own profile, activity and invitation pages share one chunk and one loader.
+const profilePages = () => import("../features/profile/presentation/profile-pages");
+
 export const routePages = {
   contentSeries: lazyPage(
     () => import("../features/content-series/presentation/content-series-page"),
@@ -38,10 +41,7 @@ export const routePages = {
     () => import("../features/poet/presentation/poet-page"),
     (m) => m.PoetPage,
   ),
-  profile: lazyPage(
-    () => import("../features/profile/presentation/profile-page"),
-    (m) => m.ProfilePage,
-  ),
+  profile: lazyPage(profilePages, (m) => m.ProfilePage),
   reelGenerator: lazyPage(
     () => import("../features/reel/presentation/reel-generator-page"),
     (m) => m.ReelGeneratorPage,
@@ -50,10 +50,7 @@ export const routePages = {
     () => import("../features/reel/presentation/reel-route-error-page"),
     (m) => m.ReelRouteErrorPage,
   ),
-  referral: lazyPage(
-    () => import("../features/referrals/presentation/referral-page"),
-    (m) => m.ReferralPage,
-  ),
+  referral: lazyPage(profilePages, (m) => m.ReferralPage),
   search: lazyPage(
     () => import("../features/search/presentation/search-page"),
     (m) => m.SearchPage,
@@ -78,18 +75,12 @@ export const routePages = {
     () => import("../features/social/presentation/social-post-deep-link-page"),
     (m) => m.SocialPostDeepLinkPage,
   ),
-  socialProfile: lazyPage(
-    () => import("../features/profile/presentation/social-profile-page"),
-    (m) => m.SocialProfilePage,
-  ),
+  socialProfile: lazyPage(profilePages, (m) => m.SocialProfilePage),
   trackDeepLink: lazyPage(
     () => import("../features/tracks/presentation/track-deep-link-page"),
     (m) => m.TrackDeepLinkPage,
   ),
-  userActivity: lazyPage(
-    () => import("../features/profile/presentation/user-activity-page"),
-    (m) => m.UserActivityPage,
-  ),
+  userActivity: lazyPage(profilePages, (m) => m.UserActivityPage),
 };
 
 /** The tab pages by route name; home is part of the first route. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildContentSourceEntries, sourceForPoet, sourceForTrack } from "./content-sources";
+import { buildContentSourceEntries } from "./content-source-entries";
+import { sourceForPoet, sourceForTrack } from "./content-sources";
 
 const track = (poet: string, contentSource = "") => ({ poet, contentSource });
 

@@ -1,18 +1,22 @@
 import { useEffect, useState } from "react";
-import { useRead } from "../../../core/state";
+import { useRead, useWatch } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
+import { homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { WifiOffIcon } from "../../../widgets/icons/app-icons";
 import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
-import { HomeLoadingSkeleton } from "../../../widgets/loading/loading-views";
+import { HomeRailsSkeleton } from "../../../widgets/loading/loading-views";
 import { loadOfflineTracks } from "../application/offline-tracks";
+import { selectedTabPosition } from "../domain/home-feed-tabs";
 import { HomeContent, HomeList } from "./home-content";
+import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
 import { HomeHeroCarousel } from "./home-hero-carousel";
+import { HomeTabContentTransition } from "./home-tab-transition";
 
 /**
  * The home without the catalogue: the tracks saved on this phone as home content, else the
- * skeleton while the catalogue still loads, else a card saying the connection failed.
+ * loading home while the catalogue still loads, else a card saying the connection failed.
  */
 export function HomeOfflineFallback({
   onRetry,
@@ -34,10 +38,35 @@ export function HomeOfflineFallback({
       alive = false;
     };
   }, [downloads]);
-  if (tracks === null) return <HomeLoadingSkeleton />;
+  if (tracks === null) return <HomeLoading onRefresh={onRetry} />;
   if (tracks.length > 0) return <HomeContent tracks={tracks} catalogTracks={tracks} isLoadingMore={false} />;
-  if (catalogLoading) return <HomeLoadingSkeleton />;
+  if (catalogLoading) return <HomeLoading onRefresh={onRetry} />;
   return <OfflineEmptyState onRetry={onRetry} />;
+}
+
+/**
+ * The home before its tracks: the header, the feed tabs and the hero (its built-in texts until the
+ * server's slides come) where the content draws them, the rails' skeleton below. index.html draws
+ * the same frame before the scripts run.
+ */
+function HomeLoading({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  const tab = useWatch(homeTabProvider);
+  return (
+    <HomeList onRefresh={onRefresh}>
+      <HomeHeader />
+      <HomeFeedTabs />
+      <HomeTabContentTransition
+        tab={tab}
+        panelId={feedPanelId}
+        labelledBy={feedTabId(selectedTabPosition(tab))}
+      >
+        <div className="home-sections">
+          <HomeHeroCarousel />
+          <HomeRailsSkeleton />
+        </div>
+      </HomeTabContentTransition>
+    </HomeList>
+  );
 }
 
 function OfflineEmptyState({ onRetry }: { onRetry: () => Promise<void> }) {

@@ -1,4 +1,4 @@
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ProviderScope } from "../../../core/state";
 import { appRouterOverride } from "../../../routing/create-app-router";
@@ -9,14 +9,19 @@ import { HomePage } from "./home-page";
 afterEach(cleanup);
 
 describe("the home page", () => {
-  it("asks for the hero's slides with its first draw, before the catalogue answers and the hero is drawn", async () => {
+  it("draws its header, feed tabs and hero before the catalogue answers, and asks for the hero's slides with it", async () => {
     const { container } = await providerHarness({ overrides: { overrides: [appRouterOverride()] } });
     const view = render(
       <ProviderScope container={container}>
         <HomePage />
       </ProviderScope>,
     );
-    expect(view.container.querySelector(".home-hero")).toBeNull();
+    expect(screen.getByRole("status", { name: "در حال بارگذاری خانه" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "لومرا پلور" })).toBeTruthy();
+    expect(screen.getByRole("tablist")).toBeTruthy();
+    expect(
+      view.container.querySelector(".home-sections > .home-hero .shahnameh-hero-title")?.textContent,
+    ).toBe("شاهنامه");
     expect(container.exists(homeHeroConfigProvider)).toBe(true);
   });
 });

@@ -13,7 +13,6 @@ import { systemUiPortProvider } from "../../../theme/ui-ports";
 import { SoftStateSwitcher } from "../../../widgets/motion/soft-motion";
 import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
 import { useMessageCaller } from "../../messages/presentation/use-message-caller";
-import { homeHeroConfigProvider } from "../application/home-hero-config-provider";
 import { scheduleHomeMessageOffer } from "../application/home-message-offer";
 import { previewTracks } from "../domain/home-lists";
 import { chooseHomeContent } from "../domain/home-page-content";
@@ -21,16 +20,6 @@ import { HomeContent } from "./home-content";
 import { HomeOfflineFallback } from "./home-offline";
 
 const sessionGeneration = authSessionProvider.select((controller) => controller.generation);
-
-/**
- * Asks for the hero's slides with the catalogue, so that the content is drawn with them: read
- * first by the carousel, the request went out only once the content was drawn, and the hero was
- * drawn again when it answered. Draws nothing.
- */
-function StartedHeroConfig() {
-  useWatch(homeHeroConfigProvider);
-  return null;
-}
 
 /**
  * The home tab: the full content once the catalogue has data, the cached preview while it
@@ -94,14 +83,14 @@ export function HomePage() {
       />
     ) : (
       <HomeOfflineFallback
-        key={chosen.key}
+        // One per session: a new session loads this phone's tracks again.
+        key={generation}
         onRetry={() => read(catalogProvider.notifier).refresh()}
         catalogLoading={chosen.catalogLoading}
       />
     );
   return (
     <div className="home-page">
-      <StartedHeroConfig />
       <SoftStateSwitcher
         stateKey={chosen.key}
         durationMs={280}

@@ -1,4 +1,5 @@
 import "./loading.css";
+import "./first-frame.css";
 import type { CSSProperties, ReactNode } from "react";
 import { HomeTrackCardLayout } from "../../theme/layout-metrics";
 import { useMediaInfo } from "../../theme/media-info";

@@ -13,6 +13,7 @@ import { systemUiPortProvider } from "../../../theme/ui-ports";
 import { SoftStateSwitcher } from "../../../widgets/motion/soft-motion";
 import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
 import { useMessageCaller } from "../../messages/presentation/use-message-caller";
+import { homeHeroConfigProvider } from "../application/home-hero-config-provider";
 import { scheduleHomeMessageOffer } from "../application/home-message-offer";
 import { previewTracks } from "../domain/home-lists";
 import { chooseHomeContent } from "../domain/home-page-content";
@@ -20,6 +21,16 @@ import { HomeContent } from "./home-content";
 import { HomeOfflineFallback } from "./home-offline";
 
 const sessionGeneration = authSessionProvider.select((controller) => controller.generation);
+
+/**
+ * Asks for the hero's slides beside the catalogue: the hero is drawn later in the same render,
+ * which yields on a slow phone, and its request went out a few hundred milliseconds after the
+ * catalogue's. Draws nothing.
+ */
+function StartedHeroConfig() {
+  useWatch(homeHeroConfigProvider);
+  return null;
+}
 
 /**
  * The home tab: the full content once the catalogue has data, the cached preview while it
@@ -91,6 +102,7 @@ export function HomePage() {
     );
   return (
     <div className="home-page">
+      <StartedHeroConfig />
       <SoftStateSwitcher
         stateKey={chosen.key}
         durationMs={280}

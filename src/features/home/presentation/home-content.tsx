@@ -44,6 +44,7 @@ import { firstScreenSectionCount, usualSectionHeight } from "./drawing/first-scr
 import { SectionInTurn } from "./drawing/section-in-turn";
 import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
+import { HomeLoadingSections } from "./home-loading-sections";
 import { HomeTabEmptyState } from "./home-tab-empty-state";
 import { HomeTabContentTransition } from "./home-tab-transition";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
@@ -58,6 +59,8 @@ export interface HomeContentProps {
   readonly tracks: readonly TrackModel[];
   readonly catalogTracks: readonly TrackModel[];
   readonly isLoadingMore: boolean;
+  /** No tracks yet, as the catalogue loads: the header and the tabs stay when they come. */
+  readonly loading?: boolean;
 }
 
 const miniPlayerShownProvider = playbackTrackProvider.select((track) => track !== null);
@@ -106,6 +109,7 @@ export const HomeContent = memo(function HomeContent({
   tracks,
   catalogTracks,
   isLoadingMore,
+  loading = false,
 }: HomeContentProps) {
   const container = useContainer();
   const read = useRead();
@@ -128,6 +132,16 @@ export const HomeContent = memo(function HomeContent({
     return () => scroller.removeEventListener("scroll", onScroll);
   }, [onNew, onScroll, tracks.length]);
 
+  if (loading) {
+    return (
+      <HomeList onRefresh={refresh}>
+        <HomeHeader />
+        <HomeFeedTabs />
+        {null}
+        <HomeLoadingSections tab={tab} />
+      </HomeList>
+    );
+  }
   if (tracks.length === 0) {
     return (
       <HomeList onRefresh={refresh}>

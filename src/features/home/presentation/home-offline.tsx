@@ -1,18 +1,36 @@
-import { useEffect, useState } from "react";
-import { useRead, useWatch } from "../../../core/state";
+import { useEffect, useRef, useState } from "react";
+import { useRead } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
-import { homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { WifiOffIcon } from "../../../widgets/icons/app-icons";
 import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
-import { HomeRailsSkeleton } from "../../../widgets/loading/loading-views";
 import { loadOfflineTracks } from "../application/offline-tracks";
-import { selectedTabPosition } from "../domain/home-feed-tabs";
 import { HomeContent, HomeList } from "./home-content";
-import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
 import { HomeHeroCarousel } from "./home-hero-carousel";
-import { HomeTabContentTransition } from "./home-tab-transition";
+
+/**
+ * The tracks saved on this phone, loaded once while `wanted` (again in a view with a new key, as a
+ * new session gives it); null until they are in or while not wanted.
+ */
+export function useSavedTracks(wanted = true): readonly TrackModel[] | null {
+  const read = useRead();
+  const [tracks, setTracks] = useState<readonly TrackModel[] | null>(null);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!wanted || asked.current) return;
+    asked.current = true;
+    let alive = true;
+    void loadOfflineTracks(read).then((loaded) => {
+      if (alive) setTracks(loaded);
+    });
+    return () => {
+      alive = false;
+      asked.current = false;
+    };
+  }, [wanted, read]);
+  return wanted ? tracks : null;
+}
 
 /**
  * The home without the catalogue: the tracks saved on this phone as home content, else the
@@ -25,48 +43,14 @@ export function HomeOfflineFallback({
   onRetry: () => Promise<void>;
   catalogLoading: boolean;
 }) {
-  const read = useRead();
-  // Loaded once per view: a new session gives the view a new key.
-  const [downloads] = useState(() => loadOfflineTracks(read));
-  const [tracks, setTracks] = useState<readonly TrackModel[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void downloads.then((loaded) => {
-      if (alive) setTracks(loaded);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [downloads]);
-  if (tracks === null) return <HomeLoading onRefresh={onRetry} />;
-  if (tracks.length > 0) return <HomeContent tracks={tracks} catalogTracks={tracks} isLoadingMore={false} />;
-  if (catalogLoading) return <HomeLoading onRefresh={onRetry} />;
+  const tracks = useSavedTracks();
+  if (tracks !== null && tracks.length > 0) {
+    return <HomeContent tracks={tracks} catalogTracks={tracks} isLoadingMore={false} />;
+  }
+  if (tracks === null || catalogLoading) {
+    return <HomeContent tracks={[]} catalogTracks={[]} isLoadingMore={false} loading />;
+  }
   return <OfflineEmptyState onRetry={onRetry} />;
-}
-
-/**
- * The home before its tracks: the header, the feed tabs and the hero (its built-in texts until the
- * server's slides come) where the content draws them, the rails' skeleton below. index.html draws
- * the same frame before the scripts run.
- */
-function HomeLoading({ onRefresh }: { onRefresh: () => Promise<void> }) {
-  const tab = useWatch(homeTabProvider);
-  return (
-    <HomeList onRefresh={onRefresh}>
-      <HomeHeader />
-      <HomeFeedTabs />
-      <HomeTabContentTransition
-        tab={tab}
-        panelId={feedPanelId}
-        labelledBy={feedTabId(selectedTabPosition(tab))}
-      >
-        <div className="home-sections">
-          <HomeHeroCarousel />
-          <HomeRailsSkeleton />
-        </div>
-      </HomeTabContentTransition>
-    </HomeList>
-  );
 }
 
 function OfflineEmptyState({ onRetry }: { onRetry: () => Promise<void> }) {

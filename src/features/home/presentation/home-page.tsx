@@ -18,7 +18,7 @@ import { scheduleHomeMessageOffer } from "../application/home-message-offer";
 import { previewTracks } from "../domain/home-lists";
 import { chooseHomeContent } from "../domain/home-page-content";
 import { HomeContent } from "./home-content";
-import { HomeOfflineFallback } from "./home-offline";
+import { HomeOfflineFallback, useSavedTracks } from "./home-offline";
 
 const sessionGeneration = authSessionProvider.select((controller) => controller.generation);
 
@@ -85,6 +85,10 @@ export function HomePage() {
     tab: useWatch(homeTabProvider),
     sessionGeneration: generation,
   });
+  // While the catalogue loads, the home draws its header, tabs and hero at once, or the tracks
+  // saved on this phone: the same view the content is, so that these stay as the tracks come.
+  const loading = chosen.kind === "offline" && chosen.catalogLoading;
+  const saved = useSavedTracks(loading);
   const content =
     chosen.kind === "content" ? (
       <HomeContent
@@ -92,12 +96,19 @@ export function HomePage() {
         catalogTracks={chosen.catalogTracks}
         isLoadingMore={chosen.isLoadingMore}
       />
+    ) : loading ? (
+      <HomeContent
+        tracks={saved ?? []}
+        catalogTracks={saved ?? []}
+        isLoadingMore={false}
+        loading={saved === null || saved.length === 0}
+      />
     ) : (
       <HomeOfflineFallback
         // One per session: a new session loads this phone's tracks again.
         key={generation}
         onRetry={() => read(catalogProvider.notifier).refresh()}
-        catalogLoading={chosen.catalogLoading}
+        catalogLoading={false}
       />
     );
   return (

@@ -1,0 +1,25 @@
+import { HomeRailsSkeleton } from "../../../widgets/loading/loading-views";
+import { selectedTabPosition } from "../domain/home-feed-tabs";
+import { feedPanelId, feedTabId } from "./home-feed-tabs";
+import { HomeHeroCarousel } from "./home-hero-carousel";
+import { HomeTabContentTransition } from "./home-tab-transition";
+
+/**
+ * What stands under the feed tabs before the home has tracks: the hero (its built-in texts until
+ * the server's slides come) where the sections draw it, the rails' skeleton below. index.html
+ * draws the same frame before the scripts run.
+ */
+export function HomeLoadingSections({ tab }: { tab: number }) {
+  return (
+    <HomeTabContentTransition
+      tab={tab}
+      panelId={feedPanelId}
+      labelledBy={feedTabId(selectedTabPosition(tab))}
+    >
+      <div className="home-sections">
+        <HomeHeroCarousel />
+        <HomeRailsSkeleton />
+      </div>
+    </HomeTabContentTransition>
+  );
+}

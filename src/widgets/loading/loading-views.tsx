@@ -1,5 +1,4 @@
 import "./loading.css";
-import "./first-frame.css";
 import type { CSSProperties, ReactNode } from "react";
 import { HomeTrackCardLayout } from "../../theme/layout-metrics";
 import { useMediaInfo } from "../../theme/media-info";

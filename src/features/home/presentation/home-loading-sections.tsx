@@ -6,8 +6,7 @@ import { HomeTabContentTransition } from "./home-tab-transition";
 
 /**
  * What stands under the feed tabs before the home has tracks: the hero (its built-in texts until
- * the server's slides come) where the sections draw it, the rails' skeleton below. index.html
- * draws the same frame before the scripts run.
+ * the server's slides come) where the sections draw it, the rails' skeleton below.
  */
 export function HomeLoadingSections({ tab }: { tab: number }) {
   return (

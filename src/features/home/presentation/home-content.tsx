@@ -36,17 +36,16 @@ import { PullToRefresh, scrollParentOf } from "../../../widgets/pull-to-refresh/
 import { ShellInsets } from "../../shell/presentation/shell-insets";
 import { type SocialFeedNotifier, socialFeedProvider } from "../../social/application/social-feed-seam";
 import { refreshHomeData } from "../application/home-refresh";
-import { feedLayoutOf, selectedTabPosition } from "../domain/home-feed-tabs";
+import { feedLayoutOf } from "../domain/home-feed-tabs";
 import { deriveHomeValues, type HomeFeedInputs, homeSections } from "../domain/home-sections";
 import { useDrawnInFrames } from "./drawing/drawn-in-frames";
 import { DrawnWhenNear } from "./drawing/drawn-when-near";
 import { firstScreenSectionCount, usualSectionHeight } from "./drawing/first-screen";
 import { SectionInTurn } from "./drawing/section-in-turn";
-import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
+import { HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
-import { HomeLoadingSections } from "./home-loading-sections";
+import { HomeLoadingSections, HomeSectionsPanel } from "./home-sections-panel";
 import { HomeTabEmptyState } from "./home-tab-empty-state";
-import { HomeTabContentTransition } from "./home-tab-transition";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
 
 /** A feed the home is not showing: nothing is read for it. */
@@ -217,25 +216,19 @@ function HomeFeedSections({
     read(audioFirstProvider),
   );
   return (
-    <HomeTabContentTransition
-      tab={tab}
-      panelId={feedPanelId}
-      labelledBy={feedTabId(selectedTabPosition(tab))}
-    >
-      <div className="home-sections">
-        {sections.map((section, index) =>
-          drawn(section.id) ? (
-            <DrawnWhenNear
-              key={section.id}
-              estimatedHeight={usualSectionHeight(section)}
-              eager={index < firstScreen}
-            >
-              <SectionInTurn section={section} />
-            </DrawnWhenNear>
-          ) : null,
-        )}
-      </div>
-    </HomeTabContentTransition>
+    <HomeSectionsPanel tab={tab}>
+      {sections.map((section, index) =>
+        drawn(section.id) ? (
+          <DrawnWhenNear
+            key={section.id}
+            estimatedHeight={usualSectionHeight(section)}
+            eager={index < firstScreen}
+          >
+            <SectionInTurn section={section} />
+          </DrawnWhenNear>
+        ) : null,
+      )}
+    </HomeSectionsPanel>
   );
 }
 

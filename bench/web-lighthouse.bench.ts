@@ -84,19 +84,25 @@ async function lcpElement(browser: Browser, url: string): Promise<string> {
     uploadThroughput: 750_000 / 8,
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  // The element is named when its entry comes: the app may replace it later with a copy of the
+  // same size (the loading home's hero by the content's), which is no new entry.
   await page.addInitScript({
     content: `new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__lcp = entry;
+      for (const entry of list.getEntries()) {
+        const node = entry.element;
+        const name = node ? node.tagName.toLowerCase() + (node.className ? "." + String(node.className).split(" ").join(".") : "") : "(removed)";
+        const text = node ? (node.textContent || "").trim().slice(0, 30) : "";
+        window.__lcp = { entry, name, text };
+      }
     }).observe({ type: "largest-contentful-paint", buffered: true });`,
   });
   await page.goto(url, { waitUntil: "networkidle" });
   const element = await page.evaluate(`(() => {
-    const entry = window.__lcp;
-    if (!entry) return "none";
-    const node = entry.element;
-    const name = node ? node.tagName.toLowerCase() + (node.className ? "." + String(node.className).split(" ").join(".") : "") : "(removed)";
-    const text = node ? (node.textContent || "").trim().slice(0, 30) : "";
-    return name + (entry.url ? " image " + entry.url.split("/").pop() : text ? ' "' + text + '"' : "") + " at " + Math.round(entry.startTime) + " ms";
+    const seen = window.__lcp;
+    if (!seen) return "none";
+    const { entry, name, text } = seen;
+    const replaced = entry.element && entry.element.isConnected ? "" : " (replaced since)";
+    return name + (entry.url ? " image " + entry.url.split("/").pop() : text ? ' "' + text + '"' : "") + " at " + Math.round(entry.startTime) + " ms" + replaced;
   })()`);
   await context.close();
   return element as string;

@@ -74,8 +74,6 @@ function Gap({ size }: { size: number }) {
 
 /** The home page before its first data: header, chips, hero, two rails. */
 export function HomeLoadingSkeleton() {
-  const media = useMediaInfo();
-  const cardHeight = HomeTrackCardLayout.heightFor(media);
   return (
     <div className="home-skeleton" role="status" aria-label="در حال بارگذاری خانه">
       <Shimmer>
@@ -91,33 +89,55 @@ export function HomeLoadingSkeleton() {
         <div style={{ padding: "12px 20px 16px" }}>
           <Block height={188} radius={24} />
         </div>
-        <div style={{ padding: "24px 20px 12px" }}>
-          <Block width={120} height={18} radius={6} />
-        </div>
-        <div className="home-skeleton-rail" style={{ blockSize: cardHeight, gap: 12 }}>
-          {[0, 1, 2, 3].map((i) => (
-            <div key={i} className="home-skeleton-card">
-              <Block width={98} height={98} radius={16} />
-              <Gap size={8} />
-              <Block width={100} height={12} radius={4} />
-              <Gap size={6} />
-              <Block width={72} height={10} radius={4} />
-            </div>
-          ))}
-        </div>
-        <div style={{ padding: "24px 20px 12px" }}>
-          <Block width={140} height={18} radius={6} />
-        </div>
-        <div className="home-skeleton-rail" style={{ blockSize: 112, gap: 16 }}>
-          {[0, 1, 2, 3, 4].map((i) => (
-            <div key={i} className="home-skeleton-poet">
-              <Block width={60} height={60} radius={30} />
-              <Block width={52} height={10} radius={4} />
-            </div>
-          ))}
-        </div>
+        <HomeRailBlocks />
       </Shimmer>
     </div>
+  );
+}
+
+/** The home's rails before its first data, under the header, the feed tabs and the hero the home draws itself. */
+export function HomeRailsSkeleton() {
+  return (
+    <div className="home-rails-skeleton" role="status" aria-label="در حال بارگذاری خانه">
+      <Shimmer>
+        <HomeRailBlocks />
+      </Shimmer>
+    </div>
+  );
+}
+
+/** A rail of track cards and a rail of poets, each under its title. */
+function HomeRailBlocks() {
+  const media = useMediaInfo();
+  const cardHeight = HomeTrackCardLayout.heightFor(media);
+  return (
+    <>
+      <div style={{ padding: "24px 20px 12px" }}>
+        <Block width={120} height={18} radius={6} />
+      </div>
+      <div className="home-skeleton-rail" style={{ blockSize: cardHeight, gap: 12 }}>
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className="home-skeleton-card">
+            <Block width={98} height={98} radius={16} />
+            <Gap size={8} />
+            <Block width={100} height={12} radius={4} />
+            <Gap size={6} />
+            <Block width={72} height={10} radius={4} />
+          </div>
+        ))}
+      </div>
+      <div style={{ padding: "24px 20px 12px" }}>
+        <Block width={140} height={18} radius={6} />
+      </div>
+      <div className="home-skeleton-rail" style={{ blockSize: 112, gap: 16 }}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <div key={i} className="home-skeleton-poet">
+            <Block width={60} height={60} radius={30} />
+            <Block width={52} height={10} radius={4} />
+          </div>
+        ))}
+      </div>
+    </>
   );
 }
 

@@ -67,9 +67,9 @@ describe("what the home tab shows", () => {
       null,
     ],
     [
-      "the offline home while it loads without a preview",
+      "the offline home, in the content's place, while it loads without a preview",
       { catalog: catalog("loading", []), previewTracks: [], feedTracks: [], tab: 2, sessionGeneration: 3 },
-      "offline-3",
+      "content",
       null,
       true,
     ],

@@ -25,7 +25,7 @@ export type HomePageContent =
 
 /**
  * The catalogue's content once it has data (its own tracks when the feed is empty, except on the
- * 48-hour feed), the cached preview while it loads, else the offline home, one per session.
+ * 48-hour feed), the cached preview while it loads, else the offline home.
  */
 export function chooseHomeContent({
   catalog,
@@ -59,9 +59,12 @@ export function chooseHomeContent({
       isLoadingMore: true,
     };
   }
+  // While it loads, the offline home draws the home's own header, tabs and hero: the content
+  // takes their place without a cross-fade, as the preview's does.
+  const catalogLoading = catalog.status === "loading";
   return {
     kind: "offline",
-    key: `offline-${sessionGeneration}`,
-    catalogLoading: catalog.status === "loading",
+    key: catalogLoading ? "content" : `offline-${sessionGeneration}`,
+    catalogLoading,
   };
 }

@@ -36,16 +36,16 @@ import { PullToRefresh, scrollParentOf } from "../../../widgets/pull-to-refresh/
 import { ShellInsets } from "../../shell/presentation/shell-insets";
 import { type SocialFeedNotifier, socialFeedProvider } from "../../social/application/social-feed-seam";
 import { refreshHomeData } from "../application/home-refresh";
-import { feedLayoutOf, selectedTabPosition } from "../domain/home-feed-tabs";
+import { feedLayoutOf } from "../domain/home-feed-tabs";
 import { deriveHomeValues, type HomeFeedInputs, homeSections } from "../domain/home-sections";
 import { useDrawnInFrames } from "./drawing/drawn-in-frames";
 import { DrawnWhenNear } from "./drawing/drawn-when-near";
 import { firstScreenSectionCount, usualSectionHeight } from "./drawing/first-screen";
 import { SectionInTurn } from "./drawing/section-in-turn";
-import { feedPanelId, feedTabId, HomeFeedTabs } from "./home-feed-tabs";
+import { HomeFeedTabs } from "./home-feed-tabs";
 import { HomeHeader } from "./home-header";
+import { HomeLoadingSections, HomeSectionsPanel } from "./home-sections-panel";
 import { HomeTabEmptyState } from "./home-tab-empty-state";
-import { HomeTabContentTransition } from "./home-tab-transition";
 import { HomeOfflineDownloadsSection } from "./offline-downloads-section";
 
 /** A feed the home is not showing: nothing is read for it. */
@@ -58,6 +58,8 @@ export interface HomeContentProps {
   readonly tracks: readonly TrackModel[];
   readonly catalogTracks: readonly TrackModel[];
   readonly isLoadingMore: boolean;
+  /** No tracks yet, as the catalogue loads: the header and the tabs stay when they come. */
+  readonly loading?: boolean;
 }
 
 const miniPlayerShownProvider = playbackTrackProvider.select((track) => track !== null);
@@ -106,6 +108,7 @@ export const HomeContent = memo(function HomeContent({
   tracks,
   catalogTracks,
   isLoadingMore,
+  loading = false,
 }: HomeContentProps) {
   const container = useContainer();
   const read = useRead();
@@ -128,6 +131,16 @@ export const HomeContent = memo(function HomeContent({
     return () => scroller.removeEventListener("scroll", onScroll);
   }, [onNew, onScroll, tracks.length]);
 
+  if (loading) {
+    return (
+      <HomeList onRefresh={refresh}>
+        <HomeHeader />
+        <HomeFeedTabs />
+        {null}
+        <HomeLoadingSections tab={tab} />
+      </HomeList>
+    );
+  }
   if (tracks.length === 0) {
     return (
       <HomeList onRefresh={refresh}>
@@ -203,25 +216,19 @@ function HomeFeedSections({
     read(audioFirstProvider),
   );
   return (
-    <HomeTabContentTransition
-      tab={tab}
-      panelId={feedPanelId}
-      labelledBy={feedTabId(selectedTabPosition(tab))}
-    >
-      <div className="home-sections">
-        {sections.map((section, index) =>
-          drawn(section.id) ? (
-            <DrawnWhenNear
-              key={section.id}
-              estimatedHeight={usualSectionHeight(section)}
-              eager={index < firstScreen}
-            >
-              <SectionInTurn section={section} />
-            </DrawnWhenNear>
-          ) : null,
-        )}
-      </div>
-    </HomeTabContentTransition>
+    <HomeSectionsPanel tab={tab}>
+      {sections.map((section, index) =>
+        drawn(section.id) ? (
+          <DrawnWhenNear
+            key={section.id}
+            estimatedHeight={usualSectionHeight(section)}
+            eager={index < firstScreen}
+          >
+            <SectionInTurn section={section} />
+          </DrawnWhenNear>
+        ) : null,
+      )}
+    </HomeSectionsPanel>
   );
 }
 

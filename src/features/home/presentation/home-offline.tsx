@@ -1,18 +1,40 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useRead } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { WifiOffIcon } from "../../../widgets/icons/app-icons";
 import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
-import { HomeLoadingSkeleton } from "../../../widgets/loading/loading-views";
 import { loadOfflineTracks } from "../application/offline-tracks";
 import { HomeContent, HomeList } from "./home-content";
 import { HomeHeader } from "./home-header";
 import { HomeHeroCarousel } from "./home-hero-carousel";
 
 /**
+ * The tracks saved on this phone, loaded once while `wanted` (again in a view with a new key, as a
+ * new session gives it); null until they are in or while not wanted.
+ */
+export function useSavedTracks(wanted = true): readonly TrackModel[] | null {
+  const read = useRead();
+  const [tracks, setTracks] = useState<readonly TrackModel[] | null>(null);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!wanted || asked.current) return;
+    asked.current = true;
+    let alive = true;
+    void loadOfflineTracks(read).then((loaded) => {
+      if (alive) setTracks(loaded);
+    });
+    return () => {
+      alive = false;
+      asked.current = false;
+    };
+  }, [wanted, read]);
+  return wanted ? tracks : null;
+}
+
+/**
  * The home without the catalogue: the tracks saved on this phone as home content, else the
- * skeleton while the catalogue still loads, else a card saying the connection failed.
+ * loading home while the catalogue still loads, else a card saying the connection failed.
  */
 export function HomeOfflineFallback({
   onRetry,
@@ -21,22 +43,13 @@ export function HomeOfflineFallback({
   onRetry: () => Promise<void>;
   catalogLoading: boolean;
 }) {
-  const read = useRead();
-  // Loaded once per view: a new session gives the view a new key.
-  const [downloads] = useState(() => loadOfflineTracks(read));
-  const [tracks, setTracks] = useState<readonly TrackModel[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void downloads.then((loaded) => {
-      if (alive) setTracks(loaded);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [downloads]);
-  if (tracks === null) return <HomeLoadingSkeleton />;
-  if (tracks.length > 0) return <HomeContent tracks={tracks} catalogTracks={tracks} isLoadingMore={false} />;
-  if (catalogLoading) return <HomeLoadingSkeleton />;
+  const tracks = useSavedTracks();
+  if (tracks !== null && tracks.length > 0) {
+    return <HomeContent tracks={tracks} catalogTracks={tracks} isLoadingMore={false} />;
+  }
+  if (tracks === null || catalogLoading) {
+    return <HomeContent tracks={[]} catalogTracks={[]} isLoadingMore={false} loading />;
+  }
   return <OfflineEmptyState onRetry={onRetry} />;
 }
 

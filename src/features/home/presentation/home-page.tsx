@@ -13,13 +13,24 @@ import { systemUiPortProvider } from "../../../theme/ui-ports";
 import { SoftStateSwitcher } from "../../../widgets/motion/soft-motion";
 import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
 import { useMessageCaller } from "../../messages/presentation/use-message-caller";
+import { homeHeroConfigProvider } from "../application/home-hero-config-provider";
 import { scheduleHomeMessageOffer } from "../application/home-message-offer";
 import { previewTracks } from "../domain/home-lists";
 import { chooseHomeContent } from "../domain/home-page-content";
 import { HomeContent } from "./home-content";
-import { HomeOfflineFallback } from "./home-offline";
+import { HomeOfflineFallback, useSavedTracks } from "./home-offline";
 
 const sessionGeneration = authSessionProvider.select((controller) => controller.generation);
+
+/**
+ * Asks for the hero's slides beside the catalogue: the hero is drawn later in the same render,
+ * which yields on a slow phone, and its request went out a few hundred milliseconds after the
+ * catalogue's. Draws nothing.
+ */
+function StartedHeroConfig() {
+  useWatch(homeHeroConfigProvider);
+  return null;
+}
 
 /**
  * The home tab: the full content once the catalogue has data, the cached preview while it
@@ -74,6 +85,10 @@ export function HomePage() {
     tab: useWatch(homeTabProvider),
     sessionGeneration: generation,
   });
+  // While the catalogue loads, the home draws its header, tabs and hero at once, or the tracks
+  // saved on this phone: the same view the content is, so that these stay as the tracks come.
+  const loading = chosen.kind === "offline" && chosen.catalogLoading;
+  const saved = useSavedTracks(loading);
   const content =
     chosen.kind === "content" ? (
       <HomeContent
@@ -81,15 +96,24 @@ export function HomePage() {
         catalogTracks={chosen.catalogTracks}
         isLoadingMore={chosen.isLoadingMore}
       />
+    ) : loading ? (
+      <HomeContent
+        tracks={saved ?? []}
+        catalogTracks={saved ?? []}
+        isLoadingMore={false}
+        loading={saved === null || saved.length === 0}
+      />
     ) : (
       <HomeOfflineFallback
-        key={chosen.key}
+        // One per session: a new session loads this phone's tracks again.
+        key={generation}
         onRetry={() => read(catalogProvider.notifier).refresh()}
-        catalogLoading={chosen.catalogLoading}
+        catalogLoading={false}
       />
     );
   return (
     <div className="home-page">
+      <StartedHeroConfig />
       <SoftStateSwitcher
         stateKey={chosen.key}
         durationMs={280}

@@ -58,4 +58,15 @@ describe("the narrative fixtures", () => {
     const hero = (await (await request("/api/v1/app/home-hero")).json()) as { slides: { target: string }[] };
     expect(hero.slides.map((slide) => slide.target)).toContain("/series/molavi-masnavi-va-shams");
   });
+
+  it("answers a chapter's discussion with its episodes' comments first", async () => {
+    const { request } = setup();
+    const page = (await (
+      await request(
+        "/api/v2/content-series/molavi-masnavi-va-shams/chapters/masnavi/comments?limit=20&offset=0",
+      )
+    ).json()) as { kind: string; track_id?: string }[];
+    expect(page[0]).toMatchObject({ kind: "episode", track_id: expect.stringMatching(/^10(13|17)$/) });
+    expect(page.at(-1)?.kind).toBe("chapter");
+  });
 });

@@ -55,12 +55,13 @@ describe("the player's narrative deck", () => {
       await list.getByText(`قسمت ۱ · `, { exact: false }).waitFor();
       await lookAt(page, `narrative-episodes-${theme}`, [page.locator(".player-progress")]);
 
-      await list.getByRole("button", { name: new RegExp(`^${episodeTitles[2]}`) }).click();
+      const third = list.getByRole("button", { name: new RegExp(`^${episodeTitles[2]}`) });
+      await third.click();
+      // The player stays; the new episode opens on its poem, and the list marks it.
       await player.getByRole("heading", { name: episodeTitles[2] }).waitFor();
-      // The player stays, on the list, with the new episode marked.
-      await expect
-        .poll(() => list.getByRole("button", { name: new RegExp(`^${episodeTitles[2]}`) }).isDisabled())
-        .toBe(true);
+      await list.waitFor({ state: "detached" });
+      await deckTab(player, "قسمت‌ها").click();
+      await expect.poll(() => third.getAttribute("aria-disabled")).toBe("true");
 
       // A second tap on the open tab shows the poem again; about shows the rating pill.
       await deckTab(player, "قسمت‌ها").click();

@@ -14,7 +14,7 @@ describe("a content series", () => {
     it(`opens from its home slide, shows a chapter in place with its comments, plays it and goes back twice (${theme})`, async () => {
       const phone = await openApp("/", theme);
       const { page } = phone;
-      await page.getByRole("button", { name: /^مثنوی و دیوان شمس، دفتر به دفتر/ }).click();
+      await page.getByRole("button", { name: "مثنوی و دیوان شمس، دفتر به دفتر" }).click();
       await page.waitForURL((url) => url.pathname === `/series/${molavi.slug}`);
       const card = page.getByRole("button", { name: new RegExp(`^${molavi.chapters[0].titleFa}`) });
       await card.waitFor();

@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Completer } from "../../../core/utils/completer";
-import { ContentSeriesChapterModel } from "../../../models/content-series/content-series-chapter-model";
-import { ContentSeriesEpisodeModel } from "../../../models/content-series/content-series-episode-model";
-import { ContentSeriesModel } from "../../../models/content-series/content-series-model";
-import { sampleTrack } from "../../../models/track/track-test-kit";
+import type { ContentSeriesModel } from "../../../models/content-series/content-series-model";
+import { sampleChapter, sampleSeries } from "../../../models/content-series/content-series-test-kit";
 import { chapterAsSeason, chapterTabsOf } from "./chapter-view";
 import {
   ContentSeriesPageController,
@@ -12,55 +10,8 @@ import {
   seriesPlaySource,
 } from "./content-series-page-state";
 
-const episodes = (ids: readonly string[]) =>
-  ids.map((id, index) => new ContentSeriesEpisodeModel(index + 1, sampleTrack({ id })));
-
-function chapter(
-  id: string,
-  ids: readonly string[],
-  init: Partial<ConstructorParameters<typeof ContentSeriesChapterModel>[0]> = {},
-) {
-  return new ContentSeriesChapterModel({
-    id,
-    titleFa: `دفتر ${id}`,
-    titleEn: "",
-    artworkUrl: "",
-    episodes: episodes(ids),
-    descriptionFa: "",
-    descriptionEn: "",
-    descriptionRichFa: null,
-    descriptionRichEn: null,
-    totalPlayCount: 0,
-    totalListeners: 0,
-    liveListeners: 0,
-    totalLikesCount: 0,
-    commentsCount: 12,
-    ...init,
-  });
-}
-
-function series(init: Partial<ConstructorParameters<typeof ContentSeriesModel>[0]> = {}) {
-  return new ContentSeriesModel({
-    totalPlayCount: 0,
-    totalListeners: 0,
-    liveListeners: 0,
-    totalLikesCount: 0,
-    slug: "molavi",
-    titleFa: "مولانا",
-    titleEn: "",
-    descriptionFa: "",
-    descriptionEn: "",
-    chapterLabelFa: "دفترها",
-    chapterLabelEn: "",
-    episodeLabelFa: "قسمت‌ها",
-    episodeLabelEn: "",
-    artworkUrl: "https://media.test/series.jpg",
-    displayMode: "chapters",
-    chapters: [chapter("one", ["a", "b"]), chapter("two", ["c"])],
-    episodes: episodes(["x", "y"]),
-    ...init,
-  });
-}
+const series = sampleSeries;
+const chapter = sampleChapter;
 
 const data = (value: ContentSeriesModel) => ({ status: "data" as const, value });
 
@@ -119,6 +70,23 @@ describe("the series page's states", () => {
     expect(page.state).toMatchObject({ selectedChapter: 1, chapterOpen: true });
     page.closeChapter();
     expect(page.state.chapterOpen).toBe(false);
+  });
+
+  it("starts from the place kept for its visit and keeps each change of it", async () => {
+    const kept: unknown[] = [];
+    const page = new ContentSeriesPageController(
+      async () => series(),
+      { selectedChapter: 1, chapterOpen: true },
+      (choice) => kept.push(choice),
+    );
+    await page.load();
+    expect(contentSeriesPageView(page.state)).toMatchObject({ kind: "chapter", chapter: { id: "two" } });
+    page.closeChapter();
+    page.openChapter(0);
+    expect(kept).toEqual([
+      { selectedChapter: 1, chapterOpen: false },
+      { selectedChapter: 0, chapterOpen: true },
+    ]);
   });
 
   it("names the series by the payload's slug, and a chapter's plays add its id", () => {

@@ -1,16 +1,31 @@
 // One content series for its page: the server's copy, the chapter the listener chose and whether
 // it is open in place. The chosen chapter and the open flag last through reloads.
+
+import { StateProvider } from "../../../core/state";
 import type { ContentSeriesChapterModel } from "../../../models/content-series/content-series-chapter-model";
 import type { ContentSeriesEpisodeModel } from "../../../models/content-series/content-series-episode-model";
 import type { ContentSeriesModel } from "../../../models/content-series/content-series-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import { LOADING, type LoadState, Observed } from "../../shahnameh/application/load-state";
 
-export interface ContentSeriesPageState {
-  readonly request: LoadState<ContentSeriesModel>;
+/** The listener's place on a series page: the chapter chosen and whether it is open. */
+export interface SeriesChapterChoice {
   readonly selectedChapter: number;
   readonly chapterOpen: boolean;
 }
+
+export interface ContentSeriesPageState extends SeriesChapterChoice {
+  readonly request: LoadState<ContentSeriesModel>;
+}
+
+/**
+ * The place on a series page by its visit (the history entry): the page is drawn anew when the
+ * player it opened closes, and comes back to the chapter it showed.
+ */
+export const seriesChapterChoiceProvider = StateProvider.family<SeriesChapterChoice, string>(
+  () => ({ selectedChapter: 0, chapterOpen: false }),
+  { name: "seriesChapterChoiceProvider" },
+);
 
 export type ContentSeriesPageView =
   | { readonly kind: "loading" }
@@ -62,8 +77,12 @@ export function contentSeriesPageView(state: ContentSeriesPageState): ContentSer
 export class ContentSeriesPageController extends Observed<ContentSeriesPageState> {
   private generation = 0;
 
-  constructor(private readonly fetchSeries: () => Promise<ContentSeriesModel>) {
-    super({ request: LOADING, selectedChapter: 0, chapterOpen: false });
+  constructor(
+    private readonly fetchSeries: () => Promise<ContentSeriesModel>,
+    choice: SeriesChapterChoice = { selectedChapter: 0, chapterOpen: false },
+    private readonly keepChoice: (choice: SeriesChapterChoice) => void = () => {},
+  ) {
+    super({ request: LOADING, ...choice });
   }
 
   /** Asks the server again; the answer of the latest ask wins. Settles when it is in, never fails. */
@@ -83,10 +102,15 @@ export class ContentSeriesPageController extends Observed<ContentSeriesPageState
   }
 
   openChapter(index: number): void {
-    this.set({ ...this.state, selectedChapter: index, chapterOpen: true });
+    this.choose({ selectedChapter: index, chapterOpen: true });
   }
 
   closeChapter(): void {
-    this.set({ ...this.state, chapterOpen: false });
+    this.choose({ selectedChapter: this.state.selectedChapter, chapterOpen: false });
+  }
+
+  private choose(choice: SeriesChapterChoice): void {
+    this.set({ ...this.state, ...choice });
+    this.keepChoice(choice);
   }
 }

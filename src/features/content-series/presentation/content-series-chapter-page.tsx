@@ -16,11 +16,10 @@ import { shownNumber } from "../../shahnameh/domain/shahnameh-counts";
 import { SeasonDiscussion } from "../../shahnameh/presentation/widgets/season-discussion";
 import { SeasonTabs } from "../../shahnameh/presentation/widgets/season-tabs";
 import { ShahnamehAppBar } from "../../shahnameh/presentation/widgets/shahnameh-app-bar";
-import { ShahnamehStatsStrip } from "../../shahnameh/presentation/widgets/shahnameh-stats-strip";
 import { chapterArtworkOf, chapterAsSeason, chapterTabsOf } from "../application/chapter-view";
 import { chapterPlaySource } from "../application/content-series-page-state";
 import { chapterCommentsPage } from "../application/content-series-sources";
-import { SeriesEpisodeTile } from "./series-tiles";
+import { ChapterStatsStrip, SeriesEpisodeTile } from "./series-tiles";
 
 /**
  * One chapter of a series, in place of the series' own page: its header with play, its totals,
@@ -86,15 +85,7 @@ export function ContentSeriesChapterPage({
             {english ? "Play" : "پخش"}
           </button>
         </div>
-        <ShahnamehStatsStrip
-          playCount={chapter.totalPlayCount}
-          liveListeners={chapter.liveListeners}
-          likesCount={chapter.totalLikesCount}
-          listenersCount={chapter.totalListeners}
-          showListeners
-          english={english}
-          semanticLabel={english ? "Chapter listening statistics" : "آمار شنیدن فصل"}
-        />
+        <ChapterStatsStrip chapter={chapter} english={english} />
         <SeasonTabs tabs={tabs} selected={tab.kind} onSelect={(index) => setSelectedTab(index)} />
         <div
           className="season-tab-panel"

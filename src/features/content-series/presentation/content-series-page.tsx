@@ -22,6 +22,7 @@ import { NarrativePlayerFooter } from "../../shell/mini-player/narrative-player-
 import {
   ContentSeriesPageController,
   contentSeriesPageView,
+  seriesChapterChoiceProvider,
   seriesPlaySource,
 } from "../application/content-series-page-state";
 import { fetchContentSeries } from "../application/content-series-sources";
@@ -29,9 +30,9 @@ import { ContentSeriesChapterPage } from "./content-series-chapter-page";
 import { SeriesChapterCard, SeriesEpisodeTile } from "./series-tiles";
 
 /** A content series by its slug: chapter cards that open in place, or a flat list of episodes. */
-export function ContentSeriesPage({ slug: segment }: { slug: string }) {
+export function ContentSeriesPage({ slug: segment, visit = "" }: { slug: string; visit?: string }) {
   const slug = slugFromRoute(segment);
-  return <SeriesPage key={slug ?? ""} slug={slug} />;
+  return <SeriesPage key={slug ?? ""} slug={slug} visit={`${visit}|${slug ?? ""}`} />;
 }
 
 function slugFromRoute(segment: string): string | null {
@@ -43,14 +44,18 @@ function slugFromRoute(segment: string): string | null {
   }
 }
 
-function SeriesPage({ slug }: { slug: string | null }) {
+function SeriesPage({ slug, visit }: { slug: string | null; visit: string }) {
   const read = useRead();
-  const [controller] = useState(
-    () =>
-      new ContentSeriesPageController(() =>
-        slug === null ? Promise.reject(new Error("No series named")) : fetchContentSeries(read, slug),
-      ),
-  );
+  const [controller] = useState(() => {
+    const choice = read(seriesChapterChoiceProvider(visit).notifier);
+    return new ContentSeriesPageController(
+      () => (slug === null ? Promise.reject(new Error("No series named")) : fetchContentSeries(read, slug)),
+      choice.state,
+      (next) => {
+        choice.state = next;
+      },
+    );
+  });
   useEffect(() => void controller.load(), [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const view = contentSeriesPageView(state);

@@ -51,17 +51,30 @@ export function SeriesChapterCard({
       </button>
       {/* Beside the card's button, not in it: a list inside a button is no button any more. */}
       <div className="series-chapter-stats" data-key={`series-chapter-stats-${chapter.id}`}>
-        <ShahnamehStatsStrip
-          playCount={chapter.totalPlayCount}
-          liveListeners={chapter.liveListeners}
-          likesCount={chapter.totalLikesCount}
-          listenersCount={chapter.totalListeners}
-          showListeners
-          english={english}
-          semanticLabel={english ? "Chapter listening statistics" : "آمار شنیدن فصل"}
-        />
+        <ChapterStatsStrip chapter={chapter} english={english} />
       </div>
     </div>
+  );
+}
+
+/** A chapter's listening totals. */
+export function ChapterStatsStrip({
+  chapter,
+  english,
+}: {
+  chapter: ContentSeriesChapterModel;
+  english: boolean;
+}) {
+  return (
+    <ShahnamehStatsStrip
+      playCount={chapter.totalPlayCount}
+      liveListeners={chapter.liveListeners}
+      likesCount={chapter.totalLikesCount}
+      listenersCount={chapter.totalListeners}
+      showListeners
+      english={english}
+      semanticLabel={english ? "Chapter listening statistics" : "آمار شنیدن فصل"}
+    />
   );
 }
 

@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Completer } from "../../../core/utils/completer";
-import { ContentSeriesChapterModel } from "../../../models/content-series/content-series-chapter-model";
-import { ContentSeriesEpisodeModel } from "../../../models/content-series/content-series-episode-model";
-import { ContentSeriesModel } from "../../../models/content-series/content-series-model";
+import { sampleChapter, sampleSeries } from "../../../models/content-series/content-series-test-kit";
 import type { TrackModel } from "../../../models/track/track-model";
 import { sampleTrack } from "../../../models/track/track-test-kit";
 import { episode, season } from "../../shahnameh/application/shahnameh-test-kit";
@@ -28,50 +26,10 @@ const episodeTrack = (id: string, seasonId: string | null, number = 0) =>
   });
 const ids = (tracks: readonly TrackModel[]) => tracks.map((track) => track.id);
 
-function chapter(id: string, trackIds: readonly string[]): ContentSeriesChapterModel {
-  return new ContentSeriesChapterModel({
-    id,
-    titleFa: `دفتر ${id}`,
-    titleEn: "",
-    artworkUrl: "",
-    episodes: trackIds.map(
-      (trackId, index) => new ContentSeriesEpisodeModel(index + 1, sampleTrack({ id: trackId })),
-    ),
-    descriptionFa: "",
-    descriptionEn: "",
-    descriptionRichFa: null,
-    descriptionRichEn: null,
-    totalPlayCount: 0,
-    totalListeners: 0,
-    liveListeners: 0,
-    totalLikesCount: 0,
-    commentsCount: 0,
-  });
-}
-
-function series(chapters: readonly ContentSeriesChapterModel[], flat: readonly string[] = []) {
-  return new ContentSeriesModel({
-    totalPlayCount: 0,
-    totalListeners: 0,
-    liveListeners: 0,
-    totalLikesCount: 0,
-    slug: "molavi",
-    titleFa: "مولانا",
-    titleEn: "",
-    descriptionFa: "",
-    descriptionEn: "",
-    chapterLabelFa: "دفترها",
-    chapterLabelEn: "",
-    episodeLabelFa: "قسمت‌ها",
-    episodeLabelEn: "",
-    artworkUrl: "",
-    displayMode: chapters.length > 0 ? "chapters" : "episodes",
-    chapters,
-    episodes: flat.map(
-      (trackId, index) => new ContentSeriesEpisodeModel(index + 1, sampleTrack({ id: trackId })),
-    ),
-  });
-}
+const chapter = (id: string, trackIds: readonly string[]) =>
+  sampleChapter(id, trackIds, { commentsCount: 0 });
+const series = (chapters: ReturnType<typeof chapter>[]) =>
+  sampleSeries({ chapters, displayMode: "chapters", episodes: [] });
 
 describe("the narrative panel's tabs", () => {
   it.each([

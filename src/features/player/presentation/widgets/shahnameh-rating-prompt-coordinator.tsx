@@ -6,10 +6,10 @@ import type { TrackModel } from "../../../../models/track/track-model";
 import { authStateProvider } from "../../../../shared/providers/auth/auth-state";
 import { playbackTrackProvider } from "../../../../shared/providers/playback/playback-state-providers";
 import { hiveCacheProvider } from "../../../../shared/providers/root-providers";
-import { useIsTopmostRoute } from "../../../activity/presentation/topmost-route";
 import { fetchEpisodeRating } from "../../application/rate-episode";
 import { shahnamehRatingOverrideProvider } from "../../application/shahnameh-rating-override";
 import { ShahnamehRatingPrompt } from "../../application/shahnameh-rating-prompt";
+import { usePlayerRouteCurrent } from "../use-player-visibility";
 import { showShahnamehRatingSheet } from "./show-shahnameh-rating-sheet";
 
 /** Offers the rating sheet of the episode on screen when its time comes; draws nothing. */
@@ -17,7 +17,8 @@ export function ShahnamehRatingPromptCoordinator({ track }: { readonly track: Tr
   const read = useRead();
   const signedIn = useWatch(authStateProvider);
   const stable = useWatch(lifecycleForegroundStableProvider);
-  const topmost = useIsTopmostRoute()();
+  // The player shown with nothing over it: another page or a sheet holds the offer back.
+  const topmost = usePlayerRouteCurrent();
   // Keeps the freshest rating while the player is open, whichever tab shows it.
   useWatch(shahnamehRatingOverrideProvider(track.id));
   const [marksReady, setMarksReady] = useState(false);

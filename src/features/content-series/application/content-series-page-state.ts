@@ -2,11 +2,12 @@
 // it is open in place. The chosen chapter and the open flag last through reloads.
 
 import { StateProvider } from "../../../core/state";
+import { Observed } from "../../../core/utils/observed";
 import type { ContentSeriesChapterModel } from "../../../models/content-series/content-series-chapter-model";
 import type { ContentSeriesEpisodeModel } from "../../../models/content-series/content-series-episode-model";
 import type { ContentSeriesModel } from "../../../models/content-series/content-series-model";
 import type { TrackModel } from "../../../models/track/track-model";
-import { LOADING, type LoadState, Observed } from "../../shahnameh/application/load-state";
+import { LOADING, type LoadState } from "../../shahnameh/application/load-state";
 
 /** The listener's place on a series page: the chapter chosen and whether it is open. */
 export interface SeriesChapterChoice {

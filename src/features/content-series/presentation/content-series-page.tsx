@@ -28,6 +28,9 @@ import {
 import { fetchContentSeries } from "../application/content-series-sources";
 import { ContentSeriesChapterPage } from "./content-series-chapter-page";
 import { SeriesChapterCard, SeriesEpisodeTile } from "./series-tiles";
+// The series and season pages share their pieces: loaded as one, they add no chunks of their own to
+// the table the first route carries.
+import "../../shahnameh/presentation/shahnameh-season-page";
 
 /** A content series by its slug: chapter cards that open in place, or a flat list of episodes. */
 export function ContentSeriesPage({ slug: segment, visit = "" }: { slug: string; visit?: string }) {

@@ -1,10 +1,11 @@
 // The episodes the player's narrative panel lists: a season's (its stored copy at once, then the
 // server's) or a series' (from the server), with the queue standing in while they come or when
 // they cannot.
+
+import { Observed } from "../../../core/utils/observed";
 import type { ContentSeriesModel } from "../../../models/content-series/content-series-model";
 import type { ShahnamehSeasonModel } from "../../../models/shahnameh/shahnameh-season-model";
 import type { TrackModel } from "../../../models/track/track-model";
-import { Observed } from "../../shahnameh/application/load-state";
 import {
   type NarrativeChapterRows,
   type NarrativeListSubject,

@@ -18,7 +18,10 @@ import { clampNote, lockedProgress, noteCounterText, ratingSummaryText } from ".
 const link = (init: Partial<ConstructorParameters<typeof TrackDiscoveryLink>[0]>) =>
   new TrackDiscoveryLink({ labelFa: "", labelEn: "", url: "", ...init });
 
-function after(seconds: number, start: NarrativeLinksState = NARRATIVE_LINKS_START): NarrativeLinksState {
+function afterSeconds(
+  seconds: number,
+  start: NarrativeLinksState = NARRATIVE_LINKS_START,
+): NarrativeLinksState {
   let state = start;
   for (let n = 0; n < seconds; n += 1) state = narrativeLinksTick(state);
   return state;
@@ -36,17 +39,17 @@ describe("the links capsule", () => {
     { seconds: 100, open: true, entry: 0 },
     { seconds: 105, open: false, entry: 0 },
   ])("after $seconds counted seconds: open $open on entry $entry of two", ({ seconds, open, entry }) => {
-    const state = after(seconds);
+    const state = afterSeconds(seconds);
     expect(isNarrativeLinksOpen(state)).toBe(open);
     expect(narrativeLinkIndex(state, 2)).toBe(entry);
   });
 
   it("holds the listener's opening through the clock's closing, and a closing until the next opening", () => {
-    const opened = narrativeLinksToggle(after(20));
-    expect(isNarrativeLinksOpen(after(45, opened))).toBe(true);
-    const closed = narrativeLinksToggle(after(3));
-    expect(isNarrativeLinksOpen(after(30, closed))).toBe(false);
-    expect(isNarrativeLinksOpen(after(52, closed))).toBe(true);
+    const opened = narrativeLinksToggle(afterSeconds(20));
+    expect(isNarrativeLinksOpen(afterSeconds(45, opened))).toBe(true);
+    const closed = narrativeLinksToggle(afterSeconds(3));
+    expect(isNarrativeLinksOpen(afterSeconds(30, closed))).toBe(false);
+    expect(isNarrativeLinksOpen(afterSeconds(52, closed))).toBe(true);
   });
 
   it.each([

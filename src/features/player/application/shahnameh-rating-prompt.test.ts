@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TrackRatingModel } from "../../../models/rating/track-rating-model";
+import type { TrackRatingModel } from "../../../models/rating/track-rating-model";
+import { sampleTrackRating } from "../../../models/rating/track-rating-test-kit";
 import { sampleTrack } from "../../../models/track/track-test-kit";
 import { type RatingPromptConditions, ShahnamehRatingPrompt } from "./shahnameh-rating-prompt";
 
 const DAY_MS = 86_400_000;
 const episode = sampleTrack({ id: "e1", tags: ["shahnameh"] });
 const other = sampleTrack({ id: "e2", tags: ["shahnameh"] });
-const rating = (init: Partial<ConstructorParameters<typeof TrackRatingModel>[0]> = {}) =>
-  new TrackRatingModel({
-    averageRating: 4,
-    ratingsCount: 3,
-    myRating: null,
-    myFeedback: null,
-    canRate: true,
-    listenedFraction: 0.9,
-    ...init,
-  });
+const rating = sampleTrackRating;
 
 function setup(answers: Array<TrackRatingModel | Error> = [rating()]) {
   const marks = new Map<string, number>();

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ProviderContainer, ProviderScope } from "../../../../core/state";
-import { TrackRatingModel } from "../../../../models/rating/track-rating-model";
+import type { TrackRatingModel } from "../../../../models/rating/track-rating-model";
+import { sampleTrackRating } from "../../../../models/rating/track-rating-test-kit";
 import { sampleTrack } from "../../../../models/track/track-test-kit";
 import type { LumraApiClient } from "../../../../services/api/client/lumra-api-client";
 import { lumraApiClientProvider } from "../../../../shared/providers/service-providers";
@@ -10,16 +11,7 @@ import { ShahnamehRatingSheet } from "./shahnameh-rating-sheet";
 
 afterEach(cleanup);
 
-const rating = (init: Partial<ConstructorParameters<typeof TrackRatingModel>[0]> = {}) =>
-  new TrackRatingModel({
-    averageRating: 4,
-    ratingsCount: 3,
-    myRating: null,
-    myFeedback: null,
-    canRate: true,
-    listenedFraction: 0.9,
-    ...init,
-  });
+const rating = sampleTrackRating;
 
 function open(current: TrackRatingModel, answer: () => Promise<TrackRatingModel>) {
   const sent: unknown[][] = [];

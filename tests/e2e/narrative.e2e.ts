@@ -122,16 +122,22 @@ describe("the player's narrative deck", () => {
     const shown = capsule(page);
     await shown.getByText("ویدئوی داستان آغاز نامه").waitFor();
     expect(await shown.getAttribute("data-open")).toBe("true");
+    // Held on this episode: its reading is shorter than the journey. The clock counts on paused.
+    await player.getByRole("button", { name: "درنگ", exact: true }).click();
     await page.clock.runFor(15_500);
     await expect.poll(() => shown.getAttribute("data-open")).toBe("false");
     await page.clock.runFor(40_000);
     await expect.poll(() => shown.getAttribute("data-open")).toBe("true");
     // Entry two: the link without a label of its own.
     await shown.getByText("پیوند این قسمت").waitFor();
-    await lookAt(page, "narrative-capsule-light", [page.locator(".player-progress")]);
-    // The listener closes it by hand.
-    await player.getByRole("button", { name: "پیوندهای این قسمت" }).click();
+    // Closed by hand within its five seconds, then opened by hand: that holds through the clock.
+    const toggle = player.getByRole("button", { name: "پیوندهای این قسمت" });
+    await toggle.click();
     await expect.poll(() => shown.getAttribute("data-open")).toBe("false");
+    await toggle.click();
+    await page.clock.runFor(10_000);
+    expect(await shown.getAttribute("data-open")).toBe("true");
+    await lookAt(page, "narrative-capsule-light", [page.locator(".player-progress")]);
     expectNoErrors(phone);
   }, 120_000);
 });

@@ -65,7 +65,7 @@ export class NarrativeEpisodeSource extends Observed<NarrativeEpisodeState> {
     }
     if (sourceId === this.state.key) return;
     const generation = ++this.generation;
-    this.set({ ...this.state, key: sourceId, status: "pending", value: null });
+    this.set({ ...this.state, key: sourceId, status: "pending", value: null, stored: null, series: null });
     const current = () => generation === this.generation;
     if (seriesKey !== null) {
       this.sources.fetchSeries(seriesKey).then(

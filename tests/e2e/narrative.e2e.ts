@@ -78,41 +78,47 @@ describe("the player's narrative deck", () => {
     }, 120_000);
   }
 
-  it("offers the rating sheet 12 s into an episode, takes four stars and a note, and shows the new average", async () => {
-    const phone = await openApp("/");
-    const { page } = phone;
-    await signIn(phone);
-    await ratingSwitch({ can_rate: "always" });
-    try {
-      const player = await playFromSeason(page, 1);
-      await audioPlays(page);
-      const sheet = page.getByRole("dialog", { name: "به این قسمت چه امتیازی می‌دهید؟" });
-      await sheet.waitFor({ timeout: 25_000 });
-      const submit = sheet.getByRole("button", { name: "ثبت امتیاز" });
-      expect(await submit.isDisabled()).toBe(true);
-      await sheet.getByRole("button", { name: "۴ از ۵ ستاره" }).click();
-      await sheet.getByLabel("اگر خواستید، نظرتان را هم بنویسید").fill("روایتی گیرا");
-      await sheet.getByText("۱۱ / ۸۰۰").waitFor();
-      await lookAt(page, "narrative-rating-sheet-light");
-      await submit.click();
-      await sheet.waitFor({ state: "detached" });
+  for (const theme of ["light", "dark"] as Theme[]) {
+    it(`offers the rating sheet 12 s into an episode, takes four stars and a note, and shows the new average (${theme})`, async () => {
+      const phone = await openApp("/", theme);
+      const { page } = phone;
+      await signIn(phone);
+      await ratingSwitch({ can_rate: "always" });
+      try {
+        const player = await playFromSeason(page, 1);
+        await audioPlays(page);
+        const sheet = page.getByRole("dialog", { name: "به این قسمت چه امتیازی می‌دهید؟" });
+        await sheet.waitFor({ timeout: 25_000 });
+        const submit = sheet.getByRole("button", { name: "ثبت امتیاز" });
+        expect(await submit.isDisabled()).toBe(true);
+        await sheet.getByRole("button", { name: "۴ از ۵ ستاره" }).click();
+        await sheet.getByLabel("اگر خواستید، نظرتان را هم بنویسید").fill("روایتی گیرا");
+        await sheet.getByText("۱۱ / ۸۰۰").waitFor();
+        await lookAt(page, `narrative-rating-sheet-${theme}`);
+        await submit.click();
+        await sheet.waitFor({ state: "detached" });
 
-      const stats = trackOf(season1.episodes[1].trackId).stats;
-      const count = stats.ratingsCount + 1;
-      const average = Math.round(((stats.averageRating * stats.ratingsCount + 4) / count) * 100) / 100;
-      await player.getByRole("button", { name: "درنگ", exact: true }).click();
-      await deckTab(player, "درباره این قسمت").click();
-      await player
-        .getByRole("img", { name: `امتیاز ${outOfTen(average)} از ۱۰، ${toFa(count)} رأی` })
-        .waitFor();
-      // Rated: the episode is not offered again.
-      await page.waitForTimeout(13_000);
-      expect(await sheet.count()).toBe(0);
-      expectNoErrors(phone);
-    } finally {
-      await ratingSwitch({ can_rate: "listening" });
-    }
-  }, 120_000);
+        // Other journeys rate the episode too: the server's answer of now is what the pill shows.
+        const answer = await fetch(apiUrl(`/api/v1/tracks/id/${season1.episodes[1].trackId}/rating`));
+        const { average_rating: average, ratings_count: count } = (await answer.json()) as {
+          average_rating: number;
+          ratings_count: number;
+        };
+        expect(count).toBeGreaterThan(trackOf(season1.episodes[1].trackId).stats.ratingsCount);
+        await player.getByRole("button", { name: "درنگ", exact: true }).click();
+        await deckTab(player, "درباره این قسمت").click();
+        await player
+          .getByRole("img", { name: `امتیاز ${outOfTen(average)} از ۱۰، ${toFa(count)} رأی` })
+          .waitFor();
+        // Rated: the episode is not offered again.
+        await page.waitForTimeout(13_000);
+        expect(await sheet.count()).toBe(0);
+        expectNoErrors(phone);
+      } finally {
+        await ratingSwitch({ can_rate: "listening" });
+      }
+    }, 120_000);
+  }
 
   it("shows an episode's links in the capsule on the listening clock", async () => {
     const phone = await openApp("/");

@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { type DevComment, type DevDiscussionItem, devCommentState } from "../comment-state";
 import { findTrackFixture, trackFixtures } from "../fixtures";
 import { chapterCommentSeeds, seasonCommentFixtures } from "../fixtures/comments";
+import { findContentSeries } from "../fixtures/content-series";
 import { seasonDiscussionNotes, seasonEpisodeComments } from "../fixtures/shahnameh-discussion";
 import { devPlaylistCommunityState } from "../playlist-community-state";
 import { requestAccount } from "../request-account";
@@ -238,10 +239,22 @@ export function registerCommentRoutes(app: Hono, state: DevApiState): void {
   });
 
   app.get("/api/v2/content-series/:seriesId/chapters/:chapterId/comments", (c) => {
-    const items = chapterItems(state, c.req.param("seriesId"), c.req.param("chapterId"));
+    const seriesId = c.req.param("seriesId");
+    const chapterId = c.req.param("chapterId");
+    const account = requestAccount(c, state);
+    // The chapter's episode comments, which the app lists, then its own notes, which it passes by.
+    const trackIds =
+      findContentSeries(seriesId)?.chapters.find((chapter) => chapter.id === chapterId)?.trackIds ?? [];
+    const items = [
+      ...trackIds.flatMap((trackId) =>
+        trackComments(trackId)
+          .filter(visibleTo(account))
+          .map((comment) => episodeItemPayload(c, state, comment, findTrackFixture(trackId)?.title ?? "")),
+      ),
+      ...chapterItems(state, seriesId, chapterId).map((item) => discussionPayload(c, state, item)),
+    ];
     const offset = queryInt(c, "offset", 0, 0, 100_000);
-    const page = items.slice(offset, offset + queryInt(c, "limit", PAGE, 1, 100));
-    return c.json(page.map((item) => discussionPayload(c, state, item)));
+    return c.json(items.slice(offset, offset + queryInt(c, "limit", PAGE, 1, 100)));
   });
 }
 

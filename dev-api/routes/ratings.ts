@@ -5,6 +5,7 @@ import { requestAccount } from "../request-account";
 import type { DevApiState } from "../state";
 import { devTrackActivityState, furthestPositionOf } from "../track-activity-state";
 import { memberAccount, notFound, unauthorized } from "./community-account";
+import { ratingSwitchedOff, ratingSwitches, registerRatingSwitchRoutes } from "./rating-switches";
 import { readJsonObject } from "./request-body";
 
 /** A member may rate a track once this much of it was heard. */
@@ -14,6 +15,8 @@ const MAX_FEEDBACK_LENGTH = 1000;
 /** A track's ratings; members rate after listening to part of it, guests only read. */
 export function registerRatingRoutes(app: Hono, state: DevApiState): void {
   const records = devTrackActivityState(state);
+  const switches = ratingSwitches(state);
+  registerRatingSwitchRoutes(app, state);
 
   const ratingState = (c: Context, track: TrackFixture) => {
     const account = requestAccount(c, state);
@@ -32,18 +35,23 @@ export function registerRatingRoutes(app: Hono, state: DevApiState): void {
       ratings_count: count,
       my_rating: mine?.rating ?? null,
       my_feedback: mine?.feedback ?? null,
-      can_rate: member !== null && listenedFraction >= REQUIRED_FRACTION,
+      can_rate:
+        member !== null &&
+        (switches.canRate === "always" ||
+          (switches.canRate === "listening" && listenedFraction >= REQUIRED_FRACTION)),
       listened_fraction: Math.round(listenedFraction * 1000) / 1000,
       required_fraction: REQUIRED_FRACTION,
     };
   };
 
   app.get("/api/v1/tracks/id/:id/rating", (c) => {
+    if (switches.failFetch) return ratingSwitchedOff(c);
     const track = findTrackFixture(c.req.param("id"));
     return track === undefined ? notFound(c) : c.json(ratingState(c, track));
   });
 
   app.put("/api/v1/tracks/id/:id/rating", async (c) => {
+    if (switches.failSubmit) return ratingSwitchedOff(c);
     const member = memberAccount(c, state);
     if (member === null) return unauthorized(c);
     const track = findTrackFixture(c.req.param("id"));

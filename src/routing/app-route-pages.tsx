@@ -73,7 +73,7 @@ export function rootRoutePage(match: MatchedAppRoute, location: Location): React
         </NarrativeBackScope>
       );
     case "content-series":
-      return <pages.contentSeries.Page slug={param("slug")} />;
+      return <pages.contentSeries.Page slug={param("slug")} visit={location.key} />;
     case "shahnameh-season":
       return (
         <NarrativeBackScope fallbackLocation="/shahnameh">

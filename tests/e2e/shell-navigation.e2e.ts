@@ -81,7 +81,7 @@ describe("shell navigation", () => {
       ["/social/users/u3", "نمایه", { userid: "u3" }],
       ["/profile", "نمایهٔ من", {}],
       ["/r/inv42", "دعوت از دوستان", { code: "inv42" }],
-      ["/series/golestan", "مجموعه", { slug: "golestan" }],
+      ["/series/khayyam-robaiyat", "رباعی‌ها", {}],
       ["/nowhere/at/all", "این صفحه پیدا نشد.", {}],
     ];
     for (const [path, title, args] of links) {

@@ -32,7 +32,7 @@ describe("app configuration", () => {
     // Media on this secure test origin: every fixture slide passes the image check.
     expect([hero.enabled, hero.slides.map((slide) => slide.id)]).toEqual([
       true,
-      ["shahnameh", "playlists-of-the-week", "search-khayyam"],
+      ["shahnameh", "playlists-of-the-week", "search-khayyam", "series-molavi"],
     ]);
   });
 

@@ -20,7 +20,12 @@ describe("the home hero configuration", () => {
     const live = await providerHarness();
     const config = await live.container.read(homeHeroConfigProvider.future);
     expect(config.enabled).toBe(true);
-    expect(config.slides.map((slide) => slide.target)).toEqual(["/shahnameh", "/playlists", "/search"]);
+    expect(config.slides.map((slide) => slide.target)).toEqual([
+      "/shahnameh",
+      "/playlists",
+      "/search",
+      "/series/molavi-masnavi-va-shams",
+    ]);
 
     const gone = await providerHarness();
     gone.offline = true;

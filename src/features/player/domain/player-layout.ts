@@ -41,9 +41,7 @@ export function playerLayoutFor(input: PlayerLayoutInput): PlayerLayout {
   const routeIsSeries = routeApplies && input.routeSourceId?.startsWith(SERIES_PREFIX) === true;
   const shahnamehMode =
     track.isShahnamehEpisode || (!routeIsSeries && playContext?.contextLabel === SHAHNAMEH_SEASON_LABEL);
-  const seriesSlug = effectiveSource?.startsWith(SERIES_PREFIX)
-    ? effectiveSource.slice(SERIES_PREFIX.length)
-    : null;
+  const seriesSlug = effectiveSource === null ? null : seriesSlugOf(effectiveSource);
   return {
     effectiveSource,
     shahnamehMode,
@@ -52,6 +50,18 @@ export function playerLayoutFor(input: PlayerLayoutInput): PlayerLayout {
     headerLabel: seriesSlug === null ? null : (playContext?.contextLabel ?? input.routeContextLabel),
     fallbackArtwork: shahnamehMode ? SHAHNAMEH_FALLBACK_ARTWORK : DEFAULT_FALLBACK_ARTWORK,
   };
+}
+
+/**
+ * The series a play source names: the text after "series:" up to the first ":". A chapter's plays
+ * add ":" and the chapter id, which is no part of the series' name (slugs hold no ":").
+ */
+export function seriesSlugOf(sourceId: string): string | null {
+  if (!sourceId.startsWith(SERIES_PREFIX)) return null;
+  const rest = sourceId.slice(SERIES_PREFIX.length);
+  const end = rest.indexOf(":");
+  const slug = end < 0 ? rest : rest.slice(0, end);
+  return slug === "" ? null : slug;
 }
 
 /** The poem's lines as written, without the blank ones. */

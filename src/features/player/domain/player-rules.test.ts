@@ -74,6 +74,16 @@ describe("the player's layout", () => {
       },
       want: { effectiveSource: "series:bustan", seriesSlug: "bustan", headerLabel: "بوستان" },
     },
+    {
+      name: "a chapter's play names its series without the chapter",
+      input: {
+        track: plain,
+        routeTrackId: "t1",
+        routeSourceId: "series:molavi:masnavi",
+        playContext: null,
+      },
+      want: { seriesSlug: "molavi", narrative: true },
+    },
   ])("$name", ({ input, want }) => {
     expect(playerLayoutFor({ routeContextLabel: null, ...input })).toMatchObject(want);
   });

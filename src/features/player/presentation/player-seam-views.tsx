@@ -1,9 +1,4 @@
-// The player's views: those built beside it, and those not built yet, whose places draw nothing
-// until they are (stand-ins of the seams ledger).
-import type { ReactNode } from "react";
-import { standIn } from "../../../core/state";
-import type { TrackModel } from "../../../models/track/track-model";
-
+// The player's views built beside it.
 export { PlayerActionGrid } from "./widgets/player-action-grid";
 export { PlayerDiscoveryCarousel } from "./widgets/player-discovery-carousel";
 export {
@@ -13,19 +8,5 @@ export {
 } from "./widgets/player-engagement";
 export { PlayerGlassBackground } from "./widgets/player-glass-background";
 export { PlayerAlternateReadingsPanel, PlayerRelatedMusicPanel } from "./widgets/player-reading-panels";
-
-/** The deck of a Shahnameh episode or a series chapter: its verse, episodes and notes. */
-export const PlayerShahnamehEpisodesPanel = standIn(function PlayerShahnamehEpisodesPanel(_props: {
-  readonly track: TrackModel;
-  readonly seriesSlug: string | null;
-  readonly lyricsLoading: boolean;
-}): ReactNode {
-  return null;
-});
-
-/** Offers the rating of an episode when its own conditions hold; draws nothing itself. */
-export const ShahnamehRatingPromptCoordinator = standIn(function ShahnamehRatingPromptCoordinator(_props: {
-  readonly track: TrackModel;
-}): ReactNode {
-  return null;
-});
+export { PlayerShahnamehEpisodesPanel } from "./widgets/player-shahnameh-episodes-panel";
+export { ShahnamehRatingPromptCoordinator } from "./widgets/shahnameh-rating-prompt-coordinator";

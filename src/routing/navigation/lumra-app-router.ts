@@ -48,6 +48,7 @@ export class LumraAppRouter implements AppRouter {
   private readonly interceptors: BackInterceptor[] = [];
   private readonly refusals: Array<() => boolean> = [];
   private readonly listeners = new Set<() => void>();
+  private readonly pushWaits = new Set<() => void>();
   private shown: RouterSnapshot;
   /** Set while a claimed back press is being undone: the step back to where we were is ours. */
   private undoing = false;
@@ -119,6 +120,25 @@ export class LumraAppRouter implements AppRouter {
   /** Opens `to` over the current location. */
   push(to: To, extra?: unknown): void {
     this.write(() => this.history.push(to, extra));
+  }
+
+  /**
+   * Opens `to` over the current location and completes once that entry is gone: popped, or
+   * replaced by another location.
+   */
+  pushAndWait(to: To, extra?: unknown): Promise<void> {
+    this.push(to, extra);
+    const index = this.stack.index;
+    const key = this.location.key;
+    return new Promise<void>((resolve) => {
+      const check = () => {
+        const at = this.stack.index;
+        if (at > index || (at === index && this.location.key === key)) return;
+        this.pushWaits.delete(check);
+        resolve();
+      };
+      this.pushWaits.add(check);
+    });
   }
 
   /** One step back, as the browser's back button; nothing when the app has no entry below. */
@@ -246,6 +266,7 @@ export class LumraAppRouter implements AppRouter {
       else if (move === "REPLACE") observer.didReplace(nextRoute, previousRoute);
       else observer.didPop(previousRoute, nextRoute);
     }
+    for (const check of [...this.pushWaits]) check();
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,8 +1,10 @@
 // What the lifecycle binder and the task-removal coordinator drive in other parts of the app.
 // Each is a provider with a default that does nothing until its owner lands and binds it here;
-// start-up binds the first two, and the social feeds' reset is a stand-in of the seams ledger.
-import { Provider, standIn } from "../../core/state";
+// start-up binds the first two.
+import { Provider } from "../../core/state";
 import type { SocialFeedMode } from "../../models/social/social-feed-mode";
+import { socialFeedPositionProvider } from "../../features/social/application/social-feed-position";
+import { socialFeedCode } from "../../features/social/application/social-feed-reads";
 
 /** Product observability's record of how a visit ended. */
 export interface FlowExitRecorder {
@@ -35,8 +37,16 @@ export interface SocialFeedReset {
   invalidateFeed(mode: SocialFeedMode): void;
 }
 
-export const socialFeedResetProvider = standIn(
-  new Provider<SocialFeedReset>(() => ({ resetPosition() {}, invalidateFeed() {} }), {
-    name: "socialFeedResetProvider",
+/** The feeds' code loads with a first feed; a feed never read has nothing to invalidate. */
+export const socialFeedResetProvider = new Provider<SocialFeedReset>(
+  (ref) => ({
+    resetPosition(mode) {
+      ref.read(socialFeedPositionProvider(mode).notifier).state = 0;
+    },
+    invalidateFeed(mode) {
+      const code = socialFeedCode.current;
+      if (code !== null) ref.invalidate(code.socialFeedProvider(mode));
+    },
   }),
+  { name: "socialFeedResetProvider" },
 );

@@ -13,7 +13,7 @@ import { useMessageCaller } from "../../messages/presentation/use-message-caller
 import { notificationSoftPromptProvider } from "../../notifications/application/notification-soft-prompt-provider";
 import { MainShellController } from "../application/main-shell-controller";
 import { indexFromLocation, SOCIAL_TAB } from "../application/shell-location";
-import { socialPlaybackEnabledProvider } from "../application/shell-seams";
+import { socialPlaybackEnabledProvider } from "../../social/application/social-playback-gate";
 import { miniPlayerSourceProvider } from "../mini-player/mini-player-source";
 import { PlaybackAnalyticsListener } from "./playback-analytics-listener";
 import { ShellFooter } from "./shell-footer";

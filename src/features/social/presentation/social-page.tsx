@@ -1,5 +1,5 @@
 import { PageFrame } from "../../../widgets/layout/page-frame";
-import type { SocialFeedMode } from "../domain/social-feed-mode";
+import type { SocialFeedMode } from "../../../models/social/social-feed-mode";
 
 export interface SocialPageProps {
   readonly mode: SocialFeedMode;

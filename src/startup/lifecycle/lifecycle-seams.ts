@@ -3,7 +3,6 @@
 // start-up binds the first two.
 import { Provider } from "../../core/state";
 import type { SocialFeedMode } from "../../models/social/social-feed-mode";
-import { socialFeedPositionProvider } from "../../features/social/application/social-feed-position";
 import { socialFeedCode } from "../../features/social/application/social-feed-reads";
 
 /** Product observability's record of how a visit ended. */
@@ -37,16 +36,11 @@ export interface SocialFeedReset {
   invalidateFeed(mode: SocialFeedMode): void;
 }
 
-/** The feeds' code loads with a first feed; a feed never read has nothing to invalidate. */
+/** The feeds' code loads with a first feed: before it, every feed is at its start. */
 export const socialFeedResetProvider = new Provider<SocialFeedReset>(
   (ref) => ({
-    resetPosition(mode) {
-      ref.read(socialFeedPositionProvider(mode).notifier).state = 0;
-    },
-    invalidateFeed(mode) {
-      const code = socialFeedCode.current;
-      if (code !== null) ref.invalidate(code.socialFeedProvider(mode));
-    },
+    resetPosition: (mode) => socialFeedCode.current?.resetFeed(ref, mode, "position"),
+    invalidateFeed: (mode) => socialFeedCode.current?.resetFeed(ref, mode, "feed"),
   }),
   { name: "socialFeedResetProvider" },
 );

@@ -1,49 +1,24 @@
-// What the home reads of the social feeds. The feeds' code loads with the first read, so the
-// home's first route does not carry it; until it is there a feed shows no posts.
-import { Notifier, NotifierProvider, type ProviderContainer } from "../../../core/state";
+// What the first route knows of the social feeds: the home's reads and the shell's tab. The
+// feeds' code loads with the first read and fills these from the feeds themselves, so the
+// home's first route does not carry it; until then a feed shows no posts.
+import { StateProvider } from "../../../core/state";
 import { lazyModule } from "../../../core/utils/lazy-module";
 import type { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 
-export const socialFeedCode = lazyModule(() => import("./social-feed-provider"));
-
-const noPosts: readonly SocialPostModel[] = Object.freeze([]);
-
-class SocialFeedPostsReader extends Notifier<readonly SocialPostModel[]> {
-  constructor(private readonly mode: SocialFeedMode) {
-    super();
-  }
-
-  build(): readonly SocialPostModel[] {
-    let built = true;
-    this.ref.onDispose(() => {
-      built = false;
-    });
-    void socialFeedCode().then(
-      ({ socialFeedProvider }) => {
-        if (!built) return;
-        this.ref.listen(
-          socialFeedProvider(this.mode),
-          (_, next) => {
-            this.state = next.posts;
-          },
-          { fireImmediately: true },
-        );
-      },
-      () => undefined,
-    );
-    return noPosts;
-  }
-}
+export const socialFeedCode = lazyModule(() => import("./social-feed-bridge"));
 
 /** A feed's posts, for as long as something watches them. */
-export const socialFeedPostsProvider = NotifierProvider.family(
-  (mode: SocialFeedMode) => new SocialFeedPostsReader(mode),
+export const socialFeedPostsProvider = StateProvider.family(
+  (ref, mode: SocialFeedMode): readonly SocialPostModel[] => {
+    void socialFeedCode().then(
+      (code) => code.followFeedPosts(ref, mode),
+      () => undefined,
+    );
+    return [];
+  },
   { name: "socialFeedPostsProvider", autoDispose: true },
 );
 
-/** Reloads a feed from its start; a running refresh is joined. */
-export async function refreshSocialFeed(container: ProviderContainer, mode: SocialFeedMode): Promise<void> {
-  const { socialFeedProvider } = await socialFeedCode();
-  await container.read(socialFeedProvider(mode).notifier).refresh();
-}
+/** Whether the social tab is the shell's current tab; the playback gate follows it. */
+export const socialTabVisibleProvider = new StateProvider(() => true, { name: "socialTabVisibleProvider" });

@@ -3,6 +3,7 @@
 // link over the social tab) owns the gate while it is mounted, and the one below takes it back
 // when it goes.
 import { Notifier, NotifierProvider } from "../../../core/state";
+import { socialTabVisibleProvider } from "./social-feed-reads";
 
 export class SocialPlaybackGate extends Notifier<boolean> {
   /** Mounted pages, oldest first; the last one owns the gate. */
@@ -12,6 +13,9 @@ export class SocialPlaybackGate extends Notifier<boolean> {
   private pauseCount = 0;
 
   build(): boolean {
+    // The shell tells which tab shows through the first route's own provider.
+    this.ref.listen(socialTabVisibleProvider, (_, visible) => this.setShellTabVisible(visible));
+    this.shellTabVisible = this.ref.read(socialTabVisibleProvider);
     return false;
   }
 

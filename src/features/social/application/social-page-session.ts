@@ -223,7 +223,12 @@ export class SocialPageSession {
       }
       const pending = this.pendingAdvance;
       this.pendingAdvance = null;
-      if (pending !== null && this.index === pending && pending + 1 < state.posts.length && this.pager !== null) {
+      if (
+        pending !== null &&
+        this.index === pending &&
+        pending + 1 < state.posts.length &&
+        this.pager !== null
+      ) {
         await this.pager.animateTo(pending + 1);
       }
     } finally {

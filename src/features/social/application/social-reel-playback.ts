@@ -88,7 +88,9 @@ export class SocialReelPlayback {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Also after a `dispose`: a view drawn again (React's development remount) starts afresh. */
   start(): Promise<void> {
+    this.disposed = false;
     if (this.params.isActive) return this.queue(() => this.activate(true));
     if (this.params.playbackAllowed) return this.prepareVideo();
     return Promise.resolve();
@@ -183,6 +185,7 @@ export class SocialReelPlayback {
 
   private async startPlayback(player: VideoPlayerController): Promise<void> {
     if (!this.shouldPlay || this.pausedByListener || this.player !== player) return;
+    await player.setVolume(this.muted ? 0 : 1);
     await player.play();
     // Browsers refuse sound before the page was touched: the reel then plays muted.
     if (player.value.isMuted && !this.muted) this.muted = true;
@@ -325,7 +328,6 @@ export class SocialReelPlayback {
     this.stopListening = null;
     this.recordView();
     this.disposed = true;
-    this.listeners.clear();
     this.releasePlayer();
   }
 

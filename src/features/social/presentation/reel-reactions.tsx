@@ -7,12 +7,12 @@ import { formatCount } from "../../../theme/format/formatters";
 import { AddIcon } from "../../../widgets/icons/social-icons";
 
 const reactions: Readonly<Record<string, readonly [string, string]>> = {
-  heart: ["❤️", "دوستداشتن"],
-  fire: ["🔥", "فوقالعاده"],
+  heart: ["❤️", "دوست‌داشتن"],
+  fire: ["🔥", "فوق‌العاده"],
   smiling_hearts: ["🥰", "دلنشین"],
   clap: ["👏", "آفرین"],
   moved: ["😢", "تأثیرگذار"],
-  star_struck: ["🤩", "شگفتانگیز"],
+  star_struck: ["🤩", "شگفت‌انگیز"],
   party: ["🎉", "جشن"],
   sparkles: ["✨", "درخشان"],
   rose: ["🌹", "گل"],
@@ -83,7 +83,7 @@ export function ReelReactionBar({
         type="button"
         className="reel-reaction-more"
         aria-expanded={pickerOpen}
-        aria-label="واکنشهای بیشتر"
+        aria-label="واکنش‌های بیشتر"
         onClick={onToggleMore}
       >
         <AddIcon size={22} />

@@ -18,7 +18,7 @@ export function ReelActionsSheet({ onChoose }: { onChoose: (reason: string) => v
   const [reasons, setReasons] = useState(false);
   if (!reasons) {
     return (
-      <SocialSheetSurface key="actions" title="گزینههای ریلز">
+      <SocialSheetSurface key="actions" title="گزینه‌های ریلز">
         <SocialSheetTile
           icon={<FlagIcon size={22} />}
           title="گزارش این ریلز"
@@ -32,7 +32,7 @@ export function ReelActionsSheet({ onChoose }: { onChoose: (reason: string) => v
     <SocialSheetSurface
       key="reasons"
       title="دلیل گزارش چیست؟"
-      subtitle="گزارش شما محرمانه است و بررسی میشود."
+      subtitle="گزارش شما محرمانه است و بررسی می‌شود."
     >
       {reelReportReasons.map(([code, label]) => (
         <SocialSheetTile

@@ -21,7 +21,7 @@ import {
 import { SocialSheetSurface, SocialSheetTile } from "./social-sheet-surface";
 
 export const LINK_COPIED_TEXT = "لینک ریلز کپی شد";
-export const VIDEO_SHARE_FAILED_TEXT = "آمادهسازی ویدئو انجام نشد؛ دوباره تلاش کنید.";
+export const VIDEO_SHARE_FAILED_TEXT = "آماده‌سازی ویدئو انجام نشد؛ دوباره تلاش کنید.";
 const DIALOG_DELAY_MS = 140;
 /** Chromium keeps a tap usable for Web Share about this long. */
 const RECENT_TAP_MS = 4_500;
@@ -58,8 +58,8 @@ function SharePreview({ post }: { post: SocialPostModel }) {
 function ShareSheet({ post, onChoose }: { post: SocialPostModel; onChoose: (choice: ShareChoice) => void }) {
   return (
     <SocialSheetSurface
-      title="اشتراکگذاری این ریلز"
-      subtitle="لینک اختصاصی را کپی کنید یا ویدیوی مخصوص شبکههای اجتماعی را بفرستید."
+      title="اشتراک‌گذاری این ریلز"
+      subtitle="لینک اختصاصی را کپی کنید یا ویدیوی مخصوص شبکه‌های اجتماعی را بفرستید."
     >
       <SharePreview post={post} />
       <SocialSheetTile
@@ -71,7 +71,7 @@ function ShareSheet({ post, onChoose }: { post: SocialPostModel; onChoose: (choi
       <SocialSheetTile
         icon={<ReelSendGlyph size={22} />}
         title="اشتراک ویدئو"
-        subtitle="این ویدئو را مستقیما به اینستاگرام و تیک تاک و سایر شبکه های اجتماعی بفرستید و در صفحه خود منتشر کنید"
+        subtitle="این ویدئو را مستقیما به اینستاگرام و تیک تاک و سایر شبکه‌های اجتماعی بفرستید و در صفحه خود منتشر کنید"
         onTap={() => onChoose("video")}
       />
     </SocialSheetSurface>
@@ -102,8 +102,8 @@ function PreparationDialog({ progress, onSend }: { progress: PreparationProgress
       <span className="reel-share-dialog-icon" aria-hidden="true">
         <ReelSendGlyph size={27} />
       </span>
-      <h2 className="reel-share-dialog-title">در حال آمادهسازی برای ارسال</h2>
-      <p className="reel-share-dialog-text">ویدیوی مخصوص شبکههای اجتماعی تا لحظاتی دیگر آماده است</p>
+      <h2 className="reel-share-dialog-title">در حال آماده‌سازی برای ارسال</h2>
+      <p className="reel-share-dialog-text">ویدیوی مخصوص شبکه‌های اجتماعی تا لحظاتی دیگر آماده است</p>
       <div
         className="reel-share-dialog-ring"
         style={{ "--reel-progress": `${percent}%` } as React.CSSProperties}
@@ -113,7 +113,7 @@ function PreparationDialog({ progress, onSend }: { progress: PreparationProgress
       <div
         className="reel-share-dialog-bar"
         role="progressbar"
-        aria-label="آمادهسازی ویدئو"
+        aria-label="آماده‌سازی ویدئو"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
@@ -125,7 +125,7 @@ function PreparationDialog({ progress, onSend }: { progress: PreparationProgress
           ارسال ویدیو
         </button>
       ) : (
-        <p className="reel-share-dialog-note">لطفاً تا پایان آمادهسازی در همین صفحه بمانید</p>
+        <p className="reel-share-dialog-note">لطفاً تا پایان آماده‌سازی در همین صفحه بمانید</p>
       )}
     </div>
   );

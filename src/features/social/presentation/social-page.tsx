@@ -177,10 +177,10 @@ function SocialEmptyState({
   const signedIn = useWatch(authStateProvider);
   const friends = mode === SocialFeedMode.friends;
   const guest = friends && !signedIn;
-  const title = guest ? "برای دیدن دوستان وارد شوید" : "صحنه در حال آمادهشدن است";
+  const title = guest ? "برای دیدن دوستان وارد شوید" : "صحنه در حال آماده‌شدن است";
   const message = friends
-    ? "با دنبالکردن کاربران، فید دوستان شما ساخته میشود."
-    : "ریلزهای تأییدشده بهزودی اینجا دیده میشوند.";
+    ? "با دنبال‌کردن کاربران، فید دوستان شما ساخته می‌شود."
+    : "ریلزهای تأییدشده به‌زودی اینجا دیده می‌شوند.";
   return (
     <div className="social-empty">
       <span className="social-empty-icon" aria-hidden="true">
@@ -301,8 +301,8 @@ export function SocialPage(props: SocialPageProps) {
             <button
               type="button"
               className="social-end-refresh"
-              aria-label="تازهسازی فید"
-              title="تازهسازی فید"
+              aria-label="تازه‌سازی فید"
+              title="تازه‌سازی فید"
               disabled={state.loading || state.loadingMore}
               onClick={() => void session.refreshFeed()}
             >

@@ -64,8 +64,8 @@ export interface SocialReelCardProps {
 }
 
 const discoveryLines: Readonly<Record<string, string>> = {
-  liked_by_friend: "پسندیدهشده توسط یکی از دوستان",
-  followed: "از کاربری که دنبال میکنید",
+  liked_by_friend: "پسندیده‌شده توسط یکی از دوستان",
+  followed: "از کاربری که دنبال می‌کنید",
 };
 
 function usePlayback(props: SocialReelCardProps): SocialReelPlayback {
@@ -260,7 +260,7 @@ export function SocialReelCard(props: SocialReelCardProps) {
         </button>
         <button type="button" className="reel-side-action" onClick={() => void playback.toggleMute()}>
           {playback.muted ? <ReelMutedGlyph size={23} /> : <ReelVolumeGlyph size={23} />}
-          <span>{playback.muted ? "صدا" : "بیصدا"}</span>
+          <span>{playback.muted ? "صدا" : "بی‌صدا"}</span>
         </button>
         {!post.author.isSelf && (
           <button
@@ -303,7 +303,7 @@ export function SocialReelCard(props: SocialReelCardProps) {
             </button>
             {!post.author.isSelf && !post.author.isFollowing && (
               <button type="button" className="reel-follow" onClick={() => void toggleAuthorFollow(context)}>
-                دنبالکردن
+                دنبال‌کردن
               </button>
             )}
           </div>

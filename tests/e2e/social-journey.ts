@@ -1,0 +1,48 @@
+// Helpers of the social feed's journeys: the shown reel, its video's time, and the app signed in.
+import type { Locator, Page } from "playwright-core";
+import type { DevAccount } from "./dev-accounts";
+import { closeFirstStartNotice, type PhonePage } from "./harness";
+
+/** The reel the feed shows now. */
+export function activeReel(page: Page): Locator {
+  return page.locator('article.reel-card[aria-current="true"]');
+}
+
+/** The shown reel's video time in seconds, or -1 while it has none. */
+export function activeReelTime(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const video = document.querySelector<HTMLVideoElement>('article.reel-card[aria-current="true"] video');
+    return video === null ? -1 : video.currentTime;
+  });
+}
+
+/** Waits until the shown reel's video plays past `seconds`; answers whether it plays with sound. */
+export async function activeReelPlaysPast(page: Page, seconds: number): Promise<{ muted: boolean }> {
+  await page.waitForFunction((after) => {
+    const video = document.querySelector<HTMLVideoElement>('article.reel-card[aria-current="true"] video');
+    return video !== null && !video.paused && video.currentTime > after;
+  }, seconds);
+  return page.evaluate(() => ({
+    muted:
+      document.querySelector<HTMLVideoElement>('article.reel-card[aria-current="true"] video')?.muted ?? true,
+  }));
+}
+
+export async function signIn(phone: PhonePage, account: DevAccount): Promise<void> {
+  const { page } = phone;
+  await page.goto("/login");
+  await closeFirstStartNotice(phone);
+  await page.getByLabel("ایمیل یا نام کاربری").fill(account.email);
+  await page.getByLabel("رمز عبور").fill(account.password);
+  await page.getByLabel("رمز عبور").press("Enter");
+  await page.getByRole("heading", { name: "ورود" }).waitFor({ state: "detached" });
+}
+
+/** The shell's social tab, opened from its navigation. */
+export async function openSocialTab(page: Page): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "بخش‌ها" })
+    .getByRole("button", { name: "سیرول", exact: true })
+    .click();
+  await activeReel(page).waitFor();
+}

@@ -1,7 +1,8 @@
 // Helpers of the social feed's journeys: the shown reel, its video's time, and the app signed in.
 import type { Locator, Page } from "playwright-core";
 import type { DevAccount } from "./dev-accounts";
-import { closeFirstStartNotice, type PhonePage } from "./harness";
+import { storeRecords } from "./dev-store";
+import { apiUrl, closeFirstStartNotice, openPhonePage, type PhonePage } from "./harness";
 
 /** The reel the feed shows now. */
 export function activeReel(page: Page): Locator {
@@ -45,4 +46,45 @@ export async function openSocialTab(page: Page): Promise<void> {
     .getByRole("button", { name: "سیرول", exact: true })
     .click();
   await activeReel(page).waitFor();
+}
+
+/** A returning installation in the given theme, at the given width, on the development server. */
+export async function openSocialApp(
+  theme: "light" | "dark",
+  width: number,
+  path: string,
+): Promise<PhonePage> {
+  const phone = await openPhonePage({ server: "dev", context: { viewport: { width, height: 844 } } });
+  await storeRecords(phone.page, {
+    networkNoticeSeen: true,
+    notificationPromptShown: true,
+    ...(theme === "dark" ? { themeMode: "dark" } : {}),
+  });
+  await phone.page.goto(path);
+  await phone.page.locator(`.app-theme[data-brightness="${theme}"]`).first().waitFor();
+  return phone;
+}
+
+/** A fixture post as the development API gives it to a guest. */
+export async function postBySlug(slug: string): Promise<{ id: string; views_count: number }> {
+  const response = await fetch(apiUrl(`/api/v1/social/posts/slug/${slug}`));
+  return (await response.json()) as { id: string; views_count: number };
+}
+
+/** The shown reel's title, as its card names it. */
+export async function activeReelName(page: Page): Promise<string | null> {
+  return activeReel(page).getAttribute("aria-label");
+}
+
+/** A swipe up to the next reel: the pager scrolled one screen on. */
+export async function swipeToNextReel(page: Page): Promise<void> {
+  const before = await activeReelName(page);
+  await page.locator(".reel-pager").evaluate((pager) => {
+    pager.scrollBy({ top: pager.clientHeight, behavior: "instant" });
+  });
+  await page.waitForFunction(
+    (name) =>
+      document.querySelector('article.reel-card[aria-current="true"]')?.getAttribute("aria-label") !== name,
+    before,
+  );
 }

@@ -31,6 +31,8 @@ export function ReelPager({
 }: ReelPagerProps) {
   const list = useRef<HTMLDivElement>(null);
   const moving = useRef(false);
+  /** The page shown, kept across a change of size (a tab drawn before it is laid out has none). */
+  const shownIndex = useRef(0);
   const touchStartY = useRef<number | null>(null);
   const latest = useRef({ count, onPageChange, onReachedEnd });
   latest.current = { count, onPageChange, onReachedEnd };
@@ -39,6 +41,7 @@ export function ReelPager({
     pagerRef,
     () => ({
       jump(index) {
+        shownIndex.current = index;
         const element = list.current;
         if (element !== null) element.scrollTop = index * element.clientHeight;
       },
@@ -65,6 +68,7 @@ export function ReelPager({
             }
             element.style.scrollSnapType = "";
             moving.current = false;
+            shownIndex.current = index;
             latest.current.onPageChange(index);
             resolve();
           };
@@ -81,9 +85,20 @@ export function ReelPager({
     let settle: ReturnType<typeof setTimeout> | undefined;
     const report = () => {
       if (moving.current || element.clientHeight === 0) return;
-      const index = Math.round(element.scrollTop / element.clientHeight);
-      latest.current.onPageChange(Math.min(Math.max(index, 0), Math.max(0, latest.current.count - 1)));
+      const index = Math.min(
+        Math.max(Math.round(element.scrollTop / element.clientHeight), 0),
+        Math.max(0, latest.current.count - 1),
+      );
+      shownIndex.current = index;
+      latest.current.onPageChange(index);
     };
+    let height = element.clientHeight;
+    const resized = new ResizeObserver(() => {
+      if (element.clientHeight === height) return;
+      height = element.clientHeight;
+      element.scrollTop = shownIndex.current * height;
+    });
+    resized.observe(element);
     const onScroll = () => {
       clearTimeout(settle);
       settle = setTimeout(report, 90);
@@ -112,6 +127,7 @@ export function ReelPager({
     element.addEventListener("touchmove", onTouchMove, { passive: true });
     element.addEventListener("keydown", onKey);
     return () => {
+      resized.disconnect();
       clearTimeout(settle);
       element.removeEventListener("scroll", onScroll);
       element.removeEventListener("wheel", onWheel);

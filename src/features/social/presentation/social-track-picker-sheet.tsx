@@ -15,7 +15,7 @@ export function SocialTrackPickerSheet({ onPick }: { onPick: (track: TrackModel)
   return (
     <SocialSheetSurface
       title="انتخاب قطعه برای ریلز"
-      subtitle="شعر و موسیقی ثابت میمانند؛ تصویر را شما انتخاب می‌کنید."
+      subtitle="شعر و موسیقی ثابت می‌مانند؛ تصویر را شما انتخاب می‌کنید."
       maxHeightShare={0.72}
     >
       <label className="social-picker-search">

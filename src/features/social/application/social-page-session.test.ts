@@ -4,7 +4,7 @@ import type { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { SocialFeedNotifier } from "./social-feed-notifier";
 import { SocialFeedState } from "./social-feed-state";
 import { feedPost } from "./social-feed-test-kit";
-import { SocialPageSession } from "./social-page-session";
+import { SocialPageSession, socialFeedPostIndexForPage } from "./social-page-session";
 import { socialPlaybackEnabledProvider } from "./social-playback-gate";
 
 class ScriptedFeed {
@@ -62,6 +62,17 @@ function page(feed: ScriptedFeed) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the post a page shows", () => {
+  it.each([
+    [5, 0, 0],
+    [5, 3, 2],
+    [-1, 3, 0],
+    [1, 3, 1],
+  ])("page %i of %i posts shows post %i", (page, count, post) => {
+    expect(socialFeedPostIndexForPage(page, count)).toBe(post);
+  });
+});
 
 describe("the social page's continuation", () => {
   it("a drag past the end loads the next page and then moves on one reel, once for two drags", async () => {

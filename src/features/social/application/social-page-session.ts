@@ -12,6 +12,12 @@ import type { SocialPlaybackGate } from "./social-playback-gate";
 const PRELOAD_REMAINING = 6;
 const DEFAULT_AVATAR = "assets/images/avatar_user_v2.jpg";
 
+/** The post a page of the pager shows. */
+export function socialFeedPostIndexForPage(pageIndex: number, postCount: number): number {
+  if (postCount < 1) return 0;
+  return Math.min(Math.max(pageIndex, 0), postCount - 1);
+}
+
 export interface SocialPagePager {
   jump(index: number): void;
   /** Moves on over 280 ms (at once with reduced motion). */

@@ -23,7 +23,7 @@ import { preloadArtwork } from "../../../widgets/network-image/artwork-precache"
 import { socialFeedPositionProvider } from "../application/social-feed-position";
 import { socialFeedProvider } from "../application/social-feed-provider";
 import { SocialFeedState } from "../application/social-feed-state";
-import { type SocialPagePager, SocialPageSession } from "../application/social-page-session";
+import { type SocialPagePager, SocialPageSession, socialFeedPostIndexForPage } from "../application/social-page-session";
 import { socialPlaybackEnabledProvider } from "../application/social-playback-gate";
 import { ReelPager } from "./reel-pager";
 import { showSocialTrackPicker } from "./social-track-picker";
@@ -35,12 +35,6 @@ export interface SocialPageProps {
   readonly startIndex: number;
   /** A shared post shown first (the post link page). */
   readonly initialPost?: SocialPostModel | null;
-}
-
-/** The post index a page shows. */
-export function socialFeedPostIndexForPage(pageIndex: number, postCount: number): number {
-  if (postCount < 1) return 0;
-  return Math.min(Math.max(pageIndex, 0), postCount - 1);
 }
 
 function useSession(props: SocialPageProps): SocialPageSession {

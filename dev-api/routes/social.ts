@@ -1,13 +1,13 @@
 import type { Context, Hono } from "hono";
 import { findTrackFixture } from "../fixtures";
 import { socialPostFixtures } from "../fixtures/social-posts";
-import { reelVideos } from "../video/reel-videos";
 import { setFor } from "../library-state";
 import { mediaObject } from "../media/media-object";
 import { serveMedia } from "../media/serve-media";
 import { requestAccount } from "../request-account";
 import { type DevSocialPost, devSocialState } from "../social-state";
 import type { DevApiState } from "../state";
+import { reelVideos } from "../video/reel-videos";
 import { queryFlag, queryInt } from "./catalog-payloads";
 import { memberAccount, notFound, unauthorized } from "./community-account";
 import { readJsonObject } from "./request-body";

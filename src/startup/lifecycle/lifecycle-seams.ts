@@ -2,8 +2,8 @@
 // Each is a provider with a default that does nothing until its owner lands and binds it here;
 // start-up binds the first two.
 import { Provider } from "../../core/state";
-import type { SocialFeedMode } from "../../models/social/social-feed-mode";
 import { socialFeedCode } from "../../features/social/application/social-feed-reads";
+import type { SocialFeedMode } from "../../models/social/social-feed-mode";
 
 /** Product observability's record of how a visit ended. */
 export interface FlowExitRecorder {

@@ -1,8 +1,9 @@
 // The state one feed's operations share beside what it shows, and the narrow view of the feed
 // each operation module takes. The notifier is the one host; tests host the modules on a plain
 // object.
-import type { SocialFeedMode } from "../../../models/social/social-feed-mode";
+
 import type { SocialFollowResult, SocialReactionResult } from "../../../models/social/social-action-results";
+import type { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { SocialPostPage } from "../../../models/social/social-pages";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 import type { SocialFeedState } from "./social-feed-state";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { SocialFollowResult, SocialReactionResult } from "../../../models/social/social-action-results";
 import { setReaction, toggleFollow } from "./social-feed-interactions";
-import { FeedHarness, feedPost } from "./social-feed-test-kit";
 import { SocialFeedState } from "./social-feed-state";
+import { FeedHarness, feedPost } from "./social-feed-test-kit";
 
 function feedWith(...posts: ReturnType<typeof feedPost>[]) {
   const feed = new FeedHarness("latest");

@@ -2,15 +2,15 @@
 // operation to the module that owns it (refresh and page loop, continuation and discovery,
 // reactions and follows); pins and view counts are small enough to stay here.
 import { Notifier, type Ref } from "../../../core/state";
-import { CancellableTimer } from "../../../core/utils/timers";
 import { nowMs } from "../../../core/utils/clock";
 import { SingleFlightSlot } from "../../../core/utils/single-flight";
+import { CancellableTimer } from "../../../core/utils/timers";
 import type { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
-import { SocialFeedCore, type SocialFeedHost, type SocialFeedPorts, withActivePin } from "./social-feed-core";
 import { discoverNewPostsAtEnd, loadMore } from "./social-feed-continuation";
+import { SocialFeedCore, type SocialFeedHost, type SocialFeedPorts, withActivePin } from "./social-feed-core";
 import { type FeedWriteAnswer, removeAuthor, setReaction, toggleFollow } from "./social-feed-interactions";
 import { refreshFromStart } from "./social-feed-refresh";
 import { SocialFeedState } from "./social-feed-state";

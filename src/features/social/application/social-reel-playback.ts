@@ -2,14 +2,14 @@
 // sheet) run one after another on a chain; a view begins with an activation and ends, recorded
 // once, with a deactivation or the reel's release.
 import { v4 as uuidV4 } from "uuid";
-import type { JsonObject } from "../../../services/cache/json-values";
 import { nowMs } from "../../../core/utils/clock";
 import { SerialChain } from "../../../core/utils/serial-chain";
 import type { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 import type { VideoPlayerController, VideoPlayerPort } from "../../../platform/video/video-player-port";
-import { SocialWatchAccumulator } from "./social-watch-accumulator";
+import type { JsonObject } from "../../../services/cache/json-values";
 import { classifyView, viewDurationMs } from "./social-view-record";
+import { SocialWatchAccumulator } from "./social-watch-accumulator";
 
 export interface SocialReelPlaybackDeps {
   readonly video: VideoPlayerPort | null;

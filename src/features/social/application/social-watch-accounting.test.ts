@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryVideoPlayerPort } from "../../../platform/video/memory-video-player";
-import { type SocialReelParams, SocialReelPlayback } from "./social-reel-playback";
 import { feedPost } from "./social-feed-test-kit";
+import { type SocialReelParams, SocialReelPlayback } from "./social-reel-playback";
 import { classifyView, viewDurationMs } from "./social-view-record";
 import { SocialWatchAccumulator } from "./social-watch-accumulator";
 

@@ -3,9 +3,9 @@ import type { ProviderListenable } from "../../../core/state";
 import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
 import { authSessionProvider } from "../../../shared/providers/root-providers";
 import { hapticsProvider } from "../../../theme/ui-ports";
+import type { FeedWriteAnswer } from "../application/social-feed-interactions";
 import type { SocialFeedNotifier } from "../application/social-feed-notifier";
 import { feedPost } from "../application/social-feed-test-kit";
-import type { FeedWriteAnswer } from "../application/social-feed-interactions";
 import type { SocialReelPlayback } from "../application/social-reel-playback";
 import { type ReelCardContext, sendReaction, toggleAuthorFollow } from "./reel-card-actions";
 
@@ -14,7 +14,15 @@ function card(answer: FeedWriteAnswer, { inFlight = false } = {}) {
   const haptic = vi.fn();
   const recorded: string[] = [];
   const feed = {
-    state: { posts: [post.copyWith({ selectedReaction: "heart", isReacted: true, author: post.author.copyWith({ isFollowing: true }) })] },
+    state: {
+      posts: [
+        post.copyWith({
+          selectedReaction: "heart",
+          isReacted: true,
+          author: post.author.copyWith({ isFollowing: true }),
+        }),
+      ],
+    },
     isReactionInFlight: () => inFlight,
     isFollowInFlight: () => inFlight,
     setReaction: vi.fn(async () => answer),

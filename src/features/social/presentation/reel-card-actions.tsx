@@ -2,15 +2,15 @@
 // and report. Every flow that opens something over the feed runs with the reel paused and the
 // gate held, and gives them back however it ends.
 import type { ProviderListenable } from "../../../core/state";
-import { authSessionProvider } from "../../../shared/providers/root-providers";
+import type { SocialPostModel } from "../../../models/social/social-post-model";
+import { socialProfileLocation } from "../../../routing/social-profile-location";
 import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
+import { authSessionProvider } from "../../../shared/providers/root-providers";
 import { appAnalyticsProvider, lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { hapticsProvider } from "../../../theme/ui-ports";
-import { socialProfileLocation } from "../../../routing/social-profile-location";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import type { SocialPostModel } from "../../../models/social/social-post-model";
 import type { SocialFeedNotifier } from "../application/social-feed-notifier";
 import type { SocialPlaybackGate } from "../application/social-playback-gate";
 import type { SocialReelPlayback } from "../application/social-reel-playback";

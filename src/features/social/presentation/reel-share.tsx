@@ -2,16 +2,16 @@
 // video's preparation shows a dialog only when it outlasts 140 ms; Web Share needs a recent tap,
 // so an export that outlasts it ends on a button whose tap shares.
 import { useEffect, useState } from "react";
+import { nowMs } from "../../../core/utils/clock";
+import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
+import { localImageFilesProvider } from "../../../shared/providers/commands/local-image-files";
 import { mediaUrlResolverProvider } from "../../../shared/providers/media/media-route-providers";
 import { clipboardPortProvider, sharePortProvider } from "../../../shared/providers/platform-providers";
 import { externalReelShareExporterProvider } from "../../../shared/providers/reels/external-reel-share-exporter";
-import { localImageFilesProvider } from "../../../shared/providers/commands/local-image-files";
-import { nowMs } from "../../../core/utils/clock";
-import { toPersianDigits } from "../../../core/utils/persian-digits";
+import { LinkIcon, ReelSendGlyph, VerifiedIcon } from "../../../widgets/icons/social-icons";
 import { showAppDialog, showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
-import { LinkIcon, ReelSendGlyph, VerifiedIcon } from "../../../widgets/icons/social-icons";
 import {
   type ReelCardContext,
   recordConfirmedShare,

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import { useContainer, useRead, useWatch } from "../../../core/state";
 import { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
-import { matchAppRoute } from "../../../routing/route-table";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
+import { matchAppRoute } from "../../../routing/route-table";
 import { authStateProvider } from "../../../shared/providers/auth/auth-state";
 import { appLifecyclePortProvider } from "../../../shared/providers/platform-providers";
 import { appAnalyticsProvider } from "../../../shared/providers/service-providers";
@@ -23,11 +23,15 @@ import { preloadArtwork } from "../../../widgets/network-image/artwork-precache"
 import { socialFeedPositionProvider } from "../application/social-feed-position";
 import { socialFeedProvider } from "../application/social-feed-provider";
 import { SocialFeedState } from "../application/social-feed-state";
-import { type SocialPagePager, SocialPageSession, socialFeedPostIndexForPage } from "../application/social-page-session";
+import {
+  type SocialPagePager,
+  SocialPageSession,
+  socialFeedPostIndexForPage,
+} from "../application/social-page-session";
 import { socialPlaybackEnabledProvider } from "../application/social-playback-gate";
 import { ReelPager } from "./reel-pager";
-import { showSocialTrackPicker } from "./social-track-picker";
 import { SocialReelCard } from "./social-reel-card";
+import { showSocialTrackPicker } from "./social-track-picker";
 
 export interface SocialPageProps {
   readonly mode: SocialFeedMode;

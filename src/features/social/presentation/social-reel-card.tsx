@@ -19,9 +19,8 @@ import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 import { appAnalyticsProvider, lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { formatCount } from "../../../theme/format/formatters";
 import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
-import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
-import { EqualizerIcon } from "../../../widgets/icons/catalog-icons";
 import { PlayIcon } from "../../../widgets/icons/app-icons";
+import { EqualizerIcon, RefreshIcon } from "../../../widgets/icons/catalog-icons";
 import {
   ChevronForwardIcon,
   ReelEyeGlyph,
@@ -45,8 +44,8 @@ import {
   toggleAuthorFollow,
 } from "./reel-card-actions";
 import {
-  ReactionFlights,
   type ReactionFlight,
+  ReactionFlights,
   ReelReactionBar,
   ReelReactionPicker,
   reactionEmoji,

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { SheetGrip } from "../../../widgets/sheet/sheet-frame";
 import { ChevronForwardIcon } from "../../../widgets/icons/social-icons";
+import { SheetGrip } from "../../../widgets/sheet/sheet-frame";
 
 export interface SocialSheetSurfaceProps {
   readonly title: string;

@@ -2,16 +2,16 @@
 import type { ProviderListenable } from "../../../core/state";
 import { withTimeout } from "../../../core/utils/timers";
 import type { SocialTrackModel } from "../../../models/social/social-track-model";
-import { appRouterOf } from "./social-router";
 import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
-import { PlayerRouteRequest, PLAYER_ROUTE } from "../../../widgets/playback/player-route-request";
 import {
   playTrackWithQueue,
   runPlaybackCommand,
   warmPlayerArtwork,
 } from "../../../widgets/playback/play-entry-points";
+import { PLAYER_ROUTE, PlayerRouteRequest } from "../../../widgets/playback/player-route-request";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
+import { appRouterOf } from "./social-router";
 
 const LOAD_LIMIT_MS = 20_000;
 export const TRACK_MISSING_TEXT = "این آهنگ فعلاً در دسترس نیست.";

@@ -2,9 +2,9 @@ import { useMemo, useState } from "react";
 import { useWatch } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import { musicRepositoryProvider } from "../../../shared/providers/library/music-repository-provider";
-import { filterPickerTracks } from "../application/social-track-picker";
-import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import { ChevronForwardIcon } from "../../../widgets/icons/social-icons";
+import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
+import { filterPickerTracks } from "../application/social-track-picker";
 import { SocialSheetSurface } from "./social-sheet-surface";
 
 /** Every catalogue track, searched by title or poet; a row closes the sheet with its track. */

@@ -5,14 +5,7 @@ import { Icon, type IconProps, LineIcon } from "./app-icons";
 /** A thin white outline over a blurred dark copy of the same path. */
 function ReelGlyph({ size, children }: { size: number; children: React.ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      className="reel-glyph"
-    >
+    <Icon size={size} fill="none" className="reel-glyph">
       <g
         fill="none"
         stroke="rgb(0 0 0 / 65%)"
@@ -26,7 +19,7 @@ function ReelGlyph({ size, children }: { size: number; children: React.ReactNode
       <g fill="none" stroke="#fff" strokeWidth={1.9} strokeLinecap="round" strokeLinejoin="round">
         {children}
       </g>
-    </svg>
+    </Icon>
   );
 }
 
@@ -59,16 +52,9 @@ const heart = "M12 20.3 4.6 13.2a4.9 4.9 0 0 1 6.9-6.9l.5.5.5-.5a4.9 4.9 0 0 1 6
 
 export const ReelHeartGlyph = ({ size, active }: { size: number; active: boolean }) =>
   active ? (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      className="reel-glyph"
-    >
+    <Icon size={size} className="reel-glyph">
       <path d={heart} fill="#ff3b5c" stroke="rgb(0 0 0 / 40%)" strokeWidth={1} />
-    </svg>
+    </Icon>
   ) : (
     <ReelGlyph size={size}>
       <path d={heart} />

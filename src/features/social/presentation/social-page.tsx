@@ -278,6 +278,7 @@ export function SocialPage(props: SocialPageProps) {
 
   return (
     <section className="social-page" aria-label="سیرول" data-over-shell={overShell || undefined}>
+      {!overShell && <h1 className="social-page-title">سیرول</h1>}
       {body}
       {showBanner && (
         <div className="social-end-banner" role="status">

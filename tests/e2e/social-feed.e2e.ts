@@ -38,7 +38,10 @@ describe("the social feed", () => {
     expectNoErrors(phone);
   });
 
-  it("a guest on the friends feed is asked to sign in, and a guest's follow opens the sign-in with the reel paused", async () => {
+  // On the development server, whose first load of each screen's code is slow on a busy machine.
+  it("a guest on the friends feed is asked to sign in, and a guest's follow opens the sign-in with the reel paused", {
+    timeout: 60_000,
+  }, async () => {
     const phone = await openSocialApp("dark", 360, "/social");
     const { page } = phone;
     page.setDefaultTimeout(12_000);

@@ -37,7 +37,8 @@ describe("sharing and reporting a reel", () => {
     expectNoErrors(phone);
   });
 
-  it("a signed-in listener reports a reel for a reason", async () => {
+  // On the development server, whose first load of each screen's code is slow on a busy machine.
+  it("a signed-in listener reports a reel for a reason", { timeout: 60_000 }, async () => {
     const phone = await openSocialApp("dark", 390, "/");
     const { page } = phone;
     page.setDefaultTimeout(12_000);

@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { nowMs } from "../../../core/utils/clock";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
+import { webGallerySink } from "../../../platform/gallery-saver/web-gallery-sink";
 import { localImageFilesProvider } from "../../../shared/providers/commands/local-image-files";
 import { mediaUrlResolverProvider } from "../../../shared/providers/media/media-route-providers";
 import { clipboardPortProvider, sharePortProvider } from "../../../shared/providers/platform-providers";
@@ -227,21 +228,23 @@ async function shareVideo(context: ReelCardContext, post: SocialPostModel): Prom
       }
     }
     dismiss();
+    const fileName = `lumra-reel-${post.id}.mp4`;
     const outcome = await context
       .read(sharePortProvider)
       .shareFiles(
-        [{ name: `lumra-reel-${post.id}.mp4`, type: "video/mp4", bytes }],
+        [{ name: fileName, type: "video/mp4", bytes }],
         `${post.track.title} — ${post.track.poetName}\n${post.shareUrl}`,
         "ریلز لومرا پلور",
       );
     if (outcome === "success") {
       context.playback.recordEvent("social_reel_video_shared", {});
       recordConfirmedShare(context.read, post.id);
+    } else if (outcome === "dismissed") {
+      context.playback.recordEvent("social_reel_video_share_dismissed", {});
     } else {
-      context.playback.recordEvent(
-        outcome === "dismissed" ? "social_reel_video_share_dismissed" : "social_reel_video_share_unverified",
-        {},
-      );
+      // No share sheet here (a desktop browser): the video is saved as a download instead.
+      await webGallerySink()?.(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" }), fileName);
+      context.playback.recordEvent("social_reel_video_share_unverified", {});
     }
   } catch (error) {
     dismiss();

@@ -1,12 +1,13 @@
 // What a reel card does for the listener: react, follow, open the track or the author, share
 // and report. Every flow that opens something over the feed runs with the reel paused and the
 // gate held, and gives them back however it ends.
+import { ApiRequestException } from "../../../core/errors/api-request-exception";
 import type { ProviderListenable } from "../../../core/state";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 import { socialProfileLocation } from "../../../routing/social-profile-location";
 import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
 import { authSessionProvider } from "../../../shared/providers/root-providers";
-import { appAnalyticsProvider, lumraApiClientProvider } from "../../../shared/providers/service-providers";
+import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { hapticsProvider } from "../../../theme/ui-ports";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
@@ -165,8 +166,12 @@ export async function openReelActions(context: ReelCardContext, post: SocialPost
         targetId: post.id,
         targetType: "post",
       });
-    } catch {
-      showReelMessage(context, ACTION_FAILED_TEXT);
+    } catch (error) {
+      // The client's own failures carry the words to show; a transport error does not.
+      showReelMessage(
+        context,
+        error instanceof ApiRequestException ? error.failure.message : ACTION_FAILED_TEXT,
+      );
       return;
     }
     showReelMessage(context, REPORT_SENT_TEXT);
@@ -178,8 +183,4 @@ export function recordConfirmedShare(read: Read, postId: string): void {
   read(lumraApiClientProvider)
     .recordSocialPostShare(postId)
     .catch(() => undefined);
-}
-
-export function recordAnalytics(read: Read) {
-  return read(appAnalyticsProvider);
 }

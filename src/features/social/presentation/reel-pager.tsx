@@ -16,6 +16,8 @@ export interface ReelPagerProps {
   readonly pagerRef: React.Ref<SocialPagePager>;
   /** A pull down at the first reel. */
   readonly onRefresh: () => Promise<void>;
+  /** The page shown as the pager is drawn (a feed switched back to is where it was left). */
+  readonly initialIndex: number;
 }
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
@@ -28,11 +30,12 @@ export function ReelPager({
   reduceMotion,
   pagerRef,
   onRefresh,
+  initialIndex,
 }: ReelPagerProps) {
   const list = useRef<HTMLDivElement>(null);
   const moving = useRef(false);
   /** The page shown, kept across a change of size (a tab drawn before it is laid out has none). */
-  const shownIndex = useRef(0);
+  const shownIndex = useRef(initialIndex);
   const touchStartY = useRef<number | null>(null);
   const latest = useRef({ count, onPageChange, onReachedEnd });
   latest.current = { count, onPageChange, onReachedEnd };
@@ -93,6 +96,7 @@ export function ReelPager({
       latest.current.onPageChange(index);
     };
     let height = element.clientHeight;
+    element.scrollTop = shownIndex.current * height;
     const resized = new ResizeObserver(() => {
       if (element.clientHeight === height) return;
       height = element.clientHeight;

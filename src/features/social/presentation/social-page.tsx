@@ -249,6 +249,7 @@ export function SocialPage(props: SocialPageProps) {
       <ReelPager
         key={`${session.mode}:${session.feedSessionId}`}
         count={posts.length}
+        initialIndex={session.index}
         pagerRef={pager}
         reduceMotion={reduceMotion}
         onPageChange={(index) => session.onPageChanged(index, posts)}

@@ -48,7 +48,6 @@ export class LumraAppRouter implements AppRouter {
   private readonly interceptors: BackInterceptor[] = [];
   private readonly refusals: Array<() => boolean> = [];
   private readonly listeners = new Set<() => void>();
-  private readonly pushWaits = new Set<() => void>();
   private shown: RouterSnapshot;
   /** Set while a claimed back press is being undone: the step back to where we were is ours. */
   private undoing = false;
@@ -131,13 +130,12 @@ export class LumraAppRouter implements AppRouter {
     const index = this.stack.index;
     const key = this.location.key;
     return new Promise<void>((resolve) => {
-      const check = () => {
+      const stop = this.subscribe(() => {
         const at = this.stack.index;
         if (at > index || (at === index && this.location.key === key)) return;
-        this.pushWaits.delete(check);
+        stop();
         resolve();
-      };
-      this.pushWaits.add(check);
+      });
     });
   }
 
@@ -266,7 +264,6 @@ export class LumraAppRouter implements AppRouter {
       else if (move === "REPLACE") observer.didReplace(nextRoute, previousRoute);
       else observer.didPop(previousRoute, nextRoute);
     }
-    for (const check of [...this.pushWaits]) check();
     for (const listener of [...this.listeners]) listener();
   }
 }

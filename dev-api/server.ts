@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import { createDevApiApp, type DevApiState } from "./app";
 import { warmFixtureAudio } from "./media/media-store";
+import { warmReelVideos } from "./video/warm-reel-videos";
 
 export interface DevApiHandle {
   url: string;
@@ -15,6 +16,7 @@ export async function startDevApi(
   const host = options.host ?? "127.0.0.1";
   // The fixture audio is encoded from the start, behind what requests ask for.
   void warmFixtureAudio();
+  warmReelVideos();
   const app = createDevApiApp({ appOrigins: options.appOrigins, state: options.state });
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () =>

@@ -58,6 +58,8 @@ export interface SocialState {
   /** Reels an account may publish per day. */
   dailyPostLimit: number;
   nextPostNumber: number;
+  /** The feeds misbehave: every page fails with 500, or the same page comes back every time. */
+  feedFault: "none" | "fail" | "repeat";
 }
 
 function recordOf(fixture: SocialPostFixture): DevSocialPost {
@@ -104,6 +106,7 @@ export function createSocialState(): SocialState {
     reelsQueryMaxExcludedIds: 500,
     dailyPostLimit: 5,
     nextPostNumber: socialPostFixtures.length + 1,
+    feedFault: "none",
   };
 }
 

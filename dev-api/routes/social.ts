@@ -1,11 +1,13 @@
 import type { Context, Hono } from "hono";
 import { findTrackFixture } from "../fixtures";
+import { socialPostFixtures } from "../fixtures/social-posts";
 import { setFor } from "../library-state";
 import { mediaObject } from "../media/media-object";
 import { serveMedia } from "../media/serve-media";
 import { requestAccount } from "../request-account";
 import { type DevSocialPost, devSocialState } from "../social-state";
 import type { DevApiState } from "../state";
+import { reelVideos } from "../video/reel-videos";
 import { queryFlag, queryInt } from "./catalog-payloads";
 import { memberAccount, notFound, unauthorized } from "./community-account";
 import { readJsonObject } from "./request-body";
@@ -46,6 +48,29 @@ export function registerSocialRoutes(app: Hono, state: DevApiState): void {
     for (const post of page) seen.add(post.id);
     return answerPage(c, page, null, unseen.length <= page.length);
   };
+
+  // The feeds' switches: a failing page, or one page answered again and again.
+  app.get("/__dev/social", (c) => c.json({ feed_fault: social.feedFault }));
+  app.post("/__dev/social", async (c) => {
+    const fault = (await readJsonObject(c))?.feed_fault;
+    if (fault !== "none" && fault !== "fail" && fault !== "repeat") {
+      return c.json({ detail: 'feed_fault must be "none", "fail" or "repeat"' }, 422);
+    }
+    social.feedFault = fault;
+    return c.json({ feed_fault: social.feedFault });
+  });
+  const feedPaths = [
+    "/api/v2/social/feed/reels/query",
+    "/api/v2/social/feed/reels",
+    "/api/v1/social/feed/:feed",
+  ];
+  for (const path of feedPaths) {
+    app.use(path, async (c, next) => {
+      if (social.feedFault === "fail") return c.json({ detail: "The feed is down" }, 500);
+      if (social.feedFault === "repeat") return answerPage(c, approved().slice(0, FEED_PAGE), 0);
+      await next();
+    });
+  }
 
   app.post("/api/v2/social/feed/reels/query", async (c) => {
     const body = (await readJsonObject(c)) ?? {};
@@ -234,12 +259,20 @@ export function registerSocialRoutes(app: Hono, state: DevApiState): void {
     return c.json({ shares_count: post.sharesCount });
   });
 
-  // Only uploaded reels have a video here; fixture reels point at a file this server lacks.
+  // Uploaded reels are served as they came; the fixture reels' videos are made here.
   for (const prefix of ["/media", ""]) {
-    app.get(`${prefix}/social-videos/:file`, (c) => {
+    app.get(`${prefix}/social-videos/:file`, async (c) => {
       const file = c.req.param("file");
-      const upload = file.endsWith(".mp4") ? social.uploads.get(file.slice(0, -4)) : undefined;
-      return upload === undefined ? notFound(c) : serveMedia(upload.video, c.req.raw);
+      const id = file.endsWith(".mp4") ? file.slice(0, -4) : null;
+      const upload = id === null ? undefined : social.uploads.get(id);
+      if (upload !== undefined) return serveMedia(upload.video, c.req.raw);
+      const index = socialPostFixtures.findIndex((fixture) => fixture.id === id);
+      if (index < 0) return notFound(c);
+      const fixture = socialPostFixtures[index];
+      return serveMedia(
+        await reelVideos.video(fixture.id, fixture.endMs - fixture.startMs, index),
+        c.req.raw,
+      );
     });
     app.get(`${prefix}/social-backgrounds/:postId`, (c) => {
       const upload = social.uploads.get(c.req.param("postId"));

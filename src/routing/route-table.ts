@@ -47,7 +47,7 @@ export const rootRoutes: readonly AppRouteEntry[] = [
   over("/profile/activity", "profile_activity", "fade", "/profile"),
   over("/settings", "settings", "fade", "/"),
   over("/social/users/:id", "social_profile"),
-  over("/p/:slug", "social_post"),
+  over("/p/:slug", "social_post", "fade", "/social"),
   over("/player", "player", "immersive"),
   over("/poet/:id", "poet"),
   over("/t/:publicId", "track"),

@@ -74,8 +74,6 @@ describe("shell navigation", () => {
         "قطعه",
         { kind: "shareCode", opencomments: "false", startseconds: "30" },
       ],
-      ["/social?mode=top&post=p1", "سیرول", { mode: "top", postid: "p1" }],
-      ["/social?mode=friends", "سیرول", { mode: "reels" }],
       ["/playlists/p7", "فهرست پخش", { playlistid: "p7" }],
       ["/poet/hafez", "حافظ", {}],
       ["/social/users/u3", "نمایه", { userid: "u3" }],
@@ -91,6 +89,14 @@ describe("shell navigation", () => {
       for (const [key, value] of Object.entries(args)) {
         expect(await main.getAttribute(`data-arg-${key}`), `${path} ${key}`).toBe(value);
       }
+    }
+
+    // The social tab's feed from its address: the top feed (under the reels tab) or the reels;
+    // friends are reached from the page's own tabs only.
+    for (const path of ["/social?mode=top&post=p1", "/social?mode=friends"]) {
+      await page.goto(path);
+      await heading(page, "سیرول");
+      expect(await page.getByRole("tab", { name: "ریلز" }).getAttribute("aria-selected"), path).toBe("true");
     }
 
     // Without a track, and with nothing playing, the player waits; its close button still leads out.

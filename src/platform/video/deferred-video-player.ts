@@ -67,6 +67,10 @@ class DeferredVideoController implements VideoPlayerController {
     return (await this.ready).setVolume(volume);
   }
 
+  async setLooping(looping: boolean): Promise<void> {
+    return (await this.ready).setLooping(looping);
+  }
+
   async play(): Promise<void> {
     return (await this.ready).play();
   }

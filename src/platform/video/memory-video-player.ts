@@ -19,10 +19,20 @@ export class MemoryVideoController implements VideoPlayerController {
     this.set({ durationMs: 40_000, width: 160, height: 90 });
   }
 
-  async setVolume(): Promise<void> {}
+  looping = false;
+  /** Plays only muted, as a browser before the first gesture. */
+  refuseSound = false;
+
+  async setVolume(volume: number): Promise<void> {
+    this.set({ isMuted: volume <= 0 });
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.looping = looping;
+  }
 
   async play(): Promise<void> {
-    this.set({ isPlaying: true });
+    this.set({ isPlaying: true, isMuted: this.value.isMuted || this.refuseSound });
   }
 
   async pause(): Promise<void> {
@@ -59,9 +69,12 @@ export class MemoryVideoController implements VideoPlayerController {
 
 export class MemoryVideoPlayerPort implements VideoPlayerPort {
   readonly opened: MemoryVideoController[] = [];
+  /** Videos opened from now on play only muted. */
+  refuseSound = false;
 
   network(url: string): VideoPlayerController {
     const controller = new MemoryVideoController(url);
+    controller.refuseSound = this.refuseSound;
     this.opened.push(controller);
     return controller;
   }

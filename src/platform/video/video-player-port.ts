@@ -9,13 +9,20 @@ export interface VideoPlayerValue {
   readonly playbackSpeed: number;
   /** Set once the video failed to load or decode. */
   readonly errorDescription: string | null;
+  /** No sound comes out: silenced, or the browser refused sound before the page was touched. */
+  readonly isMuted: boolean;
 }
 
-/** One network video: muted background pictures, never its own sound. */
+/**
+ * One network video. It starts silent; `setVolume` above 0 gives it its sound, and where the
+ * browser refuses sound before a gesture, `play` plays it muted (`value.isMuted`) instead.
+ */
 export interface VideoPlayerController {
   readonly value: VideoPlayerValue;
   initialize(): Promise<void>;
   setVolume(volume: number): Promise<void>;
+  /** Starts again from the beginning at the end. */
+  setLooping(looping: boolean): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
@@ -48,4 +55,5 @@ export const idleVideoValue: VideoPlayerValue = {
   isBuffering: false,
   playbackSpeed: 1,
   errorDescription: null,
+  isMuted: true,
 };

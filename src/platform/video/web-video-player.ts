@@ -1,6 +1,6 @@
-// The video port on a muted, inline HTMLVideoElement. Mixing with other audio needs nothing on
-// the web (a muted element takes no audio focus); background playback stops by itself as the
-// page's hidden media is paused by the reconciler.
+// The video port on an inline HTMLVideoElement, silent until given a volume. Mixing with other
+// audio needs nothing on the web (a muted element takes no audio focus); background playback
+// stops by itself as the page's hidden media is paused by the reconciler.
 import {
   idleVideoValue,
   type VideoPlayerController,
@@ -26,6 +26,7 @@ class WebVideoController implements VideoPlayerController {
     "error",
     "ended",
     "canplay",
+    "volumechange",
   ];
   private readonly onEvent = () => this.refresh();
 
@@ -70,10 +71,25 @@ class WebVideoController implements VideoPlayerController {
   async setVolume(volume: number): Promise<void> {
     this.element.volume = Math.min(Math.max(volume, 0), 1);
     this.element.muted = volume <= 0;
+    this.refresh();
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.element.loop = looping;
   }
 
   async play(): Promise<void> {
-    await this.element.play();
+    try {
+      await this.element.play();
+    } catch (error) {
+      // Sound before the page was touched is refused (a cold start on a shared link): play
+      // muted instead, which every browser allows.
+      if (!(error instanceof DOMException) || error.name !== "NotAllowedError" || this.element.muted)
+        throw error;
+      this.element.muted = true;
+      await this.element.play();
+    }
+    this.refresh();
   }
 
   async pause(): Promise<void> {
@@ -127,6 +143,7 @@ class WebVideoController implements VideoPlayerController {
       isBuffering: !element.paused && element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
       playbackSpeed: element.playbackRate,
       errorDescription: element.error ? element.error.message || `code ${element.error.code}` : null,
+      isMuted: element.muted || element.volume === 0,
     };
     for (const listener of [...this.listeners]) listener();
   }

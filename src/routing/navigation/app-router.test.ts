@@ -155,6 +155,33 @@ describe("the app router's history", () => {
   });
 });
 
+describe("push and wait", () => {
+  it("completes when the pushed entry is popped, not while another lies over it", async () => {
+    const { router, back } = routerAt("/social");
+    let done = false;
+    void router.pushAndWait("/login").then(() => {
+      done = true;
+    });
+    router.push("/signup");
+    await back();
+    expect(done).toBe(false);
+    await back();
+    expect(router.locationText).toBe("/social");
+    expect(done).toBe(true);
+  });
+
+  it("completes when the pushed entry is replaced by another location", async () => {
+    const { router, settled } = routerAt("/social");
+    let done = false;
+    void router.pushAndWait("/login").then(() => {
+      done = true;
+    });
+    router.go("/profile");
+    await settled();
+    expect(done).toBe(true);
+  });
+});
+
 describe("the router's screen names", () => {
   it("reports each route that becomes visible by its name, and not the sheets over it", async () => {
     const { observability, replay } = memoryObservability({ replayProjectId: "abcde12345" });

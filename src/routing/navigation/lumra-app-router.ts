@@ -121,6 +121,24 @@ export class LumraAppRouter implements AppRouter {
     this.write(() => this.history.push(to, extra));
   }
 
+  /**
+   * Opens `to` over the current location and completes once that entry is gone: popped, or
+   * replaced by another location.
+   */
+  pushAndWait(to: To, extra?: unknown): Promise<void> {
+    this.push(to, extra);
+    const index = this.stack.index;
+    const key = this.location.key;
+    return new Promise<void>((resolve) => {
+      const stop = this.subscribe(() => {
+        const at = this.stack.index;
+        if (at > index || (at === index && this.location.key === key)) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** One step back, as the browser's back button; nothing when the app has no entry below. */
   pop(): boolean {
     if (!this.stack.canPop) return false;

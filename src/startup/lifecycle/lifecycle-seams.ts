@@ -1,7 +1,8 @@
 // What the lifecycle binder and the task-removal coordinator drive in other parts of the app.
 // Each is a provider with a default that does nothing until its owner lands and binds it here;
-// start-up binds the first two, and the social feeds' reset is a stand-in of the seams ledger.
-import { Provider, standIn } from "../../core/state";
+// start-up binds the first two.
+import { Provider } from "../../core/state";
+import { socialFeedCode } from "../../features/social/application/social-feed-reads";
 import type { SocialFeedMode } from "../../models/social/social-feed-mode";
 
 /** Product observability's record of how a visit ended. */
@@ -35,8 +36,11 @@ export interface SocialFeedReset {
   invalidateFeed(mode: SocialFeedMode): void;
 }
 
-export const socialFeedResetProvider = standIn(
-  new Provider<SocialFeedReset>(() => ({ resetPosition() {}, invalidateFeed() {} }), {
-    name: "socialFeedResetProvider",
+/** The feeds' code loads with a first feed: before it, every feed is at its start. */
+export const socialFeedResetProvider = new Provider<SocialFeedReset>(
+  (ref) => ({
+    resetPosition: (mode) => socialFeedCode.current?.resetFeed(ref, mode, "position"),
+    invalidateFeed: (mode) => socialFeedCode.current?.resetFeed(ref, mode, "feed"),
   }),
+  { name: "socialFeedResetProvider" },
 );

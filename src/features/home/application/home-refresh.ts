@@ -17,7 +17,7 @@ import {
   livePresenceDashboardProvider,
   topPlaylistsLiveProvider,
 } from "../../../shared/providers/library/live-feed-providers";
-import { socialFeedProvider } from "../../social/application/social-feed-seam";
+import { socialFeedCode } from "../../social/application/social-feed-reads";
 import { homeHeroConfigProvider } from "./home-hero-config-provider";
 
 export interface HomeRefreshLimits {
@@ -64,8 +64,8 @@ export async function refreshHomeData(
   start(() => container.read(appDataProvider.future));
   start(() => container.read(topRankingsProvider.future));
   start(() => container.read(creatorLeaderboardsProvider.future));
-  start(() => container.read(socialFeedProvider(SocialFeedMode.latest)).refresh());
-  start(() => container.read(socialFeedProvider(SocialFeedMode.top)).refresh());
+  start(() => socialFeedCode().then((code) => code.refreshFeed(container, SocialFeedMode.latest)));
+  start(() => socialFeedCode().then((code) => code.refreshFeed(container, SocialFeedMode.top)));
   const settled = Promise.all(tasks.map((task) => withTimeout(task, limits.taskMs).catch(() => undefined)));
   const cutOff = new AbortController();
   await Promise.race([settled, delay(limits.wholeMs, cutOff.signal).catch(() => undefined)]);

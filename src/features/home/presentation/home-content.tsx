@@ -4,6 +4,7 @@ import { Provider, type ProviderListenable, useContainer, useRead, useWatch } fr
 import { now } from "../../../core/utils/clock";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import { SocialFeedMode } from "../../../models/social/social-feed-mode";
+import type { SocialPostModel } from "../../../models/social/social-post-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import { catalogProvider, homeTabProvider } from "../../../shared/providers/catalog/catalog-providers";
 import { HomeFeedTab } from "../../../shared/providers/catalog/home-feed-providers";
@@ -34,7 +35,7 @@ import { useMediaInfo } from "../../../theme/media-info";
 import { useNearEnd } from "../../../widgets/paging/use-near-end";
 import { PullToRefresh, scrollParentOf } from "../../../widgets/pull-to-refresh/pull-to-refresh";
 import { ShellInsets } from "../../shell/presentation/shell-insets";
-import { type SocialFeedNotifier, socialFeedProvider } from "../../social/application/social-feed-seam";
+import { socialFeedPostsProvider } from "../../social/application/social-feed-reads";
 import { refreshHomeData } from "../application/home-refresh";
 import { feedLayoutOf } from "../domain/home-feed-tabs";
 import { deriveHomeValues, type HomeFeedInputs, homeSections } from "../domain/home-sections";
@@ -69,8 +70,8 @@ function homeFeedsOf(layout: number) {
   const onTop = layout === HomeFeedTab.top;
   const onNew = layout === HomeFeedTab.newest;
   return {
-    latestReels: onNew ? socialFeedProvider(SocialFeedMode.latest) : notWatched,
-    topReels: onTop ? socialFeedProvider(SocialFeedMode.top) : notWatched,
+    latestReels: onNew ? socialFeedPostsProvider(SocialFeedMode.latest) : notWatched,
+    topReels: onTop ? socialFeedPostsProvider(SocialFeedMode.top) : notWatched,
     topPlaylists: onTop ? topPlaylistsLiveProvider : notWatched,
     recentPlaylists: onNew ? recentPlaylistsLiveProvider : notWatched,
     bundle: appDataProvider,
@@ -176,8 +177,8 @@ function HomeFeedSections({
   catalogTracks,
   isLoadingMore,
 }: HomeContentProps & { tab: number; feeds: HomeFeeds }) {
-  const latestFeed = useWatch(feeds.latestReels as ProviderListenable<SocialFeedNotifier | null>);
-  const topFeed = useWatch(feeds.topReels as ProviderListenable<SocialFeedNotifier | null>);
+  const latestReels = useWatch(feeds.latestReels as ProviderListenable<readonly SocialPostModel[] | null>);
+  const topReels = useWatch(feeds.topReels as ProviderListenable<readonly SocialPostModel[] | null>);
   const topPlaylists = useWatch(feeds.topPlaylists);
   const recentPlaylists = useWatch(feeds.recentPlaylists);
   useWatch(localPlaylistsRevisionProvider);
@@ -190,8 +191,8 @@ function HomeFeedSections({
     isLoadingMore,
     likedIds: useWatch(likedTracksProvider),
     bundle: useWatch(feeds.bundle).value ?? null,
-    latestReels: latestFeed?.state.posts ?? [],
-    topReels: topFeed?.state.posts ?? [],
+    latestReels: latestReels ?? [],
+    topReels: topReels ?? [],
     topPlaylistsLive: (topPlaylists?.value as readonly PlaylistModel[] | undefined) ?? null,
     recentPlaylistsLive: (recentPlaylists?.value as readonly PlaylistModel[] | undefined) ?? null,
     rankings: useWatch(feeds.rankings).value ?? null,

@@ -11,9 +11,9 @@ import { AtmosphericShell } from "../../../widgets/backdrops/backdrops";
 import { inAppMessagePresenterProvider } from "../../messages/application/in-app-message-presenter-provider";
 import { useMessageCaller } from "../../messages/presentation/use-message-caller";
 import { notificationSoftPromptProvider } from "../../notifications/application/notification-soft-prompt-provider";
+import { socialTabVisibleProvider } from "../../social/application/social-feed-reads";
 import { MainShellController } from "../application/main-shell-controller";
 import { indexFromLocation, SOCIAL_TAB } from "../application/shell-location";
-import { socialPlaybackEnabledProvider } from "../application/shell-seams";
 import { miniPlayerSourceProvider } from "../mini-player/mini-player-source";
 import { PlaybackAnalyticsListener } from "./playback-analytics-listener";
 import { ShellFooter } from "./shell-footer";
@@ -42,8 +42,9 @@ export function MainShell({ location, children }: MainShellProps) {
               read(inAppMessagePresenterProvider).maybeShow(caller, placement, flags),
           },
           softPrompt: { maybeShow: () => read(notificationSoftPromptProvider).maybeShow(caller.isMounted) },
-          setSocialTabVisible: (visible) =>
-            read(socialPlaybackEnabledProvider.notifier).setShellTabVisible(visible),
+          setSocialTabVisible: (visible) => {
+            read(socialTabVisibleProvider.notifier).state = visible;
+          },
           hasPopup: () => !read(openPopupsProvider).isEmpty,
           isCovered: () => matchAppRoute(router.location.pathname)?.route.isTab !== true,
           isPlaying: () => read(miniPlayerSourceProvider).current().isPlaying,

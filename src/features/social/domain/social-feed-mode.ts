@@ -1,7 +1,4 @@
-/** The social feeds, in order. */
-export const SocialFeedMode = { reels: "reels", friends: "friends", latest: "latest", top: "top" } as const;
-
-export type SocialFeedMode = (typeof SocialFeedMode)[keyof typeof SocialFeedMode];
+import { SocialFeedMode } from "../../../models/social/social-feed-mode";
 
 /** The social tab's feed from its `mode` query value: "latest" and "top", else the reels. */
 export function socialFeedModeFromQuery(mode: string | null): SocialFeedMode {

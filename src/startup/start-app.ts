@@ -39,6 +39,7 @@ import {
   pushPortProvider,
   urlLauncherPortProvider,
 } from "../shared/providers/push/push-port-providers";
+import { ffmpegPortProvider } from "../shared/providers/reels/reel-engine-providers";
 import { playbackSessionOrNullProvider } from "../shared/providers/root-providers";
 import {
   type ApiClientTransportOptions,
@@ -197,6 +198,7 @@ async function startHolding(
       videoPlayerPortProvider.overrideWithValue(platform.video),
       sharePortProvider.overrideWithValue(platform.share),
       clipboardPortProvider.overrideWithValue(platform.clipboard),
+      ffmpegPortProvider.overrideWithValue(platform.ffmpeg),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
       ...(options.push ? [givenPushStartupProvider.overrideWithValue(options.push)] : []),

@@ -45,7 +45,18 @@ export function fixtureReel(seconds: number, size = "360x640"): Promise<Uint8Arr
   return makeFixture(
     [
       ...["-f", "lavfi", "-i", `testsrc=size=${size}:rate=24`, "-f", "lavfi", "-i", "sine=frequency=440"],
-      ...["-t", String(seconds), "-c:v", "libx264", "-preset", "ultrafast", "-crf", "20", "-pix_fmt", "yuv420p"],
+      ...[
+        "-t",
+        String(seconds),
+        "-c:v",
+        "libx264",
+        "-preset",
+        "ultrafast",
+        "-crf",
+        "20",
+        "-pix_fmt",
+        "yuv420p",
+      ],
       ...["-c:a", "aac", "-shortest"],
     ],
     `reel_${seconds}_${size}.mp4`,

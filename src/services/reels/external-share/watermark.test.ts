@@ -22,7 +22,9 @@ describe("watermark texts", () => {
   });
 
   it("keys a username with leading @s and a trailing space as the bare one", () => {
-    expect(cacheKey(20_000, "p1", "https://m/x.mp4", "@@sara ")).toBe(cacheKey(20_000, "p1", "https://m/x.mp4", "sara"));
+    expect(cacheKey(20_000, "p1", "https://m/x.mp4", "@@sara ")).toBe(
+      cacheKey(20_000, "p1", "https://m/x.mp4", "sara"),
+    );
     expect(cacheKey(20_000, "p1", "https://m/x.mp4", "sara")).toBe(
       stableHash("post=p1|source=https://m/x.mp4|username=sara|duration=20000|watermark=2"),
     );
@@ -66,14 +68,25 @@ describe("watermark texts", () => {
   });
 
   it.each([
-    ["a folder with a space", "/job 1/k.ass", "/job 1/fonts", "/job 1/in.mp4"],
-    ['a colon and a quote "\\', "/c:/k'.ass", "/c:/fonts", '/c:/in".mp4\\'],
-  ])("the command keeps each value one argument, for %s", (_case, ass, fonts, input) => {
+    [
+      "a folder with a space",
+      "/job 1/k.ass",
+      "/job 1/fonts",
+      "/job 1/in.mp4",
+      "ass=/job 1/k.ass:fontsdir=/job 1/fonts",
+    ],
+    [
+      'a colon and a quote "\\',
+      "C:\\j\\k'.ass",
+      "/c:/fonts",
+      '/c:/in".mp4\\',
+      "ass=C\\:/j/k\\'.ass:fontsdir=/c\\:/fonts",
+    ],
+  ])("the command keeps each value one argument, for %s", (_case, ass, fonts, input, filter) => {
     const software = buildCommand(ass, fonts, false, "/out.mp4", input);
-    const escape = (p: string) => p.replaceAll("\\", "/").replaceAll(":", "\\:").replaceAll("'", "\\'");
     expect(software).toEqual([
       ...["-y", "-hide_banner", "-nostdin", "-i", input, "-map", "0:v:0", "-map", "0:a?"],
-      ...["-vf", `ass=${escape(ass)}:fontsdir=${escape(fonts)}`],
+      ...["-vf", filter],
       ...["-c:v", "libx264", "-preset", "ultrafast", "-crf", "18", "-threads", "0", "-pix_fmt", "yuv420p"],
       ...["-c:a", "copy", "-movflags", "+faststart", "/out.mp4"],
     ]);

@@ -106,7 +106,7 @@ describe("ExternalReelShareExporter", () => {
       durationMs: 3_000,
       postId: "p2",
       videoUrl: VIDEO,
-      username: options.username ?? "sara",
+      username: "username" in options ? options.username : "sara",
     });
     await expect(failure).rejects.toThrow(type);
     await expect(failure).rejects.toThrow(message);

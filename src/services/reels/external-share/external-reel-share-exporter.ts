@@ -78,7 +78,10 @@ export class ExternalReelShareExporter implements ExporterContract {
         () => new StateError("FFmpeg renderer is unavailable"),
         async ({ engine, folder }) => {
           await engine.createDir(`${folder}/fonts`);
-          await engine.writeFile(`${folder}/fonts/watermark_font.ttf`, await this.deps.watermarkFont());
+          await engine.writeFile(
+            `${folder}/fonts/watermark_font.ttf`,
+            (await this.deps.watermarkFont()).slice(),
+          );
           await engine.writeFile(
             `${folder}/${key}.ass`,
             new TextEncoder().encode(buildAss(request.durationMs, username)),

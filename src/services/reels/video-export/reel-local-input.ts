@@ -50,6 +50,15 @@ function parsedUrl(text: string): URL | null {
   }
 }
 
+/** A text that is no valid path of the app's files is no file of them. */
+async function existsInFiles(files: FilesPort, path: string): Promise<boolean> {
+  try {
+    return await files.exists(path);
+  } catch {
+    return false;
+  }
+}
+
 export async function localInput(
   deps: LocalInputDependencies,
   request: LocalInputRequest,
@@ -65,7 +74,7 @@ export async function localInput(
   if (source.startsWith("assets/")) {
     return done({ bytes: await deps.readAsset(source), extension: safeExtension(source) });
   }
-  if (!source.includes("://") && (await deps.files.exists(source))) {
+  if (!source.includes("://") && (await existsInFiles(deps.files, source))) {
     return done({ bytes: await deps.files.readWhole(source), extension: safeExtension(source) });
   }
   const resolved = request.preferAvailableAudioMirror
@@ -75,7 +84,7 @@ export async function localInput(
   if (url === null) throw new ReelExportException(`آدرس فایل ${label} معتبر نیست: ${source}`);
   if (url.protocol === "file:") {
     const path = decodeURIComponent(url.pathname).replace(/^\/+/, "");
-    if (!(await deps.files.exists(path))) throw new ReelExportException(`فایل محلی ${label} پیدا نشد.`);
+    if (!(await existsInFiles(deps.files, path))) throw new ReelExportException(`فایل محلی ${label} پیدا نشد.`);
     return done({ bytes: await deps.files.readWhole(path), extension: safeExtension(url.pathname) });
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") {

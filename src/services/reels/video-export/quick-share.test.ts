@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryFiles } from "../../../platform/files/memory-files";
 import { exportQuickShare, QuickShareCache } from "./quick-share";
+import { quickShareEnd } from "./quick-share-end";
 import type { ReelExportProgress, ReelExportResult, ReelTrack } from "./reel-render-types";
-import { quickShareEnd } from "./reel-video-exporter";
 
 const track = (id: string, durationSeconds = 180): ReelTrack => ({
   id,

@@ -1,8 +1,9 @@
 // The first minute of a track as a 720p social video, kept for the six latest shares so a
 // second share of the same track is instant.
 import type { FilesPort } from "../../../platform/files/files-port";
+import { quickShareEnd } from "./quick-share-end";
 import type { ReelExportProgress, ReelExportResult, ReelTrack } from "./reel-render-types";
-import { quickShareEnd, type ReelExportRequest, type ReelVideoExporter } from "./reel-video-exporter";
+import type { ReelExportRequest, ReelVideoExporter } from "./reel-video-exporter";
 
 const KEPT = 6;
 

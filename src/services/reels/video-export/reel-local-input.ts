@@ -84,7 +84,8 @@ export async function localInput(
   if (url === null) throw new ReelExportException(`آدرس فایل ${label} معتبر نیست: ${source}`);
   if (url.protocol === "file:") {
     const path = decodeURIComponent(url.pathname).replace(/^\/+/, "");
-    if (!(await existsInFiles(deps.files, path))) throw new ReelExportException(`فایل محلی ${label} پیدا نشد.`);
+    if (!(await existsInFiles(deps.files, path)))
+      throw new ReelExportException(`فایل محلی ${label} پیدا نشد.`);
     return done({ bytes: await deps.files.readWhole(path), extension: safeExtension(url.pathname) });
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") {

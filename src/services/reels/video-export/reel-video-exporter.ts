@@ -14,6 +14,7 @@ import {
   probeMediaInformation,
 } from "../ffmpeg-execution";
 import { randomSuffix } from "../media-download";
+import { quickShareEnd } from "./quick-share-end";
 import {
   buildReelAss,
   buildSlideAss,
@@ -70,12 +71,6 @@ export interface ReelExportRequest {
   readonly exportDurationLimitMs?: number | null;
   readonly lyricPosition?: ReelLyricPosition;
   readonly quickShare?: boolean;
-}
-
-/** The end of the first-minute cut: the track's length, at most 60 s. */
-export function quickShareEnd(track: Pick<ReelTrack, "durationSeconds">): number {
-  if (track.durationSeconds <= 0) throw new ReelExportException("مدت این اجرا مشخص نیست؛ دوباره تلاش کنید.");
-  return Math.min(60_000, track.durationSeconds * 1000);
 }
 
 function cutLimitMs(request: ReelExportRequest): number | null {

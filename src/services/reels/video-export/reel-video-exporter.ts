@@ -4,7 +4,6 @@
 import { ArgumentError } from "../../../core/errors/argument-and-state-errors";
 import { nowMs } from "../../../core/utils/clock";
 import type { FfmpegInstance, FfmpegPort } from "../../../platform/ffmpeg/ffmpeg-port";
-import type { FilesPort } from "../../../platform/files/files-port";
 import { withEngineJob } from "../engine-job";
 import {
   executeFfmpeg,

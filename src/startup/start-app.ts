@@ -27,6 +27,7 @@ import {
 import {
   appLifecyclePortProvider,
   clipboardPortProvider,
+  ffmpegPortProvider,
   localePortProvider,
   networkEventsPortProvider,
   packageInfoProvider,
@@ -39,7 +40,6 @@ import {
   pushPortProvider,
   urlLauncherPortProvider,
 } from "../shared/providers/push/push-port-providers";
-import { ffmpegPortProvider } from "../shared/providers/reels/reel-engine-providers";
 import { playbackSessionOrNullProvider } from "../shared/providers/root-providers";
 import {
   type ApiClientTransportOptions,

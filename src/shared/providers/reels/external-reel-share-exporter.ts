@@ -3,10 +3,10 @@
 import { Provider } from "../../../core/state";
 import { lazyModule } from "../../../core/utils/lazy-module";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
+import { ffmpegPortProvider } from "../platform-providers";
 import {
   externalReelShareInFlightProvider,
   externalReelSourceDownloadsProvider,
-  ffmpegPortProvider,
   reelDownloadFetchProvider,
   reelFontsProvider,
 } from "./reel-engine-providers";

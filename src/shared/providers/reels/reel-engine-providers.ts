@@ -1,15 +1,9 @@
-// What the video exporters are built on: the engine, downloads, the fonts written into each
-// job, and the process-wide job maps.
+// What the video exporters are built on besides the engine (`ffmpegPortProvider`): downloads,
+// the fonts written into each job, and the process-wide job maps.
 import { Provider } from "../../../core/state";
 import { SingleFlight } from "../../../core/utils/single-flight";
-import { type FfmpegPort, unavailableFfmpegPort } from "../../../platform/ffmpeg/ffmpeg-port";
 import type { FetchFunction } from "../../../services/reels/media-download";
 import type { ExternalReelShareResult } from "./external-reel-share-exporter";
-
-/** The video engine; a host without one cannot render. */
-export const ffmpegPortProvider = new Provider<FfmpegPort>(() => unavailableFfmpegPort, {
-  name: "ffmpegPortProvider",
-});
 
 /** Downloads of render inputs (post videos, covers, audio) from the media hosts. */
 export const reelDownloadFetchProvider = new Provider<FetchFunction>(

@@ -13,9 +13,9 @@ import type {
 } from "../../../services/reels/video-export/reel-render-types";
 import type { ReelVideoExporter } from "../../../services/reels/video-export/reel-video-exporter";
 import { mediaUrlResolverProvider } from "../media/media-route-providers";
-import { reelGalleryChannelProvider } from "../platform-providers";
+import { ffmpegPortProvider, reelGalleryChannelProvider } from "../platform-providers";
 import { secureAudioResolverProvider } from "../playback/secure-audio-providers";
-import { ffmpegPortProvider, reelDownloadFetchProvider, reelFontsProvider } from "./reel-engine-providers";
+import { reelDownloadFetchProvider, reelFontsProvider } from "./reel-engine-providers";
 
 const exporterModule = lazyModule(() => import("../../../services/reels/video-export/reel-video-exporter"));
 

@@ -70,6 +70,8 @@ export interface ReelExportRequest {
   readonly exportDurationLimitMs?: number | null;
   readonly lyricPosition?: ReelLyricPosition;
   readonly quickShare?: boolean;
+  /** Aborted when the page that asked is gone: the engine and the job's folder end with it. */
+  readonly signal?: AbortSignal;
 }
 
 function cutLimitMs(request: ReelExportRequest): number | null {
@@ -227,6 +229,7 @@ export class ReelVideoExporter {
         }
         throw failure ?? new ReelExportException("FFmpeg failed.");
       },
+      request.signal,
     );
   }
 

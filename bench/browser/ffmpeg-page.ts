@@ -3,6 +3,7 @@
 import verseFontUrl from "@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff?url";
 import { webFfmpegPool } from "../../src/platform/ffmpeg/web-ffmpeg";
 import { MemoryFiles } from "../../src/platform/files/memory-files";
+import { makeFixture } from "../../src/services/reels/fixture-media-test-kit";
 import { ReelVideoExporter } from "../../src/services/reels/video-export/reel-video-exporter";
 
 export interface FfmpegBenchResult {
@@ -14,17 +15,7 @@ export interface FfmpegBenchResult {
 
 const pool = webFfmpegPool();
 
-async function made(args: string[], name: string): Promise<Uint8Array> {
-  const engine = await pool.acquire();
-  if (engine === null) throw new Error("The engine did not load.");
-  try {
-    const run = await engine.exec([...args, `/${name}`]);
-    if (run.returnCode !== 0) throw new Error(run.log);
-    return await engine.readFile(`/${name}`);
-  } finally {
-    engine.release();
-  }
-}
+const made = (args: string[], name: string) => makeFixture(pool, args, name);
 
 export async function runFfmpegBench(rounds: number): Promise<FfmpegBenchResult> {
   const started = performance.now();

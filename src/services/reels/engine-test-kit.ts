@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import type { FfmpegPort } from "../../platform/ffmpeg/ffmpeg-port";
 import { nodeFfmpegPool } from "../../platform/ffmpeg/node-ffmpeg";
+import { makeFixture as makeWith, fixtureReel as reelWith } from "./fixture-media-test-kit";
 
 const require = createRequire(import.meta.url);
 
@@ -24,43 +25,12 @@ export const testFonts = {
   verse: () => packageFile("@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff"),
 };
 
-/** Media made by the engine itself from its test sources (`-f lavfi`). */
-export async function makeFixture(args: readonly string[], name: string): Promise<Uint8Array> {
-  const engine = await nodeEngine().acquire();
-  if (engine === null) throw new Error("The engine did not load.");
-  try {
-    const path = `/fixture_${name}`;
-    const run = await engine.exec([...args, path]);
-    if (run.returnCode !== 0) throw new Error(run.log);
-    const bytes = await engine.readFile(path);
-    await engine.deleteFile(path);
-    return bytes;
-  } finally {
-    engine.release();
-  }
+export function makeFixture(args: readonly string[], name: string): Promise<Uint8Array> {
+  return makeWith(nodeEngine(), args, name);
 }
 
-/** A reel-like video with sound: a moving test picture and a tone. */
-export function fixtureReel(seconds: number, size = "360x640"): Promise<Uint8Array> {
-  return makeFixture(
-    [
-      ...["-f", "lavfi", "-i", `testsrc=size=${size}:rate=24`, "-f", "lavfi", "-i", "sine=frequency=440"],
-      ...[
-        "-t",
-        String(seconds),
-        "-c:v",
-        "libx264",
-        "-preset",
-        "ultrafast",
-        "-crf",
-        "20",
-        "-pix_fmt",
-        "yuv420p",
-      ],
-      ...["-c:a", "aac", "-shortest"],
-    ],
-    `reel_${seconds}_${size}.mp4`,
-  );
+export function fixtureReel(seconds: number, size?: string): Promise<Uint8Array> {
+  return reelWith(nodeEngine(), seconds, size);
 }
 
 /** A fetch that serves fixed bytes per address and counts requests. */

@@ -41,4 +41,16 @@ describe("the video engine in Chromium", () => {
     expect(violations).toEqual([]);
     expectNoErrors(phone);
   }, 180_000);
+
+  it("renders a reel from a cover the engine cannot read, redrawn by the browser as JPEG", async () => {
+    const phone = await openPhonePage({ server: "dev" });
+    const violations = await showBlank(phone.page);
+    const module = await importSource<EngineModule>(phone.page, "/tests/e2e/fixtures/reel-engine-page.ts");
+    const result = await module.evaluate((m) => m.renderReelFromSvgCover());
+    expect(result.coverPath.endsWith("_cover.jpg")).toBe(true);
+    expect(result.videoBytes).toBeGreaterThan(1_000);
+    expect(result.slideshow).toBe(true);
+    expect(violations).toEqual([]);
+    expectNoErrors(phone);
+  }, 180_000);
 });

@@ -1,7 +1,10 @@
 // A cover the engine cannot read (it has no SVG and no AV1 decoder, so no AVIF) drawn by the
 // browser and written as JPEG.
 export async function webCoverToJpeg(bytes: Uint8Array): Promise<Uint8Array | null> {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  // An image element sniffs raster formats, but draws SVG only when told it is SVG.
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  const type = head.startsWith("<") ? "image/svg+xml" : "";
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
   try {
     const image = new Image();
     image.src = url;

@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import { contentSecurityPolicy } from "../../scripts/content-security-policy.mjs";
-import { devServerUrl, expectNoErrors, importSource, openPhonePage } from "./harness";
+import { devServerUrl, expectNoErrors, homeFeedRail, importSource, openPhonePage } from "./harness";
 
 type EngineModule = typeof import("./fixtures/reel-engine-page");
 
@@ -53,4 +55,39 @@ describe("the video engine in Chromium", () => {
     expect(violations).toEqual([]);
     expectNoErrors(phone);
   }, 180_000);
+
+  it("loads on the production build, under its policy, only when asked and never from the app's start", async () => {
+    const manifest = JSON.parse(
+      readFileSync(join(inject("appDir"), ".vite", "manifest.json"), "utf8"),
+    ) as Record<string, { file: string }>;
+    const loader = `/${manifest["src/platform/ffmpeg/web-ffmpeg.ts"]?.file}`;
+    const phone = await openPhonePage();
+    const { page } = phone;
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+    await page.goto("/");
+    await homeFeedRail(page);
+    expect(requested.filter((path) => /ffmpeg/.test(path))).toEqual([]);
+    // The loader's exports are renamed by the build: the pool is the one answering `acquire`.
+    const loaded = await page.evaluateHandle(`import(${JSON.stringify(loader)})`);
+    const answer = await loaded.evaluate(async (module: Record<string, unknown>) => {
+      for (const make of Object.values(module)) {
+        if (typeof make !== "function" || make.length > 0) continue;
+        const pool = make() as {
+          acquire?: () => Promise<{ exec(a: string[]): Promise<{ returnCode: number; log: string }> } | null>;
+        };
+        if (typeof pool?.acquire !== "function") continue;
+        const engine = await pool.acquire();
+        if (engine === null) return { loaded: false, returnCode: -1, libx264: false };
+        const run = await engine.exec(["-hide_banner", "-encoders"]);
+        return { loaded: true, returnCode: run.returnCode, libx264: run.log.includes("libx264") };
+      }
+      return { loaded: false, returnCode: -1, libx264: false };
+    });
+    expect(answer).toEqual({ loaded: true, returnCode: 0, libx264: true });
+    const engineFiles = requested.filter((path) => /ffmpeg/.test(path));
+    expect(engineFiles.some((path) => /^\/assets\/ffmpeg-worker-[^/]+\.js$/.test(path))).toBe(true);
+    expect(engineFiles.some((path) => /^\/assets\/ffmpeg-core-[^/]+\.wasm$/.test(path))).toBe(true);
+    expectNoErrors(phone);
+  }, 120_000);
 });

@@ -6,6 +6,8 @@ import type { FfmpegInstance, FfmpegPort, FfmpegRun } from "../../platform/ffmpe
 export const SESSION_CREATION_LIMIT_MS = 30_000;
 export const CANCEL_WAIT_MS = 5_000;
 export const PLAIN_RUN_LIMIT_MS = 60_000;
+/** The engine's own bound stops a run and keeps the engine; ending the engine is the last resort. */
+const LAST_RESORT_MS = 5_000;
 
 /** 20 s per whole second of media, never below 600 s. */
 export function executionLimitMs(mediaDurationMs: number): number {
@@ -42,20 +44,24 @@ export function executeFfmpeg(
   onOutputTimeMs?: (ms: number) => void,
 ): Promise<FfmpegRun> {
   const limitMs = executionLimitMs(mediaDurationMs);
+  // The engine's own bound comes later, so an overrun reaches the caller as the timeout.
   return awaitNativeExecution(
     () => engine.terminate(),
-    engine.exec(args, { onOutputTimeMs, limitMs }),
+    engine.exec(args, { onOutputTimeMs, limitMs: limitMs + LAST_RESORT_MS }),
     limitMs,
   );
 }
 
-/** A probe or still: bounded at 60 s, after which it counts as failed. */
+/**
+ * A probe or still: bounded at 60 s, after which it counts as failed. The engine stops the run
+ * itself, so the job goes on with the same engine (a hung still falls back to the subtitle path).
+ */
 export async function plainRun(engine: FfmpegInstance, args: readonly string[]): Promise<FfmpegRun> {
   try {
     return await awaitNativeExecution(
       () => engine.terminate(),
       engine.exec(args, { limitMs: PLAIN_RUN_LIMIT_MS }),
-      PLAIN_RUN_LIMIT_MS,
+      PLAIN_RUN_LIMIT_MS + LAST_RESORT_MS,
     );
   } catch (error) {
     return { returnCode: -1, log: error instanceof Error ? error.message : String(error) };

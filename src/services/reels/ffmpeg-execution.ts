@@ -107,7 +107,7 @@ export async function probeMediaInformation(
         ],
         { limitMs },
       ),
-      limitMs,
+      limitMs + LAST_RESORT_MS,
     );
     const parsed: unknown = JSON.parse(new TextDecoder().decode(await engine.readFile(output)));
     await engine.deleteFile(output);

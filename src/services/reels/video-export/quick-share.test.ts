@@ -85,6 +85,20 @@ describe("quick share", () => {
     expect(render).toHaveBeenCalledTimes(8);
   });
 
+  it("removes what the cache of an earlier visit left, once", async () => {
+    const { files, cache, exporter } = harness();
+    await files.createDirectory("reel_renders/quick_share");
+    await files.writeWhole("reel_renders/quick_share/old.mp4", new Uint8Array([1]));
+    await files.writeWhole("reel_renders/composer.mp4", new Uint8Array([1]));
+    const result = await exportQuickShare(exporter, cache, { track: track("a") });
+    expect(await files.list("reel_renders/quick_share")).toEqual([]);
+    expect(await files.exists("reel_renders/composer.mp4")).toBe(true);
+    expect(await files.exists(result.videoPath)).toBe(true);
+    expect(exporter.export).toHaveBeenCalledWith(
+      expect.objectContaining({ outputDirectory: "reel_renders/quick_share" }),
+    );
+  });
+
   it("leaves the cache as it was after a failed render", async () => {
     const { cache, exporter, render } = harness();
     await exportQuickShare(exporter, cache, { track: track("a") });

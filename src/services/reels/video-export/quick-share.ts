@@ -6,6 +6,8 @@ import type { ReelExportProgress, ReelExportResult, ReelTrack } from "./reel-ren
 import type { ReelExportRequest, ReelVideoExporter } from "./reel-video-exporter";
 
 const KEPT = 6;
+/** The first-minute renders' own folder: what the cache of an earlier visit left there is no one's. */
+export const QUICK_SHARE_DIRECTORY = "reel_renders/quick_share";
 
 export function quickShareKey(
   track: ReelTrack,
@@ -28,8 +30,19 @@ export function quickShareKey(
 /** In insertion order; a hit does not move its entry. Evicted renders leave the app's files. */
 export class QuickShareCache {
   private readonly entries = new Map<string, ReelExportResult>();
+  private cleared: Promise<void> | null = null;
 
   constructor(private readonly files: FilesPort) {}
+
+  /** Once per cache: the renders an earlier visit kept are removed, since no entry names them. */
+  clearLeftovers(): Promise<void> {
+    this.cleared ??= (async () => {
+      for (const name of await this.files.list(QUICK_SHARE_DIRECTORY).catch(() => [] as string[])) {
+        await this.files.delete(`${QUICK_SHARE_DIRECTORY}/${name}`).catch(() => {});
+      }
+    })();
+    return this.cleared;
+  }
 
   async hit(key: string): Promise<ReelExportResult | null> {
     const result = this.entries.get(key);
@@ -69,6 +82,7 @@ export async function exportQuickShare(
   request: { track: ReelTrack; watermarkLabel?: string | null; onProgress?: (p: ReelExportProgress) => void },
 ): Promise<ReelExportResult> {
   const endMs = quickShareEnd(request.track);
+  await cache.clearLeftovers();
   const key = quickShareKey(request.track, endMs, request.watermarkLabel);
   const cached = await cache.hit(key);
   if (cached !== null) {
@@ -84,6 +98,7 @@ export async function exportQuickShare(
     watermarkLabel: request.watermarkLabel,
     onProgress: request.onProgress,
     quickShare: true,
+    outputDirectory: QUICK_SHARE_DIRECTORY,
   };
   const result = await exporter.export(exportRequest);
   await cache.store(key, result);

@@ -70,6 +70,8 @@ export interface ReelExportRequest {
   readonly exportDurationLimitMs?: number | null;
   readonly lyricPosition?: ReelLyricPosition;
   readonly quickShare?: boolean;
+  /** Where in the app's files the video and its picture are kept (default `reel_renders`). */
+  readonly outputDirectory?: string;
   /** Aborted when the page that asked is gone: the engine and the job's folder end with it. */
   readonly signal?: AbortSignal;
 }
@@ -206,7 +208,13 @@ export class ReelVideoExporter {
             await engine.deleteFile(outputPath);
             const run = await this.executeWithProgress(engine, command(attempt), lengthMs, report);
             if (run.returnCode === 0 && (await isHealthyRenderedVideo(engine, outputPath, lengthMs))) {
-              const result = await this.keep(engine, outputPath, jobName, picture);
+              const result = await this.keep(
+                engine,
+                outputPath,
+                request.outputDirectory ?? RENDERS_DIRECTORY,
+                jobName,
+                picture,
+              );
               report({
                 value: 1,
                 label: "ریلز آماده است",
@@ -237,13 +245,14 @@ export class ReelVideoExporter {
   private async keep(
     engine: FfmpegInstance,
     outputPath: string,
+    directory: string,
     jobName: string,
     picture: { bytes: Uint8Array; extension: string },
   ): Promise<ReelExportResult> {
     const { files } = this.deps;
-    await files.createDirectory(RENDERS_DIRECTORY);
-    const videoPath = `${RENDERS_DIRECTORY}/${jobName}.mp4`;
-    const coverPath = `${RENDERS_DIRECTORY}/${jobName}_cover.${picture.extension}`;
+    await files.createDirectory(directory);
+    const videoPath = `${directory}/${jobName}.mp4`;
+    const coverPath = `${directory}/${jobName}_cover.${picture.extension}`;
     await files.writeWhole(videoPath, await engine.readFile(outputPath));
     await files.writeWhole(coverPath, picture.bytes);
     return { videoPath, coverPath };

@@ -92,7 +92,7 @@ describe("ExternalReelShareExporter", () => {
       "an engine that does not load",
       { ffmpeg: unavailableFfmpegPort },
       StateError,
-      "FFmpeg renderer is unavailable",
+      "موتور ساخت ریلز روی این دستگاه آماده نشد. ",
     ],
     [
       "a download too short to be a reel",

@@ -14,6 +14,7 @@ import type {
 import { withEngineJob } from "../engine-job";
 import { executeFfmpeg, mediaNumber, probeMediaInformation } from "../ffmpeg-execution";
 import { downloadBytes, type FetchFunction, randomSuffix } from "../media-download";
+import { ReelEngineUnavailableError } from "../reel-engine-unavailable-error";
 import { stableHash } from "../stable-hash";
 import { HEALTHY_FILE_BYTES, isHealthyCacheFile, SHARE_DIRECTORY, type ShareCache } from "./share-cache";
 import { buildAss, buildCommand, cacheKey, normalizeUsername, WATERMARK_VERSION } from "./watermark";
@@ -75,7 +76,7 @@ export class ExternalReelShareExporter implements ExporterContract {
       return await withEngineJob(
         this.deps.ffmpeg,
         "external_reel_share",
-        () => new StateError("FFmpeg renderer is unavailable"),
+        () => new ReelEngineUnavailableError(),
         async ({ engine, folder }) => {
           await engine.createDir(`${folder}/fonts`);
           await engine.writeFile(

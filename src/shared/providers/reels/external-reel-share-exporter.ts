@@ -37,13 +37,7 @@ export interface ExternalReelShareExporter {
   export(request: ExternalReelShareRequest): Promise<ExternalReelShareResult>;
 }
 
-/** Thrown when this device cannot render videos. */
-export class ReelEngineUnavailableError extends Error {
-  constructor() {
-    super("موتور ساخت ریلز روی این دستگاه آماده نشد. ");
-    this.name = "ReelEngineUnavailableError";
-  }
-}
+export { ReelEngineUnavailableError } from "../../../services/reels/reel-engine-unavailable-error";
 
 export const externalReelShareExporterProvider = new Provider<ExternalReelShareExporter>(
   (ref) => {

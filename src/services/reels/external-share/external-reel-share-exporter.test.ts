@@ -118,6 +118,18 @@ describe("ExternalReelShareExporter", () => {
     ).toEqual([]);
   });
 
+  it("downloads a source once for two copies of it made together, each under its own key", async () => {
+    const { exporter, requests } = exporterWith({});
+    const request = { durationMs: 3_000, postId: "p4", videoUrl: VIDEO };
+    const [sara, ali] = await Promise.all([
+      exporter.export({ ...request, username: "sara" }),
+      exporter.export({ ...request, username: "ali" }),
+    ]);
+    expect(sara.path).not.toBe(ali.path);
+    expect([sara.watermarkCacheHit, ali.watermarkCacheHit]).toEqual([false, false]);
+    expect(requests).toEqual([VIDEO]);
+  }, 120_000);
+
   it("tries a failed source download three times and reports the last failure", async () => {
     const { exporter, requests } = exporterWith({ bodies: { [VIDEO]: 404 } });
     await expect(

@@ -14,7 +14,7 @@ const KEPT = /\.(html|js|css|woff2|png|svg|webmanifest)$/;
 const STAND_IN_PICTURES = /^assets\/images\/(cover_\d+\.jpg|avatar_user_v2\.jpg)$/;
 const HEAVY_BYTES = 1_500_000;
 /** Fonts of pages other than the first (the verse fonts) load when those pages open. */
-const ON_DEMAND = /(^|\/)(noto-nastaliq|sqlite3|ffmpeg)[^/]*$/;
+const ON_DEMAND = /(^|\/)(noto-nastaliq|sqlite3|ffmpeg|web-ffmpeg)[^/]*$/;
 const PAGE = "index.html";
 /** The bundler's record of every chunk: what each imports, its styles and its assets. */
 const BUILD_MANIFEST = ".vite/manifest.json";

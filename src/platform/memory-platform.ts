@@ -1,5 +1,6 @@
 import { FakeAudioPlayerPort } from "./audio-player/fake-audio-player";
 import { MemoryClipboard } from "./clipboard/memory-clipboard";
+import { unavailableFfmpegPort } from "./ffmpeg/ffmpeg-port";
 import { MemoryFiles } from "./files/memory-files";
 import { MemoryGalleryChannel } from "./gallery-saver/gallery-channel";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
@@ -63,6 +64,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     video: new MemoryVideoPlayerPort(),
     share: new MemoryShare(),
     clipboard: new MemoryClipboard(),
+    ffmpeg: unavailableFfmpegPort,
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -1,4 +1,5 @@
 import { AppEnv } from "../core/config/app-env";
+import { lazyModule } from "../core/utils/lazy-module";
 import { DeferredAudioPlayerPort } from "./audio-player/deferred-audio-player";
 import { WebFiles } from "./files/web-files";
 import { REEL_GALLERY_CHANNEL } from "./gallery-saver/gallery-names";
@@ -25,6 +26,7 @@ export function createWebPlatform(): Platform {
   const serviceWorker = navigator.serviceWorker as ServiceWorkerContainer | undefined;
   void registerAppServiceWorker(serviceWorker);
   const files = new WebFiles();
+  const ffmpegPool = lazyModule(async () => (await import("./ffmpeg/web-ffmpeg")).webFfmpegPool());
   return {
     files,
     locks: new WebLocks(),
@@ -68,6 +70,8 @@ export function createWebPlatform(): Platform {
     clipboard: {
       copyText: async (text) => new (await import("./clipboard/web-clipboard")).WebClipboard().copyText(text),
     },
+    // The engine's code and its 31 MB core load with the first render, never with the app.
+    ffmpeg: { acquire: async () => (await ffmpegPool().catch(() => null))?.acquire() ?? null },
     reelGallery: new OnDemandMethodChannel(REEL_GALLERY_CHANNEL, async () => {
       const [{ FilesGalleryChannel }, { webGallerySink }] = await Promise.all([
         import("./gallery-saver/gallery-channel"),

@@ -1,7 +1,7 @@
 // The phone's gallery saver: the native channel that stores rendered reels and poem images in
 // the device's gallery. Its calls and answers are the channel's own:
-//   "saveImageToGallery" { path, title } → { uri, displayName } (an empty or missing "uri" means
-//   nothing was stored). A host without a way to store files fails the call as a missing plugin.
+//   "saveImageToGallery" and "saveVideoToGallery" { path, title } → { uri, displayName } (an empty
+//   or missing "uri" means nothing was stored). A host without a way to store files fails the call as a missing plugin.
 import type { FilesPort } from "../files/files-port";
 import {
   type MethodCallHandler,
@@ -9,9 +9,14 @@ import {
   MissingPluginError,
 } from "../method-channel/method-channel-port";
 
-import { REEL_GALLERY_CHANNEL, SAVE_IMAGE_METHOD } from "./gallery-names";
+import { REEL_GALLERY_CHANNEL, SAVE_IMAGE_METHOD, SAVE_VIDEO_METHOD } from "./gallery-names";
 
-export { REEL_GALLERY_CHANNEL, SAVE_IMAGE_METHOD };
+export { REEL_GALLERY_CHANNEL, SAVE_IMAGE_METHOD, SAVE_VIDEO_METHOD };
+
+const SAVED_KINDS: Readonly<Record<string, { readonly type: string; readonly extension: string }>> = {
+  [SAVE_IMAGE_METHOD]: { type: "image/png", extension: "png" },
+  [SAVE_VIDEO_METHOD]: { type: "video/mp4", extension: "mp4" },
+};
 
 interface SaveImageArguments {
   readonly path: string;
@@ -59,7 +64,8 @@ export class FilesGalleryChannel implements MethodChannel {
   ) {}
 
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    if (method !== SAVE_IMAGE_METHOD || this.sink === null) {
+    const kind = Object.hasOwn(SAVED_KINDS, method) ? SAVED_KINDS[method] : undefined;
+    if (kind === undefined || this.sink === null) {
       throw new MissingPluginError(`No implementation found for method ${method} on channel ${this.name}.`);
     }
     const request = saveImageArguments(args);
@@ -70,8 +76,8 @@ export class FilesGalleryChannel implements MethodChannel {
     } catch {
       return {};
     }
-    const displayName = galleryFileName(request.title, "png");
-    const uri = await this.sink(new Blob([blob], { type: "image/png" }), displayName).catch(() => null);
+    const displayName = galleryFileName(request.title, kind.extension);
+    const uri = await this.sink(new Blob([blob], { type: kind.type }), displayName).catch(() => null);
     return uri === null || uri === "" ? {} : { uri, displayName };
   }
 

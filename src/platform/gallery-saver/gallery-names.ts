@@ -2,3 +2,4 @@
 // loads the code with the first save.
 export const REEL_GALLERY_CHANNEL = "lumraapp/reel_gallery";
 export const SAVE_IMAGE_METHOD = "saveImageToGallery";
+export const SAVE_VIDEO_METHOD = "saveVideoToGallery";

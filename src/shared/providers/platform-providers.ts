@@ -3,6 +3,7 @@
 import { AppNetworkEvents, silentNetworkEventsPort } from "../../core/network/polling/app-network-events";
 import { Provider } from "../../core/state";
 import type { ClipboardPort } from "../../platform/clipboard/clipboard-port";
+import { type FfmpegPort, unavailableFfmpegPort } from "../../platform/ffmpeg/ffmpeg-port";
 import { REEL_GALLERY_CHANNEL } from "../../platform/gallery-saver/gallery-names";
 import type { AppLifecyclePort } from "../../platform/lifecycle/lifecycle-port";
 import type { LocalePort } from "../../platform/locale/locale-port";
@@ -62,3 +63,8 @@ export const reelGalleryChannelProvider = new Provider<MethodChannel>(
   () => new UnhandledMethodChannel(REEL_GALLERY_CHANNEL),
   { name: "reelGalleryChannelProvider" },
 );
+
+/** The video engine, loaded with the first render; a host without one cannot render. */
+export const ffmpegPortProvider = new Provider<FfmpegPort>(() => unavailableFfmpegPort, {
+  name: "ffmpegPortProvider",
+});

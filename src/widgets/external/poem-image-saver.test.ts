@@ -92,6 +92,6 @@ describe("the gallery channel over the app's files", () => {
       throw new Error("disk full");
     });
     expect(await failing.invokeMethod("saveImageToGallery", { path: "poems/p.png", title: "t" })).toEqual({});
-    await expect(failing.invokeMethod("saveVideoToGallery", {})).rejects.toBeInstanceOf(MissingPluginError);
+    await expect(failing.invokeMethod("deleteFromGallery", {})).rejects.toBeInstanceOf(MissingPluginError);
   });
 });

@@ -1,6 +1,15 @@
-// The watermarked copy of a social reel that the reel card's share sends to other apps. The video
-// engine is not in the app yet: until it is, every export fails with the engine's own message.
-import { Provider, standIn } from "../../../core/state";
+// The watermarked copy of a social reel that the reel card's share sends to other apps. The
+// engine and the exporter's code load with the first share, never with the app.
+import { Provider } from "../../../core/state";
+import { lazyModule } from "../../../core/utils/lazy-module";
+import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
+import { ffmpegPortProvider } from "../platform-providers";
+import {
+  externalReelShareInFlightProvider,
+  externalReelSourceDownloadsProvider,
+  reelDownloadFetchProvider,
+  reelFontsProvider,
+} from "./reel-engine-providers";
 
 export interface ExternalReelShareRequest {
   /** The post's duration, which bounds the render. */
@@ -28,19 +37,32 @@ export interface ExternalReelShareExporter {
   export(request: ExternalReelShareRequest): Promise<ExternalReelShareResult>;
 }
 
-/** Thrown when this device cannot render videos. */
-export class ReelEngineUnavailableError extends Error {
-  constructor() {
-    super("موتور ساخت ریلز روی این دستگاه آماده نشد. ");
-    this.name = "ReelEngineUnavailableError";
-  }
-}
+export { ReelEngineUnavailableError } from "../../../services/reels/reel-engine-unavailable-error";
 
-export const externalReelShareExporterProvider = standIn(
-  new Provider<ExternalReelShareExporter>(
-    () => ({
-      export: () => Promise.reject(new ReelEngineUnavailableError()),
-    }),
-    { name: "externalReelShareExporterProvider" },
-  ),
+export const externalReelShareExporterProvider = new Provider<ExternalReelShareExporter>(
+  (ref) => {
+    const files = ref.watch(playbackPlatformProvider).files;
+    const ffmpeg = ref.watch(ffmpegPortProvider);
+    const fetch = ref.watch(reelDownloadFetchProvider);
+    const fonts = ref.watch(reelFontsProvider);
+    const inFlight = ref.watch(externalReelShareInFlightProvider);
+    const sourceDownloads = ref.watch(externalReelSourceDownloadsProvider);
+    const exporter = lazyModule(async () => {
+      const [{ ExternalReelShareExporter }, { ShareCache }] = await Promise.all([
+        import("../../../services/reels/external-share/external-reel-share-exporter"),
+        import("../../../services/reels/external-share/share-cache"),
+      ]);
+      return new ExternalReelShareExporter({
+        files,
+        ffmpeg,
+        fetch,
+        watermarkFont: () => fonts.watermark(),
+        inFlight,
+        sourceDownloads,
+        cache: new ShareCache(files),
+      });
+    });
+    return { export: async (request) => (await exporter()).export(request) };
+  },
+  { name: "externalReelShareExporterProvider" },
 );

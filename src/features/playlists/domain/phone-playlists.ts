@@ -3,7 +3,6 @@ import { toPersianDigits } from "../../../core/utils/persian-digits";
 import { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { LocalPlaylistRecord } from "../../../services/cache/library/local-custom-queues";
-import { tracksById } from "./home-lists";
 
 export const phonePlaylistDefaultCover = "assets/images/cover_01.jpg";
 const defaultTitle = "فهرست پخش ذخیره‌شده";
@@ -51,7 +50,7 @@ export function phonePlaylistsOf(
   records: readonly LocalPlaylistRecord[],
   catalogTracks: readonly TrackModel[],
 ): PlaylistModel[] {
-  const byId = tracksById(catalogTracks);
+  const byId = new Map(catalogTracks.map((track) => [track.id, track]));
   return records.map((record) => phonePlaylistOf(record, byId));
 }
 

@@ -1,5 +1,6 @@
 import { FakeAudioPlayerPort } from "./audio-player/fake-audio-player";
 import { MemoryClipboard } from "./clipboard/memory-clipboard";
+import { MemoryFilePicker } from "./file-picker/memory-file-picker";
 import { MemoryFiles } from "./files/memory-files";
 import { MemoryGalleryChannel } from "./gallery-saver/gallery-channel";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
@@ -37,6 +38,7 @@ export interface MemoryPlatform extends Platform {
   readonly video: MemoryVideoPlayerPort;
   readonly share: MemoryShare;
   readonly clipboard: MemoryClipboard;
+  readonly filePicker: MemoryFilePicker;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -63,6 +65,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     video: new MemoryVideoPlayerPort(),
     share: new MemoryShare(),
     clipboard: new MemoryClipboard(),
+    filePicker: new MemoryFilePicker(files),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

@@ -1,5 +1,6 @@
 import type { AudioPlayerPort } from "./audio-player/audio-player-port";
 import type { ClipboardPort } from "./clipboard/clipboard-port";
+import type { FilePickerPort } from "./file-picker/file-picker-port";
 import type { FilesPort } from "./files/files-port";
 import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
 import type { LocalePort } from "./locale/locale-port";
@@ -47,4 +48,6 @@ export interface Platform {
   readonly share: SharePort;
   /** Text copied for pasting: links and codes where there is no share sheet. */
   readonly clipboard: ClipboardPort;
+  /** The system's file chooser; picks are copied into `files`. */
+  readonly filePicker: FilePickerPort;
 }

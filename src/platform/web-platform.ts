@@ -68,6 +68,11 @@ export function createWebPlatform(): Platform {
     clipboard: {
       copyText: async (text) => new (await import("./clipboard/web-clipboard")).WebClipboard().copyText(text),
     },
+    // Loaded with the first pick, like the clipboard.
+    filePicker: {
+      pickImage: async () => new (await import("./file-picker/web-file-picker")).WebFilePicker(files).pickImage(),
+      pickAudio: async () => new (await import("./file-picker/web-file-picker")).WebFilePicker(files).pickAudio(),
+    },
     reelGallery: new OnDemandMethodChannel(REEL_GALLERY_CHANNEL, async () => {
       const [{ FilesGalleryChannel }, { webGallerySink }] = await Promise.all([
         import("./gallery-saver/gallery-channel"),

@@ -27,6 +27,7 @@ import {
 import {
   appLifecyclePortProvider,
   clipboardPortProvider,
+  filePickerPortProvider,
   localePortProvider,
   networkEventsPortProvider,
   packageInfoProvider,
@@ -197,6 +198,7 @@ async function startHolding(
       videoPlayerPortProvider.overrideWithValue(platform.video),
       sharePortProvider.overrideWithValue(platform.share),
       clipboardPortProvider.overrideWithValue(platform.clipboard),
+      filePickerPortProvider.overrideWithValue(platform.filePicker),
       ...(options.transport ? [apiClientOptionsProvider.overrideWithValue(options.transport)] : []),
       ...(options.mediaRoutes ? [mediaRouteOptionsProvider.overrideWithValue(options.mediaRoutes)] : []),
       ...(options.push ? [givenPushStartupProvider.overrideWithValue(options.push)] : []),

@@ -3,6 +3,7 @@
 import { AppNetworkEvents, silentNetworkEventsPort } from "../../core/network/polling/app-network-events";
 import { Provider } from "../../core/state";
 import type { ClipboardPort } from "../../platform/clipboard/clipboard-port";
+import type { FilePickerPort } from "../../platform/file-picker/file-picker-port";
 import { REEL_GALLERY_CHANNEL } from "../../platform/gallery-saver/gallery-names";
 import type { AppLifecyclePort } from "../../platform/lifecycle/lifecycle-port";
 import type { LocalePort } from "../../platform/locale/locale-port";
@@ -51,6 +52,12 @@ export const sharePortProvider = new Provider<SharePort>(
 export const clipboardPortProvider = new Provider<ClipboardPort>(() => ({ copyText: async () => false }), {
   name: "clipboardPortProvider",
 });
+
+/** The system's file chooser; a host without one answers every pick as cancelled. */
+export const filePickerPortProvider = new Provider<FilePickerPort>(
+  () => ({ pickImage: async () => null, pickAudio: async () => null }),
+  { name: "filePickerPortProvider" },
+);
 
 /** The device's locale; a host that names none speaks the app's only locale. */
 export const localePortProvider = new Provider<LocalePort>(() => ({ localeName: () => "fa-IR" }), {

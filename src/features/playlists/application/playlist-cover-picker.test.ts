@@ -107,7 +107,7 @@ describe("the prepared cover", () => {
     const sof = jpeg.findIndex((byte, i) => byte === 0xff && jpeg[i + 1] === 0xc0);
     expect(sof).toBeGreaterThan(0);
     // Three components, each sampled 1×1.
-    expect([jpeg[sof + 9], jpeg[sof + 12], jpeg[sof + 15], jpeg[sof + 18]]).toEqual([3, 0x11, 0x11, 0x11]);
+    expect([jpeg[sof + 9], jpeg[sof + 11], jpeg[sof + 14], jpeg[sof + 17]]).toEqual([3, 0x11, 0x11, 0x11]);
     expect(jpeg.some((byte, i) => byte === 0xff && jpeg[i + 1] === 0xe1)).toBe(false);
   });
 });

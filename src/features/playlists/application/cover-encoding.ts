@@ -15,6 +15,9 @@ scope.Buffer ??= { from: (bytes) => Uint8Array.from(bytes) };
 export function encodePreparedCover(crop: RgbaPixels, kind: CoverKind): Uint8Array {
   const target = COVER_TARGETS[kind];
   const scaled = scaleByAreaAverage(crop, target.width, target.height);
-  const { data: bytes } = encode({ width: scaled.width, height: scaled.height, data: scaled.data }, COVER_JPEG_QUALITY);
+  const { data: bytes } = encode(
+    { width: scaled.width, height: scaled.height, data: scaled.data },
+    COVER_JPEG_QUALITY,
+  );
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }

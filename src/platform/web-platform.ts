@@ -70,8 +70,10 @@ export function createWebPlatform(): Platform {
     },
     // Loaded with the first pick, like the clipboard.
     filePicker: {
-      pickImage: async () => new (await import("./file-picker/web-file-picker")).WebFilePicker(files).pickImage(),
-      pickAudio: async () => new (await import("./file-picker/web-file-picker")).WebFilePicker(files).pickAudio(),
+      pickImage: async () =>
+        new (await import("./file-picker/web-file-picker")).WebFilePicker(files).pickImage(),
+      pickAudio: async () =>
+        new (await import("./file-picker/web-file-picker")).WebFilePicker(files).pickAudio(),
     },
     reelGallery: new OnDemandMethodChannel(REEL_GALLERY_CHANNEL, async () => {
       const [{ FilesGalleryChannel }, { webGallerySink }] = await Promise.all([

@@ -18,8 +18,8 @@ import {
 import type { JsonObject } from "./json-values";
 import * as guest from "./library/guest-data";
 import type { LocalPlaylistChanges, LocalPlaylistRecord } from "./library/local-custom-queues";
-import type { LocalQueueWrite } from "./library/local-queue-changes";
 import * as queues from "./library/local-custom-queues";
+import type { LocalQueueWrite } from "./library/local-queue-changes";
 import type { ListenHistoryItem } from "./listening/listen-history-item";
 import type { ListeningProgressReport } from "./listening/listening-progress-report";
 import type { ListeningProgressStore } from "./listening/listening-progress-store";

@@ -21,6 +21,7 @@ import { ShellInsets } from "../../shell/presentation/shell-insets";
 import { createPhonePlaylist, PHONE_CREATED_TEXT } from "../application/create-phone-playlist";
 import { PHONE_FULL_TEXT, phonePlaylistModelsProvider } from "../application/phone-playlist-state";
 import { playlistGridColumns } from "../domain/playlist-layout";
+import { OptionRow } from "./option-row";
 import { showCreateLocalPlaylistDialog, showCreatePlaylistDialog } from "./playlist-dialogs";
 import { CloudIcon, LoginIcon, PhoneIcon } from "./playlist-icons";
 
@@ -148,32 +149,5 @@ function CreateOptions({
         onTap={() => onChoose("account")}
       />
     </div>
-  );
-}
-
-export function OptionRow({
-  icon,
-  title,
-  subtitle,
-  onTap,
-  busy = false,
-}: {
-  icon: React.ReactNode;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-  busy?: boolean;
-}) {
-  return (
-    <button type="button" className="playlist-option" onClick={onTap} aria-busy={busy} disabled={busy}>
-      <span className="playlist-option-icon" aria-hidden="true">
-        {icon}
-      </span>
-      <span className="playlist-option-texts">
-        <span className="playlist-option-title">{title}</span>
-        <span className="playlist-option-subtitle">{subtitle}</span>
-      </span>
-      {busy && <span className="playlist-spinner" aria-hidden="true" />}
-    </button>
   );
 }

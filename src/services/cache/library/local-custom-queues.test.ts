@@ -81,15 +81,28 @@ describe("creating phone playlists", () => {
     setClock(() => CREATED);
     const { cache } = await seeded([{ id: "5", title: "Road" }]);
     expect(await cache.createLocalCustomQueue("  ")).toEqual({ kind: "none" });
-    expect(await cache.createLocalCustomQueue("فهرست پخش من")).toEqual({ kind: "created", id: String(CREATED) });
+    expect(await cache.createLocalCustomQueue("فهرست پخش من")).toEqual({
+      kind: "created",
+      id: String(CREATED),
+    });
     expect(cache.getLocalCustomQueues()[0]).toMatchObject({ title: "فهرست پخش من", track_ids: [] });
-    expect(await cache.createLocalCustomQueue("my playlist")).toEqual({ kind: "existing", id: String(CREATED) });
+    expect(await cache.createLocalCustomQueue("my playlist")).toEqual({
+      kind: "existing",
+      id: String(CREATED),
+    });
     expect(await cache.createLocalCustomQueue("my playlist", { trackIds: ["t"] })).toEqual({
       kind: "updated",
       id: String(CREATED),
     });
-    expect(await cache.createLocalCustomQueue("Road 2")).toEqual({ kind: "created", id: String(CREATED + 1) });
-    expect(cache.getLocalCustomQueues().map((record) => record.title)).toEqual(["Road 2", "my playlist", "Road"]);
+    expect(await cache.createLocalCustomQueue("Road 2")).toEqual({
+      kind: "created",
+      id: String(CREATED + 1),
+    });
+    expect(cache.getLocalCustomQueues().map((record) => record.title)).toEqual([
+      "Road 2",
+      "my playlist",
+      "Road",
+    ]);
   });
 
   it("saves the queue into a new default playlist at the front, and nothing for an empty queue", async () => {

@@ -1,7 +1,7 @@
 // The tracks sheet's state for as long as the sheet is open: the playlist it shows (replaced by
 // each fresher or changed one), one playlist-level action at a time, and one track edit at a
 // time. Anything that answers after the sheet closed changes nothing and says nothing.
-import { Notifier, NotifierProvider } from "../../../core/state";
+import { Notifier, NotifierProvider, type ProviderListenable } from "../../../core/state";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import { playlistCommandsProvider } from "../../../shared/providers/commands/playlist-commands";
@@ -80,6 +80,9 @@ export class PlaylistTracksSheetNotifier extends Notifier<TracksSheetState> {
     return { playlist, busy: false, trackEditing: false, savedOnPhone };
   }
 
+  /** The container's reader as a function of its own, for the helpers that take one. */
+  private readonly reader = <T>(listenable: ProviderListenable<T>): T => this.ref.read(listenable);
+
   private get isLocal(): boolean {
     return isLocalPlaylist(this.state.playlist);
   }
@@ -137,7 +140,7 @@ export class PlaylistTracksSheetNotifier extends Notifier<TracksSheetState> {
         await this.ref
           .read(hiveCacheProvider)
           .updateLocalCustomQueue(localStoreIdOf(before), { trackIds: ids });
-        notePhonePlaylistsChanged(this.ref.read);
+        notePhonePlaylistsChanged(this.reader);
       } else {
         const saved = await this.ref
           .read(playlistCommandsProvider)
@@ -184,7 +187,7 @@ export class PlaylistTracksSheetNotifier extends Notifier<TracksSheetState> {
         sourcePlaylistId: playlist.id,
       });
       if (written.kind === "full") return this.show(PHONE_FULL_TEXT);
-      if (written.kind !== "none") notePhonePlaylistsChanged(this.ref.read);
+      if (written.kind !== "none") notePhonePlaylistsChanged(this.reader);
       this.patch({ savedOnPhone: true });
       this.show(TracksSheetTexts.copied);
     } catch {
@@ -239,7 +242,7 @@ export class PlaylistTracksSheetNotifier extends Notifier<TracksSheetState> {
     try {
       if (this.isLocal) {
         await this.ref.read(hiveCacheProvider).deleteLocalCustomQueue(localStoreIdOf(playlist));
-        notePhonePlaylistsChanged(this.ref.read);
+        notePhonePlaylistsChanged(this.reader);
       } else {
         await this.ref.read(playlistCommandsProvider).deletePlaylist(playlist.id);
       }
@@ -278,7 +281,7 @@ export class PlaylistTracksSheetNotifier extends Notifier<TracksSheetState> {
       await this.ref
         .read(hiveCacheProvider)
         .updateLocalCustomQueue(storeId, { title: draft.title, coverPath: cover });
-      notePhonePlaylistsChanged(this.ref.read);
+      notePhonePlaylistsChanged(this.reader);
       if (this.mounted)
         this.setPlaylist(
           playlist.copyWith({

@@ -3,7 +3,25 @@
 import { encode } from "jpeg-js";
 import type { Locator, Page } from "playwright-core";
 import type { DevAccount } from "./dev-accounts";
-import { closeFirstStartNotice, type PhonePage } from "./harness";
+import { closeFirstStartNotice, importSource, type PhonePage } from "./harness";
+
+/** A playlist's card on the tab, found by its title. */
+export const playlistCard = (page: Page, title: string): Locator =>
+  page.locator(".playlists-card").filter({ has: page.getByText(title, { exact: true }) });
+
+type DevStoreModule = typeof import("./fixtures/theme-mode-page");
+
+/** Phone playlists "فهرست 1" to "فهرست N", written as an earlier start would (storeRecords first). */
+export async function storePhonePlaylists(page: Page, count: number): Promise<void> {
+  const module = await importSource<DevStoreModule>(page, "/tests/e2e/fixtures/theme-mode-page.ts");
+  const savedQueues = Array.from({ length: count }, (_, i) => ({
+    title: `فهرست ${count - i}`,
+    trackIds: [],
+  }));
+  // Read back newest first, so not in the order written: only the count is checked.
+  const stored = await module.evaluate((m, queues) => m.storeRecords({ savedQueues: queues }), savedQueues);
+  if (stored.savedQueues?.length !== count) throw new Error("the phone playlists were not stored");
+}
 
 export const tracksSheet = (page: Page, title: string): Locator => page.getByRole("dialog", { name: title });
 

@@ -6,10 +6,12 @@ import { lookAt, openApp, type Theme } from "./discovery-pages";
 import { expectNoErrors, homeFeedTitles, openPhonePage, sortableAnnounced, tapHomeTrack } from "./harness";
 import {
   createPhonePlaylist,
+  playlistCard,
   playlistsTab,
   sidewaysJpeg,
   signIn,
   storedCover,
+  storePhonePlaylists,
   tracksSheet,
 } from "./playlist-pages";
 
@@ -40,7 +42,7 @@ describe("playlists on this phone", () => {
 
       await createPhonePlaylist(page, "شب‌های آرام");
       await snackbar(page, "فهرست پخش روی همین گوشی ساخته شد.");
-      await page.getByRole("button", { name: "شب‌های آرام" }).waitFor();
+      await playlistCard(page, "شب‌های آرام").waitFor();
 
       const [first, second] = (await homeFeedTitles(await goHome(page))).slice(0, 2) as [string, string];
       await addFromPlayer(page, first, "شب‌های آرام");
@@ -48,7 +50,7 @@ describe("playlists on this phone", () => {
 
       await playlistsTab(page);
       await lookAt(page, `playlists-grid-${theme}`);
-      await page.getByRole("button", { name: "شب‌های آرام" }).click();
+      await playlistCard(page, "شب‌های آرام").click();
       const sheet = tracksSheet(page, "شب‌های آرام");
       await sheet.getByRole("button", { name: "پخش همه" }).waitFor();
       expect((await rowTitles(page, "شب‌های آرام")).map((text) => text.split("\n")[0])).toHaveLength(2);
@@ -99,10 +101,10 @@ describe("playlists on this phone", () => {
   it("refuses a twenty-first playlist and drops none, and a picture that is not one", async () => {
     const phone = await openPhonePage({ server: "dev" });
     const { page } = phone;
-    const savedQueues = Array.from({ length: 20 }, (_, i) => ({ title: `فهرست ${i + 1}`, trackIds: [] }));
-    await storeRecords(page, { networkNoticeSeen: true, notificationPromptShown: true, savedQueues });
+    await storeRecords(page, { networkNoticeSeen: true, notificationPromptShown: true });
+    await storePhonePlaylists(page, 20);
     await page.goto("/playlists");
-    await page.getByRole("button", { name: "فهرست 20" }).waitFor();
+    await playlistCard(page, "فهرست 20").waitFor();
     await createPhonePlaylist(page, "تازه");
     await snackbar(
       page,
@@ -110,7 +112,7 @@ describe("playlists on this phone", () => {
     );
     expect(await page.locator(".playlists-grid > li").count()).toBe(20);
 
-    await page.getByRole("button", { name: "فهرست 1", exact: true }).click();
+    await playlistCard(page, "فهرست 1").click();
     const sheet = tracksSheet(page, "فهرست 1");
     await sheet.getByRole("button", { name: "گزینه‌های فهرست پخش" }).click();
     await sheet.getByRole("button", { name: "ویرایش" }).click();
@@ -144,7 +146,7 @@ describe("playlists of an account", () => {
     await dialog.getByPlaceholder("نام فهرست پخش").fill("برای سفر");
     await dialog.getByRole("button", { name: "ساخت", exact: true }).dblclick();
     await dialog.waitFor({ state: "detached" });
-    await page.getByRole("button", { name: "برای سفر" }).click();
+    await playlistCard(page, "برای سفر").click();
     const sheet = tracksSheet(page, "برای سفر");
     const publicSwitch = sheet.getByRole("switch");
     await publicSwitch.waitFor();
@@ -218,7 +220,7 @@ describe("playlists of an account", () => {
     const digits = String(count).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] as string);
     await snackbar(page, `صف در «صف شب» با ${digits} قطعه ذخیره شد.`);
     await page.goto("/playlists");
-    await page.getByRole("button", { name: "صف شب" }).waitFor();
+    await playlistCard(page, "صف شب").waitFor();
     expectNoErrors(phone);
   }, 120_000);
 });

@@ -77,7 +77,7 @@ export async function showCreatePlaylistDialog(
 ): Promise<PlaylistModel | undefined> {
   if (!(await gateOf(container, view)) || !view.mounted) return undefined;
   return showAppDialog<PlaylistModel>(
-    container.read,
+    (listenable) => container.read(listenable),
     (close) => <CreatePlaylistDialog request={request} onDone={close} />,
     { label: "فهرست پخش جدید" },
   );

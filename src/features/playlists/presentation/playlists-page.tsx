@@ -104,7 +104,7 @@ export function PlaylistsPage() {
             const server = !playlist.id.startsWith("local-");
             return (
               <li key={playlist.id}>
-                <AppPressable className="playlists-card" label={playlist.title} onTap={() => open(playlist)}>
+                <AppPressable className="playlists-card" onTap={() => open(playlist)}>
                   <PlaylistCard
                     title={playlist.title}
                     coverUrl={playlist.coverUrl}

@@ -3,7 +3,7 @@
 import { encode } from "jpeg-js";
 import type { Locator, Page } from "playwright-core";
 import type { DevAccount } from "./dev-accounts";
-import { closeFirstStartNotice, importSource, type PhonePage } from "./harness";
+import { closeFirstStartNotice, devServerUrl, importSource, type PhonePage } from "./harness";
 
 /** A playlist's card on the tab, found by its title. */
 export const playlistCard = (page: Page, title: string): Locator =>
@@ -11,16 +11,28 @@ export const playlistCard = (page: Page, title: string): Locator =>
 
 type DevStoreModule = typeof import("./fixtures/theme-mode-page");
 
-/** Phone playlists "فهرست 1" to "فهرست N", written as an earlier start would (storeRecords first). */
-export async function storePhonePlaylists(page: Page, count: number): Promise<void> {
+/**
+ * An earlier start as the dev server's origin keeps it: the first-start notice and the prompt
+ * seen, and phone playlists "فهرست 1" to "فهرست N". The page is left on a blank page there.
+ */
+export async function storeEarlierStart(page: Page, playlists: number): Promise<void> {
+  const blank = devServerUrl("/playlists-store-blank.html");
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>store</title>" }),
+  );
+  await page.goto(blank);
   const module = await importSource<DevStoreModule>(page, "/tests/e2e/fixtures/theme-mode-page.ts");
-  const savedQueues = Array.from({ length: count }, (_, i) => ({
-    title: `فهرست ${count - i}`,
+  const savedQueues = Array.from({ length: playlists }, (_, i) => ({
+    title: `فهرست ${i + 1}`,
     trackIds: [],
   }));
+  const stored = await module.evaluate(
+    (m, queues) =>
+      m.storeRecords({ networkNoticeSeen: true, notificationPromptShown: true, savedQueues: queues }),
+    savedQueues,
+  );
   // Read back newest first, so not in the order written: only the count is checked.
-  const stored = await module.evaluate((m, queues) => m.storeRecords({ savedQueues: queues }), savedQueues);
-  if (stored.savedQueues?.length !== count) throw new Error("the phone playlists were not stored");
+  if (stored.savedQueues?.length !== playlists) throw new Error("the phone playlists were not stored");
 }
 
 export const tracksSheet = (page: Page, title: string): Locator => page.getByRole("dialog", { name: title });

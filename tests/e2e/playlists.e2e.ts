@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { freshAccount } from "./dev-accounts";
-import { storeRecords } from "./dev-store";
 import { lookAt, openApp, type Theme } from "./discovery-pages";
 import { expectNoErrors, homeFeedTitles, openPhonePage, sortableAnnounced, tapHomeTrack } from "./harness";
 import {
@@ -11,7 +10,7 @@ import {
   sidewaysJpeg,
   signIn,
   storedCover,
-  storePhonePlaylists,
+  storeEarlierStart,
   tracksSheet,
 } from "./playlist-pages";
 
@@ -101,8 +100,7 @@ describe("playlists on this phone", () => {
   it("refuses a twenty-first playlist and drops none, and a picture that is not one", async () => {
     const phone = await openPhonePage({ server: "dev" });
     const { page } = phone;
-    await storeRecords(page, { networkNoticeSeen: true, notificationPromptShown: true });
-    await storePhonePlaylists(page, 20);
+    await storeEarlierStart(page, 20);
     await page.goto("/playlists");
     await playlistCard(page, "فهرست 20").waitFor();
     await createPhonePlaylist(page, "تازه");
@@ -151,7 +149,7 @@ describe("playlists of an account", () => {
     const publicSwitch = sheet.getByRole("switch");
     await publicSwitch.waitFor();
     await lookAt(page, "playlist-sheet-account-light");
-    await publicSwitch.check();
+    await publicSwitch.click();
     await snackbar(page, "فهرست پخش عمومی شد و می‌تواند در تازه‌ها و برترین‌ها نمایش داده شود.");
 
     // Without a share sheet, the text is copied.
@@ -196,7 +194,6 @@ describe("playlists of an account", () => {
     await page.goto("/playlists/pl-8");
     await page.getByText("این پلی‌لیست پیدا نشد یا عمومی نیست.").waitFor();
     await lookAt(page, "playlist-link-error-light");
-    await page.goto("/playlists/%E0%A4%A");
     await page.getByRole("button", { name: "بازگشت به خانه" }).click();
     await page.waitForURL((url) => url.pathname === "/");
     expectNoErrors(phone);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PlaylistModel, type PlaylistModelInit } from "../../../models/playlist/playlist-model";
+import { playlistIdFromRoute } from "../application/playlist-link-visits";
 import { scaleByAreaAverage } from "./area-scale";
 import { centreCrop } from "./cover-geometry";
 import { playlistGridColumns, saveQueueSheetExtent } from "./playlist-layout";
@@ -198,5 +199,17 @@ describe("layout", () => {
     expect([599, 600, 360].map(playlistGridColumns)).toEqual([2, 3, 2]);
     expect([1, 2, 3, 9].map((rows) => saveQueueSheetExtent(rows).initial)).toEqual([0.36, 0.5, 0.68, 0.68]);
     expect([1, 2, 3].map((rows) => saveQueueSheetExtent(rows).min)).toEqual([0.32, 0.42, 0.42]);
+  });
+});
+
+describe("a playlist link's id", () => {
+  it.each([
+    ["pl-7", "pl-7"],
+    ["%D9%81%D9%87", "فه"],
+    ["%E0%A4%A", null],
+    ["%20", null],
+    ["..", null],
+  ])("%s reads as %s", (segment, id) => {
+    expect(playlistIdFromRoute(segment)).toBe(id);
   });
 });

@@ -1,5 +1,5 @@
 import "./playlists.css";
-import { useContainer, useRead, useWatch } from "../../../core/state";
+import { useContainer, useRead } from "../../../core/state";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { LocalPlaylistRecord } from "../../../services/cache/library/local-custom-queues";
@@ -10,11 +10,7 @@ import { QueueMusicIcon } from "../../../widgets/playback/playback-action-icons"
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { useScreenContext } from "../../../widgets/playback/screen-context";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import {
-  listenerViewProvider,
-  PHONE_FULL_TEXT,
-  phonePlaylistRecordsProvider,
-} from "../application/phone-playlist-state";
+import { PHONE_FULL_TEXT } from "../application/phone-playlist-state";
 import {
   addTrackToAccountPlaylist,
   addTrackToDefaultPhonePlaylist,
@@ -22,11 +18,11 @@ import {
   recordIdOf,
   recordTrackIdsOf,
 } from "../application/playlist-destination-actions";
-import { ownAccountPlaylists } from "../domain/playlist-roles";
 import { OptionRow } from "./option-row";
 import { showCreatePlaylistDialog } from "./playlist-dialogs";
 import { CloudIcon, LoginIcon, PhoneIcon } from "./playlist-icons";
 import { topSheetWatch } from "./sheet-cover";
+import { usePlaylistDestinations } from "./use-playlist-destinations";
 
 /** Opens the sheet that puts one track into a playlist; returns at once. */
 export function showAddToPlaylistSheet(context: ScreenContext, track: TrackModel): void {
@@ -51,9 +47,7 @@ function AddToPlaylistSheet({
   const read = useRead();
   const container = useContainer();
   const view = useScreenContext();
-  const listener = useWatch(listenerViewProvider);
-  const records = useWatch(phonePlaylistRecordsProvider);
-  const account = ownAccountPlaylists(listener);
+  const { listener, records, account } = usePlaylistDestinations();
   // Closed or covered by something opened over it, the sheet finishes silently.
   const canFinish = () => view.mounted && isTop();
   const snackbars = read(snackbarHostProvider.notifier);

@@ -200,6 +200,58 @@ function CreatePlaylistDialog({
   );
 }
 
+/** A playlist's name, focused as its dialog opens; Enter submits it. */
+function NameField({
+  value,
+  onChange,
+  onSubmit,
+  labelShown,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  onSubmit: () => void;
+  labelShown: boolean;
+}) {
+  return (
+    <label className="playlist-field">
+      <span className={labelShown ? "playlist-field-label" : "playlist-visually-hidden"}>نام فهرست پخش</span>
+      <input
+        className="playlist-input"
+        placeholder={labelShown ? undefined : "نام فهرست پخش"}
+        // biome-ignore lint/a11y/noAutofocus: the dialog opens for this field
+        autoFocus
+        value={value}
+        enterKeyHint="done"
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={submitOnEnter(onSubmit)}
+      />
+    </label>
+  );
+}
+
+function DialogActions({
+  onCancel,
+  confirmLabel,
+  onConfirm,
+  disabled = false,
+}: {
+  onCancel: () => void;
+  confirmLabel: string;
+  onConfirm: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <div className="playlist-dialog-actions">
+      <button type="button" className="playlist-text-button" onClick={onCancel}>
+        انصراف
+      </button>
+      <button type="button" className="playlist-filled-button" disabled={disabled} onClick={onConfirm}>
+        {confirmLabel}
+      </button>
+    </div>
+  );
+}
+
 /** The name of a new phone playlist, trimmed; none when cancelled. */
 export function showCreateLocalPlaylistDialog(read: Read): Promise<string | undefined> {
   return showAppDialog<string>(read, (close) => <CreateLocalPlaylistDialog onDone={close} />, {
@@ -221,27 +273,8 @@ function CreateLocalPlaylistDialog({ onDone }: { onDone: (name?: string) => void
   return (
     <GlassPanel radius={24} solid padding="20px" className="playlist-dialog">
       <h2 className="playlist-dialog-title">فهرست پخش جدید روی این گوشی</h2>
-      <label className="playlist-field">
-        <span className="playlist-visually-hidden">نام فهرست پخش</span>
-        <input
-          className="playlist-input"
-          placeholder="نام فهرست پخش"
-          // biome-ignore lint/a11y/noAutofocus: the dialog opens for this field
-          autoFocus
-          value={name}
-          enterKeyHint="done"
-          onChange={(event) => setName(event.target.value)}
-          onKeyDown={submitOnEnter(save)}
-        />
-      </label>
-      <div className="playlist-dialog-actions">
-        <button type="button" className="playlist-text-button" onClick={() => onDone()}>
-          انصراف
-        </button>
-        <button type="button" className="playlist-filled-button" onClick={save}>
-          ساخت
-        </button>
-      </div>
+      <NameField value={name} onChange={setName} onSubmit={save} labelShown={false} />
+      <DialogActions onCancel={() => onDone()} confirmLabel="ساخت" onConfirm={save} />
     </GlassPanel>
   );
 }
@@ -338,26 +371,8 @@ function EditPlaylistDialog({
           {preparing ? <span className="playlist-spinner" /> : <CameraIcon size={28} />}
         </span>
       </button>
-      <label className="playlist-field">
-        <span className="playlist-field-label">نام فهرست پخش</span>
-        <input
-          className="playlist-input"
-          // biome-ignore lint/a11y/noAutofocus: the dialog opens for this field
-          autoFocus
-          value={title}
-          enterKeyHint="done"
-          onChange={(event) => setTitle(event.target.value)}
-          onKeyDown={submitOnEnter(save)}
-        />
-      </label>
-      <div className="playlist-dialog-actions">
-        <button type="button" className="playlist-text-button" onClick={() => onDone()}>
-          انصراف
-        </button>
-        <button type="button" className="playlist-filled-button" disabled={preparing} onClick={save}>
-          ذخیره
-        </button>
-      </div>
+      <NameField value={title} onChange={setTitle} onSubmit={save} labelShown />
+      <DialogActions onCancel={() => onDone()} confirmLabel="ذخیره" onConfirm={save} disabled={preparing} />
     </GlassPanel>
   );
 }

@@ -21,6 +21,7 @@ import { type ScreenContext, useScreenContext } from "../../../widgets/playback/
 import type { PlaylistSheetClosing } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
+import { occurrenceKeys } from "../../../widgets/sortable-list/row-keys";
 import type { SortableRow } from "../../../widgets/sortable-list/sortable-queue-list";
 import { DragHandleIcon } from "../../customization/presentation/customization-icons";
 import { listenerViewProvider } from "../application/phone-playlist-state";
@@ -58,16 +59,6 @@ export function showPlaylistTracksSheet(
       ),
     { label: playlist.title, extent: TRACKS_SHEET_EXTENT },
   );
-}
-
-/** Stable row keys: a track's id, and its occurrence when the playlist holds it twice. */
-function rowKeys(tracks: readonly TrackModel[]): string[] {
-  const seen = new Map<string, number>();
-  return tracks.map((track) => {
-    const times = seen.get(track.id) ?? 0;
-    seen.set(track.id, times + 1);
-    return times === 0 ? track.id : `${track.id}#${String(times)}`;
-  });
 }
 
 const MENU_LABELS: Record<PlaylistMenuAction, string> = {
@@ -168,7 +159,7 @@ export function PlaylistTracksSheet({
   };
 
   const ownerLocation = roles.showsStats ? socialProfileLocation(playlist.ownerId) : null;
-  const keys = rowKeys(visible);
+  const keys = occurrenceKeys(visible.map((track) => track.id));
   const row = (index: number, sortable?: SortableRow) => {
     const track = visible[index] as TrackModel;
     return (

@@ -1,6 +1,6 @@
 import "./playlists.css";
 import { useRef, useState } from "react";
-import { useContainer, useRead, useWatch } from "../../../core/state";
+import { useContainer, useRead } from "../../../core/state";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { TrackModel } from "../../../models/track/track-model";
@@ -28,6 +28,7 @@ import { queueIdsOf } from "../domain/track-order";
 import { OptionRow } from "./option-row";
 import { showCreateLocalPlaylistDialog, showCreatePlaylistDialog } from "./playlist-dialogs";
 import { CloudIcon, PhoneIcon } from "./playlist-icons";
+import { usePlaylistDestinations } from "./use-playlist-destinations";
 
 const digits = (count: number) => toPersianDigits(String(count));
 
@@ -51,9 +52,7 @@ function SaveQueueSheet({ tracks, onClose }: { tracks: readonly TrackModel[]; on
   const read = useRead();
   const container = useContainer();
   const view = useScreenContext();
-  const listener = useWatch(listenerViewProvider);
-  const records = useWatch(phonePlaylistRecordsProvider);
-  const account = ownAccountPlaylists(listener);
+  const { listener, records, account } = usePlaylistDestinations();
   const queueIds = queueIdsOf(tracks);
   const [busyKey, setBusyKey] = useState<string | null>(null);
   const busy = useRef<string | null>(null);

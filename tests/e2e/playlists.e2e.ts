@@ -196,7 +196,9 @@ describe("playlists of an account", () => {
     await lookAt(page, "playlist-link-error-light");
     await page.getByRole("button", { name: "بازگشت به خانه" }).click();
     await page.waitForURL((url) => url.pathname === "/");
-    expectNoErrors(phone);
+    // The browser reports the two answers the journey asks for: the track and the playlist that are not there.
+    const expected = /status of 404 .*\/api\/v1\/(tracks\/id\/9999|playlists\/pl-8)\)$/;
+    expect(phone.errors.filter((error) => !expected.test(error))).toEqual([]);
   }, 120_000);
 
   it("saves the list builder's queue into a new account playlist", async () => {

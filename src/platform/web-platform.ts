@@ -25,6 +25,7 @@ export function createWebPlatform(): Platform {
   const serviceWorker = navigator.serviceWorker as ServiceWorkerContainer | undefined;
   void registerAppServiceWorker(serviceWorker);
   const files = new WebFiles();
+  const webFilePicker = async () => new (await import("./file-picker/web-file-picker")).WebFilePicker(files);
   return {
     files,
     locks: new WebLocks(),
@@ -70,10 +71,8 @@ export function createWebPlatform(): Platform {
     },
     // Loaded with the first pick, like the clipboard.
     filePicker: {
-      pickImage: async () =>
-        new (await import("./file-picker/web-file-picker")).WebFilePicker(files).pickImage(),
-      pickAudio: async () =>
-        new (await import("./file-picker/web-file-picker")).WebFilePicker(files).pickAudio(),
+      pickImage: async () => (await webFilePicker()).pickImage(),
+      pickAudio: async () => (await webFilePicker()).pickAudio(),
     },
     reelGallery: new OnDemandMethodChannel(REEL_GALLERY_CHANNEL, async () => {
       const [{ FilesGalleryChannel }, { webGallerySink }] = await Promise.all([

@@ -1,7 +1,7 @@
 // The platform ports the shared services read. Start-up binds them to the platform it runs on;
 // without that (Node, tests) they answer as a host without the capability would.
 import { AppNetworkEvents, silentNetworkEventsPort } from "../../core/network/polling/app-network-events";
-import { Provider } from "../../core/state";
+import { Provider, rootProvider } from "../../core/state";
 import type { ClipboardPort } from "../../platform/clipboard/clipboard-port";
 import type { FilePickerPort } from "../../platform/file-picker/file-picker-port";
 import { REEL_GALLERY_CHANNEL } from "../../platform/gallery-saver/gallery-names";
@@ -53,11 +53,8 @@ export const clipboardPortProvider = new Provider<ClipboardPort>(() => ({ copyTe
   name: "clipboardPortProvider",
 });
 
-/** The system's file chooser; a host without one answers every pick as cancelled. */
-export const filePickerPortProvider = new Provider<FilePickerPort>(
-  () => ({ pickImage: async () => null, pickAudio: async () => null }),
-  { name: "filePickerPortProvider" },
-);
+/** The system's file chooser; start-up names the platform's. */
+export const filePickerPortProvider = rootProvider<FilePickerPort>("filePickerPortProvider");
 
 /** The device's locale; a host that names none speaks the app's only locale. */
 export const localePortProvider = new Provider<LocalePort>(() => ({ localeName: () => "fa-IR" }), {

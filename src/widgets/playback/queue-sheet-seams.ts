@@ -2,16 +2,15 @@
 // with its first opening.
 import { Provider } from "../../core/state";
 import type { TrackModel } from "../../models/track/track-model";
+import { withPlaylistScreens } from "../playlists/playlist-screens-loader";
 import type { ScreenContext } from "./screen-context";
 
 /** Opens the sheet that saves these tracks into a playlist; nothing opens for an empty list. */
 export type SaveQueueToPlaylistOpener = (context: ScreenContext, tracks: readonly TrackModel[]) => void;
 
 const openSaveQueueSheet: SaveQueueToPlaylistOpener = (context, tracks) => {
-  if (tracks.length === 0) return;
-  void import("../../features/playlists/presentation/save-queue-sheet").then((sheet) => {
-    if (context.mounted) sheet.showSaveQueueToPlaylistSheet(context, tracks);
-  });
+  if (tracks.length > 0)
+    withPlaylistScreens(context, (screens) => screens.showSaveQueueToPlaylistSheet(context, tracks));
 };
 
 export const saveQueueToPlaylistOpenerProvider = new Provider<SaveQueueToPlaylistOpener | null>(

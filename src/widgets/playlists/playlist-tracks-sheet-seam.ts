@@ -3,6 +3,7 @@
 import { Provider, useWatch } from "../../core/state";
 import type { PlaylistModel } from "../../models/playlist/playlist-model";
 import type { ScreenContext } from "../playback/screen-context";
+import { loadPlaylistScreens } from "./playlist-screens-loader";
 
 /** How a playlist's sheet closed: "played" when its play all opened the player over it. */
 export type PlaylistSheetClosing = "played";
@@ -20,7 +21,7 @@ const openPlaylistSheet = async (
   context: ScreenContext,
   playlist: PlaylistModel,
 ): Promise<PlaylistSheetClosing | undefined> => {
-  const sheet = await import("../../features/playlists/presentation/playlist-tracks-sheet");
+  const sheet = await loadPlaylistScreens();
   return context.mounted ? sheet.showPlaylistTracksSheet(context, playlist) : undefined;
 };
 

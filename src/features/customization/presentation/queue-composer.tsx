@@ -5,7 +5,6 @@ import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { PauseIcon, PlayIcon } from "../../../widgets/icons/app-icons";
 import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
 import { QueueMusicIcon } from "../../../widgets/playback/playback-action-icons";
-import { occurrenceKeys } from "../../../widgets/sortable-list/row-keys";
 import type { SortableRow } from "../../../widgets/sortable-list/sortable-queue-list";
 import { queueBoxHeight, queueSummaryText } from "../application/personal-queue";
 import { PlaylistAddIcon } from "./customization-icons";
@@ -108,6 +107,16 @@ function EmptyQueue() {
   );
 }
 
+/** Stable row keys: a track's id, and its occurrence when a queue holds it twice. */
+function rowKeys(tracks: readonly TrackModel[]): string[] {
+  const seen = new Map<string, number>();
+  return tracks.map((track) => {
+    const times = seen.get(track.id) ?? 0;
+    seen.set(track.id, times + 1);
+    return times === 0 ? track.id : `${track.id}#${String(times)}`;
+  });
+}
+
 function QueueList({
   tracks,
   live,
@@ -117,7 +126,7 @@ function QueueList({
   onDragStart,
   onMove,
 }: QueueComposerProps) {
-  const keys = occurrenceKeys(tracks.map((track) => track.id));
+  const keys = rowKeys(tracks);
   const tile = (index: number, row?: SortableRow) => (
     <QueueTrackTile
       key={keys[index]}

@@ -3,14 +3,12 @@
 import { Provider, standIn } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
+import { withPlaylistScreens } from "../../../widgets/playlists/playlist-screens-loader";
 
 export type TrackAction = (context: ScreenContext, track: TrackModel) => void;
 
-const openAddToPlaylistSheet: TrackAction = (context, track) => {
-  void import("../../playlists/presentation/add-to-playlist-sheet").then((sheet) => {
-    if (context.mounted) sheet.showAddToPlaylistSheet(context, track);
-  });
-};
+const openAddToPlaylistSheet: TrackAction = (context, track) =>
+  withPlaylistScreens(context, (screens) => screens.showAddToPlaylistSheet(context, track));
 
 /** Opens the add-to-playlist sheet for a track; its code loads with its first opening. */
 export const addToPlaylistOpenerProvider = new Provider<TrackAction | null>(() => openAddToPlaylistSheet, {

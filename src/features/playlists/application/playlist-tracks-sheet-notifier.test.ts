@@ -80,7 +80,7 @@ describe("the tracks sheet of a server playlist", () => {
     const { sheet, state } = openSheet(h, created);
     await new Promise((resolve) => setTimeout(resolve, 0));
     h.offline = true;
-    await sheet.reorder(["1001", "1003", "1005"], 0, 3);
+    await sheet.reorder(["1001", "1003", "1005"], 0, 2);
     expect([state().playlist.trackIds, state().busy, state().trackEditing]).toEqual([
       ["1001", "1003", "1005"],
       false,

@@ -115,10 +115,10 @@ export class PlaylistTracksSheetNotifier extends Notifier<TracksSheetState> {
     return !this.state.busy && !this.state.trackEditing;
   }
 
-  /** A drop in the list: the visible rows' ids, the row's place and where the list says it went. */
-  reorder(visibleIds: readonly string[], oldIndex: number, newIndex: number): Promise<void> {
+  /** A drop in the list: the visible rows' ids, the row's place and where it ends up. */
+  reorder(visibleIds: readonly string[], oldIndex: number, finalIndex: number): Promise<void> {
     if (!this.canEditTracks) return Promise.resolve();
-    const ids = reorderedIds(this.state.playlist.trackIds, visibleIds, oldIndex, newIndex);
+    const ids = reorderedIds(this.state.playlist.trackIds, visibleIds, oldIndex, finalIndex);
     if (ids === null) return Promise.resolve();
     return this.saveTrackIds(ids, TracksSheetTexts.reorderFailed);
   }

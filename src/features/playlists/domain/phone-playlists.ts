@@ -3,8 +3,7 @@ import { toPersianDigits } from "../../../core/utils/persian-digits";
 import { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { LocalPlaylistRecord } from "../../../services/cache/library/local-custom-queues";
-import { isPlaylistCoverPath } from "../../../services/cache/library/playlist-cover-files";
-import { fileUriOf } from "../../../widgets/network-image/image-reference";
+import { fileUriOf, imageKind } from "../../../widgets/network-image/image-reference";
 
 export const phonePlaylistDefaultCover = "assets/images/cover_01.jpg";
 const defaultTitle = "فهرست پخش ذخیره‌شده";
@@ -12,8 +11,8 @@ export const phoneOnlyDescription = "فقط روی همین گوشی";
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
 
-/** A cover copied into the app's cover folder shows from the files; any other as stored. */
-const coverReference = (path: string): string => (isPlaylistCoverPath(path) ? fileUriOf(path) : path);
+/** A cover copied into the app's files (a path of its own) shows from them; any other as stored. */
+const coverReference = (path: string): string => (imageKind(path) === "none" ? fileUriOf(path) : path);
 
 /**
  * A saved queue as a phone-only playlist: "local-" before its id, its cover or its first

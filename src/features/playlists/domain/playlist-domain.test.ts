@@ -6,7 +6,14 @@ import { centreCrop } from "./cover-geometry";
 import { playlistGridColumns, saveQueueSheetExtent } from "./playlist-layout";
 import { type ListenerView, ownAccountPlaylists, playlistRoles } from "./playlist-roles";
 import { safeExtension } from "./safe-extension";
-import { mergeIds, mergeVisibleOrder, queueIdsOf, reorderedIds, withoutTrack } from "./track-order";
+import {
+  mergeIds,
+  mergeVisibleOrder,
+  occurrenceKeys,
+  queueIdsOf,
+  reorderedIds,
+  withoutTrack,
+} from "./track-order";
 
 const playlist = (id: string, more: Partial<PlaylistModelInit> = {}) =>
   new PlaylistModel({ id, title: id, coverUrl: "", description: "", ...more });
@@ -140,16 +147,17 @@ describe("track orders", () => {
   });
 
   it.each([
-    ["down by one, as the list reports it", 0, 2, ["b", "a", "c"]],
+    ["down by one", 0, 1, ["b", "a", "c"]],
+    ["down to the end", 0, 2, ["b", "c", "a"]],
     ["up to the top", 2, 0, ["c", "a", "b"]],
     ["onto its own place", 1, 1, null],
-    ["just below itself", 1, 2, null],
   ] as const)("moving %s", (_name, from, to, expected) => {
     expect(reorderedIds(["a", "b", "c"], ["a", "b", "c"], from, to)).toEqual(expected);
   });
 
   it("removes every occurrence, and merges saved queues first-seen without blanks", () => {
     expect(withoutTrack(["a", "b", "a"], "a")).toEqual(["b"]);
+    expect(occurrenceKeys(["a", "b", "a", "a"])).toEqual(["a", "b", "a#1", "a#2"]);
     expect(mergeIds(["a", " ", "b"], ["c", "a", "d"])).toEqual(["a", "b", "c", "d"]);
     expect(queueIdsOf([{ id: " t1 " }, { id: "t2" }, { id: "t1" }, { id: "" }])).toEqual(["t1", "t2"]);
   });

@@ -13,16 +13,17 @@ export function mergeVisibleOrder(allIds: readonly string[], reorderedVisible: r
 }
 
 /**
- * The full list after the row at `oldIndex` of the visible rows was dropped at `newIndex` (as a
- * list reports it, counted before the row leaves its place); null when nothing moves.
+ * The full list after the row at `oldIndex` of the visible rows was dropped where it ends up at
+ * `finalIndex` (counted once it left its place, as the sortable list reports it); null when
+ * nothing moves.
  */
 export function reorderedIds(
   allIds: readonly string[],
   visibleIds: readonly string[],
   oldIndex: number,
-  newIndex: number,
+  finalIndex: number,
 ): string[] | null {
-  const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
+  const target = finalIndex;
   if (target === oldIndex || oldIndex < 0 || oldIndex >= visibleIds.length) return null;
   const moved = [...visibleIds];
   const [taken] = moved.splice(oldIndex, 1);
@@ -45,4 +46,14 @@ export function mergeIds(existing: readonly string[], added: readonly string[]):
 /** A queue's ids: trimmed, blank ones and later repeats left out. */
 export function queueIdsOf(tracks: readonly { readonly id: string }[]): string[] {
   return [...new Set(tracks.map((track) => track.id.trim()).filter((id) => id !== ""))];
+}
+
+/** Stable row keys for a list that may hold a track twice: its id, then id#1, id#2 for repeats. */
+export function occurrenceKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const times = seen.get(id) ?? 0;
+    seen.set(id, times + 1);
+    return times === 0 ? id : `${id}#${String(times)}`;
+  });
 }

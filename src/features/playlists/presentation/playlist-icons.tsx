@@ -105,3 +105,11 @@ export function ChevronForwardIcon(props: IconProps) {
     </LineIcon>
   );
 }
+
+export function GripIcon(props: IconProps) {
+  return (
+    <LineIcon {...props} strokeWidth={3}>
+      <path d="M9 6h.01M15 6h.01M9 12h.01M15 12h.01M9 18h.01M15 18h.01" />
+    </LineIcon>
+  );
+}

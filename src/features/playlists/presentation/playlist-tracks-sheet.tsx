@@ -16,14 +16,11 @@ import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import { playTrackWithQueue } from "../../../widgets/playback/play-entry-points";
 import { PLAYER_ROUTE, PlayerRouteRequest } from "../../../widgets/playback/player-route-request";
-import { sessionMoveTarget } from "../../../widgets/playback/queue-reorder";
 import { type ScreenContext, useScreenContext } from "../../../widgets/playback/screen-context";
 import type { PlaylistSheetClosing } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import { occurrenceKeys } from "../../../widgets/sortable-list/row-keys";
 import type { SortableRow } from "../../../widgets/sortable-list/sortable-queue-list";
-import { DragHandleIcon } from "../../customization/presentation/customization-icons";
 import { listenerViewProvider } from "../application/phone-playlist-state";
 import {
   playlistTracksSheetProvider,
@@ -32,8 +29,9 @@ import {
 } from "../application/playlist-tracks-sheet-notifier";
 import { TRACKS_SHEET_EXTENT } from "../domain/playlist-layout";
 import { isLocalPlaylist, type PlaylistMenuAction, playlistRoles } from "../domain/playlist-roles";
+import { occurrenceKeys } from "../domain/track-order";
 import { confirmDestructive, showEditPlaylistDialog } from "./playlist-dialogs";
-import { GlobeIcon, LockIcon, MoreIcon, RemoveIcon, ShareIcon } from "./playlist-icons";
+import { GlobeIcon, GripIcon, LockIcon, MoreIcon, RemoveIcon, ShareIcon } from "./playlist-icons";
 import { PlaylistOwnerRow } from "./playlist-owner-row";
 import { PlaylistStatsPanel } from "./playlist-stats-panel";
 import { PublicPlaylistHostSheet } from "./public-playlist-host-sheet";
@@ -199,7 +197,7 @@ export function PlaylistTracksSheet({
           disabled={sortable === undefined || !editable}
           {...(editable ? sortable?.handle.props : {})}
         >
-          <DragHandleIcon size={20} />
+          <GripIcon size={20} />
         </button>
       </li>
     );
@@ -232,7 +230,7 @@ export function PlaylistTracksSheet({
             void sheet.reorder(
               visible.map((track) => track.id),
               from,
-              sessionMoveTarget(from, finalIndex),
+              finalIndex,
             )
           }
         />

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { encodePng } from "../../dev-api/images/png";
 import { freshAccount } from "./dev-accounts";
 import { lookAt, openApp, type Theme } from "./discovery-pages";
 import { expectNoErrors, homeFeedTitles, openPhonePage, sortableAnnounced, tapHomeTrack } from "./harness";
@@ -123,6 +124,18 @@ describe("playlists on this phone", () => {
       buffer: Buffer.from("not a picture"),
     });
     await page.getByRole("dialog", { name: "عکس آماده نشد" }).getByRole("button", { name: "باشه" }).click();
+    // The failed pick is dropped; a PNG then prepares, and the cover is stored as a JPEG.
+    const chooserAgain = page.waitForEvent("filechooser");
+    await dialog.getByRole("button", { name: "انتخاب تصویر فهرست پخش" }).click();
+    await (await chooserAgain).setFiles({
+      name: "Photo.PNG",
+      mimeType: "image/png",
+      buffer: Buffer.from(encodePng(30, 30, new Uint8Array(30 * 30 * 3).fill(200))),
+    });
+    await dialog.locator(".playlist-cover-tile[aria-busy='false']").waitFor();
+    await dialog.getByRole("button", { name: "ذخیره" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await expect.poll(async () => (await storedCover(page)).width).toBe(960);
     expectNoErrors(phone);
   }, 120_000);
 });

@@ -2,8 +2,7 @@
 // and a look inside the phone's stored cover.
 import { encode } from "jpeg-js";
 import type { Locator, Page } from "playwright-core";
-import type { DevAccount } from "./dev-accounts";
-import { closeFirstStartNotice, devServerUrl, importSource, type PhonePage } from "./harness";
+import { devServerUrl, importSource } from "./harness";
 
 /** A playlist's card on the tab, found by its title. */
 export const playlistCard = (page: Page, title: string): Locator =>
@@ -50,16 +49,6 @@ export async function createPhonePlaylist(page: Page, name: string): Promise<voi
   await page.getByRole("button", { name: /^روی همین گوشی/ }).click();
   await page.getByPlaceholder("نام فهرست پخش").fill(`  ${name}  `);
   await page.getByRole("button", { name: "ساخت", exact: true }).click();
-}
-
-export async function signIn(phone: PhonePage, account: DevAccount, firstStart = true): Promise<void> {
-  const { page } = phone;
-  await page.goto("/login");
-  if (firstStart) await closeFirstStartNotice(phone);
-  await page.getByLabel("ایمیل یا نام کاربری").fill(account.email);
-  await page.getByLabel("رمز عبور").fill(account.password);
-  await page.getByLabel("رمز عبور").press("Enter");
-  await page.getByRole("heading", { name: "ورود" }).waitFor({ state: "detached" });
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { encodePng } from "../../dev-api/images/png";
+import { signIn } from "./comments-journey";
 import { freshAccount } from "./dev-accounts";
 import { lookAt, openApp, type Theme } from "./discovery-pages";
 import { expectNoErrors, homeFeedTitles, openPhonePage, sortableAnnounced, tapHomeTrack } from "./harness";
@@ -9,7 +10,6 @@ import {
   playlistCard,
   playlistsTab,
   sidewaysJpeg,
-  signIn,
   storedCover,
   storeEarlierStart,
   tracksSheet,
@@ -149,7 +149,7 @@ describe("playlists of an account", () => {
   it("makes a private playlist, publishes it by its switch and shares it, with and without a share sheet", async () => {
     const phone = await openPhonePage({ path: "/" });
     const { page } = phone;
-    await signIn(phone, await freshAccount(), false);
+    await signIn(phone, await freshAccount(), { firstStart: false });
     await page.goto("/playlists");
     await page.getByRole("button", { name: "ساخت فهرست پخش" }).click();
     await page.getByRole("button", { name: /^در حساب من/ }).click();
@@ -190,7 +190,7 @@ describe("playlists of an account", () => {
   it("opens another member's private playlist from its link: join, play all, and home after the player", async () => {
     const phone = await openPhonePage({ path: "/" });
     const { page } = phone;
-    await signIn(phone, await freshAccount(), false);
+    await signIn(phone, await freshAccount(), { firstStart: false });
     await page.goto("/playlists/pl-7");
     const sheet = tracksSheet(page, "دفتر شب‌نشینی");
     await sheet.getByRole("button", { name: "افزودن به فهرست‌های من" }).click();
@@ -217,7 +217,7 @@ describe("playlists of an account", () => {
   it("saves the list builder's queue into a new account playlist", async () => {
     const phone = await openPhonePage({ path: "/" });
     const { page } = phone;
-    await signIn(phone, await freshAccount(), false);
+    await signIn(phone, await freshAccount(), { firstStart: false });
     await page.goto("/customize");
     await page.getByRole("button", { name: "حافظ", exact: true }).click();
     const queue = page.getByRole("list", { name: "قطعه‌های صف" }).getByRole("listitem");

@@ -1,4 +1,4 @@
-// The playlists' screens as one piece of code loaded on demand: the tab, the link page and the
+// The playlists' screens as one bundle loaded on demand: the tab, the link page and the
 // sheets share most of it, so they come together rather than as many small files.
 export { showAddToPlaylistSheet } from "./add-to-playlist-sheet";
 export { PlaylistDeepLinkPage } from "./playlist-deep-link-page";

@@ -10,6 +10,8 @@ export interface DevPlaylistRecord {
   description: string;
   isPublic: boolean;
   trackIds: string[];
+  /** A private playlist that its link still opens for anyone. */
+  servedByLink?: boolean;
   /** Accounts that joined the playlist (the owner is not one of them). */
   members: Set<string>;
   statusText: string | null;
@@ -41,7 +43,8 @@ function recordOf(fixture: PlaylistFixture): DevPlaylistRecord {
     ownerUsername: fixture.owner.username,
     title: fixture.title,
     description: fixture.description,
-    isPublic: true,
+    isPublic: fixture.isPublic ?? true,
+    servedByLink: fixture.servedByLink ?? false,
     trackIds: [...fixture.trackIds],
     members: new Set(),
     statusText: fixture.statusText,

@@ -162,7 +162,7 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
 
   app.get("/api/v1/playlists/:id", (c) => {
     const record = playlists.get(c.req.param("id"));
-    return record && canSee(record, requestAccount(c, state))
+    return record && (record.servedByLink === true || canSee(record, requestAccount(c, state)))
       ? c.json(playlistAnswer(c, state, record))
       : notFound(c);
   });
@@ -171,7 +171,7 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
     const account = requestAccount(c, state);
     if (account === null) return unauthorized(c);
     const record = playlists.get(c.req.param("id"));
-    if (!record || !canSee(record, account)) return notFound(c);
+    if (!record || !(record.servedByLink === true || canSee(record, account))) return notFound(c);
     if (record.ownerId !== account) record.members.add(account);
     return c.json(playlistAnswer(c, state, record));
   });

@@ -1,6 +1,7 @@
 import { FakeAudioPlayerPort } from "./audio-player/fake-audio-player";
 import { MemoryClipboard } from "./clipboard/memory-clipboard";
 import { unavailableFfmpegPort } from "./ffmpeg/ffmpeg-port";
+import { MemoryFilePicker } from "./file-picker/memory-file-picker";
 import { MemoryFiles } from "./files/memory-files";
 import { MemoryGalleryChannel } from "./gallery-saver/gallery-channel";
 import { MemoryLifecycle } from "./lifecycle/memory-lifecycle";
@@ -38,6 +39,7 @@ export interface MemoryPlatform extends Platform {
   readonly video: MemoryVideoPlayerPort;
   readonly share: MemoryShare;
   readonly clipboard: MemoryClipboard;
+  readonly filePicker: MemoryFilePicker;
 }
 
 /** A fresh in-memory platform; any port can be replaced. */
@@ -65,6 +67,7 @@ export function createMemoryPlatform<O extends Partial<Platform> = Record<never,
     share: new MemoryShare(),
     clipboard: new MemoryClipboard(),
     ffmpeg: unavailableFfmpegPort,
+    filePicker: new MemoryFilePicker(files),
   };
   return { ...base, ...overrides } as Omit<MemoryPlatform, keyof O> & O;
 }

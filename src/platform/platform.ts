@@ -1,6 +1,7 @@
 import type { AudioPlayerPort } from "./audio-player/audio-player-port";
 import type { ClipboardPort } from "./clipboard/clipboard-port";
 import type { FfmpegPort } from "./ffmpeg/ffmpeg-port";
+import type { FilePickerPort } from "./file-picker/file-picker-port";
 import type { FilesPort } from "./files/files-port";
 import type { AppLifecyclePort } from "./lifecycle/lifecycle-port";
 import type { LocalePort } from "./locale/locale-port";
@@ -50,4 +51,6 @@ export interface Platform {
   readonly clipboard: ClipboardPort;
   /** The video engine, loaded with the first render. */
   readonly ffmpeg: FfmpegPort;
+  /** The system's file chooser; picks are copied into `files`. */
+  readonly filePicker: FilePickerPort;
 }

@@ -27,6 +27,7 @@ export function createWebPlatform(): Platform {
   void registerAppServiceWorker(serviceWorker);
   const files = new WebFiles();
   const ffmpegPool = lazyModule(async () => (await import("./ffmpeg/web-ffmpeg")).webFfmpegPool());
+  const webFilePicker = async () => new (await import("./file-picker/web-file-picker")).WebFilePicker(files);
   return {
     files,
     locks: new WebLocks(),
@@ -72,6 +73,11 @@ export function createWebPlatform(): Platform {
     },
     // The engine's code and its 31 MB core load with the first render, never with the app.
     ffmpeg: { acquire: async () => (await ffmpegPool().catch(() => null))?.acquire() ?? null },
+    // Loaded with the first pick, like the clipboard.
+    filePicker: {
+      pickImage: async () => (await webFilePicker()).pickImage(),
+      pickAudio: async () => (await webFilePicker()).pickAudio(),
+    },
     reelGallery: new OnDemandMethodChannel(REEL_GALLERY_CHANNEL, async () => {
       const [{ FilesGalleryChannel }, { webGallerySink }] = await Promise.all([
         import("./gallery-saver/gallery-channel"),

@@ -2,6 +2,7 @@
 // page also starts loading when its tab is hovered, touched or focused). A new route page joins
 // this table and is shown from app-route-pages.tsx.
 import { droppedBestEffort } from "../core/errors/dropped-errors";
+import { loadPlaylistScreens } from "../widgets/playlists/playlist-screens-loader";
 import { lazyPage } from "./lazy-page";
 import { type AppRouteEntry, matchAppRoute } from "./route-table";
 
@@ -29,14 +30,8 @@ export const routePages = {
     () => import("../features/player/presentation/player-page"),
     (m) => m.PlayerPage,
   ),
-  playlistDeepLink: lazyPage(
-    () => import("../features/playlists/presentation/playlist-deep-link-page"),
-    (m) => m.PlaylistDeepLinkPage,
-  ),
-  playlists: lazyPage(
-    () => import("../features/playlists/presentation/playlists-page"),
-    (m) => m.PlaylistsPage,
-  ),
+  playlistDeepLink: lazyPage(loadPlaylistScreens, (m) => m.PlaylistDeepLinkPage),
+  playlists: lazyPage(loadPlaylistScreens, (m) => m.PlaylistsPage),
   poet: lazyPage(
     () => import("../features/poet/presentation/poet-page"),
     (m) => m.PoetPage,

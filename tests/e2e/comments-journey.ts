@@ -85,7 +85,7 @@ export async function openCommentsApp(
   };
 }
 
-async function signIn(
+export async function signIn(
   phone: PhonePage,
   account: DevAccount,
   { firstStart }: { firstStart: boolean },

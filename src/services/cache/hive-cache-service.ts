@@ -19,6 +19,7 @@ import type { JsonObject } from "./json-values";
 import * as guest from "./library/guest-data";
 import type { LocalPlaylistChanges, LocalPlaylistRecord } from "./library/local-custom-queues";
 import * as queues from "./library/local-custom-queues";
+import type { LocalQueueWrite } from "./library/local-queue-changes";
 import type { ListenHistoryItem } from "./listening/listen-history-item";
 import type { ListeningProgressReport } from "./listening/listening-progress-report";
 import type { ListeningProgressStore } from "./listening/listening-progress-store";
@@ -360,15 +361,15 @@ export class HiveCacheService implements ListeningProgressStore {
   createLocalCustomQueue(
     title: string,
     options?: { readonly trackIds?: readonly string[]; readonly sourcePlaylistId?: string | null },
-  ): Promise<void> {
+  ): Promise<LocalQueueWrite> {
     return this.withLater((later) => later.queueChanges.createLocalCustomQueue(this.core, title, options));
   }
 
-  upsertDefaultLocalQueue(title: string, trackIds: readonly string[]): Promise<void> {
+  upsertDefaultLocalQueue(title: string, trackIds: readonly string[]): Promise<LocalQueueWrite> {
     return this.withLater((later) => later.queueChanges.upsertDefaultLocalQueue(this.core, title, trackIds));
   }
 
-  saveLocalCustomQueue(trackIds: readonly string[]): Promise<void> {
+  saveLocalCustomQueue(trackIds: readonly string[]): Promise<LocalQueueWrite> {
     return this.withLater((later) => later.queueChanges.saveLocalCustomQueue(this.core, trackIds));
   }
 

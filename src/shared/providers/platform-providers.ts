@@ -1,9 +1,10 @@
 // The platform ports the shared services read. Start-up binds them to the platform it runs on;
 // without that (Node, tests) they answer as a host without the capability would.
 import { AppNetworkEvents, silentNetworkEventsPort } from "../../core/network/polling/app-network-events";
-import { Provider } from "../../core/state";
+import { Provider, rootProvider } from "../../core/state";
 import type { ClipboardPort } from "../../platform/clipboard/clipboard-port";
 import { type FfmpegPort, unavailableFfmpegPort } from "../../platform/ffmpeg/ffmpeg-port";
+import type { FilePickerPort } from "../../platform/file-picker/file-picker-port";
 import { REEL_GALLERY_CHANNEL } from "../../platform/gallery-saver/gallery-names";
 import type { AppLifecyclePort } from "../../platform/lifecycle/lifecycle-port";
 import type { LocalePort } from "../../platform/locale/locale-port";
@@ -52,6 +53,9 @@ export const sharePortProvider = new Provider<SharePort>(
 export const clipboardPortProvider = new Provider<ClipboardPort>(() => ({ copyText: async () => false }), {
   name: "clipboardPortProvider",
 });
+
+/** The system's file chooser; start-up names the platform's. */
+export const filePickerPortProvider = rootProvider<FilePickerPort>("filePickerPortProvider");
 
 /** The device's locale; a host that names none speaks the app's only locale. */
 export const localePortProvider = new Provider<LocalePort>(() => ({ localeName: () => "fa-IR" }), {

@@ -22,14 +22,10 @@ async function openListBuilder({ canSave = true } = {}) {
       overrides: [
         playbackSessionProvider.overrideWithValue(kit.session),
         goRouterProvider.overrideWithValue({ navigate: () => {}, push: () => {} }),
-        // Without one, the app's own: no playlist screens to save into yet.
-        ...(canSave
-          ? [
-              saveQueueToPlaylistOpenerProvider.overrideWithValue(
-                (_context, tracks) => void saved.push(tracks.map((t) => t.id)),
-              ),
-            ]
-          : []),
+        // None stands for a build with no playlist screens to save into.
+        saveQueueToPlaylistOpenerProvider.overrideWithValue(
+          canSave ? (_context, tracks) => void saved.push(tracks.map((t) => t.id)) : null,
+        ),
       ],
     },
   });

@@ -5,13 +5,13 @@ import { GlassPanel } from "../../../widgets/glass/glass-panel";
 import { PauseIcon, PlayIcon } from "../../../widgets/icons/app-icons";
 import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
 import { QueueMusicIcon } from "../../../widgets/playback/playback-action-icons";
+import type { SortableRow } from "../../../widgets/sortable-list/sortable-queue-list";
 import { queueBoxHeight, queueSummaryText } from "../application/personal-queue";
 import { PlaylistAddIcon } from "./customization-icons";
 import { QueueTrackTile } from "./queue-track-tile";
-import type { SortableRow } from "./sortable-queue-list";
 
 // The drag library comes with the first queue that shows, not with the page.
-const SortableQueueList = lazy(() => import("./sortable-queue-list"));
+const SortableQueueList = lazy(() => import("../../../widgets/sortable-list/sortable-queue-list"));
 
 const LIST_LABEL = "قطعه‌های صف";
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, HTMLAttributes, Ref } from "react";
+import type { CSSProperties, Ref } from "react";
 import type { TrackModel } from "../../../models/track/track-model";
 import { AppTypography } from "../../../theme/app-typography";
 import { toPersianDigits } from "../../../theme/format/formatters";
@@ -7,13 +7,10 @@ import { EqualizerIcon } from "../../../widgets/icons/catalog-icons";
 import { CloseIcon } from "../../../widgets/icons/notification-icons";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import { AppPressable } from "../../../widgets/pressable/app-pressable";
+import type { TileDragHandle } from "../../../widgets/sortable-list/sortable-queue-list";
 import { DragHandleIcon } from "./customization-icons";
 
-/** What the drag library gives a tile's handle; none until it has loaded. */
-export interface TileDragHandle {
-  readonly ref: Ref<HTMLButtonElement>;
-  readonly props: HTMLAttributes<HTMLButtonElement>;
-}
+export type { TileDragHandle };
 
 export interface QueueTrackTileProps {
   readonly track: TrackModel;

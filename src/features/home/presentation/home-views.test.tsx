@@ -289,7 +289,9 @@ describe("the playlist rail", () => {
 
   it("draws its cards disabled while playlists open nowhere, and a tap opens one once they do", async () => {
     const cards = () => within(screen.getByRole("list")).getAllByRole("button");
-    const first = await mount(<PlaylistRail title="فهرست‌ها" playlists={[playlist("a")]} showMetrics />);
+    const first = await mount(<PlaylistRail title="فهرست‌ها" playlists={[playlist("a")]} showMetrics />, [
+      playlistTracksSheetOpenerProvider.overrideWithValue(null),
+    ]);
     expect(cards().map((card) => card.getAttribute("aria-disabled"))).toEqual(["true"]);
     first.view.unmount();
 

@@ -66,14 +66,43 @@ describe("creating phone playlists", () => {
     expect(cache.getLocalCustomQueues().map((record) => record.title)).toEqual(["two"]);
   });
 
-  it("keeps the new playlist and the first 19 others when twenty are stored", async () => {
+  it("refuses a new playlist when twenty are stored, and drops none of them", async () => {
     setClock(() => CREATED);
     const stored = Array.from({ length: 20 }, (_, i) => ({ id: String(i), title: `p${i}`, cover_path: "c" }));
     const { cache } = await seeded(stored);
-    await cache.createLocalCustomQueue("new");
+    expect(await cache.createLocalCustomQueue("new")).toEqual({ kind: "full" });
+    expect(await cache.saveLocalCustomQueue(["t1"])).toEqual({ kind: "full" });
     const records = cache.getLocalCustomQueues();
-    expect([records.length, records[0].title, records[19].id]).toEqual([20, "new", "18"]);
+    expect([records.length, records[0].title, records[19].id]).toEqual([20, "p0", "19"]);
     expect(cache.deletedLocalQueueIds().size).toBe(0);
+  });
+
+  it("says what a creation wrote: a new empty default playlist, or the one already there", async () => {
+    setClock(() => CREATED);
+    const { cache } = await seeded([{ id: "5", title: "Road" }]);
+    expect(await cache.createLocalCustomQueue("  ")).toEqual({ kind: "none" });
+    expect(await cache.createLocalCustomQueue("فهرست پخش من")).toEqual({
+      kind: "created",
+      id: String(CREATED),
+    });
+    expect(cache.getLocalCustomQueues()[0]).toMatchObject({ title: "فهرست پخش من", track_ids: [] });
+    expect(await cache.createLocalCustomQueue("my playlist")).toEqual({
+      kind: "existing",
+      id: String(CREATED),
+    });
+    expect(await cache.createLocalCustomQueue("my playlist", { trackIds: ["t"] })).toEqual({
+      kind: "updated",
+      id: String(CREATED),
+    });
+    expect(await cache.createLocalCustomQueue("Road 2")).toEqual({
+      kind: "created",
+      id: String(CREATED + 1),
+    });
+    expect(cache.getLocalCustomQueues().map((record) => record.title)).toEqual([
+      "Road 2",
+      "my playlist",
+      "Road",
+    ]);
   });
 
   it("saves the queue into a new default playlist at the front, and nothing for an empty queue", async () => {

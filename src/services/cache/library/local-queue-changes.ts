@@ -17,8 +17,20 @@ import {
 } from "./local-custom-queues";
 import { deletePlaylistCover } from "./playlist-cover-files";
 
-/** Creation keeps this many playlists, the newest first. */
-const MAX_PLAYLISTS = 20;
+/** The phone keeps at most this many playlists; a new one beyond them is refused. */
+export const MAX_LOCAL_PLAYLISTS = 20;
+
+/**
+ * What a creation wrote: a new playlist, tracks added to the default one, nothing because the
+ * default one already exists (its id, so the caller can open it), nothing because the phone holds
+ * its most playlists already, or nothing at all (a blank title).
+ */
+export type LocalQueueWrite =
+  | { readonly kind: "created"; readonly id: string }
+  | { readonly kind: "updated"; readonly id: string }
+  | { readonly kind: "existing"; readonly id: string }
+  | { readonly kind: "full" }
+  | { readonly kind: "none" };
 
 /**
  * Creation time in milliseconds, as text. Two playlists made within one millisecond would share
@@ -41,16 +53,16 @@ export async function createLocalCustomQueue(
   core: CacheCore,
   title: string,
   options: { readonly trackIds?: readonly string[]; readonly sourcePlaylistId?: string | null } = {},
-): Promise<void> {
+): Promise<LocalQueueWrite> {
   const trimmed = title.trim();
-  if (trimmed === "") return;
+  if (trimmed === "") return { kind: "none" };
   const source = options.sourcePlaylistId?.trim() ?? "";
   const trackIds = options.trackIds ?? [];
   if (isDefaultPlaylistTitle(trimmed) && source === "") {
-    await upsertDefaultLocalQueue(core, trimmed, trackIds);
-    return;
+    return upsertDefaultLocalQueue(core, trimmed, trackIds);
   }
   const records = getLocalCustomQueues(core);
+  if (records.length >= MAX_LOCAL_PLAYLISTS) return { kind: "full" };
   const record: LocalPlaylistRecord = {
     id: newPlaylistId(records),
     title: trimmed,
@@ -58,45 +70,56 @@ export async function createLocalCustomQueue(
   };
   if (source !== "") record.source_playlist_id = source;
   record.created_at = toIsoLocal(now());
-  await writeQueues(core, [record, ...records].slice(0, MAX_PLAYLISTS));
+  await writeQueues(core, [record, ...records]);
+  return { kind: "created", id: idOf(record) };
 }
 
-/** Adds the tracks missing from the default playlist, making it at the front when there is none. */
+/**
+ * Adds the tracks missing from the default playlist, making it at the front when there is none
+ * (empty, when no tracks are given). Given no tracks, an existing default playlist is left as it is.
+ */
 export async function upsertDefaultLocalQueue(
   core: CacheCore,
   title: string,
   trackIds: readonly string[],
-): Promise<void> {
+): Promise<LocalQueueWrite> {
   const added = distinctTrimmed(trackIds);
-  if (added.length === 0) return;
   const records = getLocalCustomQueues(core);
   const at = records.findIndex(isDefaultPlaylist);
+  if (at >= 0 && added.length === 0) return { kind: "existing", id: idOf(records[at]) };
+  if (at < 0 && records.length >= MAX_LOCAL_PLAYLISTS) return { kind: "full" };
   const stamp = toIsoLocal(now());
   const givenTitle = title.trim();
   if (at < 0) {
+    const id = newPlaylistId(records);
     records.unshift({
-      id: newPlaylistId(records),
+      id,
       title: givenTitle === "" ? DEFAULT_LOCAL_PLAYLIST_TITLE : givenTitle,
       track_ids: added,
       created_at: stamp,
       updated_at: stamp,
     });
-  } else {
-    const existing = records[at];
-    records[at] = {
-      ...existing,
-      track_ids: distinctTrimmed([...storedTrackIds(existing), ...added]),
-      title: givenTitle === "" ? existing.title : givenTitle,
-      updated_at: stamp,
-    };
+    await writeQueues(core, records);
+    return { kind: "created", id };
   }
-  await writeQueues(core, records.slice(0, MAX_PLAYLISTS));
+  const existing = records[at];
+  records[at] = {
+    ...existing,
+    track_ids: distinctTrimmed([...storedTrackIds(existing), ...added]),
+    title: givenTitle === "" ? existing.title : givenTitle,
+    updated_at: stamp,
+  };
+  await writeQueues(core, records);
+  return { kind: "updated", id: idOf(existing) };
 }
 
 /** Saves the play queue into the default playlist. */
-export async function saveLocalCustomQueue(core: CacheCore, trackIds: readonly string[]): Promise<void> {
-  if (trackIds.length === 0) return;
-  await upsertDefaultLocalQueue(core, DEFAULT_LOCAL_PLAYLIST_TITLE, trackIds);
+export async function saveLocalCustomQueue(
+  core: CacheCore,
+  trackIds: readonly string[],
+): Promise<LocalQueueWrite> {
+  if (distinctTrimmed(trackIds).length === 0) return { kind: "none" };
+  return upsertDefaultLocalQueue(core, DEFAULT_LOCAL_PLAYLIST_TITLE, trackIds);
 }
 
 /** A blank title or cover path keeps the old one; given track ids, even none, replace the old ones. */

@@ -8,7 +8,7 @@ import {
   usePlaylistsOpen,
 } from "../../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { AppPressable } from "../../../../widgets/pressable/app-pressable";
-import { phonePlaylistLine, phonePlaylistsOf } from "../../domain/phone-playlists";
+import { phonePlaylistLine, phonePlaylistsOf } from "../../../playlists/domain/phone-playlists";
 import { navyAccent } from "./rail-colors";
 import { RailFrame } from "./rail-frame";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { track } from "./home-test-kit";
+import { track } from "../../home/domain/home-test-kit";
 import { phonePlaylistLine, phonePlaylistsOf } from "./phone-playlists";
 
 describe("phone playlists", () => {

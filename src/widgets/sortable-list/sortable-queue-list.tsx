@@ -1,4 +1,4 @@
-// The queue list with drag and drop, by touch, mouse or keyboard from each tile's handle. It
+// A list with drag and drop, by touch, mouse or keyboard from each tile's handle. It
 // carries the drag library, so it loads on its own when a queue first shows.
 import {
   type Announcements,
@@ -18,10 +18,15 @@ import {
   verticalListSortingStrategy,
 } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
-import type { ReactNode } from "react";
-import { toPersianDigits } from "../../../core/utils/persian-digits";
-import { useReduceMotion } from "../../../theme/motion/use-reduce-motion";
-import type { TileDragHandle } from "./queue-track-tile";
+import type { HTMLAttributes, ReactNode, Ref } from "react";
+import { toPersianDigits } from "../../core/utils/persian-digits";
+import { useReduceMotion } from "../../theme/motion/use-reduce-motion";
+
+/** What the drag library gives a row's handle; none until it has loaded. */
+export interface TileDragHandle {
+  readonly ref: Ref<HTMLButtonElement>;
+  readonly props: HTMLAttributes<HTMLButtonElement>;
+}
 
 export interface SortableQueueListProps {
   readonly className: string;

@@ -3,13 +3,16 @@ import { toPersianDigits } from "../../../core/utils/persian-digits";
 import { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { LocalPlaylistRecord } from "../../../services/cache/library/local-custom-queues";
-import { tracksById } from "./home-lists";
+import { fileUriOf, imageKind } from "../../../widgets/network-image/image-reference";
 
 export const phonePlaylistDefaultCover = "assets/images/cover_01.jpg";
 const defaultTitle = "فهرست پخش ذخیره‌شده";
 export const phoneOnlyDescription = "فقط روی همین گوشی";
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? "" : String(value));
+
+/** A cover copied into the app's files (a path of its own) shows from them; any other as stored. */
+const coverReference = (path: string): string => (imageKind(path) === "none" ? fileUriOf(path) : path);
 
 /**
  * A saved queue as a phone-only playlist: "local-" before its id, its cover or its first
@@ -25,7 +28,7 @@ export function phonePlaylistOf(
   return new PlaylistModel({
     id: `local-${textOf(record.id)}`,
     title: record.title === undefined || record.title === null ? defaultTitle : textOf(record.title),
-    coverUrl: cover !== "" ? cover : (first?.artworkUrl ?? phonePlaylistDefaultCover),
+    coverUrl: cover !== "" ? coverReference(cover) : (first?.artworkUrl ?? phonePlaylistDefaultCover),
     description: phoneOnlyDescription,
     trackIds: ids,
     trackCount: ids.length,
@@ -51,7 +54,7 @@ export function phonePlaylistsOf(
   records: readonly LocalPlaylistRecord[],
   catalogTracks: readonly TrackModel[],
 ): PlaylistModel[] {
-  const byId = tracksById(catalogTracks);
+  const byId = new Map(catalogTracks.map((track) => [track.id, track]));
   return records.map((record) => phonePlaylistOf(record, byId));
 }
 

@@ -68,7 +68,11 @@ async function start(root: Root, errorHooks: WebErrorHooks, platform: Platform):
     startUpSettled = resolve;
   });
   const outcome = await startApp(platform, {
-    observability: observabilityPortsFromSettings(AppEnv.settings, errorHooks),
+    // A build whose settings ask for no console adapter leaves their code out.
+    observability:
+      import.meta.env.VITE_LUMRA_CRASH_REPORTS || import.meta.env.VITE_LUMRA_SESSION_REPLAY
+        ? observabilityPortsFromSettings(AppEnv.settings, errorHooks)
+        : { crashReports: null, sessionReplay: null, errorHooks },
     systemUi: new WebSystemUi(),
     overrides: appOverrides({
       designSystem: webDesignSystemPorts(platform.files, imageCacheAfter),

@@ -1,3 +1,5 @@
+import { readFile } from "node:fs/promises";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { freshAccount } from "./dev-accounts";
 import { expectAccessibleWithoutOverflow, expectNoErrors, openPhonePage, screenshot } from "./harness";
@@ -11,10 +13,10 @@ import {
 } from "./social-journey";
 
 describe("sharing and reporting a reel", () => {
-  it("copies the reel's link, and a video the engine cannot make says so", async () => {
+  it("copies the reel's link, and sends its watermarked video, made again only once", async () => {
     const phone = await openPhonePage({
       path: "/social",
-      context: { permissions: ["clipboard-read", "clipboard-write"] },
+      context: { permissions: ["clipboard-read", "clipboard-write"], acceptDownloads: true },
     });
     const { page } = phone;
     page.setDefaultTimeout(12_000);
@@ -31,11 +33,21 @@ describe("sharing and reporting a reel", () => {
     await page.getByText("لینک ریلز کپی شد").waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/p\/sareban-sp13$/);
     await activeReelPlaysPast(page, (await activeReelTime(page)) + 0.2);
-    await activeReel(page).getByRole("button", { name: "ارسال", exact: true }).click();
-    await sheet.getByRole("button", { name: /^اشتراک ویدئو/ }).click();
-    await page.getByText("آماده‌سازی ویدئو انجام نشد؛ دوباره تلاش کنید.").waitFor();
+    const reelSeconds = await activeReel(page)
+      .locator("video")
+      .evaluate((video: HTMLVideoElement) => video.duration);
+
+    // Headless Chromium has no share sheet: the video is saved as a download instead.
+    const first = await sendReelVideo(page, sheet, { screenshotDialog: true });
+    expect(first.length).toBeGreaterThan(10_000);
+    const seconds = await playedSeconds(phone.page.context(), first);
+    expect(seconds).toBeGreaterThan(reelSeconds - 0.35);
+    expect(seconds).toBeLessThan(reelSeconds + 0.75);
+    // The second share gives back the copy already made.
+    const second = await sendReelVideo(page, sheet, { screenshotDialog: false });
+    expect(Buffer.compare(second, first)).toBe(0);
     expectNoErrors(phone);
-  });
+  }, 240_000);
 
   // On the development server, whose first load of each screen's code is slow on a busy machine.
   it("a signed-in listener reports a reel for a reason", { timeout: 60_000 }, async () => {
@@ -145,3 +157,47 @@ describe("the ways into the feed", () => {
     expectNoErrors(phone);
   });
 });
+
+/** Taps "اشتراک ویدئو" on the shown reel and answers the bytes of the MP4 it saved. */
+async function sendReelVideo(
+  page: Page,
+  sheet: Locator,
+  { screenshotDialog }: { screenshotDialog: boolean },
+) {
+  await activeReel(page).getByRole("button", { name: "ارسال", exact: true }).click();
+  const download = page.waitForEvent("download", { timeout: 200_000 });
+  await sheet.getByRole("button", { name: /^اشتراک ویدئو/ }).click();
+  const dialog = page.getByRole("dialog", { name: "آماده‌سازی ویدئو" });
+  if (screenshotDialog) {
+    await dialog.getByRole("progressbar", { name: "آماده‌سازی ویدئو" }).waitFor();
+    await screenshot(page, "social-share-video-dialog-390-light");
+  }
+  // A render that outlasts the tap's few seconds ends on a button whose tap shares.
+  const send = dialog.getByRole("button", { name: "ارسال ویدیو" });
+  const ended = await Promise.race([
+    download.then(() => "saved" as const),
+    send.waitFor({ timeout: 200_000 }).then(() => "waits for a tap" as const),
+  ]);
+  if (ended === "waits for a tap") await send.click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/\.mp4$/);
+  return readFile(await saved.path());
+}
+
+/** How long the MP4 plays, read by the browser from the file itself. */
+async function playedSeconds(context: BrowserContext, bytes: Buffer): Promise<number> {
+  const blank = await context.newPage();
+  try {
+    return await blank.evaluate(async (base64) => {
+      const video = document.createElement("video");
+      video.src = `data:video/mp4;base64,${base64}`;
+      await new Promise((resolve, reject) => {
+        video.onloadedmetadata = resolve;
+        video.onerror = () => reject(new Error("the saved video does not play"));
+      });
+      return video.duration;
+    }, bytes.toString("base64"));
+  } finally {
+    await blank.close();
+  }
+}

@@ -1,4 +1,5 @@
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, gzipSync } from "node:zlib";
@@ -74,9 +75,33 @@ function precompress(outDir: string): void {
     if (!COMPRESSIBLE.test(path)) continue;
     const content = readFileSync(path);
     if (content.length < 1024) continue;
-    writeFileSync(`${path}.br`, brotliCompressSync(content));
-    writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+    writeFileSync(
+      `${path}.br`,
+      largeOnce(content, "br", () => brotliCompressSync(content)),
+    );
+    writeFileSync(
+      `${path}.gz`,
+      largeOnce(content, "gz", () => gzipSync(content, { level: 9 })),
+    );
   }
+}
+
+const PRECOMPRESSED_CACHE = fileURLToPath(
+  new URL("./node_modules/.cache/lumra-precompressed", import.meta.url),
+);
+
+/**
+ * A large file's twin made once per content and kept: brotli at its best takes minutes for the
+ * video engine's core, which every build of the app carries unchanged.
+ */
+function largeOnce(content: Buffer, kind: "br" | "gz", compress: () => Buffer): Buffer {
+  if (content.length < 1_000_000) return compress();
+  const kept = join(PRECOMPRESSED_CACHE, `${createHash("sha256").update(content).digest("hex")}.${kind}`);
+  if (existsSync(kept)) return readFileSync(kept);
+  const made = compress();
+  mkdirSync(PRECOMPRESSED_CACHE, { recursive: true });
+  writeFileSync(kept, made);
+  return made;
 }
 
 function filesUnder(dir: string): string[] {

@@ -30,7 +30,7 @@ describe("shell navigation", () => {
       ["جستجو", "/search", "جستجو"],
       ["سیرول", "/social", "سیرول"],
       ["فهرست ساز", "/customize", "فهرستی که با تو شکل می‌گیرد"],
-      ["فهرست‌ها", "/playlists", "فهرست‌ها"],
+      ["فهرست‌ها", "/playlists", "فهرست‌های پخش"],
     ] as const;
     for (const [label, path, title] of tabs) {
       await nav.getByRole("button", { name: label, exact: true }).click();
@@ -46,7 +46,7 @@ describe("shell navigation", () => {
     await heading(page, "لومرا پلور");
     expect(pathOf(page)).toBe("/");
     await page.goForward();
-    await heading(page, "فهرست‌ها");
+    await heading(page, "فهرست‌های پخش");
 
     await nav.getByRole("button", { name: "خانه" }).click();
     await heading(page, "لومرا پلور");
@@ -74,11 +74,10 @@ describe("shell navigation", () => {
         "قطعه",
         { kind: "shareCode", opencomments: "false", startseconds: "30" },
       ],
-      ["/playlists/p7", "فهرست پخش", { playlistid: "p7" }],
       ["/poet/hafez", "حافظ", {}],
       ["/social/users/u3", "نمایه", { userid: "u3" }],
       ["/profile", "نمایهٔ من", {}],
-      ["/r/inv42", "دعوت از دوستان", { code: "inv42" }],
+      ["/r/inv42", "دعوت از دوستان", {}],
       ["/series/khayyam-robaiyat", "رباعی‌ها", {}],
       ["/nowhere/at/all", "این صفحه پیدا نشد.", {}],
     ];
@@ -90,6 +89,11 @@ describe("shell navigation", () => {
         expect(await main.getAttribute(`data-arg-${key}`), `${path} ${key}`).toBe(value);
       }
     }
+
+    // A playlist link the server does not know says so, with its way home.
+    await page.goto("/playlists/p7");
+    await page.getByText("این پلی‌لیست پیدا نشد یا عمومی نیست.").waitFor();
+    await page.getByRole("button", { name: "بازگشت به خانه" }).waitFor();
 
     // The social tab's feed from its address: the top feed (under the reels tab) or the reels;
     // friends are reached from the page's own tabs only.
@@ -110,7 +114,9 @@ describe("shell navigation", () => {
     await page.getByRole("button", { name: "بازگشت به خانه" }).click();
     await heading(page, "لومرا پلور");
     expect(pathOf(page)).toBe("/");
-    expectNoErrors(phone);
+    // The unknown playlist's and invitation's answers are the errors the browser reports.
+    const expected = /status of 404 .*\/api\/v1\/(playlists\/p7|referrals\/INV42)\)$/;
+    expect(phone.errors.filter((error) => !expected.test(error))).toEqual([]);
   });
 
   it("a season opened from a link goes back to the Shahnameh and then home; a tab from a link goes home", async () => {
@@ -133,9 +139,9 @@ describe("shell navigation", () => {
   });
 
   it("a screen opened as the first one goes home from its own back button", async () => {
-    const phone = await openPhonePage({ path: "/playlists/p7" });
+    const phone = await openPhonePage({ path: "/settings" });
     const { page } = phone;
-    await heading(page, "فهرست پخش");
+    await heading(page, "تنظیمات");
     await page.getByRole("button", { name: "بازگشت" }).click();
     await heading(page, "لومرا پلور");
     expect(await page.getByRole("navigation", { name: NAV }).isVisible()).toBe(true);

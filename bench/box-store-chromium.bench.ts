@@ -3,37 +3,13 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { repoRoot } from "../scripts/ensure-deps.mjs";
-import { freePort } from "../scripts/free-port.mjs";
+import { type BrowserContext, chromium } from "playwright-core";
 import { findChromium } from "../tests/e2e/chromium";
 import type { BenchResult, BenchSize, Timings } from "./browser/box-store-page";
+import { openBlank, startDevServer } from "./browser-bench-page";
 
 const SIZE: BenchSize = { keys: 10_000, puts: 1_000, rounds: 5 };
 const host = "127.0.0.1";
-
-async function startDevServer(): Promise<ViteDevServer> {
-  const port = await freePort(0, host);
-  const server = await createServer({
-    root: repoRoot,
-    logLevel: "warn",
-    clearScreen: false,
-    optimizeDeps: { entries: ["bench/browser/*.ts"] },
-    server: { host, port, strictPort: true, hmr: false, watch: null },
-  });
-  await server.listen();
-  return server;
-}
-
-/** A blank page on the dev server's origin, so only the benchmark runs in it. */
-async function openBlank(page: Page, origin: string): Promise<void> {
-  const blank = new URL("/bench-blank.html", origin).href;
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>bench</title>" }),
-  );
-  await page.goto(blank);
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;

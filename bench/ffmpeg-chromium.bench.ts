@@ -1,38 +1,15 @@
 // A 10 s 720p reel rendered through the slideshow path in headless Chromium, beside a bare encode
 // of the same picture and sound without captions (what the engine costs by itself).
 // Run: npx tsx bench/ffmpeg-chromium.bench.ts (needs the system chromium, as the journeys do).
-import { type Browser, chromium, type Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
-import { repoRoot } from "../scripts/ensure-deps.mjs";
-import { freePort } from "../scripts/free-port.mjs";
+import { type Browser, chromium } from "playwright-core";
 import { findChromium } from "../tests/e2e/chromium";
 import type { FfmpegBenchResult } from "./browser/ffmpeg-page";
+import { openBlank, startDevServer } from "./browser-bench-page";
 
 const ROUNDS = 3;
 /** A 30 s cut took 13 s on a desktop; a 10 s one within 15 s leaves room for a slower machine. */
 const BUDGET_MS = 15_000;
 const host = "127.0.0.1";
-
-async function startDevServer(): Promise<ViteDevServer> {
-  const port = await freePort(0, host);
-  const server = await createServer({
-    root: repoRoot,
-    logLevel: "warn",
-    clearScreen: false,
-    optimizeDeps: { entries: ["bench/browser/*.ts"] },
-    server: { host, port, strictPort: true, hmr: false, watch: null },
-  });
-  await server.listen();
-  return server;
-}
-
-async function openBlank(page: Page, origin: string): Promise<void> {
-  const blank = new URL("/bench-blank.html", origin).href;
-  await page.route(blank, (route) =>
-    route.fulfill({ contentType: "text/html", body: "<!doctype html><title>bench</title>" }),
-  );
-  await page.goto(blank);
-}
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;

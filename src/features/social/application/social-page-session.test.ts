@@ -115,3 +115,27 @@ describe("the social page's continuation", () => {
     expect(session.pauseDepth).toBe(0);
   });
 });
+
+describe("a page opened on a linked post", () => {
+  it("draws the linked post first even before the feed holds its pin, and never twice", () => {
+    const feed = new ScriptedFeed();
+    feed.state = feed.state.copyWith({ posts: [feedPost("a"), feedPost("linked"), feedPost("b")] });
+    const session = new SocialPageSession(
+      {
+        feed: () => feed as unknown as SocialFeedNotifier,
+        position: () => 0,
+        setPosition: () => {},
+        gate: new ProviderContainer().read(socialPlaybackEnabledProvider.notifier),
+        recordEvent: () => {},
+        selectionHaptic: () => {},
+        precache: () => {},
+        afterFrame: (step) => step(),
+      },
+      { mode: "reels", postId: null, initialPost: feedPost("linked") },
+    );
+    const ids = (state: SocialFeedState) =>
+      session.shownState(state, SocialFeedState.initial).posts.map((p) => p.id);
+    expect(ids(feed.state)).toEqual(["linked", "a", "b"]);
+    expect(ids(SocialFeedState.initial)).toEqual(["linked"]);
+  });
+});

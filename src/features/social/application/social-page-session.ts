@@ -93,7 +93,12 @@ export class SocialPageSession {
 
   /** The feed state drawn: the loading state while the entry refresh covers older reels. */
   shownState(state: SocialFeedState, initial: SocialFeedState): SocialFeedState {
-    return this.initialCover && this.mode === "reels" ? initial : state;
+    if (this.initialCover && this.mode === "reels") return initial;
+    // The linked post leads from the first frame: a page that came before the pin would otherwise
+    // be drawn first, and the pager would keep the reel it had started.
+    const head = this.initialPost;
+    if (head === null || state.posts[0]?.id === head.id) return state;
+    return state.copyWith({ posts: [head, ...state.posts.filter((post) => post.id !== head.id)] });
   }
 
   /** After the page's first frame. */

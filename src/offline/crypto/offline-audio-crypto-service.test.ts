@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryFiles } from "../../platform/files/memory-files";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
 import { audioBytes, cryptoService } from "../testing/offline-test-kit";
@@ -33,6 +33,13 @@ describe("offline audio encryption", () => {
     const copy = await decrypt(crypto, fileSize);
     expect(Buffer.compare(files.fileBytes(copy)!, plain)).toBe(0);
     expect(files.filePaths().filter((path) => path.endsWith(".tmp"))).toEqual([]);
+  });
+
+  it("writes the playback copy as scratch, and only it: the stored file must reach the disk", async () => {
+    const kit = cryptoService();
+    const opened = vi.spyOn(kit.files, "open");
+    const copy = await decrypt((await encrypted(1000, kit)).crypto);
+    expect(opened.mock.calls.filter(([, options]) => options?.scratch).map(([path]) => path)).toEqual([copy]);
   });
 
   it("a changed byte in a later block fails, and the stored file is left as it was", async () => {

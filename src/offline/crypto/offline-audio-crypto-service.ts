@@ -127,7 +127,9 @@ export class OfflineAudioCryptoService {
 
   private async decryptChunkedFile(source: OpenFile, targetPath: string): Promise<void> {
     const key = await this.keys.load();
-    const target = await this.files.open(targetPath);
+    // A playback copy is made again from the download whenever it is missing, and the start-up
+    // sweep removes what a crash left: waiting for the disk to hold it buys nothing.
+    const target = await this.files.open(targetPath, { scratch: true });
     try {
       await decryptChunked({ key: key.cryptoKey, crypto: this.crypto }, source, target);
     } finally {

@@ -30,12 +30,21 @@ export interface FilesPort {
    * Opens a file (creating it when missing) and keeps it open for repeated writes until it is
    * closed. A rename or delete that touches its path closes it.
    */
-  open(path: string): Promise<OpenFile>;
+  open(path: string, options?: OpenOptions): Promise<OpenFile>;
   /**
    * The file as a blob a media element can load through an object URL: a snapshot that reads
    * from the file itself, not a copy in memory. Fails with `FileNotFoundError` when it is missing.
    */
   blob(path: string): Promise<Blob>;
+}
+
+export interface OpenOptions {
+  /**
+   * The file is scratch: its bytes can be made again, and nothing reads them after the system
+   * itself went down (a start-up sweep removes them), so its writes are never flushed to disk
+   * and closing it does not wait for the disk. Reads see every write all the same.
+   */
+  readonly scratch?: boolean;
 }
 
 /** A file held open; every call fails with `FileClosedError` once it is closed. */

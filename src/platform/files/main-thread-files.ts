@@ -2,14 +2,14 @@
 // only then.
 
 import { SerialChain } from "../../core/utils/serial-chain";
-import type { OpenFile } from "./files-port";
+import type { OpenFile, OpenOptions } from "./files-port";
 import { OpfsFiles, WritableFileAccess } from "./opfs-files";
 import type { PathOperation } from "./opfs-protocol";
 
 /** How the port's calls are carried out: in the worker, or queued on the main thread. */
 export interface FilesBackend {
   path(operation: Exclude<PathOperation, "open">, args: unknown[]): Promise<unknown>;
-  open(path: string): Promise<OpenFile>;
+  open(path: string, options?: OpenOptions): Promise<OpenFile>;
 }
 
 /** On the main thread every call, the open files' included, waits its turn on one queue. */
@@ -20,8 +20,8 @@ export function mainThreadBackend(root: () => Promise<FileSystemDirectoryHandle>
   return {
     path: (operation, args) =>
       queued(() => (files[operation] as (...values: unknown[]) => Promise<unknown>).apply(files, args)),
-    open: async (path) => {
-      const file = await queued(() => files.open(path));
+    open: async (path, options) => {
+      const file = await queued(() => files.open(path, options));
       return {
         path: file.path,
         readAll: () => queued(() => file.readAll()),

@@ -1,6 +1,12 @@
 import { droppedCleanup } from "../../core/errors/dropped-errors";
 import { assertByteCount, normalizePath, parentOf, pathSegments } from "./file-path";
-import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } from "./files-port";
+import {
+  FileClosedError,
+  FileNotFoundError,
+  type FilesPort,
+  type OpenFile,
+  type OpenOptions,
+} from "./files-port";
 
 /**
  * How bytes reach an OPFS file. In a worker that is a synchronous access handle kept open per
@@ -29,6 +35,8 @@ export interface FileAccess {
   truncate(path: string, handle: FileSystemFileHandle, length: number): Promise<void>;
   /** Lets go of whatever is open on the path or below it (before a move or removal). */
   release(path: string): Promise<void>;
+  /** Writes to the path need not reach the disk, until it is let go (`OpenOptions.scratch`). */
+  markScratch?(path: string): void;
 }
 
 /** `move` is not in every browser nor in the DOM typings yet. */
@@ -53,8 +61,9 @@ export class OpfsFiles implements FilesPort {
   ) {}
 
   /** The handle is looked up once here, so the open file's writes go straight to the access. */
-  async open(path: string): Promise<OpenFile> {
+  async open(path: string, options?: OpenOptions): Promise<OpenFile> {
     const [key, handle] = await this.file(path, true);
+    if (options?.scratch) this.access.markScratch?.(key);
     const file = new OpfsOpenFile(key, handle, this.access, () => this.openFiles.delete(file));
     this.openFiles.add(file);
     return file;

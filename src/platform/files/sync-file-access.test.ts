@@ -63,6 +63,24 @@ describe("SyncFileAccess", () => {
     expect(scheduled).toHaveLength(2);
   });
 
+  it("never flushes a scratch file, and once let go its path is an ordinary file again", async () => {
+    const log: string[] = [];
+    const scheduled: Array<() => void> = [];
+    const access = new SyncFileAccess((run) => scheduled.push(run));
+    const copy = fakeHandle(log, "copy");
+    access.markScratch("tmp/copy");
+    await access.write("tmp/copy", copy, 0, Uint8Array.of(1, 2));
+    await access.truncate("tmp/copy", copy, 1);
+    expect([...(await access.read("tmp/copy", copy))]).toEqual([1]);
+    expect(scheduled).toEqual([]);
+    await access.release("tmp");
+    expect(log.filter((entry) => !entry.startsWith("size"))).toEqual(["write copy", "close copy"]);
+
+    await access.write("tmp/copy", copy, 0, Uint8Array.of(3));
+    scheduled[0]();
+    expect(log.slice(-1)).toEqual(["flush copy"]);
+  });
+
   it("reads a range, fewer bytes where the file ends", async () => {
     const access = new SyncFileAccess(() => {});
     const a = fakeHandle([], "a");

@@ -29,10 +29,12 @@ export const FLUSH_DELAY_MS = 100;
  * or the browser keeps it. Flushing to disk guards only against the system itself going down,
  * and costs about as much as a whole IndexedDB put, so it runs at most `FLUSH_DELAY_MS` after the
  * first unflushed write, and always before a handle is closed (so before a move or removal).
+ * A scratch file's writes are never flushed: its bytes can be made again.
  */
 export class SyncFileAccess implements FileAccess {
   private readonly open = new Map<string, SyncAccessHandle>();
   private readonly unflushed = new Set<SyncAccessHandle>();
+  private readonly scratch = new Set<string>();
   /**
    * Each handle's file size, kept here: a handle is exclusive, so only this worker changes the
    * file, and where every handle call is a round trip to the browser, asking costs one.
@@ -105,7 +107,7 @@ export class SyncFileAccess implements FileAccess {
       this.sizes.delete(access);
       throw error;
     } finally {
-      this.written(access);
+      this.written(path, access);
     }
   }
 
@@ -132,12 +134,17 @@ export class SyncFileAccess implements FileAccess {
       this.sizes.delete(access);
       throw error;
     } finally {
-      this.written(access);
+      this.written(path, access);
     }
+  }
+
+  markScratch(path: string): void {
+    this.scratch.add(path);
   }
 
   async release(path: string): Promise<void> {
     const prefix = path === "" ? "" : `${path}/`;
+    for (const key of this.scratch) if (key === path || key.startsWith(prefix)) this.scratch.delete(key);
     for (const [key, access] of this.open) {
       if (key === path || key.startsWith(prefix)) {
         this.open.delete(key);
@@ -189,7 +196,8 @@ export class SyncFileAccess implements FileAccess {
     this.sizes.set(access, length);
   }
 
-  private written(access: SyncAccessHandle): void {
+  private written(path: string, access: SyncAccessHandle): void {
+    if (this.scratch.has(path)) return;
     this.unflushed.add(access);
     if (this.flushScheduled) return;
     this.flushScheduled = true;

@@ -38,12 +38,14 @@ afterEach(() => {
 });
 
 describe("WebFiles through its worker", () => {
-  it("moves a read buffer there and back, and the parts of a write, views of one buffer included", async () => {
+  it("passes the options of an open, moves a read buffer there and back, and the parts of a write", async () => {
     vi.stubGlobal("Worker", class {});
     const disk = new MemoryFiles();
     disk.setFile("f", Uint8Array.of(1, 2, 3, 4, 5));
     const files = new WebFiles({ startWorker: () => sameThreadWorker(disk) });
-    const file = await files.open("f");
+    const opened = vi.spyOn(disk, "open");
+    const file = await files.open("f", { scratch: true });
+    expect(opened).toHaveBeenCalledWith("f", { scratch: true });
     const into = new Uint8Array(8);
     const read = await file.readInto(1, into.subarray(2, 5));
     expect([[...read], read.byteOffset, read.buffer.byteLength, into.byteLength]).toEqual([

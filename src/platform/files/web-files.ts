@@ -3,6 +3,7 @@ import {
   FileNotFoundError,
   type FilesPort,
   type OpenFile,
+  type OpenOptions,
   spansItsBuffer,
 } from "./files-port";
 import type { FilesBackend } from "./main-thread-files";
@@ -143,8 +144,9 @@ class WorkerOpenFile implements OpenFile {
 function workerBackend(worker: WorkerFiles): FilesBackend {
   return {
     path: (operation, args) => worker.call({ kind: "path", operation, args }),
-    open: async (path) => {
-      const file = (await worker.call({ kind: "path", operation: "open", args: [path] })) as number;
+    open: async (path, options) => {
+      const args = options === undefined ? [path] : [path, options];
+      const file = (await worker.call({ kind: "path", operation: "open", args })) as number;
       return new WorkerOpenFile(worker, file, path);
     },
   };
@@ -209,8 +211,8 @@ export class WebFiles implements FilesPort {
   delete(path: string): Promise<void> {
     return this.call("delete", [path]);
   }
-  async open(path: string): Promise<OpenFile> {
-    return (await this.started()).open(path);
+  async open(path: string, options?: OpenOptions): Promise<OpenFile> {
+    return (await this.started()).open(path, options);
   }
   blob(path: string): Promise<Blob> {
     return this.call("blob", [path]);

@@ -127,12 +127,14 @@ function printTree(run: TreeRun): void {
     );
   }
   // What decrypting for playback cannot beat: reading and writing the bytes once, and WebCrypto's
-  // own work on them in memory.
+  // own work on them in memory. The raw copy waits for the disk when it is closed; a playback
+  // copy, made again whenever it is missing, does not.
   const floor = run.rounds.map((round) => round.rawCopy + round.plainDecrypt);
   const decrypt = median(column(run, "decryptForPlayback"));
   console.log(
     `decrypt for playback ${decrypt.toFixed(0)} ms against the raw OPFS copy plus an in-memory WebCrypto decrypt of the same bytes ` +
-      `${median(floor).toFixed(0)} ms ${each(floor)}: ${(decrypt / median(floor)).toFixed(2)}x (aim 1.5x: ${verdict(decrypt <= 1.5 * median(floor))})`,
+      `${median(floor).toFixed(0)} ms ${each(floor)}: ${(decrypt / median(floor)).toFixed(2)}x (aim 1.5x: ${verdict(decrypt <= 1.5 * median(floor))}); ` +
+      `of the raw copy, its close (the wait for the disk) ${median(column(run, "rawCopyClose")).toFixed(0)} ms`,
   );
   const download = column(run, "downloadOnly");
   const encryption = run.rounds.map((round) => round.downloadAndEncrypt - round.downloadOnly);

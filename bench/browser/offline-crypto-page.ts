@@ -22,6 +22,8 @@ export interface OfflineCryptoRound {
   /** The raw limits: the same bytes fetched and written to OPFS, then read back and copied. */
   rawDownload: number;
   rawCopy: number;
+  /** Of the raw copy, its close, which waits for the disk to hold it. */
+  rawCopyClose: number;
   syncHandles: boolean;
 }
 
@@ -119,6 +121,7 @@ export async function runOfflineCryptoRound(objectUrl: string, round: number): P
     }
     await file.close();
   });
+  let rawCopyClose = 0;
   const rawCopy = await timed(async () => {
     const source = await files.open("/tmp/raw.bin");
     const copy = await files.open("/tmp/raw-copy.bin");
@@ -126,7 +129,7 @@ export async function runOfflineCryptoRound(objectUrl: string, round: number): P
       await copy.writeAt(offset, await source.readAt(offset, RAW_BLOCK));
     }
     await source.close();
-    await copy.close();
+    rawCopyClose = await timed(() => copy.close());
   });
   await files.delete("/tmp/raw.bin");
   await files.delete("/tmp/raw-copy.bin");
@@ -140,6 +143,7 @@ export async function runOfflineCryptoRound(objectUrl: string, round: number): P
     plainDecrypt,
     rawDownload,
     rawCopy,
+    rawCopyClose,
     syncHandles: files.usesSyncHandles,
   };
 }

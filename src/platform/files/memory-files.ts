@@ -1,11 +1,5 @@
 import { assertByteCount, normalizePath, parentOf, pathSegments } from "./file-path";
-import {
-  FileClosedError,
-  FileNotFoundError,
-  type FilesPort,
-  type OpenFile,
-  type OpenOptions,
-} from "./files-port";
+import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } from "./files-port";
 
 export type MemoryFilesOperation =
   | "createDirectory"
@@ -345,7 +339,7 @@ export class MemoryFiles implements FilesPort {
       if (dir === key || dir.startsWith(prefix)) this.directories.delete(dir);
   }
 
-  async open(path: string, _options?: OpenOptions): Promise<OpenFile> {
+  async open(path: string, _options?: Parameters<FilesPort["open"]>[1]): Promise<OpenFile> {
     if (this.takeFault("open", false, path)) return this.hung();
     const key = this.writableFile(path);
     if (!this.files.has(key)) this.files.set(key, new Uint8Array(0));

@@ -1,11 +1,5 @@
 import { SerialChain } from "../../core/utils/serial-chain";
-import {
-  FileClosedError,
-  FileNotFoundError,
-  type FilesPort,
-  type OpenFile,
-  type OpenOptions,
-} from "./files-port";
+import { FileClosedError, FileNotFoundError, type FilesPort, type OpenFile } from "./files-port";
 import type { FilesRequest, FilesResponse, SerializedError } from "./opfs-protocol";
 
 export interface FilesWorkerScope {
@@ -40,7 +34,10 @@ export function serveFiles(scope: FilesWorkerScope, files: FilesPort, syncHandle
       return (file[request.operation] as Call).apply(file, request.args);
     }
     if (request.operation === "open") {
-      const file = await files.open(request.args[0] as string, request.args[1] as OpenOptions | undefined);
+      const file = await files.open(
+        request.args[0] as string,
+        request.args[1] as Parameters<FilesPort["open"]>[1],
+      );
       const number = nextFile++;
       openFiles.set(number, file);
       return number;

@@ -145,8 +145,7 @@ function workerBackend(worker: WorkerFiles): FilesBackend {
   return {
     path: (operation, args) => worker.call({ kind: "path", operation, args }),
     open: async (path, options) => {
-      const args = options === undefined ? [path] : [path, options];
-      const file = (await worker.call({ kind: "path", operation: "open", args })) as number;
+      const file = (await worker.call({ kind: "path", operation: "open", args: [path, options] })) as number;
       return new WorkerOpenFile(worker, file, path);
     },
   };

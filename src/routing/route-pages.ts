@@ -1,78 +1,81 @@
 // Every route page but home, each in a chunk of its own that loads when its route opens (a tab
 // page also starts loading when its tab is hovered, touched or focused). A new route page joins
-// this table and is shown from app-route-pages.tsx.
+// this table, with its import in route-page-loaders.ts, and is shown from app-route-pages.tsx.
 import { droppedBestEffort } from "../core/errors/dropped-errors";
 import { loadPlaylistScreens } from "../widgets/playlists/playlist-screens-loader";
 import { lazyPage } from "./lazy-page";
 import { type AppRouteEntry, matchAppRoute } from "./route-table";
 
+// One import for all of them: each page's list of chunks to preload stays out of the first route.
+const loaders = () => import("./route-page-loaders");
+
 // The settings, own profile, activity and invitation pages share one chunk and one loader.
-const profilePages = () => import("../features/profile/presentation/profile-pages");
+const profilePages = () => loaders().then((page) => page.profilePages());
 
 export const routePages = {
   contentSeries: lazyPage(
-    () => import("../features/content-series/presentation/content-series-page"),
+    () => loaders().then((page) => page.contentSeriesPage()),
     (m) => m.ContentSeriesPage,
   ),
   customization: lazyPage(
-    () => import("../features/customization/presentation/customization-page"),
+    () => loaders().then((page) => page.customizationPage()),
     (m) => m.CustomizationPage,
   ),
   inAppNotifications: lazyPage(
-    () => import("../features/activity/presentation/in-app-notifications-page"),
+    () => loaders().then((page) => page.inAppNotificationsPage()),
     (m) => m.InAppNotificationsPage,
   ),
   login: lazyPage(
-    () => import("../features/auth/presentation/login-page"),
+    () => loaders().then((page) => page.loginPage()),
     (m) => m.LoginPage,
   ),
   player: lazyPage(
-    () => import("../features/player/presentation/player-page"),
+    () => loaders().then((page) => page.playerPage()),
     (m) => m.PlayerPage,
   ),
   playlistDeepLink: lazyPage(loadPlaylistScreens, (m) => m.PlaylistDeepLinkPage),
   playlists: lazyPage(loadPlaylistScreens, (m) => m.PlaylistsPage),
   poet: lazyPage(
-    () => import("../features/poet/presentation/poet-page"),
+    () => loaders().then((page) => page.poetPage()),
     (m) => m.PoetPage,
   ),
   profile: lazyPage(profilePages, (m) => m.ProfilePage),
   reelGenerator: lazyPage(
-    () => import("../features/reel/presentation/reel-generator-page"),
+    () => loaders().then((page) => page.reelGeneratorPage()),
     (m) => m.ReelGeneratorPage,
   ),
   reelRouteError: lazyPage(
-    () => import("../features/reel/presentation/reel-route-error-page"),
+    () => loaders().then((page) => page.reelRouteErrorPage()),
     (m) => m.ReelRouteErrorPage,
   ),
   referral: lazyPage(profilePages, (m) => m.ReferralPage),
   search: lazyPage(
-    () => import("../features/search/presentation/search-page"),
+    () => loaders().then((page) => page.searchPage()),
     (m) => m.SearchPage,
   ),
   shahnameh: lazyPage(
-    () => import("../features/shahnameh/presentation/shahnameh-page"),
+    () => loaders().then((page) => page.shahnamehPage()),
     (m) => m.ShahnamehPage,
   ),
   shahnamehSeason: lazyPage(
-    () => import("../features/shahnameh/presentation/shahnameh-season-page"),
+    () => loaders().then((page) => page.shahnamehSeasonPage()),
     (m) => m.ShahnamehSeasonPage,
   ),
   signup: lazyPage(
-    () => import("../features/auth/presentation/signup-page"),
+    () => loaders().then((page) => page.signupPage()),
     (m) => m.SignupPage,
   ),
   social: lazyPage(
-    () => import("../features/social/presentation/social-page"),
+    () => loaders().then((page) => page.socialPage()),
     (m) => m.SocialPage,
   ),
   socialPostDeepLink: lazyPage(
-    () => import("../features/social/presentation/social-post-deep-link-page"),
+    () => loaders().then((page) => page.socialPostDeepLinkPage()),
     (m) => m.SocialPostDeepLinkPage,
   ),
   socialProfile: lazyPage(profilePages, (m) => m.SocialProfilePage),
   trackDeepLink: lazyPage(
-    () => import("../features/tracks/presentation/track-deep-link-page"),
+    () => loaders().then((page) => page.trackDeepLinkPage()),
     (m) => m.TrackDeepLinkPage,
   ),
   userActivity: lazyPage(profilePages, (m) => m.UserActivityPage),

@@ -83,7 +83,9 @@ describe("modules loaded on demand, read from the sources", () => {
       ["services/api/secure-playback/audio-authorization.ts", true],
       ["services/api/secure-playback/secure-playback-authorizer.ts", false],
       ["services/api/auth/auth-endpoints.ts", true],
-      ["features/player/presentation/player-page.tsx", true],
+      ["routing/route-page-loaders.ts", true],
+      // Through the route pages' imports, one chunk away.
+      ["features/player/presentation/player-page.tsx", false],
       ["startup/second-stage.ts", true],
     ])("%s stays off the first route (loaded on demand from it: %s)", (module, loadedFromIt) => {
       expect(route.modules).not.toContain(module);

@@ -87,7 +87,7 @@ const SEEK_DEBOUNCE_MS = 120;
 export const RECENT_TAP_MS = 4_500;
 
 export class ReelComposerController extends Observed<ReelComposerState> {
-  private readonly player: ReelPreviewPlayer;
+  private player: ReelPreviewPlayer | null = null;
   private readonly coordinator: ReelPreviewAudioCoordinator;
   private readonly seekTimer = new CancellableTimer();
   private renderGeneration = 0;
@@ -97,7 +97,6 @@ export class ReelComposerController extends Observed<ReelComposerState> {
   private remoteDefaultsApplied = false;
   private stopListening: Array<() => void> = [];
   private exporter: Promise<Awaited<ReturnType<ReelComposerDeps["newExporter"]>>> | null = null;
-  private pageTrackFresh: TrackModel | null = null;
 
   constructor(private readonly deps: ReelComposerDeps) {
     super({
@@ -128,13 +127,12 @@ export class ReelComposerController extends Observed<ReelComposerState> {
       track: deps.track,
       settings: AppReelRuntimeSettings.defaultsForFlavor("domestic"),
     });
-    this.player = deps.createPreviewPlayer();
     this.coordinator = new ReelPreviewAudioCoordinator(
-      () => this.player.pause(),
-      (ms) => this.player.seek(ms),
+      async () => this.player?.pause(),
+      async (ms) => this.player?.seek(ms),
       async () => {
         // Started, not awaited to its end; a later failure takes the preview down.
-        this.player.play().catch(() => {
+        this.player?.play().catch(() => {
           if (!this.closing) this.update({ previewReady: false });
         });
       },
@@ -322,12 +320,18 @@ export class ReelComposerController extends Observed<ReelComposerState> {
       if (this.closing) return;
       const source = await this.deps.previewSource(this.deps.track);
       if (source === null) throw new Error(NO_PREVIEW_AUDIO_TEXT);
-      await this.player.setAudioSource(source);
-      await this.player.setLoopMode("off");
+      const player = await this.deps.createPreviewPlayer();
+      if (this.closing) {
+        void player.dispose().catch(() => {});
+        return;
+      }
+      this.player = player;
+      await player.setAudioSource(source);
+      await player.setLoopMode("off");
       await this.syncPreviewToRange({ seekToStart: true });
       this.stopListening.push(
-        this.player.positionStream.subscribe((ms) => this.handlePreviewPosition(ms)),
-        this.player.playerStateStream.subscribe((state) => {
+        player.positionStream.subscribe((ms) => this.handlePreviewPosition(ms)),
+        player.playerStateStream.subscribe((state) => {
           if (!this.closing && !this.state.trimming && state.playing !== this.state.previewPlaying) {
             this.update({ previewPlaying: state.playing });
           }
@@ -347,7 +351,7 @@ export class ReelComposerController extends Observed<ReelComposerState> {
 
   async togglePreview(): Promise<void> {
     if (!this.state.previewReady || !this.previewAllowed) return;
-    if (this.player.playing) {
+    if (this.player?.playing === true) {
       await this.coordinator.pause();
       if (!this.closing) this.update({ previewPlaying: false });
       return;
@@ -397,7 +401,7 @@ export class ReelComposerController extends Observed<ReelComposerState> {
     const target = seekToStart ? this.startMs : this.clampIntoCut(positionMs);
     if (target !== this.state.playheadMs) this.update({ playheadMs: target });
     if (this.closing || this.finalRunning) return;
-    await this.player.seek(target).catch(() => {});
+    await this.player?.seek(target).catch(() => {});
   }
 
   private schedulePreviewSeek(positionMs: number): void {
@@ -480,7 +484,7 @@ export class ReelComposerController extends Observed<ReelComposerState> {
     void this.coordinator
       .dispose()
       .catch(() => {})
-      .finally(() => void this.player.dispose().catch(() => {}));
+      .finally(() => void this.player?.dispose().catch(() => {}));
   }
 
   // --- rendering ---

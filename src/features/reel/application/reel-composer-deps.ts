@@ -44,7 +44,8 @@ export interface ReelComposerDeps {
     blob(path: string): Promise<Blob>;
   };
   readonly gallery: { saveVideo(path: string, title: string): Promise<ReelGallerySaveResult> };
-  readonly createPreviewPlayer: () => ReelPreviewPlayer;
+  /** Its own player, apart from the app's playback. */
+  readonly createPreviewPlayer: () => Promise<ReelPreviewPlayer>;
   /** The track's audio as a player source; null when it resolves to nothing. */
   readonly previewSource: (track: TrackModel) => Promise<AudioSource | null>;
   readonly stopMainPlayback: () => Promise<void>;

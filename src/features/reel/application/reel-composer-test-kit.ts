@@ -4,7 +4,7 @@
 import { AppReelRuntimeSettings } from "../../../core/config/app-runtime-blocks";
 import { setClock } from "../../../core/utils/clock";
 import { SocialPostModel } from "../../../models/social/social-post-model";
-import { TrackModel } from "../../../models/track/track-model";
+import { sampleTrack } from "../../../models/track/track-test-kit";
 import type { PlayerState } from "../../../platform/audio-player/audio-player-port";
 import type { ReelExportRequest } from "../../../services/reels/video-export/reel-video-exporter";
 import { ReelComposerController } from "./reel-composer-controller";
@@ -27,7 +27,7 @@ export function fakePreviewPlayer() {
   const calls: string[] = [];
   const position = events<number>();
   const state = events<PlayerState>();
-  const player = {
+  const player: ReelPreviewPlayer & { playing: boolean } = {
     playing: false,
     positionStream: position,
     playerStateStream: state,
@@ -43,18 +43,16 @@ export function fakePreviewPlayer() {
     },
     seek: async (ms: number) => void calls.push(`seek ${ms}`),
     dispose: async () => void calls.push("dispose"),
-  } satisfies ReelPreviewPlayer & { playing: boolean };
+  };
   return { player, calls, position };
 }
 
 export function composerOverFakes(
   overrides: Partial<ReelComposerDeps> & { durationSeconds?: number; exportDelayMs?: number } = {},
 ) {
-  const track = new TrackModel({
-    id: "t1",
+  const track = sampleTrack({
     title: "Title",
     poet: "Poet",
-    audioUrl: "https://media.example/a.mp3",
     durationSeconds: overrides.durationSeconds ?? 120,
   });
   const preview = fakePreviewPlayer();
@@ -87,7 +85,7 @@ export function composerOverFakes(
       blob: async () => new Blob([new Uint8Array([1])]),
     },
     gallery: { saveVideo: async () => ({ displayName: "Title - Poet.mp4" }) },
-    createPreviewPlayer: () => preview.player,
+    createPreviewPlayer: async () => preview.player,
     previewSource: async () => ({ kind: "uri", uri: "https://media.example/a.mp3", tag: null, headers: {} }),
     stopMainPlayback: async () => void navigation.push("stop main"),
     currentUser: () => ({ id: "u1", displayName: "Ava" }),

@@ -12,7 +12,7 @@ export function reelPreviewSeekTarget(positionMs: number, deltaMs: number, lengt
   if (lengthMs <= 0) return 0;
   const sum = positionMs + deltaMs;
   if (sum <= 0) return 0;
-  return sum >= lengthMs ? lengthMs : sum;
+  return Math.min(sum, lengthMs);
 }
 
 /** The slider's value, 0 to 1. */

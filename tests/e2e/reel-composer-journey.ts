@@ -1,0 +1,35 @@
+// Helpers of the reel composer's journeys.
+import type { Locator, Page } from "playwright-core";
+
+/** The composer's page. */
+export function composer(page: Page): Locator {
+  return page.locator("main.reel-page");
+}
+
+/** The time of the audio element that plays now (the preview's, once it plays), or -1. */
+export function previewAudioTime(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const playing = [...(window.playerAudio ?? [])].filter(
+      (item) => item instanceof HTMLAudioElement && !item.paused,
+    );
+    return playing.at(-1)?.currentTime ?? -1;
+  });
+}
+
+const PERSIAN = "۰۱۲۳۴۵۶۷۸۹";
+
+/** The cut's length in seconds, as its card shows it. */
+export async function cutLength(reel: Locator): Promise<number> {
+  const text = (await reel.locator(".reel-range-length").textContent()) ?? "";
+  const digits = text.replace(/[۰-۹]/g, (d) => String(PERSIAN.indexOf(d)));
+  const [minutes, seconds] = digits.replace(/[^0-9:]/g, "").split(":").map(Number);
+  return minutes * 60 + seconds;
+}
+
+/** Shortens the cut by its end's one-second button until it lasts `seconds`. */
+export async function setCutLength(reel: Locator, seconds: number): Promise<void> {
+  const minus = reel.getByTestId("reel-end-minus");
+  for (let length = await cutLength(reel); length > seconds; length = await cutLength(reel)) {
+    await minus.click();
+  }
+}

@@ -22,7 +22,10 @@ const PERSIAN = "۰۱۲۳۴۵۶۷۸۹";
 export async function cutLength(reel: Locator): Promise<number> {
   const text = (await reel.locator(".reel-range-length").textContent()) ?? "";
   const digits = text.replace(/[۰-۹]/g, (d) => String(PERSIAN.indexOf(d)));
-  const [minutes, seconds] = digits.replace(/[^0-9:]/g, "").split(":").map(Number);
+  const [minutes, seconds] = digits
+    .replace(/[^0-9:]/g, "")
+    .split(":")
+    .map(Number);
   return minutes * 60 + seconds;
 }
 
@@ -32,4 +35,25 @@ export async function setCutLength(reel: Locator, seconds: number): Promise<void
   for (let length = await cutLength(reel); length > seconds; length = await cutLength(reel)) {
     await minus.click();
   }
+}
+
+/** This page's reads of the creation limits find the daily reel quota used up. */
+export async function blockReelQuota(page: Page): Promise<void> {
+  await page.route("**/api/v1/playlists/creation-limits/me", (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({
+        items: [
+          {
+            key: "social_post_daily",
+            window_hours: 24,
+            limit: 3,
+            remaining: 0,
+            blocked: true,
+            available_at: new Date(Date.now() + 3_600_000).toISOString(),
+          },
+        ],
+      }),
+    }),
+  );
 }

@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { freshAccount } from "./dev-accounts";
 import { expectAccessibleWithoutOverflow, expectNoErrors, screenshot } from "./harness";
 import { audio, openApp, openPlayerFromList } from "./player-journey";
-import { composer, previewAudioTime, setCutLength } from "./reel-composer-journey";
-import { signIn } from "./social-journey";
+import { blockReelQuota, composer, cutLength, previewAudioTime, setCutLength } from "./reel-composer-journey";
+import { activeReel, activeReelName, signIn } from "./social-journey";
 
 describe("the reel composer", () => {
   it("from the player: the cut is nudged and heard, a 5 s reel renders, plays and is saved as an MP4", async () => {
@@ -13,19 +13,22 @@ describe("the reel composer", () => {
     page.setDefaultTimeout(20_000);
     await signIn(app, await freshAccount());
     await page.goto("/");
-    await openPlayerFromList(app, "ای ساربان");
+    await openPlayerFromList(app, "فرزند خصال خویشتن");
     await page.getByRole("button", { name: "ساخت ریلز", exact: true }).first().click();
     const reel = composer(page);
     await reel.getByRole("heading", { name: "ساخت ریلز" }).waitFor();
-    const start = reel.getByTestId("reel-start-plus");
-    await start.click();
-    await expect.poll(() => reel.getByText("مدت برش ۰۰:۲۹").count()).toBe(1);
+    await screenshot(page, "reel-composer-opened-390-light");
+    const length = await cutLength(reel);
+    await reel.getByTestId("reel-start-plus").click();
+    await expect.poll(() => cutLength(reel)).toBe(length - 1);
     await reel.getByRole("button", { name: "پخش پیش‌نمایش صدا" }).click();
     const first = await previewAudioTime(page);
     await expect.poll(() => previewAudioTime(page)).toBeGreaterThan(first + 0.3);
     expect((await audio(page))?.playing ?? false).toBe(true);
     // The main playback is stopped; only the preview's element plays.
-    const playing = await page.evaluate(() => [...(window.playerAudio ?? [])].filter((item) => !item.paused).length);
+    const playing = await page.evaluate(
+      () => [...(window.playerAudio ?? [])].filter((item) => !item.paused).length,
+    );
     expect(playing).toBe(1);
     await screenshot(page, "reel-composer-390-light");
     await expectAccessibleWithoutOverflow(page);
@@ -47,7 +50,65 @@ describe("the reel composer", () => {
     const bytes = readFileSync((await saved.path()) as string);
     expect(saved.suggestedFilename().endsWith(".mp4")).toBe(true);
     expect(bytes.subarray(4, 8).toString("latin1")).toBe("ftyp");
-    await page.getByText(/ریلز در گالری ذخیره شد/).first().waitFor();
+    await page
+      .getByText(/ریلز در گالری ذخیره شد/)
+      .first()
+      .waitFor();
     expectNoErrors(app);
   }, 240_000);
+
+  it("from the reels page: a picked track is confirmed, the rules accepted, the reel published and opened in the feed", async () => {
+    const app = await openApp("dark", { width: 360 });
+    const { page } = app;
+    page.setDefaultTimeout(20_000);
+    await signIn(app, await freshAccount());
+    await page.goto("/social");
+    await page.getByRole("button", { name: "ساخت ریلز", exact: true }).click();
+    await page
+      .getByRole("button", { name: /فرزند خصال خویشتن/ })
+      .first()
+      .click();
+    const reel = composer(page);
+    await reel.getByRole("heading", { name: "ساخت ریلز" }).waitFor();
+    // Opened for the feed: no destination to choose, a background instead of a quality.
+    expect(await reel.getByRole("button", { name: "گالری" }).count()).toBe(0);
+    await reel.getByRole("button", { name: /تصویر زمینه/ }).waitFor();
+    await screenshot(page, "reel-composer-social-360-dark");
+    await expectAccessibleWithoutOverflow(page);
+    await setCutLength(reel, 5);
+    await reel.getByRole("button", { name: "دیدن پیش‌نمایش ریلز" }).click();
+    await reel.getByTestId("real-reel-preview-controls").waitFor({ timeout: 150_000 });
+    await reel.getByRole("button", { name: "تأیید و انتشار ریلز" }).click();
+    const rules = page.getByRole("dialog", { name: "پیش از اولین انتشار" });
+    await rules.waitFor();
+    await expectAccessibleWithoutOverflow(page);
+    await rules.getByRole("checkbox").check();
+    await rules.getByRole("button", { name: "تأیید و ادامه" }).click();
+    await reel.getByRole("button", { name: "دیدن ریلز در سیرول" }).waitFor({ timeout: 60_000 });
+    await reel.getByText("ارسال شد؛ در انتظار تأیید مدیر").waitFor();
+    await screenshot(page, "reel-composer-published-360-dark");
+    await reel.getByRole("button", { name: "دیدن ریلز در سیرول" }).click();
+    await page.waitForURL(/\/social\?mode=latest&post=sp-/);
+    await activeReel(page).waitFor();
+    expect(await activeReelName(page)).toContain("فرزند خصال خویشتن");
+    expectNoErrors(app);
+  }, 240_000);
+
+  it("a blocked reel quota shows the limits before the preview renders", async () => {
+    const app = await openApp("light", { width: 360 });
+    const { page } = app;
+    page.setDefaultTimeout(20_000);
+    await signIn(app, await freshAccount());
+    await page.goto("/");
+    await openPlayerFromList(app, "فرزند خصال خویشتن");
+    await page.getByRole("button", { name: "ساخت ریلز", exact: true }).first().click();
+    const reel = composer(page);
+    await reel.getByRole("button", { name: "سوشال لومرا" }).click();
+    await blockReelQuota(page);
+    await reel.getByRole("button", { name: "دیدن پیش‌نمایش ریلز" }).click();
+    await page.getByRole("dialog", { name: "کمی تا ریلز بعدی" }).waitFor();
+    await expectAccessibleWithoutOverflow(page);
+    expect(await reel.getByRole("heading", { name: "ساخت ریلز" }).count()).toBe(1);
+    expectNoErrors(app);
+  }, 120_000);
 });

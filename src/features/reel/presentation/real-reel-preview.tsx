@@ -157,18 +157,19 @@ function PreviewVideo({ controller, onToggle }: { controller: VideoPlayerControl
   const value = useVideoValue(controller);
   useLayoutEffect(() => (host.current === null ? undefined : controller.attach(host.current)), [controller]);
   return (
-    <button
-      type="button"
-      className="reel-preview-video"
-      aria-label={value.isPlaying ? "توقف" : "پخش"}
-      onClick={onToggle}
-    >
+    <div className="reel-preview-video">
       <div ref={host} className="reel-preview-video-host" />
+      <button
+        type="button"
+        className="reel-preview-video-tap"
+        aria-label={value.isPlaying ? "توقف ویدیو" : "پخش ویدیو"}
+        onClick={onToggle}
+      />
       <span className="reel-output-badge">خروجی نهایی · ۹:۱۶</span>
-      <span className="reel-preview-center-play" data-hidden={value.isPlaying}>
+      <span className="reel-preview-center-play" data-hidden={value.isPlaying} aria-hidden="true">
         <ReelIcon name="play" size={34} />
       </span>
-    </button>
+    </div>
   );
 }
 

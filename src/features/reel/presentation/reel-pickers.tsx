@@ -85,7 +85,10 @@ export function LyricPositionPicker({
 }) {
   return (
     <fieldset className="reel-card reel-lyric-picker" disabled={!enabled}>
-      <legend className="reel-card-title">جایگاه متن شعر</legend>
+      <legend className="reel-visually-hidden">جایگاه متن شعر</legend>
+      <p className="reel-card-title" aria-hidden="true">
+        جایگاه متن شعر
+      </p>
       <p className="reel-card-subtitle">تعیین کن متن شعر کجای تصویر باشد.</p>
       <div className="reel-phone" aria-hidden="true">
         <div className="reel-phone-screen">

@@ -209,13 +209,13 @@ function SecondStepButton({
       type="button"
       className="reel-second-button"
       data-testid={testId}
-      aria-label={label}
       title={label}
       disabled={onTap === null}
       onClick={onTap ?? undefined}
       dir="ltr"
     >
-      {face}
+      <span aria-hidden="true">{face}</span>
+      <span className="reel-visually-hidden">{label}</span>
     </button>
   );
 }

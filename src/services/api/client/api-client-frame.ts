@@ -86,7 +86,6 @@ export abstract class ApiClientFrame implements ApiFrame, SecureSessionSteps {
   /** @internal */ readonly sessionController: SessionController;
   /** @internal */ readonly transport: AxiosInstance;
   /** @internal Lowered by the reels feed. */ excludedIdCap = 5000;
-  /** @internal The posts this client has published. */ readonly publishedPostIds = new Set<string>();
   /** @internal */ readonly authTransport: AxiosInstance;
   /** Called after a rejected refresh cleared the session; set by the session-expiry binder. */
   onSessionExpired: SessionExpiredHandler | null = null;

@@ -90,7 +90,7 @@ async function findStoredPost(
   return (
     page.items.find(
       (post) =>
-        !client.publishedPostIds.has(post.id) &&
+        client.publishedPostIds?.has(post.id) !== true &&
         post.track.id === upload.trackId &&
         post.startMs === upload.startMs &&
         post.endMs === upload.endMs &&
@@ -101,7 +101,7 @@ async function findStoredPost(
 
 export async function createSocialPost(api: SocialFrame, upload: SocialPostUpload) {
   const published = (post: SocialPostModel) => {
-    if (post.id !== "") api.publishedPostIds.add(post.id);
+    if (post.id !== "") (api.publishedPostIds ??= new Set()).add(post.id);
     return post;
   };
   try {

@@ -1,54 +1,35 @@
 // The composer from a chosen cut to its rendered preview ready (10 s at 720p) in headless
 // Chromium, beside the engine rendering the same cut by itself: what the composer adds.
 // Run: npx tsx bench/reel-composer.bench.ts (needs the system chromium, as the journeys do).
-import { type Browser, chromium } from "playwright-core";
-import { findChromium } from "../tests/e2e/chromium";
-import type { ComposerBenchResult } from "./browser/reel-composer-page";
-import { openBlank, startDevServer } from "./browser-bench-page";
+import { withBenchModule } from "./browser-bench-page";
 
 const ROUNDS = 3;
 /** The engine's own budget for a 10 s reel, and at most a tenth more for the composer's steps. */
 const BUDGET_MS = 15_000;
-const host = "127.0.0.1";
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
-const server = await startDevServer();
-let browser: Browser | null = null;
-try {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ["--disable-gpu", "--no-first-run"],
-  });
-  const page = await browser.newPage();
-  const origin = server.resolvedUrls?.local[0] ?? `http://${host}:${server.config.server.port}/`;
-  await openBlank(page, origin);
-  const module = await page.evaluateHandle(`import("/bench/browser/reel-composer-page.ts")`);
-  const result = (await module.evaluate(
+const result = await withBenchModule("/bench/browser/reel-composer-page.ts", (module) =>
+  module.evaluate(
     (m, rounds) => (m as typeof import("./browser/reel-composer-page")).runComposerBench(rounds),
     ROUNDS,
-  )) as ComposerBenchResult;
-  const composer = median(result.composerMs);
-  const engine = median(result.engineMs);
-  console.log(`Chromium, single-thread engine, median of ${ROUNDS} rounds`);
-  console.log("| from the cut to | time | / engine |");
-  console.log("|---|---:|---:|");
-  console.log(
-    `| the composer's preview ready, 10 s 720p | ${seconds(composer)} | ${(composer / engine).toFixed(2)} |`,
-  );
-  console.log(`| the engine's render of the same cut | ${seconds(engine)} | 1.00 |`);
-  const within = composer <= BUDGET_MS && composer <= engine * 1.1;
-  console.log(
-    within
-      ? `Within its budget: ${seconds(composer)} of ${seconds(BUDGET_MS)}.`
-      : `Over its budget: ${seconds(composer)} of ${seconds(BUDGET_MS)} (or over 1.10 of the engine).`,
-  );
-  if (!within) process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await server.close();
-}
+  ),
+);
+const composer = median(result.composerMs);
+const engine = median(result.engineMs);
+console.log(`Chromium, single-thread engine, median of ${ROUNDS} rounds`);
+console.log("| from the cut to | time | / engine |");
+console.log("|---|---:|---:|");
+console.log(
+  `| the composer's preview ready, 10 s 720p | ${seconds(composer)} | ${(composer / engine).toFixed(2)} |`,
+);
+console.log(`| the engine's render of the same cut | ${seconds(engine)} | 1.00 |`);
+const within = composer <= BUDGET_MS && composer <= engine * 1.1;
+console.log(
+  within
+    ? `Within its budget: ${seconds(composer)} of ${seconds(BUDGET_MS)}.`
+    : `Over its budget: ${seconds(composer)} of ${seconds(BUDGET_MS)} (or over 1.10 of the engine).`,
+);
+if (!within) process.exitCode = 1;

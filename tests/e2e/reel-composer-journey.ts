@@ -1,5 +1,27 @@
 // Helpers of the reel composer's journeys.
 import type { Locator, Page } from "playwright-core";
+import { freshAccount } from "./dev-accounts";
+import { type OpenedApp, openApp, openPlayerFromList } from "./player-journey";
+import { signIn } from "./social-journey";
+
+/** The track the composer's journeys make reels of. */
+export const REEL_TRACK = "فرزند خصال خویشتن";
+
+/** The app at home, signed in as a fresh account, with the slower timeouts a render needs. */
+export async function signedInApp(theme: "light" | "dark", width: number): Promise<OpenedApp> {
+  const app = await openApp(theme, { width });
+  app.page.setDefaultTimeout(20_000);
+  await signIn(app, await freshAccount());
+  await app.page.goto("/");
+  return app;
+}
+
+/** The player of the journeys' track, and its "ساخت ریلز". */
+export async function openComposerFromPlayer(app: OpenedApp): Promise<Locator> {
+  await openPlayerFromList(app, REEL_TRACK);
+  await app.page.getByRole("button", { name: "ساخت ریلز", exact: true }).first().click();
+  return composer(app.page);
+}
 
 /** The composer's page. */
 export function composer(page: Page): Locator {

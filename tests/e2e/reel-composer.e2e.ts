@@ -1,21 +1,24 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { freshAccount } from "./dev-accounts";
 import { expectAccessibleWithoutOverflow, expectNoErrors, screenshot } from "./harness";
-import { audio, openApp, openPlayerFromList } from "./player-journey";
-import { blockReelQuota, composer, cutLength, previewAudioTime, setCutLength } from "./reel-composer-journey";
-import { activeReel, activeReelName, signIn } from "./social-journey";
+import { audio } from "./player-journey";
+import {
+  blockReelQuota,
+  composer,
+  cutLength,
+  openComposerFromPlayer,
+  previewAudioTime,
+  REEL_TRACK,
+  setCutLength,
+  signedInApp,
+} from "./reel-composer-journey";
+import { activeReel, activeReelName } from "./social-journey";
 
 describe("the reel composer", () => {
   it("from the player: the cut is nudged and heard, a 5 s reel renders, plays and is saved as an MP4", async () => {
-    const app = await openApp("light");
+    const app = await signedInApp("light", 390);
     const { page } = app;
-    page.setDefaultTimeout(20_000);
-    await signIn(app, await freshAccount());
-    await page.goto("/");
-    await openPlayerFromList(app, "فرزند خصال خویشتن");
-    await page.getByRole("button", { name: "ساخت ریلز", exact: true }).first().click();
-    const reel = composer(page);
+    const reel = await openComposerFromPlayer(app);
     await reel.getByRole("heading", { name: "ساخت ریلز" }).waitFor();
     await screenshot(page, "reel-composer-opened-390-light");
     const length = await cutLength(reel);
@@ -58,14 +61,12 @@ describe("the reel composer", () => {
   }, 240_000);
 
   it("from the reels page: a picked track is confirmed, the rules accepted, the reel published and opened in the feed", async () => {
-    const app = await openApp("dark", { width: 360 });
+    const app = await signedInApp("dark", 360);
     const { page } = app;
-    page.setDefaultTimeout(20_000);
-    await signIn(app, await freshAccount());
     await page.goto("/social");
     await page.getByRole("button", { name: "ساخت ریلز", exact: true }).click();
     await page
-      .getByRole("button", { name: /فرزند خصال خویشتن/ })
+      .getByRole("button", { name: new RegExp(REEL_TRACK) })
       .first()
       .click();
     const reel = composer(page);
@@ -90,19 +91,14 @@ describe("the reel composer", () => {
     await reel.getByRole("button", { name: "دیدن ریلز در سیرول" }).click();
     await page.waitForURL(/\/social\?mode=latest&post=sp-/);
     await activeReel(page).waitFor();
-    expect(await activeReelName(page)).toContain("فرزند خصال خویشتن");
+    expect(await activeReelName(page)).toContain(REEL_TRACK);
     expectNoErrors(app);
   }, 240_000);
 
   it("a blocked reel quota shows the limits before the preview renders", async () => {
-    const app = await openApp("light", { width: 360 });
+    const app = await signedInApp("light", 360);
     const { page } = app;
-    page.setDefaultTimeout(20_000);
-    await signIn(app, await freshAccount());
-    await page.goto("/");
-    await openPlayerFromList(app, "فرزند خصال خویشتن");
-    await page.getByRole("button", { name: "ساخت ریلز", exact: true }).first().click();
-    const reel = composer(page);
+    const reel = await openComposerFromPlayer(app);
     await reel.getByRole("button", { name: "سوشال لومرا" }).click();
     await blockReelQuota(page);
     await reel.getByRole("button", { name: "دیدن پیش‌نمایش ریلز" }).click();

@@ -101,7 +101,9 @@ async function findStoredPost(
 
 export async function createSocialPost(api: SocialFrame, upload: SocialPostUpload) {
   const published = (post: SocialPostModel) => {
-    if (post.id !== "") (api.publishedPostIds ??= new Set()).add(post.id);
+    if (post.id === "") return post;
+    api.publishedPostIds ??= new Set();
+    api.publishedPostIds.add(post.id);
     return post;
   };
   try {

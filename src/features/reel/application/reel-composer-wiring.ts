@@ -3,6 +3,7 @@ import { AppRuntimeConfig } from "../../../core/config/app-runtime-config";
 import { AppLogger } from "../../../core/observability/app-logger";
 import { productExperienceObservabilityProvider } from "../../../core/observability/observability-providers";
 import type { ProviderContainer } from "../../../core/state";
+import { nowMs } from "../../../core/utils/clock";
 import { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { AudioSource } from "../../../platform/audio-player/audio-player-port";
@@ -46,10 +47,12 @@ export interface ReelComposerPage {
 
 export function reelComposerDeps(container: ProviderContainer, page: ReelComposerPage): ReelComposerDeps {
   const read = container.read.bind(container) as ProviderContainer["read"];
+  // Read when asked: the gates check the page after each of their waits.
   const view = {
     get mounted() {
       return page.mounted();
     },
+    read,
   };
   const files = read(playbackPlatformProvider).files;
   return {
@@ -79,8 +82,7 @@ export function reelComposerDeps(container: ProviderContainer, page: ReelCompose
     isLoggedIn: () => read(authSessionProvider).isLoggedIn,
     canStartCreation: () =>
       canStartCreation(view, container, false, (focus) => showAccountLimits(container, { focus })),
-    ensurePublishingPolicy: () =>
-      ensureSocialPublishingPolicy({ mounted: page.mounted(), read }, { variant: "composer" }),
+    ensurePublishingPolicy: () => ensureSocialPublishingPolicy(view, { variant: "composer" }),
     createSocialPost: (upload) => read(lumraApiClientProvider).createSocialPost(upload),
     invalidatePublished: () => {
       container.invalidate(socialFeedProvider(SocialFeedMode.latest));
@@ -91,7 +93,7 @@ export function reelComposerDeps(container: ProviderContainer, page: ReelCompose
     shareVideo: async (share) => {
       const blob = await files.blob(share.path);
       const bytes = new Uint8Array(await blob.arrayBuffer());
-      const name = `lumra-reel-${Date.now()}.mp4`;
+      const name = `lumra-reel-${nowMs()}.mp4`;
       const outcome = await read(sharePortProvider).shareFiles(
         [{ name, type: "video/mp4", bytes }],
         share.text,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SocialPostModel } from "../../../models/social/social-post-model";
 import { QUOTA_USED_TEXT, SEND_NEEDS_TAP_TEXT } from "./reel-composer-controller";
 import { composerOverFakes } from "./reel-composer-test-kit";
 
@@ -168,6 +169,39 @@ describe("publishing to the feed", () => {
     });
     kit.composer.openPublishedReel();
     expect(kit.navigation).toEqual(["invalidate", "open sp-9"]);
+  });
+
+  it("reports upload progress in steps of at least a hundredth, and nothing for an unknown total", async () => {
+    const seen: number[] = [];
+    const kit = composerOverFakes({
+      social: true,
+      createSocialPost: async (upload) => {
+        const stop = kit.composer.subscribe(() => seen.push(kit.composer.state.progress));
+        for (const [sent, total] of [
+          [10, 0],
+          [1, 200],
+          [2, 100],
+          [25, 100],
+          [255, 1000],
+          [100, 100],
+        ])
+          upload.onProgress(sent, total);
+        stop();
+        return SocialPostModel.fromJson({ id: "sp-1" });
+      },
+    });
+    await kit.composer.generateVideo();
+    expect(seen).toEqual([0.02, 0.25, 1]);
+  });
+
+  it("keeps a cut longer than the feed allows when the destination changes, and fits it at the next touch", () => {
+    const kit = composerOverFakes();
+    kit.composer.selectTarget("telegram");
+    kit.composer.proposeCut({ start: 0, end: 50 });
+    kit.composer.selectTarget("social");
+    expect(kit.composer.state.cut).toEqual({ start: 0, end: 50 });
+    kit.composer.proposeCut({ start: 0, end: 49 });
+    expect(kit.composer.state.cut).toEqual({ start: 0, end: 30 });
   });
 
   it("shows the quota text and the limits after an upload refused for the quota", async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SocialPostModel } from "../../../models/social/social-post-model";
-import { QUOTA_USED_TEXT, SEND_NEEDS_TAP_TEXT } from "./reel-composer-controller";
+import { DOWNLOADED_TEXT, QUOTA_USED_TEXT, SEND_NEEDS_TAP_TEXT } from "./reel-composer-controller";
 import { composerOverFakes } from "./reel-composer-test-kit";
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -110,6 +110,25 @@ describe("the composer's renders", () => {
     ]);
     await kit.composer.generateVideo();
     expect([shares, kit.renders.length]).toEqual([1, 1]);
+  });
+
+  it("sends to another app with its text, and says so when the browser downloaded it instead", async () => {
+    const shares: unknown[] = [];
+    const kit = composerOverFakes({
+      shareVideo: async (share) => {
+        shares.push(share);
+        return "downloaded";
+      },
+    });
+    kit.composer.selectTarget("telegram");
+    await kit.composer.generateVideo();
+    expect(shares[0]).toMatchObject({
+      packageName: "org.telegram.messenger",
+      family: "telegram",
+      mode: "send",
+      text: "Title — Poet\n#لومرا_پلور",
+    });
+    expect(kit.messages).toEqual([DOWNLOADED_TEXT]);
   });
 
   it("keeps the background on a cancelled pick and reports a failed one", async () => {

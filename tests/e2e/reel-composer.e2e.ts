@@ -47,6 +47,11 @@ describe("the reel composer", () => {
     });
     await screenshot(page, "reel-composer-preview-390-light");
     await expectAccessibleWithoutOverflow(page);
+    // Back returns to composing and keeps the render: the preview comes back without a new one.
+    await page.goBack();
+    await reel.getByRole("heading", { name: "ساخت ریلز" }).waitFor();
+    await reel.getByRole("button", { name: "دیدن پیش‌نمایش ریلز" }).click();
+    await reel.getByTestId("real-reel-preview-controls").waitFor({ timeout: 5_000 });
     const download = page.waitForEvent("download");
     await reel.getByRole("button", { name: "تأیید و ادامه" }).click();
     const saved = await download;

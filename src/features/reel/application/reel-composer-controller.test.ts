@@ -90,6 +90,9 @@ describe("the composer's renders", () => {
     expect(kit.composer.state.videoPath).toBeNull();
     await kit.composer.selectEditorStep();
     expect(kit.renders).toHaveLength(2);
+    // Leaving the page ends the engine's work for it.
+    kit.composer.dispose();
+    expect(kit.renders[1].signal?.aborted).toBe(true);
   });
 
   it("asks for the confirm tap again when a long render outlived the share sheet's tap", async () => {

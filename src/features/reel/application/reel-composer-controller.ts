@@ -96,6 +96,8 @@ export class ReelComposerController extends Observed<ReelComposerState> {
   private closing = false;
   private remoteDefaultsApplied = false;
   private stopListening: Array<() => void> = [];
+  /** Ends the engine's work for this page when it goes. */
+  private readonly pageGone = new AbortController();
   private exporter: Promise<Awaited<ReturnType<ReelComposerDeps["newExporter"]>>> | null = null;
 
   constructor(private readonly deps: ReelComposerDeps) {
@@ -477,6 +479,7 @@ export class ReelComposerController extends Observed<ReelComposerState> {
 
   dispose(): void {
     this.closing = true;
+    this.pageGone.abort();
     this.seekTimer.cancel();
     for (const stop of this.stopListening) stop();
     this.stopListening = [];
@@ -520,6 +523,7 @@ export class ReelComposerController extends Observed<ReelComposerState> {
       exportDurationLimitMs: full ? null : limitSeconds * 1000,
       backgroundImagePath: this.isSocial ? this.state.backgroundPath : null,
       lyricPosition: this.state.lyricPosition,
+      signal: this.pageGone.signal,
     };
   }
 

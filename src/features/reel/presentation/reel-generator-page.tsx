@@ -251,7 +251,12 @@ function ReelComposerScreen({
       </div>
       {!previewStep && !progressShown && showBuildHint && (
         <BuildButtonScrollHint
-          onTap={() => scroller.current?.scrollTo({ top: scroller.current.scrollHeight, behavior: "smooth" })}
+          onTap={() =>
+            scroller.current?.scrollTo({
+              top: scroller.current.scrollHeight,
+              behavior: window.matchMedia("(prefers-reduced-motion: reduce)").matches ? "auto" : "smooth",
+            })
+          }
         />
       )}
     </main>

@@ -1,21 +1,16 @@
 // Runs in the bench's page: the composer from a chosen 10 s cut at 720p to its rendered
 // preview, beside the engine's own render of the same cut.
-import verseFontUrl from "@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff?url";
 import { AppReelRuntimeSettings } from "../../src/core/config/app-runtime-blocks";
-import type { ReelComposerController } from "../../src/features/reel/application/reel-composer-controller";
 import { composerOverFakes } from "../../src/features/reel/application/reel-composer-test-kit";
 import { sampleTrack } from "../../src/models/track/track-test-kit";
-import { webFfmpegPool } from "../../src/platform/ffmpeg/web-ffmpeg";
 import { MemoryFiles } from "../../src/platform/files/memory-files";
 import { makeFixture } from "../../src/services/reels/fixture-media-test-kit";
-import { ReelVideoExporter } from "../../src/services/reels/video-export/reel-video-exporter";
+import { benchReelExporter, pool } from "./ffmpeg-page";
 
 export interface ComposerBenchResult {
   readonly composerMs: number[];
   readonly engineMs: number[];
 }
-
-const pool = webFfmpegPool();
 
 export async function runComposerBench(rounds: number): Promise<ComposerBenchResult> {
   const cover = await makeFixture(
@@ -28,19 +23,8 @@ export async function runComposerBench(rounds: number): Promise<ComposerBenchRes
     ["-f", "lavfi", "-i", "sine=frequency=330", "-t", "12", "-c:a", "aac"],
     "a.m4a",
   );
-  const bodies: Record<string, Uint8Array> = { "https://m/cover.png": cover, "https://m/audio.m4a": audio };
-  const verse = new Uint8Array(await (await fetch(verseFontUrl)).arrayBuffer());
   const files = new MemoryFiles();
-  const exporter = new ReelVideoExporter({
-    files,
-    fetch: async (url: string) => new Response((bodies[url] as Uint8Array).slice()),
-    readAsset: async () => new Uint8Array(),
-    normalizeMediaUrl: (u) => u,
-    preferredAudioUrl: async (u) => u,
-    ffmpeg: pool,
-    verseFont: async () => verse,
-    resolveAudioUrl: async (t) => t.audioUrl,
-  });
+  const exporter = await benchReelExporter(cover, audio, files);
   const track = sampleTrack({
     artworkUrl: "https://m/cover.png",
     audioUrl: "https://m/audio.m4a",
@@ -76,5 +60,3 @@ export async function runComposerBench(rounds: number): Promise<ComposerBenchRes
   }
   return { composerMs, engineMs };
 }
-
-export type { ReelComposerController };

@@ -13,9 +13,26 @@ export interface FfmpegBenchResult {
   readonly labels: string[];
 }
 
-const pool = webFfmpegPool();
+/** The engine of the bench pages. */
+export const pool = webFfmpegPool();
 
 const made = (args: string[], name: string) => makeFixture(pool, args, name);
+
+/** An exporter on the browser's engine whose cover and audio are the given bytes. */
+export async function benchReelExporter(cover: Uint8Array, audio: Uint8Array, files: MemoryFiles) {
+  const bodies: Record<string, Uint8Array> = { "https://m/cover.png": cover, "https://m/audio.m4a": audio };
+  const verse = new Uint8Array(await (await globalThis.fetch(verseFontUrl)).arrayBuffer());
+  return new ReelVideoExporter({
+    files,
+    fetch: async (url: string) => new Response((bodies[url] as Uint8Array).slice()),
+    readAsset: async () => new Uint8Array(),
+    normalizeMediaUrl: (u) => u,
+    preferredAudioUrl: async (u) => u,
+    ffmpeg: pool,
+    verseFont: async () => verse,
+    resolveAudioUrl: async (t) => t.audioUrl,
+  });
+}
 
 export async function runFfmpegBench(rounds: number): Promise<FfmpegBenchResult> {
   const started = performance.now();
@@ -25,19 +42,7 @@ export async function runFfmpegBench(rounds: number): Promise<FfmpegBenchResult>
     ["-f", "lavfi", "-i", "sine=frequency=330", "-t", "12", "-c:a", "aac"],
     "audio.m4a",
   );
-  const bodies: Record<string, Uint8Array> = { "https://m/cover.png": cover, "https://m/audio.m4a": audio };
-  const fetch = async (url: string) => new Response((bodies[url] as Uint8Array).slice());
-  const verse = new Uint8Array(await (await globalThis.fetch(verseFontUrl)).arrayBuffer());
-  const exporter = new ReelVideoExporter({
-    files: new MemoryFiles(),
-    fetch,
-    readAsset: async () => new Uint8Array(),
-    normalizeMediaUrl: (u) => u,
-    preferredAudioUrl: async (u) => u,
-    ffmpeg: pool,
-    verseFont: async () => verse,
-    resolveAudioUrl: async (t) => t.audioUrl,
-  });
+  const exporter = await benchReelExporter(cover, audio, new MemoryFiles());
   const track = {
     id: "b",
     title: "بوی جوی مولیان",

@@ -11,6 +11,11 @@ export const FEED_PAGE_SIZE = 20;
 export interface SocialFrame extends ApiFrame {
   /** Lowered for the client's life when the server refuses a longer list. */
   excludedIdCap: number;
+  /**
+   * Ids of the posts this client has published, which a failed upload's recovery never takes;
+   * made with the first upload.
+   */
+  publishedPostIds?: Set<string>;
 }
 
 /** What the excluded-id cap falls to once the server refuses a long list. */

@@ -142,6 +142,25 @@ describe("createSocialPost", () => {
     expect(server.requests[1].config.params).toEqual({ limit: 20, offset: 0 });
   });
 
+  it("never returns a post this client published before, as a second quick share of a track would", async () => {
+    setClock(() => NOW_MS);
+    let uploads = 0;
+    const earlier = { ...uploaded, id: "earlier", created_at: new Date(NOW_MS - 60_000).toISOString() };
+    const { server, client } = await scriptedClient(
+      (request) => {
+        if (request.url === minePath) return { status: 200, body: { items: [earlier] } };
+        uploads += 1;
+        if (uploads === 1) return { status: 201, body: earlier };
+        return uploads === 2 ? { fail: "network" } : { status: 201, body: uploaded };
+      },
+      { user: signedInUser, secure: metadataUnchanged },
+    );
+    expect((await client.createSocialPost(upload({ quickShare: true }))).id).toBe("earlier");
+    const second = await settled(() => client.createSocialPost(upload({ quickShare: true })));
+    expect(second).toMatchObject({ id: "new" });
+    expect(server.requests.map((r) => r.url)).toEqual([postsPath, postsPath, minePath, postsPath]);
+  });
+
   it.each<[string, Reply]>([
     ["only a post from 11 minutes ago", minePage(new Date(NOW_MS - 660_000).toISOString())],
     [

@@ -75,7 +75,11 @@ async function sendUpload(client: SocialFrame, upload: SocialPostUpload): Promis
   return SocialPostModel.fromJson(bodyOf(response) ?? {});
 }
 
-/** The account's post that this upload already made, when the server kept it. */
+/**
+ * The account's post that this upload already made, when the server kept it. A post this client
+ * published before is never it: the same track and bounds (every quick share of a track) within
+ * the window would otherwise answer a failed upload with an earlier post.
+ */
 async function findStoredPost(
   client: SocialFrame,
   upload: SocialPostUpload,
@@ -86,6 +90,7 @@ async function findStoredPost(
   return (
     page.items.find(
       (post) =>
+        client.publishedPostIds?.has(post.id) !== true &&
         post.track.id === upload.trackId &&
         post.startMs === upload.startMs &&
         post.endMs === upload.endMs &&
@@ -95,11 +100,17 @@ async function findStoredPost(
 }
 
 export async function createSocialPost(api: SocialFrame, upload: SocialPostUpload) {
+  const published = (post: SocialPostModel) => {
+    if (post.id === "") return post;
+    api.publishedPostIds ??= new Set();
+    api.publishedPostIds.add(post.id);
+    return post;
+  };
   try {
-    return await sendUpload(api, upload);
+    return published(await sendUpload(api, upload));
   } catch (error) {
     if (!isTransientUploadFailure(error)) throw error;
   }
   const stored = await findStoredPost(api, upload).catch(() => null);
-  return stored ?? sendUpload(api, upload);
+  return published(stored ?? (await sendUpload(api, upload)));
 }

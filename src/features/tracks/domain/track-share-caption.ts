@@ -114,11 +114,11 @@ export function trackShareCaption(
     link: link.trim(),
     app_link: appLink,
   };
-  const valueOf = (name: string) => (Object.hasOwn(values, name) ? values[name] : "");
+  const placeholderValue = (name: string) => (Object.hasOwn(values, name) ? values[name] : "");
   return usableTemplate(template, english)
     .split("\n")
-    .filter((line) => [...line.matchAll(PLACEHOLDER)].every((match) => valueOf(match[1]) !== ""))
-    .map((line) => line.replace(PLACEHOLDER, (_, name: string) => valueOf(name)).trim())
+    .filter((line) => [...line.matchAll(PLACEHOLDER)].every((match) => placeholderValue(match[1]) !== ""))
+    .map((line) => line.replace(PLACEHOLDER, (_, name: string) => placeholderValue(name)).trim())
     .filter((line) => line !== "")
     .join("\n");
 }

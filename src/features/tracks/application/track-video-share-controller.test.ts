@@ -38,10 +38,18 @@ function harness(
     controller,
     log,
     progressSeen,
-    tick: (ms: number) => void (clock += ms),
-    background: () => void (foreground = false),
-    foreground: () => void (foreground = true),
-    hide: () => void (shown = false),
+    tick: (ms: number) => {
+      clock += ms;
+    },
+    background: () => {
+      foreground = false;
+    },
+    foreground: () => {
+      foreground = true;
+    },
+    hide: () => {
+      shown = false;
+    },
   };
 }
 

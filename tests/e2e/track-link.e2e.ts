@@ -64,7 +64,8 @@ describe("track links", () => {
       await looksRight(page, `track-link-not-found-${theme}-${width}`);
       await page.getByRole("button", { name: "بازگشت به خانه" }).click();
       await page.waitForURL((url) => url.pathname === "/");
-      expectNoErrors(phone);
+      // The server's 404 for the unknown code is the answer the page reads, not a fault.
+      expect(phone.errors.filter((error) => !error.includes("/share-links/no-such-code"))).toEqual([]);
     }, 60_000);
 
     it(`a pending release counts down to zero, then plays, ${theme} ${width}`, async () => {
@@ -86,7 +87,7 @@ describe("track links", () => {
         page.locator(".pending-release-label"),
       ]);
       await expect.poll(() => play.isEnabled(), { timeout: 20_000 }).toBe(true);
-      expect(await page.getByRole("timer").textContent()).toContain("۰۰۰۰۰۰");
+      expect(await page.getByRole("timer").textContent()).toBe("۰روز۰۰ساعت۰۰دقیقه۰۰ثانیه");
       await play.click();
       await page.getByRole("main", { name: PLAYER }).waitFor({ timeout: 20_000 });
       await audioNear(page, 1, 1.5);

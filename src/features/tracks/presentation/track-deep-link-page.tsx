@@ -1,5 +1,6 @@
 // The page a track link opens: resolves the link, plays the track and goes to the player (with
 // its comments when asked, at "at" seconds), or shows the release to come, or why it cannot.
+import "./track-share.css";
 import "./track-link.css";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppEnv } from "../../../core/config/app-env";
@@ -154,7 +155,11 @@ export function TrackDeepLinkPage({ target, query }: { target: TrackLinkTarget; 
     <main className="track-link-page">
       <GlassPanel radius={12} padding="20px" className="track-link-panel">
         {state.kind === "loading" ? (
-          <span className="track-link-spinner" role="progressbar" aria-label="در حال باز کردن قطعه" />
+          <span
+            className="track-link-spinner track-share-spinner"
+            role="progressbar"
+            aria-label="در حال باز کردن قطعه"
+          />
         ) : (
           <div className="track-link-error" role="alert">
             <MusicOffGlyph size={40} />

@@ -7,15 +7,13 @@ import type { TrackSharePreviewModel } from "../../../models/share-preview/track
 import type { AudioSource } from "../../../platform/audio-player/audio-player-port";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import { SecureAudioReference } from "../../../playback/secure-audio-reference";
-import { secureAudioResolverProvider } from "../../../shared/providers/playback/secure-audio-providers";
-import { secureStreamSourceFactoryProvider } from "../../../shared/providers/playback/secure-stream-providers";
+import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { BlurredArtworkBackground } from "../../../widgets/backdrops/backdrops";
 import { PauseIcon, PlayIcon } from "../../../widgets/icons/app-icons";
-import { BackArrowIcon } from "../../../widgets/icons/social-icons";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import { DemoPreviewController } from "../application/demo-preview-controller";
 import { countdownCells, demoClock, releaseLabel } from "../domain/pending-release";
-import { LinkGlyph, NoteGlyph } from "./track-icons";
+import { BackGlyph, LinkGlyph, NoteGlyph } from "./track-icons";
 
 const PLATFORM_STYLES: readonly { match: string; colour: string; glyph: string }[] = [
   { match: "youtube", colour: "#ff0000", glyph: "M8 5.5v13l10.5-6.5z" },
@@ -58,7 +56,7 @@ export function PendingTrackView({
       {artwork !== "" && <BlurredArtworkBackground artworkUrl={artwork} />}
       <div className="pending-track-column">
         <button type="button" className="pending-track-back" aria-label="بازگشت" onClick={onBack}>
-          <BackArrowIcon size={22} />
+          <BackGlyph size={22} />
         </button>
         {artwork !== "" && (
           <div className="pending-vinyl-stage" aria-hidden="true">
@@ -149,8 +147,8 @@ function DemoPreviewPlayer({ preview }: { preview: TrackSharePreviewModel }) {
   const read = useRead();
   const [mounted] = useState(() => ({ current: true }));
   const [controller] = useState(() => {
-    const resolver = read(secureAudioResolverProvider);
-    const streamFor = read(secureStreamSourceFactoryProvider);
+    const resolver = (trackId: string, url: string, options: { download: boolean }) =>
+      read(lumraApiClientProvider).resolveAudioUrl(trackId, url, options);
     return new DemoPreviewController({
       player: read(playbackPlatformProvider).audioPlayer.createPlayer(),
       isMounted: () => mounted.current,
@@ -160,10 +158,9 @@ function DemoPreviewPlayer({ preview }: { preview: TrackSharePreviewModel }) {
           return { kind: "uri", uri: audio, tag: null, headers: {} };
         }
         const url = await SecureAudioReference.resolve(audio, { resolver });
-        const trackId = uri?.authority?.host ?? "";
-        return SecureAudioReference.isAuthorizedPlaybackUrl(url)
-          ? { kind: "stream", source: streamFor(url, trackId), tag: null }
-          : { kind: "uri", uri: url, tag: null, headers: {} };
+        // The element loads the authorised address itself: the byte-range stream of the main
+        // playback stays in that playback's code, which this page does not load.
+        return { kind: "uri", uri: url, tag: null, headers: {} };
       },
     });
   });

@@ -109,3 +109,11 @@ export function NoteGlyph(props: IconProps) {
     </Icon>
   );
 }
+
+export function BackGlyph(props: IconProps) {
+  return (
+    <LineIcon {...props}>
+      <path d="M5 12h14M13 6l6 6-6 6" />
+    </LineIcon>
+  );
+}

@@ -38,6 +38,10 @@ describe("the track share switches", () => {
     expect((await s.json("/api/v1/tracks/ferdowsi-aghaz-khani-boland")).body.id).toBe("2001");
     expect((await s.json("/api/v1/tracks/hafez-tork-e-shirazi")).body.id).toBe("1001");
     expect((await s.json("/api/v1/tracks/no-such-slug")).status).toBe(404);
+    expect((await s.json("/api/v2/tracks/public-links/1001")).body).toEqual({ slug: "hafez-tork-e-shirazi" });
+    expect((await s.json("/api/v2/tracks/public-links/t1vlu5ip")).body).toEqual({
+      slug: "hafez-tork-e-shirazi",
+    });
   });
 
   it("hands out the switched share templates and restores the defaults", async () => {

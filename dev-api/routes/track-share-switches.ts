@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { longReadingFixtures } from "../fixtures/long-readings";
+import { trackFixtures } from "../fixtures/tracks";
 import type { DevApiState } from "../state";
 import { devTrackActivityState } from "../track-activity-state";
 import { trackAnswer } from "./catalog-payloads";
@@ -36,7 +37,8 @@ function switchesOf(state: DevApiState): TrackShareSwitches {
  * - the pending release "pending-release": no track until its release time, a share preview
  *   with a demo and outside links meanwhile; `POST /__dev/pending-release {"seconds": n}` moves
  *   the release n seconds from now (after it, the slug answers the long reading it is made of);
- * - the long readings by slug, so a link can start one minutes in;
+ * - the long readings by slug, so a link can start minutes in, and catalogue ids as public
+ *   links;
  * - `POST /__dev/share-template {"fa": …, "en": …}` (null restores a default) sets the share
  *   captions the runtime settings hand out;
  * - `GET /__dev/track-shares`: the share outcomes reported so far.
@@ -52,6 +54,13 @@ export function registerTrackShareSwitchRoutes(app: Hono, state: DevApiState): v
     }
     const reading = longReadingFixtures.find((track) => track.slug === slug);
     if (reading !== undefined) return c.json(trackAnswer(c, state, reading));
+    await next();
+  });
+
+  // In-app links name catalogue tracks by id ("/t/1001"); a public link of an id is its slug.
+  app.get("/api/v2/tracks/public-links/:slug", async (c, next) => {
+    const track = trackFixtures.find((item) => item.id === c.req.param("slug"));
+    if (track !== undefined) return c.json({ slug: track.slug });
     await next();
   });
 

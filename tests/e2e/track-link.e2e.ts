@@ -91,7 +91,8 @@ describe("track links", () => {
       await play.click();
       await page.getByRole("main", { name: PLAYER }).waitFor({ timeout: 20_000 });
       await audioNear(page, 1, 1.5);
-      expectNoErrors(phone);
+      // Before its release the track itself is not found: the page then reads its preview.
+      expect(phone.errors.filter((error) => !error.includes("/api/v1/tracks/pending-release)"))).toEqual([]);
     }, 90_000);
   }
 });

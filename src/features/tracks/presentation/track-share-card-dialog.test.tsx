@@ -48,7 +48,7 @@ describe("the share card", () => {
         languageCode="en"
       />,
     );
-    expect(container.querySelector(".track-card-duration")?.textContent).toBe("۱:۰۲:۰۵");
+    expect(container.querySelector(".share-card-duration")?.textContent).toBe("۱:۰۲:۰۵");
     rerender(
       <TrackShareArtwork
         track={sampleTrack({ durationSeconds: 0 })}
@@ -57,6 +57,6 @@ describe("the share card", () => {
         languageCode="fa"
       />,
     );
-    expect(container.querySelector(".track-card-duration")?.textContent).toBe("مدت نامشخص");
+    expect(container.querySelector(".share-card-duration")?.textContent).toBe("مدت نامشخص");
   });
 });

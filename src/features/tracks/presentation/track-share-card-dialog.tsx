@@ -142,8 +142,8 @@ function TrackShareCardDialog({
   };
 
   return (
-    <div className="track-card-dialog">
-      <div className="track-card-dialog-header">
+    <div className="share-card-dialog">
+      <div className="share-card-dialog-header">
         <button
           type="button"
           className="track-share-round-button"
@@ -153,12 +153,12 @@ function TrackShareCardDialog({
         >
           <CloseIcon size={20} />
         </button>
-        <h2 className="track-card-dialog-title">پیش‌نمایش اشتراک</h2>
-        <span className="track-card-dialog-spacer" />
+        <h2 className="share-card-dialog-title">پیش‌نمایش اشتراک</h2>
+        <span className="share-card-dialog-spacer" />
       </div>
-      <div className="track-card-area" style={{ inlineSize: side, blockSize: side }}>
+      <div className="share-card-area" style={{ inlineSize: side, blockSize: side }}>
         {ready ? (
-          <div ref={card} className="track-card-scaler" style={{ transform: `scale(${side / CARD_SIDE})` }}>
+          <div ref={card} className="share-card-scaler" style={{ transform: `scale(${side / CARD_SIDE})` }}>
             <TrackShareArtwork
               track={track}
               artwork={artwork}
@@ -167,7 +167,7 @@ function TrackShareCardDialog({
             />
           </div>
         ) : (
-          <div className="track-card-waiting">در حال آماده‌سازی تصویر…</div>
+          <div className="share-card-waiting">در حال آماده‌سازی تصویر…</div>
         )}
       </div>
       <button
@@ -202,49 +202,49 @@ export function TrackShareArtwork({
   const heading = programme === null ? track.title : english ? "Lumra Pelor" : "لومرا پلور";
   const credit = programme ?? track.poet.trim();
   return (
-    <div className="track-card" dir="rtl" style={{ inlineSize: CARD_SIDE, blockSize: CARD_SIDE }}>
+    <div className="share-card" dir="rtl" style={{ inlineSize: CARD_SIDE, blockSize: CARD_SIDE }}>
       {artwork !== null ? (
-        <img className="track-card-artwork" src={artwork} alt="" />
+        <img className="share-card-artwork" src={artwork} alt="" />
       ) : (
-        <img className="track-card-round-icon" src={ROUND_ICON} alt="" />
+        <img className="share-card-round-icon" src={ROUND_ICON} alt="" />
       )}
-      <div className="track-card-shade" />
-      <div className="track-card-top">
-        <div className="track-card-brand">
-          <img className="track-card-brand-icon" src={ROUND_ICON} alt="" />
-          <span className="track-card-brand-name">لومرا پلور</span>
-          <span className="track-card-pill">یک اجرا برای تو</span>
+      <div className="share-card-shade" />
+      <div className="share-card-top">
+        <div className="share-card-brand">
+          <img className="share-card-brand-icon" src={ROUND_ICON} alt="" />
+          <span className="share-card-brand-name">لومرا پلور</span>
+          <span className="share-card-pill">یک اجرا برای تو</span>
         </div>
-        <span className="track-card-play" aria-hidden="true">
+        <span className="share-card-play" aria-hidden="true">
           <svg width="22" height="22" viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
             <path d="M8 5.5v13l10.5-6.5z" />
           </svg>
         </span>
       </div>
-      <div className="track-card-bottom">
-        <div className="track-card-chips">
-          <span className="track-card-chip">{moodName(track.mood, english)}</span>
+      <div className="share-card-bottom">
+        <div className="share-card-chips">
+          <span className="share-card-chip">{moodName(track.mood, english)}</span>
           {source !== "" && (
-            <bdi className="track-card-chip" dir="auto">
+            <bdi className="share-card-chip" dir="auto">
               {source}
             </bdi>
           )}
         </div>
-        <bdi className="track-card-heading" data-key="share-heading">
+        <bdi className="share-card-heading" data-key="share-heading">
           {heading}
         </bdi>
         {credit !== "" && (
-          <bdi className="track-card-credit" data-key="share-credit">
+          <bdi className="share-card-credit" data-key="share-credit">
             {credit}
           </bdi>
         )}
-        <span className="track-card-flex" />
-        <span className="track-card-duration">
+        <span className="share-card-flex" />
+        <span className="share-card-duration">
           <ClockGlyph size={14} />
           {track.durationSeconds < 1 ? "مدت نامشخص" : shareDurationLabel(track.durationSeconds)}
         </span>
-        <hr className="track-card-divider" />
-        <span className="track-card-listen">اجرای کامل را در لومرا پلور بشنو</span>
+        <hr className="share-card-divider" />
+        <span className="share-card-listen">اجرای کامل را در لومرا پلور بشنو</span>
       </div>
     </div>
   );

@@ -8,12 +8,14 @@ import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { TrackModel } from "../../../models/track/track-model";
 import { webGallerySink } from "../../../platform/gallery-saver/web-gallery-sink";
 import type { ShareResult } from "../../../platform/share/share-port";
+import { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
 import type {
   ReelExportProgress,
   ReelExportResult,
 } from "../../../services/reels/video-export/reel-render-types";
 import { localImageFilesProvider } from "../../../shared/providers/commands/local-image-files";
 import { sharePortProvider } from "../../../shared/providers/platform-providers";
+import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { PlayIcon } from "../../../widgets/icons/app-icons";
 import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
 import { CloseIcon } from "../../../widgets/icons/notification-icons";
@@ -166,6 +168,12 @@ function TrackVideoShareDialog({
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const { title, body } = texts(state.phase, controller.publishes, state.hasVideo, english);
   const publishing = state.phase === "sending" && controller.publishes;
+  // While the upload runs, back stays on the dialog: its result would have nowhere to go.
+  useEffect(() => {
+    const router = read(goRouterProvider);
+    if (!publishing || !(router instanceof LumraAppRouter)) return;
+    return router.refuseBack(() => true);
+  }, [publishing, read]);
   const percent = Math.round(state.progress * 100);
   const action = (() => {
     if (state.phase === "published" && state.postId !== null) {

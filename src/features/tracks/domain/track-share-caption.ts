@@ -28,7 +28,7 @@ const FORMER_TEMPLATE_FA = [
   "🎧 {{title}}",
   "شاعر: {{poet}}",
   "کتاب: {{book}}",
-  "حالوهوا: {{mood}}",
+  "حال‌وهوا: {{mood}}",
   "مدت: {{duration}}",
   "{{plays}} بار پخش",
   "این اجرا را در لومرا پلور بشنو:",
@@ -80,7 +80,7 @@ function usableTemplate(template: string, english: boolean): string {
   if (template.trim() === "" || !template.includes("{{link}}") || template.length > MAX_TEMPLATE_LENGTH) {
     return fallback;
   }
-  const former = english ? template === FORMER_TEMPLATE_EN : withoutJoiners(template) === FORMER_TEMPLATE_FA;
+  const former = english ? template === FORMER_TEMPLATE_EN : withoutJoiners(template) === withoutJoiners(FORMER_TEMPLATE_FA);
   return former ? fallback : template;
 }
 

@@ -80,7 +80,9 @@ function usableTemplate(template: string, english: boolean): string {
   if (template.trim() === "" || !template.includes("{{link}}") || template.length > MAX_TEMPLATE_LENGTH) {
     return fallback;
   }
-  const former = english ? template === FORMER_TEMPLATE_EN : withoutJoiners(template) === withoutJoiners(FORMER_TEMPLATE_FA);
+  const former = english
+    ? template === FORMER_TEMPLATE_EN
+    : withoutJoiners(template) === withoutJoiners(FORMER_TEMPLATE_FA);
   return former ? fallback : template;
 }
 

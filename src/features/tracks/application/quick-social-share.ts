@@ -1,121 +1,81 @@
 // The first minute of a track posted to سیرول without the composer: sign-in, quota and rules
 // first, then the video dialog renders (prepare) and uploads (publish) it.
-import { withTimeout } from "../../../core/utils/timers";
-import { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { TrackModel } from "../../../models/track/track-model";
-import { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
 import { quickShareEnd } from "../../../services/reels/video-export/quick-share-end";
-import { mergeReelRenderTrack } from "../../../services/reels/video-export/reel-render-track";
-import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
-import { trackDetailsProvider } from "../../../shared/providers/catalog/track-details-provider";
-import { localImageFilesProvider, uploadFileAt } from "../../../shared/providers/commands/local-image-files";
-import { quickShareExporterProvider } from "../../../shared/providers/reels/reel-video-providers";
-import { authSessionProvider } from "../../../shared/providers/root-providers";
-import {
-  appAnalyticsProvider,
-  goRouterProvider,
-  lumraApiClientProvider,
-} from "../../../shared/providers/service-providers";
-import { APP_LOCALE, localeLanguageCode } from "../../../theme/format/app-locale";
-import { canStartCreation } from "../../../widgets/account-limits/account-limits";
-import { showAccountLimits } from "../../../widgets/account-limits/account-limits-sheet";
-import type { ScreenContext } from "../../../widgets/playback/screen-context";
-import { socialFeedProvider } from "../../social/application/social-feed-provider";
-import { showTrackVideoShare } from "../presentation/track-video-share-dialog";
-import { ensureSocialPublishingPolicy } from "./social-publishing-policy";
-import { trackShareContainerProvider } from "./track-share-container";
+import type {
+  ReelExportProgress,
+  ReelExportResult,
+} from "../../../services/reels/video-export/reel-render-types";
 
-const FRESH_TRACK_LIMIT_MS = 6_000;
+export const SESSION_CHANGED_ERROR = "Social sharing session changed.";
 
-function signedInMember(context: ScreenContext): boolean {
-  const session = context.read(authSessionProvider);
-  return session.isLoggedIn && !session.isGuest;
+export interface QuickShareDialog {
+  prepare(onProgress: (progress: ReelExportProgress) => void): Promise<ReelExportResult>;
+  publish(result: ReelExportResult, onProgress: (progress: ReelExportProgress) => void): Promise<string>;
+  onViewPost(postId: string): void;
 }
 
-/** The watermark of a first-minute video: the product, and the member's name when signed in. */
-export function quickShareWatermark(context: ScreenContext): string {
-  const session = context.read(authSessionProvider);
-  if (!session.isLoggedIn || session.isGuest || session.accessToken === null) return "لومرا پلور";
-  return `لومرا پلور · ${context.read(currentUserProvider).displayName}`;
+/** What the quick share touches; `quick-social-share-entry.ts` fills it from the app. */
+export interface QuickSocialSharePorts {
+  mounted(): boolean;
+  /** A signed-in account, not a guest. */
+  isMember(): boolean;
+  /** Opens the sign-in page and completes when it is left. */
+  signIn(): Promise<void>;
+  canStartCreation(): Promise<boolean>;
+  acceptRules(): Promise<boolean>;
+  currentUser(): { readonly id: string; readonly displayName: string };
+  /** The track completed from a fresh fetch (6 s at most, else as it is). */
+  freshTrack(track: TrackModel): Promise<TrackModel>;
+  exportQuickShare(
+    track: TrackModel,
+    watermarkLabel: string,
+    onProgress: (progress: ReelExportProgress) => void,
+  ): Promise<ReelExportResult>;
+  uploadPost(request: {
+    readonly trackId: string;
+    readonly endMs: number;
+    readonly result: ReelExportResult;
+    onProgress(sent: number, total: number): void;
+  }): Promise<string>;
+  refreshFeeds(accountId: string): void;
+  recordEvent(name: string, entityId: string, properties: Readonly<Record<string, string>>): void;
+  showDialog(track: TrackModel, dialog: QuickShareDialog): Promise<void>;
+  openPost(postId: string): void;
 }
 
-/** The shared track completed from a fresh fetch, waited for at most 6 s. */
-export function freshRenderTrack(context: ScreenContext, track: TrackModel): Promise<TrackModel> {
-  return withTimeout(context.read(trackDetailsProvider(track.id).future), FRESH_TRACK_LIMIT_MS)
-    .then((fetched) => mergeReelRenderTrack(track, fetched))
-    .catch(() => track);
-}
-
-export async function shareQuickVideoToSocial(context: ScreenContext, track: TrackModel): Promise<void> {
-  const router = context.read(goRouterProvider);
-  if (!signedInMember(context)) {
-    if (router instanceof LumraAppRouter) await router.pushAndWait("/login");
-    if (!context.mounted || !signedInMember(context)) return;
+export async function runQuickSocialShare(ports: QuickSocialSharePorts, track: TrackModel): Promise<void> {
+  if (!ports.isMember()) {
+    await ports.signIn();
+    if (!ports.mounted() || !ports.isMember()) return;
   }
-  const container = context.read(trackShareContainerProvider);
-  const allowed = await canStartCreation(context, container, false, (focus) =>
-    showAccountLimits(container, { focus }),
-  );
-  if (!allowed || !context.mounted) return;
-  const english = localeLanguageCode(APP_LOCALE) === "en";
-  const accepted = await ensureSocialPublishingPolicy(context, { variant: "quickShare", english });
-  if (!accepted || !context.mounted) return;
+  if (!(await ports.canStartCreation()) || !ports.mounted()) return;
+  if (!(await ports.acceptRules()) || !ports.mounted()) return;
 
-  const api = context.read(lumraApiClientProvider);
-  const user = context.read(currentUserProvider);
-  const accountId = user.id;
-  const analytics = context.read(appAnalyticsProvider);
-  const freshTrack = freshRenderTrack(context, track);
-
-  await showTrackVideoShare(context.read, {
-    shareText: "",
-    track,
-    english,
+  const user = ports.currentUser();
+  const fresh = ports.freshTrack(track);
+  await ports.showDialog(track, {
     prepare: async (onProgress) =>
-      context.read(quickShareExporterProvider).exportQuickShare({
-        track: await freshTrack,
-        watermarkLabel: `لومرا پلور · ${user.displayName}`,
-        onProgress,
-      }),
+      ports.exportQuickShare(await fresh, `لومرا پلور · ${user.displayName}`, onProgress),
     publish: async (result, onProgress) => {
-      if (
-        !context.mounted ||
-        !signedInMember(context) ||
-        context.read(currentUserProvider).id !== accountId
-      ) {
-        throw new Error("Social sharing session changed.");
+      if (!ports.mounted() || !ports.isMember() || ports.currentUser().id !== user.id) {
+        throw new Error(SESSION_CHANGED_ERROR);
       }
-      const endMs = Math.round(quickShareEnd(await freshTrack));
-      const files = context.read(localImageFilesProvider);
-      const [video, background] = await Promise.all([
-        uploadFileAt(files, result.videoPath),
-        uploadFileAt(files, result.coverPath),
-      ]);
-      const post = await api.createSocialPost({
+      const endMs = Math.round(quickShareEnd(await fresh));
+      const postId = await ports.uploadPost({
         trackId: track.id,
-        startMs: 0,
         endMs,
-        video,
-        background,
-        quickShare: true,
+        result,
         onProgress: (sent, total) => {
           if (total > 0) onProgress({ value: sent / total, label: "ارسال به سیرول" });
         },
       });
-      if (context.mounted) {
-        // The own profile's reels are refreshed by whoever owns that profile's read.
-        container.invalidate(socialFeedProvider(SocialFeedMode.latest));
-        container.invalidate(socialFeedProvider(SocialFeedMode.reels));
-      }
-      void analytics.recordEvent("track_shared", {
-        entityId: track.id,
-        properties: { target: "sirvel", post_id: post.id },
-      });
-      return post.id;
+      if (ports.mounted()) ports.refreshFeeds(user.id);
+      ports.recordEvent("track_shared", track.id, { target: "sirvel", post_id: postId });
+      return postId;
     },
     onViewPost: (postId) => {
-      if (!context.mounted) return;
-      router.navigate(`/social?mode=latest&post=${encodeURIComponent(postId)}`, { replace: true });
+      if (ports.mounted()) ports.openPost(postId);
     },
   });
 }

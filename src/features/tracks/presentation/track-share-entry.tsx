@@ -11,9 +11,9 @@ import { appAnalyticsProvider, lumraApiClientProvider } from "../../../shared/pr
 import { trackShareCountProvider } from "../../../shared/providers/social/track-social-reads";
 import { APP_LOCALE, localeLanguageCode } from "../../../theme/format/app-locale";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
-import { quickShareWatermark, shareQuickVideoToSocial } from "../application/quick-social-share";
 import { trackShareContainerProvider } from "../application/track-share-container";
 import { runTrackShareFlow, type TrackShareFlowPorts } from "../application/track-share-flow";
+import { quickShareWatermark, shareQuickVideoToSocial } from "./quick-social-share-entry";
 import { showTrackShareCard } from "./track-share-card-dialog";
 import { showTrackShareChoice } from "./track-share-choice-dialog";
 import { showTrackVideoShare } from "./track-video-share-dialog";

@@ -31,6 +31,7 @@ import { registerSearchSuggestionSwitchRoutes } from "./routes/search-suggestion
 import { registerShahnamehRoutes } from "./routes/shahnameh";
 import { registerSocialRoutes } from "./routes/social";
 import { registerTrackNeighbourRoutes } from "./routes/track-neighbours";
+import { registerTrackShareSwitchRoutes } from "./routes/track-share-switches";
 import { createDevApiState, type DevApiState } from "./state";
 
 export { createDevApiState, type DevApiState } from "./state";
@@ -54,6 +55,8 @@ const routeGroups: readonly RouteGroup[] = [
   // Before the catalogue routes, whose first page it heads with the long episode when asked.
   registerLongEpisodeListingRoutes,
   registerCatalogueCopiesRoutes,
+  // Before the catalogue routes: the pending release and the long readings by slug.
+  registerTrackShareSwitchRoutes,
   registerCatalogRoutes,
   registerPlaylistRoutes,
   registerPlaybackRoutes,

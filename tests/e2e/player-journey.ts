@@ -15,7 +15,7 @@ declare global {
   }
 }
 
-function keepStartedAudio(): void {
+export function keepStartedAudio(): void {
   window.playerAudio = new Set();
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {

@@ -58,22 +58,6 @@ describe("shell navigation", () => {
     const phone = await openPhonePage();
     const { page } = phone;
     const links: [string, string, Record<string, string>][] = [
-      [
-        "/t/pub1?at=90000&comments=1&comment=c1&reply=r1",
-        "قطعه",
-        { kind: "publicId", value: "pub1", startseconds: "86400", opencomments: "true", replyid: "r1" },
-      ],
-      [
-        "/fa/t/ghazal-1?at=-5&comments=true",
-        "قطعه",
-        { locale: "fa", startseconds: "0", opencomments: "false" },
-      ],
-      ["/en/t/ghazal-1?at=1.5", "قطعه", { locale: "en", startseconds: "0" }],
-      [
-        "/s/code9?comments=1&comment=c1&at=30",
-        "قطعه",
-        { kind: "shareCode", opencomments: "false", startseconds: "30" },
-      ],
       ["/poet/hafez", "حافظ", {}],
       ["/social/users/u3", "نمایه", { userid: "u3" }],
       ["/profile", "نمایهٔ من", {}],
@@ -88,6 +72,14 @@ describe("shell navigation", () => {
       for (const [key, value] of Object.entries(args)) {
         expect(await main.getAttribute(`data-arg-${key}`), `${path} ${key}`).toBe(value);
       }
+    }
+
+    // Track links the server does not know say so, with a way home; the address's values are
+    // the route's own (its tests read them).
+    for (const path of ["/t/pub1?at=90000&comments=1", "/fa/t/ghazal-1?at=-5", "/s/code9?at=30"]) {
+      await page.goto(path);
+      await page.getByText("این قطعه پیدا نشد یا هنوز عمومی نشده است.").waitFor();
+      await page.getByRole("button", { name: "بازگشت به خانه" }).waitFor();
     }
 
     // A playlist link the server does not know says so, with its way home.
@@ -115,7 +107,8 @@ describe("shell navigation", () => {
     await heading(page, "لومرا پلور");
     expect(pathOf(page)).toBe("/");
     // The unknown playlist's and invitation's answers are the errors the browser reports.
-    const expected = /status of 404 .*\/api\/v1\/(playlists\/p7|referrals\/INV42)\)$/;
+    const expected =
+      /status of 404 .*\/api\/(v1\/(playlists\/p7|referrals\/INV42|tracks\/[\w-]+(\/share-preview)?)|v2\/tracks\/(public|share)-links\/\w+)\)$/;
     expect(phone.errors.filter((error) => !expected.test(error))).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 // The player's actions that open other screens. One answering none (its screen not built yet)
 // is drawn disabled.
-import { Provider, standIn } from "../../../core/state";
+import { Provider } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { withPlaylistScreens } from "../../../widgets/playlists/playlist-screens-loader";
@@ -15,7 +15,12 @@ export const addToPlaylistOpenerProvider = new Provider<TrackAction | null>(() =
   name: "addToPlaylistOpenerProvider",
 });
 
-/** The share flow of a track (link, card or video). */
-export const trackLinkSharerProvider = standIn(
-  new Provider<TrackAction | null>(() => null, { name: "trackLinkSharerProvider" }),
-);
+const shareTrackLink: TrackAction = (context, track) =>
+  void import("../../tracks/presentation/track-share-entry")
+    .then((entry) => entry.shareTrackLink(context, track))
+    .catch(() => {});
+
+/** The share flow of a track (card, video or سیرول); its code loads with the first share. */
+export const trackLinkSharerProvider = new Provider<TrackAction | null>(() => shareTrackLink, {
+  name: "trackLinkSharerProvider",
+});

@@ -1,6 +1,6 @@
-// What the player offers through other screens, not built yet. Each provider answers none until
-// its screen binds it; the player then draws its control disabled.
-import { Provider, standIn } from "../../../core/state";
+// What the player offers through other screens. A provider that answers none draws its control
+// disabled.
+import { Provider } from "../../../core/state";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
 import { saveForOffline } from "../presentation/offline-download-sheet";
@@ -8,8 +8,14 @@ import { saveForOffline } from "../presentation/offline-download-sheet";
 /** Opens a track's sheet of social actions (like, comments, queue, playlist, reel, share). */
 export type TrackSocialSheetOpener = (context: ScreenContext, track: TrackModel) => void;
 
-export const trackSocialSheetOpenerProvider = standIn(
-  new Provider<TrackSocialSheetOpener | null>(() => null, { name: "trackSocialSheetOpenerProvider" }),
+const openTrackSocialSheet: TrackSocialSheetOpener = (context, track) =>
+  void import("../../tracks/presentation/track-social-sheet")
+    .then((sheet) => sheet.showTrackSocialSheet(context, track))
+    .catch(() => {});
+
+export const trackSocialSheetOpenerProvider = new Provider<TrackSocialSheetOpener | null>(
+  () => openTrackSocialSheet,
+  { name: "trackSocialSheetOpenerProvider" },
 );
 
 /** Opens the offline download sheet of a track, which starts or manages its download. */

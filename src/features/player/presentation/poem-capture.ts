@@ -14,8 +14,11 @@ export function preparePoemCapture(card: HTMLElement): void {
   })().catch(() => "");
 }
 
-/** The card's PNG at twice its size, or 1.25 times for a tall card. */
-export async function capturePoemCard(card: HTMLElement): Promise<Uint8Array | null> {
+/** The card's PNG at twice its size (or 1.25 times for a tall card), unless a ratio is given. */
+export async function capturePoemCard(
+  card: HTMLElement,
+  { pixelRatio }: { readonly pixelRatio?: number } = {},
+): Promise<Uint8Array | null> {
   preparePoemCapture(card);
   const [{ toBlob }, css] = await Promise.all([import("html-to-image"), fontEmbedCss]);
   await document.fonts.ready;
@@ -24,7 +27,7 @@ export async function capturePoemCard(card: HTMLElement): Promise<Uint8Array | n
   const { width, height } = target.getBoundingClientRect();
   if (width <= 0 || height <= 0) return null;
   const blob = await toBlob(target, {
-    pixelRatio: width * height > AREA_FOR_LOWER_RATIO ? 1.25 : 2,
+    pixelRatio: pixelRatio ?? (width * height > AREA_FOR_LOWER_RATIO ? 1.25 : 2),
     fontEmbedCSS: css ?? "",
     cacheBust: false,
   });

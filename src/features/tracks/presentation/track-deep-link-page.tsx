@@ -1,26 +1,20 @@
+// The route of track links. The page's code (its player, countdown and demo) loads in a chunk of
+// its own, so the route table names one file and the first route lists none of its parts.
+import { lazy, Suspense } from "react";
 import type { TrackLinkQuery } from "../../../routing/track-link-query";
-import { PageFrame } from "../../../widgets/layout/page-frame";
+import type { TrackLinkTarget } from "../application/track-link-resolution";
 
-export type TrackLinkTarget =
-  | { readonly kind: "publicId"; readonly value: string }
-  | { readonly kind: "slug"; readonly value: string; readonly locale: "fa" | "en" }
-  | { readonly kind: "shareCode"; readonly value: string };
+export type { TrackLinkTarget };
+
+const TrackLinkPage = lazy(() =>
+  import("./track-link-page").then((page) => ({ default: page.TrackLinkPage })),
+);
 
 /** Opens a shared or linked track, then the player. */
-export function TrackDeepLinkPage({ target, query }: { target: TrackLinkTarget; query: TrackLinkQuery }) {
+export function TrackDeepLinkPage(props: { target: TrackLinkTarget; query: TrackLinkQuery }) {
   return (
-    <PageFrame
-      title="قطعه"
-      hasBack
-      args={{
-        kind: target.kind,
-        value: target.value,
-        locale: target.kind === "slug" ? target.locale : null,
-        openComments: query.openComments,
-        commentId: query.commentId,
-        replyId: query.replyId,
-        startSeconds: query.startSeconds,
-      }}
-    />
+    <Suspense fallback={null}>
+      <TrackLinkPage {...props} />
+    </Suspense>
   );
 }

@@ -9,7 +9,6 @@ import { authStateProvider } from "../../../shared/providers/auth/auth-state";
 import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
 import { socialFeedProvider } from "../../social/application/social-feed-provider";
 import { mergeSocialConnectionPage, optimisticFollow } from "../domain/social-connections";
-import type { ConnectionRelation } from "./social-profile-page-actions";
 import { socialProfileProvider } from "./social-profile-providers";
 
 export const CONNECTIONS_LOAD_FAILED = "دریافت این فهرست انجام نشد.";

@@ -163,6 +163,10 @@ export class SocialProfilePageActions {
     }
   }
 
+  showPostStatus(post: SocialPostModel): Promise<void> {
+    return this.ui.showPostStatus(post);
+  }
+
   async deletePost(post: SocialPostModel): Promise<void> {
     const confirmed = await this.ui.confirmPostDeletion();
     if (!confirmed || !this.host.mounted) return;

@@ -49,7 +49,7 @@ function seedListeners(state: DevApiState): void {
   social.follows.set(GOLNAR, new Set(["u-lumra", "u-mina"]));
   for (let i = 1; i <= LISTENERS; i++) {
     const id = `u-listener-${String(i).padStart(2, "0")}`;
-    user(id, `شنونده ${i}`, `listener_${i}`, null);
+    user(id, `شنونده ${i.toLocaleString("fa-IR")}`, `listener_${i}`, null);
     social.follows.set(id, new Set([GOLNAR, "u-lumra"]));
   }
 }

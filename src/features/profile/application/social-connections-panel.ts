@@ -57,6 +57,11 @@ export class SocialConnectionsPanel {
     return () => this.listeners.delete(listener);
   }
 
+  /** The sheet shows the panel (again, after a remount of its view). */
+  attach(): void {
+    this.open = true;
+  }
+
   /** The sheet closed: every answer still on its way is dropped. */
   close(): void {
     this.open = false;

@@ -72,6 +72,7 @@ function ConnectionsPanelView({
     () => panel.state,
   );
   useEffect(() => {
+    panel.attach();
     void panel.load(true);
     return () => panel.close();
   }, [panel]);

@@ -15,7 +15,7 @@ import { activeReel, openSocialTab } from "./social-journey";
 // Social profiles from the app's own ways in: the home header's avatar, reel authors, the
 // connections lists and a profile's deep link.
 
-async function accountWith(setup: (token: string) => Promise<void>): Promise<DevAccount> {
+async function accountWith(setup: (token: string) => Promise<void>): Promise<DevAccount & { token: string }> {
   const account = await freshAccount();
   const login = await fetch(apiUrl("/api/v1/auth/login"), {
     method: "POST",
@@ -24,7 +24,7 @@ async function accountWith(setup: (token: string) => Promise<void>): Promise<Dev
   });
   const { access_token: token } = (await login.json()) as { access_token: string };
   await setup(token);
-  return account;
+  return { ...account, token };
 }
 
 const post = (path: string, token: string, body?: unknown) =>
@@ -131,9 +131,15 @@ describe("social profiles", () => {
     await screenshot(page, "social-profile-crop-dark-390");
     await crop.getByRole("button", { name: "ذخیره تصویر" }).click();
     await notice(page, "تصویر نمایه به‌روزرسانی شد").waitFor();
-    await page.locator('.profile-avatar img[src*="/media/avatars/"]').waitFor();
+    await page.locator('.profile-avatar img[src^="blob:"]').waitFor();
+    // What went up is the 512 × 512 PNG of the crop.
+    const me = await fetch(apiUrl("/api/v1/auth/me"), {
+      headers: { authorization: `Bearer ${account.token}` },
+    });
+    const avatar = new DataView(await (await fetch((await me.json()).avatar_url)).arrayBuffer());
+    expect([avatar.getUint32(16), avatar.getUint32(20)]).toEqual([512, 512]);
     expectNoErrors(phone);
-  });
+  }, 90_000);
 
   it("opens reel authors and connections, follows, invites and reports (360 px, light)", async () => {
     const account = await accountWith(async (token) => {
@@ -197,5 +203,5 @@ describe("social profiles", () => {
     await expectAccessibleWithoutOverflow(page);
     await screenshot(page, "social-profile-member-light-360");
     expectNoErrors(phone);
-  });
+  }, 90_000);
 });

@@ -121,8 +121,10 @@ export function ProfilePostsGrid({
               >
                 <PostTileImage post={post} />
                 <span className="profile-tile-shade" aria-hidden="true" />
-                <ViewCount post={post} />
               </button>
+              <span className="profile-tile-foot">
+                <ViewCount post={post} />
+              </span>
             </li>
           );
         }
@@ -137,14 +139,14 @@ export function ProfilePostsGrid({
             >
               <PostTileImage post={post} />
               <span className="profile-tile-shade profile-tile-shade-both" aria-hidden="true" />
-              <span className="profile-tile-foot">
-                <span className="profile-badge" data-kind={badge.kind}>
-                  {badgeIcons[badge.kind]}
-                  {badge.label}
-                </span>
-                <ViewCount post={post} />
-              </span>
             </button>
+            <span className="profile-tile-foot">
+              <span className="profile-badge" data-kind={badge.kind}>
+                {badgeIcons[badge.kind]}
+                {badge.label}
+              </span>
+              <ViewCount post={post} />
+            </span>
             <button
               type="button"
               className="profile-tile-delete"

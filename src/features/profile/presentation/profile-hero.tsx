@@ -45,20 +45,20 @@ export function HeroButton({
 }
 
 export function ProfileStat({ value, label, onTap }: { value: string; label: string; onTap?: () => void }) {
+  // The line break reads as the space between value and label.
   const content = (
     <>
       <span className="profile-stat-value">{value}</span>
+      <br />
       <span className="profile-stat-label">{label}</span>
     </>
   );
   return onTap ? (
-    <button type="button" className="profile-stat" aria-label={`${value} ${label}`} onClick={onTap}>
+    <button type="button" className="profile-stat" onClick={onTap}>
       {content}
     </button>
   ) : (
-    <span className="profile-stat" role="group" aria-label={`${value} ${label}`}>
-      {content}
-    </span>
+    <span className="profile-stat">{content}</span>
   );
 }
 

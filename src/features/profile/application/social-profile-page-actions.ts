@@ -10,16 +10,19 @@ import { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 import { authStateProvider } from "../../../shared/providers/auth/auth-state";
 import { currentUserProvider } from "../../../shared/providers/auth/current-user-providers";
-import { playlistCommandsProvider } from "../../../shared/providers/commands/playlist-commands";
 import { profileCommandsProvider } from "../../../shared/providers/commands/profile-commands";
 import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
-import { socialFeedProvider } from "../../social/application/social-feed-provider";
 import {
   INVITATION_FAILED,
   type ProfilePostFilter,
   playlistInvitationErrorText,
 } from "../domain/social-profile-rules";
 import { ownSocialProfileProvider, socialProfileProvider } from "./social-profile-providers";
+
+// The feeds' code is the social tab's: it loads with the first change that reloads them.
+const feeds = () => import("../../social/application/social-feed-provider");
+// So do the playlist commands, with the first join or leave.
+const playlistCommands = () => import("../../../shared/providers/commands/playlist-commands");
 
 export const DEFAULT_AVATAR_ASSET = "assets/images/avatar_user_v2.jpg";
 
@@ -139,6 +142,7 @@ export class SocialProfilePageActions {
 
   private async refreshOwnProfile(profileId: string): Promise<void> {
     this.host.invalidate(ownSocialProfileProvider(profileId));
+    const { socialFeedProvider } = await feeds();
     this.host.invalidate(socialFeedProvider(SocialFeedMode.reels));
     this.host.invalidate(socialFeedProvider(SocialFeedMode.friends));
     try {
@@ -155,6 +159,7 @@ export class SocialProfilePageActions {
     try {
       await this.host.read(lumraApiClientProvider).toggleSocialFollow(author.id);
       this.host.invalidate(socialProfileProvider(author.id));
+      const { socialFeedProvider } = await feeds();
       this.host.invalidate(socialFeedProvider(SocialFeedMode.friends));
     } catch {
       this.message("وضعیت دنبال‌کردن ذخیره نشد.", true);
@@ -308,6 +313,7 @@ export class SocialProfilePageActions {
     }
     this.set({ pendingPlaylistIds: new Set([...pending, playlist.id]) });
     try {
+      const { playlistCommandsProvider } = await playlistCommands();
       const commands = this.host.read(playlistCommandsProvider);
       const answer = playlist.isMember
         ? await commands.leavePlaylist(playlist.id)

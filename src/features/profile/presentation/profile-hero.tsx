@@ -5,7 +5,7 @@ import type { SocialAuthorModel } from "../../../models/social/social-author-mod
 import { useRouteBack } from "../../../routing/navigation/back-scopes";
 import { formatCount } from "../../../theme/format/formatters";
 import { CheckIcon } from "../../../widgets/icons/catalog-page-icons";
-import { BackArrowIcon } from "../../../widgets/icons/social-icons";
+import { BackChevron } from "../../../widgets/layout/page-frame";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
 import { PersonAddIcon, QueueMusicIcon } from "./profile-icons";
@@ -88,7 +88,7 @@ export function ProfileTopRow({ title, end }: { title: string; end: ReactNode })
   return (
     <div className="profile-top-row">
       <HeroButton label="بازگشت" onTap={back}>
-        <BackArrowIcon size={22} />
+        <BackChevron size={22} />
       </HeroButton>
       <h1 className="profile-top-title">{title}</h1>
       {end}

@@ -1,6 +1,8 @@
-// The profile page's small sheets: they are drawn with the page, the larger ones load when opened.
+// The profile page's small sheets: the reel deletion, a reel's status, the profile options and the
+// avatar actions.
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 import { FlagIcon } from "../../../widgets/icons/social-icons";
+import { type ProviderReaderLike, showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { SocialSheetSurface, SocialSheetTile } from "../../social/presentation/social-sheet-surface";
 import { postStatusTexts } from "../domain/social-profile-rules";
 import { TrashIcon } from "./profile-icons";
@@ -63,5 +65,35 @@ export function AvatarActionsSheet({
         />
       )}
     </SocialSheetSurface>
+  );
+}
+
+export async function confirmPostDeletion(read: ProviderReaderLike): Promise<boolean> {
+  const answer = await showCalmBottomSheet<boolean>(read, (close) => <DeletePostSheet close={close} />, {
+    label: "حذف ریلز",
+    bare: true,
+  });
+  return answer === true;
+}
+
+export async function showPostStatus(read: ProviderReaderLike, post: SocialPostModel): Promise<void> {
+  await showCalmBottomSheet(read, () => <PostStatusSheet post={post} />, { label: "وضعیت ریلز", bare: true });
+}
+
+export function showProfileOptions(read: ProviderReaderLike): Promise<"report" | undefined> {
+  return showCalmBottomSheet<"report">(read, (close) => <ProfileOptionsSheet close={close} />, {
+    label: "گزینه‌های نمایه",
+    bare: true,
+  });
+}
+
+export function showAvatarActions(
+  read: ProviderReaderLike,
+  hasCustomAvatar: boolean,
+): Promise<"pick" | "remove" | undefined> {
+  return showCalmBottomSheet<"pick" | "remove">(
+    read,
+    (close) => <AvatarActionsSheet hasCustomAvatar={hasCustomAvatar} close={close} />,
+    { label: "تصویر نمایه", bare: true },
   );
 }

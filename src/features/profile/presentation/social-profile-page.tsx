@@ -1,6 +1,5 @@
 // A member's social profile; without a user id, the signed-in user's own (a guest sees the
 // guest view). The page draws what the profile providers load and hands every tap to its actions.
-import "../../social/presentation/social.css";
 import "./social-profile.css";
 import { useCallback, useState, useSyncExternalStore } from "react";
 import { useContainer, useRead, useWatch } from "../../../core/state";
@@ -212,7 +211,7 @@ function ProfileContent({
       void actions.showPostStatus(post);
       return;
     }
-    void import("./profile-reel-viewer").then(({ showProfileReels }) =>
+    void import("./profile-page-sheets").then(({ showProfileReels }) =>
       showProfileReels(container, post, posts),
     );
   };

@@ -138,6 +138,23 @@ describe("social profiles", () => {
     });
     const avatar = new DataView(await (await fetch((await me.json()).avatar_url)).arrayBuffer());
     expect([avatar.getUint32(16), avatar.getUint32(20)]).toEqual([512, 512]);
+
+    // The own id under the members' route: the own title and settings, an edit button without an
+    // action, and none of the own route's extras.
+    const { id } = (await (
+      await fetch(apiUrl("/api/v1/auth/me"), { headers: { authorization: `Bearer ${account.token}` } })
+    ).json()) as { id: string };
+    await page.goto(`/social/users/${id}`);
+    await page.getByRole("heading", { name: "نمایه من" }).waitFor();
+    await page.getByRole("button", { name: "تنظیمات" }).waitFor();
+    expect(await page.getByRole("button", { name: "ویرایش نمایه" }).isDisabled()).toBe(true);
+    expect(await page.getByText("آمار و فعالیت‌های من").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "همه", exact: true }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "عکس نمایه" }).count()).toBe(0);
+
+    // A route id that names no one is the error view, not a crash.
+    await page.goto("/social/users/guest");
+    await page.getByRole("button", { name: "تلاش دوباره" }).waitFor();
     expectNoErrors(phone);
   }, 90_000);
 
@@ -162,6 +179,29 @@ describe("social profiles", () => {
     await screenshot(page, "social-profile-viewer-light-360", { mask: [viewer.locator("video")] });
     await viewer.getByRole("button", { name: "بازگشت به نمایه" }).click();
     await viewer.waitFor({ state: "detached" });
+
+    // Playlists that could not be loaded say so, and their retry loads the profile again.
+    await fetch(apiUrl("/__dev/social-profiles"), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ playlists_fail: true }),
+    });
+    try {
+      await page.goto("/social/users/u-kaveh");
+      await page.getByRole("button", { name: /فهرست‌ها/ }).click();
+      await page.getByText("دریافت پلی‌لیست‌ها موقتاً انجام نشد").waitFor();
+    } finally {
+      await fetch(apiUrl("/__dev/social-profiles"), {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ playlists_fail: false }),
+      });
+    }
+    await page.getByRole("button", { name: "تلاش دوباره" }).click();
+    await page.locator(".profile-playlist").first().waitFor();
+    await page.getByText("فهرست برتر").waitFor();
+    await expectAccessibleWithoutOverflow(page);
+    await screenshot(page, "social-profile-playlists-light-360");
 
     // Followers page past the first 20; a row follows in place and opens its profile.
     await page.goto("/social/users/u-golnar");
@@ -202,6 +242,7 @@ describe("social profiles", () => {
     await notice(page, "گزارش شما ثبت شد").waitFor();
     await expectAccessibleWithoutOverflow(page);
     await screenshot(page, "social-profile-member-light-360");
-    expectNoErrors(phone);
+    // Only the playlists refused on purpose above.
+    expect(phone.errors.filter((error) => !error.includes("503 (Service Unavailable)"))).toEqual([]);
   }, 90_000);
 });

@@ -1,7 +1,7 @@
 // A member's social profile; without a user id, the signed-in user's own (a guest sees the
 // guest view). The page draws what the profile providers load and hands every tap to its actions.
 import "./social-profile.css";
-import { useCallback, useState, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from "react";
 import { useContainer, useRead, useWatch } from "../../../core/state";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 import { useAppRouter } from "../../../routing/navigation/use-app-router";
@@ -40,9 +40,11 @@ import { SettingsIcon } from "./social-profile-icons";
 
 export function SocialProfilePage({ userId }: { userId: string | null }) {
   const signedIn = useWatch(authStateProvider);
-  if (userId === null) return signedIn ? <OwnProfile /> : <GuestProfile />;
-  if (!isOpenableRouteProfileId(userId)) return <ProfileError title="نمایه" onRetry={() => {}} />;
-  return <ProfileView routeId={userId} profileId={userId} />;
+  let page: React.ReactNode;
+  if (userId === null) page = signedIn ? <OwnProfile /> : <GuestProfile />;
+  else if (!isOpenableRouteProfileId(userId)) page = <ProfileError title="نمایه" onRetry={() => {}} />;
+  else page = <ProfileView routeId={userId} profileId={userId} />;
+  return <RouteUserId.Provider value={userId}>{page}</RouteUserId.Provider>;
 }
 
 function OwnProfile() {
@@ -70,8 +72,16 @@ function OwnProfileFromAppData() {
   return <ProfileError title="نمایه من" onRetry={() => read.invalidate(appDataProvider)} />;
 }
 
+/** The route's user id, kept on the page for the journeys as the other pages keep theirs. */
+const RouteUserId = createContext<string | null>(null);
+
 function ProfileFrame({ children }: { children: React.ReactNode }) {
-  return <main className="profile-page app-scroll">{children}</main>;
+  const userId = useContext(RouteUserId);
+  return (
+    <main className="profile-page app-scroll" data-arg-userid={userId ?? undefined}>
+      {children}
+    </main>
+  );
 }
 
 function ProfileLoading({ title }: { title: string }) {

@@ -9,7 +9,7 @@ import {
   type PhonePage,
   screenshot,
 } from "./harness";
-import { openApp } from "./settings-journey";
+import { openApp, signInAs } from "./settings-journey";
 import { activeReel, openSocialTab } from "./social-journey";
 
 // Social profiles from the app's own ways in: the home header's avatar, reel authors, the
@@ -33,15 +33,6 @@ const post = (path: string, token: string, body?: unknown) =>
     headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-
-async function signIn(phone: PhonePage, account: DevAccount): Promise<void> {
-  const { page } = phone;
-  await page.goto("/login");
-  await page.getByLabel("ایمیل یا نام کاربری").fill(account.email);
-  await page.getByLabel("رمز عبور").fill(account.password);
-  await page.getByLabel("رمز عبور").press("Enter");
-  await page.getByRole("heading", { name: "ورود" }).waitFor({ state: "detached" });
-}
 
 const notice = (page: Page, text: string) => page.getByText(text, { exact: true });
 
@@ -71,7 +62,7 @@ describe("social profiles", () => {
     });
     const phone = await openApp(390, "dark");
     const { page } = phone;
-    await signIn(phone, account);
+    await signInAs(phone, account);
     await openOwnProfileFromHome(page);
     await page.getByRole("heading", { name: "مسافر" }).waitFor();
     await page.getByText("آمار و فعالیت‌های من").waitFor();
@@ -165,7 +156,7 @@ describe("social profiles", () => {
     });
     const phone = await openApp(360, "light");
     const { page } = phone;
-    await signIn(phone, account);
+    await signInAs(phone, account);
 
     // A reel's author, and their reels full screen from a tile.
     await page.goto("/");

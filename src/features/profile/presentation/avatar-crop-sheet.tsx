@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { type ProviderReaderLike, showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
-import { SheetGrip } from "../../../widgets/sheet/sheet-frame";
+import { SocialSheetSurface } from "../../social/presentation/social-sheet-surface";
 import { loadAvatarImage, renderAvatarPng } from "../application/avatar-crop-image";
 import {
   clampOffset,
@@ -107,9 +107,7 @@ function AvatarCropSheet({
   };
 
   return (
-    <div className="avatar-crop-sheet">
-      <SheetGrip className="avatar-crop-grip" />
-      <h2 className="avatar-crop-title">{texts.title}</h2>
+    <SocialSheetSurface title={texts.title}>
       <div
         ref={area}
         className="avatar-crop-area"
@@ -184,7 +182,7 @@ function AvatarCropSheet({
           {saving ? <ProgressSpinner size={20} /> : texts.save}
         </button>
       </div>
-    </div>
+    </SocialSheetSurface>
   );
 }
 

@@ -84,32 +84,34 @@ function ProfileFrame({ children }: { children: React.ReactNode }) {
   );
 }
 
-function ProfileLoading({ title }: { title: string }) {
+/** The page while there is no profile to show: its top row over a centred state. */
+function BareProfile({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <ProfileFrame>
       <div className="profile-hero profile-hero-bare">
         <ProfileTopRow title={title} end={<span className="profile-hero-spacer" />} />
       </div>
-      <div className="profile-center">
-        <span className="profile-progress" role="progressbar" aria-label="در حال دریافت نمایه" />
-      </div>
+      <div className="profile-center">{children}</div>
     </ProfileFrame>
+  );
+}
+
+function ProfileLoading({ title }: { title: string }) {
+  return (
+    <BareProfile title={title}>
+      <span className="profile-progress" role="progressbar" aria-label="در حال دریافت نمایه" />
+    </BareProfile>
   );
 }
 
 function ProfileError({ title, onRetry }: { title: string; onRetry: () => void }) {
   return (
-    <ProfileFrame>
-      <div className="profile-hero profile-hero-bare">
-        <ProfileTopRow title={title} end={<span className="profile-hero-spacer" />} />
-      </div>
-      <div className="profile-center">
-        <button type="button" className="profile-filled" onClick={onRetry}>
-          <RefreshIcon size={18} />
-          تلاش دوباره
-        </button>
-      </div>
-    </ProfileFrame>
+    <BareProfile title={title}>
+      <button type="button" className="profile-filled" onClick={onRetry}>
+        <RefreshIcon size={18} />
+        تلاش دوباره
+      </button>
+    </BareProfile>
   );
 }
 

@@ -2,13 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { encodePng } from "../../dev-api/images/png";
 import { type DevAccount, freshAccount } from "./dev-accounts";
-import {
-  apiUrl,
-  expectAccessibleWithoutOverflow,
-  expectNoErrors,
-  type PhonePage,
-  screenshot,
-} from "./harness";
+import { apiUrl, expectAccessibleWithoutOverflow, expectNoErrors, screenshot } from "./harness";
 import { openApp, signInAs } from "./settings-journey";
 import { activeReel, openSocialTab } from "./social-journey";
 
@@ -129,6 +123,29 @@ describe("social profiles", () => {
     });
     const avatar = new DataView(await (await fetch((await me.json()).avatar_url)).arrayBuffer());
     expect([avatar.getUint32(16), avatar.getUint32(20)]).toEqual([512, 512]);
+
+    // A file that is no picture is refused in the crop sheet, and cancelling changes nothing.
+    await page.getByRole("button", { name: "عکس نمایه" }).click();
+    const another = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "انتخاب تصویر جدید" }).click();
+    await (await another).setFiles({
+      name: "notes.png",
+      mimeType: "image/png",
+      buffer: Buffer.from("not a picture"),
+    });
+    await crop.getByRole("alert").getByText("تصویر انتخاب‌شده قابل استفاده نیست.").waitFor();
+    expect(await crop.getByRole("button", { name: "ذخیره تصویر" }).isDisabled()).toBe(true);
+    await crop.getByRole("button", { name: "انصراف" }).click();
+    await crop.waitFor({ state: "detached" });
+    expect(await page.locator(".profile-avatar-badge .progress-spinner").count()).toBe(0);
+
+    // An own reel deleted after its confirmation.
+    await page.getByRole("button", { name: "حذف ریلز" }).first().click();
+    const confirm = page.getByRole("dialog", { name: "حذف ریلز" });
+    await confirm.getByText("این ریلز حذف شود؟").waitFor();
+    await confirm.getByRole("button", { name: "حذف", exact: true }).click();
+    await notice(page, "ریلز حذف شد").waitFor();
+    await expect.poll(() => tiles.count()).toBe(2);
 
     // The own id under the members' route: the own title and settings, an edit button without an
     // action, and none of the own route's extras.

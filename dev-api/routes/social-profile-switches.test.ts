@@ -28,7 +28,11 @@ describe("the profile switches", () => {
 
     expect((await send("POST", "/__dev/social-profiles/own-reels")).status).toBe(201);
     const mine = await (await send("GET", "/api/v1/social/posts/me")).json();
-    expect(mine.items.map((post: { status: string }) => post.status).sort()).toEqual(["approved", "pending", "rejected"]);
+    expect(mine.items.map((post: { status: string }) => post.status).sort()).toEqual([
+      "approved",
+      "pending",
+      "rejected",
+    ]);
     const seen = await (await send("GET", "/api/v1/social/users/reader-1/posts")).json();
     expect(seen.items).toHaveLength(3);
   });
@@ -37,7 +41,9 @@ describe("the profile switches", () => {
     const { send } = setup();
     await send("POST", "/__dev/social-profiles", { playlists_fail: true, invitation_limit: true });
     expect((await send("GET", "/api/v1/social/users/u-lumra/playlists")).status).toBe(503);
-    const refused = await send("POST", "/api/v2/playlists/me/pl-any/invitations", { invitee_user_id: "u-mina" });
+    const refused = await send("POST", "/api/v2/playlists/me/pl-any/invitations", {
+      invitee_user_id: "u-mina",
+    });
     expect(refused.status).toBe(429);
     expect((await refused.json()).detail).toMatchObject({ period: "weekly", limit: 20 });
     await send("POST", "/__dev/social-profiles", { playlists_fail: false, invitation_limit: false });

@@ -11,6 +11,7 @@ import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
+import { PullToRefresh } from "../../../widgets/pull-to-refresh/pull-to-refresh";
 import { SocialSheetSurface } from "../../social/presentation/social-sheet-surface";
 import { SocialConnectionsPanel } from "../application/social-connections-panel";
 import type { ConnectionRelation } from "../application/social-profile-page-actions";
@@ -86,7 +87,7 @@ function ConnectionsPanelView({
     );
   } else if (state.items.length > 0) {
     body = (
-      <ul
+      <div
         className="profile-connections-list"
         onScroll={(event) => {
           const list = event.currentTarget;
@@ -97,58 +98,66 @@ function ConnectionsPanelView({
           if (list !== null) panel.onScroll(list.scrollHeight - list.scrollTop - list.clientHeight);
         }}
       >
-        {state.items.map((member) => (
-          <li key={member.id} className="profile-connection-row">
-            <button type="button" className="profile-connection-open" onClick={() => onOpen(member)}>
-              <AppNetworkImage
-                coverPath={member.displayAvatarUrl}
-                width={48}
-                height={48}
-                borderRadius="50%"
-                decodeWidth={160}
-                fadeInDurationMs={0}
-              />
-              <span className="profile-connection-names">
-                <span className="profile-connection-name" dir="auto">
-                  <bdi>{member.displayName}</bdi>
-                </span>
-                {member.username.trim() !== "" && (
-                  <span className="profile-connection-username" dir="ltr">
-                    @<bdi>{member.username}</bdi>
+        <PullToRefresh onRefresh={() => panel.load(true)}>
+          <ul className="profile-connections-rows">
+            {state.items.map((member) => (
+              <li key={member.id} className="profile-connection-row">
+                <button type="button" className="profile-connection-open" onClick={() => onOpen(member)}>
+                  <AppNetworkImage
+                    coverPath={member.displayAvatarUrl}
+                    width={48}
+                    height={48}
+                    borderRadius="50%"
+                    decodeWidth={160}
+                    fadeInDurationMs={0}
+                  />
+                  <span className="profile-connection-names">
+                    <span className="profile-connection-name" dir="auto">
+                      <bdi>{member.displayName}</bdi>
+                    </span>
+                    {member.username.trim() !== "" && (
+                      <span className="profile-connection-username" dir="ltr">
+                        @<bdi>{member.username}</bdi>
+                      </span>
+                    )}
                   </span>
-                )}
-              </span>
-            </button>
-            {panel.canFollow(member) &&
-              (state.pendingFollowIds.has(member.id) ? (
-                <span className="profile-connection-busy">
-                  <ProgressSpinner size={18} />
-                </span>
-              ) : (
-                <button
-                  type="button"
-                  className="profile-member-button profile-connection-follow"
-                  data-filled={!member.isFollowing || undefined}
-                  onClick={() => void panel.toggleFollow(member)}
-                >
-                  {member.isFollowing ? "دنبال می‌کنید" : "دنبال‌کردن"}
                 </button>
-              ))}
-          </li>
-        ))}
-        {(state.loadingMore || state.loadMoreError !== null) && (
-          <li className="profile-connection-more">
-            {state.loadMoreError === null ? (
-              <ProgressSpinner size={18} />
-            ) : (
-              <button type="button" className="profile-text-button" onClick={() => void panel.load(false)}>
-                <RefreshIcon size={16} />
-                تلاش دوباره برای ادامه فهرست
-              </button>
+                {panel.canFollow(member) &&
+                  (state.pendingFollowIds.has(member.id) ? (
+                    <span className="profile-connection-busy">
+                      <ProgressSpinner size={18} />
+                    </span>
+                  ) : (
+                    <button
+                      type="button"
+                      className="profile-member-button profile-connection-follow"
+                      data-filled={!member.isFollowing || undefined}
+                      onClick={() => void panel.toggleFollow(member)}
+                    >
+                      {member.isFollowing ? "دنبال می‌کنید" : "دنبال‌کردن"}
+                    </button>
+                  ))}
+              </li>
+            ))}
+            {(state.loadingMore || state.loadMoreError !== null) && (
+              <li className="profile-connection-more">
+                {state.loadMoreError === null ? (
+                  <ProgressSpinner size={18} />
+                ) : (
+                  <button
+                    type="button"
+                    className="profile-text-button"
+                    onClick={() => void panel.load(false)}
+                  >
+                    <RefreshIcon size={16} />
+                    تلاش دوباره برای ادامه فهرست
+                  </button>
+                )}
+              </li>
             )}
-          </li>
-        )}
-      </ul>
+          </ul>
+        </PullToRefresh>
+      </div>
     );
   } else {
     body = (

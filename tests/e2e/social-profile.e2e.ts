@@ -210,6 +210,10 @@ describe("social profiles", () => {
     await page.getByText("فهرست برتر").waitFor();
     await expectAccessibleWithoutOverflow(page);
     await screenshot(page, "social-profile-playlists-light-360");
+    const shelf = page.locator(".profile-playlist").first();
+    await shelf.getByRole("button", { name: "افزودن" }).click();
+    await notice(page, "فهرست پخش به کتابخانه شما اضافه شد").waitFor();
+    await shelf.getByRole("button", { name: "افزوده" }).waitFor();
 
     // Followers page past the first 20; a row follows in place and opens its profile.
     await page.goto("/social/users/u-golnar");

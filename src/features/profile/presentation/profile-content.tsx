@@ -1,4 +1,5 @@
 // Below the hero: the reels and playlists tabs, the own status filter, and the two grids.
+import "../../../widgets/catalog/catalog-cards.css";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { SocialPostModel } from "../../../models/social/social-post-model";
 import { formatCount } from "../../../theme/format/formatters";

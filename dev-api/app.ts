@@ -30,6 +30,7 @@ import { registerSearchSlowModeRoutes } from "./routes/search-slow-mode";
 import { registerSearchSuggestionSwitchRoutes } from "./routes/search-suggestion-switches";
 import { registerShahnamehRoutes } from "./routes/shahnameh";
 import { registerSocialRoutes } from "./routes/social";
+import { registerSocialProfileSwitchRoutes } from "./routes/social-profile-switches";
 import { registerTrackNeighbourRoutes } from "./routes/track-neighbours";
 import { registerTrackShareSwitchRoutes } from "./routes/track-share-switches";
 import { createDevApiState, type DevApiState } from "./state";
@@ -52,6 +53,8 @@ const routeGroups: readonly RouteGroup[] = [
   registerSearchSuggestionSwitchRoutes,
   // Before the playlist, social and creation-limit routes, which it bends when switched.
   registerCreationLimitSwitchRoutes,
+  // Before the profile, playlist and invitation routes, which it bends when switched.
+  registerSocialProfileSwitchRoutes,
   // Before the catalogue routes, whose first page it heads with the long episode when asked.
   registerLongEpisodeListingRoutes,
   registerCatalogueCopiesRoutes,

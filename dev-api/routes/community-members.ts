@@ -32,7 +32,14 @@ export function memberOf(state: DevApiState, id: string): CommunityMemberFixture
 
 export function memberAvatarUrl(c: Context, state: DevApiState, id: string): string | null {
   const member = findCommunityMember(id);
-  if (member === undefined || member.avatarHue === null) return null;
+  if (member === undefined) {
+    // An account's own upload, as its profile answers it.
+    const avatar = devAuthState(state).users.get(id)?.avatar;
+    return avatar
+      ? `${new URL(c.req.url).origin}/media/avatars/${encodeURIComponent(id)}.png?v=${avatar.version}`
+      : null;
+  }
+  if (member.avatarHue === null) return null;
   return absoluteMediaUrl(mediaBaseFor(c, state), memberAvatarPath(member.id));
 }
 

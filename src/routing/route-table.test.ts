@@ -6,7 +6,9 @@ describe("where back leads from a page opened first", () => {
     ["/settings", ["/"]],
     ["/referrals", ["/"]],
     ["/r/SAADI-GOLESTAN", ["/"]],
-    ["/profile/activity", ["/profile"]],
+    ["/profile", ["/"]],
+    ["/social/users/u-mina", ["/"]],
+    ["/profile/activity", ["/", "/profile"]],
     ["/shahnameh/seasons/s1", ["/", "/shahnameh"]],
     ["/", []],
   ])("%s has %j beneath it", (path, chain) => {

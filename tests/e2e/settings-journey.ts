@@ -1,7 +1,7 @@
 // Opening the app for the settings, activity and referral journeys: at a phone width, in a
 // theme, as a guest or signed in with a fresh account.
 
-import { freshAccount } from "./dev-accounts";
+import { type DevAccount, freshAccount } from "./dev-accounts";
 import { storeRecords } from "./dev-store";
 import { openPhonePage, type PhonePage } from "./harness";
 
@@ -26,7 +26,11 @@ export async function openApp(width: number, theme: Theme, path = "/"): Promise<
 
 /** Signs a fresh account in through the login page, then opens `path`. */
 export async function signInFresh(phone: PhonePage, path = "/"): Promise<void> {
-  const account = await freshAccount();
+  await signInAs(phone, await freshAccount(), path);
+}
+
+/** Signs the account in through the login page, then opens `path`. */
+export async function signInAs(phone: PhonePage, account: DevAccount, path = "/"): Promise<void> {
   const { page } = phone;
   await page.goto("/login");
   await page.getByLabel("ایمیل یا نام کاربری").fill(account.email);

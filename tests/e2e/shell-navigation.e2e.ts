@@ -60,7 +60,7 @@ describe("shell navigation", () => {
     const links: [string, string, Record<string, string>][] = [
       ["/poet/hafez", "حافظ", {}],
       ["/social/users/u3", "نمایه", { userid: "u3" }],
-      ["/profile", "نمایهٔ من", {}],
+      ["/profile", "نمایه من", {}],
       ["/r/inv42", "دعوت از دوستان", {}],
       ["/series/khayyam-robaiyat", "رباعی‌ها", {}],
       ["/nowhere/at/all", "این صفحه پیدا نشد.", {}],
@@ -107,8 +107,9 @@ describe("shell navigation", () => {
     await heading(page, "لومرا پلور");
     expect(pathOf(page)).toBe("/");
     // The unknown playlist's and invitation's answers are the errors the browser reports.
+    // So are those of the member "u3", whom the server does not know.
     const expected =
-      /status of 404 .*\/api\/(v1\/(playlists\/p7|referrals\/INV42|tracks\/[\w-]+(\/share-preview)?)|v2\/tracks\/(public|share)-links\/\w+)\)$/;
+      /status of 404 .*\/api\/(v1\/(playlists\/p7|referrals\/INV42|social\/users\/u3[^)]*|tracks\/[\w-]+(\/share-preview)?)|v2\/tracks\/(public|share)-links\/\w+)\)$/;
     expect(phone.errors.filter((error) => !expected.test(error))).toEqual([]);
   });
 

@@ -42,6 +42,8 @@ export interface SocialPageOptions {
   /** A shared post, pinned first. */
   readonly initialPost?: SocialPostModel | null;
   readonly initialIndex?: number;
+  /** A feed that already has posts is shown as it is, without a refresh on entry. */
+  readonly keepLoadedPosts?: boolean;
 }
 
 export class SocialPageSession {
@@ -57,6 +59,7 @@ export class SocialPageSession {
   private requestedPostId: string | null;
   private readonly startAtLatest: boolean;
   private readonly initialPost: SocialPostModel | null;
+  private readonly keepLoadedPosts: boolean;
   private pinnedFeed: SocialFeedNotifier | null = null;
   private continuing = false;
   /** The mailbox of a move past the end: the index to move on from once more reels came. */
@@ -76,6 +79,7 @@ export class SocialPageSession {
     this.startAtLatest = this.requestedPostId === null;
     this.initialCover = this.startAtLatest && this.mode === "reels";
     this.index = options.initialIndex ?? 0;
+    this.keepLoadedPosts = options.keepLoadedPosts ?? false;
   }
 
   subscribe(listener: () => void): () => void {
@@ -137,7 +141,7 @@ export class SocialPageSession {
   }
 
   private async refreshOnEntry(): Promise<void> {
-    await this.feed.refresh();
+    if (!this.keepLoadedPosts || this.feed.state.posts.length === 0) await this.feed.refresh();
     if (!this.mounted) return;
     this.initialCover = false;
     this.changed();

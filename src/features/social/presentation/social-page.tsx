@@ -14,6 +14,7 @@ import { hapticsProvider } from "../../../theme/ui-ports";
 import { RefreshIcon } from "../../../widgets/icons/catalog-icons";
 import {
   AddIcon,
+  BackArrowIcon,
   ExpandMoreIcon,
   PeopleOutlineIcon,
   PersonOutlineIcon,
@@ -39,6 +40,9 @@ export interface SocialPageProps {
   readonly startIndex: number;
   /** A shared post shown first (the post link page). */
   readonly initialPost?: SocialPostModel | null;
+  /** A layer of one author's reels: its title and way back replace the feed tabs. */
+  readonly title?: string;
+  readonly onBack?: () => void;
 }
 
 function useSession(props: SocialPageProps): SocialPageSession {
@@ -65,6 +69,7 @@ function useSession(props: SocialPageProps): SocialPageSession {
           postId: props.postId,
           initialPost: props.initialPost ?? null,
           initialIndex: props.startIndex,
+          keepLoadedPosts: props.title !== undefined,
         },
       ),
   );
@@ -207,8 +212,10 @@ export function SocialPage(props: SocialPageProps) {
   const router = useAppRouter();
   const session = useSession(props);
   const reduceMotion = useReduceMotion();
-  const overShell = props.initialPost != null;
-  const routeIsCurrent = useRouteIsCurrent(overShell);
+  const titled = props.title !== undefined;
+  const overShell = props.initialPost != null || titled;
+  // A titled layer lies over every route while it is open.
+  const routeIsCurrent = useRouteIsCurrent(overShell) || titled;
   const gateOpen = useWatch(socialPlaybackEnabledProvider);
   const gate = read(socialPlaybackEnabledProvider.notifier);
   const watched = useWatch(socialFeedProvider(session.mode));
@@ -309,6 +316,17 @@ export function SocialPage(props: SocialPageProps) {
               <RefreshIcon size={20} />
             </button>
           </div>
+        </div>
+      )}
+      {titled && (
+        <div className="social-top-bar">
+          <GlassCircleButton label="بازگشت به نمایه" onTap={() => props.onBack?.()}>
+            <BackArrowIcon size={22} />
+          </GlassCircleButton>
+          <h2 className="social-layer-title" dir="auto">
+            {props.title}
+          </h2>
+          <span className="social-layer-spacer" />
         </div>
       )}
       {!overShell && (

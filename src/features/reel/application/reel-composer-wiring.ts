@@ -33,6 +33,7 @@ import {
 import { showAccountLimits } from "../../../widgets/account-limits/account-limits-sheet";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
 import { playlistCoverPickerProvider } from "../../playlists/application/playlist-cover-picker";
+import { ownSocialProfileProvider } from "../../profile/application/social-profile-providers";
 import { socialFeedProvider } from "../../social/application/social-feed-provider";
 import { ensureSocialPublishingPolicy } from "../../tracks/application/social-publishing-policy";
 import type { ReelComposerDeps } from "./reel-composer-deps";
@@ -85,6 +86,7 @@ export function reelComposerDeps(container: ProviderContainer, page: ReelCompose
     ensurePublishingPolicy: () => ensureSocialPublishingPolicy(view, { variant: "composer" }),
     createSocialPost: (upload) => read(lumraApiClientProvider).createSocialPost(upload),
     invalidatePublished: () => {
+      container.invalidate(ownSocialProfileProvider(read(currentUserProvider).id));
       container.invalidate(socialFeedProvider(SocialFeedMode.latest));
       container.invalidate(socialFeedProvider(SocialFeedMode.reels));
     },

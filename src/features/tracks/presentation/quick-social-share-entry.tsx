@@ -18,6 +18,7 @@ import { APP_LOCALE, localeLanguageCode } from "../../../theme/format/app-locale
 import { canStartCreation } from "../../../widgets/account-limits/account-limits";
 import { showAccountLimits } from "../../../widgets/account-limits/account-limits-sheet";
 import type { ScreenContext } from "../../../widgets/playback/screen-context";
+import { ownSocialProfileProvider } from "../../profile/application/social-profile-providers";
 import { socialFeedProvider } from "../../social/application/social-feed-provider";
 import { runQuickSocialShare } from "../application/quick-social-share";
 import { ensureSocialPublishingPolicy } from "../application/social-publishing-policy";
@@ -81,8 +82,8 @@ export function shareQuickVideoToSocial(context: ScreenContext, track: TrackMode
         });
         return post.id;
       },
-      // The publisher's own profile reels are refreshed by the owner of that profile's read.
-      refreshFeeds: () => {
+      refreshFeeds: (accountId) => {
+        container.invalidate(ownSocialProfileProvider(accountId));
         container.invalidate(socialFeedProvider(SocialFeedMode.latest));
         container.invalidate(socialFeedProvider(SocialFeedMode.reels));
       },

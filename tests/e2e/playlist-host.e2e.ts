@@ -4,7 +4,7 @@ import { encodePng } from "../../dev-api/images/png";
 import { signIn } from "./comments-journey";
 import { freshAccount } from "./dev-accounts";
 import { lookAt, openApp, type Theme } from "./discovery-pages";
-import { openPhonePage, readHomeToItsEnd, sortableAnnounced } from "./harness";
+import { openPhonePage, sortableAnnounced } from "./harness";
 import {
   fromMenu,
   hostSheet,
@@ -41,7 +41,15 @@ describe("the host space of a public playlist, for a listener", () => {
       const fromHome = async () => {
         await page.goto("/");
         await page.getByRole("tab", { name: "برترین‌ها" }).click();
-        await readHomeToItsEnd(page);
+        // Down a screen at a time until its rail of top playlists is drawn.
+        const list = page.locator(".main-shell-page");
+        const until = Date.now() + 60_000;
+        while ((await card.count()) === 0 && Date.now() < until) {
+          await list.evaluate((element) => {
+            element.scrollTop += element.clientHeight / 2;
+          });
+          await page.waitForTimeout(300);
+        }
         await card.scrollIntoViewIfNeeded();
         await card.click();
       };
@@ -149,7 +157,7 @@ describe("the host space of a public playlist, for its owner", () => {
     });
     await settings.getByText("عکس روی فهرست ذخیره شد.").waitFor();
     await hostSwitch({ fail_next_upload: 413 });
-    await choose(page, () => settings.getByRole("button", { name: "تغییر تصویر کوچک مربعی" }).click(), {
+    await choose(page, () => settings.getByRole("button", { name: /^تغییر تصویر کوچک مربعی/ }).click(), {
       name: "Cover.png",
       mimeType: "image/png",
       buffer: picture(40, 40),

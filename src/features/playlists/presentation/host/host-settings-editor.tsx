@@ -149,7 +149,7 @@ export function HostSettingsEditor({
       <button
         type="button"
         className="host-cover-pick"
-        aria-label="تغییر تصویر کوچک مربعی"
+        aria-label="تغییر تصویر کوچک مربعی؛ در کارت فهرست‌ها و نمایه شما نمایش داده می‌شود"
         disabled={uploading}
         onClick={() => void editor.pickImage(false)}
       >

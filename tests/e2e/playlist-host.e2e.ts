@@ -194,7 +194,8 @@ describe("the host space of a public playlist, for its owner", () => {
 
     await fromMenu(page, sheet, "خصوصی کردن فهرست");
     await said(page, "فهرست خصوصی شد.");
-    const expected = /status of 413 /;
+    // The browser reports what the journey asks for: the refused upload and the track gone from the catalogue.
+    const expected = /status of 413 |status of 404 .*\/api\/v1\/tracks\/id\/9999\)$/;
     expect(phone.errors.filter((error) => !expected.test(error))).toEqual([]);
   }, 240_000);
 });

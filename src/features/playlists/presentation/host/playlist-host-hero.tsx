@@ -307,7 +307,7 @@ export function PlaylistHostHero(props: PlaylistHostHeroProps) {
       />
     ) : null;
   const backgroundTap = (event: MouseEvent) => {
-    if (event.target !== event.currentTarget) return;
+    if (event.target instanceof Element && event.target.closest("button") !== null) return;
     if (isOwner && !busy) props.onPickBanner?.();
   };
   return (

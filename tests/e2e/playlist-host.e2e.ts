@@ -55,15 +55,14 @@ describe("the host space of a public playlist, for a listener", () => {
       };
       await fromHome();
       const sheet = hostSheet(page, PUBLIC_TITLE);
-      const followHost = sheet.getByRole("button", { name: "دنبال‌کردن میزبان" });
-      await expect.poll(() => followHost.getAttribute("aria-busy")).toBe("false");
+      const followHost = sheet.locator(".host-follow-button");
+      await expect.poll(() => followHost.getAttribute("aria-label")).toBe("دنبال‌کردن میزبان");
       await sheet.getByText("هر هفته یک غزل تازه").waitFor();
-      await lookAt(page, `playlist-host-listener-${theme}`);
 
       await sheet.getByRole("button", { name: "دنبال کردن", exact: true }).click();
       await sheet.getByRole("button", { name: "دنبال شد", exact: true }).waitFor();
       await followHost.click();
-      await sheet.getByRole("button", { name: "لغو دنبال‌کردن میزبان" }).waitFor();
+      await sheet.getByRole("button", { name: "دنبال‌شده؛ لغو دنبال‌کردن میزبان" }).waitFor();
 
       await sheet.getByRole("tab", { name: /^نظرها/ }).click();
       await expect
@@ -77,6 +76,12 @@ describe("the host space of a public playlist, for a listener", () => {
       await player.getByRole("heading", { name: firstTitle }).waitFor();
       await player.getByRole("button", { name: "بستن پخش‌کننده" }).click();
       await player.waitFor({ state: "detached" });
+
+      // Looked at as a link opens it, over a page of its own rather than the home's cards.
+      await page.goto("/playlists/pl-1");
+      await sheet.getByRole("button", { name: "دنبال شد", exact: true }).waitFor();
+      await sheet.getByRole("button", { name: "دنبال‌شده؛ لغو دنبال‌کردن میزبان" }).waitFor();
+      await lookAt(page, `playlist-host-listener-${theme}`);
 
       await fromHome();
       await sheet.getByRole("button", { name: "پخش همه" }).click();

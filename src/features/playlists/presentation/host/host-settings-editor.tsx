@@ -62,7 +62,7 @@ function Field({
 function UploadProgress() {
   return (
     <span className="host-upload-progress" role="progressbar" aria-label="در حال بارگذاری عکس">
-      <span className="host-spinner" aria-hidden="true" />
+      <span className="playlist-spinner" aria-hidden="true" />
     </span>
   );
 }

@@ -50,13 +50,13 @@ async function showHero(more: Partial<PlaylistHostHeroProps>) {
 describe("the host hero", () => {
   it("keeps a listener's host follow waiting until the profile is known, then follows", async () => {
     const calls = await showHero({});
-    const follow = screen.getByRole("button", { name: "دنبال‌کردن میزبان" });
+    const follow = screen.getByRole("button", { name: "کمی صبر کنید؛ دنبال‌کردن میزبان" });
     expect(follow.textContent).toContain("کمی صبر کنید");
     fireEvent.click(follow);
     expect(calls).toEqual([]);
     cleanup();
     const known = await showHero({ isFollowingOwner: true });
-    fireEvent.click(screen.getByRole("button", { name: "لغو دنبال‌کردن میزبان" }));
+    fireEvent.click(screen.getByRole("button", { name: "دنبال‌شده؛ لغو دنبال‌کردن میزبان" }));
     fireEvent.click(screen.getByRole("button", { name: "دنبال کردن" }));
     expect(known).toEqual(["follow", "membership"]);
     expect(screen.queryByText("یادداشت شما +")).toBeNull();

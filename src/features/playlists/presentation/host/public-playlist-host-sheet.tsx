@@ -279,7 +279,7 @@ export function PublicPlaylistHostSheet({
           <div className="host-track-header">
             <span className="host-track-count">{`${toPersianDigits(tracks.length)} قطعه`}</span>
             {state.tracksBusy ? (
-              <span className="host-spinner" role="progressbar" aria-label="در حال ذخیره" />
+              <span className="playlist-spinner" role="progressbar" aria-label="در حال ذخیره" />
             ) : (
               canAdd && (
                 <button type="button" className="host-tonal-button" onClick={() => void addTrack()}>
@@ -290,7 +290,7 @@ export function PublicPlaylistHostSheet({
           </div>
           {loading && (
             <span
-              className="host-spinner host-centre"
+              className="playlist-spinner host-centre"
               role="progressbar"
               aria-label="در حال بارگذاری قطعه‌ها"
             />

@@ -9,6 +9,7 @@ import { HostEditorImagesSeed, hostEditorImagesProvider } from "../../applicatio
 import type { HostDraft } from "../../application/playlist-host-owner-actions";
 import { CameraIcon } from "../playlist-icons";
 import { ChevronIcon, RefreshIcon, TuneIcon } from "./host-icons";
+import { Counter } from "./host-text-editors";
 import { PlaylistBackdropArtwork, PlaylistCoverArtwork } from "./playlist-artwork";
 
 export const HOST_TEXT_LIMITS = {
@@ -54,7 +55,7 @@ function Field({
           onChange={(event) => onChange(event.target.value)}
         />
       )}
-      <span className="host-counter" aria-hidden="true">{`${value.length}/${max}`}</span>
+      <Counter length={value.length} max={max} />
     </div>
   );
 }

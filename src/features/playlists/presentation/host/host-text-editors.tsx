@@ -1,6 +1,7 @@
 // The owner's two small editors: a track's curator note (or its removal) and the 24-hour note.
 // Neither talks to the server: each closes its sheet with what the owner chose.
 import { useState } from "react";
+import { toPersianDigits } from "../../../../core/utils/persian-digits";
 import type { TrackModel } from "../../../../models/track/track-model";
 import type { TrackDraft } from "../../application/playlist-host-owner-actions";
 import { RemoveIcon } from "../playlist-icons";
@@ -9,10 +10,11 @@ import { CheckIcon } from "./host-icons";
 export const TRACK_NOTE_MAX = 320;
 export const STATUS_MAX = 120;
 
-function Counter({ length, max }: { length: number; max: number }) {
+/** A field's count of characters against its limit. */
+export function Counter({ length, max }: { length: number; max: number }) {
   return (
     <span className="host-counter" aria-hidden="true">
-      {`${length}/${max}`}
+      {`${toPersianDigits(length)}/${toPersianDigits(max)}`}
     </span>
   );
 }

@@ -21,6 +21,7 @@ import { registerPlayTrackingRoutes } from "./routes/play-tracking";
 import { registerPlayTrackingSwitchRoutes } from "./routes/play-tracking-switch";
 import { registerPlaybackRoutes } from "./routes/playback";
 import { registerPlaylistCommunityRoutes } from "./routes/playlist-community";
+import { registerPlaylistHostSwitchRoutes } from "./routes/playlist-host-switches";
 import { registerPlaylistRoutes } from "./routes/playlists";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerRankingRoutes } from "./routes/rankings";
@@ -55,6 +56,7 @@ const routeGroups: readonly RouteGroup[] = [
   registerCreationLimitSwitchRoutes,
   // Before the profile, playlist and invitation routes, which it bends when switched.
   registerSocialProfileSwitchRoutes,
+  registerPlaylistHostSwitchRoutes,
   // Before the catalogue routes, whose first page it heads with the long episode when asked.
   registerLongEpisodeListingRoutes,
   registerCatalogueCopiesRoutes,

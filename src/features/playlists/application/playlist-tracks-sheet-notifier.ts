@@ -5,7 +5,6 @@ import { Notifier, NotifierProvider, type ProviderListenable } from "../../../co
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import { playlistCommandsProvider } from "../../../shared/providers/commands/playlist-commands";
-import { clipboardPortProvider, sharePortProvider } from "../../../shared/providers/platform-providers";
 import { hiveCacheProvider } from "../../../shared/providers/root-providers";
 import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { fileUriOf } from "../../../widgets/network-image/image-reference";
@@ -14,6 +13,7 @@ import { isLocalPlaylist, localStoreIdOf } from "../domain/playlist-roles";
 import { reorderedIds, withoutTrack } from "../domain/track-order";
 import { persistLocalPlaylistCover } from "./local-playlist-cover-store";
 import { notePhonePlaylistsChanged, PHONE_FULL_TEXT } from "./phone-playlist-state";
+import { sendPlaylistLinkText } from "./playlist-link-text";
 
 export interface TracksSheetState {
   readonly playlist: PlaylistModel;
@@ -222,11 +222,9 @@ export class PlaylistTracksSheetNotifier extends Notifier<TracksSheetState> {
       const shared = await this.ref.read(lumraApiClientProvider).sharePublicPlaylist(this.state.playlist.id);
       if (!this.mounted) return;
       this.setPlaylist(shared);
-      const text = `«${shared.title}» در لومرا پلور\n${(shared.shareUrl ?? "").trim()}`;
-      const result = await this.ref.read(sharePortProvider).shareFiles([], text, shared.title);
-      if (result !== "unavailable") return;
-      const copied = await this.ref.read(clipboardPortProvider).copyText(text);
-      this.show(copied ? TracksSheetTexts.linkCopied : TracksSheetTexts.shareFailed);
+      const sent = await sendPlaylistLinkText(this.reader, shared, shared.shareUrl ?? "");
+      if (sent !== "shared")
+        this.show(sent === "copied" ? TracksSheetTexts.linkCopied : TracksSheetTexts.shareFailed);
     } catch {
       this.show(TracksSheetTexts.shareFailed);
     } finally {

@@ -47,8 +47,16 @@ describe("the share card's lines", () => {
 
 describe("the share text", () => {
   it.each([
-    { username: "lumra", url: "https://x.test/p/1", text: "غزل‌های شب · @lumra\nگوش کن و به فهرست‌هایت اضافه کن\nhttps://x.test/p/1" },
-    { username: " ", url: "https://x.test/p/1", text: "غزل‌های شب\nگوش کن و به فهرست‌هایت اضافه کن\nhttps://x.test/p/1" },
+    {
+      username: "lumra",
+      url: "https://x.test/p/1",
+      text: "غزل‌های شب · @lumra\nگوش کن و به فهرست‌هایت اضافه کن\nhttps://x.test/p/1",
+    },
+    {
+      username: " ",
+      url: "https://x.test/p/1",
+      text: "غزل‌های شب\nگوش کن و به فهرست‌هایت اضافه کن\nhttps://x.test/p/1",
+    },
     { username: null, url: "", text: "غزل‌های شب\nگوش کن و به فهرست‌هایت اضافه کن\n" },
   ])("for @$username and the link '$url'", ({ username, url, text }) => {
     expect(shareCardText(playlist({ ownerUsername: username }), url)).toBe(text);
@@ -110,7 +118,12 @@ describe("sharing the card", () => {
   });
 
   it.each([
-    { name: "a dismissed sheet", share: "dismissed" as const, capture: new Uint8Array([1]), outcome: "shared" },
+    {
+      name: "a dismissed sheet",
+      share: "dismissed" as const,
+      capture: new Uint8Array([1]),
+      outcome: "shared",
+    },
     { name: "no picture", share: "success" as const, capture: null, outcome: "skipped" },
     { name: "no bytes", share: "success" as const, capture: new Uint8Array(), outcome: "skipped" },
     { name: "a broken share", share: new Error("denied"), capture: new Uint8Array([1]), outcome: "failed" },

@@ -51,7 +51,7 @@ export function wavFile(samples: Int16Array, sampleRate: number): Uint8Array<Arr
   view.setUint16(34, 16, true);
   text(36, "data");
   view.setUint32(40, samples.length * 2, true);
-  samples.forEach((sample, i) => view.setInt16(44 + i * 2, sample, true));
+  for (const [i, sample] of samples.entries()) view.setInt16(44 + i * 2, sample, true);
   return bytes;
 }
 

@@ -1,13 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../../core/state";
 import { FakeAudioPlayerPort } from "../../../platform/audio-player/fake-audio-player";
-import { type PlaybackPlatform, playbackPlatformProvider } from "../../../playback/playback-platform-provider";
+import {
+  type PlaybackPlatform,
+  playbackPlatformProvider,
+} from "../../../playback/playback-platform-provider";
 import { AudioIntroSeed, playlistAudioIntroProvider } from "./playlist-audio-intro";
 
 function openCard() {
   const port = new FakeAudioPlayerPort();
   const container = new ProviderContainer({
-    overrides: [playbackPlatformProvider.overrideWithValue({ audioPlayer: port } as unknown as PlaybackPlatform)],
+    overrides: [
+      playbackPlatformProvider.overrideWithValue({ audioPlayer: port } as unknown as PlaybackPlatform),
+    ],
   });
   const provider = playlistAudioIntroProvider(new AudioIntroSeed("https://media.test/intro.wav"));
   const subscription = container.listen(provider, () => {});

@@ -57,3 +57,13 @@ export function withAlpha(hex: string, opacity: number): string {
     .padStart(2, "0");
   return `${hex}${alpha}`;
 }
+
+/** A colour mixed towards black by `share` (0 to 1). */
+export function mixTowardsBlack(hex: string, share: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  const channel = (shift: number) =>
+    Math.round(((value >> shift) & 0xff) * (1 - share))
+      .toString(16)
+      .padStart(2, "0");
+  return `#${channel(16)}${channel(8)}${channel(0)}`;
+}

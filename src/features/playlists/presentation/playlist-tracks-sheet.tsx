@@ -27,16 +27,19 @@ import {
   TracksSheetSeed,
   TracksSheetTexts,
 } from "../application/playlist-tracks-sheet-notifier";
-import { TRACKS_SHEET_EXTENT } from "../domain/playlist-layout";
+import { HOST_SHEET_EXTENT, TRACKS_SHEET_EXTENT } from "../domain/playlist-layout";
 import { isLocalPlaylist, type PlaylistMenuAction, playlistRoles } from "../domain/playlist-roles";
 import { occurrenceKeys } from "../domain/track-order";
 import { confirmDestructive, showEditPlaylistDialog } from "./playlist-dialogs";
 import { GlobeIcon, GripIcon, LockIcon, MoreIcon, RemoveIcon, ShareIcon } from "./playlist-icons";
 import { PlaylistOwnerRow } from "./playlist-owner-row";
 import { PlaylistStatsPanel } from "./playlist-stats-panel";
-import { PublicPlaylistHostSheet } from "./public-playlist-host-sheet";
 
 const SortableQueueList = lazy(() => import("../../../widgets/sortable-list/sortable-queue-list"));
+// The host space and its tools load with the first public playlist opened.
+const PublicPlaylistHostSheet = lazy(() =>
+  import("./host/public-playlist-host-sheet").then((module) => ({ default: module.PublicPlaylistHostSheet })),
+);
 
 /**
  * Opens any playlist: a public server playlist in the host sheet, every other in the tracks
@@ -51,11 +54,21 @@ export function showPlaylistTracksSheet(
     context.read,
     (close) =>
       hosted ? (
-        <PublicPlaylistHostSheet playlist={playlist} onClose={close} />
+        <Suspense
+          fallback={
+            <span
+              className="playlist-spinner playlist-centre"
+              role="progressbar"
+              aria-label="در حال بارگذاری"
+            />
+          }
+        >
+          <PublicPlaylistHostSheet playlist={playlist} onClose={close} />
+        </Suspense>
       ) : (
         <PlaylistTracksSheet playlist={playlist} onClose={close} />
       ),
-    { label: playlist.title, extent: TRACKS_SHEET_EXTENT },
+    { label: playlist.title, extent: hosted ? HOST_SHEET_EXTENT : TRACKS_SHEET_EXTENT },
   );
 }
 

@@ -34,7 +34,7 @@ describe("the playlist guestbook", () => {
     await lookAt(page, "guestbook-rate-sheet-light");
     await rateSheet.getByRole("button", { name: "ارسال" }).click();
     const mine = sheet.locator(".discussion-card").filter({ hasText: "شب‌ها با این فهرست آرام می‌شوم." });
-    await mine.getByText("4/5").waitFor();
+    await mine.getByRole("img", { name: "امتیاز ۴ از ۵" }).waitFor();
     expect(await serverRating(listener)).toBe(4);
 
     // A note alone: the stars start at four and nothing rates again.

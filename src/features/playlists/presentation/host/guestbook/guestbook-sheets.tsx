@@ -2,7 +2,7 @@
 // rate-and-note sheet and the report's reasons. Each closes with its answer; none calls the server.
 import { useId, useState } from "react";
 import { toPersianDigits } from "../../../../../core/utils/persian-digits";
-import { EditNoteIcon, FlagIcon, SendIcon, StarIcon } from "../../../../comments/presentation/comment-icons";
+import { EditNoteIcon, FlagIcon, SendIcon } from "../../../../comments/presentation/comment-icons";
 import type { TextPrompt } from "../../../application/playlist-guestbook-actions";
 import {
   GUESTBOOK_NOTE_MAX,
@@ -12,6 +12,7 @@ import {
   type ReportReason,
   ratingSheetResult,
 } from "../../../application/playlist-guestbook-rules";
+import { PlaylistRatingPicker } from "../playlist-section-views";
 
 function Counter({ length, max }: { length: number; max: number }) {
   return (
@@ -59,33 +60,6 @@ export function TextComposerSheet({ prompt, close }: { prompt: TextPrompt; close
   );
 }
 
-/** One to five stars; the chosen one is pressed. */
-export function GuestbookStarPicker({
-  stars,
-  onChanged,
-}: {
-  stars: number;
-  onChanged: (stars: number) => void;
-}) {
-  return (
-    <div className="guestbook-stars" role="group" aria-label="امتیاز شما">
-      {[1, 2, 3, 4, 5].map((value) => (
-        <button
-          key={value}
-          type="button"
-          className="guestbook-star"
-          data-lit={value <= stars ? "true" : "false"}
-          aria-pressed={value === stars}
-          aria-label={`${toPersianDigits(value)} ستاره`}
-          onClick={() => onChanged(value)}
-        >
-          <StarIcon size={30} />
-        </button>
-      ))}
-    </div>
-  );
-}
-
 /** The listener's stars (from their earlier rating, or none) and a note. */
 export function RatingNoteSheet({
   start,
@@ -106,8 +80,8 @@ export function RatingNoteSheet({
       <h2 className="guestbook-sheet-title" id={titleId}>
         امتیاز و یادگاری شما
       </h2>
-      <GuestbookStarPicker
-        stars={stars.stars}
+      <PlaylistRatingPicker
+        myRating={stars.stars}
         onChanged={(value) => setStars({ stars: value, chosen: true })}
       />
       <div className="guestbook-note-field">

@@ -1,18 +1,15 @@
 // The playlist's branded card and the button that sends it as a picture with its link. The card
 // does not change while it is drawn, so the picture shows what the dialog shows.
 import "./share-card.css";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useRead } from "../../../../../core/state";
 import type { PlaylistModel } from "../../../../../models/playlist/playlist-model";
 import { webGallerySink } from "../../../../../platform/gallery-saver/web-gallery-sink";
 import { clipboardPortProvider, sharePortProvider } from "../../../../../shared/providers/platform-providers";
 import { captureElementPng, prepareElementCapture } from "../../../../../widgets/capture/element-capture";
-import { hasOwnCover } from "../../../../../widgets/catalog/playlist-card-texts";
-import { PlaylistTypographyFallback } from "../../../../../widgets/catalog/playlist-typography-fallback";
 import { HeadphonesIcon } from "../../../../../widgets/icons/catalog-page-icons";
 import { CloseIcon } from "../../../../../widgets/icons/notification-icons";
 import { ProgressSpinner } from "../../../../../widgets/loading/progress-spinner";
-import { AppNetworkImage } from "../../../../../widgets/network-image/app-network-image";
 import { snackbarHostProvider } from "../../../../../widgets/snackbar/snackbar-host";
 import { StarIcon } from "../../../../comments/presentation/comment-icons";
 import {
@@ -23,6 +20,7 @@ import {
 } from "../../../application/playlist-share-card";
 import { paletteOfPlaylist } from "../../../domain/playlist-visual-palette";
 import { ShareIcon } from "../../playlist-icons";
+import { PlaylistCoverArtwork } from "../playlist-artwork";
 
 export function PlaylistShareCardDialog({
   playlist,
@@ -39,6 +37,19 @@ export function PlaylistShareCardDialog({
   const [sharing, setSharing] = useState(false);
   const palette = paletteOfPlaylist(playlist);
   const lines = shareCardLines(playlist);
+  const cover = useRef<HTMLDivElement>(null);
+  const [coverSize, setCoverSize] = useState(0);
+
+  // The artwork is drawn at the card's inner width, which follows the screen's.
+  useLayoutEffect(() => {
+    const box = cover.current;
+    if (box === null) return;
+    const measure = () => setCoverSize(Math.floor(box.clientWidth));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     open.current = true;
@@ -84,13 +95,8 @@ export function PlaylistShareCardDialog({
         style={{ "--card-deep": palette.deep, "--card-accent": palette.accent } as React.CSSProperties}
       >
         <p className="share-card-brand">{ShareCardTexts.brand}</p>
-        <div className="share-card-cover">
-          <PlaylistTypographyFallback title={playlist.title} />
-          {hasOwnCover(playlist.coverUrl) && (
-            <span className="share-card-picture">
-              <AppNetworkImage coverPath={playlist.coverUrl} decodeWidth={760} publicImage />
-            </span>
-          )}
+        <div className="share-card-cover" ref={cover}>
+          {coverSize > 0 && <PlaylistCoverArtwork playlist={playlist} size={coverSize} radius={16} />}
         </div>
         <h2 className="share-card-title">{playlist.title}</h2>
         {lines.byline !== null && <p className="share-card-byline">{lines.byline}</p>}

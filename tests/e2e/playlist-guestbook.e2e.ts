@@ -102,9 +102,9 @@ describe("the playlist guestbook", () => {
     // The owner's add opens the picker; typed fast while searches are slow, one request goes out.
     await devSwitch("/__dev/search", { delay_ms: 1_500 });
     try {
-      await sheet.getByRole("tab", { name: /^قطعه/ }).click();
-      await sheet.getByRole("button", { name: "افزودن قطعه" }).click();
-      const picker = page.getByRole("dialog", { name: "افزودن اجرا" });
+      await sheet.getByRole("tab", { name: /^قطعه‌ها/ }).click();
+      await sheet.getByRole("button", { name: "افزودن قطعه" }).first().click();
+      const picker = page.getByRole("dialog", { name: "افزودن قطعه" });
       const before = ((await (await fetch(apiUrl("/__dev/search"))).json()) as { requests: unknown[] })
         .requests.length;
       await picker.getByRole("searchbox").pressSequentially("حاف", { delay: 60 });

@@ -4,6 +4,7 @@ import type { DevPlaylistRecord } from "../library-state";
 import { requestAccount } from "../request-account";
 import type { DevApiState } from "../state";
 import { playlistAnswer, queryInt } from "./catalog-payloads";
+import { hostPlaylistAnswer } from "./playlist-host-payloads";
 
 type Body = Record<string, unknown>;
 
@@ -163,7 +164,8 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
   app.get("/api/v1/playlists/:id", (c) => {
     const record = playlists.get(c.req.param("id"));
     return record && (record.servedByLink === true || canSee(record, requestAccount(c, state)))
-      ? c.json(playlistAnswer(c, state, record))
+      ? // One playlist's page shows its host space: its rating, guestbook count and uploads.
+        c.json(hostPlaylistAnswer(c, state, record))
       : notFound(c);
   });
 

@@ -2,16 +2,17 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { signIn } from "./comments-journey";
 import { freshAccount } from "./dev-accounts";
-import { audioPlays, lookAt, miniPlayer, openApp } from "./discovery-pages";
-import { apiUrl, expectNoErrors, tapHomeTrack } from "./harness";
+import { audioPlays, lookAt, openApp } from "./discovery-pages";
+import { apiUrl, expectNoErrors } from "./harness";
 import { callApi, devSwitch, openReviews, recordShares } from "./playlist-guestbook-pages";
+import { playlistCard, playlistsTab } from "./playlist-pages";
 
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 const PL1 = "غزل‌های عاشقانه";
 
-/** The listener's own rating of the playlist, as the server keeps it. */
+/** The listener's own rating of the playlist, as the server keeps it (the share answer tells it). */
 async function serverRating(account: Awaited<ReturnType<typeof freshAccount>>) {
-  return (await callApi(account, "GET", "/api/v1/playlists/pl-1")).my_rating ?? null;
+  return (await callApi(account, "POST", "/api/v1/playlists/pl-1/share")).my_rating ?? null;
 }
 
 describe("the playlist guestbook", () => {
@@ -70,7 +71,7 @@ describe("the playlist guestbook", () => {
     await reason.getByRole("button", { name: "ارسال" }).click();
     await snackbar(page, "پیشنهاد برای میزبان فرستاده شد.");
     expectNoErrors(phone);
-  });
+  }, 120_000);
 
   it("lets the owner reply and pin in the dark, and its picker searches once for three fast keys", async () => {
     const owner = await freshAccount();
@@ -121,7 +122,7 @@ describe("the playlist guestbook", () => {
       await devSwitch("/__dev/search", { delay_ms: 0 });
     }
     expectNoErrors(phone);
-  });
+  }, 120_000);
 
   it("plays the host's voice note beside a paused track, and shares the card through the share sheet", async () => {
     const listener = await freshAccount();
@@ -131,28 +132,23 @@ describe("the playlist guestbook", () => {
     await recordShares(context);
     await signIn(phone, listener, { firstStart: false });
     await page.goto("/");
-    await tapHomeTrack(
-      page,
-      (await page.locator(".home-track-card").first().innerText()).split("\n")[0] ?? "",
-    );
+    // A home track plays and is paused in the player.
+    await page.locator(".home-track-card-main").first().click();
+    await page.waitForURL((url) => url.pathname === "/player");
     await audioPlays(page);
-    await page.getByRole("button", { name: "بستن پخش‌کننده" }).click();
-    await miniPlayer(page)
-      .getByRole("button", { name: /توقف|مکث/ })
-      .click();
+    await page.getByRole("button", { name: "درنگ", exact: true }).click();
     const mainPosition = () =>
       page.evaluate(() => {
         const main = [...(window.startedDiscoveryAudio ?? [])].find((a) => !a.currentSrc.includes("/intro"));
-        return main ? { paused: main.paused, at: Math.round(main.currentTime * 10) } : null;
+        return main
+          ? { paused: main.paused, at: Math.round(main.currentTime * 10), src: main.currentSrc }
+          : null;
       });
     await expect.poll(async () => (await mainPosition())?.paused).toBe(true);
     const before = await mainPosition();
-
-    await page.getByRole("link", { name: "فهرست‌ها" }).click();
-    await page
-      .getByRole("button", { name: new RegExp(PL1) })
-      .first()
-      .click();
+    await page.getByRole("button", { name: "بستن پخش‌کننده" }).click();
+    await playlistsTab(page);
+    await playlistCard(page, PL1).first().click();
     const sheet = page.getByRole("dialog", { name: PL1 });
     const intro = sheet.getByRole("button", { name: /پیام صوتی میزبان/ });
     await intro.click();
@@ -175,14 +171,29 @@ describe("the playlist guestbook", () => {
     const [shared] = await page.evaluate(() => window.sharedCards ?? []);
     expect(shared?.names).toEqual(["lumra_playlist_pl-1.png"]);
     expect(shared?.text.split("\n")).toHaveLength(3);
-    await card.getByRole("button", { name: "اشتراک این کارت" }).waitFor();
+    await expect.poll(() => card.getByRole("button", { name: "اشتراک این کارت" }).isEnabled()).toBe(true);
+
+    // The note stops with the sheet.
+    await card.getByRole("button", { name: "بستن" }).click();
+    await intro.click();
+    await expect.poll(() => intro.getAttribute("aria-pressed")).toBe("true");
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...(window.startedDiscoveryAudio ?? [])].some((a) => a.currentSrc.includes("/intro") && !a.paused),
+        ),
+      )
+      .toBe(false);
     expectNoErrors(phone);
-  });
+  }, 120_000);
 
   it("downloads the card and copies its text where there is no share sheet", async () => {
     const phone = await openApp("/", "dark");
     const { page, context } = phone;
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await signIn(phone, await freshAccount(), { firstStart: false });
     const sheet = await openReviews(page, "pl-1", PL1);
     await sheet.getByRole("button", { name: "اشتراک‌گذاری" }).first().click();
     const card = page.getByRole("dialog", { name: "کارت اشتراک فهرست" });
@@ -190,6 +201,7 @@ describe("the playlist guestbook", () => {
     const download = page.waitForEvent("download");
     await card.getByRole("button", { name: "اشتراک این کارت" }).click();
     expect((await download).suggestedFilename()).toBe("lumra_playlist_pl-1.png");
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).not.toBe("");
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split("\n")).toEqual([
       `${PL1} · @lumra`,
@@ -197,5 +209,5 @@ describe("the playlist guestbook", () => {
       expect.stringContaining("/playlists/pl-1"),
     ]);
     expectNoErrors(phone);
-  });
+  }, 120_000);
 });

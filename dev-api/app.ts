@@ -22,6 +22,7 @@ import { registerPlayTrackingRoutes } from "./routes/play-tracking";
 import { registerPlayTrackingSwitchRoutes } from "./routes/play-tracking-switch";
 import { registerPlaybackRoutes } from "./routes/playback";
 import { registerPlaylistCommunityRoutes } from "./routes/playlist-community";
+import { registerPlaylistHostSwitchRoutes } from "./routes/playlist-host-switches";
 import { registerPlaylistRoutes } from "./routes/playlists";
 import { registerProfileRoutes } from "./routes/profile";
 import { registerRankingRoutes } from "./routes/rankings";
@@ -52,6 +53,7 @@ const routeGroups: readonly RouteGroup[] = [
   registerSearchSuggestionSwitchRoutes,
   // Before the playlist, social and creation-limit routes, which it bends when switched.
   registerCreationLimitSwitchRoutes,
+  registerPlaylistHostSwitchRoutes,
   // Before the catalogue routes, whose first page it heads with the long episode when asked.
   registerLongEpisodeListingRoutes,
   registerCatalogueCopiesRoutes,

@@ -15,6 +15,8 @@ export interface DevPlaylistRecord {
   /** Accounts that joined the playlist (the owner is not one of them). */
   members: Set<string>;
   statusText: string | null;
+  /** When the status note lapses; none for a fixture's standing note. */
+  statusExpiresAt?: string | null;
   ownerNote: string | null;
   listenerPrompt: string | null;
   playCount: number;

@@ -33,6 +33,7 @@ export function hostPlaylistAnswer(
     ...answer,
     cover_url: uploadUrl("cover") ?? answer.cover_url,
     banner_url: uploadUrl("banner"),
+    status_expires_at: record.statusExpiresAt ?? null,
     intro_audio_url: uploadUrl("intro"),
     items: record.trackIds.map((trackId, position) => ({
       track_id: trackId,

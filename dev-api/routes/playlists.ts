@@ -19,13 +19,21 @@ function textField(body: Body, key: string): string | null | undefined {
   return typeof value === "string" ? value : null;
 }
 
-/** Known track ids only, each once, in the order given; null when the value is not a list. */
-function trackIdsField(body: Body): string[] | null | undefined {
+/**
+ * Known track ids only (or ids the playlist already holds, such as a track gone from the
+ * catalogue), each once, in the order given; null when the value is not a list.
+ */
+function trackIdsField(body: Body, held: readonly string[] = []): string[] | null | undefined {
   const value = body.track_ids;
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) return null;
-  return [...new Set(value.map(String))].filter((id) => findTrackFixture(id) !== undefined);
+  return [...new Set(value.map(String))].filter(
+    (id) => findTrackFixture(id) !== undefined || held.includes(id),
+  );
 }
+
+/** A status note lasts a day from the moment it is set. */
+const STATUS_LIFETIME_MS = 24 * 3_600_000;
 
 function unauthorized(c: Context) {
   return c.json({ detail: "Not authenticated" }, 401);
@@ -108,7 +116,7 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
     if (!record || record.ownerId !== account) return notFound(c);
     const body = await jsonBody(c);
     if (body === null) return invalid(c, "invalid playlist");
-    const trackIds = trackIdsField(body);
+    const trackIds = trackIdsField(body, record.trackIds);
     if (trackIds === null) return invalid(c, "track_ids must be a list");
     const title = textField(body, "title");
     if (title !== undefined && (title === null || title.trim() === ""))
@@ -127,9 +135,12 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
       if (value === undefined) continue;
       if (field === "description") record.description = value ?? "";
       else record[field] = value === null || value.trim() === "" ? null : value;
+      if (field === "statusText")
+        record.statusExpiresAt =
+          record.statusText === null ? null : new Date(Date.now() + STATUS_LIFETIME_MS).toISOString();
     }
     record.updatedAt = new Date().toISOString();
-    return c.json(playlistAnswer(c, state, record));
+    return c.json(hostPlaylistAnswer(c, state, record));
   });
 
   app.delete("/api/v1/playlists/me/:id", (c) => {
@@ -164,8 +175,7 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
   app.get("/api/v1/playlists/:id", (c) => {
     const record = playlists.get(c.req.param("id"));
     return record && (record.servedByLink === true || canSee(record, requestAccount(c, state)))
-      ? // One playlist's page shows its host space: its rating, guestbook count and uploads.
-        c.json(hostPlaylistAnswer(c, state, record))
+      ? c.json(hostPlaylistAnswer(c, state, record))
       : notFound(c);
   });
 
@@ -175,7 +185,7 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
     const record = playlists.get(c.req.param("id"));
     if (!record || !(record.servedByLink === true || canSee(record, account))) return notFound(c);
     if (record.ownerId !== account) record.members.add(account);
-    return c.json(playlistAnswer(c, state, record));
+    return c.json(hostPlaylistAnswer(c, state, record));
   });
 
   app.delete("/api/v1/playlists/:id/join", (c) => {
@@ -184,7 +194,7 @@ export function registerPlaylistRoutes(app: Hono, state: DevApiState): void {
     const record = playlists.get(c.req.param("id"));
     if (!record) return notFound(c);
     record.members.delete(account);
-    return c.json(playlistAnswer(c, state, record));
+    return c.json(hostPlaylistAnswer(c, state, record));
   });
 
   app.get("/api/v2/playlists/public", (c) => {

@@ -235,12 +235,15 @@ export function PublicPlaylistHostSheet({
         isOwner={isOwner}
         busy={state.tracksBusy}
         sortable={sortable}
-        onOpen={() =>
-          openPlayerWithQueue(context, track, playlist.title, tracks, {
+        onOpen={() => {
+          // Pages lie under the sheets here, so the sheet gives way to the player it opens; the
+          // player is pushed by the app, which outlives the sheet.
+          openPlayerWithQueue({ mounted: true, read }, track, playlist.title, tracks, {
             kind: "playlist",
             sourceId: playlist.id,
-          })
-        }
+          });
+          onClose("played");
+        }}
         onManage={() => void editTrack(track)}
       />
     );

@@ -6,7 +6,7 @@ import { useRead } from "../../../../../core/state";
 import type { PlaylistModel } from "../../../../../models/playlist/playlist-model";
 import { webGallerySink } from "../../../../../platform/gallery-saver/web-gallery-sink";
 import { clipboardPortProvider, sharePortProvider } from "../../../../../shared/providers/platform-providers";
-import { captureElementPng, prepareElementCapture } from "../../../../../widgets/capture/element-capture";
+import { captureElementPng } from "../../../../../widgets/capture/element-capture";
 import { HeadphonesIcon } from "../../../../../widgets/icons/catalog-page-icons";
 import { CloseIcon } from "../../../../../widgets/icons/notification-icons";
 import { ProgressSpinner } from "../../../../../widgets/loading/progress-spinner";
@@ -53,7 +53,6 @@ export function PlaylistShareCardDialog({
 
   useEffect(() => {
     open.current = true;
-    if (card.current) void prepareElementCapture(card.current);
     return () => {
       open.current = false;
     };

@@ -4,7 +4,7 @@ import { encodePng } from "../../dev-api/images/png";
 import { signIn } from "./comments-journey";
 import { freshAccount } from "./dev-accounts";
 import { lookAt, openApp, type Theme } from "./discovery-pages";
-import { openPhonePage, sortableAnnounced } from "./harness";
+import { openPhonePage, readHomeToItsEnd, sortableAnnounced } from "./harness";
 import {
   fromMenu,
   hostSheet,
@@ -37,10 +37,15 @@ describe("the host space of a public playlist, for a listener", () => {
       const phone = await openApp("/", theme);
       const { page } = phone;
       await signIn(phone, account, { firstStart: false });
-      await page.goto("/");
       const card = page.locator(".home-playlist-button").filter({ hasText: PUBLIC_TITLE }).first();
-      await card.scrollIntoViewIfNeeded();
-      await card.click();
+      const fromHome = async () => {
+        await page.goto("/");
+        await page.getByRole("tab", { name: "برترین‌ها" }).click();
+        await readHomeToItsEnd(page);
+        await card.scrollIntoViewIfNeeded();
+        await card.click();
+      };
+      await fromHome();
       const sheet = hostSheet(page, PUBLIC_TITLE);
       const followHost = sheet.getByRole("button", { name: "دنبال‌کردن میزبان" });
       await expect.poll(() => followHost.getAttribute("aria-busy")).toBe("false");
@@ -59,15 +64,13 @@ describe("the host space of a public playlist, for a listener", () => {
       await sheet.getByRole("tab", { name: /^قطعه‌ها/ }).click();
 
       const firstTitle = (await sheet.locator(".host-track-title").first().innerText()).trim();
-      await sheet.getByRole("button", { name: `پخش ${firstTitle}` }).click();
+      await sheet.locator(".host-track-main").first().click();
       const player = page.getByRole("main", { name: "پخش‌کننده" });
       await player.getByRole("heading", { name: firstTitle }).waitFor();
       await player.getByRole("button", { name: "بستن پخش‌کننده" }).click();
       await player.waitFor({ state: "detached" });
 
-      await page.goto("/");
-      await card.scrollIntoViewIfNeeded();
-      await card.click();
+      await fromHome();
       await sheet.getByRole("button", { name: "پخش همه" }).click();
       await player.waitFor();
       expect(new URL(page.url()).pathname).toBe("/player");
@@ -95,7 +98,7 @@ describe("the host space of a public playlist, for its owner", () => {
     await lookAt(page, "playlist-host-owner-light");
 
     // A status note, a day ahead.
-    await sheet.getByRole("button", { name: "یادداشت ۲۴ ساعته" }).click();
+    await sheet.getByRole("button", { name: "یادداشت شما +" }).click();
     const status = page.getByRole("dialog", { name: "یادداشت ۲۴ ساعته" });
     await status.getByRole("textbox").fill("امشب غزل تازه");
     await status.getByRole("button", { name: "ذخیره" }).click();

@@ -51,7 +51,7 @@ export function HostTrackTile({
       className="host-track"
       data-dragging={sortable?.dragging ? "true" : undefined}
     >
-      <AppPressable className="host-track-main" onTap={onOpen} label={`پخش ${track.title}`}>
+      <AppPressable className="host-track-main" onTap={onOpen} tooltip="پخش این قطعه">
         <span className="host-track-art">
           <AppNetworkImage
             coverPath={track.artworkUrl}

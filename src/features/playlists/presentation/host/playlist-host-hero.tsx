@@ -160,13 +160,16 @@ function StatusCover({
     </>
   );
   return (
-    <div className="host-status-cover" style={{ inlineSize: size + 8, blockSize: size + (bubble ? 35 : 0) }}>
+    <div
+      className="host-status-cover"
+      style={{ inlineSize: size + 8, minBlockSize: size + (bubble ? 35 : 0) }}
+    >
       {bubble &&
         (isOwner && onEditStatus !== null ? (
           <button
             type="button"
             className="host-bubble"
-            aria-label={status !== "" ? `یادداشت ۲۴ ساعته: ${status}` : "یادداشت ۲۴ ساعته"}
+            title="یادداشت ۲۴ ساعته"
             disabled={busy}
             onClick={(event) => {
               event.stopPropagation();
@@ -223,7 +226,7 @@ function HostChip({ playlist, name, onTap }: { playlist: PlaylistModel; name: st
     <button
       type="button"
       className="host-chip"
-      aria-label={`نمایهٔ میزبان: ${name}`}
+      title="نمایهٔ میزبان"
       onClick={(event) => {
         event.stopPropagation();
         onTap();

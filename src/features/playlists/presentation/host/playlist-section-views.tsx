@@ -17,19 +17,11 @@ export function PlaylistSectionTab({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      role="tab"
-      className="host-tab"
-      aria-selected={selected}
-      aria-label={`${label} ${badge}`}
-      onClick={onTap}
-    >
+    <button type="button" role="tab" className="host-tab" aria-selected={selected} onClick={onTap}>
       <span className="host-tab-icon" aria-hidden="true">
         {icon}
       </span>
-      <span className="host-tab-label">{label}</span>
-      <span className="host-tab-badge">{badge}</span>
+      <span className="host-tab-label">{label}</span> <span className="host-tab-badge">{badge}</span>
     </button>
   );
 }

@@ -34,6 +34,14 @@ describe("the guestbook switches", () => {
     expect((await request("/__dev/guestbook", "POST", { fail_reactions: "yes" })).status).toBe(422);
   });
 
+  it("bends only the named playlist's answers", async () => {
+    const { request } = setup();
+    await request("/__dev/guestbook", "POST", { fail_reactions: true, playlist_id: "pl-3" });
+    expect((await request("/api/v2/discussions/playlists/pl-1/reactions")).status).toBe(200);
+    expect((await request("/api/v2/discussions/playlists/pl-3/reactions")).status).toBe(503);
+    expect((await request("/__dev/guestbook", "POST", { playlist_id: 3 })).status).toBe(422);
+  });
+
   it("serves the first fixture playlist's voice note as a playable WAV", async () => {
     const { request } = setup();
     const answer = await request("/media/playlist-uploads/pl-1/intro");

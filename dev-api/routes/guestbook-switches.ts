@@ -16,6 +16,8 @@ export interface GuestbookSwitches {
   failReloadAfterWrite: boolean;
   /** Every reactions read fails. */
   failReactions: boolean;
+  /** Only this playlist's answers fail (every playlist's when null). */
+  playlistId: string | null;
   /** Armed by a stored write while `failReloadAfterWrite` is on. */
   reloadFailsNext: Set<string>;
 }
@@ -25,7 +27,12 @@ const switchesOf = new WeakMap<DevApiState, GuestbookSwitches>();
 export function guestbookSwitches(state: DevApiState): GuestbookSwitches {
   let switches = switchesOf.get(state);
   if (switches === undefined) {
-    switches = { failReloadAfterWrite: false, failReactions: false, reloadFailsNext: new Set() };
+    switches = {
+      failReloadAfterWrite: false,
+      failReactions: false,
+      playlistId: null,
+      reloadFailsNext: new Set(),
+    };
     switchesOf.set(state, switches);
   }
   return switches;
@@ -59,14 +66,16 @@ function report(switches: GuestbookSwitches) {
   return {
     fail_reload_after_write: switches.failReloadAfterWrite,
     fail_reactions: switches.failReactions,
+    playlist_id: switches.playlistId,
   };
 }
 
 const unavailable = (c: Context) => c.json({ detail: "The guestbook is switched off on this server." }, 503);
 
 /**
- * `POST /__dev/guestbook` with `fail_reload_after_write` and `fail_reactions` (booleans, each
- * optional) sets them; `GET` tells. Registered before the host page's routes, which it bends.
+ * `POST /__dev/guestbook` with `fail_reload_after_write` and `fail_reactions` (booleans) and
+ * `playlist_id` (the one playlist they concern, or null for all), each optional, sets them; `GET`
+ * tells. Registered before the host page's routes, which it bends.
  */
 export function registerGuestbookSwitchRoutes(app: Hono, state: DevApiState): void {
   const switches = guestbookSwitches(state);
@@ -82,9 +91,11 @@ export function registerGuestbookSwitchRoutes(app: Hono, state: DevApiState): vo
     community.uploads.set(introKey, mediaObject(wavFile(samples, INTRO_SAMPLE_RATE), "audio/wav"));
   }
 
+  const concerns = (c: Context) =>
+    switches.playlistId === null || switches.playlistId === c.req.param("playlistId");
   const armAfterStoredWrite = async (c: Context, next: Next) => {
     await next();
-    if (switches.failReloadAfterWrite && c.res.status < 300)
+    if (switches.failReloadAfterWrite && concerns(c) && c.res.status < 300)
       switches.reloadFailsNext.add(c.req.param("playlistId") ?? "");
   };
   app.post("/api/v1/playlists/:playlistId/guestbook", armAfterStoredWrite);
@@ -94,7 +105,7 @@ export function registerGuestbookSwitchRoutes(app: Hono, state: DevApiState): vo
     await next();
   });
   app.get("/api/v2/discussions/playlists/:playlistId/reactions", async (c, next) => {
-    if (switches.failReactions) return unavailable(c);
+    if (switches.failReactions && concerns(c)) return unavailable(c);
     await next();
   });
 
@@ -102,7 +113,9 @@ export function registerGuestbookSwitchRoutes(app: Hono, state: DevApiState): vo
   app.post("/__dev/guestbook", async (c) => {
     const body = await readJsonObject(c);
     if (body === null) return c.json({ detail: "A JSON object is required." }, 422);
-    const { fail_reload_after_write: reload, fail_reactions: reactions } = body;
+    const { fail_reload_after_write: reload, fail_reactions: reactions, playlist_id: playlistId } = body;
+    if (playlistId !== undefined && playlistId !== null && typeof playlistId !== "string")
+      return c.json({ detail: "playlist_id must be a text or null." }, 422);
     for (const [name, value] of [
       ["fail_reload_after_write", reload],
       ["fail_reactions", reactions],
@@ -112,6 +125,7 @@ export function registerGuestbookSwitchRoutes(app: Hono, state: DevApiState): vo
     }
     if (reload !== undefined) switches.failReloadAfterWrite = reload as boolean;
     if (reactions !== undefined) switches.failReactions = reactions as boolean;
+    if (playlistId !== undefined) switches.playlistId = playlistId;
     if (!switches.failReloadAfterWrite) switches.reloadFailsNext.clear();
     return c.json(report(switches));
   });

@@ -73,7 +73,7 @@ describe("the playlist guestbook", () => {
     expectNoErrors(phone);
   }, 120_000);
 
-  it("lets the owner reply and pin in the dark, and its picker searches once for three fast keys", async () => {
+  it("lets the owner reply and pin in the dark, also when the reloads fail, and its picker searches once for three fast keys", async () => {
     const owner = await freshAccount();
     const guest = await freshAccount();
     const created = await callApi(owner, "POST", "/api/v1/playlists/me", {
@@ -83,11 +83,19 @@ describe("the playlist guestbook", () => {
     });
     const id = String(created.id);
     await callApi(guest, "POST", `/api/v1/playlists/${id}/guestbook`, { body: "چه فهرست خوبی!" });
+    // This playlist's reactions and the reloads after its writes fail: the writes still show.
+    await devSwitch("/__dev/guestbook", {
+      fail_reload_after_write: true,
+      fail_reactions: true,
+      playlist_id: id,
+    });
     const phone = await openApp("/", "dark");
     const { page } = phone;
     await signIn(phone, owner, { firstStart: false });
     const sheet = await openReviews(page, id, "شب‌های من");
     const note = sheet.locator(".discussion-card").filter({ hasText: "چه فهرست خوبی!" });
+    await note.waitFor();
+    expect(await note.locator(".discussion-like").count()).toBe(0);
     await note.getByRole("button", { name: "پاسخ" }).click();
     const composer = page.getByRole("dialog", { name: "پاسخ میزبان" });
     await composer.getByRole("textbox").fill("ممنون که گوش می‌دهید.");
@@ -95,9 +103,17 @@ describe("the playlist guestbook", () => {
     await composer.getByRole("button", { name: "ارسال" }).click();
     const reply = sheet.locator(".discussion-card").filter({ hasText: "ممنون که گوش می‌دهید." });
     await reply.getByText("پاسخ میزبان").waitFor();
+    expect(await sheet.locator(".discussion-card").nth(1).innerText()).toContain("ممنون که گوش می‌دهید.");
     expect(await reply.getByRole("button", { name: "پاسخ" }).count()).toBe(0);
     await note.getByRole("button", { name: "پین / برداشتن پین" }).click();
     await note.getByText("پین‌شده توسط میزبان").waitFor();
+    expect(await page.getByText("یادداشت شما ارسال نشد.").count()).toBe(0);
+    expect(await page.getByText("وضعیت پین تغییر نکرد.").count()).toBe(0);
+    await devSwitch("/__dev/guestbook", {
+      fail_reload_after_write: false,
+      fail_reactions: false,
+      playlist_id: null,
+    });
     await lookAt(page, "guestbook-owner-dark");
 
     // The owner's add opens the picker; typed fast while searches are slow, one request goes out.

@@ -137,7 +137,13 @@ describe("the playlist guestbook", () => {
     } finally {
       await devSwitch("/__dev/search", { delay_ms: 0 });
     }
-    expectNoErrors(phone);
+    // Only the answers switched to fail may be missing.
+    expect(
+      phone.errors.filter(
+        (line) =>
+          !(line.includes("status of 503") && new RegExp(`/${id}/(guestbook|reactions)\\)$`).test(line)),
+      ),
+    ).toEqual([]);
   }, 120_000);
 
   it("plays the host's voice note beside a paused track, and shares the card through the share sheet", async () => {

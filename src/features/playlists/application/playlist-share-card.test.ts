@@ -75,7 +75,11 @@ describe("the picture's file name", () => {
 });
 
 describe("sharing the card", () => {
-  function deps(share: ShareResult | Error, capture: Uint8Array | null = new Uint8Array([1, 2])) {
+  function deps(
+    share: ShareResult | Error,
+    capture: Uint8Array | null = new Uint8Array([1, 2]),
+    { saves = true, copies = true } = {},
+  ) {
     const calls: string[] = [];
     const shared: Array<{ files: readonly ShareFile[]; text: string }> = [];
     const d: ShareCardDeps = {
@@ -93,11 +97,11 @@ describe("sharing the card", () => {
       },
       download: async (_bytes, name) => {
         calls.push(`download ${name}`);
-        return true;
+        return saves;
       },
       copyText: async (text) => {
         calls.push(`copy ${text.split("\n").length} lines`);
-        return true;
+        return copies;
       },
     };
     return { d, calls, shared };
@@ -116,6 +120,17 @@ describe("sharing the card", () => {
     expect(await sharePlaylistCard(d, playlist(), "https://x.test")).toBe("downloaded");
     expect(calls.slice(2)).toEqual(["download lumra_playlist_pl-1.png", "copy 3 lines"]);
   });
+
+  it.each([
+    { saves: true, copies: false, outcome: "downloadedOnly" },
+    { saves: false, copies: true, outcome: "failed" },
+  ])(
+    "says what it did when the download saves $saves and the copy $copies",
+    async ({ saves, copies, outcome }) => {
+      const { d } = deps("unavailable", new Uint8Array([1]), { saves, copies });
+      expect(await sharePlaylistCard(d, playlist(), "u")).toBe(outcome);
+    },
+  );
 
   it.each([
     {

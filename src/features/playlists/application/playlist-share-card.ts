@@ -21,6 +21,7 @@ export const ShareCardTexts = {
   shareLine: "گوش کن و به فهرست‌هایت اضافه کن",
   failed: "آماده‌سازی کارت انجام نشد؛ دوباره تلاش کنید.",
   downloaded: "تصویر کارت ذخیره شد و متن آن کپی شد.",
+  downloadedOnly: "تصویر کارت ذخیره شد.",
 } as const;
 
 /** The host's name: the display name when the server sent one (even blank), else the username. */
@@ -71,8 +72,11 @@ export interface ShareCardDeps {
   readonly wait: (ms: number) => Promise<void>;
 }
 
-/** How a share ended: handed to the share sheet, saved instead, nothing to share, or broken. */
-export type ShareCardOutcome = "shared" | "downloaded" | "skipped" | "failed";
+/**
+ * How a share ended: handed to the share sheet, saved instead (with or without the text on the
+ * clipboard), nothing to share, or broken.
+ */
+export type ShareCardOutcome = "shared" | "downloaded" | "downloadedOnly" | "skipped" | "failed";
 
 export async function sharePlaylistCard(
   deps: ShareCardDeps,
@@ -88,9 +92,8 @@ export async function sharePlaylistCard(
     const result = await deps.share.shareFiles([{ name, type: "image/png", bytes }], text, playlist.title);
     if (result !== "unavailable") return "shared";
     // No share sheet here (a desktop browser): the picture as a download, the text to paste.
-    const saved = await deps.download(bytes, name);
-    await deps.copyText(text);
-    return saved ? "downloaded" : "failed";
+    if (!(await deps.download(bytes, name))) return "failed";
+    return (await deps.copyText(text)) ? "downloaded" : "downloadedOnly";
   } catch {
     return "failed";
   }

@@ -80,6 +80,7 @@ export function PlaylistShareCardDialog({
     const messages = read(snackbarHostProvider.notifier);
     if (outcome === "failed") messages.show(ShareCardTexts.failed);
     else if (outcome === "downloaded") messages.show(ShareCardTexts.downloaded);
+    else if (outcome === "downloadedOnly") messages.show(ShareCardTexts.downloadedOnly);
     setSharing(false);
   };
 

@@ -4,7 +4,7 @@ import { encodePng } from "../../dev-api/images/png";
 import { signIn } from "./comments-journey";
 import { freshAccount } from "./dev-accounts";
 import { lookAt, openApp, type Theme } from "./discovery-pages";
-import { openPhonePage, readHomeToItsEnd, sortableAnnounced } from "./harness";
+import { openPhonePage, sortableAnnounced } from "./harness";
 import {
   fromMenu,
   hostSheet,
@@ -41,21 +41,28 @@ describe("the host space of a public playlist, for a listener", () => {
       const fromHome = async () => {
         await page.goto("/");
         await page.getByRole("tab", { name: "برترین‌ها" }).click();
-        await readHomeToItsEnd(page);
+        // Down a screen at a time until its rail of top playlists is drawn.
+        const list = page.locator(".main-shell-page");
+        const until = Date.now() + 60_000;
+        while ((await card.count()) === 0 && Date.now() < until) {
+          await list.evaluate((element) => {
+            element.scrollTop += element.clientHeight / 2;
+          });
+          await page.waitForTimeout(300);
+        }
         await card.scrollIntoViewIfNeeded();
         await card.click();
       };
       await fromHome();
       const sheet = hostSheet(page, PUBLIC_TITLE);
-      const followHost = sheet.getByRole("button", { name: "دنبال‌کردن میزبان" });
-      await expect.poll(() => followHost.getAttribute("aria-busy")).toBe("false");
+      const followHost = sheet.locator(".host-follow-button");
+      await expect.poll(() => followHost.getAttribute("aria-label")).toBe("دنبال‌کردن میزبان");
       await sheet.getByText("هر هفته یک غزل تازه").waitFor();
-      await lookAt(page, `playlist-host-listener-${theme}`);
 
       await sheet.getByRole("button", { name: "دنبال کردن", exact: true }).click();
       await sheet.getByRole("button", { name: "دنبال شد", exact: true }).waitFor();
       await followHost.click();
-      await sheet.getByRole("button", { name: "لغو دنبال‌کردن میزبان" }).waitFor();
+      await sheet.getByRole("button", { name: "دنبال‌شده؛ لغو دنبال‌کردن میزبان" }).waitFor();
 
       await sheet.getByRole("tab", { name: /^نظرها/ }).click();
       await expect
@@ -69,6 +76,12 @@ describe("the host space of a public playlist, for a listener", () => {
       await player.getByRole("heading", { name: firstTitle }).waitFor();
       await player.getByRole("button", { name: "بستن پخش‌کننده" }).click();
       await player.waitFor({ state: "detached" });
+
+      // Looked at as a link opens it, over a page of its own rather than the home's cards.
+      await page.goto("/playlists/pl-1");
+      await sheet.getByRole("button", { name: "دنبال شد", exact: true }).waitFor();
+      await sheet.getByRole("button", { name: "دنبال‌شده؛ لغو دنبال‌کردن میزبان" }).waitFor();
+      await lookAt(page, `playlist-host-listener-${theme}`);
 
       await fromHome();
       await sheet.getByRole("button", { name: "پخش همه" }).click();
@@ -149,7 +162,7 @@ describe("the host space of a public playlist, for its owner", () => {
     });
     await settings.getByText("عکس روی فهرست ذخیره شد.").waitFor();
     await hostSwitch({ fail_next_upload: 413 });
-    await choose(page, () => settings.getByRole("button", { name: "تغییر تصویر کوچک مربعی" }).click(), {
+    await choose(page, () => settings.getByRole("button", { name: /^تغییر تصویر کوچک مربعی/ }).click(), {
       name: "Cover.png",
       mimeType: "image/png",
       buffer: picture(40, 40),
@@ -186,7 +199,8 @@ describe("the host space of a public playlist, for its owner", () => {
 
     await fromMenu(page, sheet, "خصوصی کردن فهرست");
     await said(page, "فهرست خصوصی شد.");
-    const expected = /status of 413 /;
+    // The browser reports what the journey asks for: the refused upload and the track gone from the catalogue.
+    const expected = /status of 413 |status of 404 .*\/api\/v1\/tracks\/id\/9999\)$/;
     expect(phone.errors.filter((error) => !expected.test(error))).toEqual([]);
   }, 240_000);
 });

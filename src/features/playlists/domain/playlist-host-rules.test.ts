@@ -19,6 +19,7 @@ import {
   fnv1a32,
   HASHED_PLAYLIST_PALETTES,
   paletteOfPlaylist,
+  presetTitleMargin,
 } from "./playlist-visual-palette";
 
 const at = new Date("2026-03-01T12:00:00Z");
@@ -58,6 +59,16 @@ describe("the palette", () => {
     expect(paletteOfPlaylist(playlist({ coverUrl: "  https://img.example/c.jpg" }))).toBe(
       HASHED_PLAYLIST_PALETTES[0],
     );
+  });
+});
+
+describe("the generated cover", () => {
+  it.each([
+    [40, 7],
+    [100, 14],
+    [240, 24],
+  ])("gives a title on a %i px cover a margin of %d px", (side, margin) => {
+    expect(presetTitleMargin(side)).toBeCloseTo(margin);
   });
 });
 

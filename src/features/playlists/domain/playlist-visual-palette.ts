@@ -67,3 +67,7 @@ export function mixTowardsBlack(hex: string, share: number): string {
       .padStart(2, "0");
   return `#${channel(16)}${channel(8)}${channel(0)}`;
 }
+
+/** The title's margin on a generated cover: 14 % of its shorter side, within 7 to 24. */
+export const presetTitleMargin = (shorterSide: number): number =>
+  Math.max(7, Math.min(24, shorterSide * 0.14));

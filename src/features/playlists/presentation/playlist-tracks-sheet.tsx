@@ -1,21 +1,15 @@
 import "./playlists.css";
-import { lazy, Suspense, useRef, useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { useRead, useWatch } from "../../../core/state";
 import type { PlaylistModel } from "../../../models/playlist/playlist-model";
 import type { TrackModel } from "../../../models/track/track-model";
 import { socialProfileLocation } from "../../../routing/social-profile-location";
-import {
-  PlaylistTracksQuery,
-  playlistTracksProvider,
-} from "../../../shared/providers/library/playlist-tracks-provider";
 import { goRouterProvider } from "../../../shared/providers/service-providers";
 import { AppTypography } from "../../../theme/app-typography";
 import { EditorialTrackRow } from "../../../widgets/editorial/editorial-track-row";
 import { PlayIcon } from "../../../widgets/icons/app-icons";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
 import { AppNetworkImage } from "../../../widgets/network-image/app-network-image";
-import { playTrackWithQueue } from "../../../widgets/playback/play-entry-points";
-import { PLAYER_ROUTE, PlayerRouteRequest } from "../../../widgets/playback/player-route-request";
 import { type ScreenContext, useScreenContext } from "../../../widgets/playback/screen-context";
 import type { PlaylistSheetClosing } from "../../../widgets/playlists/playlist-tracks-sheet-seam";
 import { useSheetDragZone } from "../../../widgets/sheet/sheet-frame";
@@ -33,6 +27,7 @@ import { occurrenceKeys } from "../domain/track-order";
 import { confirmDestructive, showEditPlaylistDialog } from "./playlist-dialogs";
 import { GlobeIcon, GripIcon, LockIcon, MoreIcon, RemoveIcon, ShareIcon } from "./playlist-icons";
 import { PlaylistOwnerRow } from "./playlist-owner-row";
+import { playAllThenPlayer, useShownTracks } from "./playlist-sheet-tracks";
 import { PlaylistStatsPanel } from "./playlist-stats-panel";
 
 const SortableQueueList = lazy(() => import("../../../widgets/sortable-list/sortable-queue-list"));
@@ -95,43 +90,14 @@ export function PlaylistTracksSheet({
   const listener = useWatch(listenerViewProvider);
   const playlist = state.playlist;
   const roles = playlistRoles(playlist, listener, state.savedOnPhone);
-  const tracks = useWatch(playlistTracksProvider(PlaylistTracksQuery.fromPlaylist(playlist)));
+  const { tracks: visible, value: tracks } = useShownTracks(playlist);
   const [menuOpen, setMenuOpen] = useState(false);
   const dragZone = useSheetDragZone();
-
-  // While the tracks are resolved again in a new order, the rows already known show in it.
-  const lastTracks = useRef<readonly TrackModel[]>([]);
-  if (tracks.hasValue && tracks.value) lastTracks.current = tracks.value;
-  const known = new Map(lastTracks.current.map((track) => [track.id, track]));
-  const visible: readonly TrackModel[] =
-    tracks.hasValue && tracks.value
-      ? tracks.value
-      : playlist.trackIds.flatMap((id) => (known.has(id) ? [known.get(id) as TrackModel] : []));
   const resolving = !tracks.hasValue && !tracks.hasError;
   const editable = !state.busy && !state.trackEditing;
 
-  const playAll = async () => {
-    const first = visible[0];
-    if (first === undefined) return;
-    const started = await playTrackWithQueue(read, first, {
-      context,
-      queueTracks: visible,
-      kind: "playlist",
-      sourceId: playlist.id,
-      contextLabel: playlist.title,
-    });
-    if (!started || !context.mounted) return;
-    onClose("played");
-    read(goRouterProvider).push(
-      PLAYER_ROUTE,
-      new PlayerRouteRequest({
-        track: first,
-        playbackStarted: true,
-        sourceId: playlist.id,
-        contextLabel: playlist.title,
-      }),
-    );
-  };
+  const playAll = () =>
+    playAllThenPlayer(context, playlist, visible, { mayLeave: () => true, leave: () => onClose("played") });
 
   const removeTrack = async (track: TrackModel) => {
     if (!editable) return;

@@ -62,7 +62,7 @@ function Field({
 function UploadProgress() {
   return (
     <span className="host-upload-progress" role="progressbar" aria-label="در حال بارگذاری عکس">
-      <span className="host-spinner" aria-hidden="true" />
+      <span className="playlist-spinner" aria-hidden="true" />
     </span>
   );
 }
@@ -149,7 +149,7 @@ export function HostSettingsEditor({
       <button
         type="button"
         className="host-cover-pick"
-        aria-label="تغییر تصویر کوچک مربعی"
+        aria-label="تغییر تصویر کوچک مربعی؛ در کارت فهرست‌ها و نمایه شما نمایش داده می‌شود"
         disabled={uploading}
         onClick={() => void editor.pickImage(false)}
       >

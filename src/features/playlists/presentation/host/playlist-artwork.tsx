@@ -9,12 +9,9 @@ import {
   mixTowardsBlack,
   type PlaylistVisualPalette,
   paletteOfPlaylist,
+  presetTitleMargin,
   withAlpha,
 } from "../../domain/playlist-visual-palette";
-
-/** The title's margin on a generated cover: 14 % of its shorter side, within 7 to 24. */
-export const presetTitleMargin = (shorterSide: number): number =>
-  Math.max(7, Math.min(24, shorterSide * 0.14));
 
 const RINGS = [0, 1, 2, 3, 4, 5, 6];
 const STRIPES = [-3, -2, -1, 0, 1, 2, 3, 4, 5];

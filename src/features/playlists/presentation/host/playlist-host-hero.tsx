@@ -57,7 +57,9 @@ export interface PlaylistHostHeroProps {
 }
 
 function Spinner({ size }: { size: number }) {
-  return <span className="host-spinner" style={{ inlineSize: size, blockSize: size }} aria-hidden="true" />;
+  return (
+    <span className="playlist-spinner" style={{ inlineSize: size, blockSize: size }} aria-hidden="true" />
+  );
 }
 
 function HeroIconButton({
@@ -103,7 +105,14 @@ function FollowButton({
       type="button"
       className="host-follow-button"
       data-following={isFollowing === true ? "true" : undefined}
-      aria-label={isFollowing === true ? "لغو دنبال‌کردن میزبان" : "دنبال‌کردن میزبان"}
+      // The label begins with what the button shows, so a voice command of it finds it.
+      aria-label={
+        loading
+          ? "کمی صبر کنید؛ دنبال‌کردن میزبان"
+          : isFollowing
+            ? "دنبال‌شده؛ لغو دنبال‌کردن میزبان"
+            : "دنبال‌کردن میزبان"
+      }
       aria-busy={loading}
       onClick={(event) => {
         event.stopPropagation();
@@ -307,7 +316,7 @@ export function PlaylistHostHero(props: PlaylistHostHeroProps) {
       />
     ) : null;
   const backgroundTap = (event: MouseEvent) => {
-    if (event.target !== event.currentTarget) return;
+    if (event.target instanceof Element && event.target.closest("button") !== null) return;
     if (isOwner && !busy) props.onPickBanner?.();
   };
   return (

@@ -2,21 +2,16 @@
 // listener plays, joins and follows the host, the owner edits it all. The state is the host
 // notifier's; this view wires it to the hero, the tiles and the editors.
 import "./playlist-host.css";
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { isStandIn, useRead, useWatch } from "../../../../core/state";
 import { toPersianDigits } from "../../../../core/utils/persian-digits";
 import type { PlaylistModel } from "../../../../models/playlist/playlist-model";
 import type { TrackModel } from "../../../../models/track/track-model";
 import { socialProfileLocation } from "../../../../routing/social-profile-location";
-import {
-  PlaylistTracksQuery,
-  playlistTracksProvider,
-} from "../../../../shared/providers/library/playlist-tracks-provider";
 import { goRouterProvider } from "../../../../shared/providers/service-providers";
 import { hapticsProvider } from "../../../../theme/ui-ports";
 import { showCalmBottomSheet } from "../../../../widgets/motion/calm-sheet-host";
-import { openPlayerWithQueue, playTrackWithQueue } from "../../../../widgets/playback/play-entry-points";
-import { PLAYER_ROUTE, PlayerRouteRequest } from "../../../../widgets/playback/player-route-request";
+import { openPlayerWithQueue } from "../../../../widgets/playback/play-entry-points";
 import { useScreenContext } from "../../../../widgets/playback/screen-context";
 import type { PlaylistSheetClosing } from "../../../../widgets/playlists/playlist-tracks-sheet-seam";
 import type { SortableRow } from "../../../../widgets/sortable-list/sortable-queue-list";
@@ -28,6 +23,7 @@ import { hostSurfaceOf, hostViewOf } from "../../application/playlist-host-surfa
 import { curationByTrack, type HostMenuEntry, ownerNameOf } from "../../domain/playlist-host-rules";
 import { withAlpha } from "../../domain/playlist-visual-palette";
 import { occurrenceKeys } from "../../domain/track-order";
+import { playAllThenPlayer, useShownTracks } from "../playlist-sheet-tracks";
 import { topSheetWatch } from "../sheet-cover";
 import { HostOptionsMenu, SuggestionsReview } from "./host-owner-sheets";
 import {
@@ -72,16 +68,7 @@ export function PublicPlaylistHostSheet({
   const width = useSheetWidth();
   const view = hostViewOf(state, listener);
   const { playlist, isOwner, palette } = view;
-  const tracksValue = useWatch(playlistTracksProvider(PlaylistTracksQuery.fromPlaylist(playlist)));
-
-  // While the tracks are resolved again in a new order, the rows already known show in it.
-  const lastTracks = useRef<readonly TrackModel[]>([]);
-  if (tracksValue.hasValue && tracksValue.value) lastTracks.current = tracksValue.value;
-  const known = new Map(lastTracks.current.map((track) => [track.id, track]));
-  const tracks: readonly TrackModel[] =
-    tracksValue.hasValue && tracksValue.value
-      ? tracksValue.value
-      : playlist.trackIds.flatMap((id) => (known.has(id) ? [known.get(id) as TrackModel] : []));
+  const { tracks, value: tracksValue } = useShownTracks(playlist);
   const loading = tracksValue.isLoading;
   const curation = useMemo(() => curationByTrack(playlist.items), [playlist.items]);
   const canAdd = isOwner && !isStandIn(PlaylistTrackSuggestionPicker);
@@ -106,29 +93,12 @@ export function PublicPlaylistHostSheet({
   );
   const openSurface = surface.openSurfaceSheet;
 
-  const play = async () => {
-    const first = tracks[0];
-    if (first === undefined) return;
-    const started = await playTrackWithQueue(read, first, {
-      context,
-      queueTracks: tracks,
-      kind: "playlist",
-      sourceId: playlist.id,
-      contextLabel: playlist.title,
+  // Only the sheet on top gives way to the player; under another sheet or dialog it stays.
+  const play = () =>
+    playAllThenPlayer(context, playlist, tracks, {
+      mayLeave: () => sheetCover.isTop(),
+      leave: () => onClose("played"),
     });
-    // Only the sheet on top gives way to the player; under another sheet or dialog it stays.
-    if (!started || !context.mounted || !sheetCover.isTop()) return;
-    onClose("played");
-    read(goRouterProvider).push(
-      PLAYER_ROUTE,
-      new PlayerRouteRequest({
-        track: first,
-        playbackStarted: true,
-        sourceId: playlist.id,
-        contextLabel: playlist.title,
-      }),
-    );
-  };
 
   const addTrack = async () => {
     if (!canAdd || state.tracksBusy) return;
@@ -309,7 +279,7 @@ export function PublicPlaylistHostSheet({
           <div className="host-track-header">
             <span className="host-track-count">{`${toPersianDigits(tracks.length)} قطعه`}</span>
             {state.tracksBusy ? (
-              <span className="host-spinner" role="progressbar" aria-label="در حال ذخیره" />
+              <span className="playlist-spinner" role="progressbar" aria-label="در حال ذخیره" />
             ) : (
               canAdd && (
                 <button type="button" className="host-tonal-button" onClick={() => void addTrack()}>
@@ -320,7 +290,7 @@ export function PublicPlaylistHostSheet({
           </div>
           {loading && (
             <span
-              className="host-spinner host-centre"
+              className="playlist-spinner host-centre"
               role="progressbar"
               aria-label="در حال بارگذاری قطعه‌ها"
             />

@@ -10,6 +10,7 @@ import { registerCatalogueCopiesRoutes } from "./routes/catalogue-copies";
 import { registerCommentRoutes } from "./routes/comments";
 import { registerCreationLimitSwitchRoutes } from "./routes/creation-limit-switches";
 import { registerDownloadSwitchRoutes } from "./routes/download-switches";
+import { registerGuestbookSwitchRoutes } from "./routes/guestbook-switches";
 import { registerHealthRoutes } from "./routes/health";
 import { registerLongEpisodeListingRoutes } from "./routes/long-episode-listing";
 import { registerMediaRoutes } from "./routes/media";
@@ -71,6 +72,8 @@ const routeGroups: readonly RouteGroup[] = [
   registerNotificationRoutes,
   registerActivityRoutes,
   registerReferralRoutes,
+  // Before the host page's routes, whose guestbook reads it fails when switched.
+  registerGuestbookSwitchRoutes,
   registerPlaylistCommunityRoutes,
   registerSocialRoutes,
   registerCommentRoutes,

@@ -11,6 +11,7 @@ import { playbackPlatformProvider } from "../../../playback/playback-platform-pr
 import { playerTrackMetadataProvider } from "../../../shared/providers/catalog/player-track-metadata-provider";
 import { sharePortProvider } from "../../../shared/providers/platform-providers";
 import { appAnalyticsProvider } from "../../../shared/providers/service-providers";
+import { captureElementPng, prepareElementCapture } from "../../../widgets/capture/element-capture";
 import { PoemImageSaver } from "../../../widgets/external/poem-image-saver";
 import { ProgressSpinner } from "../../../widgets/loading/progress-spinner";
 import { showCalmBottomSheet } from "../../../widgets/motion/calm-sheet-host";
@@ -19,7 +20,6 @@ import { SheetGrip } from "../../../widgets/sheet/sheet-frame";
 import { POEM_TEMPORARY_DIR, PoemExport } from "../application/poem-export";
 import { selectPlayerDisplayTrack } from "../application/select-player-display-track";
 import { type Bayt, poemBayts } from "../domain/poem-bayts";
-import { capturePoemCard, preparePoemCapture } from "./poem-capture";
 import { ManuscriptLayers, PoemExportCard } from "./poem-export-card";
 import {
   CheckCircleIcon,
@@ -31,6 +31,16 @@ import {
 import { LYRICS_LOADING_TEXT } from "./widgets/player-glass-lyrics-panel";
 
 const TITLE = "چکامه";
+/** Above this many CSS pixels a card is drawn at 1.25 times its size, else at twice. */
+const AREA_FOR_LOWER_RATIO = 1_800_000;
+
+/** The card's PNG: its first child is the drawn card. */
+function capturePoemCard(card: HTMLElement): Promise<Uint8Array | null> {
+  const target = card.firstElementChild instanceof HTMLElement ? card.firstElementChild : card;
+  return captureElementPng(target, (width, height) => (width * height > AREA_FOR_LOWER_RATIO ? 1.25 : 2), {
+    fontsFrom: card,
+  });
+}
 
 export function showPoemReadingSheet(context: ScreenContext, track: TrackModel): Promise<void> {
   return showCalmBottomSheet<void>(
@@ -112,7 +122,7 @@ function PoemSheetBody({
   );
   useEffect(() => {
     open.current = true;
-    if (card.current) preparePoemCapture(card.current);
+    if (card.current) prepareElementCapture(card.current);
     return () => {
       open.current = false;
     };

@@ -13,7 +13,7 @@ import { sharePortProvider } from "../../../shared/providers/platform-providers"
 import { CloseIcon } from "../../../widgets/icons/notification-icons";
 import { showAppDialog } from "../../../widgets/motion/calm-sheet-host";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import { capturePoemCard, preparePoemCapture } from "../../player/presentation/poem-capture";
+import { captureElementPng, prepareElementCapture } from "../../../widgets/capture/element-capture";
 import type { CardShareRequest } from "../application/track-share-flow";
 import {
   moodName,
@@ -109,7 +109,7 @@ function TrackShareCardDialog({
   }, [track.artworkUrl]);
 
   useEffect(() => {
-    if (ready && card.current) preparePoemCapture(card.current);
+    if (ready && card.current) void prepareElementCapture(card.current);
   }, [ready]);
 
   const share = async () => {
@@ -118,7 +118,7 @@ function TrackShareCardDialog({
     try {
       const element = card.current;
       if (element === null) throw new Error("Track card is not ready");
-      const bytes = await capturePoemCard(element, { pixelRatio: 3 });
+      const bytes = await captureElementPng(element, 3);
       if (bytes === null || bytes.length === 0) throw new Error("Could not render track card");
       const name = `lumra_track_${stableHash(track.id)}.png`;
       const caption = trackShareCaption(track, options.shareUrl, options.template, {

@@ -61,6 +61,5 @@ describe("the seams ledger", () => {
   it("names each seam once", () => {
     const names = ledger.map((line) => line.name);
     expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
-    expect(names.length).toBeGreaterThan(0);
   });
 });

@@ -10,10 +10,10 @@ import { webGallerySink } from "../../../platform/gallery-saver/web-gallery-sink
 import type { ShareResult } from "../../../platform/share/share-port";
 import { stableHash } from "../../../services/reels/stable-hash";
 import { sharePortProvider } from "../../../shared/providers/platform-providers";
+import { captureElementPng, prepareElementCapture } from "../../../widgets/capture/element-capture";
 import { CloseIcon } from "../../../widgets/icons/notification-icons";
 import { showAppDialog } from "../../../widgets/motion/calm-sheet-host";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
-import { captureElementPng, prepareElementCapture } from "../../../widgets/capture/element-capture";
 import type { CardShareRequest } from "../application/track-share-flow";
 import {
   moodName,

@@ -12,6 +12,7 @@ import { catalogProvider } from "../../../shared/providers/catalog/catalog-provi
 import { playlistCommandsProvider } from "../../../shared/providers/commands/playlist-commands";
 import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { snackbarHostProvider } from "../../../widgets/snackbar/snackbar-host";
+import { socialProfileProvider } from "../../profile/application/social-profile-providers";
 import { socialFeedProvider } from "../../social/application/social-feed-provider";
 import { optimisticFollow, withFollow } from "../domain/playlist-host-rules";
 import { isOwnPlaylist } from "../domain/playlist-roles";
@@ -188,6 +189,7 @@ export class PlaylistHostNotifier extends Notifier<PlaylistHostState> implements
       if (!this.mounted) return;
       this.patch({ ownerProfile: withFollow(optimistic, answer.isFollowing, answer.followersCount) });
       this.ref.invalidate(socialFeedProvider(SocialFeedMode.friends));
+      this.ref.invalidate(socialProfileProvider(previous.id));
     } catch {
       if (!this.mounted) return;
       this.patch({ ownerProfile: previous });

@@ -4,6 +4,7 @@ import "./guestbook.css";
 import { useMemo } from "react";
 import { useRead } from "../../../../../core/state";
 import type { PlaylistGuestbookEntryModel } from "../../../../../models/guestbook/playlist-guestbook-entry-model";
+import { useBrightness } from "../../../../../theme/app-theme-scope";
 import { PlusIcon } from "../../../../../widgets/icons/catalog-page-icons";
 import { ProgressSpinner } from "../../../../../widgets/loading/progress-spinner";
 import { EditNoteIcon, PinIcon, PinOutlineIcon } from "../../../../comments/presentation/comment-icons";
@@ -140,6 +141,8 @@ function GuestbookEntry({
   actions: PlaylistGuestbookActions;
 }) {
   const controls = guestbookEntryControls(entry, view);
+  // The card follows the theme, as the sheet around it does.
+  const dark = useBrightness() === "dark";
   const hostActions = controls.reply ? (
     <span className="guestbook-host-actions">
       <button
@@ -172,7 +175,7 @@ function GuestbookEntry({
       statusLabel={guestbookStatusLabel(entry)}
       onReport={controls.report ? () => void actions.report(entry) : null}
       hostActions={hostActions}
-      dark={false}
+      dark={dark}
       showLike={entry.reactionsAvailable}
       isLiked={entry.isLiked}
       likesCount={entry.likesCount}

@@ -7,6 +7,7 @@ import type { TrackSharePreviewModel } from "../../../models/share-preview/track
 import type { AudioSource } from "../../../platform/audio-player/audio-player-port";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import { SecureAudioReference } from "../../../playback/secure-audio-reference";
+import { secureStreamSourceFactoryProvider } from "../../../shared/providers/playback/secure-stream-providers";
 import { lumraApiClientProvider } from "../../../shared/providers/service-providers";
 import { BlurredArtworkBackground } from "../../../widgets/backdrops/backdrops";
 import { PauseIcon, PlayIcon } from "../../../widgets/icons/app-icons";
@@ -154,12 +155,18 @@ function DemoPreviewPlayer({ preview }: { preview: TrackSharePreviewModel }) {
       isMounted: () => mounted.current,
       sourceFor: async (audio): Promise<AudioSource> => {
         const uri = parseUri(audio);
-        if (!SecureAudioReference.isReference(audio) && (uri?.scheme === "https" || uri?.scheme === "http")) {
-          return { kind: "uri", uri: audio, tag: null, headers: {} };
+        const direct =
+          !SecureAudioReference.isReference(audio) && (uri?.scheme === "https" || uri?.scheme === "http");
+        const url = direct ? audio : await SecureAudioReference.resolve(audio, { resolver });
+        // An authorised stream needs its grant on every range, as the main playback sends it.
+        if (SecureAudioReference.isAuthorizedPlaybackUrl(url)) {
+          const trackId = uri?.authority?.host ?? "";
+          return {
+            kind: "stream",
+            source: read(secureStreamSourceFactoryProvider)(url, trackId),
+            tag: trackId,
+          };
         }
-        const url = await SecureAudioReference.resolve(audio, { resolver });
-        // The element loads the authorised address itself: the byte-range stream of the main
-        // playback stays in that playback's code, which this page does not load.
         return { kind: "uri", uri: url, tag: null, headers: {} };
       },
     });

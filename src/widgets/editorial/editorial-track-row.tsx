@@ -46,6 +46,11 @@ export interface EditorialTrackRowProps {
   readonly popularityPercent?: number | null;
   /** The position in a playlist, from 1. */
   readonly sequenceNumber?: number | null;
+  /**
+   * Called as the tap opens the player, for a sheet to give way: pages lie under the sheets, so a
+   * player opened from one would be hidden. The player is then pushed whether or not the row stays.
+   */
+  readonly onPlayerOpening?: () => void;
 }
 
 export function EditorialTrackRow({
@@ -59,6 +64,7 @@ export function EditorialTrackRow({
   showDetails = false,
   popularityPercent = null,
   sequenceNumber = null,
+  onPlayerOpening,
 }: EditorialTrackRowProps) {
   const context = useScreenContext();
   const haptics = useWatch(hapticsProvider);
@@ -71,7 +77,9 @@ export function EditorialTrackRow({
           pressedScale={0.97}
           onTap={() => {
             haptics.play("selectionClick");
-            openPlayerWithQueue(context, track, contextLabel, queue, { kind, sourceId });
+            const opener = onPlayerOpening === undefined ? context : { mounted: true, read: context.read };
+            openPlayerWithQueue(opener, track, contextLabel, queue, { kind, sourceId });
+            onPlayerOpening?.();
           }}
           onLongPress={() => void showTrackPlaybackActions(context, track, queue)}
         >

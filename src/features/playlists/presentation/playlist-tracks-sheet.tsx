@@ -156,6 +156,7 @@ export function PlaylistTracksSheet({
             contextLabel={playlist.title}
             sourceId={playlist.id}
             sequenceNumber={index + 1}
+            onPlayerOpening={() => onClose("played")}
           />
         </div>
         <button

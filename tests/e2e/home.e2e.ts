@@ -188,8 +188,10 @@ describe("the home tab", { timeout: 60_000 }, () => {
               .filter((node) => node.closest(".home-hidden-text") === null && node.children.length === 0)
               .map((node) => node.textContent ?? ""),
           );
+        // A member's username (a reel's author without a display name, say) is written as it is.
+        const username = /^@?[a-z][\w.-]*$/i;
         expect(
-          shown.filter((line) => /[0-9]/.test(line)),
+          shown.filter((line) => /[0-9]/.test(line) && !username.test(line.trim())),
           "ASCII digits on the home",
         ).toEqual([]);
         expectNoErrors(phone);

@@ -6,6 +6,7 @@ import {
   activeReelName,
   activeReelPlaysPast,
   activeReelTime,
+  firstReelOfFeed,
   openSocialApp,
   openSocialTab,
   postBySlug,
@@ -29,12 +30,14 @@ describe("the social feed", () => {
     expect(await activeReelTime(page)).toBeGreaterThan(first);
     await screenshot(page, "social-feed-390-light");
     await expectAccessibleWithoutOverflow(page);
+    // The newest reel leads: one another journey published may come before the fixtures'.
+    const leading = await firstReelOfFeed();
     const watched = await activeReelName(page);
-    const before = (await postBySlug("sareban-sp13")).views_count;
-    expect(watched).toBe("ریلز ای ساربان");
+    const before = (await postBySlug(leading.slug)).views_count;
+    expect(watched).toBe(leading.name);
     await swipeToNextReel(page);
     await activeReelPlaysPast(page, 0.3);
-    await expect.poll(async () => (await postBySlug("sareban-sp13")).views_count).toBe(before + 1);
+    await expect.poll(async () => (await postBySlug(leading.slug)).views_count).toBe(before + 1);
     expectNoErrors(phone);
   });
 

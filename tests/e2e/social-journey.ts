@@ -71,6 +71,13 @@ export async function postBySlug(slug: string): Promise<{ id: string; views_coun
   return (await response.json()) as { id: string; views_count: number };
 }
 
+/** The reels feed's first post as a listener who has seen none is given it. */
+export async function firstReelOfFeed(): Promise<{ slug: string; name: string }> {
+  const response = await fetch(apiUrl("/api/v1/social/feed/reels?limit=1"));
+  const [first] = ((await response.json()) as { items: { slug: string; track: { title: string } }[] }).items;
+  return { slug: first.slug, name: `ریلز ${first.track.title}` };
+}
+
 /** The shown reel's title, as its card names it. */
 export async function activeReelName(page: Page): Promise<string | null> {
   return activeReel(page).getAttribute("aria-label");

@@ -81,7 +81,12 @@ describe("the app's own services", () => {
       line.startsWith("[crash-report] log playback:playback_stall_detected"),
     );
     expect(diagnostic).toMatch(/error_reason: no_position_progress/);
-    expect(lines).toContainEqual(expect.stringMatching(/non-fatal StateError: Playback stalled/));
+    // The non-fatal report follows the diagnostic's log line, a moment later on a busy machine.
+    await expect
+      .poll(() => lines.some((line) => /non-fatal StateError: Playback stalled/.test(line)), {
+        timeout: 5_000,
+      })
+      .toBe(true);
     expectNoErrors(phone);
   }, 60_000);
 

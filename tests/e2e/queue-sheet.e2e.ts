@@ -16,15 +16,25 @@ const QUEUE = "نوبت پخش";
 
 /** A long press on the card offers its actions; "مشاهده نوبت پخش" opens the queue. */
 async function openQueueSheet(app: OpenedApp, row: number): Promise<Locator> {
-  const box = await app.rows.nth(row).boundingBox();
-  if (!box) throw new Error("the row has no box");
-  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.mouse.down();
-  // Held until the actions show, as a finger is: a release sooner is a tap.
   const viewQueue = app.page.getByRole("button", { name: "مشاهده نوبت پخش" });
-  await viewQueue.waitFor();
-  await app.page.mouse.up();
-  await viewQueue.click();
+  // On a busy machine the release can land on the actions' backdrop as it comes in, which closes
+  // them: the press is made again, as a listener would.
+  for (let attempt = 1; ; attempt += 1) {
+    const box = await app.rows.nth(row).boundingBox();
+    if (!box) throw new Error("the row has no box");
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.down();
+    // Held until the actions show, as a finger is: a release sooner is a tap.
+    await viewQueue.waitFor();
+    await app.page.mouse.up();
+    try {
+      await viewQueue.click({ timeout: attempt === 3 ? undefined : 5_000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await viewQueue.waitFor({ state: "detached" });
+    }
+  }
   const sheet = app.page.getByRole("dialog", { name: QUEUE });
   await sheet.getByRole("list", { name: "قطعه‌های نوبت پخش" }).waitFor();
   return sheet;

@@ -7,7 +7,7 @@ import { nowMs } from "../../../core/utils/clock";
 import { SocialFeedMode } from "../../../models/social/social-feed-mode";
 import type { TrackModel } from "../../../models/track/track-model";
 import type { AudioSource } from "../../../platform/audio-player/audio-player-port";
-import { webGallerySink } from "../../../platform/gallery-saver/web-gallery-sink";
+import { shareOrDownload } from "../../../platform/share/share-or-download";
 import { sourceFor } from "../../../playback/engine/source-for";
 import { playbackPlatformProvider } from "../../../playback/playback-platform-provider";
 import { SecureAudioReference } from "../../../playback/secure-audio-reference";
@@ -96,14 +96,13 @@ export function reelComposerDeps(container: ProviderContainer, page: ReelCompose
       const blob = await files.blob(share.path);
       const bytes = new Uint8Array(await blob.arrayBuffer());
       const name = `lumra-reel-${nowMs()}.mp4`;
-      const outcome = await read(sharePortProvider).shareFiles(
-        [{ name, type: "video/mp4", bytes }],
+      const { result } = await shareOrDownload(
+        read(sharePortProvider),
+        { name, type: "video/mp4", bytes },
         share.text,
       );
-      if (outcome !== "unavailable") return "shared";
-      // No share sheet in this browser: the video is downloaded instead.
-      await webGallerySink()?.(new Blob([bytes], { type: "video/mp4" }), name);
-      return "downloaded";
+      // No share sheet in this browser: the video was downloaded instead.
+      return result === "unavailable" ? "downloaded" : "shared";
     },
     pickBackground: () => read(playlistCoverPickerProvider).pick(),
     recordEvent: (name, entityId, properties) =>

@@ -6,7 +6,7 @@ import { parseUri } from "../../../core/network/uri";
 import type { ProviderListenable } from "../../../core/state";
 import { withTimeout } from "../../../core/utils/timers";
 import type { TrackModel } from "../../../models/track/track-model";
-import { webGallerySink } from "../../../platform/gallery-saver/web-gallery-sink";
+import { shareOrDownload } from "../../../platform/share/share-or-download";
 import type { ShareResult } from "../../../platform/share/share-port";
 import { stableHash } from "../../../services/reels/stable-hash";
 import { sharePortProvider } from "../../../shared/providers/platform-providers";
@@ -125,14 +125,12 @@ function TrackShareCardDialog({
         languageCode: options.languageCode,
         appLink: options.appLink,
       });
-      const result = await read(sharePortProvider).shareFiles([{ name, type: "image/png", bytes }], caption);
-      if (result === "unavailable") {
-        const sink = webGallerySink();
-        if (sink !== null) {
-          await sink(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }), name);
-          read(snackbarHostProvider.notifier).show(CARD_DOWNLOADED_TEXT);
-        }
-      }
+      const { result, downloaded } = await shareOrDownload(
+        read(sharePortProvider),
+        { name, type: "image/png", bytes },
+        caption,
+      );
+      if (downloaded) read(snackbarHostProvider.notifier).show(CARD_DOWNLOADED_TEXT);
       if (open.current) close(result);
     } catch {
       if (open.current) read(snackbarHostProvider.notifier).show(CARD_FAILED_TEXT, { durationMs: 4_000 });

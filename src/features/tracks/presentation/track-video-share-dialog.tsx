@@ -6,7 +6,7 @@ import type { ProviderListenable } from "../../../core/state";
 import { nowMs } from "../../../core/utils/clock";
 import { toPersianDigits } from "../../../core/utils/persian-digits";
 import type { TrackModel } from "../../../models/track/track-model";
-import { webGallerySink } from "../../../platform/gallery-saver/web-gallery-sink";
+import { shareOrDownload } from "../../../platform/share/share-or-download";
 import type { ShareResult } from "../../../platform/share/share-port";
 import { LumraAppRouter } from "../../../routing/navigation/lumra-app-router";
 import type {
@@ -75,15 +75,9 @@ async function shareVideoFile(
 ): Promise<ShareResult> {
   const bytes = await read(localImageFilesProvider).readWhole(result.videoPath);
   const name = `lumra-track-${trackId.replace(/[^\w-]/g, "_")}.mp4`;
-  const shared = await read(sharePortProvider).shareFiles([{ name, type: "video/mp4", bytes }], text);
-  if (shared === "unavailable") {
-    const sink = webGallerySink();
-    if (sink !== null) {
-      await sink(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" }), name);
-      read(snackbarHostProvider.notifier).show(VIDEO_DOWNLOADED_TEXT);
-    }
-  }
-  return shared;
+  const shared = await shareOrDownload(read(sharePortProvider), { name, type: "video/mp4", bytes }, text);
+  if (shared.downloaded) read(snackbarHostProvider.notifier).show(VIDEO_DOWNLOADED_TEXT);
+  return shared.result;
 }
 
 function texts(phase: VideoSharePhase, publishes: boolean, hasVideo: boolean, english: boolean) {

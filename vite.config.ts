@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { brotliCompressSync, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { appStartScript } from "./scripts/app-start-script.mjs";
 import { axiosBuild } from "./scripts/axios-build.mjs";
 import { contentSecurityPolicy, originOfHost } from "./scripts/content-security-policy.mjs";
 import { reactRouterTreeShaking } from "./scripts/react-router-tree-shaking.mjs";
@@ -130,6 +131,39 @@ function preconnectApi(env: BuildEnv): Plugin {
           injectTo: "head",
         },
       ];
+    },
+  };
+}
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="\/(assets\/[^"]+\.js)"><\/script>/;
+
+/**
+ * index.html draws the home's frame itself, and a small script in the entry's place asks for the
+ * app's code once that frame is on screen (scripts/app-start-script.mjs). The dev server loads
+ * the entry as it stands.
+ */
+function entryAfterFirstFrame(): Plugin {
+  let outDir = "";
+  let starter: { fileName: string; source: string } | null = null;
+  return {
+    name: "lumra-entry-after-first-frame",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const entry = ENTRY_SCRIPT.exec(html)?.[1];
+        if (entry === undefined) throw new Error("index.html has no entry script to start after its frame.");
+        const source = appStartScript(`/${entry}`);
+        const hash = createHash("sha256").update(source).digest("hex").slice(0, 10);
+        starter = { fileName: `assets/app-start-${hash}.js`, source };
+        return html.replace(ENTRY_SCRIPT, `<script type="module" src="/${starter.fileName}"></script>`);
+      },
+    },
+    writeBundle() {
+      if (starter) writeFileSync(join(outDir, starter.fileName), starter.source);
     },
   };
 }
@@ -304,6 +338,7 @@ export default defineConfig(({ mode }) => {
       react(),
       appServiceWorker(),
       preconnectApi(env),
+      entryAfterFirstFrame(),
       buildSecurityPolicy(env),
       previewSecurityHeaders(),
       requireApiHost(env),

@@ -92,7 +92,8 @@ async function lcpElement(browser: Browser, url: string): Promise<string> {
         const node = entry.element;
         const name = node ? node.tagName.toLowerCase() + (node.className ? "." + String(node.className).split(" ").join(".") : "") : "(removed)";
         const text = node ? (node.textContent || "").trim().slice(0, 30) : "";
-        window.__lcp = { entry, name, text };
+        const where = node && node.closest(".first-frame") ? " in index.html's frame" : "";
+        window.__lcp = { entry, name: name + where, text };
       }
     }).observe({ type: "largest-contentful-paint", buffered: true });`,
   });
@@ -102,7 +103,8 @@ async function lcpElement(browser: Browser, url: string): Promise<string> {
     if (!seen) return "none";
     const { entry, name, text } = seen;
     const replaced = entry.element && entry.element.isConnected ? "" : " (replaced since)";
-    return name + (entry.url ? " image " + entry.url.split("/").pop() : text ? ' "' + text + '"' : "") + " at " + Math.round(entry.startTime) + " ms" + replaced;
+    const picture = entry.url.startsWith("data:") ? "an inlined picture" : entry.url.split("/").pop();
+    return name + (entry.url ? " image " + picture : text ? ' "' + text + '"' : "") + " at " + Math.round(entry.startTime) + " ms" + replaced;
   })()`);
   await context.close();
   return element as string;

@@ -1,5 +1,6 @@
 import "@fontsource-variable/vazirmatn";
 import "./styles.css";
+import "./startup/first-frame.css";
 import { StrictMode, startTransition, useLayoutEffect } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./app";

@@ -65,6 +65,10 @@ export function MainShell({ location, children }: MainShellProps) {
 
   useEffect(() => controller.locationChanged(location), [controller, location]);
 
+  // The page the shell opens on stands still: it takes over the frame index.html drew in its place.
+  const opening = useRef<string | null>(location);
+  if (opening.current !== null && opening.current !== location) opening.current = null;
+
   const index = indexFromLocation(location);
   const previousIndex = useRef(index);
   const direction = useRef(1);
@@ -82,7 +86,7 @@ export function MainShell({ location, children }: MainShellProps) {
             className="main-shell-page app-scroll"
             // biome-ignore lint/a11y/noNoninteractiveTabindex: the page scrolls on its own, so keyboards must reach it.
             tabIndex={0}
-            data-still={reduce ? "true" : undefined}
+            data-still={reduce || opening.current !== null ? "true" : undefined}
             style={{ "--shell-tab-from": direction.current === -1 ? "5.5%" : "-5.5%" } as React.CSSProperties}
           >
             {children}

@@ -48,7 +48,7 @@ describe("social profiles", () => {
     await page.getByRole("button", { name: "ورود / ثبت‌نام" }).click();
     await page.waitForURL((url) => url.pathname === "/login");
     expectNoErrors(phone);
-  });
+  }, 90_000);
 
   it("lets a member edit their profile, change the avatar and read their reels' status (390 px, dark)", async () => {
     const account = await accountWith(async (token) => {

@@ -2,7 +2,8 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { brotliCompressSync, gzipSync } from "node:zlib";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { appStartScript } from "./scripts/app-start-script.mjs";
@@ -50,7 +51,7 @@ function appServiceWorker(): Plugin {
       this.emitFile({ type: "chunk", id: serviceWorkerEntry, fileName: SERVICE_WORKER_URL.slice(1) });
     },
     // Once every file, the public ones included, is in place: the shell is what was written.
-    closeBundle() {
+    async closeBundle() {
       if (!isBuild) return;
       const workerPath = join(outDir, SERVICE_WORKER_URL.slice(1));
       if (!existsSync(workerPath)) return;
@@ -63,28 +64,36 @@ function appServiceWorker(): Plugin {
       const worker = readFileSync(workerPath, "utf8");
       // A statement before the imports runs before the worker's own body, after what it imports.
       writeFileSync(workerPath, `globalThis.__LUMRA_SHELL_PRECACHE__ = ${manifest};\n${worker}`);
-      precompress(outDir);
+      await precompress(outDir);
     },
   };
 }
 
+const brotliCompressAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
 const COMPRESSIBLE = /\.(html|js|css|json|svg|webmanifest|wasm)$/;
 
-/** Brotli and gzip twins of the text files, as a production host serves them. */
-function precompress(outDir: string): void {
-  for (const path of filesUnder(outDir)) {
-    if (!COMPRESSIBLE.test(path)) continue;
-    const content = readFileSync(path);
-    if (content.length < 1024) continue;
-    writeFileSync(
-      `${path}.br`,
-      largeOnce(content, "br", () => brotliCompressSync(content)),
-    );
-    writeFileSync(
-      `${path}.gz`,
-      largeOnce(content, "gz", () => gzipSync(content, { level: 9 })),
-    );
-  }
+/**
+ * Brotli and gzip twins of the text files, as a production host serves them: compressed on the
+ * thread pool, several files at once.
+ */
+async function precompress(outDir: string): Promise<void> {
+  const twins = filesUnder(outDir)
+    .filter((path) => COMPRESSIBLE.test(path))
+    .map((path) => ({ path, content: readFileSync(path) }))
+    .filter(({ content }) => content.length >= 1024)
+    .flatMap(({ path, content }) => [
+      largeOnce(content, "br", (large) =>
+        brotliCompressAsync(content, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: large ? largeBrotliQuality() : 11 },
+        }),
+      ).then((made) => writeFileSync(`${path}.br`, made)),
+      largeOnce(content, "gz", () => gzipAsync(content, { level: 9 })).then((made) =>
+        writeFileSync(`${path}.gz`, made),
+      ),
+    ]);
+  await Promise.all(twins);
 }
 
 const PRECOMPRESSED_CACHE = fileURLToPath(
@@ -92,14 +101,27 @@ const PRECOMPRESSED_CACHE = fileURLToPath(
 );
 
 /**
- * A large file's twin made once per content and kept: brotli at its best takes minutes for the
- * video engine's core, which every build of the app carries unchanged.
+ * Brotli's quality for a large file. At its best (11) the video engine's core takes about a
+ * hundred seconds, once per content; a build made only to be tested (LUMRA_BUILD_QUICK_TWINS=1,
+ * the journeys' own) takes quality 9, seconds for a twin 15 % larger.
  */
-function largeOnce(content: Buffer, kind: "br" | "gz", compress: () => Buffer): Buffer {
-  if (content.length < 1_000_000) return compress();
-  const kept = join(PRECOMPRESSED_CACHE, `${createHash("sha256").update(content).digest("hex")}.${kind}`);
+const largeBrotliQuality = () => (process.env.LUMRA_BUILD_QUICK_TWINS === "1" ? 9 : 11);
+
+/**
+ * A large file's twin made once per content and quality and kept: brotli at its best takes
+ * minutes for the video engine's core, which every build of the app carries unchanged.
+ */
+async function largeOnce(
+  content: Buffer,
+  kind: "br" | "gz",
+  compress: (large: boolean) => Promise<Buffer>,
+): Promise<Buffer> {
+  if (content.length < 1_000_000) return compress(false);
+  const quality = kind === "br" ? `.q${largeBrotliQuality()}` : "";
+  const hash = createHash("sha256").update(content).digest("hex");
+  const kept = join(PRECOMPRESSED_CACHE, `${hash}${quality}.${kind}`);
   if (existsSync(kept)) return readFileSync(kept);
-  const made = compress();
+  const made = await compress(true);
   mkdirSync(PRECOMPRESSED_CACHE, { recursive: true });
   writeFileSync(kept, made);
   return made;
@@ -113,9 +135,9 @@ function filesUnder(dir: string): string[] {
 
 /**
  * The connection to the API opens while the scripts load. The interface font is not preloaded:
- * the first text is drawn once the scripts have run, so its faces, asked for then, would only
- * share the link with the scripts; the metric-matched fallback keeps every line where it will
- * stay when they swap in.
+ * index.html's frame draws its text in the metric-matched stand-in and the app's frame asks for
+ * the faces, which would otherwise share the link with the frame; the stand-in keeps every line
+ * where it will stay when they swap in.
  */
 function preconnectApi(env: BuildEnv): Plugin {
   return {

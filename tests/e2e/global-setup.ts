@@ -59,6 +59,9 @@ export default async function setup(project: TestProject) {
 
     const apiUrl = api.url.replace(/\/$/, "");
     const appEnv = appBuildEnv({ apiBaseUrl: apiUrl });
+    // Its large files' brotli twins at the quality that takes seconds, not minutes: the journeys
+    // read the files, not their size.
+    process.env.LUMRA_BUILD_QUICK_TWINS = "1";
     // The build first: its NODE_ENV would otherwise reach the dev server's dependency bundling.
     await withAppEnv(productionBuildEnv(appEnv), () =>
       build({

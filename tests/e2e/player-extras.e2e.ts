@@ -108,9 +108,18 @@ describe("the player's extras", () => {
       await player.getByRole("button", { name: "زمان‌سنج خواب" }).waitFor();
       expect((await audio(page))?.playing).toBe(true);
 
-      // The comment action beside the poem opens the track's comments.
-      await player.getByRole("button", { name: "نوشتن دیدگاه" }).click();
+      // The comment action beside the poem opens the track's comments. A busy machine once lost
+      // the tap as the timer's sheet went away: the action is tapped again while none is open.
+      const commentAction = player.getByRole("button", { name: "نوشتن دیدگاه" });
       const comments = page.getByRole("dialog", { name: COMMENTS });
+      await commentAction.click();
+      if (
+        !(await comments.waitFor({ timeout: 5_000 }).then(
+          () => true,
+          () => false,
+        ))
+      )
+        await commentAction.click();
       await comments.waitFor();
       await page.keyboard.press("Escape");
       await comments.waitFor({ state: "detached" });

@@ -83,22 +83,26 @@ async function precompress(outDir: string): Promise<void> {
     .filter((path) => COMPRESSIBLE.test(path))
     .map((path) => ({ path, content: readFileSync(path) }))
     .filter(({ content }) => content.length >= 1024)
-    .flatMap(({ path, content }) => [
-      largeOnce(content, "br", (large) =>
-        brotliCompressAsync(content, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: large ? largeBrotliQuality() : 11 },
-        }),
-      ).then((made) => writeFileSync(`${path}.br`, made)),
-      largeOnce(content, "gz", () => gzipAsync(content, { level: 9 })).then((made) =>
-        writeFileSync(`${path}.gz`, made),
-      ),
-    ]);
+    .flatMap(({ path, content }) => {
+      const quality = content.length >= LARGE_FILE_BYTES ? largeBrotliQuality() : 11;
+      const brotli = () =>
+        brotliCompressAsync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: quality } });
+      return [
+        largeOnce(content, `q${quality}.br`, brotli).then((made) => writeFileSync(`${path}.br`, made)),
+        largeOnce(content, "gz", () => gzipAsync(content, { level: 9 })).then((made) =>
+          writeFileSync(`${path}.gz`, made),
+        ),
+      ];
+    });
   await Promise.all(twins);
 }
 
 const PRECOMPRESSED_CACHE = fileURLToPath(
   new URL("./node_modules/.cache/lumra-precompressed", import.meta.url),
 );
+
+/** Files from this size on get twins made once and kept, and their own brotli quality. */
+const LARGE_FILE_BYTES = 1_000_000;
 
 /**
  * Brotli's quality for a large file. At its best (11) the video engine's core takes about a
@@ -108,20 +112,16 @@ const PRECOMPRESSED_CACHE = fileURLToPath(
 const largeBrotliQuality = () => (process.env.LUMRA_BUILD_QUICK_TWINS === "1" ? 9 : 11);
 
 /**
- * A large file's twin made once per content and quality and kept: brotli at its best takes
- * minutes for the video engine's core, which every build of the app carries unchanged.
+ * A large file's twin made once per content and kept, `twin` naming its kind ("q11.br", "gz"):
+ * brotli at its best takes minutes for the video engine's core, which every build of the app
+ * carries unchanged.
  */
-async function largeOnce(
-  content: Buffer,
-  kind: "br" | "gz",
-  compress: (large: boolean) => Promise<Buffer>,
-): Promise<Buffer> {
-  if (content.length < 1_000_000) return compress(false);
-  const quality = kind === "br" ? `.q${largeBrotliQuality()}` : "";
+async function largeOnce(content: Buffer, twin: string, compress: () => Promise<Buffer>): Promise<Buffer> {
+  if (content.length < LARGE_FILE_BYTES) return compress();
   const hash = createHash("sha256").update(content).digest("hex");
-  const kept = join(PRECOMPRESSED_CACHE, `${hash}${quality}.${kind}`);
+  const kept = join(PRECOMPRESSED_CACHE, `${hash}.${twin}`);
   if (existsSync(kept)) return readFileSync(kept);
-  const made = await compress(true);
+  const made = await compress();
   mkdirSync(PRECOMPRESSED_CACHE, { recursive: true });
   writeFileSync(kept, made);
   return made;
